@@ -1,0 +1,2 @@
+// The public face of the reports feature: other folders import only from here.
+export {};
