@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { routes as allRoutes } from './routes';
 
 /** One route of the local back end: answers a request or passes by returning false. */
 export type Handler = (
@@ -19,20 +20,9 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-/** The handlers of every area, tried in order; the first that answers wins. */
-function handlers(): Handler[] {
-  return [
-    (_req, res, url) => {
-      if (url.pathname !== '/health') return false;
-      sendJson(res, 200, { status: 'ok' });
-      return true;
-    },
-  ];
-}
-
 /** Starts the local back end on loopback; port 0 picks a free one. */
 export async function startLocalBackend(port = 0): Promise<LocalBackend> {
-  const routes = handlers();
+  const routes = allRoutes();
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     res.setHeader('access-control-allow-origin', '*');

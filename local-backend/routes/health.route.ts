@@ -1,0 +1,7 @@
+import { sendJson, type Handler } from '../server';
+
+export const healthRoute: Handler = (_req, res, url) => {
+  if (url.pathname !== '/health') return false;
+  sendJson(res, 200, { status: 'ok' });
+  return true;
+};
