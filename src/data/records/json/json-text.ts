@@ -49,18 +49,55 @@ export function stringifyJson(value: unknown): string {
   return text;
 }
 
-// A number literal with a fraction or an exponent where a value can stand (after ":", "," or
-// "[", before ",", "}" or "]"). It also finds such text inside strings ("a:1.0]"); those cost
-// only the exact second pass, never a wrong mark.
-const realLiteralInPlace =
-  /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+// Where a number literal may hold an integral value although written as a real: at an exponent
+// (1e3, 1.5e1), at a fraction of zeros (13.0), or at a fraction so close to a whole number that
+// the double rounds it away (1.00000000000000001). Below 10^15 (15 integer digits) doubles lie at
+// most 1/8 apart, so such a fraction starts with a 0 or a 9; from 16 integer digits on, any
+// fraction can round away. Each place found is checked exactly; ids and other
+// texts match here too ("9e37"), which the check then dismisses.
+const realTrigger = /\d(?:\.[09]|[eE]|\.(?<=\d{16}\.))/g;
 
 function mayHoldIntegralReal(text: string): boolean {
-  realLiteralInPlace.lastIndex = 0;
-  for (let m = realLiteralInPlace.exec(text); m !== null; m = realLiteralInPlace.exec(text)) {
-    if (Number.isInteger(Number(m[1]))) return true;
+  const n = text.length;
+  realTrigger.lastIndex = 0;
+  for (let m = realTrigger.exec(text); m !== null; m = realTrigger.exec(text)) {
+    let start = m.index;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = m.index + m[0].length;
+    while (end < n && isNumberChar(text.charCodeAt(end))) end++;
+    if (standsAsValue(text, start, end) && Number.isInteger(Number(text.slice(start, end)))) {
+      return true;
+    }
+    realTrigger.lastIndex = end;
   }
   return false;
+}
+
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= Char.Zero && c <= Char.Nine) ||
+    c === Char.Dot ||
+    c === Char.LowerE ||
+    c === Char.UpperE ||
+    c === Char.Plus ||
+    c === Char.Minus
+  );
+}
+
+function isWhiteSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/** True when the text from `start` to `end` sits where a JSON value can, not inside a word. */
+function standsAsValue(text: string, start: number, end: number): boolean {
+  let before = start - 1;
+  while (before >= 0 && isWhiteSpace(text.charCodeAt(before))) before--;
+  const b = text.charCodeAt(before);
+  if (b !== Char.Colon && b !== Char.Comma && b !== Char.OpenBracket) return false;
+  let after = end;
+  while (after < text.length && isWhiteSpace(text.charCodeAt(after))) after++;
+  const a = text.charCodeAt(after);
+  return a === Char.Comma || a === Char.CloseBrace || a === Char.CloseBracket;
 }
 
 interface Frame {
@@ -78,6 +115,7 @@ interface Frame {
 
 const enum Char {
   Quote = 0x22,
+  Colon = 0x3a,
   Comma = 0x2c,
   Minus = 0x2d,
   Dot = 0x2e,
@@ -143,6 +181,7 @@ function markIntegralReals(text: string, root: object): void {
       i++;
     } else if (c === Char.Quote) {
       const end = closingQuote(text, i);
+      if (end < 0) return; // not for text that JSON.parse accepted; never loop on it either
       if (expectKey && frame !== undefined) {
         frame.keyStart = i + 1;
         frame.keyEnd = end;
