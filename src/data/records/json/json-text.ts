@@ -4,7 +4,7 @@
 // `JSON.parse` does all the parsing. Numbers whose value is not integral need nothing more
 // (`Number.isInteger` already tells them apart), so only integral values written with a fraction
 // or an exponent (13.0, 1e3, 1.5e1) are recorded, as marks on the object or array that holds
-// them. Such literals are rare in the back end's answers, so a quick scan decides first whether
+// them. Such literals are rare, so a quick scan decides first whether
 // a text may hold any; only then does a second pass walk the text beside the parsed value.
 
 /** Keys (object) or indexes (array) of the integral numbers that were written as reals. */
@@ -41,7 +41,7 @@ export function isRealLiteral(container: object, key: string | number): boolean 
 
 /**
  * Writes a value as JSON text, as `JSON.stringify` does. A real that holds an integral value is
- * written as an integer (13.0 as 13); JSON does not tell the two apart, nor does the back end.
+ * written as an integer (13.0 as 13); both are the same JSON value.
  */
 export function stringifyJson(value: unknown): string {
   const text = JSON.stringify(value) as string | undefined;
@@ -53,8 +53,8 @@ export function stringifyJson(value: unknown): string {
 // (1e3, 1.5e1), at a fraction of zeros (13.0), or at a fraction so close to a whole number that
 // the double rounds it away (1.00000000000000001). Below 10^15 (15 integer digits) doubles lie at
 // most 1/8 apart, so such a fraction starts with a 0 or a 9; from 16 integer digits on, any
-// fraction can round away. Each place found is checked exactly; ids and other
-// texts match here too ("9e37"), which the check then dismisses.
+// fraction can round away. Each place found is checked exactly; ids and other texts match here
+// too ("9e37"), which the check then dismisses.
 const realTrigger = /\d(?:\.[09]|[eE]|\.(?<=\d{16}\.))/g;
 
 function mayHoldIntegralReal(text: string): boolean {
