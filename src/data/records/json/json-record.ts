@@ -1,5 +1,5 @@
 import type { FieldList, FieldValues } from '../values/record-field';
-import { assignFields, makeShape, shapeKey, type RecordShape } from '../values/record-shape';
+import { assignFields, attachShape, makeShape } from '../values/record-shape';
 import type { ConstructorArgs, JsonReader, JsonWritable } from '../values/value-record';
 import { checkJsonFields, readJsonFields, writeJsonFields } from './json-fields';
 
@@ -35,7 +35,6 @@ export function jsonRecord<const L extends FieldList>(name: string, fields: L): 
   class Declared implements JsonWritable {
     static readonly recordName = name;
     static readonly fields = shape.fields;
-    static readonly [shapeKey]: RecordShape = shape;
 
     static fromJson(
       this: new (args: Record<string, unknown>) => Declared,
@@ -59,5 +58,6 @@ export function jsonRecord<const L extends FieldList>(name: string, fields: L): 
     }
   }
 
+  attachShape(Declared.prototype, shape);
   return Declared as unknown as JsonRecordClass<L>;
 }

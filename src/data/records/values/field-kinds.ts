@@ -1,5 +1,8 @@
+import { DateTime } from '../dates/date-time';
+import { IsoDateConverter } from '../dates/iso-date-converter';
 import { EnumValue, type EnumOf, type Enumeration } from '../enums/enumeration';
 import { JsonReadError } from '../json/json-read-error';
+import { isRealLiteral } from '../json/json-text';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from '../json/json-value';
 import { isPlainObject } from './deep-equals';
 
@@ -70,16 +73,6 @@ interface JsonReadable {
   fromJson(json: unknown): unknown;
 }
 
-type IntegerCheck = (container: object, key: string | number) => boolean;
-
-// Set once by the JSON text module's owner; until then every integer reads as an integer.
-let realLiteralCheck: IntegerCheck = () => false;
-
-/** Installs the test that tells a JSON real literal (13.0) from an integer one (13). */
-export function setRealLiteralCheck(check: IntegerCheck): void {
-  realLiteralCheck = check;
-}
-
 function wrongKind(expected: string, value: unknown): JsonReadError {
   return new JsonReadError(`expected ${expected}, got ${jsonKindOf(value)}`);
 }
@@ -116,7 +109,7 @@ const text = primitive('text', 'a text', isText, passJson('a text', isText));
 const int = primitive<number>('int', 'an integer', isInteger, {
   read(value, container, key) {
     // A number written with a decimal point (13.0) is a real, even when its value is whole.
-    if (!isInteger(value) || realLiteralCheck(container, key)) throw wrongKind('an integer', value);
+    if (!isInteger(value) || isRealLiteral(container, key)) throw wrongKind('an integer', value);
     return value;
   },
   write: (value) => value,
@@ -141,6 +134,31 @@ const jsonObject = primitive('jsonObject', 'a JSON object', isJsonObjectValue, {
     return value;
   },
   write: (value) => value,
+});
+
+const isDateTime = (value: unknown): value is DateTime => value instanceof DateTime;
+
+/** A date-time through `IsoDateConverter`: text that does not parse reads as absent. */
+const dateTime = primitive<DateTime>('dateTime', 'a date-time', isDateTime, {
+  read(value) {
+    if (typeof value !== 'string') throw wrongKind('a date-time text', value);
+    return IsoDateConverter.fromJson(value) ?? undefined;
+  },
+  write: (value) => IsoDateConverter.toJson(value),
+});
+
+/**
+ * A date-time in the standard ISO 8601 form (with milliseconds, "Z" for UTC), read strictly:
+ * a present text that does not parse fails the read. Only a few records use it.
+ */
+const isoDateTime = primitive<DateTime>('isoDateTime', 'a date-time', isDateTime, {
+  read(value) {
+    if (typeof value !== 'string') throw wrongKind('a date-time text', value);
+    const parsed = DateTime.tryParse(value);
+    if (parsed === undefined) throw new JsonReadError(`\`${value}\` is not an ISO 8601 date-time`);
+    return parsed;
+  },
+  write: (value) => value.toIso8601String(),
 });
 
 const isUrl = (value: unknown): value is URL => value instanceof URL;
@@ -286,6 +304,8 @@ export const kind = Object.freeze({
   int,
   real,
   bool,
+  dateTime,
+  isoDateTime,
   url,
   json,
   jsonObject,

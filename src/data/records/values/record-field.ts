@@ -94,6 +94,10 @@ export const field = Object.assign(fieldOf, {
   int: <N extends string>(name: N) => fieldOf(name, kind.int),
   real: <N extends string>(name: N) => fieldOf(name, kind.real),
   bool: <N extends string>(name: N) => fieldOf(name, kind.bool),
+  /** A date-time; JSON through `IsoDateConverter` (unparsable text reads as absent). */
+  dateTime: <N extends string>(name: N) => fieldOf(name, kind.dateTime),
+  /** A date-time; JSON as the standard ISO 8601 text, read strictly. */
+  isoDateTime: <N extends string>(name: N) => fieldOf(name, kind.isoDateTime),
   url: <N extends string>(name: N) => fieldOf(name, kind.url),
   /** Any JSON value, kept as parsed. */
   json: <N extends string>(name: N) => fieldOf(name, kind.json),

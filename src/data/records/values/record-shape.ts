@@ -41,6 +41,17 @@ const reservedNames = new Set([
 /** The key under which every record class and case class keeps its shape. */
 export const shapeKey: unique symbol = Symbol('recordShape');
 
+/** The shape of a record or union case value, or undefined for any other value. */
+export function shapeOf(value: unknown): RecordShape | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return (value as { readonly [shapeKey]?: RecordShape })[shapeKey];
+}
+
+/** Puts the shape where `shapeOf` finds it, on the prototype shared by every value of the type. */
+export function attachShape(prototype: object, shape: RecordShape): void {
+  Object.defineProperty(prototype, shapeKey, { value: shape });
+}
+
 export function makeShape(name: string, fields: FieldList): RecordShape {
   const seen = new Set<string>();
   for (const f of fields) {

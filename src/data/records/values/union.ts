@@ -8,6 +8,7 @@ import type {
 } from './record-field';
 import {
   assignFields,
+  attachShape,
   fieldsEqual,
   fieldsHash,
   fieldsText,
@@ -303,7 +304,7 @@ function makeUnion(
     const Case = class extends UnionBase {};
     Object.defineProperty(Case, 'name', { value: `${unionName}.${caseName}` });
     Object.defineProperty(Case.prototype, 'case', { value: caseName });
-    Object.defineProperty(Case.prototype, shapeKey, { value: shape });
+    attachShape(Case.prototype, shape);
     classes[caseName] = Case;
   }
 

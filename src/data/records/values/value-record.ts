@@ -6,9 +6,8 @@ import {
   fieldsEqual,
   fieldsHash,
   fieldsText,
+  attachShape,
   makeShape,
-  shapeKey,
-  type RecordShape,
 } from './record-shape';
 import { UnsetArgument } from './unset-argument';
 import type { ValueEquatable } from './value-equatable';
@@ -96,7 +95,6 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
   class Declared implements ValueRecord {
     static readonly recordName = name;
     static readonly fields = shape.fields;
-    static readonly [shapeKey]: RecordShape = shape;
 
     constructor(args?: Readonly<Record<string, unknown>>) {
       assignFields(this, shape, args);
@@ -149,5 +147,6 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
       return new this(readJsonFields(shape, json));
     };
   }
+  attachShape(Declared.prototype, shape);
   return Declared as unknown as RecordClass<L, O>;
 }
