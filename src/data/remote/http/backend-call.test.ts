@@ -40,7 +40,7 @@ describe('runBackendCall', () => {
       mapUserRequestError,
       userFailures,
     );
-    expect(outcome.isFailure ? undefined : outcome.value).toMatchObject({ id: 'user-anna' });
+    expect(outcome.isFailure ? undefined : outcome.value).toMatchObject({ id: 'usr-7c1e4b20' });
   });
 
   it('maps an error of the HTTP client through the family mapper', async () => {
