@@ -118,7 +118,8 @@ describe('value records by field kind', () => {
       expect(record.equals(different)).toBe(false);
       expect(different.equals(record)).toBe(false);
       // The compiled equality and hash agree with the generic walk over the fields.
-      const shape = shapeOf(record)!;
+      const shape = shapeOf(record);
+      if (shape === undefined) throw new Error('a declared record has a shape');
       expect(fieldsEqual(record, copy, shape)).toBe(true);
       expect(fieldsEqual(record, different, shape)).toBe(false);
       expect(record.hashCode()).toBe(fieldsHash(shape.typeHash, record, shape));
