@@ -29,6 +29,11 @@ export class MemoryFiles implements Files {
     return this.files.get(path)?.slice();
   }
 
+  /** The file's bytes as they are now (a copy); fails when there is no file. */
+  contentOf(path: string): Uint8Array {
+    return this.read(path).slice();
+  }
+
   /** Puts bytes in place without going through the interface (to set up a test). */
   poke(path: string, bytes: Uint8Array): void {
     this.files.set(path, bytes.slice());
