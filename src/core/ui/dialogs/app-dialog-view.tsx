@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { type AppDialog, type DialogContext, dialogButtons } from '../../dialogs/app-dialog';
 import { DialogButtonStyle } from '../../dialogs/dialog-button-style';
 import { brandColor, errorColor, secondaryBrandColor, textColor } from '../../theme/app-theme';
@@ -68,7 +68,7 @@ export function AppDialogView<R>(props: { dialog: AppDialog<R>; context: DialogC
   const theme = useAppTheme();
   const shown = dialogButtons(dialog);
   const rightColor = dialog.highlightPrimary ? brandColor : textColor;
-  const titleId = `app-dialog-title-${dialog.key ?? 'dialog'}`;
+  const titleId = useId();
   return (
     <div
       role="dialog"

@@ -18,16 +18,16 @@ export function DialogHost(props: { presenter: DialogPresenter }) {
   );
   const getSnapshot = useCallback(() => presenter.dialogs, [presenter]);
   const dialogs = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  const open = dialogs.length > 0;
+  const anyOpen = dialogs.length > 0;
 
   useEffect(() => {
-    if (!open) return;
+    if (!anyOpen) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && presenter.handleBack()) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [open, presenter]);
+  }, [anyOpen, presenter]);
 
   return (
     <>
