@@ -10,7 +10,7 @@ import type { ValueEquatable } from './value-equatable';
  * - lists (and read-only list views) by length and element by element in order; sets by the same
  *   elements regardless of order; maps by the same keys, each with an equal value; plain data
  *   objects (parsed JSON objects) as maps of their own keys; other iterable sequences in order;
- * - native `Date` by its instant;
+ * - native `Date` by its instant, `URL` by its text;
  * - everything else (JSON records, enumeration values, callbacks, handles) by identity.
  * No hash is computed.
  */
@@ -26,6 +26,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Set) return b instanceof Set && setEquals(a, b);
   if (a instanceof Map) return b instanceof Map && mapEquals(a, b);
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof URL) return b instanceof URL && a.href === b.href;
   if (isPlainObject(a)) return isPlainObject(b) && plainObjectEquals(a, b);
   if (isSequence(a)) return isSequence(b) && sequenceEquals(a, b);
   return false;

@@ -74,6 +74,7 @@ function objectHash(value: object | null): number {
     return hashFinish(sum, value.size);
   }
   if (value instanceof Date) return numberHash(value.getTime());
+  if (value instanceof URL) return stringHash(value.href);
   if (isPlainObject(value)) {
     let sum = 0;
     let count = 0;

@@ -1,3 +1,4 @@
+import { compileEquality, installCompiledEquality } from './compiled-equality';
 import { hashFinish, hashStart, hashStep, stringHash } from './hash-combine';
 import type {
   FieldArgs,
@@ -305,6 +306,10 @@ function makeUnion(
     Object.defineProperty(Case, 'name', { value: `${unionName}.${caseName}` });
     Object.defineProperty(Case.prototype, 'case', { value: caseName });
     attachShape(Case.prototype, shape);
+    installCompiledEquality(
+      Case.prototype,
+      compileEquality(shape, generic ? typeArgumentsKey : undefined),
+    );
     classes[caseName] = Case;
   }
 

@@ -9,6 +9,7 @@ import {
   attachShape,
   makeShape,
 } from './record-shape';
+import { compileEquality, installCompiledEquality } from './compiled-equality';
 import { UnsetArgument } from './unset-argument';
 import type { ValueEquatable } from './value-equatable';
 
@@ -148,5 +149,6 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
     };
   }
   attachShape(Declared.prototype, shape);
+  installCompiledEquality(Declared.prototype, compileEquality(shape));
   return Declared as unknown as RecordClass<L, O>;
 }
