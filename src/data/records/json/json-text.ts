@@ -1,0 +1,195 @@
+// JSON text in and out, keeping one thing that `JSON.parse` loses: whether a number was written
+// as an integer. An integer field must refuse 13.0 although it parses to the same double as 13.
+//
+// `JSON.parse` does all the parsing. Numbers whose value is not integral need nothing more
+// (`Number.isInteger` already tells them apart), so only integral values written with a fraction
+// or an exponent (13.0, 1e3, 1.5e1) are recorded, as marks on the object or array that holds
+// them. Such literals are rare in the back end's answers, so a quick scan decides first whether
+// a text may hold any; only then does a second pass walk the text beside the parsed value.
+
+/** Keys (object) or indexes (array) of the integral numbers that were written as reals. */
+const realMarks = new WeakMap<object, Set<string | number>>();
+
+/**
+ * Parses JSON text into plain values, as `JSON.parse` does, and remembers which integral numbers
+ * were written with a fraction or an exponent (see `isRealLiteral`). Throws `SyntaxError` for
+ * text that is no JSON.
+ */
+export function parseJsonText(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (typeof value === 'object' && value !== null && mayHoldIntegralReal(text)) {
+    markIntegralReals(text, value);
+  }
+  return value;
+}
+
+/**
+ * True when `container[key]` is a number that `parseJsonText` read from a literal with a
+ * fraction or an exponent (13.0, 1e1, 47.4979); false for integer literals (13), for values that
+ * are no number, and for containers that did not come from `parseJsonText`.
+ */
+export function isRealLiteral(container: object, key: string | number): boolean {
+  const isArray = Array.isArray(container);
+  const property = isArray ? Number(key) : String(key);
+  if (!Object.hasOwn(container, property)) return false;
+  const value: unknown = (container as Record<string | number, unknown>)[property];
+  if (typeof value !== 'number') return false;
+  // An integer literal always parses to an integral double, so a fraction shows the literal.
+  if (!Number.isInteger(value)) return true;
+  return realMarks.get(container)?.has(property) ?? false;
+}
+
+/**
+ * Writes a value as JSON text, as `JSON.stringify` does. A real that holds an integral value is
+ * written as an integer (13.0 as 13); JSON does not tell the two apart, nor does the back end.
+ */
+export function stringifyJson(value: unknown): string {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) throw new TypeError('The value has no JSON text');
+  return text;
+}
+
+// A number literal with a fraction or an exponent where a value can stand (after ":", "," or
+// "[", before ",", "}" or "]"). It also finds such text inside strings ("a:1.0]"); those cost
+// only the exact second pass, never a wrong mark.
+const realLiteralInPlace =
+  /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+
+function mayHoldIntegralReal(text: string): boolean {
+  realLiteralInPlace.lastIndex = 0;
+  for (let m = realLiteralInPlace.exec(text); m !== null; m = realLiteralInPlace.exec(text)) {
+    if (Number.isInteger(Number(m[1]))) return true;
+  }
+  return false;
+}
+
+interface Frame {
+  /** The parsed container that this part of the text produced; null where none survived. */
+  readonly container: object | null;
+  readonly isArray: boolean;
+  /** The position of the current item (arrays). */
+  index: number;
+  /** Where the current member's key lies, between its quotes (objects). */
+  keyStart: number;
+  keyEnd: number;
+  /** The container's marks, once it has any. */
+  marks: Set<string | number> | undefined;
+}
+
+const enum Char {
+  Quote = 0x22,
+  Comma = 0x2c,
+  Minus = 0x2d,
+  Dot = 0x2e,
+  Zero = 0x30,
+  Nine = 0x39,
+  OpenBracket = 0x5b,
+  Backslash = 0x5c,
+  CloseBracket = 0x5d,
+  UpperE = 0x45,
+  LowerE = 0x65,
+  LowerF = 0x66,
+  OpenBrace = 0x7b,
+  CloseBrace = 0x7d,
+  Plus = 0x2b,
+}
+
+/**
+ * Walks `text`, which `JSON.parse` has accepted, beside its parsed value `root` and marks every
+ * integral number that was written as a real. With duplicate keys the parsed value holds the last
+ * member of each name; an earlier member's walk may then reach the same container, so a container
+ * drops its marks each time the walk enters it, and a member drops its key's mark: the last
+ * occurrence decides, as it does for the value itself.
+ */
+function markIntegralReals(text: string, root: object): void {
+  const stack: Frame[] = [];
+  let frame: Frame | undefined;
+  let expectKey = false;
+  let marked = false;
+  const n = text.length;
+  let i = 0;
+
+  const keyOf = (f: Frame): string | number => {
+    if (f.isArray) return f.index;
+    const raw = text.slice(f.keyStart, f.keyEnd);
+    return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+  };
+
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === Char.OpenBrace || c === Char.OpenBracket) {
+      const isArray = c === Char.OpenBracket;
+      let container: object | null = null;
+      if (frame === undefined) container = root;
+      else if (frame.container !== null) {
+        const child: unknown = (frame.container as Record<string | number, unknown>)[keyOf(frame)];
+        if (typeof child === 'object' && child !== null && Array.isArray(child) === isArray) {
+          container = child;
+        }
+      }
+      if (container !== null && marked) realMarks.delete(container);
+      if (frame !== undefined) stack.push(frame);
+      frame = { container, isArray, index: 0, keyStart: 0, keyEnd: 0, marks: undefined };
+      expectKey = !isArray;
+      i++;
+    } else if (c === Char.CloseBrace || c === Char.CloseBracket) {
+      frame = stack.pop();
+      i++;
+    } else if (c === Char.Comma) {
+      if (frame !== undefined) {
+        if (frame.isArray) frame.index++;
+        else expectKey = true;
+      }
+      i++;
+    } else if (c === Char.Quote) {
+      const end = closingQuote(text, i);
+      if (expectKey && frame !== undefined) {
+        frame.keyStart = i + 1;
+        frame.keyEnd = end;
+        expectKey = false;
+      }
+      i = end + 1;
+    } else if (c === Char.Minus || (c >= Char.Zero && c <= Char.Nine)) {
+      let j = i + 1;
+      let real = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= Char.Zero && d <= Char.Nine) continue;
+        if (d === Char.Dot || d === Char.LowerE || d === Char.UpperE) real = true;
+        else if (d !== Char.Plus && d !== Char.Minus) break;
+      }
+      if (frame !== undefined && frame.container !== null) {
+        if (real && Number.isInteger(Number(text.slice(i, j)))) {
+          if (frame.marks === undefined) {
+            frame.marks = new Set();
+            realMarks.set(frame.container, frame.marks);
+          }
+          frame.marks.add(keyOf(frame));
+          marked = true;
+        } else if (frame.marks !== undefined) {
+          frame.marks.delete(keyOf(frame));
+        }
+      }
+      i = j;
+    } else if (c === Char.LowerF) {
+      i += 5; // false
+    } else if (c === 0x74 || c === 0x6e) {
+      i += 4; // true, null
+    } else {
+      i++; // white space and ":"
+    }
+  }
+}
+
+/** The position of the quote that closes the string opened at `open`. */
+function closingQuote(text: string, open: number): number {
+  let end = text.indexOf('"', open + 1);
+  while (text.charCodeAt(end - 1) === Char.Backslash) {
+    let k = end - 2;
+    while (text.charCodeAt(k) === Char.Backslash) k--;
+    // An even run of backslashes escapes itself, not the quote.
+    if ((end - 1 - k) % 2 === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
