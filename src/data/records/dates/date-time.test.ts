@@ -92,6 +92,7 @@ describe('DateTime', () => {
     ' 2024-03-01',
     '2024-03-01x',
     '12024-03-01',
+    '+275761-01-01T00:00:00Z',
   ])('gives no value for %j', (text) => {
     expect(DateTime.tryParse(text)).toBeUndefined();
     expect(() => DateTime.parse(text)).toThrow(RangeError);

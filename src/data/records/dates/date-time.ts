@@ -221,11 +221,6 @@ export class DateTime implements ValueEquatable {
   toString(): string {
     return this.toIso8601String();
   }
-
-  /** Lets `JSON.stringify` and template literals show the standard text. */
-  toJSON(): string {
-    return this.toIso8601String();
-  }
 }
 
 function checkedTime(date: Date): number {

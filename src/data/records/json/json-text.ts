@@ -4,7 +4,7 @@
 // `JSON.parse` does all the parsing. Numbers whose value is not integral need nothing more
 // (`Number.isInteger` already tells them apart), so only integral values written with a fraction
 // or an exponent (13.0, 1e3, 1.5e1) are recorded, as marks on the object or array that holds
-// them. Such literals are rare in the back end's answers, so a quick scan decides first whether
+// them. Such literals are rare, so a quick scan decides first whether
 // a text may hold any; only then does a second pass walk the text beside the parsed value.
 
 /** Keys (object) or indexes (array) of the integral numbers that were written as reals. */
@@ -41,7 +41,7 @@ export function isRealLiteral(container: object, key: string | number): boolean 
 
 /**
  * Writes a value as JSON text, as `JSON.stringify` does. A real that holds an integral value is
- * written as an integer (13.0 as 13); JSON does not tell the two apart, nor does the back end.
+ * written as an integer (13.0 as 13); both are the same JSON value.
  */
 export function stringifyJson(value: unknown): string {
   const text = JSON.stringify(value) as string | undefined;
@@ -49,18 +49,55 @@ export function stringifyJson(value: unknown): string {
   return text;
 }
 
-// A number literal with a fraction or an exponent where a value can stand (after ":", "," or
-// "[", before ",", "}" or "]"). It also finds such text inside strings ("a:1.0]"); those cost
-// only the exact second pass, never a wrong mark.
-const realLiteralInPlace =
-  /[:,[][ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+// Where a number literal may hold an integral value although written as a real: at an exponent
+// (1e3, 1.5e1), at a fraction of zeros (13.0), or at a fraction so close to a whole number that
+// the double rounds it away (1.00000000000000001). Below 10^15 (15 integer digits) doubles lie at
+// most 1/8 apart, so such a fraction starts with a 0 or a 9; from 16 integer digits on, any
+// fraction can round away. Each place found is checked exactly; ids and other texts match here
+// too ("9e37"), which the check then dismisses.
+const realTrigger = /\d(?:\.[09]|[eE]|\.(?<=\d{16}\.))/g;
 
 function mayHoldIntegralReal(text: string): boolean {
-  realLiteralInPlace.lastIndex = 0;
-  for (let m = realLiteralInPlace.exec(text); m !== null; m = realLiteralInPlace.exec(text)) {
-    if (Number.isInteger(Number(m[1]))) return true;
+  const n = text.length;
+  realTrigger.lastIndex = 0;
+  for (let m = realTrigger.exec(text); m !== null; m = realTrigger.exec(text)) {
+    let start = m.index;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = m.index + m[0].length;
+    while (end < n && isNumberChar(text.charCodeAt(end))) end++;
+    if (standsAsValue(text, start, end) && Number.isInteger(Number(text.slice(start, end)))) {
+      return true;
+    }
+    realTrigger.lastIndex = end;
   }
   return false;
+}
+
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= Char.Zero && c <= Char.Nine) ||
+    c === Char.Dot ||
+    c === Char.LowerE ||
+    c === Char.UpperE ||
+    c === Char.Plus ||
+    c === Char.Minus
+  );
+}
+
+function isWhiteSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/** True when the text from `start` to `end` sits where a JSON value can, not inside a word. */
+function standsAsValue(text: string, start: number, end: number): boolean {
+  let before = start - 1;
+  while (before >= 0 && isWhiteSpace(text.charCodeAt(before))) before--;
+  const b = text.charCodeAt(before);
+  if (b !== Char.Colon && b !== Char.Comma && b !== Char.OpenBracket) return false;
+  let after = end;
+  while (after < text.length && isWhiteSpace(text.charCodeAt(after))) after++;
+  const a = text.charCodeAt(after);
+  return a === Char.Comma || a === Char.CloseBrace || a === Char.CloseBracket;
 }
 
 interface Frame {
@@ -78,6 +115,7 @@ interface Frame {
 
 const enum Char {
   Quote = 0x22,
+  Colon = 0x3a,
   Comma = 0x2c,
   Minus = 0x2d,
   Dot = 0x2e,
@@ -143,6 +181,7 @@ function markIntegralReals(text: string, root: object): void {
       i++;
     } else if (c === Char.Quote) {
       const end = closingQuote(text, i);
+      if (end < 0) return; // not for text that JSON.parse accepted; never loop on it either
       if (expectKey && frame !== undefined) {
         frame.keyStart = i + 1;
         frame.keyEnd = end;
