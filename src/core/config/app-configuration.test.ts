@@ -34,8 +34,15 @@ describe('build settings', () => {
     [settingNames.probeTimeoutMs, '-1'],
     [settingNames.probeTimeoutMs, '2.5'],
   ])('refuses %s = %s, naming the setting but not its value', (name, value) => {
-    expect(() => readBuildSettings({ [name]: value })).toThrow(SettingError);
-    expect(() => readBuildSettings({ [name]: value })).toThrow(name);
+    let error: unknown;
+    try {
+      readBuildSettings({ [name]: value });
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(SettingError);
+    expect(String(error)).toContain(name);
+    expect(String(error)).not.toContain(value);
   });
 });
 

@@ -85,7 +85,8 @@ const defaultProbeTimeoutMs = 5_000;
 
 /** The build's environment: Vite's in the app and in Vitest, Node's in plain Node tools. */
 export function buildEnvironment(): SettingsEnvironment {
-  const viteEnv = (import.meta as { env?: SettingsEnvironment }).env;
+  // Written out as `import.meta.env` so that Vite finds and fills it; plain Node leaves it unset.
+  const viteEnv = import.meta.env as SettingsEnvironment | undefined;
   if (viteEnv !== undefined) return viteEnv;
   return typeof process === 'undefined' ? {} : process.env;
 }

@@ -1,3 +1,4 @@
+import { createServer, type Socket } from 'node:net';
 import { filter, firstValueFrom } from 'rxjs';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { setAppLogSink, silentLogSink, type LogSink } from '../log/app-log';
@@ -50,6 +51,20 @@ describe('ConnectivityService against the local back end probe', () => {
     expect(service.isConnected).toBe(false);
     await switchProbe('on');
     await nextValue(true);
+  });
+
+  it('counts a probe host that accepts but never answers as timed out', async () => {
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => void sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as { port: number };
+    const probe = new WebReachability({
+      probeUrl: `http://127.0.0.1:${port}/probe`,
+      timeoutMs: 100,
+    });
+    expect(await probe.probe()).toEqual({ reachable: false, reason: 'timedOut' });
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => silent.close(resolve));
   });
 
   it('counts a probe address nobody listens on as unreachable', async () => {
