@@ -8,6 +8,7 @@ import { FakeNetwork } from '../../core/platform/network/network.fake';
 import { FakeReachability } from '../../core/platform/reachability/reachability.fake';
 import type { DependencySetup } from './platform-facilities';
 import { registerDependencies } from './register-dependencies';
+import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { Tokens } from './tokens';
 
 function fakeSetup(): DependencySetup {
@@ -23,19 +24,17 @@ function fakeSetup(): DependencySetup {
 }
 
 describe('registerDependencies', () => {
+  guardLifetimes();
   let container: Container;
   let previousSink: LogSink;
 
   beforeEach(() => {
-    vi.useFakeTimers();
     previousSink = setAppLogSink(silentLogSink);
   });
 
   afterEach(() => {
     container.dispose();
-    expect(vi.getTimerCount()).toBe(0);
     setAppLogSink(previousSink);
-    vi.useRealTimers();
   });
 
   it('registers the configuration as ready instances and the services as shared singletons', async () => {

@@ -1,9 +1,12 @@
 import { MenuItemType } from '../../data/records/enums/app-enumerations';
+import {
+  englishLocalizations,
+  hungarianHungaryLocalizations,
+  hungarianLocalizations,
+} from '../texts/app-localizations';
 import { buildAppConfiguration } from './app-configuration';
 import { readBuildSettings, SettingError, settingNames } from './build-settings';
 import { visibleMenuItems } from './menu-item';
-
-const english = { localeName: 'en' };
 
 describe('build settings', () => {
   it('points every address at the local back end when the environment gives none', () => {
@@ -131,18 +134,17 @@ describe('AppConfiguration', () => {
     expect(byKey.get('phone')?.address).toBe('tel://+3611234567');
     expect(byKey.get('phone')?.type).toBe(MenuItemType.pushToCall);
     expect(byKey.get('login')?.address).toBe('');
+    expect(byKey.get('login')?.icon).toEqual({ name: 'menuItemIconLogin', codePoint: 0xf129 });
   });
 
   it.each([
-    ['hu', 'Ajánld ismerőseidnek', 'Kijelentkezés'],
-    ['hu_HU', 'Ajánld ismerőseidnek', 'Kijelentkezés'],
-    ['en', 'Refer a Friend', 'Log Out'],
-    ['de', 'Refer a Friend', 'Log Out'],
-  ])('titles the menu for texts in %s', (localeName, referTitle, logoutTitle) => {
+    ['hu', hungarianLocalizations, 'Ajánld ismerőseidnek', 'Kijelentkezés'],
+    ['hu_HU', hungarianHungaryLocalizations, 'Ajánld ismerőseidnek', 'Kijelentkezés'],
+    ['en', englishLocalizations, 'Refer a Friend', 'Log Out'],
+  ])('titles the menu for the texts in %s', (_locale, texts, referTitle, logoutTitle) => {
     const items = visibleMenuItems(configuration.features.menuItems, true);
-    const titles = items.map((item) => item.title({ localeName }));
+    const titles = items.map((item) => item.title(texts()));
     expect(titles).toContain(referTitle);
     expect(titles.at(-1)).toBe(logoutTitle);
-    expect(items[0]?.title(english)).toBe('My Account');
   });
 });

@@ -1,17 +1,8 @@
 import { MenuItemType } from '../../data/records/enums/app-enumerations';
+import { AppIcons, type AppIconGlyph } from '../icons/app-icons';
+import { isHungarian, type AppLocalizations } from '../texts/app-localizations';
 import type { BuildSettings } from './build-settings';
 import { operatorPage } from './operator-page';
-
-/** What a title needs of the current texts: which locale they are in ("en", "hu", "hu_HU"). */
-export interface TextsLocale {
-  readonly localeName: string;
-}
-
-/** A glyph of the app's icon font. */
-export interface IconGlyph {
-  readonly name: string;
-  readonly codePoint: number;
-}
 
 /** One side-menu entry. */
 export interface MenuItem {
@@ -20,20 +11,14 @@ export interface MenuItem {
   readonly visibleWhenSignedOut: boolean;
   readonly key: string;
   /** The English title, or the Hungarian one when the current texts are Hungarian. */
-  readonly title: (texts: TextsLocale) => string;
-  readonly icon: IconGlyph;
+  readonly title: (texts: AppLocalizations) => string;
+  readonly icon: AppIconGlyph;
   /** A web address, "tel://" with a number, or "" for the types that open no address. */
   readonly address: string;
 }
 
-/** True for the Hungarian texts, whichever way the locale is spelled. */
-export function isHungarianTexts(texts: TextsLocale): boolean {
-  const locale = texts.localeName.toLowerCase();
-  return locale === 'hu' || locale === 'hu_hu' || locale === 'hu-hu';
-}
-
-function bilingual(english: string, hungarian: string): (texts: TextsLocale) => string {
-  return (texts) => (isHungarianTexts(texts) ? hungarian : english);
+function bilingual(english: string, hungarian: string): (texts: AppLocalizations) => string {
+  return (texts) => (isHungarian(texts) ? hungarian : english);
 }
 
 function menuItem(
@@ -42,7 +27,7 @@ function menuItem(
   visibleWhenSignedOut: boolean,
   key: string,
   titles: readonly [english: string, hungarian: string],
-  icon: IconGlyph,
+  icon: AppIconGlyph,
   address = '',
 ): MenuItem {
   return Object.freeze({
@@ -51,7 +36,7 @@ function menuItem(
     visibleWhenSignedOut,
     key,
     title: bilingual(...titles),
-    icon: Object.freeze(icon),
+    icon,
     address,
   });
 }
@@ -66,7 +51,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'login',
       ['Sign in / Register', 'Belépés / Regisztráció'],
-      { name: 'menuItemIconLogin', codePoint: 0xf129 },
+      AppIcons.menuItemIconLogin,
     ),
     menuItem(
       MenuItemType.webview,
@@ -74,7 +59,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'my_account',
       ['My Account', 'Fiókom'],
-      { name: 'menuItemIconMyAccount', codePoint: 0xf12a },
+      AppIcons.menuItemIconMyAccount,
       page('/account'),
     ),
     menuItem(
@@ -83,7 +68,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'billing',
       ['My trips', 'Utazásaim'],
-      { name: 'menuItemIconBilling', codePoint: 0xf126 },
+      AppIcons.menuItemIconBilling,
       page('/billing'),
     ),
     menuItem(
@@ -92,7 +77,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'free_minutes',
       ['Tuvo-credits and coupons', 'Tuvo-kreditek és kuponok'],
-      { name: 'menuItemIconFreeMinutes', codePoint: 0xf128 },
+      AppIcons.menuItemIconFreeMinutes,
       page('/free_minutes'),
     ),
     menuItem(
@@ -101,7 +86,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'packages',
       ['Tuvo-credit packages', 'Tuvo-kredit csomagok'],
-      { name: 'menuItemIconPackages', codePoint: 0xf12b },
+      AppIcons.menuItemIconPackages,
       page('/packages'),
     ),
     menuItem(
@@ -110,7 +95,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'pricing',
       ['Rates', 'Áraink'],
-      { name: 'menuItemIconPricing', codePoint: 0xf12d },
+      AppIcons.menuItemIconPricing,
       operatorPage(settings.publicWebOrigin, '/mobile/prices/'),
     ),
     menuItem(
@@ -119,7 +104,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'refer_my_friends',
       ['Refer a Friend', 'Ajánld ismerőseidnek'],
-      { name: 'menuItemIconReferMyFriends', codePoint: 0xf12e },
+      AppIcons.menuItemIconReferMyFriends,
     ),
     menuItem(
       MenuItemType.webview,
@@ -127,7 +112,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'faq',
       ['FAQ', 'Rengeteg kérdésem van'],
-      { name: 'menuItemIconFaq', codePoint: 0xf127 },
+      AppIcons.menuItemIconFaq,
       page('/faq'),
     ),
     menuItem(
@@ -136,7 +121,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'phone',
       ['Customer Support', 'Ügyfélszolgálat'],
-      { name: 'menuItemIconPhone', codePoint: 0xf12c },
+      AppIcons.menuItemIconPhone,
       `tel://${settings.customerSupportPhone}`,
     ),
   ]);
@@ -149,7 +134,7 @@ export const logoutMenuItem: MenuItem = menuItem(
   false,
   'logout',
   ['Log Out', 'Kijelentkezés'],
-  { name: 'signOut', codePoint: 0xf14a },
+  AppIcons.signOut,
 );
 
 /** The menu as shown: the entries for the sign-in state, and log out last for a signed-in user. */

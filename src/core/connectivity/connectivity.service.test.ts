@@ -1,10 +1,15 @@
-import { ApplicationFailure } from '../failures/application-failure';
+import { guardLifetimes } from '../../test-support/lifetime-guard';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import { setAppLogSink, silentLogSink, type LogSink } from '../log/app-log';
 import { FakeNetwork } from '../platform/network/network.fake';
 import { FakeReachability } from '../platform/reachability/reachability.fake';
+import { AppResult } from '../result/app-result';
 import { ConnectivityService } from './connectivity.service';
 
+const connectionError = AppResult.failure(ApplicationFailure.connectionError());
+
 describe('ConnectivityService', () => {
+  const lifetimes = guardLifetimes();
   let network: FakeNetwork;
   let reachability: FakeReachability;
   let service: ConnectivityService;
@@ -12,26 +17,23 @@ describe('ConnectivityService', () => {
   let previousSink: LogSink;
 
   beforeEach(() => {
-    vi.useFakeTimers();
     previousSink = setAppLogSink(silentLogSink);
     network = new FakeNetwork();
     reachability = new FakeReachability();
-    service = new ConnectivityService(network, reachability);
+    service = lifetimes.track(new ConnectivityService(network, reachability));
     published = [];
     service.connected$.subscribe((value) => published.push(value));
   });
 
   afterEach(() => {
     service.dispose();
-    expect(vi.getTimerCount()).toBe(0);
     expect(network.listenerCount).toBe(0);
     setAppLogSink(previousSink);
-    vi.useRealTimers();
   });
 
   async function start() {
     const result = service.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await lifetimes.advance(0);
     return result;
   }
 
@@ -41,11 +43,11 @@ describe('ConnectivityService', () => {
     expect(published).toEqual([true]);
     expect(reachability.probes).toBe(1);
 
-    await vi.advanceTimersByTimeAsync(4_999);
+    await lifetimes.advance(4_999);
     expect(reachability.probes).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await lifetimes.advance(1);
     expect(reachability.probes).toBe(2);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await lifetimes.advance(10_000);
     expect(reachability.probes).toBe(4);
     expect(published).toEqual([true, true, true, true]);
   });
@@ -53,18 +55,18 @@ describe('ConnectivityService', () => {
   it('probes every 2 s while unreachable and back to every 5 s once reachable', async () => {
     await start();
     reachability.reachable = false;
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     expect(published).toEqual([true, false]);
-    await vi.advanceTimersByTimeAsync(4_000);
+    await lifetimes.advance(4_000);
     expect(published).toEqual([true, false, false, false]);
 
     reachability.reachable = true;
-    await vi.advanceTimersByTimeAsync(2_000);
+    await lifetimes.advance(2_000);
     expect(published.at(-1)).toBe(true);
     const probes = reachability.probes;
-    await vi.advanceTimersByTimeAsync(4_999);
+    await lifetimes.advance(4_999);
     expect(reachability.probes).toBe(probes);
-    await vi.advanceTimersByTimeAsync(1);
+    await lifetimes.advance(1);
     expect(reachability.probes).toBe(probes + 1);
   });
 
@@ -75,53 +77,43 @@ describe('ConnectivityService', () => {
   ])('is offline, without polling, when the platform %s', async (_case, arrange) => {
     arrange();
     const result = service.start();
-    await vi.advanceTimersByTimeAsync(3_000);
-    expect(
-      (await result).fold(
-        (f) => f,
-        () => undefined,
-      ),
-    ).toBe(ApplicationFailure.connectionError);
+    await lifetimes.advance(3_000);
+    expect((await result).equals(connectionError)).toBe(true);
     expect(published).toEqual([false]);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await lifetimes.advance(60_000);
     expect(reachability.probes).toBe(0);
   });
 
   it('keeps probing when online but unreachable at start, and reports the probe, not the type', async () => {
     reachability.reachable = false;
     const result = await start();
-    expect(
-      result.fold(
-        (f) => f,
-        () => undefined,
-      ),
-    ).toBe(ApplicationFailure.connectionError);
+    expect(result.equals(connectionError)).toBe(true);
     expect(published).toEqual([true, false]);
 
-    await vi.advanceTimersByTimeAsync(2_000);
+    await lifetimes.advance(2_000);
     expect(reachability.probes).toBe(2);
     reachability.reachable = true;
-    await vi.advanceTimersByTimeAsync(2_000);
+    await lifetimes.advance(2_000);
     expect(published).toEqual([true, false, false, true]);
   });
 
   it('re-reads the type after a "none" event and only goes offline when it is still none', async () => {
     await start();
     network.emit('none');
-    await vi.advanceTimersByTimeAsync(0);
+    await lifetimes.advance(0);
     expect(published).toEqual([true]);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     expect(published).toEqual([true, true]);
 
     network.change('none');
-    await vi.advanceTimersByTimeAsync(0);
+    await lifetimes.advance(0);
     expect(published).toEqual([true, true, false]);
     const probes = reachability.probes;
-    await vi.advanceTimersByTimeAsync(30_000);
+    await lifetimes.advance(30_000);
     expect(reachability.probes).toBe(probes);
 
     network.change('cellular');
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     expect(published.at(-1)).toBe(true);
     expect(reachability.probes).toBe(probes + 1);
   });
@@ -129,11 +121,11 @@ describe('ConnectivityService', () => {
   it('drops the answer of a probe that was under way when the platform went offline', async () => {
     await start();
     reachability.hold = true;
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     network.change('none');
-    await vi.advanceTimersByTimeAsync(0);
+    await lifetimes.advance(0);
     reachability.release();
-    await vi.advanceTimersByTimeAsync(30_000);
+    await lifetimes.advance(30_000);
     expect(published).toEqual([true, false]);
   });
 
@@ -149,7 +141,7 @@ describe('ConnectivityService', () => {
     service.connected$.subscribe({ complete: () => (completed = true) });
     service.dispose();
     network.change('wifi');
-    await vi.advanceTimersByTimeAsync(30_000);
+    await lifetimes.advance(30_000);
     expect(completed).toBe(true);
     expect(published).toEqual([true]);
   });

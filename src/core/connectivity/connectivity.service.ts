@@ -1,11 +1,10 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { AppResult } from '../app-result';
-import { ApplicationFailure } from '../failures/application-failure';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import type { Disposable } from '../lifecycle';
 import { appLog } from '../log/app-log';
-import { Outcome } from '../outcome';
 import type { ConnectionType, NetworkPlatform } from '../platform/network/network';
 import type { Reachability } from '../platform/reachability/reachability';
+import { AppResult } from '../result/app-result';
 
 export interface ConnectivityTimings {
   /** Delay of the next probe after a reachable answer (and after a platform change). */
@@ -46,6 +45,10 @@ export class ConnectivityService implements Disposable {
     private readonly timings: ConnectivityTimings = defaultConnectivityTimings,
   ) {}
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** The last published value, or undefined before the first reading. */
   get isConnected(): boolean | undefined {
     return this.lastPublished;
@@ -72,16 +75,16 @@ export class ConnectivityService implements Disposable {
     }
     if (type === 'none') {
       this.stopTimer();
-      return Outcome.failure(ApplicationFailure.connectionError);
+      return AppResult.failure(ApplicationFailure.connectionError());
     }
     const generation = this.chainGeneration;
-    if (await this.isHostReachable()) return Outcome.value(undefined);
+    if (await this.isHostReachable()) return AppResult.success(undefined);
     if (generation === this.chainGeneration && !this.disposed) {
       this.currentConnectivity = false;
       this.publish(false);
       this.startTimer(this.timings.unreachableRecheckMs);
     }
-    return Outcome.failure(ApplicationFailure.connectionError);
+    return AppResult.failure(ApplicationFailure.connectionError());
   }
 
   /** Probes the internet once; never throws. */

@@ -1,13 +1,16 @@
-import { ApplicationFailure } from '../failures/application-failure';
+import { guardLifetimes } from '../../test-support/lifetime-guard';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import { setAppLogSink, type LogSink } from '../log/app-log';
 import { FakeGeolocation } from '../platform/geolocation/geolocation.fake';
 import type { LocationPermission } from '../platform/geolocation/geolocation';
 import type { PlatformName } from '../platform/platform-name';
+import { AppResult } from '../result/app-result';
 import type { GeoPosition } from './geo-position';
 import { isLocationAllowed } from './is-location-allowed';
 import { UserLocationService } from './user-location.service';
 
 describe('UserLocationService', () => {
+  const lifetimes = guardLifetimes();
   let geolocation: FakeGeolocation;
   let service: UserLocationService;
   let positions: GeoPosition[];
@@ -16,11 +19,10 @@ describe('UserLocationService', () => {
   let previousSink: LogSink;
 
   beforeEach(() => {
-    vi.useFakeTimers();
     logged = [];
     previousSink = setAppLogSink((text) => logged.push(text));
     geolocation = new FakeGeolocation();
-    service = new UserLocationService(geolocation, 'android');
+    service = lifetimes.track(new UserLocationService(geolocation, 'android'));
     positions = [];
     availability = [];
     service.position$.subscribe((position) => positions.push(position));
@@ -29,10 +31,8 @@ describe('UserLocationService', () => {
 
   afterEach(() => {
     service.dispose();
-    expect(vi.getTimerCount()).toBe(0);
     expect(geolocation.watchCount).toBe(0);
     setAppLogSink(previousSink);
-    vi.useRealTimers();
   });
 
   it('publishes a position once while standing still and again on any move', async () => {
@@ -73,13 +73,13 @@ describe('UserLocationService', () => {
       next: (value) => untilFirst.push(value),
       complete: () => (untilFirstDone = true),
     });
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     expect(availability).toEqual([false, true]);
     geolocation.serviceEnabled = false;
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     geolocation.serviceEnabled = true;
-    await vi.advanceTimersByTimeAsync(5_000);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
+    await lifetimes.advance(5_000);
     expect(availability).toEqual([false, true, false, true]);
     expect(untilFirst).toEqual([false, true, false, true]);
 
@@ -96,16 +96,13 @@ describe('UserLocationService', () => {
     async (_c, p) => {
       geolocation.permission = p;
       const result = await service.init();
-      expect(
-        result.fold(
-          (f) => f,
-          () => undefined,
-        ),
-      ).toBe(ApplicationFailure.locationPermissionError);
-      await vi.advanceTimersByTimeAsync(15_000);
+      expect(result.equals(AppResult.failure(ApplicationFailure.locationPermissionError()))).toBe(
+        true,
+      );
+      await lifetimes.advance(15_000);
       expect(geolocation.watchCount).toBe(0);
       geolocation.permission = 'granted';
-      await vi.advanceTimersByTimeAsync(5_000);
+      await lifetimes.advance(5_000);
       expect(geolocation.watchCount).toBe(1);
     },
   );
@@ -127,7 +124,7 @@ describe('UserLocationService', () => {
     );
     await service.awaitFirstPosition();
     geolocation.serviceEnabled = true;
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     expect(geolocation.watchCount).toBe(1);
     const first = service.awaitFirstPosition();
     geolocation.emit({ latitude: 3, longitude: 4 });
@@ -136,7 +133,7 @@ describe('UserLocationService', () => {
 
   it('stops everything in the background and restarts it on resume', async () => {
     await service.init();
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     service.stop();
     expect(geolocation.watchCount).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
@@ -162,7 +159,7 @@ describe('UserLocationService', () => {
     geolocation.failWatches(new Error('watch lost'));
     expect(logged).toContain('Exception for getPositionStream: Error: watch lost');
     expect(geolocation.watchCount).toBe(0);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await lifetimes.advance(5_000);
     expect(geolocation.watchCount).toBe(1);
   });
 });

@@ -8,17 +8,18 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import type { AppResult } from '../app-result';
-import { ApplicationFailure } from '../failures/application-failure';
-import { toDisposable, type Disposable } from '../lifecycle';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
+import type { HttpClient } from '../../data/remote/http/http-client';
+import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
+import { DisposableStore, toDisposable, type Disposable } from '../lifecycle';
 import { appLog } from '../log/app-log';
-import { Outcome } from '../outcome';
 import {
   LocationServiceDisabledError,
   locationServiceDisabledMessage,
   type GeolocationPlatform,
 } from '../platform/geolocation/geolocation';
 import type { PlatformName } from '../platform/platform-name';
+import { AppResult } from '../result/app-result';
 import { samePosition, type GeoPosition } from './geo-position';
 import { isLocationAllowed } from './is-location-allowed';
 
@@ -33,6 +34,12 @@ export const defaultUserLocationTimings: UserLocationTimings = {
   retryMs: 5_000,
   availabilityCheckMs: 5_000,
 };
+
+export interface UserLocationOptions {
+  /** The back-end clients (guest and signed-in) whose requests carry the position headers. */
+  readonly backendClients?: readonly Pick<HttpClient, 'addInterceptor'>[];
+  readonly timings?: UserLocationTimings;
+}
 
 const name = 'UserLocationService';
 
@@ -63,13 +70,24 @@ export class UserLocationService implements Disposable {
   /** Moves on at every stop, so that a check still under way cannot restart what stop ended. */
   private generation = 0;
   private disposed = false;
+  private readonly timings: UserLocationTimings;
+  private readonly headerSteps = new DisposableStore();
 
   constructor(
     private readonly geolocation: GeolocationPlatform,
     private readonly platform: PlatformName,
-    private readonly timings: UserLocationTimings = defaultUserLocationTimings,
+    options: UserLocationOptions = {},
   ) {
+    this.timings = options.timings ?? defaultUserLocationTimings;
+    const step = new PositionHeaderInterceptor(this);
+    for (const client of options.backendClients ?? []) {
+      this.headerSteps.add(client.addInterceptor(step));
+    }
     this.restartUpdates();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** The newest distinct position, or undefined before the first one. */
@@ -186,16 +204,16 @@ export class UserLocationService implements Disposable {
       if (permission !== 'granted') {
         // Also when refused for good: the user may grant it in the system settings at any time.
         if (!this.isStale(generation)) this.scheduleRetry();
-        return Outcome.failure(ApplicationFailure.locationPermissionError);
+        return AppResult.failure(ApplicationFailure.locationPermissionError());
       }
       const position = await this.getCurrentPosition();
       if (this.last === undefined) this.last = position;
       if (!this.isStale(generation)) this.startPositionUpdates();
-      return Outcome.value(undefined);
+      return AppResult.success(undefined);
     } catch (error) {
       if (isServiceOff(error)) this.startUpdatesWhenServiceComesOn();
       appLog(`${name} LocationService init exception : ${String(error)}`);
-      return Outcome.failure(ApplicationFailure.locationPermissionError);
+      return AppResult.failure(ApplicationFailure.locationPermissionError());
     }
   }
 
@@ -211,6 +229,7 @@ export class UserLocationService implements Disposable {
     this.disposed = true;
     this.serviceOffSubscription?.unsubscribe();
     this.serviceOffSubscription = undefined;
+    this.headerSteps.dispose();
     this.listeners.clear();
     this.positions.complete();
     this.availability.complete();
