@@ -115,6 +115,14 @@ describe('UserLocationService', () => {
     expect(geolocation.watchCount).toBe(1);
   });
 
+  it('starts updates 5 s later when the first fix at init fails', async () => {
+    geolocation.currentPositionError = new Error('Could not obtain location in time.');
+    expect((await service.init()).isFailure).toBe(true);
+    expect(geolocation.watchCount).toBe(0);
+    await lifetimes.advance(5_000);
+    expect(geolocation.watchCount).toBe(1);
+  });
+
   it('starts updates once a location service that was off at init comes on', async () => {
     geolocation.serviceEnabled = false;
     const result = await service.init();

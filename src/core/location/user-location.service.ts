@@ -193,8 +193,9 @@ export class UserLocationService implements Disposable {
 
   /**
    * The start-up step: asks for the permission when it is missing, takes a first fix and
-   * starts position updates. Without the permission the retry loop runs and the result is
-   * locationPermissionError; with the location service off, updates start once it comes on.
+   * starts position updates. Without the permission, or without a first fix, the retry loop
+   * runs and the result is locationPermissionError; with the location service off, updates
+   * start once it comes on.
    */
   async init(): Promise<AppResult<void>> {
     const generation = this.generation;
@@ -212,6 +213,8 @@ export class UserLocationService implements Disposable {
       return AppResult.success(undefined);
     } catch (error) {
       if (isServiceOff(error)) this.startUpdatesWhenServiceComesOn();
+      // A first fix that timed out or failed must not leave the app without positions.
+      else if (!this.isStale(generation)) this.scheduleRetry();
       appLog(`${name} LocationService init exception : ${String(error)}`);
       return AppResult.failure(ApplicationFailure.locationPermissionError());
     }

@@ -14,6 +14,8 @@ export class FakeGeolocation implements GeolocationPlatform {
   permissionAfterRequest: LocationPermission | undefined;
   permissionRequests = 0;
   currentPosition: DevicePosition = aDevicePosition();
+  /** Makes every one-fix request fail with this error. */
+  currentPositionError: Error | undefined;
   /** Makes the next subscription to the position stream fail at once. */
   failNextWatch: Error | undefined;
   private readonly watchers = new Set<Subscriber<DevicePosition>>();
@@ -36,6 +38,7 @@ export class FakeGeolocation implements GeolocationPlatform {
 
   async getCurrentPosition(): Promise<DevicePosition> {
     if (!this.serviceEnabled) throw new LocationServiceDisabledError();
+    if (this.currentPositionError !== undefined) throw this.currentPositionError;
     return this.currentPosition;
   }
 
