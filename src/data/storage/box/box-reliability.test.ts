@@ -1,9 +1,12 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Files } from '../../../core/platform/files/files';
 import { MemoryFiles } from '../../../core/platform/files/files.fake';
 import { NodeFiles } from '../../../core/platform/files/files.node';
+import { IndexedDbFiles } from '../../../core/platform/files/files.web';
 import {
   aBareJourney,
   aFullJourney,
@@ -174,6 +177,14 @@ describe('damaged box files', () => {
         files: new NodeFiles(dir),
         dispose: () => rm(dir, { recursive: true, force: true }),
       };
+    });
+    expect(tried).toBeGreaterThan(10);
+  });
+
+  it('do the same in IndexedDB', async () => {
+    const tried = await checkDamage({ lazy: true, steps: plainSteps, stride: 13 }, async () => {
+      const files = new IndexedDbFiles({ indexedDB: new IDBFactory() });
+      return { files, dispose: () => files.close() };
     });
     expect(tried).toBeGreaterThan(10);
   });

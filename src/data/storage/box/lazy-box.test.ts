@@ -1,4 +1,8 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { MemoryFiles } from '../../../core/platform/files/files.fake';
+import { NodeFiles } from '../../../core/platform/files/files.node';
 import { ControlledFiles, seededRandom } from '../../../test-support/controlled-files';
 import { BoxStore } from './box-store';
 
@@ -30,6 +34,23 @@ describe('a lazy box', () => {
     await Promise.all([write, added]);
     expect(box.keys).toEqual(['lastStartupBuildNumber', 'launchCounter']);
     expect(await box.get('lastStartupBuildNumber')).toBe(212);
+  });
+
+  it('reads the stored value right after a write that was not waited for', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'lazy-box-'));
+    try {
+      const store = new BoxStore(new NodeFiles(dir));
+      const box = await store.openLazyBox<number>('appSettings');
+      await box.put('lastStartupBuildNumber', 211);
+      void box.put('lastStartupBuildNumber', 212);
+      expect(await box.get('lastStartupBuildNumber', 212)).toBe(211);
+      await store.close();
+      const again = await new BoxStore(new NodeFiles(dir)).openLazyBox<number>('appSettings');
+      expect(await again.get('lastStartupBuildNumber', 0)).toBe(212);
+      await again.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 
   it('reads the entry its index held when the get was called, whatever lands meanwhile', async () => {
