@@ -1,8 +1,9 @@
+import { appBuildNumber } from '../../core/config/app-configuration';
 import { appLog } from '../../core/log/app-log';
 import { openLazyBoxOrRecreate } from './box-opening';
 import type { BoxStore } from './box/box-store';
 import type { LazyBox } from './box/lazy-box';
-import { boxNameOf, defaultBuildNumber, valueBoxes } from './local-boxes';
+import { boxNameOf, valueBoxes } from './local-boxes';
 
 /** The keys of the settings box. */
 export const AppSettingsKey = {
@@ -30,7 +31,7 @@ export class AppSettingsStore {
   constructor(
     private readonly boxes: BoxStore,
     /** The build that is starting now. */
-    private readonly buildNumber: number = defaultBuildNumber,
+    private readonly buildNumber: number = appBuildNumber,
   ) {}
 
   /**

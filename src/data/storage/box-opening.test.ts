@@ -9,7 +9,13 @@ import { recordBoxAdapter } from './adapters/record-box-adapter';
 import { openBoxCipher } from './box-cipher-key';
 import { openBoxOrRecreate } from './box-opening';
 import { BoxStore } from './box/box-store';
-import { aBoxStore, aTempFolder, StandInVehicle, typedBoxAdapters } from './local-boxes.fixture';
+import {
+  aBoxStore,
+  asStandInBox,
+  aTempFolder,
+  StandInVehicle,
+  typedBoxAdapters,
+} from './local-boxes.fixture';
 import { openRecordBoxes } from './local-storage';
 
 /** A record of a later build's layout, whose adapter this build does not have. */
@@ -51,7 +57,7 @@ describe('opening the boxes', () => {
     const boxes = await openRecordBoxes(store, await openBoxCipher(secure));
     expect(boxes.locatedVehicles.length).toBe(0);
     expect(boxes.availableVehicles.get('v')).toEqual(new StandInVehicle('v', 'kept'));
-    await boxes.locatedVehicles.put('w', new StandInVehicle('w', 'new'));
+    await asStandInBox(boxes.locatedVehicles).put('w', new StandInVehicle('w', 'new'));
     await store.close();
 
     expect(logged).toEqual([
@@ -86,7 +92,7 @@ describe('opening the boxes', () => {
     const store = aBoxStore(folder.path);
     const boxes = await openRecordBoxes(store, cipher);
     expect(boxes.journeys.length).toBe(0);
-    await boxes.journeys.put('journey-2', aFullJourney(2));
+    await asStandInBox(boxes.journeys).put('journey-2', aFullJourney(2));
     await store.close();
 
     const next = aBoxStore(folder.path);

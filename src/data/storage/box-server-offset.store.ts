@@ -2,7 +2,7 @@ import type { ServerOffsetStore } from '../../core/clock/server-time.store';
 import { openLazyBoxOrRecreate } from './box-opening';
 import type { BoxStore } from './box/box-store';
 import type { LazyBox } from './box/lazy-box';
-import { boxNameOf, defaultBuildNumber, valueBoxes } from './local-boxes';
+import { valueBoxes } from './local-boxes';
 
 /** The key of the offset in the box "serverTime". */
 export const serverOffsetKey = 'serverOffset';
@@ -28,10 +28,7 @@ export class BoxServerOffsetStore implements ServerOffsetStore {
 
   private opened(): Promise<LazyBox> {
     if (!this.box) {
-      const opening = openLazyBoxOrRecreate(
-        this.boxes,
-        boxNameOf(valueBoxes.serverTime, defaultBuildNumber),
-      );
+      const opening = openLazyBoxOrRecreate(this.boxes, valueBoxes.serverTime.baseName);
       this.box = opening;
       opening.catch(() => {
         if (this.box === opening) this.box = undefined;

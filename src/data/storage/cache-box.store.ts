@@ -1,6 +1,7 @@
+import { appBuildNumber } from '../../core/config/app-configuration';
 import { appLog } from '../../core/log/app-log';
 import type { BoxStore } from './box/box-store';
-import { defaultBuildNumber, recordBoxes, versionedBoxName } from './local-boxes';
+import { recordBoxes, versionedBoxName } from './local-boxes';
 
 /**
  * The cache boxes that a new build drops from the previous build, in the order they are deleted.
@@ -17,7 +18,7 @@ export class CacheBoxStore {
   constructor(
     private readonly boxes: BoxStore,
     /** The build that is starting now. */
-    private readonly buildNumber: number = defaultBuildNumber,
+    private readonly buildNumber: number = appBuildNumber,
   ) {}
 
   /** Deletes from disk, one after the other, the dropped cache boxes of that build. */

@@ -7,6 +7,7 @@ import { NodeFiles } from '../../core/platform/files/files.node';
 import { standInAdapters } from '../../test-support/box-stand-in-records';
 import { listOf, integer, required, text } from './adapters/box-field-kinds';
 import { recordBoxAdapter } from './adapters/record-box-adapter';
+import type { Box } from './box/box';
 import { BoxStore } from './box/box-store';
 import type { BoxAdapter } from './codec/box-adapter';
 
@@ -65,4 +66,12 @@ export function aBoxStore(folder: string, extra: readonly BoxAdapter[] = []): Bo
 export async function aTempFolder(): Promise<{ path: string; remove: () => Promise<void> }> {
   const path = await mkdtemp(join(tmpdir(), 'local-boxes-'));
   return { path, remove: () => rm(path, { recursive: true, force: true }) };
+}
+
+/**
+ * A typed box seen as holding any value, so that tests can put stand-in records where the app
+ * puts its JSON records.
+ */
+export function asStandInBox<V>(box: Box<V>): Box<unknown> {
+  return box as Box<unknown>;
 }

@@ -1,13 +1,12 @@
+import type { JourneyDto } from '../records/journey.record';
+import type { VehicleDto } from '../records/vehicle.record';
 import { CacheStoreName } from '../remote/http/named-http-clients';
 
 /**
- * The build of this app: the boxes that cache back-end data or the signed-in state carry it in
- * their names, so a new build starts from boxes of its own. A setting of the app's configuration
- * (this is its default); every store takes it as an argument.
+ * A box's base name, "-v" and the build number: "user_journeys-v212". The boxes that cache
+ * back-end data or the signed-in state carry the build (`AppConfiguration`'s, `appBuildNumber`),
+ * so that a new build starts from boxes of its own.
  */
-export const defaultBuildNumber = 212;
-
-/** A box's base name, "-v" and the build number: "user_journeys-v212". */
 export function versionedBoxName(baseName: string, buildNumber: number): string {
   if (!Number.isSafeInteger(buildNumber) || buildNumber < 0) {
     throw new RangeError(`Not a build number: ${buildNumber}.`);
@@ -68,7 +67,7 @@ function lazyBox(baseName: string, kind: BoxKind = {}): LocalBoxSpec & { readonl
  */
 export const recordBoxes = {
   /** `VehicleDto` values: the vehicles of the user's current journeys (`JourneysRepository`). */
-  locatedVehicles: recordBox<unknown>({
+  locatedVehicles: recordBox<VehicleDto>({
     baseName: 'user_located_vehicles',
     versioned: true,
     encrypted: false,
@@ -76,7 +75,7 @@ export const recordBoxes = {
     instanceName: 'locatedVehiclesBox',
   }),
   /** `JourneyDto` values: the user's current journeys (`JourneysRepository`). */
-  journeys: recordBox<unknown>({
+  journeys: recordBox<JourneyDto>({
     baseName: 'user_journeys',
     versioned: true,
     encrypted: true,
@@ -84,13 +83,14 @@ export const recordBoxes = {
     instanceName: 'journeysBox',
   }),
   /** `VehicleDto` values: the selected city's available vehicles (`VehiclesRepository`). */
-  availableVehicles: recordBox<unknown>({
+  availableVehicles: recordBox<VehicleDto>({
     baseName: 'user_available_vehicles',
     versioned: true,
     encrypted: false,
     typeId: 5,
     instanceName: 'availableVehiclesBox',
   }),
+  // The three records below exist only in boxes; their value types follow with their records.
   /** `ZoneDetailsDto` values: occupancy of the zones (`VehiclesRepository`). */
   zoneDetails: recordBox<unknown>({
     baseName: 'user_zone_details',

@@ -11,6 +11,7 @@ import type { BoxStore } from './box/box-store';
 import { CacheBoxStore } from './cache-box.store';
 import {
   aBoxStore,
+  asStandInBox,
   aTempFolder,
   StandInReport,
   StandInTripService,
@@ -81,9 +82,15 @@ async function start(folder: string, secure: FakeSecureStorage, build: number): 
 
 /** Fills every typed box, the token box and the signed-in state, as a run of the app would. */
 async function fill({ boxes, tokens, userState }: Started): Promise<void> {
-  await boxes.journeys.put('journey-1', aFullJourney(1));
-  await boxes.locatedVehicles.put('vehicle-1', new StandInVehicle('vehicle-1', 'located'));
-  await boxes.availableVehicles.put('vehicle-2', new StandInVehicle('vehicle-2', 'available'));
+  await asStandInBox(boxes.journeys).put('journey-1', aFullJourney(1));
+  await asStandInBox(boxes.locatedVehicles).put(
+    'vehicle-1',
+    new StandInVehicle('vehicle-1', 'located'),
+  );
+  await asStandInBox(boxes.availableVehicles).put(
+    'vehicle-2',
+    new StandInVehicle('vehicle-2', 'available'),
+  );
   await boxes.zoneDetails.put('zone-1', new StandInZone('zone-1', '3 spots'));
   await boxes.scheduleATripServices.put('service-1', new StandInTripService('service-1', [4, 9]));
   await boxes.bleReports.put('journey-1', new StandInReport('journey-1', 'not uploaded yet'));

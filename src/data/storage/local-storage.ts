@@ -1,3 +1,4 @@
+import { appBuildNumber } from '../../core/config/app-configuration';
 import { appLog } from '../../core/log/app-log';
 import type { OpenedBoxCipher } from './box-cipher-key';
 import { openLocalBox } from './box-opening';
@@ -5,7 +6,6 @@ import type { Box } from './box/box';
 import type { BoxStore } from './box/box-store';
 import {
   boxNameOf,
-  defaultBuildNumber,
   encryptedBoxes,
   recordBoxes,
   valueBoxes,
@@ -30,7 +30,7 @@ const droppedForKey = new WeakMap<OpenedBoxCipher, Promise<void>>();
 export function dropBoxesOfEarlierKey(
   store: BoxStore,
   boxCipher: OpenedBoxCipher,
-  buildNumber: number = defaultBuildNumber,
+  buildNumber: number = appBuildNumber,
 ): Promise<void> {
   let dropping = droppedForKey.get(boxCipher);
   if (!dropping) {
@@ -57,7 +57,7 @@ async function dropEncryptedBoxes(store: BoxStore, buildNumber: number): Promise
 export async function openRecordBoxes(
   store: BoxStore,
   boxCipher: OpenedBoxCipher,
-  buildNumber: number = defaultBuildNumber,
+  buildNumber: number = appBuildNumber,
 ): Promise<RecordBoxes> {
   const missing = Object.values(recordBoxes).filter(
     (spec) => !store.isAdapterRegistered(spec.typeId),
@@ -80,7 +80,7 @@ export async function openRecordBoxes(
 export async function openTokenBox(
   store: BoxStore,
   boxCipher: OpenedBoxCipher,
-  buildNumber: number = defaultBuildNumber,
+  buildNumber: number = appBuildNumber,
 ): Promise<Box<unknown>> {
   await dropBoxesOfEarlierKey(store, boxCipher, buildNumber);
   return openLocalBox<unknown>(store, valueBoxes.oAuth, { buildNumber, cipher: boxCipher.cipher });

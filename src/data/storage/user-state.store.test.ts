@@ -48,9 +48,11 @@ describe('UserStateStore', () => {
   it('saves the four keys in one write, the last connection only while signed in', async () => {
     const store = new BoxStore(files);
     const state = new TestUserState(store);
+    await store.openBox('UserState-v212');
+    const before = files.calls.length;
     state.set(signedIn);
     await state.save();
-    expect(files.calls.filter((call) => call === 'append userstate-v212.hive')).toHaveLength(1);
+    expect(files.calls.slice(before)).toEqual(['append userstate-v212.hive']);
     state.set({ isAuthenticate: false, userId: undefined });
     await state.save();
     await store.close();

@@ -1,3 +1,4 @@
+import { appBuildNumber } from '../../core/config/app-configuration';
 import { appLog } from '../../core/log/app-log';
 import { AppResult } from '../../core/result/app-result';
 import { DateTime } from '../records/dates/date-time';
@@ -5,7 +6,7 @@ import { ApplicationFailure } from '../remote/errors/application-failure';
 import { openBoxOrRecreate } from './box-opening';
 import type { Box } from './box/box';
 import type { BoxStore } from './box/box-store';
-import { boxNameOf, defaultBuildNumber, valueBoxes, versionedBoxName } from './local-boxes';
+import { boxNameOf, valueBoxes, versionedBoxName } from './local-boxes';
 
 /** The keys of the signed-in state box, in the order every save writes them. */
 export const UserStateKey = {
@@ -41,7 +42,7 @@ export class UserStateStore {
   constructor(
     protected readonly boxes: BoxStore,
     /** The build that is starting now. */
-    protected readonly buildNumber: number = defaultBuildNumber,
+    protected readonly buildNumber: number = appBuildNumber,
   ) {}
 
   get isAuthenticate(): boolean {
