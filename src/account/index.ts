@@ -1,2 +1,3 @@
 // The public face of the account feature: other folders import only from here.
-export {};
+export { AuthService } from './services/auth.service';
+export type { AuthAnalytics, AuthServiceDeps } from './services/auth.service';
