@@ -1,6 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
@@ -16,6 +16,13 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    // Without a resolver that knows the TypeScript extensions, extensionless imports stay
+    // unresolved and the layer zones below silently let them through.
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.js', '.mjs', '.json'] }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -39,6 +46,12 @@ export default tseslint.config(
               target: './src/core',
               from: [...features, './src/app'],
               message: 'core/ imports no feature and not app/.',
+            },
+            {
+              // React components live in core/ui; the plain parts of core never reach them.
+              target: ['./src/data/**', './src/core/!(ui)/**', './src/core/*.ts'],
+              from: ['./src/core/ui/**'],
+              message: 'Only components import core/ui.',
             },
             {
               target: './src/**/screens/**',

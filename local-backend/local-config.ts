@@ -98,7 +98,9 @@ export function localBackendConfig(env: NodeJS.ProcessEnv = process.env): LocalB
         clientId: 'QEN-HUBUD_anon',
         clientSecret: env.QEN_LOCAL_ANON_CLIENT_SECRET ?? localDevRealm.anonymousClientSecret,
       },
-      recaptchaSiteKeys: localDevRealm.recaptchaSiteKeys,
+      recaptchaSiteKeys:
+        env.QEN_LOCAL_RECAPTCHA_SITE_KEYS?.split(',').filter((key) => key !== '') ??
+        localDevRealm.recaptchaSiteKeys,
       lowScoreRecaptchaToken: localDevRealm.lowScoreRecaptchaToken,
       accessTokenLifetimeS: 300,
       refreshTokenLifetimeS: 1800,

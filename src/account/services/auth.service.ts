@@ -194,6 +194,10 @@ export class AuthService implements Disposable {
     };
   }
 
+  get isDisposed(): boolean {
+    return this.disposables.isDisposed;
+  }
+
   /** Takes the token steps off the back-end clients and ends the failure stream. */
   dispose(): void {
     this.disposables.dispose();

@@ -1,12 +1,15 @@
-import { EmailAddress } from './email-address.record';
-import { StringSingleLine } from './string-single-line.record';
 import { UniqueId } from './unique-id';
-import { field } from './values/record-field';
-import { valueRecord } from './values/value-record';
+import { field, valueRecord } from './values';
+
+/** An e-mail address as a value. */
+export class EmailAddress extends valueRecord('EmailAddress', [field.text('value')]) {}
+
+/** A text of one line as a value. */
+export class StringSingleLine extends valueRecord('StringSingleLine', [field.text('value')]) {}
 
 /**
- * The signed-in user as the sign-in layer knows it, read from the access token's claims; not the
- * back end's `User`. Text form "User(id: ..., name: ..., emailAddress: ...)".
+ * The signed-in user as the sign-in layer knows it from the user token. Its text form starts
+ * with "User(" although it is not the back end's `User` record.
  */
 export class AuthUser extends valueRecord(
   'AuthUser',

@@ -1,10 +1,11 @@
 import { DateTime } from '../dates/date-time';
 import { IsoDateConverter } from '../dates/iso-date-converter';
-import { EnumValue, type EnumOf, type Enumeration } from '../enums/enumeration';
+import { EnumValue, type EnumOf } from '../enums/enumeration';
 import { JsonReadError } from '../json/json-read-error';
 import { isRealLiteral } from '../json/json-text';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from '../json/json-value';
 import { isPlainObject } from './deep-equals';
+import { shapeOf } from './record-shape';
 
 /**
  * What a field can hold. A kind checks values at run time (record construction, copy-with, box
@@ -51,6 +52,13 @@ export interface JsonCodec<T> {
   write(value: T): JsonValue;
   /** The reason given when a required value of this kind is absent, where the kind has its own. */
   absentReason?(): string;
+}
+
+/** What `enumOf` needs of an app enumeration (`enumeration(...)` makes these). */
+export interface AppEnumeration {
+  readonly typeName: string;
+  readonly values: readonly EnumValue[];
+  byName(name: string): EnumValue | undefined;
 }
 
 /** A class, including one with a private constructor (`instanceof` is all that is asked of it). */
@@ -175,7 +183,8 @@ const url = primitive<URL>('url', 'a web address', isUrl, {
 /** A nested record, union or other class instance; JSON through the class's own reader and writer. */
 function of<T>(type: ClassLike<T> | Guarded<T>): ValueKind<T> {
   const isClass = typeof type === 'function';
-  const name = isClass ? type.name : (type.unionName ?? 'value');
+  // A declared record's own name survives minification; a class name may not.
+  const name = isClass ? (shapeOf(type.prototype)?.name ?? type.name) : (type.unionName ?? 'value');
   const is = isClass
     ? (value: unknown): value is T => value instanceof type
     : (value: unknown): value is T => type.is(value);
@@ -197,7 +206,7 @@ function of<T>(type: ClassLike<T> | Guarded<T>): ValueKind<T> {
  * A value of an app enumeration. In JSON it is the value's name; an unknown or absent text is
  * rejected, with the texts of the back-end contract.
  */
-function enumOf<E extends Enumeration<readonly string[]>>(enumeration: E): ValueKind<EnumOf<E>> {
+function enumOf<E extends AppEnumeration>(enumeration: E): ValueKind<EnumOf<E>> {
   const supported = enumeration.values.map((v) => v.name).join(', ');
   const is = (value: unknown): value is EnumOf<E> =>
     value instanceof EnumValue && enumeration.byName(value.name) === value;

@@ -1,6 +1,7 @@
-import type { EnumOf, Enumeration } from '../enums/enumeration';
+import type { EnumOf } from '../enums/enumeration';
 import {
   kind,
+  type AppEnumeration,
   type ClassLike,
   type Guarded,
   type TypeParameter,
@@ -107,7 +108,7 @@ export const field = Object.assign(fieldOf, {
   of: <N extends string, T>(name: N, type: ClassLike<T> | Guarded<T>) =>
     fieldOf(name, kind.of(type)),
   /** A value of an app enumeration (its name in JSON). */
-  enumOf: <N extends string, E extends Enumeration<readonly string[]>>(name: N, enumeration: E) =>
+  enumOf: <N extends string, E extends AppEnumeration>(name: N, enumeration: E) =>
     fieldOf<N, EnumOf<E>>(name, kind.enumOf(enumeration)),
   /** One of a fixed set of values, such as a text-valued enumeration. */
   oneOf: <N extends string, T>(

@@ -6,13 +6,16 @@
  */
 export class UnsetArgumentMarker {
   static readonly instance = new UnsetArgumentMarker();
+  // A private member makes the type nominal: no other value (a text has a `toString` too)
+  // passes for the marker where an argument's type admits it.
+  private readonly text = 'UnsetArgument';
 
   private constructor() {
     Object.freeze(this);
   }
 
   toString(): string {
-    return 'UnsetArgument';
+    return this.text;
   }
 }
 

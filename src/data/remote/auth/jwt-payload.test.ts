@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthUser } from '../../records/auth-user.record';
-import { EmailAddress } from '../../records/email-address.record';
-import { StringSingleLine } from '../../records/string-single-line.record';
+import { AuthUser, EmailAddress, StringSingleLine } from '../../records/auth-user.record';
 import { UniqueId } from '../../records/unique-id';
 import { decodeJwtPayload, JwtDecodeError } from './jwt-payload';
 import { TokenClaimError, UserFromTokenMapper } from './user-from-token.mapper';

@@ -1,6 +1,4 @@
-import { AuthUser } from '../../records/auth-user.record';
-import { EmailAddress } from '../../records/email-address.record';
-import { StringSingleLine } from '../../records/string-single-line.record';
+import { AuthUser, EmailAddress, StringSingleLine } from '../../records/auth-user.record';
 import { UniqueId } from '../../records/unique-id';
 
 /** A claim of the access token that is missing or not a text. Names the claim, not its value. */

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import type { HttpHeaders } from './http-headers';
+import { parseJsonText } from '../../records/json/json-text';
 
 /** An answer to a DELETE request. */
 export interface DeleteResponse {
@@ -35,7 +36,7 @@ export class AxiosDeleteHttpClient implements DeleteHttpClient {
     let body: unknown = text;
     if (text !== '') {
       try {
-        body = JSON.parse(text);
+        body = parseJsonText(text);
       } catch {
         body = text;
       }

@@ -6,6 +6,7 @@ import axios, {
 import { toDisposable, type Disposable } from '../../../core/lifecycle';
 import { joinUrl, queryString, type ApiPath } from './api-path';
 import { HttpClientError, isHttpClientError } from './http-client-error';
+import { parseJsonText } from '../../records/json/json-text';
 import type { HttpRequest, HttpResponse } from './http-exchange';
 import { mergeHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
@@ -221,7 +222,7 @@ function readBody(data: unknown, type: ResponseType): BodyRead {
   const text = typeof data === 'string' ? data : data == null ? '' : String(data);
   if (type === 'plain' || text === '') return { ok: true, value: text };
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: parseJsonText(text) };
   } catch {
     return { ok: false, text };
   }

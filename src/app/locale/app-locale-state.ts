@@ -1,0 +1,113 @@
+import { type Disposable, DisposableStore, toDisposable } from '../../core/lifecycle';
+import { appLog } from '../../core/log/app-log';
+import { AppLocale, parseLocaleText } from '../../core/texts/app-locale';
+import { appLocalizationsDelegate } from '../../core/texts/app-localizations';
+
+/** What the locale needs of the signed-in state: the flag, the saved language and its changes. */
+export interface LocaleUserState {
+  readonly isAuthenticate: boolean;
+  /** The user's language as the back end gives it ("hu", "en_GB"), kept across sign-out. */
+  readonly locale: string | null | undefined;
+  /** Calls the listener after every change of the signed-in state. */
+  addListener(listener: () => void): Disposable;
+}
+
+/**
+ * The locale in force: the signed-in user's saved language or else the device's, always one of
+ * the supported locales. Listeners hear of a change after the step that made it has finished.
+ */
+export class AppLocaleState implements Disposable {
+  /** The only locales the app ever selects, in this order. */
+  readonly supportedLocales: readonly AppLocale[] = Object.freeze([
+    new AppLocale('en'),
+    new AppLocale('hu'),
+    new AppLocale('hu', 'HU'),
+  ]);
+  /** The app's texts; the platform's own texts come after them. */
+  readonly localizationsDelegates = Object.freeze([appLocalizationsDelegate]);
+
+  private current: AppLocale;
+  private readonly listeners = new Set<() => void>();
+  private readonly disposables = new DisposableStore();
+
+  constructor(
+    private readonly userState: LocaleUserState,
+    /** The platform's locale text, such as "hu_HU". */
+    private readonly deviceLocaleName: () => string,
+  ) {
+    this.current = this.fallbackLocale;
+    this.disposables.add(userState.addListener(() => this.applyUserLocale()));
+  }
+
+  get locale(): AppLocale {
+    return this.current;
+  }
+
+  /** The supported English locale. */
+  get fallbackLocale(): AppLocale {
+    return this.resolveLocaleText('en');
+  }
+
+  /** Hears of every change of the locale, in a microtask after it. */
+  addListener(listener: () => void): Disposable {
+    this.listeners.add(listener);
+    return toDisposable(() => this.listeners.delete(listener));
+  }
+
+  /** Makes the locale current at once; nothing happens when it is the current one already. */
+  setLocale(locale: AppLocale): void {
+    if (locale.equals(this.current)) return;
+    this.current = locale;
+    queueMicrotask(() => {
+      if (this.disposables.isDisposed) return;
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+
+  /** The supported locale equal to the text's, else one of the same language, else English. */
+  resolveLocaleText(text: string): AppLocale {
+    const wanted = parseLocaleText(text);
+    return (
+      this.supportedLocales.find((l) => l.equals(wanted)) ??
+      this.supportedLocales.find((l) => l.languageCode === wanted.languageCode) ??
+      // Not `fallbackLocale`: that is this very lookup for "en".
+      this.supportedLocales[0] ??
+      new AppLocale('en')
+    );
+  }
+
+  /** Applies the signed-in user's saved language, or the device's when there is none. */
+  applyUserLocale(): void {
+    this.setLocale(this.resolveLocaleText(this.savedUserLocale() ?? this.deviceLocaleName()));
+  }
+
+  /** The locale resolution run whenever the device's preferred locales are evaluated. */
+  resolveDeviceLocale(deviceLocales: readonly AppLocale[] | null): AppLocale {
+    appLog(
+      `selected locales=${listText(deviceLocales)}, supported locales=${listText(this.supportedLocales)}`,
+    );
+    const saved = this.savedUserLocale();
+    const first = deviceLocales?.[0];
+    let choice: AppLocale;
+    if (saved !== null) choice = this.resolveLocaleText(saved);
+    else if (first === undefined) choice = this.fallbackLocale;
+    // A missing country is written as "null", which then matches no supported country.
+    else choice = this.resolveLocaleText(`${first.languageCode}_${first.countryCode ?? 'null'}`);
+    this.setLocale(choice);
+    return this.current;
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.disposables.dispose();
+  }
+
+  private savedUserLocale(): string | null {
+    const saved = this.userState.locale;
+    return this.userState.isAuthenticate && saved ? saved : null;
+  }
+}
+
+function listText(locales: readonly AppLocale[] | null): string {
+  return locales === null ? 'null' : `[${locales.map(String).join(', ')}]`;
+}

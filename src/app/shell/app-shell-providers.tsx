@@ -1,0 +1,63 @@
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import type { DialogPresenter } from '../../core/dialogs/dialog-presenter';
+import type { AppLocale } from '../../core/texts/app-locale';
+import { lookupAppLocalizations } from '../../core/texts/app-localizations';
+import type { AppThemeData } from '../../core/theme/build-app-theme';
+import { DialogHost } from '../../core/ui/dialogs/dialog-host';
+import { DialogPresenterProvider } from '../../core/ui/dialogs/dialog-presenter-context';
+import { AppLocalizationsProvider } from '../../core/ui/texts/app-localizations-context';
+import { AppThemeProvider } from '../../core/ui/theme/app-theme-context';
+import { UiKeyframes } from '../../core/ui/ui-keyframes';
+import type { AppLocaleState } from '../locale/app-locale-state';
+import { browserDeviceLocales } from '../locale/device-locale';
+
+/**
+ * What every screen stands on: the theme, the texts of the locale in force (every screen renders
+ * again when it changes), the dialog presenter and the host that draws its dialogs.
+ */
+export function AppShellProviders(props: {
+  localeState: AppLocaleState;
+  dialogs: DialogPresenter;
+  theme?: AppThemeData;
+  /** The device's preferred locales; the browser's when absent. */
+  deviceLocales?: () => readonly AppLocale[] | null;
+  children?: ReactNode;
+}) {
+  const { localeState, deviceLocales = browserDeviceLocales } = props;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listening = localeState.addListener(onChange);
+      return () => listening.dispose();
+    },
+    [localeState],
+  );
+  const locale = useSyncExternalStore(
+    subscribe,
+    () => localeState.locale,
+    () => localeState.locale,
+  );
+  const localizations = lookupAppLocalizations(locale);
+
+  useEffect(() => {
+    const resolve = () => localeState.resolveDeviceLocale(deviceLocales());
+    resolve();
+    window.addEventListener('languagechange', resolve);
+    return () => window.removeEventListener('languagechange', resolve);
+  }, [localeState, deviceLocales]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  return (
+    <AppThemeProvider theme={props.theme}>
+      <AppLocalizationsProvider localizations={localizations}>
+        <DialogPresenterProvider presenter={props.dialogs}>
+          <UiKeyframes />
+          {props.children}
+          <DialogHost presenter={props.dialogs} />
+        </DialogPresenterProvider>
+      </AppLocalizationsProvider>
+    </AppThemeProvider>
+  );
+}

@@ -1,0 +1,10 @@
+import type { DialogRequest } from './app-dialog';
+
+/**
+ * Shows the request's dialog modally over its screen. Completes with the value the dialog is
+ * closed with (its button actions pop it, often with true or false), or with null when it is
+ * closed by a tap outside (dismissible requests only) or by the back gesture.
+ */
+export function showAppDialog<R>(request: DialogRequest<R>): Promise<R | null> {
+  return request.context.dialogs.show(request);
+}

@@ -1,0 +1,230 @@
+/**
+ * Every message of the app's text table: its key, whether one text serves both languages, and the
+ * values it takes in the order its operation receives them. The tables of each language are
+ * checked against this list by the compiler (see message-table.ts).
+ */
+
+/** The kind of one value of a message: a ready text or a whole number (plurals, counts). */
+export type MessageValueKind = 'text' | 'number';
+export type MessageValue = readonly [name: string, kind: MessageValueKind];
+
+interface MessageShape<Shared extends boolean, Values extends readonly MessageValue[]> {
+  readonly shared: Shared;
+  readonly values: Values;
+}
+
+/** A message with a text of its own per language. */
+function own<const Values extends readonly MessageValue[] = readonly []>(
+  ...values: Values
+): MessageShape<false, Values> {
+  return { shared: false, values };
+}
+
+/** A message whose one text serves both languages. */
+function shared<const Values extends readonly MessageValue[] = readonly []>(
+  ...values: Values
+): MessageShape<true, Values> {
+  return { shared: true, values };
+}
+
+export const appMessageSchema = {
+  // Home, tabs and common buttons
+  myBookings: own(),
+  menu: own(),
+  reserve: own(),
+  selectYourCity: shared(),
+  oops: own(),
+  reload: own(),
+  ok: own(),
+  gotIt: shared(),
+  done: own(),
+  continueLabel: shared(),
+  cancel: own(),
+  confirm: own(),
+  edit: own(),
+  showMore: own(),
+  showLess: own(),
+  moreDetails: own(),
+  iUnderstand: own(),
+  pleaseWait: own(),
+  justAMoment: own(),
+  now: shared(),
+
+  // Connectivity and location
+  reconnecting: own(),
+  searchingForNetwork: own(),
+  locationUnknown: own(),
+  checkLocationSettings: own(),
+  internetConnectionNeeded: own(),
+
+  // Sign-in and account
+  password: own(),
+  passwordRequired: own(),
+  login: shared(),
+  emailAddress: own(),
+  emailRequired: own(),
+  signIn: own(),
+  forgotPassword: own(),
+  unknownCredentials: own(),
+  createAccount: own(),
+  noAccountYet: own(),
+  cameraNeededForRegistration: own(),
+  referralCodeComingSoon: own(),
+  registerOrLogInToReserve: own(),
+
+  // Map, places and filters
+  pinNotInHomeZone: shared(),
+  radarPinNotInHomeZone: shared(),
+  tapMapToPlacePin: shared(),
+  pinLocation: shared(),
+  pickUpLocation: shared(['place', 'text']),
+  searchInRadius: shared(['radius', 'text']),
+  selectLocation: own(),
+  searchLocation: own(),
+  showOnMap: shared(),
+  getDirections: own(),
+  stopover: own(),
+  filters: own(),
+  clearAll: own(),
+  options: own(),
+  model: own(),
+  numberOfSeats: own(),
+  fuelType: own(),
+  minimumRange: own(),
+  selectedCount: shared(['chosen', 'number'], ['total', 'number']),
+  seeVehicleList: own(),
+  seeVehicles: own(['count', 'number']),
+  newVehiclesAvailable: own(),
+  km: shared(),
+  mi: shared(),
+  anyModel: shared(),
+  selectAModel: shared(),
+  availableModels: shared(),
+
+  // Booking a vehicle
+  reserveThisTuvo: own(),
+  vehicleNotAvailable: own(),
+  pricingDetails: own(),
+  pricingDisclaimer: own(),
+  selectPaymentProfile: own(),
+  paymentProfile: shared(),
+  fees: shared(),
+  rental: own(),
+  tuvoFix: shared(),
+  tuvo: shared(),
+  tooManyOngoingTrips: own(),
+  unableToReserve: own(),
+  tripLimitContactSupport: own(),
+  reservationLimitReached: own(),
+  tripLimitCallSupport: own(),
+  somethingWentWrongCallSupport: own(),
+  somethingWentWrongContactSupport: own(),
+
+  // Trip actions
+  unlockCar: own(),
+  unlockSent: shared(),
+  unlockFailed: shared(),
+  invalidSecurityCode: own(),
+  requestProcessing: shared(),
+  unableToResumeTrip: own(),
+  tripNotPaused: own(),
+  helmetBeforePause: shared(),
+  cableLockBeforePause: shared(),
+  tripNotEnded: own(),
+  helmetBeforeEnd: shared(),
+  cableLockBeforeEnd: shared(),
+  dataConnectionToEndTrip: own(),
+  connectionToCancelTrip: own(),
+  processingTrip: own(),
+  internetToFinishTrip: own(),
+  standNextToVehicle: own(),
+  actionPending: own(),
+  pauseChecklist: own(),
+  endTripChecklist: own(),
+  letsEndMyTrip: own(),
+  readyLetsGo: own(),
+
+  // Photo reports
+  maxPictures: own(['count', 'number']),
+  minimumZeroPictures: own(),
+  minimumFourPictures: own(),
+  endTripReport: own(),
+  tripFinishedTakePictures: own(),
+  endTripPictureInstructions: own(),
+  tapAreaToReviewDamage: own(),
+  reportedDamages: own(),
+  addNewDamage: own(),
+  medium: own(),
+  low: own(),
+  high: own(),
+  noReportedDamage: own(),
+  reportNewDamageHint: own(),
+  addCommentOptional: own(),
+  cleanlinessPictures: own(),
+  howCleanIsTheCar: own(),
+  anyInformationToAdd: own(),
+  cleanlinessInstructions: own(),
+
+  // Scheduled bookings, schedule-a-trip and radars
+  scheduledBookings: shared(),
+  upcomingTripsOffline: own(),
+  noScheduledTrips: own(),
+  scheduleYourTrip: shared(),
+  scheduleTripHowItWorks: shared(),
+  pickUpDate: shared(),
+  startTime: shared(),
+  chooseDateAndTime: shared(),
+  duration: shared(),
+  endDateEstimatedAt: shared(),
+  chooseDuration: shared(),
+  selectDropOffDate: shared(),
+  goToSummary: shared(),
+  nextStep: shared(),
+  nextStepTitle: shared(),
+  previous: shared(),
+  askSpecialRequest: shared(),
+  addSpecialRequest: shared(),
+  termsAndConditions: shared(),
+  bookingConsent: shared(),
+  go: shared(),
+  scheduledTripInMyBookings: shared(),
+  unableToScheduleTrip: shared(),
+  setRadar: shared(),
+  unableToCreateRadar: shared(),
+  unableToCancelRadar: shared(),
+  choiceNoLongerAvailable: shared(),
+  selectAnotherModel: shared(),
+
+  // Extension and payment
+  extendReservation: own(),
+  chooseExtendDate: shared(),
+  confirmNewDateAndTime: own(),
+  bookingNotExtended: own(),
+  bookingExtended: own(),
+  extensionMayBeUnavailable: shared(),
+  estimatedAdditionalCost: shared(),
+  preAuthorisationCharge: own(['amount', 'text']),
+  paymentUnsuccessful: own(),
+  notChargedCheckFunds: own(),
+  validatingPaymentMethod: own(),
+} as const;
+
+type Schema = typeof appMessageSchema;
+
+export type AppMessageKey = keyof Schema;
+
+/** Messages whose one text serves every language. */
+export type SharedMessageKey = {
+  [K in AppMessageKey]: Schema[K]['shared'] extends true ? K : never;
+}[AppMessageKey];
+
+/** Messages with a text of their own in each language. */
+export type OwnMessageKey = Exclude<AppMessageKey, SharedMessageKey>;
+
+/** The values a message takes, in order. */
+export type MessageValuesOf<K extends AppMessageKey> = Schema[K]['values'];
+
+/** The names of the values a message takes (never for a plain text). */
+export type MessageValueNames<K extends AppMessageKey> = MessageValuesOf<K>[number][0];
+
+export const appMessageKeys = Object.keys(appMessageSchema) as AppMessageKey[];

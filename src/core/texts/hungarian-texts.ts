@@ -1,0 +1,133 @@
+import type { OwnMessageKey } from './app-message-schema';
+import { defineMessageTable } from './message-table';
+
+/** The Hungarian texts of the messages that differ between the languages. */
+export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
+  myBookings: 'Foglalásaim',
+  menu: 'Menü',
+  reserve: 'Foglalás',
+  oops: 'Hoppá!',
+  reload: 'FRISSÍT',
+  ok: 'OKÉ',
+  done: 'Kész',
+  cancel: 'Mégsem',
+  confirm: 'Megerősítés',
+  edit: 'Szerkesztés',
+  showMore: 'Több mutatása',
+  showLess: 'Kevesebb mutatása',
+  moreDetails: 'További részletek',
+  iUnderstand: 'Oké, értem',
+  pleaseWait: 'Kérlek várj...',
+  justAMoment: 'Egy pillanat...',
+
+  reconnecting: 'Hoppá! Újrakapcsolódás',
+  searchingForNetwork: 'Hálózati kapcsolat keresése...',
+  locationUnknown: 'Pontos helyzet nem felismerhető',
+  checkLocationSettings: 'Kérlek, ellenőrizd a helymeghatározási beállításaidat',
+  internetConnectionNeeded: 'Internetkapcsolat szükséges',
+
+  password: 'Jelszó',
+  passwordRequired: 'Add meg a jelszavad',
+  emailAddress: 'E-mail cím',
+  emailRequired: 'Add meg az e-mail címed',
+  signIn: 'Bejelentkezés',
+  forgotPassword: 'Elfelejtetted a jelszavad?',
+  unknownCredentials: 'Nem ismerjük fel ezt az e-mail címet vagy jelszót, kérlek próbáld újra.',
+  createAccount: 'Hozz létre egy Qen Tuvo fiókot',
+  noAccountYet: 'Még nincs fiókod?',
+  cameraNeededForRegistration: 'Fiókod létrehozásához szükségünk van a kamerád elérésére.',
+  referralCodeComingSoon: 'Az ajánlókód hamarosan érkezik!',
+  registerOrLogInToReserve: 'Foglaláshoz regisztrálj vagy jelentkezz be',
+
+  selectLocation: 'Helyszín kiválasztása',
+  searchLocation: 'Helyszín keresése',
+  getDirections: 'Vigyél oda',
+  stopover: 'Várakozás',
+  filters: 'Szűrők',
+  clearAll: 'Szűrők törlése',
+  options: 'Opciók',
+  model: 'Modell',
+  numberOfSeats: 'Ülések száma',
+  fuelType: 'Típus',
+  minimumRange: 'Minimum hatótáv',
+  seeVehicleList: 'Autók listája',
+  seeVehicles: '{count, plural, =1 {1 autó. Muti!} other {{count} autó. Muti!}}',
+  newVehiclesAvailable: 'Új elérhető autók a listában',
+
+  reserveThisTuvo: 'Lefoglalom',
+  vehicleNotAvailable: 'Sajnos ez az autó nem elérhető, kérlek válassz egy másikat.',
+  pricingDetails: 'Árak',
+  pricingDisclaimer:
+    'A kedvezményes árak a foglalás időpontjától függően változhatnak! Amennyiben rendelkezel aktív havi díjas előfizetéssel,a lenti kedvezményes árakból további 20% percdíjkedvezményre vagy jogosult!',
+  selectPaymentProfile: 'Válassz fizetési profilt',
+  rental: 'Bérlés',
+  tooManyOngoingTrips: 'Túl sok folyamatban lévő utazás',
+  unableToReserve: 'A foglalás nem sikerült',
+  tripLimitContactSupport:
+    'Elérted az egyszerre engedélyezett utazások számát. Fejezz be egy meglévő utazást és próbáld újra, vagy kérj segítséget az Ügyfélszolgálattól.',
+  reservationLimitReached: 'Elérted a foglalási korlátot',
+  tripLimitCallSupport:
+    'Új foglaláshoz kérjük mondd le a meglévő foglalásodat vagy fejezd be a meglévő bérlésed. ',
+  somethingWentWrongCallSupport:
+    'Valami hiba történt. Próbáld újra, vagy hívd fel az Ügyfélszolgálatunkat',
+  somethingWentWrongContactSupport:
+    'Lehet, hogy az autót közben lefoglalták. Próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
+
+  unlockCar: 'Kinyitom',
+  invalidSecurityCode: 'A biztonsági kód érvénytelen, kérlek próbáld újra!',
+  unableToResumeTrip: 'Nem sikerült folytatni az utazást',
+  tripNotPaused: 'Nem sikerült szüneteltetni az utazást',
+  tripNotEnded: 'Nem sikerült befejezni az utazást!',
+  dataConnectionToEndTrip:
+    'Az utazásod befejezéséhez internetkapcsolatra van szükség. Utazásod addig folytatódik.',
+  connectionToCancelTrip: 'Az utazás befejezéséhez internetkapcsolat szükséges',
+  processingTrip: 'Utazásod feldolgozása folyamatban',
+  internetToFinishTrip: 'Ahhoz, hogy befejezd az utad, internetkapcsolatra van szükséged.',
+  standNextToVehicle:
+    'Valami hiba történt, kérlek állj az autó mellé, hogy Bluetooth-on csatlakozni tudjunk.',
+  actionPending:
+    'Egy művelet már folyamatban van, kérlek várj néhány másodpercet, mielőtt újat indítasz.',
+  pauseChecklist:
+    'Győződj meg róla, hogy:\n• Az autó parkol és a gyújtás ki van kapcsolva\n• Az autó minden lámpája le van kapcsolva\n• Minden ajtó és ablak be van csukva\n• Kiszálltál az autóból',
+  endTripChecklist:
+    'Győződj meg az alábbiakról:\n • A Tuvo-zónán belül állsz\n • A motort leállítottad, kéziféket behúztad\n • Lekapcsoltad a lámpákat\n • Nem felejtesz semmit az autóban\n • Minden ajtót és ablakot becsuktál\n • Kiszálltál az autóból',
+  letsEndMyTrip: 'Befejezem az utat!',
+  readyLetsGo: 'Készen állok, indulhatunk!',
+
+  maxPictures:
+    '{count, plural, =0 {Maximum 0 fényképet készíthetsz} =1 {Maximum 1 fényképet készíthetsz} other {Maximum {count} fényképet készíthetsz}}',
+  minimumZeroPictures: 'Minimum 0 fénykép szükséges',
+  minimumFourPictures: '4 fényképet szükséges készítened',
+  endTripReport: 'Bérlés végi fotók',
+  tripFinishedTakePictures: 'A bérlésed befejeződött, most fotózd le az autót minden oldalról!',
+  endTripPictureInstructions:
+    'Készíts fotót az autó minden sarkából és figyelj arra, hogy a készített fotókon jól látszódjon az autó rendszáma és minden oldala! \nEzzel bizonyíthatod, hogy az autót szabályosan parkoltad le és nem keletkezett új sérülés azon! \nAmennyiben elmulasztod a fotók készítését, az ÁSZF szerinti vonatkozó kötbérrel megterhelhetjük a fiókod.\n\nA fotózás időtartama már nem számít bele az utazásodba, nem jelent plusz költséget számodra.',
+  tapAreaToReviewDamage:
+    'Először kattints egy adott területre a már jelentett sérülések megtekintéséhez.',
+  reportedDamages: 'Jelentett sérülések',
+  addNewDamage: 'Új sérülés jelentése',
+  medium: 'Közepes',
+  low: 'Alacsony',
+  high: 'Magas',
+  noReportedDamage: 'Nincs jelentett sérülés ezen a területen',
+  reportNewDamageHint: 'Új sérülést a lenti gombra kattintva tudsz jelenteni',
+  addCommentOptional: 'Adj hozzá megjegyzést (nem kötelező)',
+  cleanlinessPictures:
+    'Készíts fotókat a Tuvo belsejéről és/vagy külsejéről, ha nem vagy megelégedve a tisztasággal:',
+  howCleanIsTheCar: 'Tiszta a Tuvo?',
+  anyInformationToAdd: 'Szeretnél bármilyen további infót hozzáadni?',
+  cleanlinessInstructions:
+    'Az utazásod elindult, most már ki tudod nyitni az autót! \nEllenőrizd és értékeld a Tuvo tisztaságát, hogy a lehető legjobb szolgáltatást nyújthassuk!',
+
+  upcomingTripsOffline: 'A közelgő utazásaid itt jelennek meg, amint csatlakozol az internethez.',
+  noScheduledTrips: 'Itt jelennek majd meg a foglalásaid.',
+
+  extendReservation: 'Foglalás meghosszabbítása',
+  confirmNewDateAndTime: 'Új időpont megerősítése',
+  bookingNotExtended: 'A foglalásodat nem sikerült meghosszabbítani. Kérlek próbáld újra.',
+  bookingExtended: 'A foglalásodat sikeresen meghosszabbítottuk.',
+  preAuthorisationCharge: 'A bankkártyádat most {amount}-os előfoglalási díjjal terheljük.',
+  paymentUnsuccessful: 'Hoppá! Nem sikerült a fizetés.',
+  notChargedCheckFunds: 'Sajnos nincs elegendő összeg a megadott fizetési módon. ',
+  validatingPaymentMethod: 'Ellenőrizzük a megadott fizetési módot, ez egy kis időt vehet igénybe.',
+});

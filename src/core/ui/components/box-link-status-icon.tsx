@@ -1,0 +1,53 @@
+import { AppIcons } from '../../icons/app-icons';
+import { AppIcon } from '../icons/app-icon';
+
+/** What the journey card knows of the phone's link to the car's box, in its loaded state. */
+export interface BoxLinkStatus {
+  readonly bluetoothOn: boolean;
+  readonly connected: boolean;
+  readonly connecting: boolean;
+}
+
+/**
+ * The Bluetooth symbol of a journey card: violet while linked to the box, grey and fading while
+ * linking, nothing otherwise. `status` is null while the card is in any state but loaded.
+ */
+export function BoxLinkStatusIcon(props: {
+  status: BoxLinkStatus | null;
+  fadeDurationMs?: number;
+}) {
+  const status = props.status;
+  if (status?.bluetoothOn && status.connected) {
+    return (
+      <AppIcon
+        glyph={AppIcons.bluetooth}
+        size={18}
+        color={0xff8390fa}
+        testId="box-link-status-icon.connected"
+        componentKey="ble_icon_connected"
+      />
+    );
+  }
+  if (status?.bluetoothOn && status.connecting) {
+    return (
+      <span
+        data-testid="box-link-status-icon.fading"
+        style={{
+          display: 'inline-flex',
+          animation: `app-fade ${props.fadeDurationMs ?? 800}ms ease-in-out infinite alternate`,
+        }}
+      >
+        <AppIcon
+          glyph={AppIcons.bluetooth}
+          size={18}
+          color={0xff989898}
+          testId="box-link-status-icon.connecting"
+          componentKey="ble_icon_connecting"
+        />
+      </span>
+    );
+  }
+  return (
+    <span data-testid="box-link-status-icon.empty" style={{ display: 'inline-block', width: 18 }} />
+  );
+}

@@ -1,0 +1,110 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import type { TextStyle } from '../../theme/build-app-theme';
+import { useAppTheme } from '../theme/app-theme-context';
+import { textStyleCss } from '../theme/text-style';
+import { fitFontSize, fitTextLineLimit } from './fit-text-size';
+
+const lineHeight = 1.2;
+
+export interface FitTextProps {
+  text: string;
+  /** The theme's body style when absent. */
+  style?: TextStyle | null;
+  maxLines: number;
+  minFontSize?: number;
+  textAlign?: CSSProperties['textAlign'];
+  overflow?: 'clip' | 'ellipsis' | 'visible';
+  /** A text without blanks is kept to one line. */
+  oneWord?: boolean;
+  componentKey?: string;
+  testId?: string;
+}
+
+/**
+ * Text that shrinks its font, down to a minimum, until it fits the box it is given. The app runs
+ * at a fixed text scale of 1.0.
+ */
+export function FitText(props: FitTextProps) {
+  const theme = useAppTheme();
+  const style = props.style ?? theme.textStyles.body;
+  const minFontSize = props.minFontSize ?? 12;
+  const lines = fitTextLineLimit(props.text, props.maxLines, props.oneWord ?? false);
+  const box = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(style.fontSize);
+  const [boxSize, setBoxSize] = useState<{ width: number; height: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setBoxSize({ width: entry.contentRect.width, height: entry.contentRect.height });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const width = boxSize?.width ?? element.clientWidth;
+    const height = boxSize?.height ?? element.clientHeight;
+    // Without a laid-out box (not yet attached, or no layout engine) the text keeps its size.
+    if (width === 0) return;
+    const measure = document.createElement('span');
+    Object.assign(measure.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      left: '0',
+      top: '0',
+      fontFamily: style.fontFamily,
+      fontWeight: String(style.fontWeight),
+      lineHeight: String(lineHeight),
+      width: lines === 1 ? 'auto' : `${width}px`,
+      whiteSpace: lines === 1 ? 'nowrap' : 'normal',
+    });
+    measure.textContent = props.text;
+    element.appendChild(measure);
+    const fits = (size: number) => {
+      measure.style.fontSize = `${size}px`;
+      const usedLines = Math.round(measure.scrollHeight / (size * lineHeight));
+      return (
+        usedLines <= lines &&
+        Math.ceil(measure.scrollWidth) <= width &&
+        (height === 0 || Math.ceil(measure.scrollHeight) <= height)
+      );
+    };
+    try {
+      setFontSize(fitFontSize({ fontSize: style.fontSize, minFontSize, textScale: 1, fits }));
+    } finally {
+      measure.remove();
+    }
+  }, [boxSize, lines, minFontSize, props.text, style.fontFamily, style.fontSize, style.fontWeight]);
+
+  const overflow = props.overflow ?? 'ellipsis';
+  return (
+    <span
+      ref={box}
+      data-testid={props.testId ?? 'fit-text'}
+      data-key={props.componentKey}
+      style={{ display: 'block', position: 'relative', minWidth: 0, maxWidth: '100%' }}
+    >
+      <span
+        style={{
+          ...textStyleCss(style),
+          fontSize,
+          lineHeight,
+          ...(lines === 1
+            ? { display: 'block' }
+            : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines }),
+          overflow: overflow === 'visible' ? 'visible' : 'hidden',
+          textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+          whiteSpace: lines === 1 ? 'nowrap' : 'normal',
+          textAlign: props.textAlign,
+          direction: 'ltr',
+        }}
+      >
+        {props.text}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+/** The wrapper of each button laid over the home map: shown or hidden, under a top padding. */
+export function MapOverlayButton(props: {
+  button: ReactNode;
+  visible: boolean;
+  /** Keep the hidden button mounted (and so its state) instead of dropping it. */
+  maintainState?: boolean;
+  topPadding: number;
+  testId?: string;
+}) {
+  const { visible } = props;
+  return (
+    <div
+      data-testid={props.testId ?? 'map-overlay-button'}
+      style={{ paddingTop: props.topPadding }}
+    >
+      <div
+        data-key={`FeatureBasedCustomVisibility${String(visible)}`}
+        style={visible ? undefined : { width: 0, height: 0, overflow: 'hidden' }}
+      >
+        {visible || props.maintainState ? (
+          <div style={visible ? undefined : { display: 'none' }}>{props.button}</div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

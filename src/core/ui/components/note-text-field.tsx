@@ -1,0 +1,62 @@
+import { type Ref, useState } from 'react';
+import { black, type Color, cssColor } from '../../theme/color';
+import { useAppTheme } from '../theme/app-theme-context';
+import { textStyleCss } from '../theme/text-style';
+
+/** The longest note the back end takes. */
+export const noteMaxLength = 255;
+
+/** A one-line note input of at most 255 characters; every change reports the whole text. */
+export function NoteTextField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  hintText?: string;
+  /** Border at rest; transparent when absent. */
+  borderColor?: Color;
+  /** Border while focused; transparent when absent. */
+  focusedBorderColor?: Color;
+  /** Set by the special-request input. */
+  specialRequest?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  disabled?: boolean;
+  testId?: string;
+}) {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const border = (color: Color | undefined, radius: number) => ({
+    border: `1px solid ${color === undefined ? 'transparent' : cssColor(color)}`,
+    borderRadius: radius,
+  });
+  const frame = props.disabled
+    ? border(black, 6)
+    : border(focused ? props.focusedBorderColor : props.borderColor, 4);
+  return (
+    <input
+      ref={props.inputRef}
+      type="text"
+      data-testid={props.testId ?? 'note-text-field'}
+      data-special-request={props.specialRequest || undefined}
+      value={props.value}
+      placeholder={props.hintText}
+      maxLength={noteMaxLength}
+      enterKeyHint="done"
+      disabled={props.disabled}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChange={(event) => {
+        // The attribute stops typing; this also stops pasted or scripted text past the limit.
+        if (event.target.value.length > noteMaxLength) return;
+        props.onChange(event.target.value);
+      }}
+      style={{
+        ...textStyleCss(theme.textStyles.body),
+        ...frame,
+        padding: '21px 8px 0 8px',
+        boxSizing: 'border-box',
+        width: '100%',
+        outline: 'none',
+        background: 'transparent',
+      }}
+    />
+  );
+}

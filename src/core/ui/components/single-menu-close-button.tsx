@@ -1,0 +1,19 @@
+import { AppIcons } from '../../icons/app-icons';
+import { textColor } from '../../theme/app-theme';
+import { white } from '../../theme/color';
+import { AppIcon } from '../icons/app-icon';
+import { RoundIconButton } from './round-icon-button';
+
+/** The dark round close button at the top end of a page; a tap closes the page. */
+export function SingleMenuCloseButton(props: { onClose: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <RoundIconButton
+        testId="single-menu-close-button"
+        color={textColor}
+        icon={<AppIcon glyph={AppIcons.singleMenuButtonClose} color={white} />}
+        action={props.onClose}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import type { DialogPresenter } from '../../dialogs/dialog-presenter';
+import { AppLocalizationsProvider } from '../texts/app-localizations-context';
+import { AppDialogView } from './app-dialog-view';
+
+/**
+ * Draws the presenter's dialogs over the screen, each on a dimming barrier. A tap on the barrier
+ * closes a dismissible dialog; the Escape key stands for the back gesture in the browser.
+ */
+export function DialogHost(props: { presenter: DialogPresenter }) {
+  const { presenter } = props;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = presenter.dialogs$.subscribe({ next: onChange });
+      return () => subscription.unsubscribe();
+    },
+    [presenter],
+  );
+  const getSnapshot = useCallback(() => presenter.dialogs, [presenter]);
+  const dialogs = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const anyOpen = dialogs.length > 0;
+
+  useEffect(() => {
+    if (!anyOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && presenter.handleBack()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [anyOpen, presenter]);
+
+  return (
+    <>
+      {dialogs.map((open) => (
+        <div
+          key={open.id}
+          data-testid="app-dialog.barrier"
+          onClick={(event) => {
+            if (event.target === event.currentTarget) presenter.tapOutside(open.id);
+          }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '24px 40px',
+            boxSizing: 'border-box',
+            background: 'rgba(0, 0, 0, 0.54)',
+            zIndex: 1000,
+            animation: 'app-dialog-in 100ms ease-out',
+          }}
+        >
+          <AppLocalizationsProvider localizations={open.context.localizations}>
+            <AppDialogView dialog={open.request.dialog} context={open.context} />
+          </AppLocalizationsProvider>
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { DialogPresenter } from '../core/dialogs/dialog-presenter';
+import { parseLocaleText } from '../core/texts/app-locale';
+import { lookupAppLocalizations } from '../core/texts/app-localizations';
+import { DialogHost } from '../core/ui/dialogs/dialog-host';
+import { DialogPresenterProvider } from '../core/ui/dialogs/dialog-presenter-context';
+import { AppLocalizationsProvider } from '../core/ui/texts/app-localizations-context';
+import { AppThemeProvider } from '../core/ui/theme/app-theme-context';
+
+/**
+ * Renders a component as a screen of the app would see it: theme, the texts of the locale, and a
+ * dialog presenter with its host. The presenter is disposed with the rendered tree.
+ */
+export function renderInApp(
+  ui: ReactElement,
+  options: { locale?: 'en' | 'hu' | 'hu_HU' } = {},
+): RenderResult & { dialogs: DialogPresenter } {
+  const dialogs = new DialogPresenter();
+  const localizations = lookupAppLocalizations(parseLocaleText(options.locale ?? 'en'));
+  const wrap = (child: ReactNode) => (
+    <AppThemeProvider>
+      <AppLocalizationsProvider localizations={localizations}>
+        <DialogPresenterProvider presenter={dialogs}>
+          {child}
+          <DialogHost presenter={dialogs} />
+        </DialogPresenterProvider>
+      </AppLocalizationsProvider>
+    </AppThemeProvider>
+  );
+  const result = render(wrap(ui));
+  const unmount = result.unmount;
+  return {
+    ...result,
+    dialogs,
+    rerender: (next: ReactNode) => result.rerender(wrap(next)),
+    unmount: () => {
+      unmount();
+      dialogs.dispose();
+    },
+  };
+}
