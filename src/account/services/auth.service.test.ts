@@ -7,8 +7,11 @@ import {
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import type { RouteAnswer } from '../../../local-backend/backend-control';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../core/log/app-log';
+import { buildAuthEndpoints } from '../../core/config/auth-endpoints';
+import { readBuildSettings } from '../../core/config/build-settings';
 import { FakeRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.fake';
 import type { AnalyticEvent } from '../../data/records/enums/app-enumerations';
+import { authSettingsOf, type AuthSettings } from '../../data/remote/auth/auth-settings';
 import { InMemoryTokenBox } from '../../data/remote/auth/token-box';
 import type { AuthFailure } from '../../data/remote/errors/auth.failure';
 import { apiPath } from '../../data/remote/http/api-path';
@@ -60,9 +63,9 @@ const tokenPath = () => new URL(authSettingsFor(backend).tokenEndpoint).pathname
 const tokenRequests = () => backend.control.requests(tokenPath());
 
 /** The services of one app start over a token box (a new start re-creates all but the box). */
-function start(box = new InMemoryTokenBox()) {
+function start(box = new InMemoryTokenBox(), settings: AuthSettings = authSettingsFor(backend)) {
   const recaptcha = new FakeRecaptchaClient(localDevRealm.recaptchaToken);
-  void recaptcha.init(authSettingsFor(backend).recaptchaSiteKey);
+  void recaptcha.init(settings.recaptchaSiteKey);
   const events: AnalyticEvent[] = [];
   const signedIn = createSignedInHttpClient(settingsFor(backend)).client;
   const guest = createGuestHttpClient(settingsFor(backend)).client;
@@ -70,7 +73,7 @@ function start(box = new InMemoryTokenBox()) {
     signedInHttpClient: signedIn,
     guestHttpClient: guest,
     tokenHttpClient: createTokenHttpClient(),
-    settings: authSettingsFor(backend),
+    settings,
     analytics: {
       logEvent: (event) => {
         events.push(event);
@@ -132,6 +135,27 @@ describe('sign-in', () => {
         (t) => t.accessToken,
       )}`,
     );
+  });
+
+  it('signs in with the settings that the configuration builds from the environment', async () => {
+    const realm = backend.config.realm;
+    const endpoints = buildAuthEndpoints(
+      readBuildSettings({
+        VITE_QEN_BACKEND_ORIGIN: backend.origin,
+        VITE_QEN_USER_CLIENT_SECRET: realm.userClient.clientSecret,
+        VITE_QEN_ANON_CLIENT_SECRET: realm.anonymousClient.clientSecret,
+        VITE_QEN_RECAPTCHA_SITE_KEY_IOS: realm.recaptchaSiteKeys[0],
+        VITE_QEN_RECAPTCHA_SITE_KEY_OTHER: 'not-a-key-the-realm-knows',
+      }),
+    );
+
+    for (const [platform, failed] of [
+      ['ios', false],
+      ['other', true],
+    ] as const) {
+      const { auth } = start(new InMemoryTokenBox(), authSettingsOf(endpoints, platform));
+      expect((await auth.signInWithPassword(anna.username, anna.password)).isFailure).toBe(failed);
+    }
   });
 
   it('sends a password with "&", "=", "+", "%" and "é" so that the realm reads it unchanged', async () => {

@@ -40,6 +40,14 @@ describe('WebRecaptchaClient', () => {
     expect(execute).toHaveBeenCalledWith('key&render=x', { action: 'login' });
   });
 
+  it('gives no token when the outside client rejects with something that is no error', async () => {
+    const client = new WebRecaptchaClient();
+    const ready = client.init('key');
+    loadScript(scripts()[0]).mockImplementation(() => Promise.reject('timeout') as never);
+    await ready;
+    await expect(client.execute('login')).rejects.toThrow(RecaptchaUnavailableError);
+  });
+
   it('refuses to execute before it is set up', async () => {
     await expect(new WebRecaptchaClient().execute('login')).rejects.toThrow(
       RecaptchaUnavailableError,

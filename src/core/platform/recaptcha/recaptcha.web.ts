@@ -44,7 +44,13 @@ export class WebRecaptchaClient implements RecaptchaClient {
     if (this.loading === undefined || this.siteKey === undefined)
       throw new RecaptchaUnavailableError('not set up');
     const api = await this.loading;
-    const token = await api.execute(this.siteKey, { action });
+    let token: unknown;
+    try {
+      token = await api.execute(this.siteKey, { action });
+    } catch {
+      // The outside client may reject with anything, even a text; it is simply no token.
+      throw new RecaptchaUnavailableError('the client gave no token');
+    }
     if (typeof token !== 'string' || token === '') throw new RecaptchaUnavailableError('no token');
     return token;
   }

@@ -1,3 +1,5 @@
+import type { AuthEndpoints } from '../../../core/config/auth-endpoints';
+
 /** One OAuth client of the identity realm. The secret is a setting of the installation. */
 export interface OAuthClientCredentials {
   readonly clientId: string;
@@ -9,7 +11,7 @@ export interface OAuthClientCredentials {
  * settings; filled by the composition root. No value here is ever a literal of the app's code.
  */
 export interface AuthSettings {
-  /** The identity realm's token endpoint (see `tokenEndpointOf`). */
+  /** The identity realm's token endpoint, an absolute address. */
   readonly tokenEndpoint: string;
   /** "QEN-HUBUD_secure": the signed-in user's client. */
   readonly userClient: OAuthClientCredentials;
@@ -19,10 +21,12 @@ export interface AuthSettings {
   readonly recaptchaSiteKey: string;
 }
 
-/** The identity realm's name. */
-export const identityRealm = 'QEN-HUBUD';
-
-/** The token endpoint of the realm on the identity host (an origin such as "https://id.example"). */
-export function tokenEndpointOf(identityHost: string, realm: string = identityRealm): string {
-  return `${identityHost.replace(/\/+$/, '')}/auth/realms/${encodeURIComponent(realm)}/protocol/openid-connect/token`;
+/** The auth settings of the configuration's endpoints, with the running platform's site key. */
+export function authSettingsOf(endpoints: AuthEndpoints, platform: 'ios' | 'other'): AuthSettings {
+  return {
+    tokenEndpoint: endpoints.tokenEndpoint,
+    userClient: endpoints.userClient,
+    anonymousClient: endpoints.anonymousClient,
+    recaptchaSiteKey: endpoints.recaptchaSiteKeys[platform],
+  };
 }
