@@ -1,3 +1,13 @@
+import { deepEquals } from '../data/records/values/deep-equals';
+import { deepHash } from '../data/records/values/deep-hash';
+import { hashCombine } from '../data/records/values/hash-combine';
+import { textOf } from '../data/records/values/text-form';
+import type { ValueEquatable } from '../data/records/values/value-equatable';
+
+// Fixed hashes of the two sides, the first input of an outcome's hash.
+const failureSideHash = 0x0fa11ed5;
+const valueSideHash = 0x7a1ce5de;
+
 /**
  * The two-sided result of every back-end operation and of app-level steps: either a failure
  * (a case of the operation's own failure union) or a value. Layers below the view models
@@ -5,7 +15,11 @@
  */
 export type Outcome<F, V> = FailureSide<F> | ValueSide<V>;
 
-export class FailureSide<F> {
+/**
+ * Both sides are values: an outcome equals another that holds the same side with equal contents
+ * (by `deepEquals`), and hashes accordingly.
+ */
+export class FailureSide<F> implements ValueEquatable {
   readonly isFailure = true as const;
   constructor(readonly failure: F) {}
 
@@ -13,12 +27,20 @@ export class FailureSide<F> {
     return onFailure(this.failure);
   }
 
+  equals(other: unknown): boolean {
+    return other instanceof FailureSide && deepEquals(this.failure, other.failure);
+  }
+
+  hashCode(): number {
+    return hashCombine(failureSideHash, deepHash(this.failure));
+  }
+
   toString(): string {
-    return `Outcome.failure(${String(this.failure)})`;
+    return `Outcome.failure(${textOf(this.failure)})`;
   }
 }
 
-export class ValueSide<V> {
+export class ValueSide<V> implements ValueEquatable {
   readonly isFailure = false as const;
   constructor(readonly value: V) {}
 
@@ -26,8 +48,16 @@ export class ValueSide<V> {
     return onValue(this.value);
   }
 
+  equals(other: unknown): boolean {
+    return other instanceof ValueSide && deepEquals(this.value, other.value);
+  }
+
+  hashCode(): number {
+    return hashCombine(valueSideHash, deepHash(this.value));
+  }
+
   toString(): string {
-    return `Outcome.value(${String(this.value)})`;
+    return `Outcome.value(${textOf(this.value)})`;
   }
 }
 

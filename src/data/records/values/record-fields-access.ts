@@ -1,0 +1,55 @@
+import { deepEquals } from './deep-equals';
+import type { ClassLike } from './field-kinds';
+import type { FieldList } from './record-field';
+import { heldValues, shapeOf, type RecordShape } from './record-shape';
+
+function shapeOfType(type: ClassLike<unknown>): RecordShape {
+  const shape = shapeOf(type.prototype);
+  if (shape === undefined) throw new TypeError(`${type.name} is not a declared record`);
+  return shape;
+}
+
+/** The ordered fields of a declared record type (value record, JSON record). */
+export function recordFieldsOf(type: ClassLike<unknown>): FieldList {
+  return shapeOfType(type).fields;
+}
+
+/** A record's field values in declaration order, lists as held (the box adapters write these). */
+export function fieldValuesOf(record: object): unknown[] {
+  const shape = shapeOf(record);
+  if (shape === undefined) throw new TypeError(`${String(record)} is not a declared record`);
+  return heldValues(record, shape);
+}
+
+/**
+ * A record of `type` from its field values in declaration order (the box adapters read these).
+ * The record's constructor checks them: a required value absent, or a value of another kind,
+ * fails with a `TypeError`.
+ */
+export function recordFromFieldValues<T>(type: ClassLike<T>, values: readonly unknown[]): T {
+  const shape = shapeOfType(type);
+  const args: Record<string, unknown> = {};
+  shape.names.forEach((name, i) => {
+    args[name] = values[i];
+  });
+  const Type = type as unknown as new (args: Record<string, unknown>) => T;
+  return new Type(args);
+}
+
+/**
+ * The first record of `list` whose first field (its id) equals `id` by value, or undefined:
+ * the look-up that conversions use to resolve a reference in a list the caller gives.
+ */
+export function firstFieldEquals<T extends object>(
+  list: readonly T[] | undefined,
+  id: unknown,
+): T | undefined {
+  if (list === undefined) return undefined;
+  for (const item of list) {
+    const shape = shapeOf(item);
+    if (shape === undefined || shape.fields.length === 0) continue;
+    const first = (item as Readonly<Record<string | symbol, unknown>>)[shape.heldKeys[0]];
+    if (deepEquals(first, id)) return item;
+  }
+  return undefined;
+}

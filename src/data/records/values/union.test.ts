@@ -1,0 +1,307 @@
+import { jsonRecord } from '../json/json-record';
+import { isReadOnlyListView } from './read-only-list';
+import { field } from './record-field';
+import { genericUnion, matchCase, matchCaseOr, union, type UnionOf } from './union';
+
+class RadarDto extends jsonRecord('RadarDto', [field.text('id')]) {}
+
+const JourneyActionState = union('JourneyActionState', {
+  initial: [],
+  ready: [],
+  onlineStartFailure: [field.text('failure')],
+  offlineStartFailure: [field.text('failure')],
+  threeDS: [field.text('journey'), field.bool('isWebViewDisplayed')],
+});
+type JourneyActionState = UnionOf<typeof JourneyActionState>;
+
+const CameraState = union('CameraState', { initial: [], uploading: [field.real('progress')] });
+
+const RadarState = union('RadarState', {
+  initial: [],
+  ready: [field.list('radars', RadarDto).readOnlyView()],
+  summary: [field.list('fees', field.text('fee').kind).readOnlyView().optional(), field.int('n')],
+});
+
+const StreamState = genericUnion('StreamState', ['F', 'V'], {
+  initial: [],
+  update: [field.param('value', 1)],
+  error: [field.param('value', 0)],
+});
+
+const S = JourneyActionState;
+const sharedRadar = radar('shared');
+
+describe('union equality, hash and text form', () => {
+  // Pairs of values made apart: equal ones must hash alike.
+  it.each<[string, unknown, unknown, boolean]>([
+    ['two values of one case without fields', S.ready(), S.ready(), true],
+    ['two cases without fields', S.initial(), S.ready(), false],
+    ['cases of one name in two unions', S.initial(), CameraState.initial(), false],
+    [
+      'one case with equal fields',
+      S.onlineStartFailure({ failure: 'f' }),
+      S.onlineStartFailure({ failure: 'f' }),
+      true,
+    ],
+    [
+      'two cases with the same fields',
+      S.onlineStartFailure({ failure: 'f' }),
+      S.offlineStartFailure({ failure: 'f' }),
+      false,
+    ],
+    [
+      'one case with another field',
+      S.threeDS({ journey: 'j', isWebViewDisplayed: true }),
+      S.threeDS({ journey: 'j', isWebViewDisplayed: false }),
+      false,
+    ],
+    ['a case and absent', S.initial(), undefined, false],
+    [
+      'progress 0.5 and 0.5',
+      CameraState.uploading({ progress: 0.5 }),
+      CameraState.uploading({ progress: 0.5 }),
+      true,
+    ],
+    [
+      'progress NaN and NaN',
+      CameraState.uploading({ progress: NaN }),
+      CameraState.uploading({ progress: NaN }),
+      false,
+    ],
+    [
+      'a generic case with the same type arguments',
+      streamOf('VehicleFailure', 'List<Vehicle>').update({ value: 3 }),
+      streamOf('VehicleFailure', 'List<Vehicle>').update({ value: 3 }),
+      true,
+    ],
+    [
+      'a generic case with other type arguments',
+      streamOf('VehicleFailure', 'List<Vehicle>').update({ value: 3 }),
+      streamOf('VehicleFailure', 'int').update({ value: 3 }),
+      false,
+    ],
+    [
+      'a generic case without fields with other type arguments',
+      streamOf('A', 'B').initial(),
+      streamOf('A', 'C').initial(),
+      false,
+    ],
+    [
+      'a generic case without fields with the same type arguments',
+      streamOf('A', 'B').initial(),
+      streamOf('A', 'B').initial(),
+      true,
+    ],
+  ])('%s: equal is %s', (_, a, b, equal) => {
+    const value = a as JourneyActionState;
+    expect(value.equals(b)).toBe(equal);
+    if (equal) expect(value.hashCode()).toBe((b as JourneyActionState).hashCode());
+  });
+
+  it('compares lists of JSON records by the identity of their elements', () => {
+    const radars = [sharedRadar];
+    expect(RadarState.ready({ radars }).equals(RadarState.ready({ radars: [sharedRadar] }))).toBe(
+      true,
+    );
+    expect(
+      RadarState.ready({ radars }).equals(RadarState.ready({ radars: [radar('shared')] })),
+    ).toBe(false);
+  });
+
+  it('equals itself as the same object even when holding NaN', () => {
+    const value = CameraState.uploading({ progress: NaN });
+    expect(value.equals(value)).toBe(true);
+  });
+
+  it.each<[unknown, string]>([
+    [S.ready(), 'JourneyActionState.ready()'],
+    [
+      S.threeDS({ journey: 'j', isWebViewDisplayed: true }),
+      'JourneyActionState.threeDS(journey: j, isWebViewDisplayed: true)',
+    ],
+    [RadarState.summary({ n: 1 }), 'RadarState.summary(fees: null, n: 1)'],
+    [RadarState.summary({ fees: ['a', 'b'], n: 1 }), 'RadarState.summary(fees: [a, b], n: 1)'],
+    [
+      streamOf('VehicleFailure', 'List<Vehicle>').initial(),
+      'StreamState<VehicleFailure, List<Vehicle>>.initial()',
+    ],
+    [
+      streamOf('VehicleFailure', 'List<Vehicle>').update({ value: ['v1', 'v2'] }),
+      'StreamState<VehicleFailure, List<Vehicle>>.update(value: [v1, v2])',
+    ],
+  ])('prints %s as %s', (value, text) => {
+    expect(String(value)).toBe(text);
+  });
+
+  it('tells its own values apart from others', () => {
+    expect(S.is(S.ready())).toBe(true);
+    expect(S.is(CameraState.initial())).toBe(false);
+    expect(S.ready()).toBeInstanceOf(S.cases.ready);
+    expect(S.ready()).not.toBeInstanceOf(S.cases.initial);
+    expect(S.caseNames).toEqual([
+      'initial',
+      'ready',
+      'onlineStartFailure',
+      'offlineStartFailure',
+      'threeDS',
+    ]);
+  });
+
+  it('refuses a generic union made with the wrong number of type arguments', () => {
+    expect(() => StreamState.withTypeArguments('OnlyOne')).toThrow(TypeError);
+  });
+});
+
+describe('case dispatch', () => {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(`${name}(${args.map(String).join(', ')})`);
+      return name;
+    };
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  const allFieldHandlers = {
+    initial: record('initial'),
+    ready: record('ready'),
+    onlineStartFailure: record('onlineStartFailure'),
+    offlineStartFailure: record('offlineStartFailure'),
+    threeDS: record('threeDS'),
+  };
+
+  it.each<[string, JourneyActionState, string]>([
+    ['a case without fields', S.ready(), 'ready()'],
+    ['a case with one field', S.offlineStartFailure({ failure: 'f' }), 'offlineStartFailure(f)'],
+    [
+      'a case with two fields, in order',
+      S.threeDS({ journey: 'j', isWebViewDisplayed: true }),
+      'threeDS(j, true)',
+    ],
+  ])('match on %s calls only its handler with its fields', (_, value, call) => {
+    expect(value.match(allFieldHandlers)).toBe(call.slice(0, call.indexOf('(')));
+    expect(calls).toEqual([call]);
+  });
+
+  it('matchOr calls the or-else handler with nothing for every case without a handler', () => {
+    for (const value of [
+      S.initial(),
+      S.ready(),
+      S.threeDS({ journey: 'j', isWebViewDisplayed: false }),
+    ]) {
+      expect(value.matchOr({}, record('orElse'))).toBe('orElse');
+    }
+    expect(
+      S.ready().matchOr(
+        { initial: record('initial'), threeDS: record('threeDS') },
+        record('orElse'),
+      ),
+    ).toBe('orElse');
+    expect(calls).toEqual(['orElse()', 'orElse()', 'orElse()', 'orElse()']);
+  });
+
+  it('matchOr calls a given handler of a case without fields with nothing', () => {
+    expect(S.ready().matchOr({ ready: record('ready') }, record('orElse'))).toBe('ready');
+    expect(calls).toEqual(['ready()']);
+  });
+
+  it('matchCase and matchCaseOr hand over the value itself', () => {
+    const value = S.threeDS({ journey: 'j', isWebViewDisplayed: true });
+    const seen: unknown[] = [];
+    const handlers = {
+      initial: () => 'initial',
+      ready: () => 'ready',
+      onlineStartFailure: () => 'online',
+      offlineStartFailure: () => 'offline',
+      threeDS: (v: unknown) => (seen.push(v), 'threeDS'),
+    };
+    expect(value.matchCase(handlers)).toBe('threeDS');
+    expect(value.matchCaseOr({ threeDS: handlers.threeDS }, () => 'orElse')).toBe('threeDS');
+    expect(S.ready().matchCaseOr({ threeDS: handlers.threeDS }, () => 'orElse')).toBe('orElse');
+    expect(seen).toEqual([value, value]);
+    expect(seen[0]).toBe(value);
+  });
+
+  it('matchCase is reachable without the union object', () => {
+    const value = widen(S.onlineStartFailure({ failure: 'f' }));
+    const text = matchCase(value, {
+      initial: () => '',
+      ready: () => '',
+      onlineStartFailure: (v) => v.failure,
+      offlineStartFailure: (v) => v.failure,
+      threeDS: (v) => v.journey,
+    });
+    expect(text).toBe('f');
+    expect(matchCaseOr(value, { ready: () => 'ready' }, () => 'orElse')).toBe('orElse');
+  });
+
+  it('lets a handler error reach the caller unchanged', () => {
+    const error = new Error('boom');
+    expect(() =>
+      S.ready().matchOr(
+        {
+          ready: () => {
+            throw error;
+          },
+        },
+        () => 0,
+      ),
+    ).toThrow(error);
+  });
+
+  it('hands a read-only list field as a fresh view of the held list, which refuses changes', () => {
+    const radars = [radar('a'), radar('b')];
+    const state = RadarState.ready({ radars });
+    const views: (readonly RadarDto[])[] = [];
+    const take = (list: readonly RadarDto[]) => views.push(list);
+    state.match({ initial: () => 0, ready: take, summary: () => 0 });
+    state.matchOr({ ready: take }, () => 0);
+    expect(views[0]).not.toBe(views[1]);
+    expect(views[0]).not.toBe(radars);
+    expect(views[0]).toEqual(radars);
+    expect(views[0]![1]).toBe(radars[1]); // no copy of the elements
+    expect(isReadOnlyListView(views[0])).toBe(true);
+    const changes: ((list: RadarDto[]) => unknown)[] = [
+      (list) => list.push(radar('c')),
+      (list) => list.sort(),
+      (list) => list.reverse(),
+      (list) => list.splice(0, 1),
+      (list) => (list[0] = radar('c')),
+      (list) => (list.length = 0),
+      (list) => list.pop(),
+    ];
+    for (const change of changes) expect(() => change(views[0] as RadarDto[])).toThrow(TypeError);
+    expect(radars.map((r) => r.id)).toEqual(['a', 'b']);
+    // Readers of the field get a view too.
+    expect(isReadOnlyListView(state.radars)).toBe(true);
+  });
+
+  it('hands an absent read-only list field as absent, not as an empty view', () => {
+    const fees = RadarState.summary({ n: 1 }).matchOr<unknown>(
+      { summary: (f) => f },
+      () => 'orElse',
+    );
+    expect(fees).toBeUndefined();
+  });
+
+  it('hands other list fields as held', () => {
+    const List = union('List', { some: [field.list('items', field.text('item').kind)] });
+    const items = ['a'];
+    expect(List.some({ items }).match({ some: (held) => held })).toBe(items);
+  });
+});
+
+/** The value as its union type, as callers that do not know the case hold it. */
+function widen(value: JourneyActionState): JourneyActionState {
+  return value;
+}
+
+function radar(id: string): RadarDto {
+  return new RadarDto({ id });
+}
+
+function streamOf(failure: string, value: string) {
+  return StreamState.withTypeArguments<[string, unknown]>(failure, value);
+}

@@ -1,0 +1,154 @@
+import { readJsonFields, writeJsonFields, checkJsonFields } from '../json/json-fields';
+import type { JsonObject } from '../json/json-value';
+import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
+import {
+  assignFields,
+  fieldsEqual,
+  fieldsHash,
+  fieldsText,
+  attachShape,
+  makeShape,
+} from './record-shape';
+import { compileEquality, installCompiledEquality } from './compiled-equality';
+import { UnsetArgument } from './unset-argument';
+import type { ValueEquatable } from './value-equatable';
+
+/** What every domain record has: value equality, hash and text form. */
+export interface ValueRecord extends ValueEquatable {
+  toString(): string;
+}
+
+/** The copy-with argument: every field may be given; a field left out (or `UnsetArgument`) is kept. */
+export type CopyArgs<L extends FieldList> = {
+  [F in L[number] as F['name']]?: FieldType<F> | UnsetArgument;
+};
+
+export interface Copyable<L extends FieldList> {
+  /**
+   * A new record with the given fields replaced and every other field kept as the very same
+   * value. An optional field given as `undefined` becomes absent; a required field given as
+   * absent, or any value of the wrong kind, fails with a `TypeError`.
+   */
+  copyWith(changes: CopyArgs<L>): this;
+}
+
+export interface JsonWritable {
+  /** The JSON object with every key of the record in field order, absent values as null. */
+  toJson(): JsonObject;
+}
+
+/** The constructor's parameter list: the argument object may be left out when no field is required. */
+export type ConstructorArgs<L extends FieldList> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "no required key" is exactly the empty object type
+  {} extends FieldArgs<L> ? [args?: FieldArgs<L>] : [args: FieldArgs<L>];
+
+export interface RecordOptions {
+  /** Gives the record `copyWith`. */
+  readonly copyWith?: boolean;
+  /** Gives the record `fromJson` and `toJson` (for domain records that the back end sends as is). */
+  readonly json?: boolean;
+  /** The name its text form starts with, when it is not the record's name. */
+  readonly textName?: string;
+}
+
+type InstanceOf<L extends FieldList, O extends RecordOptions> = ValueRecord &
+  FieldValues<L> &
+  (O['copyWith'] extends true ? Copyable<L> : unknown) &
+  (O['json'] extends true ? JsonWritable : unknown);
+
+export interface JsonReader {
+  /** Reads the record from a JSON object; fails with `JsonReadError`. */
+  fromJson<C extends abstract new (...args: never) => unknown>(
+    this: C,
+    json: unknown,
+  ): InstanceType<C>;
+}
+
+export type RecordClass<L extends FieldList, O extends RecordOptions> = (new (
+  ...args: ConstructorArgs<L>
+) => InstanceOf<L, O>) & {
+  /** The record's name. */
+  readonly recordName: string;
+  /** The fields in declaration order (also the JSON writer's key order). */
+  readonly fields: L;
+} & (O['json'] extends true ? JsonReader : unknown);
+
+/**
+ * Declares a domain record from its ordered field list. Extend the result to name the type:
+ *
+ *     export class Trip extends valueRecord('Trip', [field.bool('inZone')]) {}
+ *     const trip = new Trip({ inZone: true });   // trip.inZone: boolean
+ *
+ * The record gets equality (absent, same object, same exact type, then every field by
+ * `deepEquals` in order), a matching hash, the text form "Trip(inZone: true)", a constructor that
+ * checks every field's kind, and on request `copyWith` and JSON reading and writing.
+ * Instances are frozen. A subclass may add methods and getters but no stored fields.
+ */
+export function valueRecord<const L extends FieldList, const O extends RecordOptions = object>(
+  name: string,
+  fields: L,
+  options?: O,
+): RecordClass<L, O> {
+  const shape = makeShape(name, fields);
+  const textName = options?.textName ?? name;
+  if (options?.json) checkJsonFields(name, fields);
+
+  class Declared implements ValueRecord {
+    static readonly recordName = name;
+    static readonly fields = shape.fields;
+
+    constructor(args?: Readonly<Record<string, unknown>>) {
+      assignFields(this, shape, args);
+      Object.freeze(this);
+    }
+
+    equals(other: unknown): boolean {
+      if (other === null || other === undefined) return false;
+      if (other === this) return true;
+      if ((other as object).constructor !== this.constructor) return false;
+      return fieldsEqual(this, other as object, shape);
+    }
+
+    hashCode(): number {
+      return fieldsHash(shape.typeHash, this, shape);
+    }
+
+    toString(): string {
+      return fieldsText(textName, this, shape);
+    }
+  }
+
+  const prototype = Declared.prototype as unknown as Record<string, unknown>;
+  if (options?.copyWith) {
+    prototype.copyWith = function copyWith(
+      this: Declared,
+      changes: Readonly<Record<string, unknown>>,
+    ) {
+      const held = this as unknown as Readonly<Record<string | symbol, unknown>>;
+      const args: Record<string, unknown> = {};
+      shape.fields.forEach((f, i) => {
+        const given = Object.prototype.hasOwnProperty.call(changes, f.name)
+          ? changes[f.name]
+          : UnsetArgument;
+        // Kept fields are taken over as the very same objects (lists are not copied).
+        args[f.name] = given === UnsetArgument ? held[shape.heldKeys[i]] : given;
+      });
+      const Self = this.constructor as new (args: Record<string, unknown>) => Declared;
+      return new Self(args);
+    };
+  }
+  if (options?.json) {
+    prototype.toJson = function toJson(this: Declared) {
+      return writeJsonFields(shape, this);
+    };
+    (Declared as unknown as Record<string, unknown>).fromJson = function fromJson(
+      this: new (args: Record<string, unknown>) => Declared,
+      json: unknown,
+    ) {
+      return new this(readJsonFields(shape, json));
+    };
+  }
+  attachShape(Declared.prototype, shape);
+  installCompiledEquality(Declared.prototype, compileEquality(shape));
+  return Declared as unknown as RecordClass<L, O>;
+}
