@@ -261,7 +261,7 @@ describe('case dispatch', () => {
     expect(views[0]).not.toBe(views[1]);
     expect(views[0]).not.toBe(radars);
     expect(views[0]).toEqual(radars);
-    expect(views[0]![1]).toBe(radars[1]); // no copy of the elements
+    expect(views[0]?.[1]).toBe(radars[1]); // no copy of the elements
     expect(isReadOnlyListView(views[0])).toBe(true);
     const changes: ((list: RadarDto[]) => unknown)[] = [
       (list) => list.push(radar('c')),

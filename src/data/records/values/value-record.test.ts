@@ -118,7 +118,8 @@ describe('value records by field kind', () => {
       expect(record.equals(different)).toBe(false);
       expect(different.equals(record)).toBe(false);
       // The compiled equality and hash agree with the generic walk over the fields.
-      const shape = shapeOf(record)!;
+      const shape = shapeOf(record);
+      if (shape === undefined) throw new Error('a declared record has a shape');
       expect(fieldsEqual(record, copy, shape)).toBe(true);
       expect(fieldsEqual(record, different, shape)).toBe(false);
       expect(record.hashCode()).toBe(fieldsHash(shape.typeHash, record, shape));
@@ -294,5 +295,55 @@ describe('field values for the box adapters', () => {
   it('gives the held values in declaration order', () => {
     const position = new Position({ latitude: 1, longitude: 2 });
     expect(fieldValuesOf(position)).toEqual([1, 2]);
+  });
+});
+
+describe('without code generation', () => {
+  // A content security policy without 'unsafe-eval' refuses `new Function`; records then use the
+  // generic walk over their fields, which must behave exactly like the compiled code.
+  const declare = () => {
+    const Fallback = union('Fallback', { none: [], some: [field.list('ids', UniqueId)] });
+    class Point extends valueRecord('Point', [
+      field.real('x'),
+      field.of('id', UniqueId).optional(),
+      field.list('tags', kind.text).optional(),
+      field.of('failure', Fallback).optional(),
+    ]) {}
+    return { Fallback, Point };
+  };
+
+  it('gives the same equality and hashes as compiled records', () => {
+    const compiled = declare();
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('Code generation from strings disallowed');
+    });
+    const generic = declare();
+    vi.unstubAllGlobals();
+    const points = [
+      { x: 1 },
+      { x: -0, id: UniqueId.fromSubject('a'), tags: ['t'] },
+      { x: NaN },
+      { x: 2, failure: 'some' as const },
+    ];
+    for (const args of points) {
+      const make = (types: ReturnType<typeof declare>) =>
+        new types.Point({
+          ...args,
+          failure:
+            args.failure === 'some'
+              ? types.Fallback.some({ ids: [UniqueId.fromSubject('i')] })
+              : types.Fallback.none(),
+        });
+      const [a, b] = [make(compiled), make(compiled)];
+      const [c, d] = [make(generic), make(generic)];
+      expect(c.equals(d)).toBe(a.equals(b));
+      expect(c.equals(c)).toBe(true);
+      expect(c.hashCode()).toBe(a.hashCode());
+      expect(c.failure?.hashCode()).toBe(a.failure?.hashCode());
+      // The generic walk is really in use where code generation was refused.
+      expect(String(c.equals)).toContain('fieldsEqual');
+      expect(String(a.equals)).not.toContain('fieldsEqual');
+    }
+    expect(generic.Fallback.none().equals(generic.Fallback.some({ ids: [] }))).toBe(false);
   });
 });

@@ -16,7 +16,6 @@ const Failure = union('Failure', {
 type Failure = UnionOf<typeof Failure>;
 
 const OtherFailure = union('OtherFailure', { unknownError: [] });
-type OtherFailure = UnionOf<typeof OtherFailure>;
 
 const StreamState = genericUnion('StreamState', ['F', 'V'], {
   initial: [],
@@ -67,9 +66,9 @@ export function casesNarrowByName(failure: Failure): number {
   return failure.code;
 }
 
-export function unionsStayApart(other: OtherFailure): void {
+export function unionsStayApart(): void {
   // @ts-expect-error a case of another union, even of the same name, is another type
-  const failure: Failure = other;
+  const failure: Failure = OtherFailure.unknownError();
   void failure;
   const refused: CaseOf<typeof Failure, 'refused'> = Failure.refused({ code: 1 });
   // @ts-expect-error a value of another case
