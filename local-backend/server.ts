@@ -1,44 +1,106 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { checkApiKey } from './access';
+import { BackendControl, type RouteAnswer } from './backend-control';
+import { controlRoute } from './control.route';
+import { localBackendConfig, type LocalBackendConfig } from './local-config';
 import { routes as allRoutes } from './routes';
+import { sendJson } from './send';
+import { TokenRegistry } from './token-registry';
+
+export { sendJson } from './send';
+
+/** What every route may use of the running back end. */
+export interface BackendContext {
+  readonly config: LocalBackendConfig;
+  readonly tokens: TokenRegistry;
+  readonly control: BackendControl;
+  /** The back end's clock in epoch milliseconds (the device clock moved by the control's offset). */
+  now(): number;
+}
 
 /** One route of the local back end: answers a request or passes by returning false. */
 export type Handler = (
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  context: BackendContext,
 ) => boolean | Promise<boolean>;
 
 export interface LocalBackend {
   readonly origin: string;
+  /** The base address of the REST interface ("<origin>/apiv5/"). */
+  readonly apiBaseUrl: string;
+  readonly config: LocalBackendConfig;
+  /** In-process control for tests: route answers, request log, tokens, clock. */
+  readonly control: BackendControl;
   close(): Promise<void>;
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(text);
+export interface LocalBackendOptions {
+  readonly config?: LocalBackendConfig;
 }
 
+// The request headers the app sends; a wildcard would not cover "Authorization" in a pre-flight.
+const allowedHeaders = [
+  'authorization',
+  'content-type',
+  'accept',
+  'user-agent',
+  'x-api-key',
+  'user-lat',
+  'user-lon',
+].join(', ');
+
 /** Starts the local back end on loopback; port 0 picks a free one. */
-export async function startLocalBackend(port = 0): Promise<LocalBackend> {
+export async function startLocalBackend(
+  port = 0,
+  options: LocalBackendOptions = {},
+): Promise<LocalBackend> {
   const routes = allRoutes();
+  const tokens = new TokenRegistry();
+  const control = new BackendControl(tokens);
+  const config = options.config ?? localBackendConfig();
+  const context: BackendContext = {
+    config,
+    tokens,
+    control,
+    now: () => Date.now() + control.clockOffsetMs,
+  };
+  const delays = new Set<NodeJS.Timeout>();
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
+    });
+
+  const answer = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
+    if (await controlRoute(req, res, url, context)) return;
+    const method = req.method ?? 'GET';
+    control.record({ method, path: url.pathname, query: url.search, headers: { ...req.headers } });
+    const rule = control.takeRule(method, url.pathname);
+    if (rule !== undefined && (await applyRule(rule, req, res, wait))) return;
+    if (url.pathname.startsWith('/apiv5/') && !checkApiKey(req, res, config)) return;
+    for (const route of routes) {
+      if (await route(req, res, url, context)) return;
+    }
+    sendJson(res, 404, { message: `No route for ${method} ${url.pathname}` });
+  };
+
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-headers', allowedHeaders);
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    void (async () => {
-      for (const route of routes) {
-        if (await route(req, res, url)) return;
-      }
-      sendJson(res, 404, { message: `No route for ${req.method ?? 'GET'} ${url.pathname}` });
-    })().catch((error: unknown) => {
+    answer(req, res, url).catch((error: unknown) => {
       if (!res.headersSent) sendJson(res, 500, { message: String(error) });
     });
   });
@@ -47,8 +109,44 @@ export async function startLocalBackend(port = 0): Promise<LocalBackend> {
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const { port: actual } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${actual}`;
   return {
-    origin: `http://127.0.0.1:${actual}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    origin,
+    apiBaseUrl: `${origin}/apiv5/`,
+    config,
+    control,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
+}
+
+/** Applies a control rule; true when it answered (or dropped) the request itself. */
+async function applyRule(
+  rule: RouteAnswer,
+  req: IncomingMessage,
+  res: ServerResponse,
+  wait: (ms: number) => Promise<void>,
+): Promise<boolean> {
+  if (rule.delayMs !== undefined && rule.delayMs > 0) await wait(rule.delayMs);
+  if (res.destroyed || req.socket.destroyed) return true;
+  if (rule.drop === true) {
+    req.socket.destroy();
+    return true;
+  }
+  if (rule.status === undefined) return false;
+  if (rule.body === undefined) {
+    res.writeHead(rule.status);
+    res.end();
+  } else if (typeof rule.body === 'string') {
+    res.writeHead(rule.status, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(rule.body);
+  } else {
+    sendJson(res, rule.status, rule.body);
+  }
+  return true;
 }

@@ -1,7 +1,10 @@
 import type { Handler } from '../server';
+import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
+import { timeRoute } from './time.route';
+import { userRoute } from './user.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
-  return [healthRoute];
+  return [healthRoute, timeRoute, catalogueRoute, userRoute];
 }

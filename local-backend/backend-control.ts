@@ -1,0 +1,105 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { TokenGrant, TokenRegistry } from './token-registry';
+
+/**
+ * A rule that makes requests answer as a test wants: a status with a body, a delay, or a dropped
+ * connection. A rule with only a delay holds the request and then lets the route answer.
+ */
+export interface RouteAnswer {
+  /** Any method when absent. */
+  readonly method?: string;
+  /** An exact path, or a prefix followed by "*". */
+  readonly path: string;
+  readonly status?: number;
+  /** Sent as JSON; a text is sent as it is. Nothing is sent when absent. */
+  readonly body?: unknown;
+  readonly delayMs?: number;
+  /** Closes the connection without an answer. */
+  readonly drop?: boolean;
+  /** How many requests the rule serves before it lapses; every request when absent. */
+  readonly times?: number;
+}
+
+/** A request as the back end received it, for tests to inspect. */
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+interface ActiveRule {
+  readonly answer: RouteAnswer;
+  remaining: number;
+}
+
+/** The test-facing control of a running local back end. */
+export class BackendControl {
+  private rules: ActiveRule[] = [];
+  private log: RecordedRequest[] = [];
+  private offsetMs = 0;
+
+  constructor(private readonly tokens: TokenRegistry) {}
+
+  /** Adds a rule; rules are tried in the order they were added. */
+  answer(rule: RouteAnswer): void {
+    this.rules.push({ answer: rule, remaining: rule.times ?? Number.POSITIVE_INFINITY });
+  }
+
+  /** The first rule for this request, used up by one. */
+  takeRule(method: string, path: string): RouteAnswer | undefined {
+    const index = this.rules.findIndex((rule) => matches(rule.answer, method, path));
+    if (index < 0) return undefined;
+    const rule = this.rules[index] as ActiveRule;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.rules.splice(index, 1);
+    return rule.answer;
+  }
+
+  record(request: RecordedRequest): void {
+    this.log.push(request);
+  }
+
+  /** The requests received so far, optionally only those to one path. */
+  requests(path?: string): readonly RecordedRequest[] {
+    return path === undefined ? [...this.log] : this.log.filter((r) => r.path === path);
+  }
+
+  issueToken(grant: TokenGrant): string {
+    return this.tokens.issue(grant);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.revoke(token);
+  }
+
+  /** Moves the back end's clock (the time address) by this many milliseconds. */
+  setClockOffset(offsetMs: number): void {
+    this.offsetMs = offsetMs;
+  }
+
+  get clockOffsetMs(): number {
+    return this.offsetMs;
+  }
+
+  /** Forgets every rule, the request log, the clock offset and every issued token. */
+  reset(): void {
+    this.rules = [];
+    this.log = [];
+    this.offsetMs = 0;
+    this.tokens.clear();
+  }
+
+  clearRules(): void {
+    this.rules = [];
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+}
+
+function matches(rule: RouteAnswer, method: string, path: string): boolean {
+  if (rule.method !== undefined && rule.method.toUpperCase() !== method) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}

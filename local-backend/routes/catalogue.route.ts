@@ -1,0 +1,17 @@
+import { requireToken } from '../access';
+import { readFixture } from '../fixtures';
+import { sendJson, type Handler } from '../server';
+
+const fixtureOf: Readonly<Record<string, string>> = {
+  '/apiv5/cities': 'cities',
+  '/apiv5/models': 'models',
+};
+
+/** The city and vehicle-model catalogue, for guests and signed-in users alike. */
+export const catalogueRoute: Handler = async (req, res, url, { tokens }) => {
+  const fixture = fixtureOf[url.pathname];
+  if (fixture === undefined || req.method !== 'GET') return false;
+  if (requireToken(req, res, tokens, 'any') === undefined) return true;
+  sendJson(res, 200, await readFixture(fixture));
+  return true;
+};

@@ -1,0 +1,59 @@
+import { field, union, type UnionOf } from '../../records/values';
+import type { HttpClientError } from '../http/http-client-error';
+import { responseObject } from './http-error-rules';
+
+/** Failures of the token endpoint, sign-in, the two-factor step and token reads. */
+export const AuthFailure = union('AuthFailure', {
+  unknownError: [],
+  unauthorisedRequest: [],
+  serviceUnavailable: [],
+  authNotFound: [],
+  requestTimeout: [],
+  sendTimeout: [],
+  noCredentials: [],
+  serverError: [],
+  lowRecaptchaScore: [],
+  twoFactorAuthentication: [field.text('urlCallback'), field.text('sessionId')],
+});
+export type AuthFailure = UnionOf<typeof AuthFailure>;
+
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The token endpoint and the two-factor address. */
+export function mapAuthRequestError(error: HttpClientError): AuthFailure {
+  switch (error.kind) {
+    case 'cancel':
+      return AuthFailure.requestTimeout();
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return AuthFailure.sendTimeout();
+    case 'connectTimeout':
+    case 'other':
+      return AuthFailure.unknownError();
+    case 'response':
+      break;
+  }
+  // An answer whose body is not a JSON object counts as one without a body.
+  const body = responseObject(error);
+  if (error.status === undefined || body === undefined) return AuthFailure.serverError();
+  // The realm asks for the second factor or refuses the captcha whatever the status.
+  if (body.error === '2FA') {
+    return AuthFailure.twoFactorAuthentication({
+      urlCallback: textOr(body.url),
+      sessionId: textOr(body.session_id),
+    });
+  }
+  if (body.error === 'recaptcha score') return AuthFailure.lowRecaptchaScore();
+  switch (error.status) {
+    case 401:
+      return AuthFailure.serverError();
+    case 403:
+      return AuthFailure.unauthorisedRequest();
+    case 404:
+      return AuthFailure.authNotFound();
+    case 503:
+      return AuthFailure.serviceUnavailable();
+    default:
+      return AuthFailure.unknownError();
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { ApplicationFailure } from './application-failure';
+import { AuthFailure } from './auth.failure';
+import { CityFailure } from './city.failure';
+import { RadarFailure } from './radar.failure';
+import { UserFailure } from './user.failure';
+
+describe('failure unions', () => {
+  it('compare field-less cases by case and union', () => {
+    expect(UserFailure.unknownError().equals(UserFailure.unknownError())).toBe(true);
+    expect(UserFailure.unknownError().hashCode()).toBe(UserFailure.unknownError().hashCode());
+    expect(UserFailure.unknownError().equals(RadarFailure.unknownError())).toBe(false);
+  });
+
+  it('single out the two-factor case of ApplicationFailure with its fields', () => {
+    const single = (failure: ApplicationFailure) =>
+      failure.matchOr(
+        { twoFactorAuthentication: (url, session) => `${url} ${session}` },
+        () => 'other',
+      );
+    expect(
+      single(
+        ApplicationFailure.twoFactorAuthentication({
+          urlCallback: 'https://x.test/',
+          sessionId: 's',
+        }),
+      ),
+    ).toBe('https://x.test/ s');
+    expect(single(ApplicationFailure.signInError({ failure: AuthFailure.serverError() }))).toBe(
+      'other',
+    );
+  });
+
+  it.each([
+    [ApplicationFailure.connectionError(), 'ApplicationFailure.connectionError()'],
+    [
+      ApplicationFailure.cityInitError({ cityFailure: CityFailure.cityNotFound() }),
+      'ApplicationFailure.cityInitError(cityFailure: CityFailure.cityNotFound())',
+    ],
+    [ApplicationFailure.emailNotValid(), 'ApplicationFailure.emailNotValid(email: null)'],
+    [
+      ApplicationFailure.signInError({ failure: AuthFailure.lowRecaptchaScore() }),
+      'ApplicationFailure.signInError(failure: AuthFailure.lowRecaptchaScore())',
+    ],
+    [ApplicationFailure.twoFactorError(), 'ApplicationFailure.twoFactorError(failure: null)'],
+  ])('write %s', (failure, text) => {
+    expect(String(failure)).toBe(text);
+  });
+});

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { settingsFor } from '../../../test-support/local-backend-settings';
+import { mapAuthRequestError, AuthFailure } from '../errors/auth.failure';
+import { mapUserRequestError, UserFailure } from '../errors/user.failure';
+import { apiPath } from './api-path';
+import { runBackendCall, sendEndpointCall } from './backend-call';
+import { createSignedInHttpClient } from './named-http-clients';
+import { TokenInterceptor } from './token.interceptor';
+import { FakeTokenSource } from './token-source.fake';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend(0);
+});
+afterAll(() => backend.close());
+
+const userFailures = {
+  socketError: UserFailure.requestTimeout(),
+  otherException: UserFailure.noInternetConnection(),
+};
+const authFailures = {
+  socketError: AuthFailure.requestTimeout(),
+  otherException: AuthFailure.serverError(),
+};
+const socketError = () =>
+  Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } });
+
+function userClient() {
+  const { client } = createSignedInHttpClient(settingsFor(backend));
+  const token = backend.control.issueToken({ kind: 'user', userId: 'user-anna' });
+  client.addInterceptor(new TokenInterceptor(new FakeTokenSource(token, () => undefined)));
+  return client;
+}
+
+describe('runBackendCall', () => {
+  it('gives the record of a successful call as the value side', async () => {
+    const outcome = await runBackendCall(
+      () => sendEndpointCall(userClient(), { target: apiPath`user` }, 'record'),
+      mapUserRequestError,
+      userFailures,
+    );
+    expect(outcome.isFailure ? undefined : outcome.value).toMatchObject({ id: 'usr-7c1e4b20' });
+  });
+
+  it('maps an error of the HTTP client through the family mapper', async () => {
+    backend.control.answer({ path: '/apiv5/user', status: 404, times: 1 });
+    const outcome = await runBackendCall(
+      () => sendEndpointCall(userClient(), { target: apiPath`user` }, 'record'),
+      mapUserRequestError,
+      userFailures,
+    );
+    expect(String(outcome)).toBe('Outcome.failure(UserFailure.userNotFound())');
+  });
+
+  it('treats an empty body where a record is expected as an error of the client', async () => {
+    backend.control.answer({ path: '/apiv5/user', status: 200, body: '', times: 1 });
+    const outcome = await runBackendCall(
+      () => sendEndpointCall(userClient(), { target: apiPath`user` }, 'record'),
+      mapUserRequestError,
+      userFailures,
+    );
+    expect(String(outcome)).toBe('Outcome.failure(UserFailure.unknownError())');
+  });
+
+  it.each([
+    { name: 'a socket error', thrown: socketError, user: 'requestTimeout', auth: 'requestTimeout' },
+    {
+      name: 'another exception',
+      thrown: () => new Error('box closed'),
+      user: 'noInternetConnection',
+      auth: 'serverError',
+    },
+  ])('gives the family case for $name', async ({ thrown, user, auth }) => {
+    const fail = () => Promise.reject(thrown());
+    const asUser = await runBackendCall(fail, mapUserRequestError, userFailures);
+    const asAuth = await runBackendCall(fail, mapAuthRequestError, authFailures);
+    expect(asUser.isFailure && asUser.failure.case).toBe(user);
+    expect(asAuth.isFailure && asAuth.failure.case).toBe(auth);
+  });
+
+  it('lets a programming fault propagate', async () => {
+    const fault = () =>
+      Promise.reject(new TypeError("Cannot read properties of undefined (reading 'id')"));
+    await expect(runBackendCall(fault, mapUserRequestError, userFailures)).rejects.toBeInstanceOf(
+      TypeError,
+    );
+  });
+});

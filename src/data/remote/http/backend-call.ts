@@ -1,0 +1,59 @@
+import { Outcome } from '../../../core/outcome';
+import { HttpClientError, isHttpClientError } from './http-client-error';
+import type { HttpCall, HttpClient } from './http-client';
+import { setResponseType, httpRequestOptions, type ResultKind } from './http-request-options';
+import { isProgrammingFault, isSocketLevelError } from './socket-error';
+
+/**
+ * Sends one endpoint call and gives the answer's body. The call's options are fitted to the
+ * expected result first; a record result needs a body, so an empty one is an error of kind other.
+ */
+export async function sendEndpointCall(
+  client: HttpClient,
+  call: HttpCall,
+  result: ResultKind,
+): Promise<unknown> {
+  const options = setResponseType(call.options ?? httpRequestOptions('GET'), result);
+  const response = await client.request({ ...call, options });
+  if (
+    result === 'record' &&
+    (response.data === '' || response.data === undefined || response.data === null)
+  ) {
+    throw new HttpClientError('other', {
+      method: response.request.method,
+      url: response.request.url,
+      request: response.request,
+      response: { status: response.status, body: response.data },
+      detail: 'empty body',
+    });
+  }
+  return response.data;
+}
+
+/** The failures a family gives for errors that do not come from the HTTP client. */
+export interface NonHttpFailures<F> {
+  /** A connection error raised below the HTTP client. */
+  readonly socketError: F;
+  /** Any other exception. */
+  readonly otherException: F;
+}
+
+/**
+ * The repository pattern around an endpoint call: the value side on success, the family's mapped
+ * case for an error of the HTTP client, the family's cases for a socket error and for other
+ * exceptions. A programming fault propagates.
+ */
+export async function runBackendCall<F, V>(
+  call: () => Promise<V>,
+  mapError: (error: HttpClientError) => F,
+  failures: NonHttpFailures<F>,
+): Promise<Outcome<F, V>> {
+  try {
+    return Outcome.value(await call());
+  } catch (error) {
+    if (isHttpClientError(error)) return Outcome.failure(mapError(error));
+    if (isSocketLevelError(error)) return Outcome.failure(failures.socketError);
+    if (isProgrammingFault(error)) throw error;
+    return Outcome.failure(failures.otherException);
+  }
+}

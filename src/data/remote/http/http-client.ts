@@ -1,0 +1,262 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type ResponseType as AxiosResponseType,
+} from 'axios';
+import { toDisposable, type Disposable } from '../../../core/lifecycle';
+import { joinUrl, queryString, type ApiPath } from './api-path';
+import { HttpClientError, isHttpClientError } from './http-client-error';
+import type { HttpRequest, HttpResponse } from './http-exchange';
+import { mergeHeaders, withHeader, type HttpHeaders } from './http-headers';
+import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
+import {
+  httpRequestOptions,
+  type HttpRequestOptions,
+  type ResponseType,
+} from './http-request-options';
+
+/** Time-outs in milliseconds; undefined keeps the transport's default (none). */
+export interface HttpTimeouts {
+  readonly connectMs?: number;
+  readonly sendMs?: number;
+  readonly receiveMs?: number;
+}
+
+export interface HttpClientConfig {
+  /** The instance name, for log lines. */
+  readonly name: string;
+  /** Base address that relative paths are joined to as text; "" for clients that take absolute addresses. */
+  readonly baseUrl: string;
+  readonly timeouts?: HttpTimeouts;
+  readonly headers?: HttpHeaders;
+  readonly extra?: Readonly<Record<string, unknown>>;
+}
+
+/** An absolute http(s) address, checked by `absoluteUrl`. */
+export type AbsoluteUrl = string & { readonly __absoluteUrl: unique symbol };
+
+export function absoluteUrl(text: string): AbsoluteUrl {
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Refused address scheme ${url.protocol}`);
+  }
+  return text as AbsoluteUrl;
+}
+
+/** One request as an endpoint method describes it. */
+export interface HttpCall {
+  /** A path relative to the client's base address, or an absolute address. */
+  readonly target: ApiPath | AbsoluteUrl;
+  readonly options?: HttpRequestOptions;
+  readonly query?: Readonly<Record<string, string | number | boolean | undefined>>;
+  readonly body?: unknown;
+  readonly signal?: AbortSignal;
+}
+
+// The transport reports its own time-out with this message, so it cannot be mistaken for an
+// abort or an operating-system time-out.
+const receiveTimeoutMessage = 'receive time-out';
+
+const isAbsolute = (target: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(target);
+
+/**
+ * A named HTTP client: default options, an ordered chain of request steps, and axios (its
+ * platform adapter: http in Node, XHR in the browser) as the transport. Every failure comes out
+ * as an `HttpClientError`.
+ */
+export class HttpClient implements InterceptedClient {
+  private readonly steps: HttpInterceptor[] = [];
+  private readonly transport: AxiosInstance;
+
+  constructor(readonly config: HttpClientConfig) {
+    this.transport = axios.create();
+  }
+
+  get interceptors(): readonly HttpInterceptor[] {
+    return this.steps;
+  }
+
+  /** Appends a step to the chain; disposing the result takes it out again. */
+  addInterceptor(step: HttpInterceptor): Disposable {
+    this.steps.push(step);
+    return toDisposable(() => {
+      const index = this.steps.indexOf(step);
+      if (index >= 0) this.steps.splice(index, 1);
+    });
+  }
+
+  /**
+   * The request of a call: the client's headers overlaid by the call's (so the call's
+   * "content-type" wins), the client's extra overlaid by the call's, the target joined to the
+   * base address, and the query.
+   */
+  compose(call: HttpCall): HttpRequest {
+    const options = call.options ?? httpRequestOptions('GET');
+    if (!isAbsolute(call.target) && this.config.baseUrl === '') {
+      throw new Error(`${this.config.name} has no base address for a relative path`);
+    }
+    let headers = mergeHeaders(this.config.headers ?? {}, options.headers);
+    if (options.contentType !== undefined)
+      headers = withHeader(headers, 'content-type', options.contentType);
+    const base = isAbsolute(call.target) ? call.target : joinUrl(this.config.baseUrl, call.target);
+    return {
+      method: options.method.toUpperCase(),
+      url: base + queryString(call.query),
+      headers,
+      ...(call.body === undefined ? {} : { body: call.body }),
+      extra: { ...(this.config.extra ?? {}), ...options.extra },
+      responseType: options.responseType,
+      ...(call.signal === undefined ? {} : { signal: call.signal }),
+    };
+  }
+
+  /** Composes and sends a call. */
+  request(call: HttpCall): Promise<HttpResponse> {
+    return this.send(this.compose(call));
+  }
+
+  /** Sends a composed request through the whole chain. */
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const steps = [...this.steps];
+    let current = request;
+    for (const step of steps) {
+      if (step.onRequest === undefined) continue;
+      let decision;
+      try {
+        decision = await step.onRequest(current, this);
+      } catch (error) {
+        throw toClientError(error, current);
+      }
+      if ('resolve' in decision) return decision.resolve;
+      current = decision.next;
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.transmit(current);
+    } catch (caught) {
+      let error = toClientError(caught, current);
+      for (const step of steps) {
+        if (step.onError === undefined) continue;
+        let result;
+        try {
+          result = await step.onError(error, this);
+        } catch (failure) {
+          result = toClientError(failure, current);
+        }
+        if (!isHttpClientError(result)) return result;
+        error = result;
+      }
+      throw error;
+    }
+    for (const step of steps) {
+      if (step.onResponse !== undefined) response = await step.onResponse(response, this);
+    }
+    return response;
+  }
+
+  private async transmit(request: HttpRequest): Promise<HttpResponse> {
+    let answer: AxiosResponse<unknown>;
+    try {
+      answer = await this.transport.request<unknown>({
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        data: request.body,
+        responseType: transportResponseType(request.responseType),
+        // Bodies are read here, by the request's own response type, not by axios's guesses.
+        transformResponse: [(data: unknown) => data],
+        validateStatus: null,
+        timeout: this.config.timeouts?.receiveMs ?? 0,
+        timeoutErrorMessage: receiveTimeoutMessage,
+        ...(request.signal === undefined ? {} : { signal: request.signal }),
+      });
+    } catch (error) {
+      throw transportError(error, request);
+    }
+    const status = answer.status;
+    const headers = plainHeaders(answer.headers);
+    const success = status >= 200 && status < 300;
+    const read = readBody(answer.data, request.responseType);
+    if (!success) {
+      throw new HttpClientError('response', {
+        method: request.method,
+        url: request.url,
+        request,
+        response: { status, body: read.ok ? read.value : read.text },
+      });
+    }
+    if (!read.ok) {
+      throw new HttpClientError('other', {
+        method: request.method,
+        url: request.url,
+        request,
+        response: { status, body: read.text },
+        detail: 'Unexpected character: the body is not JSON',
+      });
+    }
+    return { status, headers, data: read.value, request };
+  }
+}
+
+function transportResponseType(type: ResponseType): AxiosResponseType {
+  switch (type) {
+    case 'json':
+    case 'plain':
+      return 'text';
+    case 'bytes':
+      return 'arraybuffer';
+    case 'stream':
+      return 'stream';
+  }
+}
+
+type BodyRead = { ok: true; value: unknown } | { ok: false; text: string };
+
+function readBody(data: unknown, type: ResponseType): BodyRead {
+  if (type === 'bytes') {
+    if (data instanceof ArrayBuffer) return { ok: true, value: new Uint8Array(data) };
+    return { ok: true, value: data };
+  }
+  if (type === 'stream') return { ok: true, value: data };
+  const text = typeof data === 'string' ? data : data == null ? '' : String(data);
+  if (type === 'plain' || text === '') return { ok: true, value: text };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false, text };
+  }
+}
+
+function plainHeaders(headers: AxiosResponse['headers']): HttpHeaders {
+  const result: HttpHeaders = {};
+  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    result[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return result;
+}
+
+function transportError(error: unknown, request: HttpRequest): HttpClientError {
+  const init = { method: request.method, url: request.url, request };
+  if (axios.isCancel(error)) return new HttpClientError('cancel', init);
+  if (axios.isAxiosError(error)) {
+    if (error.message === receiveTimeoutMessage) return new HttpClientError('receiveTimeout', init);
+    const cause = error.cause as { code?: unknown; syscall?: unknown } | undefined;
+    if (error.code === 'ETIMEDOUT' && cause?.syscall === 'connect') {
+      return new HttpClientError('connectTimeout', init);
+    }
+    if (request.signal?.aborted === true) return new HttpClientError('cancel', init);
+  }
+  return new HttpClientError('other', { ...init, detail: 'no answer' });
+}
+
+/** Whatever a step or the transport threw, as the client's one error type. */
+function toClientError(error: unknown, request: HttpRequest): HttpClientError {
+  if (isHttpClientError(error)) return error;
+  return new HttpClientError('other', {
+    method: request.method,
+    url: request.url,
+    request,
+    detail: error instanceof Error ? error.name : 'request step failed',
+  });
+}

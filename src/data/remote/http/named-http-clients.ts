@@ -1,0 +1,123 @@
+import { InMemoryCacheBoxOpener, type CacheBoxOpener } from '../cache/cache-box';
+import { ResponseCacheInterceptor } from '../cache/response-cache.interceptor';
+import { ResponseCacheStore } from '../cache/response-cache.store';
+import { joinUrl } from './api-path';
+import type { BackendHttpSettings } from './backend-http-settings';
+import { HttpClient, type HttpTimeouts } from './http-client';
+import { NoContentInterceptor } from './no-content.interceptor';
+import { guestUserAgent, signedInUserAgent } from './user-agents';
+
+/** The names under which the container holds the clients and the cache stores. */
+export const HttpClientName = {
+  signedIn: 'signedInHttpClient',
+  guest: 'guestHttpClient',
+  token: 'tokenHttpClient',
+  plain: 'plainHttpClient',
+  forceUpdate: 'forceUpdateHttpClient',
+} as const;
+
+export const CacheStoreName = {
+  signedIn: 'signedInCacheStore',
+  guest: 'guestCacheStore',
+} as const;
+
+const backendTimeouts: HttpTimeouts = { connectMs: 50_000, sendMs: 50_000, receiveMs: 50_000 };
+const forceUpdateTimeouts: HttpTimeouts = { connectMs: 5_000, sendMs: 30_000, receiveMs: 30_000 };
+
+/** Freshness and staleness of a cached answer whose request leaves them out. */
+export const defaultCacheMaxAgeMs = 1_000;
+export const defaultCacheMaxStaleMs = 1_000;
+
+export interface BackendClientDeps {
+  /** The boxes of the cache store; in memory until the box store is wired in. */
+  readonly cacheBoxes?: CacheBoxOpener;
+  /** The clock of cache freshness (device milliseconds). */
+  readonly now?: () => number;
+}
+
+/** A back-end client and the cache store it answers from. */
+export interface BackendClient {
+  readonly client: HttpClient;
+  readonly cacheStore: ResponseCacheStore;
+}
+
+function backendClient(
+  name: string,
+  cacheStoreName: string,
+  settings: BackendHttpSettings,
+  headers: Record<string, string>,
+  deps: BackendClientDeps,
+): BackendClient {
+  const client = new HttpClient({
+    name,
+    baseUrl: settings.apiBaseUrl,
+    timeouts: backendTimeouts,
+    headers,
+  });
+  const cacheStore = new ResponseCacheStore(
+    deps.cacheBoxes ?? new InMemoryCacheBoxOpener(),
+    cacheStoreName,
+  );
+  client.addInterceptor(new NoContentInterceptor());
+  client.addInterceptor(
+    new ResponseCacheInterceptor(
+      cacheStore,
+      {
+        keyBaseUrl: settings.apiBaseUrl,
+        defaultMaxAgeMs: defaultCacheMaxAgeMs,
+        defaultMaxStaleMs: defaultCacheMaxStaleMs,
+      },
+      deps.now,
+    ),
+  );
+  // The position step and the token step are added later, by the location service and the
+  // auth service, in that order.
+  return { client, cacheStore };
+}
+
+export function createSignedInHttpClient(
+  settings: BackendHttpSettings,
+  deps: BackendClientDeps = {},
+): BackendClient {
+  return backendClient(
+    HttpClientName.signedIn,
+    CacheStoreName.signedIn,
+    settings,
+    { 'user-agent': signedInUserAgent(settings), 'X-API-Key': settings.signedInApiKey },
+    deps,
+  );
+}
+
+export function createGuestHttpClient(
+  settings: BackendHttpSettings,
+  deps: BackendClientDeps = {},
+): BackendClient {
+  return backendClient(
+    HttpClientName.guest,
+    CacheStoreName.guest,
+    settings,
+    { 'user-agent': guestUserAgent(settings), 'X-API-Key': settings.guestApiKey },
+    deps,
+  );
+}
+
+/** Requests to the identity realm's token endpoint, by absolute address. */
+export function createTokenHttpClient(): HttpClient {
+  return new HttpClient({ name: HttpClientName.token, baseUrl: '' });
+}
+
+/** Requests outside the back end (map-service icons), by absolute address. */
+export function createPlainHttpClient(): HttpClient {
+  return new HttpClient({ name: HttpClientName.plain, baseUrl: '' });
+}
+
+/** The forced-update record's client, on the asset host's "/kx/" folder. */
+export function createForceUpdateHttpClient(
+  settings: Pick<BackendHttpSettings, 'assetHostUrl'>,
+): HttpClient {
+  return new HttpClient({
+    name: HttpClientName.forceUpdate,
+    baseUrl: joinUrl(settings.assetHostUrl, 'kx/'),
+    timeouts: forceUpdateTimeouts,
+  });
+}

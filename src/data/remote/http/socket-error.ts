@@ -1,0 +1,53 @@
+// Error codes of the platform's socket layer (Node) that mean the connection itself failed.
+const socketCodes = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+// What browsers and Node's fetch throw when no connection could be made.
+const fetchNetworkMessages = [
+  'fetch failed',
+  'Failed to fetch',
+  'NetworkError',
+  'Load failed',
+  'Network request failed',
+];
+
+const codeOf = (value: unknown): unknown =>
+  typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
+
+/** True for a connection error raised below the HTTP clients (a socket or fetch failure). */
+export function isSocketLevelError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (socketCodes.has(codeOf(error) as string) || socketCodes.has(codeOf(error.cause) as string))
+    return true;
+  return (
+    error instanceof TypeError && fetchNetworkMessages.some((text) => error.message.includes(text))
+  );
+}
+
+/**
+ * True for a fault of the program itself rather than of its inputs or surroundings; such errors
+ * are not turned into failure values but reach the guarded run and crash reporting.
+ */
+export function isProgrammingFault(error: unknown): boolean {
+  if (!(error instanceof Error)) return true;
+  if (isSocketLevelError(error)) return false;
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof EvalError ||
+    error instanceof URIError
+  );
+}
