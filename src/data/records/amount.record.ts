@@ -1,0 +1,6 @@
+import { field, valueRecord } from './values';
+
+/** An amount of money in a currency (the city's currency code). */
+export class Amount extends valueRecord('Amount', [field.real('value'), field.text('currency')], {
+  copyWith: true,
+}) {}

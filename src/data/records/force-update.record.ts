@@ -1,0 +1,6 @@
+import { field, valueRecord } from './values';
+
+/** The forced-update record ("buildNumber" of the update file), which start-up compares with its own build. */
+export class ForceUpdate extends valueRecord('ForceUpdate', [field.int('buildNumber')], {
+  json: true,
+}) {}

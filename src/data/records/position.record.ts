@@ -1,0 +1,27 @@
+import { field, jsonRecord, valueRecord } from './values';
+
+/** A geographic position: latitude and longitude in degrees. */
+export class Position extends valueRecord('Position', [
+  field.real('latitude'),
+  field.real('longitude'),
+  // The device's location source has these; no position of the app ever fills them.
+  field.real('accuracy').optional(),
+  field.real('altitude').optional(),
+  field.real('speed').optional(),
+  field.dateTime('time').optional(),
+  field.real('heading').optional(),
+  field.real('verticalAccuracy').optional(),
+  field.bool('isMock').optional(),
+]) {
+  /** The position at a latitude and longitude, the only two fields any position sets. */
+  static at(latitude: number, longitude: number): Position {
+    return new Position({ latitude, longitude });
+  }
+}
+
+/** A point as the back end sends it; kept in boxes inside journeys and vehicle locations. */
+export class PositionDto extends jsonRecord('PositionDto', [field.real('lat'), field.real('lon')]) {
+  toDomain(): Position {
+    return Position.at(this.lat, this.lon);
+  }
+}

@@ -1,0 +1,119 @@
+import { Position, PositionDto } from './position.record';
+import { UniqueId } from './unique-id';
+import { Address, AddressDto } from './user.record';
+import { field, jsonRecord, kind, valueRecord } from './values';
+import { PricingInfoDto } from './vehicle-model.record';
+
+export class VehicleEnergyStatus extends valueRecord('VehicleEnergyStatus', [
+  field.int('energyLevel').optional(),
+  field.int('energyLevel2').optional(),
+  field.bool('isCharging').optional(),
+]) {}
+
+/** What a vehicle is: its id, model, plate, service, city, pricing and pictures. */
+export class VehicleDetails extends valueRecord('VehicleDetails', [
+  field.of('id', UniqueId),
+  /** The model's name as the vehicle record gives it. */
+  field.text('model'),
+  field.of('serviceId', UniqueId),
+  /** The decimal text of the model's integer id, so it equals that model's `id`. */
+  field.of('modelId', UniqueId),
+  field.text('plate'),
+  field.text('name'),
+  field.list('optionIds', kind.int),
+  field.of('cityId', UniqueId),
+  field.text('pricingId'),
+  field.text('pricingType'),
+  field.text('defaultPricingId').optional(),
+  field.text('iconsUrl'),
+  field.text('iconsUrlToken'),
+]) {}
+
+export class Location extends valueRecord('Location', [
+  field.of('address', Address).optional(),
+  field.of('position', Position),
+]) {}
+
+/** A vehicle as the back end lists it. */
+export class Vehicle extends valueRecord('Vehicle', [
+  field.of('energyStatus', VehicleEnergyStatus),
+  field.of('description', VehicleDetails),
+  field.of('location', Location),
+]) {}
+
+export class VehicleEnergyStatusDto extends jsonRecord('VehicleEnergyStatusDto', [
+  field.int('energyLevel').optional(),
+  field.int('energyLevel2').optional(),
+  field.bool('isCharging').optional(),
+]) {
+  toDomain(): VehicleEnergyStatus {
+    return new VehicleEnergyStatus({
+      energyLevel: this.energyLevel,
+      energyLevel2: this.energyLevel2,
+      isCharging: this.isCharging,
+    });
+  }
+}
+
+export class VehicleDetailsDto extends jsonRecord('VehicleDetailsDto', [
+  field.text('id'),
+  field.text('model'),
+  field.text('plate'),
+  field.text('name'),
+  field.int('modelId'),
+  field.list('optionIds', kind.int),
+  field.text('cityId'),
+  field.text('serviceId'),
+  field.text('iconsUrl'),
+  field.text('tokenIconsUrl'),
+  field.of('pricingInfo', PricingInfoDto),
+  // Not carried into the domain record: the journeys repository reads it from here.
+  field.dateTime('lastActiveDate').optional(),
+]) {
+  toDomain(): VehicleDetails {
+    return new VehicleDetails({
+      id: UniqueId.fromSubject(this.id),
+      model: this.model,
+      serviceId: UniqueId.fromSubject(this.serviceId),
+      modelId: UniqueId.fromSubject(String(this.modelId)),
+      plate: this.plate,
+      name: this.name,
+      optionIds: [...this.optionIds],
+      cityId: UniqueId.fromSubject(this.cityId),
+      pricingId: this.pricingInfo.pricingId,
+      pricingType: this.pricingInfo.type,
+      defaultPricingId: this.pricingInfo.defaultPricing,
+      iconsUrl: this.iconsUrl,
+      iconsUrlToken: this.tokenIconsUrl,
+    });
+  }
+}
+
+export class LocationDto extends jsonRecord('LocationDto', [
+  field.of('address', AddressDto).optional(),
+  field.of('position', PositionDto),
+]) {
+  toDomain(): Location {
+    return new Location({ address: this.address?.toDomain(), position: this.position.toDomain() });
+  }
+}
+
+/** A vehicle as the back end lists it; also the stored form of the vehicle boxes. */
+export class VehicleDto extends jsonRecord('VehicleDto', [
+  field.of('status', VehicleEnergyStatusDto),
+  field.of('description', VehicleDetailsDto),
+  field.of('location', LocationDto),
+]) {
+  toDomain(): Vehicle {
+    return new Vehicle({
+      energyStatus: this.status.toDomain(),
+      description: this.description.toDomain(),
+      location: this.location.toDomain(),
+    });
+  }
+}
+
+/** The vehicles answer; an answer without "vehicles" has no list. */
+export class LocatedVehiclesDto extends jsonRecord('LocatedVehiclesDto', [
+  field.list('vehicles', VehicleDto).optional(),
+]) {}
