@@ -368,7 +368,7 @@ export async function run(): Promise<void> {
   const line = (label: string, mine: number, hand: number) =>
     console.log(
       `${label}: ${(mine * 1000).toFixed(0)} µs vs hand-written ${(hand * 1000).toFixed(0)} µs, ` +
-        `ratio ${(mine / hand).toFixed(2)} (target ≤ 2)`,
+        `ratio ${(mine / hand).toFixed(2)} (target ≤ 2) ${mine / hand <= 2 ? 'ok' : 'OVER TARGET'}`,
     );
   line('equality of 2,000 journeys', equality, handEquality);
   line('hash of 2,000 journeys', hash, handHash);

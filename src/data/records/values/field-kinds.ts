@@ -5,6 +5,7 @@ import { JsonReadError } from '../json/json-read-error';
 import { isRealLiteral } from '../json/json-text';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from '../json/json-value';
 import { isPlainObject } from './deep-equals';
+import { shapeOf } from './record-shape';
 
 /**
  * What a field can hold. A kind checks values at run time (record construction, copy-with, box
@@ -182,7 +183,8 @@ const url = primitive<URL>('url', 'a web address', isUrl, {
 /** A nested record, union or other class instance; JSON through the class's own reader and writer. */
 function of<T>(type: ClassLike<T> | Guarded<T>): ValueKind<T> {
   const isClass = typeof type === 'function';
-  const name = isClass ? type.name : (type.unionName ?? 'value');
+  // A declared record's own name survives minification; a class name may not.
+  const name = isClass ? (shapeOf(type.prototype)?.name ?? type.name) : (type.unionName ?? 'value');
   const is = isClass
     ? (value: unknown): value is T => value instanceof type
     : (value: unknown): value is T => type.is(value);

@@ -73,6 +73,16 @@ export type RecordClass<L extends FieldList, O extends RecordOptions> = (new (
   readonly fields: L;
 } & (O['json'] extends true ? JsonReader : unknown);
 
+/** Adds a method as a class body would: not enumerable. */
+function defineMethod(target: object, name: string, method: (...args: never[]) => unknown): void {
+  Object.defineProperty(target, name, {
+    value: method,
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
+}
+
 /**
  * Declares a domain record from its ordered field list. Extend the result to name the type:
  *
@@ -118,35 +128,36 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
     }
   }
 
-  const prototype = Declared.prototype as unknown as Record<string, unknown>;
   if (options?.copyWith) {
-    prototype.copyWith = function copyWith(
-      this: Declared,
-      changes: Readonly<Record<string, unknown>>,
-    ) {
-      const held = this as unknown as Readonly<Record<string | symbol, unknown>>;
-      const args: Record<string, unknown> = {};
-      shape.fields.forEach((f, i) => {
-        const given = Object.prototype.hasOwnProperty.call(changes, f.name)
-          ? changes[f.name]
-          : UnsetArgument;
-        // Kept fields are taken over as the very same objects (lists are not copied).
-        args[f.name] = given === UnsetArgument ? held[shape.heldKeys[i]] : given;
-      });
-      const Self = this.constructor as new (args: Record<string, unknown>) => Declared;
-      return new Self(args);
-    };
+    defineMethod(
+      Declared.prototype,
+      'copyWith',
+      function copyWith(this: Declared, changes: Readonly<Record<string, unknown>>) {
+        const held = this as unknown as Readonly<Record<string | symbol, unknown>>;
+        const args: Record<string, unknown> = {};
+        shape.fields.forEach((f, i) => {
+          const given = Object.prototype.hasOwnProperty.call(changes, f.name)
+            ? changes[f.name]
+            : UnsetArgument;
+          // Kept fields are taken over as the very same objects (lists are not copied).
+          args[f.name] = given === UnsetArgument ? held[shape.heldKeys[i]] : given;
+        });
+        const Self = this.constructor as new (args: Record<string, unknown>) => Declared;
+        return new Self(args);
+      },
+    );
   }
   if (options?.json) {
-    prototype.toJson = function toJson(this: Declared) {
+    defineMethod(Declared.prototype, 'toJson', function toJson(this: Declared) {
       return writeJsonFields(shape, this);
-    };
-    (Declared as unknown as Record<string, unknown>).fromJson = function fromJson(
-      this: new (args: Record<string, unknown>) => Declared,
-      json: unknown,
-    ) {
-      return new this(readJsonFields(shape, json));
-    };
+    });
+    defineMethod(
+      Declared,
+      'fromJson',
+      function fromJson(this: new (args: Record<string, unknown>) => Declared, json: unknown) {
+        return new this(readJsonFields(shape, json));
+      },
+    );
   }
   attachShape(Declared.prototype, shape);
   installCompiledEquality(Declared.prototype, compileEquality(shape));
