@@ -1,2 +1,2 @@
 // The public face of the reports feature: other folders import only from here.
-export {};
+export { ReportService } from './services/report.service';

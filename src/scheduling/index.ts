@@ -1,2 +1,3 @@
 // The public face of the scheduling feature: other folders import only from here.
-export {};
+export { ScheduleBookingFailure } from './repositories/schedule-booking-failure';
+export { toScheduleBookings } from './repositories/schedule-booking-list';
