@@ -1,2 +1,3 @@
 // The public face of the account feature: other folders import only from here.
-export {};
+export { UserAgreementState } from './view-models/user-agreement.state';
+export { UserViewModelState } from './view-models/user.state';

@@ -1,4 +1,10 @@
-import { ChargingStation, GasStation, Parking, Station, StopOverIncentive } from './map-place.record';
+import {
+  ChargingStation,
+  GasStation,
+  Parking,
+  Station,
+  StopOverIncentive,
+} from './map-place.record';
 import { UniqueId } from './unique-id';
 import { field, jsonRecord, valueRecord } from './values';
 
