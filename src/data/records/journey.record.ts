@@ -1,5 +1,6 @@
 import { RelDto } from './enums/app-enumerations';
 import { JsonReadError } from './json/json-read-error';
+import type { JsonValue } from './json/json-value';
 import { Position, PositionDto } from './position.record';
 import { requiredForConversion } from './record-conversion-error';
 import { UniqueId } from './unique-id';
@@ -35,10 +36,8 @@ export const RelDtoJson = Object.freeze({
     if (text === null || text === undefined) {
       throw new JsonReadError(relJson.absentReason?.() ?? 'A value must be provided');
     }
-    if (typeof text !== 'string') {
-      throw new JsonReadError(`\`${String(text)}\` is not one of the supported values`);
-    }
-    return relJson.read(text, [text], 0) as RelDto;
+    // Only texts can match; any other value is rejected by the table with the same message.
+    return relJson.read(text as JsonValue, [text], 0) as RelDto;
   },
   toJson(value: RelDto): string {
     return relJson.write(value) as string;

@@ -1,4 +1,8 @@
-import { NextActionType, PaymentIntentStatus, PaymentReceiptStatus } from './enums/payment-enumerations';
+import {
+  NextActionType,
+  PaymentIntentStatus,
+  PaymentReceiptStatus,
+} from './enums/payment-enumerations';
 import { UniqueId } from './unique-id';
 import { field, jsonRecord, valueRecord } from './values';
 

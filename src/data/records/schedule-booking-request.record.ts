@@ -1,4 +1,7 @@
-import { ScheduleBookingStatus, ScheduleBookingWarning } from './enums/schedule-booking-enumerations';
+import {
+  ScheduleBookingStatus,
+  ScheduleBookingWarning,
+} from './enums/schedule-booking-enumerations';
 import { PaymentIntent } from './payment.record';
 import { UniqueId } from './unique-id';
 import { field, valueRecord } from './values';

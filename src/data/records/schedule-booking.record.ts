@@ -2,7 +2,12 @@ import { Amount } from './amount.record';
 import { City } from './city.record';
 import { parseDecimalText } from './decimal-text';
 import { ScheduleBookingStatus } from './enums/schedule-booking-enumerations';
-import { PaymentIntent, PaymentIntentDto, PaymentReceipt, PaymentReceiptDto } from './payment.record';
+import {
+  PaymentIntent,
+  PaymentIntentDto,
+  PaymentReceipt,
+  PaymentReceiptDto,
+} from './payment.record';
 import { requiredForConversion } from './record-conversion-error';
 import { RecordReferenceError } from './record-reference-error';
 import { UniqueId } from './unique-id';
@@ -90,12 +95,16 @@ export class ScheduleBookingDto extends jsonRecord(recordName, [
       endDate: requiredForConversion(this.endDate, recordName, 'endDate'),
       startDate: requiredForConversion(this.startDate, recordName, 'startDate'),
       journeyId: this.journeyId === undefined ? undefined : UniqueId.fromSubject(this.journeyId),
-      serviceId: UniqueId.fromSubject(requiredForConversion(this.serviceId, recordName, 'serviceId')),
+      serviceId: UniqueId.fromSubject(
+        requiredForConversion(this.serviceId, recordName, 'serviceId'),
+      ),
       city,
       vehicleModel: model ?? VehicleModel.unknown,
       stationId: requiredForConversion(this.station, recordName, 'station'),
       status: ScheduleBookingStatus.fromText(this.status),
-      profileId: UniqueId.fromSubject(requiredForConversion(this.profileId, recordName, 'profileId')),
+      profileId: UniqueId.fromSubject(
+        requiredForConversion(this.profileId, recordName, 'profileId'),
+      ),
       userId: UniqueId.fromSubject(requiredForConversion(this.userId, recordName, 'userId')),
       dropOffStation: this.dropOffStation,
       price:

@@ -24,7 +24,9 @@ export class DamageSeverity implements ValueEquatable {
 
   /** The constant of that number; any number but 3, 6 and 9 gives `none`. */
   static fromValue(value: number): DamageSeverity {
-    return DamageSeverity.values.find((severity) => severity.value === value) ?? DamageSeverity.none;
+    return (
+      DamageSeverity.values.find((severity) => severity.value === value) ?? DamageSeverity.none
+    );
   }
 
   equals(other: unknown): boolean {

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { readFixtureList } from '../../test-support/fixtures';
+import { CityDto } from './city.record';
+import { DateTime } from './dates/date-time';
+import { EnergyType } from './enums/text-enumerations';
+import { textEnumeration } from './enums/text-enumeration';
+import { ScheduleATrip } from './schedule-a-trip.record';
+import { UniqueId } from './unique-id';
+import { VehicleModel } from './vehicle-model.record';
+
+// Stand-ins of the scheduling enumerations, which the record knows only by their names.
+const ScheduleBookingStatus = textEnumeration(
+  'ScheduleBookingStatus',
+  { unknown: 'unknown', pending: 'pending' },
+  { fallback: 'unknown' },
+);
+const OtherStatus = textEnumeration('OtherStatus', { pending: 'pending' }, { fallback: 'pending' });
+
+const request = () =>
+  new ScheduleATrip({
+    id: UniqueId.fromSubject('sat-1'),
+    startDate: DateTime.utc(2025, 3, 15, 8, 0),
+    lat: 47.4979,
+    lon: 19.0402,
+    radius: 500,
+    userId: UniqueId.fromSubject('usr-7c1e4b20'),
+    status: ScheduleBookingStatus.pending,
+    city: CityDto.fromJson(readFixtureList('cities.json')[0]).toDomain(),
+    profileId: UniqueId.fromSubject('prf-5a91c3d2'),
+    serviceId: UniqueId.fromSubject('budapest-free-floating'),
+    vehicleModel: VehicleModel.unknown,
+  });
+
+describe('ScheduleATrip', () => {
+  it('moves its search circle by a copy and keeps everything else', () => {
+    const moved = request().copyWith({ lat: 47.5, lon: 19.05, radius: 800 });
+    expect([moved.lat, moved.lon, moved.radius]).toEqual([47.5, 19.05, 800]);
+    expect(moved.equals(request())).toBe(false);
+    expect(moved.copyWith({ lat: 47.4979, lon: 19.0402, radius: 500 }).equals(request())).toBe(
+      true,
+    );
+  });
+
+  it('takes a status only from the scheduled-booking status values', () => {
+    expect(request().status).toBe(ScheduleBookingStatus.pending);
+    expect(() => request().copyWith({ status: OtherStatus.pending as never })).toThrow(TypeError);
+    expect(() => request().copyWith({ vehicleModel: EnergyType.fuel as never })).toThrow(TypeError);
+  });
+
+  it('prints its fields in declaration order', () => {
+    expect(String(request())).toMatch(
+      /^ScheduleATrip\(id: UniqueId\.fromSubject\(value: sat-1\), startDate: .*, lat: 47\.4979, lon: 19\.0402, radius: 500, userId: .*, status: ScheduleBookingStatus\(pending\), city: City\(.*, vehicleModel: VehicleModel\(.*, failureReason: null, journeyId: null, vehicleId: null, warning: null, notes: null, plannedReturnDate: null\)$/,
+    );
+  });
+});
