@@ -11,7 +11,7 @@ export { MapTrackingViewModelState } from './view-models/map-tracking.state';
 export { MapViewModelState } from './view-models/map.state';
 export { ParkingCardViewModelState } from './view-models/parking-card.state';
 export { QrCodeState } from './view-models/qr-code.state';
-export { TopBannerEntry } from './view-models/top-banner-entry';
+export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-entry';
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
 export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordFieldsOf } from '../data/records/values';
 import {
+  duplicateDeclarations,
   genericUnions,
   plainUnions,
   sampleBuilder,
@@ -128,12 +129,31 @@ describe('the registry', () => {
     ...valueRecords,
   ]);
 
+  const unregistered = exported
+    .filter(({ value }) => isUnionObject(value) || isValueRecordClass(value))
+    .filter(({ value }) => !registered.has(value));
+
   it('lists every union and domain record that the app declares', () => {
-    const missing = exported
-      .filter(({ value }) => isUnionObject(value) || isValueRecordClass(value))
-      .filter(({ value }) => !registered.has(value))
+    const missing = unregistered
+      .filter(({ value }) => !(isUnionObject(value) && duplicateDeclarations.has(value.unionName)))
       .map(({ where }) => where);
     expect(missing).toEqual([]);
+  });
+
+  // A union declared a second time must go; until it does, it may hold no case the registered
+  // declaration lacks.
+  it('knows no case of a union declared twice that the registered declaration lacks', () => {
+    const byName = new Map<string, readonly string[]>(
+      plainUnions.map((u) => [u.unionName, u.caseNames]),
+    );
+    for (const { where, value } of unregistered) {
+      if (!isUnionObject(value)) continue;
+      const registeredCases = byName.get(value.unionName) ?? [];
+      expect(
+        value.caseNames.filter((name) => !registeredCases.includes(name)),
+        where,
+      ).toEqual([]);
+    }
   });
 
   it('holds each union name once', () => {

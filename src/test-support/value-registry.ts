@@ -266,6 +266,12 @@ export const genericUnions = [
   },
 ] as const;
 
+/**
+ * Unions declared a second time elsewhere, by name; the declaration listed above is the one.
+ * `ScheduleBookingFailure` of the scheduled-booking list conversion repeats the back-end family's.
+ */
+export const duplicateDeclarations: ReadonlySet<string> = new Set(['ScheduleBookingFailure']);
+
 /** Every domain record (JSON records have no value semantics and are not listed). */
 export const valueRecords = [
   AccountProfile,
