@@ -13,9 +13,8 @@ import { JourneyOfflineActionFailure } from './journey-offline-action.failure';
 
 // A failure case holds the action's own failure on the first side of an outcome, or the box's
 // `BleFailure` on the second: a box pause or resume can fail while the phone is online.
-const failureOf = <F>(own: Guarded<F>) => [field('failure', outcomeOf(own, BleFailure))] as const;
-const online = failureOf;
-const offline = failureOf(JourneyOfflineActionFailure);
+const online = <F>(own: Guarded<F>) => [field('failure', outcomeOf(own, BleFailure))] as const;
+const offline = online(JourneyOfflineActionFailure);
 
 /** The trip actions of one journey: what runs, which step comes first, and how an action failed. */
 export const JourneyActionViewModelState = union('JourneyActionViewModelState', {
