@@ -1,6 +1,6 @@
 // Starts the app on one machine: the local back end and the Vite server, both on loopback.
 import { spawn } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -34,6 +34,9 @@ const credentials = {
   anonApiKey: fromEnv('VITE_QEN_ANON_API_KEY'),
   userSecret: fromEnv('VITE_QEN_USER_CLIENT_SECRET'),
   userApiKey: fromEnv('VITE_QEN_USER_API_KEY'),
+  // Site keys are 40 characters; the local realm accepts exactly these two.
+  recaptchaIos: process.env.VITE_QEN_RECAPTCHA_SITE_KEY_IOS || randomBytes(20).toString('hex'),
+  recaptchaOther: process.env.VITE_QEN_RECAPTCHA_SITE_KEY_OTHER || randomBytes(20).toString('hex'),
 };
 
 start(bin('tsx'), ['local-backend/main.ts'], {
@@ -42,6 +45,7 @@ start(bin('tsx'), ['local-backend/main.ts'], {
   QEN_LOCAL_SIGNED_IN_API_KEY: credentials.userApiKey,
   QEN_LOCAL_ANON_CLIENT_SECRET: credentials.anonSecret,
   QEN_LOCAL_USER_CLIENT_SECRET: credentials.userSecret,
+  QEN_LOCAL_RECAPTCHA_SITE_KEYS: `${credentials.recaptchaIos},${credentials.recaptchaOther}`,
 });
 start(bin('vite'), ['--host', '127.0.0.1'], {
   VITE_QEN_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}`,
@@ -49,6 +53,8 @@ start(bin('vite'), ['--host', '127.0.0.1'], {
   VITE_QEN_ANON_API_KEY: credentials.anonApiKey,
   VITE_QEN_USER_CLIENT_SECRET: credentials.userSecret,
   VITE_QEN_USER_API_KEY: credentials.userApiKey,
+  VITE_QEN_RECAPTCHA_SITE_KEY_IOS: credentials.recaptchaIos,
+  VITE_QEN_RECAPTCHA_SITE_KEY_OTHER: credentials.recaptchaOther,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

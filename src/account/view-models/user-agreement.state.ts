@@ -1,0 +1,20 @@
+import { eitherOf } from '../../core/value-kinds';
+import { UniqueId } from '../../data/records/unique-id';
+import { field, union, type UnionOf } from '../../data/records/values';
+import { CityFailure } from '../../data/remote/errors/city.failure';
+import { UserFailure } from '../../data/remote/errors/user.failure';
+
+/** The city's terms of use and whether the user has accepted their current version. */
+export const UserAgreementState = union('UserAgreementState', {
+  initial: [],
+  loading: [],
+  loaded: [
+    field.of('cityId', UniqueId),
+    field.bool('termsAlreadyAccepted'),
+    field.dateTime('termsOfUseUpdateDatetime'),
+    field.dateTime('userTermsOfUseAgreementDate').optional(),
+    field.text('termsOfUseUrl').optional(),
+  ],
+  error: [field.of('failure', eitherOf(CityFailure, UserFailure))],
+});
+export type UserAgreementState = UnionOf<typeof UserAgreementState>;
