@@ -41,6 +41,7 @@ interface Started {
   readonly boxes: RecordBoxes;
   readonly tokens: Awaited<ReturnType<typeof openTokenBox>>;
   readonly userStateLoaded: boolean;
+  readonly opened: Awaited<ReturnType<typeof openBoxCipher>>;
   readonly isNewKey: boolean;
   readonly showedOnboarding: boolean;
 }
@@ -75,6 +76,7 @@ async function start(folder: string, secure: FakeSecureStorage, build: number): 
     boxes,
     tokens,
     userStateLoaded: !loaded.isFailure,
+    opened,
     isNewKey: opened.isNewKey,
     showedOnboarding,
   };
@@ -257,6 +259,9 @@ describe('local storage over the starts of the app', () => {
     expect(damaged.boxes.locatedVehicles.length).toBe(1);
     expect(damaged.userState.isAuthenticate).toBe(true);
     await damaged.tokens.put('userAccessToken', 'a fresh token');
+    // Opening the token box again in the same run keeps what the run wrote.
+    const again = await openTokenBox(damaged.store, damaged.opened, 212);
+    expect(again.get('userAccessToken')).toBe('a fresh token');
     await damaged.store.close();
     if (bad() !== '') expect(logged.join('\n')).not.toContain(bad());
 

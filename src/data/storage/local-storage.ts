@@ -20,22 +20,29 @@ export type RecordBoxes = {
   readonly [K in RecordBoxKey]: Box<ValueOf<(typeof recordBoxes)[K]>>;
 };
 
-const droppedForKey = new WeakMap<OpenedBoxCipher, Promise<void>>();
+/** Per box store, the drop made for each opened cipher. */
+const drops = new WeakMap<BoxStore, WeakMap<OpenedBoxCipher, Promise<void>>>();
 
 /**
  * When the box key was made at this start, deletes every encrypted box: sealed with an earlier
  * key, none will read again (the user signs in again, the journeys come with the next poll).
- * Runs once per opened cipher, before the first encrypted box of the run is opened.
+ * Runs once per store and opened cipher, before the first encrypted box of the run is opened, so
+ * that a box written later in the run is never dropped.
  */
 export function dropBoxesOfEarlierKey(
   store: BoxStore,
   boxCipher: OpenedBoxCipher,
   buildNumber: number = appBuildNumber,
 ): Promise<void> {
-  let dropping = droppedForKey.get(boxCipher);
+  let ofStore = drops.get(store);
+  if (!ofStore) {
+    ofStore = new WeakMap();
+    drops.set(store, ofStore);
+  }
+  let dropping = ofStore.get(boxCipher);
   if (!dropping) {
     dropping = boxCipher.isNewKey ? dropEncryptedBoxes(store, buildNumber) : Promise.resolve();
-    droppedForKey.set(boxCipher, dropping);
+    ofStore.set(boxCipher, dropping);
   }
   return dropping;
 }
