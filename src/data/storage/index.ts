@@ -21,3 +21,5 @@ export {
 } from './adapters/record-box-adapter';
 export { enumBoxAdapter, EnumBoxAdapter } from './adapters/enum-box-adapter';
 export { textBoxAdapter, TextBoxAdapter } from './adapters/text-box-adapter';
+export { declaredRecordBoxAdapter } from './adapters/declared-record-box-adapter';
+export { RecordBoxAdapters, registerBoxAdapters } from './record-box-adapters';
