@@ -575,3 +575,38 @@ describe('adapter equality', () => {
     expect(new ValueSet([...adapters, again]).size).toBe(adapters.length);
   });
 });
+
+describe('the storage page', () => {
+  it('lists the field numbers that the records’ field lists give', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const page = await readFile(new URL('../../../docs/storage.md', import.meta.url), 'utf8');
+    const rows = new Map<number, string[]>();
+    for (const match of page.matchAll(/^\| (\d+) +\| `(\w+)` *\| (.*)\|$/gm)) {
+      rows.set(Number(match[1]), [
+        match[2],
+        ...[...match[3].matchAll(/`(\w+)`/g)].map((m) => m[1]),
+      ]);
+    }
+    const documented = [...rows.keys()];
+    expect(documented).toEqual(Object.values(RecordBoxAdapters).map((a) => a.adapterTypeId));
+    for (const [name, type] of Object.entries({
+      0: JourneyDto,
+      1: PositionDto,
+      2: JourneyBookingDto,
+      3: TripDto,
+      4: JourneyKeyDto,
+      5: VehicleDto,
+      6: LocationDto,
+      7: VehicleDetailsDto,
+      8: PricingInfoDto,
+      9: VehicleEnergyStatusDto,
+      10: AddressDto,
+      13: BleReport,
+      14: BleReportEntry,
+      17: ScheduleATripServiceDto,
+      18: ZoneDetailsDto,
+    })) {
+      expect(rows.get(Number(name))).toEqual([type.name, ...type.fields.map((f) => f.name)]);
+    }
+  });
+});
