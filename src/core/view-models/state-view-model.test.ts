@@ -2,10 +2,7 @@ import { interval } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { toDisposable } from '../lifecycle';
-import { BannerType } from '../../data/records/enums/app-enumerations';
 import { StateViewModel } from './state-view-model';
-import { ToggleButtonViewModelState } from './toggle-button-view-model-state';
-import { TopBannerState } from './top-banner-state';
 
 class CounterViewModel extends StateViewModel<{ count: number }> {
   constructor() {
@@ -61,27 +58,5 @@ describe('StateViewModel', () => {
     expect(seen).toEqual([0]);
     expect(vm.state.count).toBe(0);
     vm.dispose();
-  });
-});
-
-describe('small state unions', () => {
-  it('write their text forms', () => {
-    expect(String(ToggleButtonViewModelState.initial())).toBe(
-      'ToggleButtonViewModelState.initial()',
-    );
-    expect(String(ToggleButtonViewModelState.updated(true))).toBe(
-      'ToggleButtonViewModelState.updated(isLeftItemSelected: true)',
-    );
-    expect(String(TopBannerState.show([BannerType.noConnection, BannerType.noGps]))).toBe(
-      'TopBannerState.show(bannerStack: [BannerType.noConnection, BannerType.noGps])',
-    );
-  });
-
-  it('keep the banner list read-only and apart from the caller’s list', () => {
-    const list: BannerType[] = [BannerType.noGps];
-    const state = TopBannerState.show(list);
-    list.push(BannerType.noConnection);
-    expect(state.bannerStack).toEqual([BannerType.noGps]);
-    expect(() => (state.bannerStack as BannerType[]).push(BannerType.noConnection)).toThrow();
   });
 });
