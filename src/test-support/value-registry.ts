@@ -11,7 +11,6 @@ import { ToggleButtonViewModelState } from '../core/view-models/toggle-button.st
 import { AccountProfile, BillingGroup, ReferralDetails } from '../data/records/account.record';
 import { Amount } from '../data/records/amount.record';
 import { AuthUser, EmailAddress, StringSingleLine } from '../data/records/auth-user.record';
-import { OAuthToken } from '../data/remote/auth/oauth-token.record';
 import { City, CityService, ServiceTheme } from '../data/records/city.record';
 import { Directions } from '../data/records/directions.record';
 import { BannerType } from '../data/records/enums/app-enumerations';
@@ -298,7 +297,6 @@ export const valueRecords = [
   MapPoi,
   MapPoiIcon,
   NextAction,
-  OAuthToken,
   OverMileage,
   PackageDrivingStopOver,
   Parking,

@@ -3,19 +3,12 @@ import { setAppLogSink } from '../../core/log/app-log';
 import { MemoryFiles } from '../../core/platform/files/files.fake';
 import { NodeFiles } from '../../core/platform/files/files.node';
 import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
-import { aFullJourney } from '../../test-support/box-stand-in-records';
 import { required, text } from './adapters/box-field-kinds';
 import { recordBoxAdapter } from './adapters/record-box-adapter';
 import { openBoxCipher } from './box-cipher-key';
 import { openBoxOrRecreate } from './box-opening';
 import { BoxStore } from './box/box-store';
-import {
-  aBoxStore,
-  asStandInBox,
-  aTempFolder,
-  StandInVehicle,
-  typedBoxAdapters,
-} from './local-boxes.fixture';
+import { aBleReport, aBoxStore, aJourney, aTempFolder, aVehicle } from './local-boxes.fixture';
 import { openRecordBoxes } from './local-storage';
 
 /** A record of a later build's layout, whose adapter this build does not have. */
@@ -48,16 +41,14 @@ describe('opening the boxes', () => {
     const secure = new FakeSecureStorage();
     const later = aBoxStore(folder.path, [laterRecordAdapter]);
     await (await later.openBox('user_located_vehicles-v212')).put('v', new LaterRecord('hidden'));
-    await (
-      await later.openBox('user_available_vehicles-v212')
-    ).put('v', new StandInVehicle('v', 'kept'));
+    await (await later.openBox('user_available_vehicles-v212')).put('v', aVehicle(1));
     await later.close();
 
     const store = aBoxStore(folder.path);
     const boxes = await openRecordBoxes(store, await openBoxCipher(secure));
     expect(boxes.locatedVehicles.length).toBe(0);
-    expect(boxes.availableVehicles.get('v')).toEqual(new StandInVehicle('v', 'kept'));
-    await asStandInBox(boxes.locatedVehicles).put('w', new StandInVehicle('w', 'new'));
+    expect(boxes.availableVehicles.get('v')?.toJson()).toEqual(aVehicle(1).toJson());
+    await boxes.locatedVehicles.put('w', aVehicle(2));
     await store.close();
 
     expect(logged).toEqual([
@@ -70,7 +61,7 @@ describe('opening the boxes', () => {
 
   it('refuses to open the typed boxes before their adapters are registered, and deletes nothing', async () => {
     const full = aBoxStore(folder.path);
-    await (await full.openBox('ble_reports')).put('j', new StandInVehicle('j', 'a report'));
+    await (await full.openBox('ble_reports')).put('j', aBleReport('j'));
     await full.close();
 
     const bare = new BoxStore(new NodeFiles(folder.path));
@@ -86,13 +77,13 @@ describe('opening the boxes', () => {
     const secure = new FakeSecureStorage();
     const cipher = await openBoxCipher(secure);
     const earlier = aBoxStore(folder.path);
-    await (await earlier.openBox('user_journeys-v212')).put('journey-1', aFullJourney(1));
+    await (await earlier.openBox('user_journeys-v212')).put('journey-1', aJourney());
     await earlier.close();
 
     const store = aBoxStore(folder.path);
     const boxes = await openRecordBoxes(store, cipher);
     expect(boxes.journeys.length).toBe(0);
-    await asStandInBox(boxes.journeys).put('journey-2', aFullJourney(2));
+    await boxes.journeys.put('journey-2', aJourney());
     await store.close();
 
     const next = aBoxStore(folder.path);
@@ -117,7 +108,6 @@ describe('openBoxOrRecreate', () => {
 
   it('never deletes a box that is open as the other kind', async () => {
     const store = new BoxStore(new MemoryFiles());
-    for (const adapter of typedBoxAdapters) store.registerAdapter(adapter);
     const lazy = await store.openLazyBox('serverTime');
     await lazy.put('serverOffset', 1500);
     await expect(openBoxOrRecreate(store, 'serverTime')).rejects.toThrow(/already open/);

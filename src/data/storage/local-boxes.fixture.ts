@@ -1,64 +1,25 @@
-// Box stores for the storage tests: on a folder of the local disk, with stand-in records under the
-// type ids of the typed boxes.
+// Box stores and stored records for the storage tests: the app's adapters on a folder of the local
+// disk, and records of the local back end's data set.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NodeFiles } from '../../core/platform/files/files.node';
-import { standInAdapters } from '../../test-support/box-stand-in-records';
-import { listOf, integer, required, text } from './adapters/box-field-kinds';
-import { recordBoxAdapter } from './adapters/record-box-adapter';
-import type { Box } from './box/box';
+import { readFixtureList, readFixtureObject } from '../../test-support/fixtures';
+import { BleReport, BleReportEntry } from '../records/ble-report.record';
+import { BleAction } from '../records/enums/app-enumerations';
+import type { JsonObject } from '../records/json/json-value';
+import { JourneyDto } from '../records/journey.record';
+import { ScheduleATripServiceDto } from '../records/schedule-a-trip.record';
+import { VehicleDto } from '../records/vehicle.record';
+import { ZoneDetailsDto } from '../records/zone-details.record';
 import { BoxStore } from './box/box-store';
 import type { BoxAdapter } from './codec/box-adapter';
+import { registerBoxAdapters } from './record-box-adapters';
 
-/** A record that stands in for a typed box's value: an id and a text. */
-export class StandInStored {
-  constructor(
-    readonly id: string,
-    readonly note: string,
-  ) {}
-}
-export class StandInVehicle extends StandInStored {}
-export class StandInZone extends StandInStored {}
-export class StandInReport extends StandInStored {}
-
-export class StandInTripService {
-  constructor(
-    readonly serviceId: string,
-    readonly modelIds: readonly number[],
-  ) {}
-}
-
-function storedAdapter<T extends StandInStored>(
-  typeId: number,
-  type: new (id: string, note: string) => T,
-) {
-  return recordBoxAdapter({
-    typeId,
-    type,
-    fields: [required('id', text), required('note', text)],
-    fromFields: ([id, note]) => new type(id, note),
-  });
-}
-
-/** The stand-in adapters of the typed boxes' type ids (journeys: 0, with their nested records). */
-export const typedBoxAdapters: readonly BoxAdapter[] = [
-  ...standInAdapters,
-  storedAdapter(5, StandInVehicle),
-  storedAdapter(13, StandInReport),
-  storedAdapter(18, StandInZone),
-  recordBoxAdapter({
-    typeId: 17,
-    type: StandInTripService,
-    fields: [required('serviceId', text), required('modelIds', listOf(integer))],
-    fromFields: ([serviceId, modelIds]) => new StandInTripService(serviceId, modelIds),
-  }),
-];
-
-/** A box store over `folder` with the typed boxes' adapters and any `extra` ones. */
+/** A box store over `folder` with the app's record adapters and any `extra` ones. */
 export function aBoxStore(folder: string, extra: readonly BoxAdapter[] = []): BoxStore {
-  const store = new BoxStore(new NodeFiles(folder));
-  for (const adapter of [...typedBoxAdapters, ...extra]) store.registerAdapter(adapter);
+  const store = registerBoxAdapters(new BoxStore(new NodeFiles(folder)));
+  for (const adapter of extra) store.registerAdapter(adapter);
   return store;
 }
 
@@ -68,10 +29,30 @@ export async function aTempFolder(): Promise<{ path: string; remove: () => Promi
   return { path, remove: () => rm(path, { recursive: true, force: true }) };
 }
 
-/**
- * A typed box seen as holding any value, so that tests can put stand-in records where the app
- * puts its JSON records.
- */
-export function asStandInBox<V>(box: Box<V>): Box<unknown> {
-  return box as Box<unknown>;
+/** The first current journey of the data set: booked, with the in-car box's key. */
+export function aJourney(): JourneyDto {
+  const { journeys } = readFixtureObject('current-journeys.json') as { journeys: JsonObject[] };
+  return JourneyDto.fromJson(journeys[0]);
+}
+
+/** A listed vehicle of the data set; `n` picks which. */
+export function aVehicle(n = 0): VehicleDto {
+  return VehicleDto.fromJson(readFixtureList('available-vehicles.json')[n]);
+}
+
+export function aZone(id = 'zone-1'): ZoneDetailsDto {
+  return new ZoneDetailsDto({ type: 'parking', id, occupiedSpots: 3, vehicles: ['veh-bud-115'] });
+}
+
+export function aTripService(serviceId = 'svc-bud-sat'): ScheduleATripServiceDto {
+  return new ScheduleATripServiceDto({ serviceId, modelIds: [4, 9] });
+}
+
+export function aBleReport(journeyId = 'jrn-3f6a1c07'): BleReport {
+  return new BleReport({
+    journeyId,
+    userId: 'user-7',
+    boxId: 'QRB-0A41F7',
+    bleReports: [BleReportEntry.of('pause accepted', BleAction.pause)],
+  });
 }

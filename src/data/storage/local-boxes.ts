@@ -1,5 +1,8 @@
+import type { BleReport } from '../records/ble-report.record';
 import type { JourneyDto } from '../records/journey.record';
+import type { ScheduleATripServiceDto } from '../records/schedule-a-trip.record';
 import type { VehicleDto } from '../records/vehicle.record';
+import type { ZoneDetailsDto } from '../records/zone-details.record';
 import { CacheStoreName } from '../remote/http/named-http-clients';
 
 /**
@@ -90,9 +93,8 @@ export const recordBoxes = {
     typeId: 5,
     instanceName: 'availableVehiclesBox',
   }),
-  // The three records below exist only in boxes; their value types follow with their records.
   /** `ZoneDetailsDto` values: occupancy of the zones (`VehiclesRepository`). */
-  zoneDetails: recordBox<unknown>({
+  zoneDetails: recordBox<ZoneDetailsDto>({
     baseName: 'user_zone_details',
     versioned: true,
     encrypted: false,
@@ -100,7 +102,7 @@ export const recordBoxes = {
     instanceName: 'zoneDetailsBox',
   }),
   /** `ScheduleATripServiceDto` values (`ScheduleATripRepository`). */
-  scheduleATripServices: recordBox<unknown>({
+  scheduleATripServices: recordBox<ScheduleATripServiceDto>({
     baseName: 'schedule_trip_services',
     versioned: true,
     encrypted: false,
@@ -108,7 +110,7 @@ export const recordBoxes = {
     instanceName: 'scheduleATripServices',
   }),
   /** `BleReport` values under their journey id: offline box reports (`BleReportsService`). */
-  bleReports: recordBox<unknown>({
+  bleReports: recordBox<BleReport>({
     baseName: 'ble_reports',
     versioned: false,
     encrypted: false,

@@ -3,20 +3,19 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLogSink } from '../../core/log/app-log';
 import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
-import { aFullJourney, StandInJourney } from '../../test-support/box-stand-in-records';
 import { DateTime } from '../records/dates/date-time';
 import { AppSettingsStore } from './app-settings.store';
 import { boxKeyStorageKey, openBoxCipher } from './box-cipher-key';
 import type { BoxStore } from './box/box-store';
 import { CacheBoxStore } from './cache-box.store';
 import {
+  aBleReport,
   aBoxStore,
-  asStandInBox,
+  aJourney,
   aTempFolder,
-  StandInReport,
-  StandInTripService,
-  StandInVehicle,
-  StandInZone,
+  aTripService,
+  aVehicle,
+  aZone,
 } from './local-boxes.fixture';
 import { openRecordBoxes, openTokenBox, type RecordBoxes } from './local-storage';
 import { UserStateStore } from './user-state.store';
@@ -84,21 +83,18 @@ async function start(folder: string, secure: FakeSecureStorage, build: number): 
 
 /** Fills every typed box, the token box and the signed-in state, as a run of the app would. */
 async function fill({ boxes, tokens, userState }: Started): Promise<void> {
-  await asStandInBox(boxes.journeys).put('journey-1', aFullJourney(1));
-  await asStandInBox(boxes.locatedVehicles).put(
-    'vehicle-1',
-    new StandInVehicle('vehicle-1', 'located'),
-  );
-  await asStandInBox(boxes.availableVehicles).put(
-    'vehicle-2',
-    new StandInVehicle('vehicle-2', 'available'),
-  );
-  await boxes.zoneDetails.put('zone-1', new StandInZone('zone-1', '3 spots'));
-  await boxes.scheduleATripServices.put('service-1', new StandInTripService('service-1', [4, 9]));
-  await boxes.bleReports.put('journey-1', new StandInReport('journey-1', 'not uploaded yet'));
+  await boxes.journeys.put(journeyId, aJourney());
+  await boxes.locatedVehicles.put('veh-1', aVehicle(0));
+  await boxes.availableVehicles.put('veh-2', aVehicle(1));
+  await boxes.zoneDetails.put('zone-1', aZone());
+  await boxes.scheduleATripServices.put('bud', aTripService());
+  await boxes.bleReports.put(journeyId, aBleReport(journeyId));
   await tokens.put('userAccessToken', 'access-token-of-the-user');
   await userState.signIn('user-7', 'hu');
 }
+
+const journeyId = 'jrn-3f6a1c07';
+const { token: boxToken, sessionKey } = aJourney().key ?? {};
 
 /** The settings box's stored values, read by a store of their own after the run. */
 async function storedSettings(folder: string) {
@@ -173,9 +169,11 @@ describe('local storage over the starts of the app', () => {
 
     const journeys = await readFile(join(folder.path, 'user_journeys-v212.hive'), 'latin1');
     const tokens = await readFile(join(folder.path, 'oauth.hive'), 'latin1');
-    expect(journeys).toContain('journey-1'); // keys stay in the clear
-    expect(journeys).not.toContain('token-1');
-    expect(journeys).not.toContain('session-1');
+    expect(journeys).toContain(journeyId); // keys stay in the clear
+    expect(boxToken).toBeTruthy();
+    expect(journeys).not.toContain(boxToken);
+    expect(journeys).not.toContain(sessionKey);
+    expect(journeys).not.toContain('QRB-0A41F7');
     expect(tokens).not.toContain('access-token-of-the-user');
   });
 
@@ -199,8 +197,8 @@ describe('local storage over the starts of the app', () => {
     });
     expect(second.userState.lastConnected?.equals(DateTime.local(2025, 5, 6, 7, 8, 9))).toBe(true);
     expect(second.tokens.get('userAccessToken')).toBe('access-token-of-the-user');
-    expect(second.boxes.journeys.get('journey-1')).toBeInstanceOf(StandInJourney);
-    expect((second.boxes.journeys.get('journey-1') as StandInJourney).key?.token).toBe('token-1');
+    expect(second.boxes.journeys.get(journeyId)?.toJson()).toEqual(aJourney().toJson());
+    expect(second.boxes.bleReports.get(journeyId)?.toJson()).toEqual(aBleReport().toJson());
     for (const box of Object.values(second.boxes)) expect(box.length).toBe(1);
     await second.store.close();
   });
@@ -218,9 +216,7 @@ describe('local storage over the starts of the app', () => {
     // which carry no build number, are still there.
     expect(upgraded.userState.isAuthenticate).toBe(false);
     expect(upgraded.boxes.journeys.length).toBe(0);
-    expect(upgraded.boxes.bleReports.get('journey-1')).toEqual(
-      new StandInReport('journey-1', 'not uploaded yet'),
-    );
+    expect(upgraded.boxes.bleReports.get(journeyId)?.toJson()).toEqual(aBleReport().toJson());
     expect(upgraded.tokens.get('userAccessToken')).toBe('access-token-of-the-user');
     await upgraded.store.close();
 
