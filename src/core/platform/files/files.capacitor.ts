@@ -1,0 +1,111 @@
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { checkFilePath, checkRange, FileMissingError, type Files } from './files';
+
+/** The calls of the file-system plug-in that these files use. */
+export type FilesystemCalls = Pick<
+  FilesystemPlugin,
+  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'stat' | 'rename'
+>;
+
+/**
+ * Files on the phone through the Capacitor file-system plug-in, in the app's private data folder
+ * (the documents directory on iOS, the app's own files on Android; not the public Documents
+ * folder). The plug-in carries bytes as base64 text.
+ */
+export class CapacitorFiles implements Files {
+  /** Paths known to exist, so that appends skip a bridge call to ask. */
+  private readonly known = new Set<string>();
+
+  constructor(
+    private readonly plugin: FilesystemCalls = Filesystem,
+    private readonly directory: Directory = Directory.Data,
+  ) {}
+
+  async exists(path: string): Promise<boolean> {
+    checkFilePath(path);
+    try {
+      const info = await this.plugin.stat({ path, directory: this.directory });
+      if (info.type !== 'file') return false;
+      this.known.add(path);
+      return true;
+    } catch {
+      // The plug-in reports a missing file only as a failed call.
+      return false;
+    }
+  }
+
+  private async read(
+    path: string,
+    range?: { offset: number; length: number },
+  ): Promise<Uint8Array> {
+    let result;
+    try {
+      result = await this.plugin.readFile({ path, directory: this.directory, ...range });
+    } catch (error) {
+      if (!(await this.exists(path))) throw new FileMissingError(path);
+      throw error;
+    }
+    const data = result.data;
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async readAll(path: string): Promise<Uint8Array> {
+    checkFilePath(path);
+    return this.read(path);
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    checkFilePath(path);
+    checkRange(offset, length);
+    if (length === 0) {
+      if (!(await this.exists(path))) throw new FileMissingError(path);
+      return new Uint8Array(0);
+    }
+    return this.read(path, { offset, length });
+  }
+
+  async append(path: string, bytes: Uint8Array): Promise<void> {
+    checkFilePath(path);
+    if (!this.known.has(path) && !(await this.exists(path))) {
+      await this.writeAll(path, bytes);
+      return;
+    }
+    if (bytes.length === 0) return;
+    await this.plugin.appendFile({ path, directory: this.directory, data: bytesToBase64(bytes) });
+  }
+
+  async writeAll(path: string, bytes: Uint8Array): Promise<void> {
+    checkFilePath(path);
+    await this.plugin.writeFile({
+      path,
+      directory: this.directory,
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
+    this.known.add(path);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    checkFilePath(from);
+    checkFilePath(to);
+    if (!(await this.exists(from))) throw new FileMissingError(from);
+    if (from === to) return;
+    // The plug-in does not promise to replace a target; deleting it first leaves only the source
+    // should the app stop in between, which the box store's opening recovers from.
+    await this.delete(to);
+    this.known.delete(from);
+    await this.plugin.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    this.known.add(to);
+  }
+
+  async delete(path: string): Promise<void> {
+    checkFilePath(path);
+    this.known.delete(path);
+    if (!(await this.exists(path))) return;
+    this.known.delete(path);
+    await this.plugin.deleteFile({ path, directory: this.directory });
+  }
+}

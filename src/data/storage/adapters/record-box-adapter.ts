@@ -1,0 +1,160 @@
+import type { BinaryReader } from '../codec/binary-reader';
+import type { BinaryWriter, WriteAs } from '../codec/binary-writer';
+import { BoxAdapterBase } from './box-adapter-base';
+import type { BoxField, BoxFieldKind, ClassOf } from './box-field-kinds';
+
+type ValueOfField<F> = F extends { readonly kind: BoxFieldKind<infer T> }
+  ? F extends { readonly isOptional: true }
+    ? T | undefined
+    : T
+  : unknown;
+
+/** The values of a record's fields in field order, typed by the field list where it is a tuple. */
+export type FieldValues<Fs extends readonly BoxField[]> = {
+  -readonly [I in keyof Fs]: ValueOfField<Fs[I]>;
+};
+
+export interface RecordBoxAdapterSpec<T, Fs extends readonly BoxField[]> {
+  /** The type id, 0 to 223. */
+  readonly typeId: number;
+  /** The record's class: the store finds the adapter of a value by it. */
+  readonly type: ClassOf<T>;
+  /** The record's fields in order; a field's number is its position, from 0. */
+  readonly fields: Fs;
+  /** The record's field values in field order; by default each field's property of that name. */
+  readonly toFields?: (record: T) => readonly unknown[];
+  /** Builds the record from checked field values in field order (absent ones undefined). */
+  readonly fromFields: (values: FieldValues<Fs>) => T;
+}
+
+/**
+ * The adapter of a stored record: a count byte, then for every field its number byte and its
+ * value, written by the store's value writer with the field's declared kind.
+ */
+export class RecordBoxAdapter<
+  T,
+  Fs extends readonly BoxField[] = readonly BoxField[],
+> extends BoxAdapterBase<T> {
+  readonly exactTypes: readonly unknown[];
+  private readonly fields: Fs;
+  private readonly writeAs: readonly (WriteAs | undefined)[];
+  private readonly toFields: (record: T) => readonly unknown[];
+  private readonly fromFields: (values: FieldValues<Fs>) => T;
+  private readonly type: ClassOf<T>;
+
+  constructor(spec: RecordBoxAdapterSpec<T, Fs>) {
+    super(spec.typeId, spec.type);
+    if (spec.fields.length > 255) throw new RangeError('A stored record has at most 255 fields.');
+    this.type = spec.type;
+    this.exactTypes = [spec.type];
+    this.fields = spec.fields;
+    this.writeAs = spec.fields.map((f) => writeAsOf(f.kind));
+    const names = spec.fields.map((f) => f.name);
+    this.toFields =
+      spec.toFields ?? ((record) => names.map((name) => (record as Record<string, unknown>)[name]));
+    this.fromFields = spec.fromFields;
+  }
+
+  accepts(value: unknown): value is T {
+    return value instanceof this.type;
+  }
+
+  writeValue(writer: BinaryWriter, record: T): void {
+    const values = this.toFields(record);
+    const fields = this.fields;
+    if (values.length !== fields.length) {
+      throw new TypeError(
+        `${this.type.name}: ${values.length} field values for ${fields.length} fields.`,
+      );
+    }
+    writer.writeByte(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      const value = values[i];
+      writer.writeByte(i);
+      if (value === undefined || value === null) {
+        if (!field.isOptional) throw this.fieldError(i, 'a value is required');
+        writer.write(null);
+      } else if (!field.kind.is(value)) {
+        throw this.fieldError(i, `expected ${field.kind.description}`);
+      } else if (field.kind.id === 'dateTime') {
+        writer.writeDateTime(value);
+      } else {
+        writer.write(value, this.writeAs[i]);
+      }
+    }
+  }
+
+  readValue(reader: BinaryReader): T {
+    const fields = this.fields;
+    const held = new Array<unknown>(fields.length);
+    const count = reader.readByte();
+    for (let n = 0; n < count; n++) {
+      const number = reader.readByte();
+      const value = reader.read();
+      // A number this record has no field for was read; it is dropped (a later field of a newer form).
+      if (number < fields.length) held[number] = value;
+    }
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      let value = held[i];
+      if (value === null || value === undefined) {
+        if (!field.isOptional) throw this.fieldError(i, 'a value is required');
+        held[i] = undefined;
+        continue;
+      }
+      if (value instanceof Uint8Array && field.kind.id === 'list')
+        value = held[i] = Array.from(value);
+      const fits =
+        field.kind.id === 'dateTime'
+          ? reader.dateTimes.accepts(value) && field.kind.is(value)
+          : field.kind.is(value);
+      if (!fits)
+        throw this.fieldError(i, `expected ${field.kind.description}, found ${describe(value)}`);
+    }
+    return this.fromFields(held as FieldValues<Fs>);
+  }
+
+  private fieldError(index: number, problem: string): TypeError {
+    return new TypeError(
+      `${this.type.name} field ${index} (${this.fields[index].name}): ${problem}.`,
+    );
+  }
+}
+
+/** Declares the adapter of a stored record from its ordered field list. */
+export function recordBoxAdapter<T, const Fs extends readonly BoxField[]>(
+  spec: RecordBoxAdapterSpec<T, Fs>,
+): RecordBoxAdapter<T, Fs> {
+  return new RecordBoxAdapter(spec);
+}
+
+function writeAsOf(kind: BoxFieldKind): WriteAs | undefined {
+  switch (kind.id) {
+    case 'int':
+      return 'integer';
+    case 'real':
+      return 'real';
+    case 'list':
+      switch (kind.item?.id) {
+        case 'int':
+          return 'integerList';
+        case 'real':
+          return 'realList';
+        case 'bool':
+          return 'truthValueList';
+        case 'text':
+          return 'textList';
+        default:
+          return 'list';
+      }
+    default:
+      return undefined;
+  }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object' && value !== null) return `a ${value.constructor?.name ?? 'map'}`;
+  return `${typeof value} ${String(value)}`;
+}

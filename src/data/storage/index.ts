@@ -1,0 +1,23 @@
+// The box store: what the rest of the app uses of local storage.
+export { BoxStore, type OpenBoxOptions } from './box/box-store';
+export { Box } from './box/box';
+export { LazyBox } from './box/lazy-box';
+export type { BoxEntries } from './box/box-base';
+export type { BoxKey } from './codec/box-key';
+export { BoxError, boxMessages } from './codec/box-error';
+export { BoxReferences } from './codec/box-references';
+export type { BoxAdapter } from './codec/box-adapter';
+export type { BinaryReader } from './codec/binary-reader';
+export type { BinaryWriter } from './codec/binary-writer';
+export { dateCodec, type DateTimeCodec } from './codec/date-time-codec';
+export { AesBoxCipher, type BoxCipher } from './frames/box-cipher';
+export { BoxAdapterBase } from './adapters/box-adapter-base';
+export * as boxFieldKinds from './adapters/box-field-kinds';
+export type { BoxField, BoxFieldKind } from './adapters/box-field-kinds';
+export {
+  recordBoxAdapter,
+  RecordBoxAdapter,
+  type FieldValues,
+} from './adapters/record-box-adapter';
+export { enumBoxAdapter, EnumBoxAdapter } from './adapters/enum-box-adapter';
+export { textBoxAdapter, TextBoxAdapter } from './adapters/text-box-adapter';
