@@ -39,7 +39,11 @@ export class BackendControl {
   private log: RecordedRequest[] = [];
   private offsetMs = 0;
 
-  constructor(private readonly tokens: TokenRegistry) {}
+  constructor(
+    private readonly tokens: TokenRegistry,
+    /** Further state of the back end that a reset forgets. */
+    private readonly resettable: readonly { clear(): void }[] = [],
+  ) {}
 
   /** Adds a rule; rules are tried in the order they were added. */
   answer(rule: RouteAnswer): void {
@@ -65,12 +69,19 @@ export class BackendControl {
     return path === undefined ? [...this.log] : this.log.filter((r) => r.path === path);
   }
 
-  issueToken(grant: TokenGrant): string {
-    return this.tokens.issue(grant);
+  /** A signed access token of the grant, as the realm issues them (its lifetime in seconds). */
+  issueToken(grant: TokenGrant, options: { readonly lifetimeS?: number } = {}): string {
+    return this.tokens.issue(grant, {}, options.lifetimeS);
   }
 
+  /** Makes an access or a refresh token unusable. */
   revokeToken(token: string): void {
     this.tokens.revoke(token);
+  }
+
+  /** Ends every session of the user: their access and refresh tokens stop working. */
+  revokeUser(userId: string): void {
+    this.tokens.revokeUser(userId);
   }
 
   /** Moves the back end's clock (the time address) by this many milliseconds. */
@@ -82,12 +93,13 @@ export class BackendControl {
     return this.offsetMs;
   }
 
-  /** Forgets every rule, the request log, the clock offset and every issued token. */
+  /** Forgets every rule, the request log, the clock offset, every issued token and session. */
   reset(): void {
     this.rules = [];
     this.log = [];
     this.offsetMs = 0;
     this.tokens.clear();
+    for (const state of this.resettable) state.clear();
   }
 
   clearRules(): void {

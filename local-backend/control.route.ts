@@ -16,7 +16,8 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 /**
  * The HTTP form of the back end's control, for end-to-end runs that cannot reach the process:
  * POST answers (a route rule), DELETE answers, GET and DELETE requests (the log), POST tokens
- * (issue; gives { accessToken }), DELETE tokens/<token> (revoke), POST clock ({ offsetMs }),
+ * (issue a grant, optionally with lifetimeS; gives { accessToken }), DELETE tokens/<token>
+ * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
  * POST reset.
  */
 export const controlRoute: Handler = async (req, res, url, { control }) => {
@@ -35,9 +36,17 @@ export const controlRoute: Handler = async (req, res, url, { control }) => {
     control.clearRequests();
     sendEmpty(res, 204);
   } else if (what === 'tokens' && method === 'POST') {
-    sendJson(res, 200, { accessToken: control.issueToken((await readJson(req)) as TokenGrant) });
+    const { lifetimeS, ...grant } = (await readJson(req)) as TokenGrant & { lifetimeS?: number };
+    const accessToken = control.issueToken(
+      grant as TokenGrant,
+      lifetimeS === undefined ? {} : { lifetimeS },
+    );
+    sendJson(res, 200, { accessToken });
   } else if (what.startsWith('tokens/') && method === 'DELETE') {
     control.revokeToken(decodeURIComponent(what.slice('tokens/'.length)));
+    sendEmpty(res, 204);
+  } else if (/^users\/[^/]+\/sessions$/.test(what) && method === 'DELETE') {
+    control.revokeUser(decodeURIComponent(what.split('/')[1] ?? ''));
     sendEmpty(res, 204);
   } else if (what === 'clock' && method === 'POST') {
     const { offsetMs } = (await readJson(req)) as { offsetMs?: number };

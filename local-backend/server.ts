@@ -7,6 +7,7 @@ import { localBackendConfig, type LocalBackendConfig } from './local-config';
 import { routes as allRoutes } from './routes';
 import { sendJson } from './send';
 import { TokenRegistry } from './token-registry';
+import { TwoFactorSessions } from './two-factor-sessions';
 
 export { sendJson } from './send';
 
@@ -14,6 +15,7 @@ export { sendJson } from './send';
 export interface BackendContext {
   readonly config: LocalBackendConfig;
   readonly tokens: TokenRegistry;
+  readonly twoFactor: TwoFactorSessions;
   readonly control: BackendControl;
   /** The back end's clock in epoch milliseconds (the device clock moved by the control's offset). */
   now(): number;
@@ -58,15 +60,18 @@ export async function startLocalBackend(
   options: LocalBackendOptions = {},
 ): Promise<LocalBackend> {
   const routes = allRoutes();
-  const tokens = new TokenRegistry();
-  const control = new BackendControl(tokens);
   const config = options.config ?? localBackendConfig();
-  const context: BackendContext = {
-    config,
-    tokens,
-    control,
-    now: () => Date.now() + control.clockOffsetMs,
-  };
+  // The realm's clock is the back end's, so a test that moves one moves both.
+  const now = (): number => Date.now() + control.clockOffsetMs;
+  const tokens = new TokenRegistry({
+    signingSecret: config.realm.signingSecret,
+    issuer: config.realm.name,
+    accessTokenLifetimeS: config.realm.accessTokenLifetimeS,
+    now,
+  });
+  const twoFactor = new TwoFactorSessions(now);
+  const control: BackendControl = new BackendControl(tokens, [twoFactor]);
+  const context: BackendContext = { config, tokens, twoFactor, control, now };
   const delays = new Set<NodeJS.Timeout>();
   const wait = (ms: number): Promise<void> =>
     new Promise((resolve) => {

@@ -1,5 +1,6 @@
 // Starts the app on one machine: the local back end and the Vite server, both on loopback.
 import { spawn } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -25,9 +26,35 @@ function start(command, args, env) {
   return child;
 }
 
-start(bin('tsx'), ['local-backend/main.ts'], { QEN_BACKEND_PORT: backendPort });
+// The local set-up's own client credentials, fresh for each run unless the environment sets
+// them: the app sends them and the local back end accepts exactly these.
+const fromEnv = (name) => process.env[name] || randomUUID();
+const credentials = {
+  anonSecret: fromEnv('VITE_QEN_ANON_CLIENT_SECRET'),
+  anonApiKey: fromEnv('VITE_QEN_ANON_API_KEY'),
+  userSecret: fromEnv('VITE_QEN_USER_CLIENT_SECRET'),
+  userApiKey: fromEnv('VITE_QEN_USER_API_KEY'),
+  // Site keys are 40 characters; the local realm accepts exactly these two.
+  recaptchaIos: process.env.VITE_QEN_RECAPTCHA_SITE_KEY_IOS || randomBytes(20).toString('hex'),
+  recaptchaOther: process.env.VITE_QEN_RECAPTCHA_SITE_KEY_OTHER || randomBytes(20).toString('hex'),
+};
+
+start(bin('tsx'), ['local-backend/main.ts'], {
+  QEN_BACKEND_PORT: backendPort,
+  QEN_LOCAL_GUEST_API_KEY: credentials.anonApiKey,
+  QEN_LOCAL_SIGNED_IN_API_KEY: credentials.userApiKey,
+  QEN_LOCAL_ANON_CLIENT_SECRET: credentials.anonSecret,
+  QEN_LOCAL_USER_CLIENT_SECRET: credentials.userSecret,
+  QEN_LOCAL_RECAPTCHA_SITE_KEYS: `${credentials.recaptchaIos},${credentials.recaptchaOther}`,
+});
 start(bin('vite'), ['--host', '127.0.0.1'], {
   VITE_QEN_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}`,
+  VITE_QEN_ANON_CLIENT_SECRET: credentials.anonSecret,
+  VITE_QEN_ANON_API_KEY: credentials.anonApiKey,
+  VITE_QEN_USER_CLIENT_SECRET: credentials.userSecret,
+  VITE_QEN_USER_API_KEY: credentials.userApiKey,
+  VITE_QEN_RECAPTCHA_SITE_KEY_IOS: credentials.recaptchaIos,
+  VITE_QEN_RECAPTCHA_SITE_KEY_OTHER: credentials.recaptchaOther,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

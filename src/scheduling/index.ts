@@ -1,2 +1,17 @@
 // The public face of the scheduling feature: other folders import only from here.
-export {};
+export { ScheduleATripFailure } from './repositories/schedule-a-trip.failure';
+export { ScheduleBookingFailure } from './repositories/schedule-booking-failure';
+export { toScheduleBookings } from './repositories/schedule-booking-list';
+export { DropOffStationViewModelState } from './view-models/drop-off-station.state';
+export type { PrePaymentDetails } from './view-models/pre-payment-details';
+export { RadarCardState } from './view-models/radar-card.state';
+export { RadarSetUpViewModelState } from './view-models/radar-set-up.state';
+export { RadarViewModelState } from './view-models/radar.state';
+export { SATCardState } from './view-models/sat-card.state';
+export { SatSetupViewModelState } from './view-models/sat-setup.state';
+export { ScheduleATripAvailabilityViewModelState } from './view-models/schedule-a-trip-availability.state';
+export { ScheduleATripSummaryState } from './view-models/schedule-a-trip-summary.state';
+export { ScheduleATripViewModelState } from './view-models/schedule-a-trip.state';
+export { ScheduleBookingJourneyStationsState } from './view-models/schedule-booking-journey-stations.state';
+export { ScheduleSummaryState } from './view-models/schedule-summary.state';
+export { SearchViewState } from './view-models/search-view.state';

@@ -1,2 +1,26 @@
 // The public face of the trips feature: other folders import only from here.
-export {};
+export { BleReportFailure } from './repositories/ble-report.failure';
+export { CancelJourneyFailure } from './repositories/cancel-journey.failure';
+export { EndJourneyFailure } from './repositories/end-journey.failure';
+export { InstantBookingFailure } from './repositories/instant-booking.failure';
+export { JourneyFailure } from './repositories/journey.failure';
+export { PauseJourneyFailure } from './repositories/pause-journey.failure';
+export { ResumeJourneyFailure } from './repositories/resume-journey.failure';
+export { StartJourneyFailure } from './repositories/start-journey.failure';
+export { UnlockJourneyFailure } from './repositories/unlock-journey.failure';
+export { BleReportsState } from './services/ble-reports.state';
+export { BleFailure } from './services/ble.failure';
+export { BookingProfileState } from './view-models/booking-profile.state';
+export { BookingSummaryState } from './view-models/booking-summary.state';
+export { ExtendBookingViewModelState } from './view-models/extend-booking.state';
+export { JourneyActionViewModelState } from './view-models/journey-action.state';
+export { JourneyCardState } from './view-models/journey-card.state';
+export { JourneyOfflineActionFailure } from './view-models/journey-offline-action.failure';
+export { MyBookingsViewModelState } from './view-models/my-bookings.state';
+export { PriceStyle } from './view-models/price-style';
+export { PricingLoadFailure } from './view-models/pricing-load.failure';
+export { PricingTableViewState } from './view-models/pricing-table.state';
+export { PricingState } from './view-models/pricing.state';
+export { UnlockInTripState } from './view-models/unlock-in-trip.state';
+export { VehicleBookingCardState } from './view-models/vehicle-booking-card.state';
+export { VehicleKeysState } from './view-models/vehicle-keys.state';

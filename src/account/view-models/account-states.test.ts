@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppPreferencesState } from '../../core/view-models/app-preferences-state';
+import { AppPreferencesState } from '../../core/view-models/app-preferences.state';
 import { DateTime } from '../../data/records/dates/date-time';
 import { UniqueId } from '../../data/records/unique-id';
 import { CityFailure } from '../../data/remote/errors/city.failure';
 import { UserFailure } from '../../data/remote/errors/user.failure';
-import { UserAgreementState } from './user-agreement-state';
+import { UserAgreementState } from './user-agreement.state';
 
 describe('text forms of the account and preference states', () => {
   it.each([

@@ -2,7 +2,7 @@ import { StateViewModel } from '../../core/view-models/state-view-model';
 import { toDisposable } from '../../core/lifecycle';
 import type { UserStateStore } from '../../data/storage/stores/user-state.store';
 import type { AuthFailureEvents } from '../services/auth-failure-events';
-import { UserViewModelState } from './user-view-model-state';
+import { UserViewModelState } from './user.state';
 
 /** What the session view model needs of the signed-in state. */
 export type SessionUserState = Pick<

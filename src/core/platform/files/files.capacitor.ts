@@ -29,9 +29,11 @@ export class CapacitorFiles implements Files {
       if (info.type !== 'file') return false;
       this.known.add(path);
       return true;
-    } catch {
-      // The plug-in reports a missing file only as a failed call.
-      return false;
+    } catch (error) {
+      // Only a missing file counts as absent: taking any failure for absence would let the box
+      // store create an empty file over a box that is there.
+      if (isMissing(error)) return false;
+      throw error;
     }
   }
 
@@ -43,8 +45,7 @@ export class CapacitorFiles implements Files {
     try {
       result = await this.plugin.readFile({ path, directory: this.directory, ...range });
     } catch (error) {
-      if (!(await this.exists(path))) throw new FileMissingError(path);
-      throw error;
+      throw isMissing(error) ? new FileMissingError(path) : error;
     }
     const data = result.data;
     return typeof data === 'string'
@@ -69,12 +70,18 @@ export class CapacitorFiles implements Files {
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
     checkFilePath(path);
-    if (!this.known.has(path) && !(await this.exists(path))) {
-      await this.writeAll(path, bytes);
+    if (bytes.length === 0) {
+      if (!this.known.has(path) && !(await this.exists(path))) await this.writeAll(path, bytes);
       return;
     }
-    if (bytes.length === 0) return;
-    await this.plugin.appendFile({ path, directory: this.directory, data: bytesToBase64(bytes) });
+    try {
+      // The plug-in creates a missing file on append, but not its folders.
+      await this.plugin.appendFile({ path, directory: this.directory, data: bytesToBase64(bytes) });
+      this.known.add(path);
+    } catch (error) {
+      if (!isMissing(error) || (await this.exists(path))) throw error;
+      await this.writeAll(path, bytes);
+    }
   }
 
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {
@@ -104,8 +111,17 @@ export class CapacitorFiles implements Files {
   async delete(path: string): Promise<void> {
     checkFilePath(path);
     this.known.delete(path);
-    if (!(await this.exists(path))) return;
-    this.known.delete(path);
-    await this.plugin.deleteFile({ path, directory: this.directory });
+    try {
+      await this.plugin.deleteFile({ path, directory: this.directory });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
   }
+}
+
+/** The plug-in's failure for a file that is not there ("OS-PLUG-FILE-0008"; its web form has no code). */
+function isMissing(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (code === 'OS-PLUG-FILE-0008') return true;
+  return typeof message === 'string' && /does not exist/i.test(message);
 }

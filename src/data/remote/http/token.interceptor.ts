@@ -1,4 +1,4 @@
-import { withHeader } from './http-headers';
+import { getHeader, withHeader } from './http-headers';
 import type { HttpInterceptor, RequestDecision } from './http-interceptor';
 import type { HttpClientError } from './http-client-error';
 import type { HttpRequest, HttpResponse } from './http-exchange';
@@ -16,14 +16,23 @@ export interface BearerToken {
 export interface TokenSource {
   /** A usable token (renewed first when it has expired), or undefined when there is none. */
   currentToken(): Promise<BearerToken | undefined>;
-  /** Renews the token without forcing (after a 401); undefined when no new token could be had. */
-  renewToken(): Promise<BearerToken | undefined>;
+  /**
+   * Renews the token without forcing (after a 401); undefined when no new token could be had.
+   * `rejectedAccessToken` is the token the refused request carried: when another request has
+   * renewed it meanwhile, the source may hand out that newer token instead of renewing again.
+   */
+  renewToken(rejectedAccessToken?: string): Promise<BearerToken | undefined>;
 }
 
 // Marks the one repeat after a renewal, so a second 401 is handed on instead of renewing again.
 const repeatedAfterRenewal = 'tokenRepeatedAfterRenewal';
 
 const bearer = (token: BearerToken): string => `Bearer ${token.accessToken}`;
+
+const sentAccessToken = (request: HttpRequest): string | undefined => {
+  const match = /^Bearer\s+(\S+)$/.exec(getHeader(request.headers, 'Authorization') ?? '');
+  return match?.[1];
+};
 
 /** Attaches the bearer token, and on a 401 renews it once and repeats the request once. */
 export class TokenInterceptor implements HttpInterceptor {
@@ -52,7 +61,7 @@ export class TokenInterceptor implements HttpInterceptor {
     if (failed.extra[repeatedAfterRenewal] === true) return error;
     let token: BearerToken | undefined;
     try {
-      token = await this.tokens.renewToken();
+      token = await this.tokens.renewToken(sentAccessToken(failed));
     } catch {
       token = undefined;
     }

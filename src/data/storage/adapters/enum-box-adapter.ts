@@ -3,7 +3,7 @@ import type { BinaryReader } from '../codec/binary-reader';
 import type { BinaryWriter } from '../codec/binary-writer';
 import { BoxAdapterBase } from './box-adapter-base';
 
-export interface EnumBoxAdapterSpec<V extends EnumValue> {
+export interface EnumBoxAdapterDeclaration<V extends EnumValue> {
   readonly typeId: number;
   readonly enumeration: { readonly typeName: string; readonly values: readonly V[] };
   /** The value that a byte of no value reads as. */
@@ -18,13 +18,13 @@ export class EnumBoxAdapter<V extends EnumValue> extends BoxAdapterBase<V> {
   private readonly byByte: V[];
   private readonly toByte: Map<V, number>;
 
-  constructor(spec: EnumBoxAdapterSpec<V>) {
-    super(spec.typeId, spec.enumeration);
-    const byteOf = spec.byteOf ?? ((value: V) => value.index);
-    this.exactTypes = spec.enumeration.values;
-    this.byByte = new Array<V>(256).fill(spec.fallback);
+  constructor(declaration: EnumBoxAdapterDeclaration<V>) {
+    super(declaration.typeId, declaration.enumeration);
+    const byteOf = declaration.byteOf ?? ((value: V) => value.index);
+    this.exactTypes = declaration.enumeration.values;
+    this.byByte = new Array<V>(256).fill(declaration.fallback);
     this.toByte = new Map();
-    for (const value of spec.enumeration.values) {
+    for (const value of declaration.enumeration.values) {
       const byte = byteOf(value);
       if (!Number.isInteger(byte) || byte < 0 || byte > 255) {
         throw new RangeError(`${String(value)}: a stored byte must be 0 to 255, not ${byte}.`);
@@ -51,7 +51,7 @@ export class EnumBoxAdapter<V extends EnumValue> extends BoxAdapterBase<V> {
 }
 
 export function enumBoxAdapter<V extends EnumValue>(
-  spec: EnumBoxAdapterSpec<V>,
+  declaration: EnumBoxAdapterDeclaration<V>,
 ): EnumBoxAdapter<V> {
-  return new EnumBoxAdapter(spec);
+  return new EnumBoxAdapter(declaration);
 }

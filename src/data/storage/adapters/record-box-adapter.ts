@@ -14,7 +14,7 @@ export type FieldValues<Fs extends readonly BoxField[]> = {
   -readonly [I in keyof Fs]: ValueOfField<Fs[I]>;
 };
 
-export interface RecordBoxAdapterSpec<T, Fs extends readonly BoxField[]> {
+export interface RecordBoxAdapterDeclaration<T, Fs extends readonly BoxField[]> {
   /** The type id, 0 to 223. */
   readonly typeId: number;
   /** The record's class: the store finds the adapter of a value by it. */
@@ -42,17 +42,19 @@ export class RecordBoxAdapter<
   private readonly fromFields: (values: FieldValues<Fs>) => T;
   private readonly type: ClassOf<T>;
 
-  constructor(spec: RecordBoxAdapterSpec<T, Fs>) {
-    super(spec.typeId, spec.type);
-    if (spec.fields.length > 255) throw new RangeError('A stored record has at most 255 fields.');
-    this.type = spec.type;
-    this.exactTypes = [spec.type];
-    this.fields = spec.fields;
-    this.writeAs = spec.fields.map((f) => writeAsOf(f.kind));
-    const names = spec.fields.map((f) => f.name);
+  constructor(declaration: RecordBoxAdapterDeclaration<T, Fs>) {
+    super(declaration.typeId, declaration.type);
+    if (declaration.fields.length > 255)
+      throw new RangeError('A stored record has at most 255 fields.');
+    this.type = declaration.type;
+    this.exactTypes = [declaration.type];
+    this.fields = declaration.fields;
+    this.writeAs = declaration.fields.map((f) => writeAsOf(f.kind));
+    const names = declaration.fields.map((f) => f.name);
     this.toFields =
-      spec.toFields ?? ((record) => names.map((name) => (record as Record<string, unknown>)[name]));
-    this.fromFields = spec.fromFields;
+      declaration.toFields ??
+      ((record) => names.map((name) => (record as Record<string, unknown>)[name]));
+    this.fromFields = declaration.fromFields;
   }
 
   accepts(value: unknown): value is T {
@@ -124,9 +126,9 @@ export class RecordBoxAdapter<
 
 /** Declares the adapter of a stored record from its ordered field list. */
 export function recordBoxAdapter<T, const Fs extends readonly BoxField[]>(
-  spec: RecordBoxAdapterSpec<T, Fs>,
+  declaration: RecordBoxAdapterDeclaration<T, Fs>,
 ): RecordBoxAdapter<T, Fs> {
-  return new RecordBoxAdapter(spec);
+  return new RecordBoxAdapter(declaration);
 }
 
 function writeAsOf(kind: BoxFieldKind): WriteAs | undefined {

@@ -2,7 +2,7 @@ import type { BinaryReader } from '../codec/binary-reader';
 import type { BinaryWriter } from '../codec/binary-writer';
 import { BoxAdapterBase } from './box-adapter-base';
 
-export interface TextBoxAdapterSpec<V> {
+export interface TextBoxAdapterDeclaration<V> {
   readonly typeId: number;
   /** Every value of the type (a text-valued enumeration's values). */
   readonly values: readonly V[];
@@ -16,10 +16,10 @@ export class TextBoxAdapter<V> extends BoxAdapterBase<V> {
   readonly exactTypes: readonly unknown[];
   private readonly members: ReadonlySet<unknown>;
 
-  constructor(private readonly spec: TextBoxAdapterSpec<V>) {
-    super(spec.typeId, spec.values);
-    this.exactTypes = spec.values;
-    this.members = new Set(spec.values);
+  constructor(private readonly declaration: TextBoxAdapterDeclaration<V>) {
+    super(declaration.typeId, declaration.values);
+    this.exactTypes = declaration.values;
+    this.members = new Set(declaration.values);
   }
 
   accepts(value: unknown): value is V {
@@ -27,17 +27,17 @@ export class TextBoxAdapter<V> extends BoxAdapterBase<V> {
   }
 
   writeValue(writer: BinaryWriter, value: V): void {
-    writer.write(this.spec.toText(value));
+    writer.write(this.declaration.toText(value));
   }
 
   readValue(reader: BinaryReader): V {
     const text = reader.read();
     if (typeof text !== 'string')
       throw new TypeError(`Expected a stored text, found ${typeof text}.`);
-    return this.spec.fromText(text);
+    return this.declaration.fromText(text);
   }
 }
 
-export function textBoxAdapter<V>(spec: TextBoxAdapterSpec<V>): TextBoxAdapter<V> {
-  return new TextBoxAdapter(spec);
+export function textBoxAdapter<V>(declaration: TextBoxAdapterDeclaration<V>): TextBoxAdapter<V> {
+  return new TextBoxAdapter(declaration);
 }

@@ -117,7 +117,7 @@ export class BoxEngine {
       appLog(boxMessages.restoringCompactedFile);
       await files.rename(names.copy, names.box);
     } else if (!hasBox) {
-      await files.writeAll(names.box, noBytes);
+      await files.append(names.box, noBytes);
     }
     await files.append(names.lock, noBytes);
     try {

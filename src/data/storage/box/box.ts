@@ -72,12 +72,14 @@ export class Box<V = unknown> extends BoxBase {
 
   /** Puts a value; it shows at once, and the promise settles with its write. */
   async put(key: BoxKey, value: V): Promise<void> {
-    return this.change([{ key, deleted: false, value }]);
+    return this.change([{ key, deleted: false, value: asStored(value) }]);
   }
 
   /** Puts several values in one write. */
   async putAll(entries: BoxEntries<V>): Promise<void> {
-    return this.change(entriesOf(entries).map(([key, value]) => ({ key, deleted: false, value })));
+    return this.change(
+      entriesOf(entries).map(([key, value]) => ({ key, deleted: false, value: asStored(value) })),
+    );
   }
 
   /** Deletes the entry of `key`; nothing is written when there is none. */
@@ -157,4 +159,9 @@ export class Box<V = unknown> extends BoxBase {
       }
     }
   }
+}
+
+/** An undefined value is stored as the absent value, which reads back as null: show it so at once. */
+function asStored<V>(value: V): V {
+  return value === undefined ? (null as V) : value;
 }

@@ -1,6 +1,6 @@
 import { field, union, type UnionOf } from '../../data/records/values';
 
-/** Whether a user is signed in, as every screen sees it. */
+/** The signed-in state as screens see it. */
 export const UserViewModelState = union('UserViewModelState', {
   connected: [field.text('userId')],
   disconnected: [],

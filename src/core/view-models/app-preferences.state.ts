@@ -1,6 +1,6 @@
 import { field, union, type UnionOf } from '../../data/records/values';
 
-/** Whether the home page should show the app rating prompt. */
+/** The rate-the-app prompt; `loaded` is published only to show the rating dialog. */
 export const AppPreferencesState = union('AppPreferencesState', {
   initial: [],
   loaded: [field.bool('displayRatingDialog')],

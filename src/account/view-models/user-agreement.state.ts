@@ -1,9 +1,10 @@
+import { eitherOf } from '../../core/value-kinds';
+import { UniqueId } from '../../data/records/unique-id';
+import { field, union, type UnionOf } from '../../data/records/values';
 import { CityFailure } from '../../data/remote/errors/city.failure';
 import { UserFailure } from '../../data/remote/errors/user.failure';
-import { UniqueId } from '../../data/records/unique-id';
-import { field, kind, union, type UnionOf } from '../../data/records/values';
 
-/** Whether the user has accepted the current terms of use of a city. */
+/** The city's terms of use and whether the user has accepted their current version. */
 export const UserAgreementState = union('UserAgreementState', {
   initial: [],
   loading: [],
@@ -14,14 +15,6 @@ export const UserAgreementState = union('UserAgreementState', {
     field.dateTime('userTermsOfUseAgreementDate').optional(),
     field.text('termsOfUseUrl').optional(),
   ],
-  error: [
-    field(
-      'failure',
-      kind.value<CityFailure | UserFailure>(
-        'a CityFailure or a UserFailure',
-        (value) => CityFailure.is(value) || UserFailure.is(value),
-      ),
-    ),
-  ],
+  error: [field.of('failure', eitherOf(CityFailure, UserFailure))],
 });
 export type UserAgreementState = UnionOf<typeof UserAgreementState>;

@@ -1,0 +1,215 @@
+import { Subject, type Observable } from 'rxjs';
+import type { Disposable } from '../../core/lifecycle';
+import { DisposableStore } from '../../core/lifecycle';
+import { appLog } from '../../core/log/app-log';
+import { Outcome } from '../../core/outcome';
+import { loginAction, type RecaptchaClient } from '../../core/platform/recaptcha/recaptcha';
+import type { AuthUser } from '../../data/records/auth-user.record';
+import { AnalyticEvent } from '../../data/records/enums/app-enumerations';
+import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.client';
+import type { AuthSettings } from '../../data/remote/auth/auth-settings';
+import { decodeJwtPayload } from '../../data/remote/auth/jwt-payload';
+import type { OAuthToken } from '../../data/remote/auth/oauth-token.record';
+import type { TokenBox } from '../../data/remote/auth/token-box';
+import { describeTokenError, isTokenValid } from '../../data/remote/auth/token-client';
+import { PasswordGrant } from '../../data/remote/auth/token-grant';
+import { parseTokenResponse } from '../../data/remote/auth/token-response';
+import { clientTokenKeys, TokenStorage, userTokenKeys } from '../../data/remote/auth/token-storage';
+import { UserFromTokenMapper } from '../../data/remote/auth/user-from-token.mapper';
+import { UserTokenClient } from '../../data/remote/auth/user-token.client';
+import { AuthFailure, mapAuthRequestError } from '../../data/remote/errors/auth.failure';
+import type { UserTokenAccess } from '../../data/remote/http/authorized-delete.client';
+import { runBackendCall } from '../../data/remote/http/backend-call';
+import type { HttpClient } from '../../data/remote/http/http-client';
+
+/** What the auth service needs of the analytics service. */
+export interface AuthAnalytics {
+  logEvent(event: AnalyticEvent): Promise<void>;
+}
+
+export interface AuthServiceDeps {
+  /** `signedInHttpClient`: gets the user token's step. */
+  readonly signedInHttpClient: HttpClient;
+  /** `guestHttpClient`: gets the anonymous client token's step. */
+  readonly guestHttpClient: HttpClient;
+  /** `tokenHttpClient`: the realm's client, without request steps. */
+  readonly tokenHttpClient: HttpClient;
+  readonly settings: AuthSettings;
+  readonly analytics: AuthAnalytics;
+  /** Set up with the platform's site key at start-up. */
+  readonly recaptcha: RecaptchaClient;
+  /** The encrypted box "oAuth" that both clients' tokens live in. */
+  readonly tokenBox: TokenBox;
+}
+
+const nonHttpFailures = {
+  socketError: AuthFailure.requestTimeout(),
+  otherException: AuthFailure.serverError(),
+};
+
+/** An auth step with the failures every operation of the service gives. */
+const authCall = <V>(call: () => Promise<V>): Promise<Outcome<AuthFailure, V>> =>
+  runBackendCall(call, mapAuthRequestError, nonHttpFailures);
+
+/**
+ * The one way into the user's session: signs a user in (with reCAPTCHA and, when the realm asks,
+ * a two-factor code), reads and renews the user's token, tells who is signed in, and publishes an
+ * `AuthFailure` whenever the session can no longer be renewed. It owns both token clients and
+ * puts their token steps on the two back-end clients.
+ */
+export class AuthService implements Disposable {
+  readonly userTokenClient: UserTokenClient;
+  readonly anonymousTokenClient: AnonymousTokenClient;
+  private readonly failures = new Subject<AuthFailure>();
+  private readonly mapper = new UserFromTokenMapper();
+  private readonly disposables = new DisposableStore();
+
+  constructor(private readonly deps: AuthServiceDeps) {
+    const { settings, tokenHttpClient } = deps;
+    this.userTokenClient = new UserTokenClient({
+      tokenHttpClient,
+      guardedClient: deps.signedInHttpClient,
+      tokenEndpoint: settings.tokenEndpoint,
+      clientId: settings.userClient.clientId,
+      clientSecret: settings.userClient.clientSecret,
+      storage: new TokenStorage(deps.tokenBox, userTokenKeys),
+      parser: parseTokenResponse,
+      validity: isTokenValid,
+      onRenewalRefused: (error) => this.failures.next(mapAuthRequestError(error)),
+    });
+    this.anonymousTokenClient = new AnonymousTokenClient({
+      tokenHttpClient,
+      guardedClient: deps.guestHttpClient,
+      tokenEndpoint: settings.tokenEndpoint,
+      clientId: settings.anonymousClient.clientId,
+      clientSecret: settings.anonymousClient.clientSecret,
+      storage: new TokenStorage(deps.tokenBox, clientTokenKeys),
+      parser: parseTokenResponse,
+      validity: isTokenValid,
+    });
+    this.disposables.add(this.userTokenClient.attach());
+    this.disposables.add(this.anonymousTokenClient.attach());
+  }
+
+  /**
+   * The refusals of renewal, as they happen (no replay): the realm refused the refresh token, or a
+   * renewal was asked for while no usable refresh token was stored. A signed-in user is then
+   * signed out by whoever listens.
+   */
+  get authFailures$(): Observable<AuthFailure> {
+    return this.failures.asObservable();
+  }
+
+  /**
+   * Signs in with the password grant and a reCAPTCHA token of the "login" action; the new token
+   * is stored. A realm that asks for a second factor gives `AuthFailure.twoFactorAuthentication`
+   * with the address and session id of the next step, and nothing is stored.
+   */
+  async signInWithPassword(
+    username: string,
+    password: string,
+  ): Promise<Outcome<AuthFailure, void>> {
+    const outcome = await authCall(async () => {
+      const recaptchaToken = await this.deps.recaptcha.execute(loginAction);
+      await this.userTokenClient.requestToken(
+        new PasswordGrant(username, password, recaptchaToken, this.deps.settings.recaptchaSiteKey),
+      );
+    });
+    if (!outcome.isFailure) await this.logEvent(AnalyticEvent.actionLogin);
+    return outcome;
+  }
+
+  /**
+   * The second step of a two-factor sign-in: sends the code with the session id to the address
+   * the realm gave, which must be on the realm's own origin (else `AuthFailure.serverError`, and
+   * nothing is sent), and stores the token of the answer.
+   */
+  requestTwoFactorToken(
+    code: string,
+    sessionId: string,
+    address: string,
+  ): Promise<Outcome<AuthFailure, void>> {
+    return authCall(async () => {
+      await this.userTokenClient.requestTwoFactorToken(address, code, sessionId);
+    });
+  }
+
+  /** The stored user token, or `AuthFailure.noCredentials` when none is stored. */
+  async readUserToken(): Promise<Outcome<AuthFailure, OAuthToken>> {
+    const outcome = await authCall(() => this.userTokenClient.storage.read());
+    return outcome.fold<Outcome<AuthFailure, OAuthToken>>(
+      (failure) => Outcome.failure(failure),
+      (token) =>
+        token === undefined ? Outcome.failure(AuthFailure.noCredentials()) : Outcome.value(token),
+    );
+  }
+
+  /**
+   * Renews the user token now (forced); `AuthFailure.noCredentials` when no new token could be
+   * had. A refusal by the realm also reaches `authFailures$`.
+   */
+  async refreshUserToken(): Promise<Outcome<AuthFailure, OAuthToken>> {
+    const outcome = await authCall(() => this.userTokenClient.refreshTokenRenewal({ force: true }));
+    return outcome.fold<Outcome<AuthFailure, OAuthToken>>(
+      (failure) => Outcome.failure(failure),
+      (token) =>
+        token === undefined ? Outcome.failure(AuthFailure.noCredentials()) : Outcome.value(token),
+    );
+  }
+
+  /**
+   * The user of the stored access token's claims, or `AuthFailure.noCredentials` without one.
+   * Rejects with `JwtDecodeError` ("Invalid token.", "Illegal base64 string.", "Invalid
+   * payload.") or `TokenClaimError` when the stored token cannot be read as a user.
+   */
+  async getSignedInUser(): Promise<Outcome<AuthFailure, AuthUser>> {
+    const outcome = await this.readUserToken();
+    if (outcome.isFailure) return outcome;
+    return Outcome.value(this.mapper.map(decodeJwtPayload(outcome.value.accessToken)));
+  }
+
+  /** Forgets the user's stored token (the guest token is kept) and logs the sign-out. */
+  async signOut(): Promise<void> {
+    try {
+      await this.userTokenClient.storage.clear();
+    } catch (error) {
+      appLog(`AuthService failure while signOut ${describeTokenError(error)}`);
+    }
+    await this.logEvent(AnalyticEvent.actionLogout);
+  }
+
+  /** The user token as the authorized DELETE requests read and renew it. */
+  userTokenAccess(): UserTokenAccess {
+    return {
+      readUserToken: async () =>
+        (await this.readUserToken()).fold(
+          () => undefined,
+          (token) => token.accessToken,
+        ),
+      refreshUserToken: async () =>
+        (await this.refreshUserToken()).fold(
+          () => undefined,
+          (token) => token.accessToken,
+        ),
+    };
+  }
+
+  get isDisposed(): boolean {
+    return this.disposables.isDisposed;
+  }
+
+  /** Takes the token steps off the back-end clients and ends the failure stream. */
+  dispose(): void {
+    this.disposables.dispose();
+    this.failures.complete();
+  }
+
+  // An analytics sink that fails must not turn a sign-in that succeeded into a failure.
+  private async logEvent(event: AnalyticEvent): Promise<void> {
+    try {
+      await this.deps.analytics.logEvent(event);
+    } catch (error) {
+      appLog(`AuthService failure while logEvent ${describeTokenError(error)}`);
+    }
+  }
+}

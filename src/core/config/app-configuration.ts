@@ -1,0 +1,120 @@
+import {
+  buildAppFeatures,
+  type AppFeatures,
+  type CountOnlyEntry,
+  type SwitchEntry,
+} from './app-features';
+import { buildAuthEndpoints, type AuthEndpoints } from './auth-endpoints';
+import type { BuildSettings } from './build-settings';
+import { deepFreeze } from './deep-freeze';
+
+/** Who the app is. The build number is also part of every versioned box name ("-v212"). */
+export interface AppIdentity {
+  readonly name: string;
+  readonly iosBundleId: string;
+  readonly appStoreId: string;
+  readonly androidPackageId: string;
+  readonly version: string;
+  readonly buildNumber: number;
+  /** The forced-update record's folder and part of the user agent. */
+  readonly flavour: string;
+}
+
+export interface ApiEndpoint {
+  /** The back end's REST base address, ending in "/apiv5/". */
+  readonly baseUrl: string;
+}
+
+export interface SwitchGroup {
+  readonly switches: readonly boolean[];
+}
+
+export interface NestedSwitchGroup extends SwitchEntry {
+  readonly nested: readonly boolean[];
+}
+
+/** Seven switch records that nothing reads yet, kept with the operator's values and order. */
+export type AppSwitches = readonly [
+  SwitchGroup,
+  SwitchGroup,
+  SwitchGroup,
+  NestedSwitchGroup,
+  CountOnlyEntry,
+  SwitchGroup,
+  SwitchGroup,
+];
+
+export interface AppValueSettings {
+  readonly values: readonly number[];
+  readonly switch: boolean;
+  readonly range: { readonly from: number; readonly to: number };
+}
+
+export interface AppExtraSettings {
+  readonly count: number;
+  readonly switch: boolean;
+  readonly text: string;
+  readonly switches: readonly boolean[];
+  readonly nested: SwitchGroup;
+}
+
+/** The operator's fixed configuration; built once from the build's settings, never changed. */
+export interface AppConfiguration {
+  readonly templateVersion: string;
+  readonly environment: string;
+  readonly identity: AppIdentity;
+  readonly auth: AuthEndpoints;
+  readonly api: ApiEndpoint;
+  readonly features: AppFeatures;
+  readonly switches: AppSwitches;
+  readonly valueSettings: AppValueSettings;
+  readonly extraSwitch: SwitchEntry;
+  readonly defaultLanguage: string;
+  readonly extraSettings: AppExtraSettings;
+}
+
+export const appBuildNumber = 212;
+export const appFlavour = 'kx-qen-prod';
+export const apiBasePath = '/apiv5/';
+
+export function buildAppConfiguration(settings: BuildSettings): AppConfiguration {
+  return deepFreeze({
+    templateVersion: '12.2',
+    environment: 'prod',
+    identity: {
+      name: 'Qen Tuvo',
+      iosBundleId: settings.iosBundleId,
+      appStoreId: settings.appStoreId,
+      androidPackageId: settings.androidPackageId,
+      version: '3.11',
+      buildNumber: appBuildNumber,
+      flavour: appFlavour,
+    },
+    auth: buildAuthEndpoints(settings),
+    api: { baseUrl: new URL(apiBasePath, settings.backendOrigin).href },
+    features: buildAppFeatures(settings),
+    switches: [
+      { switches: [true, false, true, true, true] },
+      { switches: [false, true] },
+      { switches: [true] },
+      { switch: true, nested: [false, false, false, false, false] },
+      { count: 1 },
+      { switches: [false] },
+      { switches: [true, true, true] },
+    ],
+    valueSettings: {
+      values: [60, 60, 1440, 180, 30, 3, 1440],
+      switch: false,
+      range: { from: 0, to: 1440 },
+    },
+    extraSwitch: { switch: false },
+    defaultLanguage: 'en',
+    extraSettings: {
+      count: 5,
+      switch: false,
+      text: '',
+      switches: [false, false],
+      nested: { switches: [false, false, false, false] },
+    },
+  });
+}

@@ -1,0 +1,163 @@
+/**
+ * Every address, identity and key that differs between installations. Values come from the
+ * build's environment (Vite's `import.meta.env` in the app, `process.env` in Node tools and
+ * tests) under the names of `settingNames`; the keys and secrets have no default here and stay
+ * empty unless the environment supplies them.
+ */
+export interface BuildSettings {
+  /** Origin of the REST back end; the API base address is this origin with "/apiv5/". */
+  readonly backendOrigin: string;
+  /** Origin of the identity realm that serves the token endpoint. */
+  readonly identityOrigin: string;
+  /** Origin of the operator's own web pages (registration, account, billing, FAQ, ...). */
+  readonly operatorWebOrigin: string;
+  /** Origin of the operator's public site, which serves the price page. */
+  readonly publicWebOrigin: string;
+  readonly iosBundleId: string;
+  readonly appStoreId: string;
+  readonly androidPackageId: string;
+  readonly customerSupportPhone: string;
+  readonly anonymousClientId: string;
+  readonly anonymousClientSecret: string;
+  readonly anonymousApiKey: string;
+  readonly userClientId: string;
+  readonly userClientSecret: string;
+  readonly userApiKey: string;
+  /** reCAPTCHA Enterprise site keys: one for iOS, one for every other platform. */
+  readonly recaptchaSiteKeyIos: string;
+  readonly recaptchaSiteKeyOther: string;
+  readonly mapStyleUrl: string;
+  readonly mapAccessToken: string;
+  readonly analyticsApiKey: string;
+  readonly crashReportingKeyIos: string;
+  readonly crashReportingKeyAndroid: string;
+  /** Address whose answer proves that the internet is really reachable. */
+  readonly probeUrl: string;
+  /** How long a reachability probe may take before it counts as unreachable, in milliseconds. */
+  readonly probeTimeoutMs: number;
+}
+
+/** The environment variable behind each setting. */
+export const settingNames = {
+  backendOrigin: 'VITE_QEN_BACKEND_ORIGIN',
+  identityOrigin: 'VITE_QEN_IDENTITY_ORIGIN',
+  operatorWebOrigin: 'VITE_QEN_OPERATOR_WEB_ORIGIN',
+  publicWebOrigin: 'VITE_QEN_PUBLIC_WEB_ORIGIN',
+  iosBundleId: 'VITE_QEN_IOS_BUNDLE_ID',
+  appStoreId: 'VITE_QEN_APP_STORE_ID',
+  androidPackageId: 'VITE_QEN_ANDROID_PACKAGE_ID',
+  customerSupportPhone: 'VITE_QEN_SUPPORT_PHONE',
+  anonymousClientId: 'VITE_QEN_ANON_CLIENT_ID',
+  anonymousClientSecret: 'VITE_QEN_ANON_CLIENT_SECRET',
+  anonymousApiKey: 'VITE_QEN_ANON_API_KEY',
+  userClientId: 'VITE_QEN_USER_CLIENT_ID',
+  userClientSecret: 'VITE_QEN_USER_CLIENT_SECRET',
+  userApiKey: 'VITE_QEN_USER_API_KEY',
+  recaptchaSiteKeyIos: 'VITE_QEN_RECAPTCHA_SITE_KEY_IOS',
+  recaptchaSiteKeyOther: 'VITE_QEN_RECAPTCHA_SITE_KEY_OTHER',
+  mapStyleUrl: 'VITE_QEN_MAP_STYLE_URL',
+  mapAccessToken: 'VITE_QEN_MAP_TOKEN',
+  analyticsApiKey: 'VITE_QEN_ANALYTICS_API_KEY',
+  crashReportingKeyIos: 'VITE_QEN_CRASH_REPORTING_KEY_IOS',
+  crashReportingKeyAndroid: 'VITE_QEN_CRASH_REPORTING_KEY_ANDROID',
+  probeUrl: 'VITE_QEN_PROBE_URL',
+  probeTimeoutMs: 'VITE_QEN_PROBE_TIMEOUT_MS',
+} as const satisfies Record<keyof BuildSettings, string>;
+
+export type SettingsEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+/** A setting that is present but unusable, named by its variable (never by its value). */
+export class SettingError extends Error {
+  constructor(
+    readonly settingName: string,
+    reason: string,
+  ) {
+    super(`Setting ${settingName}: ${reason}`);
+    this.name = 'SettingError';
+  }
+}
+
+/** The local back end that `npm start` runs; every origin falls back to it. */
+export const localBackendOrigin = 'http://127.0.0.1:8787';
+
+/** A connection attempt that has not answered within this time is not coming. */
+const defaultProbeTimeoutMs = 5_000;
+
+/** The build's environment: Vite's in the app and in Vitest, Node's in plain Node tools. */
+export function buildEnvironment(): SettingsEnvironment {
+  // Written out as `import.meta.env` so that Vite finds and fills it; plain Node leaves it unset.
+  const viteEnv = import.meta.env as SettingsEnvironment | undefined;
+  if (viteEnv !== undefined) return viteEnv;
+  return typeof process === 'undefined' ? {} : process.env;
+}
+
+export function readBuildSettings(env: SettingsEnvironment = buildEnvironment()): BuildSettings {
+  const text = (key: keyof BuildSettings, fallback = ''): string => {
+    const value = env[settingNames[key]];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  };
+  const origin = (key: keyof BuildSettings, fallback: string): string =>
+    parseOrigin(settingNames[key], text(key, fallback));
+
+  const backendOrigin = origin('backendOrigin', localBackendOrigin);
+  const operatorWebOrigin = origin('operatorWebOrigin', backendOrigin);
+  return {
+    backendOrigin,
+    identityOrigin: origin('identityOrigin', backendOrigin),
+    operatorWebOrigin,
+    publicWebOrigin: origin('publicWebOrigin', operatorWebOrigin),
+    iosBundleId: text('iosBundleId', 'hu.qen.tuvo'),
+    appStoreId: text('appStoreId', '0000000000'),
+    androidPackageId: text('androidPackageId', 'hu.qen.tuvo'),
+    customerSupportPhone: text('customerSupportPhone', '+3610000000'),
+    anonymousClientId: text('anonymousClientId', 'QEN-HUBUD_anon'),
+    anonymousClientSecret: text('anonymousClientSecret'),
+    anonymousApiKey: text('anonymousApiKey'),
+    userClientId: text('userClientId', 'QEN-HUBUD_secure'),
+    userClientSecret: text('userClientSecret'),
+    userApiKey: text('userApiKey'),
+    recaptchaSiteKeyIos: text('recaptchaSiteKeyIos'),
+    recaptchaSiteKeyOther: text('recaptchaSiteKeyOther'),
+    mapStyleUrl: parseAddress(
+      settingNames.mapStyleUrl,
+      text('mapStyleUrl', `${backendOrigin}/map/style.json`),
+    ),
+    mapAccessToken: text('mapAccessToken'),
+    analyticsApiKey: text('analyticsApiKey'),
+    crashReportingKeyIos: text('crashReportingKeyIos'),
+    crashReportingKeyAndroid: text('crashReportingKeyAndroid'),
+    probeUrl: parseAddress(settingNames.probeUrl, text('probeUrl', `${backendOrigin}/probe`)),
+    probeTimeoutMs: parseMilliseconds(
+      settingNames.probeTimeoutMs,
+      text('probeTimeoutMs', String(defaultProbeTimeoutMs)),
+    ),
+  };
+}
+
+function parseAddress(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError(name, 'not an absolute address');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingError(name, 'only http and https addresses are allowed');
+  }
+  return url.href;
+}
+
+/** Only scheme, host and port count: a path given with an origin would shift every address. */
+function parseOrigin(name: string, value: string): string {
+  const url = new URL(parseAddress(name, value));
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') {
+    throw new SettingError(name, 'an origin has no path, query or fragment');
+  }
+  return url.origin;
+}
+
+function parseMilliseconds(name: string, value: string): number {
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms <= 0) throw new SettingError(name, 'not a positive whole number');
+  return ms;
+}

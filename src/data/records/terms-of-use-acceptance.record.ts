@@ -1,0 +1,6 @@
+import { field, jsonRecord } from './values';
+
+/** The body that accepts the terms of use of one city. */
+export class TermsOfUseAcceptanceDto extends jsonRecord('TermsOfUseAcceptanceDto', [
+  field.text('cityId'),
+]) {}

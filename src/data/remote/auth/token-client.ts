@@ -1,0 +1,159 @@
+import { correctedNow } from '../../../core/clock/corrected-now';
+import type { Disposable } from '../../../core/lifecycle';
+import { appLog } from '../../../core/log/app-log';
+import type { HttpClient } from '../http/http-client';
+import { absoluteUrl } from '../http/http-client';
+import { httpRequestOptions } from '../http/http-request-options';
+import { TokenInterceptor, type TokenSource } from '../http/token.interceptor';
+import type { OAuthToken } from './oauth-token.record';
+import { encodeFormValue, type TokenGrant } from './token-grant';
+import { parseTokensOnly, type TokenResponseParser } from './token-response';
+import type { TokenStorage } from './token-storage';
+
+/** The content type of every token request. */
+export const formContentType = 'application/x-www-form-urlencoded';
+
+/** What a token client needs to reach the realm as one of its OAuth clients. */
+export interface TokenClientConfig {
+  /** The client of the token endpoint: no request steps, no API key, no bearer token. */
+  readonly tokenHttpClient: HttpClient;
+  /** The back-end client whose token step this client serves. */
+  readonly guardedClient: HttpClient;
+  /** The realm's token endpoint, an absolute address. */
+  readonly tokenEndpoint: string;
+  readonly clientId: string;
+  /** A setting of the installation; never logged. */
+  readonly clientSecret: string;
+  readonly storage: TokenStorage;
+  /** Reads the realm's answer; without one, only the two tokens are read and no expiry. */
+  readonly parser?: TokenResponseParser;
+  /** Whether a stored token may still be used; `isTokenValid` unless given. */
+  readonly validity?: (token: OAuthToken) => boolean;
+}
+
+/**
+ * True when the token's refresh expiry is set and not before `correctedNow`, and its access
+ * expiry is set and after it.
+ */
+export function isTokenValid(token: OAuthToken): boolean {
+  const now = correctedNow();
+  return (
+    token.refreshExpiry !== undefined &&
+    !token.refreshExpiry.isBefore(now) &&
+    token.accessExpiry !== undefined &&
+    token.accessExpiry.isAfter(now)
+  );
+}
+
+/**
+ * An error as a token client's log line may show it: an HTTP error by its own safe text (kind,
+ * method, path, status), the app's own token errors by their fixed texts, anything else by its
+ * name only, since its message might quote a form or an answer.
+ */
+export function describeTokenError(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  const ownTexts = ['HttpClientError', 'TokenResponseError', 'JwtDecodeError', 'TokenClaimError'];
+  return ownTexts.includes(error.name) ? error.message : error.name;
+}
+
+/**
+ * The part both token clients share: the token request, the validity test, the token step on
+ * the guarded client, and renewals that run one at a time. Requests that need a renewal together
+ * wait for the same one: with refresh tokens that the realm rotates, a second renewal with the
+ * same refresh token would be refused, and a refused renewal signs the user out.
+ */
+export abstract class TokenClient implements TokenSource {
+  /** The client's type name for log lines (class names do not survive minification). */
+  protected abstract readonly typeName: string;
+  private renewal: Promise<OAuthToken | undefined> | undefined;
+
+  constructor(protected readonly config: TokenClientConfig) {}
+
+  get storage(): TokenStorage {
+    return this.config.storage;
+  }
+
+  get clientId(): string {
+    return this.config.clientId;
+  }
+
+  get tokenEndpoint(): string {
+    return this.config.tokenEndpoint;
+  }
+
+  /** Whether the token may still be used. */
+  isTokenValid(token: OAuthToken): boolean {
+    return (this.config.validity ?? isTokenValid)(token);
+  }
+
+  /**
+   * Posts one token request of the grant and gives the new token, already stored. Fails with the
+   * HTTP client's error, or the parser's for an answer that lacks a field.
+   */
+  async requestToken(grant: TokenGrant): Promise<OAuthToken> {
+    const body =
+      `client_secret=${encodeFormValue(this.config.clientSecret)}` +
+      `&client_id=${encodeFormValue(this.config.clientId)}&` +
+      grant.formFields();
+    const response = await this.config.tokenHttpClient.request({
+      target: absoluteUrl(this.config.tokenEndpoint),
+      options: httpRequestOptions('POST', { contentType: formContentType }),
+      body,
+    });
+    const token = (this.config.parser ?? parseTokensOnly)(response);
+    return this.config.storage.write(token);
+  }
+
+  /** A usable token: the stored one while it is valid, else a renewed one; undefined when none. */
+  abstract currentToken(): Promise<OAuthToken | undefined>;
+
+  /** The renewal after a 401 (see `TokenSource.renewToken`). */
+  async renewToken(rejectedAccessToken?: string): Promise<OAuthToken | undefined> {
+    return this.renewReplacing(rejectedAccessToken);
+  }
+
+  /** Adds this client's token step to the guarded client; disposing takes it out again. */
+  attach(): Disposable {
+    return this.config.guardedClient.addInterceptor(new TokenInterceptor(this));
+  }
+
+  /** The client's own renewal, run by `runRenewal`; never throws. */
+  protected abstract renew(force: boolean): Promise<OAuthToken | undefined>;
+
+  /**
+   * Runs the renewal unless one is already running, in which case the caller waits for that one.
+   */
+  protected runRenewal(force: boolean): Promise<OAuthToken | undefined> {
+    if (this.renewal !== undefined) return this.renewal;
+    const running = this.renew(force).finally(() => {
+      if (this.renewal === running) this.renewal = undefined;
+    });
+    this.renewal = running;
+    return running;
+  }
+
+  /**
+   * Renews a token that was found stale (or refused) unless that has happened meanwhile: a caller
+   * that read the stale token just before another's renewal finished takes the renewed token.
+   */
+  protected async renewReplacing(staleAccessToken?: string): Promise<OAuthToken | undefined> {
+    if (this.renewal !== undefined) return this.renewal;
+    try {
+      const stored = await this.config.storage.read();
+      if (
+        stored !== undefined &&
+        staleAccessToken !== undefined &&
+        stored.accessToken !== staleAccessToken &&
+        this.isTokenValid(stored)
+      )
+        return stored;
+    } catch {
+      // The renewal reads the storage again and reports what it finds.
+    }
+    return this.runRenewal(false);
+  }
+
+  protected log(step: string, error: unknown): void {
+    appLog(`${this.typeName} - ${step}: ${describeTokenError(error)}`);
+  }
+}

@@ -1,0 +1,89 @@
+import { DateTime } from '../../records/dates/date-time';
+import { OAuthToken } from './oauth-token.record';
+import type { TokenBox } from './token-box';
+
+/** The four keys under which one client keeps its token in the box "oAuth". */
+export interface TokenStorageKeys {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly accessExpires: string;
+  readonly refreshExpires: string;
+}
+
+export const userTokenKeys: TokenStorageKeys = {
+  accessToken: 'user-accessToken',
+  refreshToken: 'user-refreshToken',
+  accessExpires: 'user-accessExpires',
+  refreshExpires: 'user-refreshExpires',
+};
+
+export const clientTokenKeys: TokenStorageKeys = {
+  accessToken: 'client-accessToken',
+  refreshToken: 'client-refreshToken',
+  accessExpires: 'client-accessExpires',
+  refreshExpires: 'client-refreshExpires',
+};
+
+/**
+ * One client's token in the box "oAuth", with the last token read or written kept in memory.
+ * Expiries are stored as ISO 8601 texts.
+ */
+export class TokenStorage {
+  private held: OAuthToken | undefined;
+
+  constructor(
+    private readonly box: TokenBox,
+    readonly keys: TokenStorageKeys,
+  ) {}
+
+  /** The stored token; undefined when any of its four entries is missing or unreadable. */
+  async read(): Promise<OAuthToken | undefined> {
+    if (this.held !== undefined) return this.held;
+    const accessToken = await this.box.get(this.keys.accessToken);
+    const refreshToken = await this.box.get(this.keys.refreshToken);
+    const accessExpires = await this.box.get(this.keys.accessExpires);
+    const refreshExpires = await this.box.get(this.keys.refreshExpires);
+    if (
+      accessToken === undefined ||
+      refreshToken === undefined ||
+      accessExpires === undefined ||
+      refreshExpires === undefined
+    )
+      return undefined;
+    const accessExpiry = DateTime.tryParse(accessExpires);
+    const refreshExpiry = DateTime.tryParse(refreshExpires);
+    // A damaged expiry counts as no token: the user signs in again rather than the read failing
+    // on every start.
+    if (accessExpiry === undefined || refreshExpiry === undefined) return undefined;
+    this.held = new OAuthToken({
+      accessToken,
+      accessExpiry: accessExpiry.toUtc(),
+      refreshToken,
+      refreshExpiry: refreshExpiry.toUtc(),
+    });
+    return this.held;
+  }
+
+  /** Stores the token (all four entries in one write) and gives it back. */
+  async write(token: OAuthToken): Promise<OAuthToken> {
+    await this.box.putAll([
+      [this.keys.accessToken, token.accessToken],
+      [this.keys.refreshToken, token.refreshToken],
+      [this.keys.accessExpires, token.accessExpiry?.toIso8601String()],
+      [this.keys.refreshExpires, token.refreshExpiry?.toIso8601String()],
+    ]);
+    this.held = token;
+    return token;
+  }
+
+  /** Removes the four entries and forgets the token held in memory. */
+  async clear(): Promise<void> {
+    this.held = undefined;
+    await this.box.deleteAll([
+      this.keys.accessToken,
+      this.keys.refreshToken,
+      this.keys.accessExpires,
+      this.keys.refreshExpires,
+    ]);
+  }
+}

@@ -1,0 +1,11 @@
+import { field, union, type UnionOf } from '../../data/records/values';
+
+/** The end-of-trip pictures while they are counted up. */
+export const EndTripReportState = union('EndTripReportState', {
+  initial: [],
+  requestUploadReports: [],
+  /** From 0 to 1. */
+  uploading: [field.real('progress')],
+  uploaded: [],
+});
+export type EndTripReportState = UnionOf<typeof EndTripReportState>;

@@ -1,0 +1,9 @@
+import { union, type UnionOf } from '../../data/records/values';
+
+/** Whether the report a page works on could be opened. */
+export const ReportState = union('ReportState', {
+  initial: [],
+  loaded: [],
+  error: [],
+});
+export type ReportState = UnionOf<typeof ReportState>;

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { Outcome } from '../../core/outcome';
+import type { City } from '../../data/records/city.record';
+import { CityDto } from '../../data/records/city.record';
+import { RecordConversionError } from '../../data/records/record-conversion-error';
+import { ScheduleBookingDto } from '../../data/records/schedule-booking.record';
+import type { VehicleModel } from '../../data/records/vehicle-model.record';
+import { VehicleModelDto } from '../../data/records/vehicle-model.record';
+import { readFixtureList } from '../../test-support/fixtures';
+import { ScheduleBookingFailure } from './schedule-booking-failure';
+import { toScheduleBookings } from './schedule-booking-list';
+
+const bookings = () =>
+  readFixtureList('scheduled-bookings.json').map((json) => ScheduleBookingDto.fromJson(json));
+const cities = Outcome.value<readonly City[]>(
+  readFixtureList('cities.json').map((json) => CityDto.fromJson(json).toDomain()),
+);
+const models = Outcome.value<readonly VehicleModel[]>(
+  readFixtureList('models.json').map((json) => VehicleModelDto.fromJson(json).toDomain()),
+);
+const failed = Outcome.failure('the request failed');
+
+describe('toScheduleBookings', () => {
+  it.each<
+    [
+      string,
+      ScheduleBookingDto[],
+      Outcome<string, readonly City[]>,
+      Outcome<string, readonly VehicleModel[]>,
+      ScheduleBookingFailure,
+    ]
+  >([
+    [
+      'bookings without models',
+      bookings(),
+      cities,
+      failed,
+      ScheduleBookingFailure.modelCantBeRetrieved(),
+    ],
+    [
+      'no bookings without models',
+      [],
+      cities,
+      failed,
+      ScheduleBookingFailure.modelCantBeRetrieved(),
+    ],
+    [
+      'no bookings without cities or models',
+      [],
+      failed,
+      failed,
+      ScheduleBookingFailure.modelCantBeRetrieved(),
+    ],
+    ['no bookings with models', [], cities, models, ScheduleBookingFailure.noContent()],
+    ['no bookings without cities', [], failed, models, ScheduleBookingFailure.noContent()],
+  ])('fails for %s', (_, list, cityOutcome, modelOutcome, expected) => {
+    const result = toScheduleBookings(list, cityOutcome, modelOutcome);
+    expect(result.isFailure && result.failure.equals(expected)).toBe(true);
+  });
+
+  it('converts every booking in order, priced in its city currency', () => {
+    const result = toScheduleBookings(bookings(), cities, models);
+    if (result.isFailure) throw new Error(String(result.failure));
+
+    expect(result.value.map((booking) => booking.id.value)).toEqual([
+      'sbr-61d0a2f4',
+      'sbr-7a4e19c3',
+      'sbr-9c05b6e8',
+    ]);
+    expect(result.value.map((booking) => booking.price?.currency)).toEqual(['HUF', 'HUF', 'HUF']);
+    expect(result.value[2].vehicleModel.id.value).toBe('15');
+  });
+
+  it('cannot convert the bookings without their cities', () => {
+    expect(() => toScheduleBookings(bookings(), failed, models)).toThrow(RecordConversionError);
+  });
+});

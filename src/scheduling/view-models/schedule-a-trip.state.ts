@@ -1,0 +1,7 @@
+import { union, type UnionOf } from '../../data/records/values';
+
+/** The schedule-a-trip view; nothing publishes another case. */
+export const ScheduleATripViewModelState = union('ScheduleATripViewModelState', {
+  initial: [],
+});
+export type ScheduleATripViewModelState = UnionOf<typeof ScheduleATripViewModelState>;

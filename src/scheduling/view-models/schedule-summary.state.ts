@@ -1,0 +1,22 @@
+import { ScheduleBookingCreate } from '../../data/records/schedule-booking-create.record';
+import { UserProfile } from '../../data/records/user.record';
+import { field, kind, union, type UnionOf } from '../../data/records/values';
+import { isPrePaymentDetails, type PrePaymentDetails } from './pre-payment-details';
+
+/** The summary of a scheduled booking about to be created, and its prepayment. */
+export const ScheduleSummaryState = union('ScheduleSummaryState', {
+  initial: [],
+  loaded: [
+    field.of('scheduleBookingCreate', ScheduleBookingCreate),
+    field.bool('isMonoProfile'),
+    field.of('profile', UserProfile).optional(),
+    field(
+      'prePaymentDetails',
+      kind.value<PrePaymentDetails>('a PrePaymentDetails', isPrePaymentDetails),
+    ).optional(),
+    field.bool('needPrePayment'),
+    /** The trip note. */
+    field.text('notes').optional(),
+  ],
+});
+export type ScheduleSummaryState = UnionOf<typeof ScheduleSummaryState>;

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { Radar } from '../../data/records/radar.record';
+import { isReadOnlyListView } from '../../data/records/values';
+import { VehicleModel } from '../../data/records/vehicle-model.record';
+import { RadarFailure } from '../../data/remote/errors/radar.failure';
+import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
+import { sampleBuilder } from '../../test-support/value-registry';
+import { ScheduleATripFailure } from '../repositories/schedule-a-trip.failure';
+import { RadarCardState } from './radar-card.state';
+import { RadarSetUpViewModelState } from './radar-set-up.state';
+import { RadarViewModelState } from './radar.state';
+import { SatSetupViewModelState } from './sat-setup.state';
+import { ScheduleATripSummaryState } from './schedule-a-trip-summary.state';
+import { SearchViewState } from './search-view.state';
+
+type Sampled = Parameters<typeof sampleBuilder.caseValue>[0];
+const sample = <T>(union: Sampled, name: string) => sampleBuilder.caseValue(union, name) as T;
+const argsOf = (union: Sampled, name: string) => {
+  const value = sampleBuilder.caseValue(union, name) as Record<string, unknown>;
+  return Object.fromEntries(Object.keys(value).map((key) => [key, value[key]]));
+};
+
+const model = (name: string) =>
+  new VehicleModel({
+    ...sampleBuilder.args('VehicleModel', VehicleModel.fields),
+    name,
+  } as ConstructorParameters<typeof VehicleModel>[0]);
+const [a, b] = [model('Fiat 500e'), model('Renault Zoe')];
+const radar = sampleBuilder.recordValue(Radar) as Radar;
+const radars = [radar, radar.copyWith({ radius: 500 })];
+
+describe('scheduling states', () => {
+  it('tells apart the summary, creating and created steps of the same eight fields', () => {
+    const fields = argsOf(RadarSetUpViewModelState, 'summary') as never;
+    const steps = [
+      RadarSetUpViewModelState.summary(fields),
+      RadarSetUpViewModelState.creating(fields),
+      RadarSetUpViewModelState.created(fields),
+    ];
+    for (const step of steps) {
+      expect(steps.filter((other) => other.equals(step))).toEqual([step]);
+    }
+  });
+
+  it.each([
+    [
+      'the same models in order',
+      RadarCardState.loaded({ models: [a, b] }),
+      RadarCardState.loaded({ models: [a, b] }),
+      true,
+    ],
+    [
+      'other list objects of equal models',
+      RadarCardState.loaded({ models: [a, b] }),
+      RadarCardState.loaded({ models: [model('Fiat 500e'), model('Renault Zoe')] }),
+      true,
+    ],
+    [
+      'two empty lists',
+      RadarCardState.loaded({ models: [] }),
+      RadarCardState.loaded({ models: [] }),
+      true,
+    ],
+    [
+      'the models in another order',
+      RadarCardState.loaded({ models: [a, b] }),
+      RadarCardState.loaded({ models: [b, a] }),
+      false,
+    ],
+    [
+      'loaded and deleting',
+      RadarCardState.loaded({ models: [a] }),
+      RadarCardState.deleting({ models: [a] }),
+      false,
+    ],
+    [
+      'deletions failed for other reasons',
+      RadarCardState.error({ models: [a], error: RadarFailure.radarNotFound() }),
+      RadarCardState.error({ models: [a], error: RadarFailure.noContent() }),
+      false,
+    ],
+    [
+      'ready and searching',
+      sample<SearchViewState>(SearchViewState, 'ready'),
+      sample<SearchViewState>(SearchViewState, 'searching'),
+      false,
+    ],
+    [
+      'creation errors of one model failure',
+      ScheduleATripFailure.creationError({ vehicleFailure: VehicleFailure.noContent() }),
+      ScheduleATripFailure.creationError({ vehicleFailure: VehicleFailure.noContent() }),
+      true,
+    ],
+    [
+      'creation errors of other model failures',
+      ScheduleATripFailure.creationError({ vehicleFailure: VehicleFailure.noContent() }),
+      ScheduleATripFailure.creationError({ vehicleFailure: VehicleFailure.unknownError() }),
+      false,
+    ],
+  ])('compare %s', (_, x, y, equal) => {
+    expect(x.equals(y)).toBe(equal);
+    if (equal) expect(x.hashCode()).toBe(y.hashCode());
+  });
+
+  it('takes a radius of +0 and -0 as one radius', () => {
+    const position = argsOf(SatSetupViewModelState, 'goToSecondStep').position as never;
+    const plus = SatSetupViewModelState.goToSecondStep({ position, radius: 0 });
+    const minus = SatSetupViewModelState.goToSecondStep({ position, radius: -0 });
+    expect(plus.equals(minus)).toBe(true);
+    expect(plus.hashCode()).toBe(minus.hashCode());
+  });
+
+  it('compares the radars of a ready list in order, handing them out as a view', () => {
+    const state: RadarViewModelState = RadarViewModelState.ready({ radars });
+    expect(state.equals(RadarViewModelState.ready({ radars: [...radars] }))).toBe(true);
+    expect(state.equals(RadarViewModelState.ready({ radars: [radars[1], radars[0]] }))).toBe(false);
+    const handed = state.match({ initial: () => undefined, ready: (list) => list });
+    expect(isReadOnlyListView(handed)).toBe(true);
+    expect(handed?.[1]).toBe(radars[1]);
+    const initial: RadarViewModelState = RadarViewModelState.initial();
+    expect(initial.match({ initial: (...none: unknown[]) => none.length, ready: () => -1 })).toBe(
+      0,
+    );
+  });
+
+  it('hands absent fees of a summary as absent, not as an empty view', () => {
+    const fields = { ...argsOf(ScheduleATripSummaryState, 'loaded'), fees: undefined } as never;
+    const state: ScheduleATripSummaryState = ScheduleATripSummaryState.loaded(fields);
+    const fees = state.matchOr(
+      { loaded: (_sat, _mono, list) => (list === undefined ? 'absent' : 'a list') },
+      () => 'other',
+    );
+    expect(fees).toBe('absent');
+    const withFees: ScheduleATripSummaryState = sample(ScheduleATripSummaryState, 'deleting');
+    const view = withFees.matchOr({ deleting: (_sat, _mono, list) => list }, () => undefined);
+    expect(isReadOnlyListView(view)).toBe(true);
+  });
+
+  it('dispatches a search by its own case although both cases have the same fields', () => {
+    const state: SearchViewState = sample(SearchViewState, 'searching');
+    const handlers = {
+      initial: () => 'initial',
+      ready: () => 'ready',
+      searching: () => 'searching',
+    };
+    expect(state.matchCase(handlers)).toBe('searching');
+  });
+});

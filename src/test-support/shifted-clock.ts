@@ -1,0 +1,26 @@
+import { installTimeProvider } from '../core/clock/corrected-now';
+import { TimeProvider } from '../core/clock/time-provider';
+import type { Disposable } from '../core/lifecycle';
+import { FakeTimeSource } from '../core/platform/time-source/time-source.fake';
+
+/**
+ * Installs a `correctedNow` that runs `shiftMs` ahead of the device clock (or at a fixed
+ * instant); `shiftMs` may be changed while it is installed. Dispose to put the clock back.
+ */
+export class ShiftedClock implements Disposable {
+  shiftMs = 0;
+  private readonly installed: Disposable;
+
+  constructor(private readonly fixedEpochMs?: number) {
+    const provider = new TimeProvider(
+      new FakeTimeSource(0),
+      { timeAddress: undefined },
+      () => (this.fixedEpochMs ?? Date.now()) + this.shiftMs,
+    );
+    this.installed = installTimeProvider(provider);
+  }
+
+  dispose(): void {
+    this.installed.dispose();
+  }
+}

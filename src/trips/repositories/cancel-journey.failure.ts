@@ -1,0 +1,14 @@
+import { union, type UnionOf } from '../../data/records/values';
+
+/** Failures of cancelling a booking (DELETE "journeys/{id}/booking"). */
+export const CancelJourneyFailure = union('CancelJourneyFailure', {
+  unknownError: [],
+  noInternetConnection: [],
+  cancelationRefused: [],
+  unauthorisedRequest: [],
+  serviceUnavailable: [],
+  journeyNotFound: [],
+  vehicleNotFound: [],
+  requestTimeout: [],
+});
+export type CancelJourneyFailure = UnionOf<typeof CancelJourneyFailure>;

@@ -1,0 +1,10 @@
+import { FeeFailure } from '../../data/remote/errors/fee.failure';
+import { PricingFailure } from '../../data/remote/errors/pricing.failure';
+import { field, union, type UnionOf } from '../../data/records/values';
+
+/** Why the pricing sheet could not load: the pricing request or the fees request failed. */
+export const PricingLoadFailure = union('PricingLoadFailure', {
+  pricingFailure: [field.of('failure', PricingFailure)],
+  feeMissing: [field.of('failure', FeeFailure)],
+});
+export type PricingLoadFailure = UnionOf<typeof PricingLoadFailure>;
