@@ -1,4 +1,4 @@
-// Writing and reading back 10,000 journey-like records through a box, against writing and
+// Writing and reading back 10,000 stored journeys through a box, against writing and
 // reading the same bytes with plain calls of the Node file implementation (one call per record,
 // as the box makes). Targets: both ratios at or under 3. A single whole-file read is printed too,
 // to show what decoding the records costs beside the disk.
@@ -10,19 +10,58 @@ import { NodeFiles } from '../src/core/platform/files/files.node.js';
 import { BoxStore } from '../src/data/storage/box/box-store';
 import { TypeRegistry } from '../src/data/storage/codec/type-registry';
 import { scanFrames } from '../src/data/storage/frames/frames';
+import { DateTime } from '../src/data/records/dates/date-time';
+import { RelDto } from '../src/data/records/enums/app-enumerations';
 import {
-  aFullJourney,
-  standInAdapters,
-  type StandInJourney,
-} from '../src/test-support/box-stand-in-records';
+  JourneyBookingDto,
+  JourneyDto,
+  JourneyKeyDto,
+  TripDto,
+} from '../src/data/records/journey.record';
+import { PositionDto } from '../src/data/records/position.record';
+import { registerBoxAdapters } from '../src/data/storage/record-box-adapters';
 
 const count = 10_000;
 const rounds = 5;
 
 function newStore(files: NodeFiles): BoxStore {
-  const store = new BoxStore(files);
-  for (const adapter of standInAdapters) store.registerAdapter(adapter);
-  return store;
+  return registerBoxAdapters(new BoxStore(files));
+}
+
+/** A journey with every field set, as the journeys box keeps them; `n` varies its contents. */
+function aFullJourney(n: number): JourneyDto {
+  const at = (ms: number) => DateTime.fromEpochMs(1_760_000_000_000 + ms, { isUtc: true });
+  return new JourneyDto({
+    id: `journey-${n}`,
+    energyLevel: 40 + (n % 60),
+    vehicleId: `vehicle-${n % 500}`,
+    position: new PositionDto({ lat: 47.4979 + n / 1e5, lon: 19.0402 - n / 1e5 }),
+    booking: new JourneyBookingDto({
+      bookingDate: at(n * 1000),
+      maxTripStartDate: at(900_000 + n * 1000),
+      serverDate: at(1_000_000),
+      isVehicleInRange: n % 2 === 0,
+      isCancelingPreAuth: false,
+      startDate: at(60_000 + n * 1000),
+      preauthProcessingOver: true,
+    }),
+    trip: new TripDto({ inZone: true }),
+    key: new JourneyKeyDto({
+      deviceName: `QRB-${n}`,
+      token: `token-${n}`,
+      sessionKey: `session-${n}`,
+    }),
+    preAuthEnabled: true,
+    rel: [RelDto.bookingDelete, RelDto.tripCreate, RelDto.doorsOpen],
+    serviceId: 'budapest-free-floating',
+    pricingId: 'bud-ff-standard',
+    profileId: `profile-${n % 3}`,
+    isBleDataSource: false,
+    lastActiveDatetime: at(100_000 + n),
+    requiresAction3DSURL: undefined,
+    distance: 123.5 + n,
+    userId: 'usr-7c1e4b20',
+  });
 }
 
 async function timed(work: () => Promise<void>): Promise<number> {
@@ -54,7 +93,7 @@ export async function run(): Promise<void> {
 
       const boxWrite = await timed(async () => {
         const store = newStore(files);
-        const box = await store.openBox<StandInJourney>('journeys');
+        const box = await store.openBox<JourneyDto>('journeys');
         for (let i = 0; i < count; i++) await box.put(`journey-${i}`, journeys[i]);
         await store.close();
       });
@@ -72,13 +111,13 @@ export async function run(): Promise<void> {
       let found = 0;
       const boxRead = await timed(async () => {
         const store = newStore(files);
-        const box = await store.openBox<StandInJourney>('journeys');
+        const box = await store.openBox<JourneyDto>('journeys');
         for (let i = 0; i < count; i++) if (box.get(`journey-${i}`)) found++;
         await store.close();
       });
       const lazyRead = await timed(async () => {
         const store = newStore(files);
-        const box = await store.openLazyBox<StandInJourney>('journeys');
+        const box = await store.openLazyBox<JourneyDto>('journeys');
         for (let i = 0; i < count; i++) if (await box.get(`journey-${i}`)) found++;
         await store.close();
       });
@@ -107,7 +146,7 @@ export async function run(): Promise<void> {
   }
   const ms = (v: number[]) => `${median(v).toFixed(1)} ms`;
   const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
-  console.log(`${count} journey-like records, median of ${rounds} rounds`);
+  console.log(`${count} stored journeys (JourneyDto), median of ${rounds} rounds`);
   console.log(
     `write (put one at a time): box ${ms(times.boxWrite)}, plain appends ${ms(times.plainWrite)}, ` +
       `ratio ${ratio(times.boxWrite, times.plainWrite)} (target <= 3)`,

@@ -1,6 +1,6 @@
 // The public face of the scheduling feature: other folders import only from here.
 export { ScheduleATripFailure } from './repositories/schedule-a-trip.failure';
-export { ScheduleBookingFailure } from './repositories/schedule-booking-failure';
+export { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
 export { toScheduleBookings } from './repositories/schedule-booking-list';
 export { DropOffStationViewModelState } from './view-models/drop-off-station.state';
 export type { PrePaymentDetails } from './view-models/pre-payment-details';

@@ -1,6 +1,7 @@
 // Stand-in records for tests and benchmarks of the box store: shaped like the stored journey
 // records (texts, numbers, truth values, date-times, nested records, lists), declared through the
 // same adapter framework that the real records use.
+import { DateTime } from '../data/records/dates/date-time';
 import { RelDto } from '../data/records/enums/app-enumerations';
 import {
   dateTime,
@@ -37,8 +38,8 @@ export class StandInKey {
 }
 
 export class StandInBooking {
-  readonly bookingDate?: Date;
-  readonly maxTripStartDate?: Date;
+  readonly bookingDate?: DateTime;
+  readonly maxTripStartDate?: DateTime;
   readonly isVehicleInRange?: boolean;
   constructor(fields: Fields<StandInBooking>) {
     Object.assign(this, fields);
@@ -58,7 +59,7 @@ export class StandInJourney {
   readonly pricingId?: string;
   readonly profileId?: string;
   readonly isBleDataSource?: boolean;
-  readonly lastActiveDatetime?: Date;
+  readonly lastActiveDatetime?: DateTime;
   readonly distance?: number;
   readonly optionIds?: readonly number[];
   readonly stops?: readonly StandInPosition[];
@@ -176,8 +177,8 @@ export function aFullJourney(n = 0): StandInJourney {
     vehicleId: `vehicle-${n % 500}`,
     position: new StandInPosition(47.4979 + n / 1e5, 19.0402 - n / 1e5),
     booking: new StandInBooking({
-      bookingDate: new Date(1_760_000_000_000 + n * 1000),
-      maxTripStartDate: new Date(1_760_000_900_000 + n * 1000),
+      bookingDate: DateTime.fromEpochMs(1_760_000_000_000 + n * 1000, { isUtc: true }),
+      maxTripStartDate: DateTime.fromEpochMs(1_760_000_900_000 + n * 1000, { isUtc: true }),
       isVehicleInRange: n % 2 === 0,
     }),
     key: new StandInKey({ deviceName: `QB-${n}`, token: `token-${n}`, sessionKey: `session-${n}` }),
@@ -187,7 +188,7 @@ export function aFullJourney(n = 0): StandInJourney {
     pricingId: 'pricing-standard',
     profileId: `profile-${n % 3}`,
     isBleDataSource: false,
-    lastActiveDatetime: new Date(1_760_000_100_000 + n),
+    lastActiveDatetime: DateTime.fromEpochMs(1_760_000_100_000 + n, { isUtc: true }),
     distance: 123.5 + n,
     optionIds: [1, 4, 9, 16],
     stops: [new StandInPosition(47.5, 19.05), new StandInPosition(47.51, 19.06)],

@@ -23,6 +23,7 @@ import { Fee } from '../data/records/fee.record';
 import { ForceUpdate } from '../data/records/force-update.record';
 import { HomeZone } from '../data/records/home-zone.record';
 import { JourneyWithVehicle } from '../data/records/journey-with-vehicle.record';
+import { OAuthToken } from '../data/remote/auth/oauth-token.record';
 import {
   Booking,
   ExtendedJourney,
@@ -266,11 +267,8 @@ export const genericUnions = [
   },
 ] as const;
 
-/**
- * Unions declared a second time elsewhere, by name; the declaration listed above is the one.
- * `ScheduleBookingFailure` of the scheduled-booking list conversion repeats the back-end family's.
- */
-export const duplicateDeclarations: ReadonlySet<string> = new Set(['ScheduleBookingFailure']);
+/** Unions declared a second time elsewhere, by name; the declaration listed above is the one. */
+export const duplicateDeclarations: ReadonlySet<string> = new Set<string>();
 
 /** Every domain record (JSON records have no value semantics and are not listed). */
 export const valueRecords = [
@@ -342,6 +340,7 @@ export const valueRecords = [
   VehicleModel,
   VehicleOption,
   ZorvikKey,
+  OAuthToken,
 ] as const;
 
 // One error object for every rebuild: errors compare by identity.

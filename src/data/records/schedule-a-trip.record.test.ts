@@ -4,9 +4,11 @@ import { CityDto } from './city.record';
 import { DateTime } from './dates/date-time';
 import { EnergyType } from './enums/text-enumerations';
 import { textEnumeration } from './enums/text-enumeration';
-import { ScheduleATrip } from './schedule-a-trip.record';
+import { JsonReadError } from './json/json-read-error';
+import { parseJsonText } from './json/json-text';
+import { ScheduleATrip, ScheduleATripServiceDto } from './schedule-a-trip.record';
 import { UniqueId } from './unique-id';
-import { VehicleModel } from './vehicle-model.record';
+import { VehicleModel, VehicleModelDto } from './vehicle-model.record';
 
 // Stand-ins of the scheduling enumerations, which the record knows only by their names.
 const ScheduleBookingStatus = textEnumeration(
@@ -51,5 +53,30 @@ describe('ScheduleATrip', () => {
     expect(String(request())).toMatch(
       /^ScheduleATrip\(id: UniqueId\.fromSubject\(value: sat-1\), startDate: .*, lat: 47\.4979, lon: 19\.0402, radius: 500, userId: .*, status: ScheduleBookingStatus\(pending\), city: City\(.*, vehicleModel: VehicleModel\(.*, failureReason: null, journeyId: null, vehicleId: null, warning: null, notes: null, plannedReturnDate: null\)$/,
     );
+  });
+});
+
+describe('ScheduleATripServiceDto', () => {
+  const models = () =>
+    readFixtureList('models.json').map((json) => VehicleModelDto.fromJson(json).toDomain());
+
+  it('keeps the models of the given list whose id is one of its model ids, in the list’s order', () => {
+    const dto = ScheduleATripServiceDto.fromJson({
+      serviceId: 'budapest-free-floating',
+      modelIds: [41, 12, 999],
+    });
+    const service = dto.toDomain(models());
+    expect(service.serviceId.equals(UniqueId.fromSubject('budapest-free-floating'))).toBe(true);
+    expect(service.models.map((m) => m.id.value)).toEqual(['12', '41']);
+    expect(dto.toJson()).toEqual({ serviceId: 'budapest-free-floating', modelIds: [41, 12, 999] });
+  });
+
+  it.each([
+    ['a model id written as a real', '{"serviceId":"s","modelIds":[12.0]}'],
+    ['a text model id', '{"serviceId":"s","modelIds":["12"]}'],
+    ['no model ids', '{"serviceId":"s"}'],
+    ['a numeric service id', '{"serviceId":7,"modelIds":[]}'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => ScheduleATripServiceDto.fromJson(parseJsonText(text))).toThrow(JsonReadError);
   });
 });

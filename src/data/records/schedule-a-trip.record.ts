@@ -1,7 +1,7 @@
 import { City } from './city.record';
 import { TextEnumValue } from './enums/text-enumeration';
 import { UniqueId } from './unique-id';
-import { field, kind, valueRecord } from './values';
+import { field, jsonRecord, kind, valueRecord } from './values';
 import { VehicleModel } from './vehicle-model.record';
 
 /** A value of the text-valued enumeration named `typeName`, whichever module declares it. */
@@ -44,3 +44,21 @@ export class ScheduleATripService extends valueRecord('ScheduleATripService', [
   field.of('serviceId', UniqueId),
   field.list('models', VehicleModel),
 ]) {}
+
+/**
+ * The schedule-a-trip service of a city as the back end sends it and as
+ * "schedule_trip_services-v212" keeps it, one per city id.
+ */
+export class ScheduleATripServiceDto extends jsonRecord('ScheduleATripServiceDto', [
+  field.text('serviceId'),
+  field.list('modelIds', kind.int),
+]) {
+  /** The models of `models` whose id text is the decimal text of one of the model ids, in the order of `models`. */
+  toDomain(models: readonly VehicleModel[]): ScheduleATripService {
+    const ids = new Set(this.modelIds.map(String));
+    return new ScheduleATripService({
+      serviceId: UniqueId.fromSubject(this.serviceId),
+      models: models.filter((model) => ids.has(model.id.value)),
+    });
+  }
+}

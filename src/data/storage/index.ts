@@ -9,7 +9,7 @@ export { BoxReferences } from './codec/box-references';
 export type { BoxAdapter } from './codec/box-adapter';
 export type { BinaryReader } from './codec/binary-reader';
 export type { BinaryWriter } from './codec/binary-writer';
-export { dateCodec, type DateTimeCodec } from './codec/date-time-codec';
+export { dateCodec, dateTimeCodec, type DateTimeCodec } from './codec/date-time-codec';
 export { AesBoxCipher, type BoxCipher } from './frames/box-cipher';
 export { BoxAdapterBase } from './adapters/box-adapter-base';
 export * as boxFieldKinds from './adapters/box-field-kinds';
@@ -21,3 +21,5 @@ export {
 } from './adapters/record-box-adapter';
 export { enumBoxAdapter, EnumBoxAdapter } from './adapters/enum-box-adapter';
 export { textBoxAdapter, TextBoxAdapter } from './adapters/text-box-adapter';
+export { declaredRecordBoxAdapter } from './adapters/declared-record-box-adapter';
+export { RecordBoxAdapters, registerBoxAdapters } from './record-box-adapters';

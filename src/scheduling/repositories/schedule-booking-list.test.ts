@@ -7,7 +7,7 @@ import { ScheduleBookingDto } from '../../data/records/schedule-booking.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { VehicleModelDto } from '../../data/records/vehicle-model.record';
 import { readFixtureList } from '../../test-support/fixtures';
-import { ScheduleBookingFailure } from './schedule-booking-failure';
+import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
 import { toScheduleBookings } from './schedule-booking-list';
 
 const bookings = () =>

@@ -6,7 +6,7 @@ import {
   type ScheduleBookingDto,
 } from '../../data/records/schedule-booking.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
-import { ScheduleBookingFailure } from './schedule-booking-failure';
+import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
 
 /**
  * The user's scheduled bookings from a fetched list, joined with the outcomes of reading the

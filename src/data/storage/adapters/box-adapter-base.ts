@@ -23,7 +23,9 @@ export abstract class BoxAdapterBase<T> implements BoxAdapter<T> {
     return (
       other instanceof BoxAdapterBase &&
       other.constructor === this.constructor &&
-      other.servedType === this.servedType
+      other.servedType === this.servedType &&
+      // Keeps equal adapters' hashes equal even if one type were declared under two ids.
+      other.adapterTypeId === this.adapterTypeId
     );
   }
 

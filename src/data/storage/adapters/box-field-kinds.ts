@@ -1,3 +1,4 @@
+import { DateTime } from '../../records/dates/date-time';
 import { EnumValue, type EnumOf } from '../../records/enums/enumeration';
 
 /**
@@ -52,14 +53,14 @@ export const truthValue: BoxFieldKind<boolean> = {
   is: (value): value is boolean => typeof value === 'boolean',
 };
 
-/** A `Date` (the store's default date-time); the store's date-time codec is asked too. */
-export const dateTime: BoxFieldKind<Date> = {
+/** A records' `DateTime` (the store's default date-time); the store's date-time codec is asked too. */
+export const dateTime: BoxFieldKind<DateTime> = {
   id: 'dateTime',
   description: 'a date-time',
-  is: (value): value is Date => value instanceof Date,
+  is: (value): value is DateTime => value instanceof DateTime,
 };
 
-/** A date-time of the app's own date-time type, which the store's codec must serve. */
+/** A date-time of another type, which the store's codec must serve (`Date` with `dateCodec`). */
 export function dateTimeOf<T>(accepts: (value: unknown) => value is T): BoxFieldKind<T> {
   return { id: 'dateTime', description: 'a date-time', is: accepts };
 }

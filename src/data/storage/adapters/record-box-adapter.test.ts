@@ -263,7 +263,7 @@ describe('text adapters', () => {
   const energies = ['fuel', 'electric', 'hybrid', 'unknown'].map((t) => new Energy(t));
   const fromText = (t: string) => energies.find((e) => e.text === t.toLowerCase()) ?? energies[3];
   const withEnergy = registryWith(
-    textBoxAdapter({ typeId: 12, values: energies, toText: (e) => e.text, fromText }),
+    textBoxAdapter({ typeId: 12, type: Energy, values: energies, toText: (e) => e.text, fromText }),
   );
 
   it('store a value as one text value inside the adapter’s bytes', () => {

@@ -38,6 +38,9 @@ export class RecordBoxAdapter<
   readonly exactTypes: readonly unknown[];
   private readonly fields: Fs;
   private readonly writeAs: readonly (WriteAs | undefined)[];
+  /** Per field, the item kind of a list field, whose items are checked one by one. */
+  private readonly itemKinds: readonly (BoxFieldKind | undefined)[];
+  private readonly holdsDateTime: readonly boolean[];
   private readonly toFields: (record: T) => readonly unknown[];
   private readonly fromFields: (values: FieldValues<Fs>) => T;
   private readonly type: ClassOf<T>;
@@ -50,6 +53,10 @@ export class RecordBoxAdapter<
     this.exactTypes = [declaration.type];
     this.fields = declaration.fields;
     this.writeAs = declaration.fields.map((f) => writeAsOf(f.kind));
+    this.itemKinds = declaration.fields.map((f) =>
+      f.kind.id === 'list' ? f.kind.item : undefined,
+    );
+    this.holdsDateTime = declaration.fields.map((f) => dateTimeKindIds.has(f.kind.id));
     const names = declaration.fields.map((f) => f.name);
     this.toFields =
       declaration.toFields ??
@@ -77,9 +84,9 @@ export class RecordBoxAdapter<
       if (value === undefined || value === null) {
         if (!field.isOptional) throw this.fieldError(i, 'a value is required');
         writer.write(null);
-      } else if (!field.kind.is(value)) {
+      } else if (!field.kind.is(value) || !itemsFit(this.itemKinds[i], value)) {
         throw this.fieldError(i, `expected ${field.kind.description}`);
-      } else if (field.kind.id === 'dateTime') {
+      } else if (this.holdsDateTime[i]) {
         writer.writeDateTime(value);
       } else {
         writer.write(value, this.writeAs[i]);
@@ -108,9 +115,10 @@ export class RecordBoxAdapter<
       if (value instanceof Uint8Array && field.kind.id === 'list')
         value = held[i] = Array.from(value);
       const fits =
-        field.kind.id === 'dateTime'
-          ? reader.dateTimes.accepts(value) && field.kind.is(value)
-          : field.kind.is(value);
+        field.kind.is(value) &&
+        (this.holdsDateTime[i]
+          ? reader.dateTimes.accepts(value)
+          : itemsFit(this.itemKinds[i], value));
       if (!fits)
         throw this.fieldError(i, `expected ${field.kind.description}, found ${describe(value)}`);
     }
@@ -129,6 +137,21 @@ export function recordBoxAdapter<T, const Fs extends readonly BoxField[]>(
   declaration: RecordBoxAdapterDeclaration<T, Fs>,
 ): RecordBoxAdapter<T, Fs> {
   return new RecordBoxAdapter(declaration);
+}
+
+/** The kinds stored as the store's date-times. */
+const dateTimeKindIds = new Set(['dateTime', 'isoDateTime']);
+
+/**
+ * True unless `item` is given and some item of the list is absent or not of it. A records' list
+ * kind checks only that the value is a list, so the items are looked at here.
+ */
+function itemsFit(item: BoxFieldKind | undefined, list: unknown): boolean {
+  if (item === undefined) return true;
+  for (const value of list as readonly unknown[]) {
+    if (value === null || value === undefined || !item.is(value)) return false;
+  }
+  return true;
 }
 
 function writeAsOf(kind: BoxFieldKind): WriteAs | undefined {

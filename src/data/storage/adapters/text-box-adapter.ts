@@ -4,6 +4,8 @@ import { BoxAdapterBase } from './box-adapter-base';
 
 export interface TextBoxAdapterDeclaration<V> {
   readonly typeId: number;
+  /** The type served (a text-valued enumeration); two adapters of one type are equal. */
+  readonly type: unknown;
   /** Every value of the type (a text-valued enumeration's values). */
   readonly values: readonly V[];
   readonly toText: (value: V) => string;
@@ -17,7 +19,7 @@ export class TextBoxAdapter<V> extends BoxAdapterBase<V> {
   private readonly members: ReadonlySet<unknown>;
 
   constructor(private readonly declaration: TextBoxAdapterDeclaration<V>) {
-    super(declaration.typeId, declaration.values);
+    super(declaration.typeId, declaration.type);
     this.exactTypes = declaration.values;
     this.members = new Set(declaration.values);
   }

@@ -31,7 +31,7 @@ export class BoxStore implements BoxOwner {
   constructor(
     private readonly files: Files,
     options: {
-      /** The app's date-time type; `Date` by default. */
+      /** The date-time type of records' fields; the records' `DateTime` by default. */
       readonly dateTimes?: DateTimeCodec;
     } = {},
   ) {

@@ -1,7 +1,7 @@
 import { EnumValue } from '../../records/enums/enumeration';
 import type { BoxAdapter } from './box-adapter';
 import { BoxError } from './box-error';
-import { dateCodec, type DateTimeCodec } from './date-time-codec';
+import { dateTimeCodec, type DateTimeCodec } from './date-time-codec';
 import { adapterTagOffset, maxAdapterTypeId } from './value-tags';
 
 /** The adapters of one box store, and its date-time codec. */
@@ -10,7 +10,7 @@ export class TypeRegistry {
   private readonly byExactType = new Map<unknown, BoxAdapter>();
   private readonly inOrder: BoxAdapter[] = [];
 
-  constructor(readonly dateTimes: DateTimeCodec = dateCodec) {}
+  constructor(readonly dateTimes: DateTimeCodec = dateTimeCodec) {}
 
   /** Registers an adapter under its type id; a second adapter for one id is refused. */
   register(adapter: BoxAdapter): void {

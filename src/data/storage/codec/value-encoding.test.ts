@@ -2,7 +2,8 @@ import { BinaryReader } from './binary-reader';
 import { BinaryWriter, type WriteAs } from './binary-writer';
 import { BoxError } from './box-error';
 import { BoxReferences } from './box-references';
-import type { DateTimeCodec } from './date-time-codec';
+import { DateTime } from '../../records/dates/date-time';
+import { dateCodec, type DateTimeCodec } from './date-time-codec';
 import { TypeRegistry } from './type-registry';
 
 const registry = new TypeRegistry();
@@ -60,7 +61,8 @@ describe('stored values', () => {
       [12, ...word(2), 3, ...utf8('box'), 0, ...word(5), 1, 1, 107],
     ],
     ['a big integer', -12n, [17, 3, ...utf8('-12')]],
-    ['a date-time', new Date(1500), [18, ...double(1500), 1]],
+    ['a UTC date-time', DateTime.fromEpochMs(1500, { isUtc: true }), [18, ...double(1500), 1]],
+    ['a local date-time', DateTime.fromEpochMs(-1500), [18, ...double(-1500), 0]],
   ])('writes %s with its tag', (_name, value, bytes) => {
     expect(encode(value)).toEqual(bytes);
   });
@@ -133,6 +135,27 @@ describe('stored values', () => {
     expect(decode([18, ...double(5), 1], withMoments)).toEqual(new Moment(5, true));
     // Tag 16 is the instant alone, read on the local clock.
     expect(decode([16, ...double(5)], withMoments)).toEqual(new Moment(5, false));
+  });
+
+  it('reads date-times back as the records’ DateTime on the clock they were written on', () => {
+    const utc = DateTime.utc(2025, 3, 14, 9, 22, 6, 870);
+    const local = DateTime.local(2025, 3, 14, 10, 22, 6);
+    for (const value of [utc, local]) {
+      const read = decode(encode(value));
+      expect(read).toBeInstanceOf(DateTime);
+      expect((read as DateTime).equals(value)).toBe(true);
+    }
+    expect((decode([16, ...double(5)]) as DateTime).equals(DateTime.fromEpochMs(5))).toBe(true);
+    // A damaged instant does not become a date-time.
+    expect(() => decode([18, ...double(1e17), 1])).toThrow(RangeError);
+    expect(() => decode([18, ...double(Number.NaN), 1])).toThrow(RangeError);
+  });
+
+  it('serves JavaScript dates with the Date codec', () => {
+    const withDates = new TypeRegistry(dateCodec);
+    expect(encode(new Date(1500), undefined, withDates)).toEqual([18, ...double(1500), 1]);
+    expect(decode([18, ...double(1500), 0], withDates)).toEqual(new Date(1500));
+    expect(() => encode(new Date(1500))).toThrow(/unknown type: Date/);
   });
 
   describe('failures', () => {

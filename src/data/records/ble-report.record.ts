@@ -1,0 +1,39 @@
+import { BleAction } from './enums/app-enumerations';
+import { field, jsonRecord } from './values';
+
+/**
+ * One result of an action that the in-car box carried out offline, kept in "ble_reports" until
+ * the back end has it. Like a JSON record it compares by identity; its writer's key order is its
+ * stored field order.
+ *
+ * Immutable: an entry that has gone up is replaced by `asUploaded()` and its report put again.
+ */
+export class BleReportEntry extends jsonRecord('BleReportEntry', [
+  /** The box's answer to the action, kept and sent exactly as it came. */
+  field.text('tripReport'),
+  field.enumOf('action', BleAction),
+  /** False when made; true once the back end accepted the entry. */
+  field.bool('uploaded'),
+]) {
+  /** A new entry, not yet uploaded. */
+  static of(tripReport: string, action: BleAction): BleReportEntry {
+    return new BleReportEntry({ tripReport, action, uploaded: false });
+  }
+
+  /** This entry marked as uploaded. */
+  asUploaded(): BleReportEntry {
+    return new BleReportEntry({ tripReport: this.tripReport, action: this.action, uploaded: true });
+  }
+}
+
+/** The offline box reports of one journey, stored under its journey id in "ble_reports". */
+export class BleReport extends jsonRecord('BleReport', [
+  /** The journey's id text; also the report's key in the box. */
+  field.text('journeyId'),
+  /** The signed-in user when the report was last stored. */
+  field.text('userId'),
+  /** The device name of the box that produced the reports. */
+  field.text('boxId'),
+  /** Newest first. */
+  field.list('bleReports', BleReportEntry),
+]) {}

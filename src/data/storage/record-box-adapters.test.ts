@@ -1,0 +1,612 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { NodeFiles } from '../../core/platform/files/files.node';
+import { readFixtureList, readFixtureObject } from '../../test-support/fixtures';
+import { BleReport, BleReportEntry } from '../records/ble-report.record';
+import { DateTime } from '../records/dates/date-time';
+import { BleAction, RelDto } from '../records/enums/app-enumerations';
+import { EnumValue } from '../records/enums/enumeration';
+import { EnergyType } from '../records/enums/text-enumerations';
+import { parseJsonText } from '../records/json/json-text';
+import type { JsonObject } from '../records/json/json-value';
+import { JourneyBookingDto, JourneyDto, JourneyKeyDto, TripDto } from '../records/journey.record';
+import { PositionDto } from '../records/position.record';
+import { ScheduleATripServiceDto } from '../records/schedule-a-trip.record';
+import { AddressDto, UserDto } from '../records/user.record';
+import {
+  deepEquals,
+  deepHash,
+  field,
+  fieldValuesOf,
+  jsonRecord,
+  kind,
+  ValueSet,
+} from '../records/values';
+import { PricingInfoDto } from '../records/vehicle-model.record';
+import {
+  LocationDto,
+  VehicleDetailsDto,
+  VehicleDto,
+  VehicleEnergyStatusDto,
+} from '../records/vehicle.record';
+import { ZoneDetailsDto } from '../records/zone-details.record';
+import { declaredRecordBoxAdapter } from './adapters/declared-record-box-adapter';
+import { BoxStore } from './box/box-store';
+import { BinaryReader } from './codec/binary-reader';
+import { BinaryWriter } from './codec/binary-writer';
+import { BoxError } from './codec/box-error';
+import { TypeRegistry } from './codec/type-registry';
+import { RecordBoxAdapters, registerBoxAdapters } from './record-box-adapters';
+
+const registry = new TypeRegistry();
+for (const adapter of Object.values(RecordBoxAdapters)) registry.register(adapter);
+
+function encode(value: unknown): number[] {
+  const writer = new BinaryWriter(registry);
+  writer.write(value);
+  return [...writer.takeBytes()];
+}
+
+function decode(bytes: readonly number[]): unknown {
+  return new BinaryReader(registry, Uint8Array.from(bytes)).read();
+}
+
+function double(value: number): number[] {
+  const bytes = new Uint8Array(8);
+  new DataView(bytes.buffer).setFloat64(0, value, true);
+  return [...bytes];
+}
+
+const word = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24];
+const textValue = (s: string) => {
+  const bytes = [...new TextEncoder().encode(s)];
+  return [4, ...word(bytes.length), ...bytes];
+};
+const absent = [0];
+
+/** A stored record of the adapter `typeId` from field numbers and their value bytes. */
+function recordBytes(typeId: number, fields: readonly (readonly [number, readonly number[]])[]) {
+  return [typeId + 32, fields.length, ...fields.flatMap(([n, v]) => [n, ...v])];
+}
+
+/**
+ * A value as plain data, field by field: records as their class name and field values (JSON
+ * records equal only themselves), date-times with their instant and clock, enumeration values
+ * as they are (each is one object).
+ */
+function plain(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plain);
+  if (value instanceof DateTime) return { epochMs: value.epochMs, isUtc: value.isUtc };
+  if (value instanceof EnumValue || typeof value !== 'object' || value === null) return value;
+  return { type: value.constructor.name, fields: fieldValuesOf(value).map(plain) };
+}
+
+// Records from the local back end's answers, as the repositories read them.
+const journeysJson = () => readFixtureObject('current-journeys.json').journeys as JsonObject[];
+const journeyVehiclesJson = () =>
+  readFixtureObject('current-journey-vehicles.json').vehicles as JsonObject[];
+const fixtureJourneys = () => journeysJson().map((json) => JourneyDto.fromJson(json));
+const fixtureVehicles = () => [
+  ...journeyVehiclesJson().map((json) => VehicleDto.fromJson(json)),
+  ...readFixtureList('available-vehicles.json').map((json) => VehicleDto.fromJson(json)),
+];
+const userAddress = () => UserDto.fromJson(readFixtureObject('user.json')).address as AddressDto;
+
+const position = () => new PositionDto({ lat: 47.4979, lon: 19.0402 });
+const fullBooking = () =>
+  new JourneyBookingDto({
+    // Milliseconds and a local clock, which the back end's texts never carry.
+    bookingDate: DateTime.utc(2025, 3, 14, 9, 22, 0, 870),
+    maxTripStartDate: DateTime.local(2025, 3, 14, 10, 37, 5, 1),
+    serverDate: DateTime.utc(2025, 3, 14, 9, 30),
+    isVehicleInRange: true,
+    isCancelingPreAuth: false,
+    startDate: DateTime.local(1969, 12, 31, 23, 59, 59, 999),
+    preauthProcessingOver: true,
+  });
+const fullKey = () =>
+  new JourneyKeyDto({ deviceName: 'QRB-0A41F7', token: 'dG9rZW4=', sessionKey: 'c2Vzc2lvbg==' });
+const fullJourney = () =>
+  new JourneyDto({
+    id: 'jrn-1',
+    energyLevel: 0,
+    vehicleId: 'veh-bud-115',
+    position: position(),
+    booking: fullBooking(),
+    trip: new TripDto({ inZone: false }),
+    key: fullKey(),
+    preAuthEnabled: false,
+    rel: RelDto.values,
+    serviceId: 'budapest-free-floating',
+    pricingId: 'bud-ff-standard',
+    profileId: 'prf-5a91c3d2',
+    isBleDataSource: true,
+    lastActiveDatetime: DateTime.local(2025, 3, 14, 10, 22, 6, 123),
+    requiresAction3DSURL: 'https://pay.test/3ds?id=1&é',
+    distance: 0,
+    userId: 'usr-7c1e4b20',
+  });
+const fullDetails = () =>
+  new VehicleDetailsDto({
+    id: 'veh-1',
+    model: 'Renault ZOE',
+    plate: 'AEBK-330',
+    name: 'QT-115',
+    modelId: 12,
+    optionIds: [],
+    cityId: 'budapest',
+    serviceId: 'budapest-free-floating',
+    iconsUrl: 'https://assets.test/zoe',
+    tokenIconsUrl: 'sv=1',
+    pricingInfo: new PricingInfoDto({ pricingId: 'p', type: 'STANDARD', defaultPricing: 'd' }),
+    lastActiveDate: DateTime.utc(2025, 3, 14),
+  });
+const bareDetails = () =>
+  new VehicleDetailsDto({ ...fullDetails(), lastActiveDate: undefined, optionIds: [2, 4] });
+const fullAddress = () =>
+  new AddressDto({
+    streetAddress: 'Teréz körút 55.',
+    locality: 'Budapest',
+    postalCode: '1062',
+    region: 'Budapest',
+    country: 'HU',
+  });
+const entry = (action: BleAction, uploaded = false) =>
+  new BleReportEntry({ tripReport: `{"report":"${action.name}"}`, action, uploaded });
+const fullReport = () =>
+  new BleReport({
+    journeyId: 'jrn-1',
+    userId: 'usr-7c1e4b20',
+    boxId: 'QRB-0A41F7',
+    bleReports: [entry(BleAction.resume), entry(BleAction.pause, true)],
+  });
+
+/** Every stored type with every field set and, where it has optional ones, with none of them. */
+const storedValues: readonly (readonly [string, unknown])[] = [
+  ...fixtureJourneys().map((j, i) => [`JourneyDto, fixture journey ${i}`, j] as const),
+  ['JourneyDto, every field', fullJourney()],
+  ['JourneyDto, required fields only', new JourneyDto({ id: 'j', vehicleId: 'v' })],
+  ['JourneyDto, empty lists and texts', new JourneyDto({ id: '', vehicleId: '', rel: [] })],
+  ['PositionDto', position()],
+  ['PositionDto, whole and negative numbers', new PositionDto({ lat: -0, lon: -180 })],
+  ['JourneyBookingDto, every field', fullBooking()],
+  ['JourneyBookingDto, no field', new JourneyBookingDto({})],
+  ['TripDto, every field', new TripDto({ inZone: true })],
+  ['TripDto, no field', new TripDto({})],
+  ['JourneyKeyDto, every field', fullKey()],
+  ['JourneyKeyDto, required field only', new JourneyKeyDto({ deviceName: 'QRB' })],
+  ...fixtureVehicles().map((v, i) => [`VehicleDto, fixture vehicle ${i}`, v] as const),
+  [
+    'VehicleDto, nested parts with no optional field',
+    new VehicleDto({
+      status: new VehicleEnergyStatusDto({}),
+      description: bareDetails(),
+      location: new LocationDto({ position: position() }),
+    }),
+  ],
+  ['LocationDto, every field', new LocationDto({ address: fullAddress(), position: position() })],
+  ['LocationDto, required field only', new LocationDto({ position: position() })],
+  ['VehicleDetailsDto, every field', fullDetails()],
+  ['VehicleDetailsDto, required fields only', bareDetails()],
+  [
+    'PricingInfoDto, every field',
+    new PricingInfoDto({ pricingId: 'p', type: 't', defaultPricing: 'd' }),
+  ],
+  ['PricingInfoDto, required fields only', new PricingInfoDto({ pricingId: 'p', type: 't' })],
+  [
+    'VehicleEnergyStatusDto, every field',
+    new VehicleEnergyStatusDto({ energyLevel: 100, energyLevel2: -1, isCharging: true }),
+  ],
+  ['VehicleEnergyStatusDto, no field', new VehicleEnergyStatusDto({})],
+  ['AddressDto, fixture user', userAddress()],
+  ['AddressDto, no field', new AddressDto({})],
+  ...RelDto.values.map((v) => [`RelDto ${v.name}`, v] as const),
+  ...EnergyType.values.map((v) => [`EnergyType ${v.text}`, v] as const),
+  ['BleReport, two entries', fullReport()],
+  [
+    'BleReport, no entries',
+    new BleReport({ journeyId: 'j', userId: 'u', boxId: 'b', bleReports: [] }),
+  ],
+  ['BleReportEntry', entry(BleAction.unknown, true)],
+  ...BleAction.values.map((v) => [`BleAction ${v.name}`, v] as const),
+  [
+    'ScheduleATripServiceDto',
+    new ScheduleATripServiceDto({
+      serviceId: 'budapest-free-floating',
+      modelIds: [12, 15, 2 ** 40],
+    }),
+  ],
+  [
+    'ScheduleATripServiceDto, no models',
+    new ScheduleATripServiceDto({ serviceId: 's', modelIds: [] }),
+  ],
+  [
+    'ZoneDetailsDto, every field',
+    new ZoneDetailsDto({ type: 'parking', id: 'z-1', occupiedSpots: 3, vehicles: ['a', 'ő'] }),
+  ],
+  ['ZoneDetailsDto, no field', new ZoneDetailsDto({})],
+];
+
+describe('stored records in a box file', () => {
+  let dir: string;
+  let files: NodeFiles;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'record-box-adapters-'));
+    files = new NodeFiles(dir);
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  const newStore = () => registerBoxAdapters(new BoxStore(files));
+
+  it.each(storedValues.map(([name, value], i) => [name, i, value] as const))(
+    'read back %s field by field after the store is closed and opened again',
+    async (_name, i, value) => {
+      const store = newStore();
+      const box = await store.openBox(`stored-${i}`);
+      await box.put('value', value);
+      await store.close();
+
+      const again = newStore();
+      const read = (await again.openBox(`stored-${i}`)).get('value');
+      await again.close();
+      if (value instanceof EnumValue || EnergyType.values.includes(value as EnergyType)) {
+        expect(read).toBe(value);
+        return;
+      }
+      expect(read).not.toBe(value);
+      expect(read).toBeInstanceOf((value as object).constructor);
+      expect(plain(read)).toEqual(plain(value));
+      expect((read as JourneyDto).toJson()).toEqual((value as JourneyDto).toJson());
+    },
+  );
+
+  it('read back a box of journeys, each under its id, in one file', async () => {
+    const journeys = fixtureJourneys();
+    const store = newStore();
+    const box = await store.openBox<JourneyDto>('user_journeys-v212');
+    await Promise.all(journeys.map((j) => box.put(j.id, j)));
+    await store.close();
+    const again = newStore();
+    const read = await again.openBox<JourneyDto>('user_journeys-v212');
+    expect(read.keys).toEqual(journeys.map((j) => j.id).sort());
+    for (const j of journeys) expect(plain(read.get(j.id))).toEqual(plain(j));
+    await again.close();
+  });
+});
+
+describe('the stored byte layout', () => {
+  it('writes a trip, a position and a box key field by field with their value tags', () => {
+    expect(encode(new TripDto({ inZone: true }))).toEqual([35, 1, 0, 3, 1]);
+    expect(encode(new TripDto({}))).toEqual([35, 1, 0, 0]);
+    // A real field keeps the real tag for a whole number.
+    expect(encode(new PositionDto({ lat: 47.5, lon: 19 }))).toEqual([
+      33,
+      2,
+      0,
+      2,
+      ...double(47.5),
+      1,
+      2,
+      ...double(19),
+    ]);
+    expect(encode(new JourneyKeyDto({ deviceName: 'QRB', sessionKey: 'k' }))).toEqual([
+      36,
+      3,
+      0,
+      ...textValue('QRB'),
+      1,
+      ...absent,
+      2,
+      ...textValue('k'),
+    ]);
+  });
+
+  it('writes a box report with its entries as a list of records and the action as one byte', () => {
+    const report = new BleReport({
+      journeyId: 'j',
+      userId: 'u',
+      boxId: 'b',
+      bleReports: [entry(BleAction.end, true)],
+    });
+    expect(encode(report)).toEqual([
+      45,
+      4,
+      0,
+      ...textValue('j'),
+      1,
+      ...textValue('u'),
+      2,
+      ...textValue('b'),
+      3,
+      10,
+      ...word(1),
+      46,
+      3,
+      0,
+      ...textValue('{"report":"end"}'),
+      1,
+      47,
+      4,
+      2,
+      3,
+      1,
+    ]);
+  });
+
+  it.each<[string, object, number]>([
+    ['JourneyDto', fullJourney(), 17],
+    ['VehicleDetailsDto', fullDetails(), 12],
+    ['VehicleDto', fixtureVehicles()[0], 3],
+    ['JourneyBookingDto', new JourneyBookingDto({}), 7],
+    ['ZoneDetailsDto', new ZoneDetailsDto({}), 4],
+  ])('write every field of a %s, numbered 0 upwards', (_name, record, count) => {
+    const reader = new BinaryReader(registry, Uint8Array.from(encode(record)));
+    reader.readByte();
+    expect(reader.readByte()).toBe(count);
+    const numbers: number[] = [];
+    for (let n = 0; n < count; n++) {
+      numbers.push(reader.readByte());
+      reader.read();
+    }
+    expect(numbers).toEqual([...Array(count).keys()]);
+    expect(reader.availableBytes).toBe(0);
+  });
+
+  it('store numbers by the declared kind, not by how the back end wrote them', () => {
+    const journey = JourneyDto.fromJson(
+      parseJsonText(
+        '{"id":"j","vehicleId":"v","energyLevel":77,"distance":4.0,"position":{"lat":47,"lon":19.0}}',
+      ),
+    );
+    const stored = encode(journey);
+    const reader = new BinaryReader(registry, Uint8Array.from(stored));
+    const tags = new Map<number, number>();
+    reader.skip(2);
+    for (let n = 0; n < 17; n++) {
+      const number = reader.readByte();
+      tags.set(number, stored[reader.offset]);
+      reader.read();
+    }
+    expect(tags.get(1)).toBe(1); // energyLevel: integer
+    expect(tags.get(15)).toBe(2); // distance: real, though written 4.0
+    expect(encode(journey.position)).toEqual([33, 2, 0, 2, ...double(47), 1, 2, ...double(19)]);
+    const details = encode(fullDetails());
+    // optionIds: an empty list of integers keeps the integer-list tag.
+    expect(details.join()).toContain([5, 6, ...word(0), 6].join());
+  });
+
+  it('store a date-time as its instant in milliseconds and its UTC flag', () => {
+    const booking = new JourneyBookingDto({
+      bookingDate: DateTime.fromEpochMs(1_741_944_120_870, { isUtc: true }),
+      maxTripStartDate: DateTime.fromEpochMs(-1),
+    });
+    expect(encode(booking).slice(0, 24)).toEqual([
+      34,
+      7,
+      0,
+      18,
+      ...double(1_741_944_120_870),
+      1,
+      1,
+      18,
+      ...double(-1),
+      0,
+    ]);
+  });
+
+  it('store the one-byte enumerations by the fixed tables', () => {
+    const relBytes = RelDto.values.map((v) => [v.name, encode(v)]);
+    expect(Object.fromEntries(relBytes)).toEqual({
+      bookingCreate: [43, 0],
+      bookingDelete: [43, 1],
+      tripCreate: [43, 2],
+      tripPause: [43, 3],
+      tripResume: [43, 4],
+      tripDelete: [43, 5],
+      doorsOpen: [43, 6],
+      doorsClose: [43, 7],
+    });
+    const actionBytes = BleAction.values.map((v) => [v.name, encode(v)]);
+    expect(Object.fromEntries(actionBytes)).toEqual({
+      start: [47, 0],
+      cancel: [47, 1],
+      pause: [47, 2],
+      resume: [47, 3],
+      end: [47, 4],
+      unknown: [47, 5],
+    });
+    expect(encode(EnergyType.electric)).toEqual([44, ...textValue('electric')]);
+  });
+});
+
+describe('reading stored records', () => {
+  const journeyWith = (fields: readonly (readonly [number, readonly number[]])[]) =>
+    recordBytes(0, fields);
+
+  it('read a journey without an optional field with that field absent', () => {
+    const read = decode(
+      journeyWith([
+        [0, textValue('j')],
+        [2, textValue('v')],
+      ]),
+    ) as JourneyDto;
+    expect(read).toBeInstanceOf(JourneyDto);
+    expect(read.energyLevel).toBeUndefined();
+    expect(read.toJson()).toEqual(new JourneyDto({ id: 'j', vehicleId: 'v' }).toJson());
+  });
+
+  it('read extra field numbers and keep the later of a repeated number', () => {
+    const read = decode(
+      journeyWith([
+        [0, textValue('first')],
+        [40, textValue('from a later form')],
+        [2, textValue('v')],
+        [0, textValue('second')],
+      ]),
+    ) as JourneyDto;
+    expect([read.id, read.vehicleId]).toEqual(['second', 'v']);
+  });
+
+  it.each<[string, number[]]>([
+    ['a journey without its vehicle id', journeyWith([[0, textValue('j')]])],
+    [
+      'a journey whose energy level is a text',
+      journeyWith([
+        [0, textValue('j')],
+        [1, textValue('77')],
+        [2, textValue('v')],
+      ]),
+    ],
+    [
+      'a journey whose position is a trip',
+      journeyWith([
+        [0, textValue('j')],
+        [2, textValue('v')],
+        [3, encode(new TripDto({}))],
+      ]),
+    ],
+    [
+      'a journey whose actions hold a box action',
+      journeyWith([
+        [0, textValue('j')],
+        [2, textValue('v')],
+        [8, [10, ...word(1), 47, 2]],
+      ]),
+    ],
+    [
+      'a journey whose actions hold nothing',
+      journeyWith([
+        [0, textValue('j')],
+        [2, textValue('v')],
+        [8, [10, ...word(1), 0]],
+      ]),
+    ],
+    [
+      'a box report entry without its uploaded flag',
+      recordBytes(14, [
+        [0, textValue('r')],
+        [1, [47, 2]],
+      ]),
+    ],
+    [
+      'a schedule-a-trip service whose model ids are texts',
+      recordBytes(17, [
+        [0, textValue('s')],
+        [1, [9, ...word(1), ...word(1), 49]],
+      ]),
+    ],
+    [
+      'vehicle details whose option ids hold a fraction',
+      recordBytes(7, [
+        ...[0, 1, 2, 3].map((n) => [n, textValue('x')] as const),
+        [4, [1, ...double(12)]],
+        [5, [7, ...word(1), ...double(1.5)]],
+        ...[6, 7, 8, 9].map((n) => [n, textValue('x')] as const),
+        [10, encode(new PricingInfoDto({ pricingId: 'p', type: 't' }))],
+      ]),
+    ],
+  ])('fail with a type error on %s', (_name, bytes) => {
+    expect(() => decode(bytes)).toThrow(TypeError);
+  });
+
+  it('read stored enumeration bytes of no value as the fallback', () => {
+    expect(decode([47, 9])).toBe(BleAction.start);
+    expect(decode([47, 0])).toBe(BleAction.start);
+    expect(decode([43, 8])).toBe(RelDto.bookingCreate);
+    expect(decode([43, 255])).toBe(RelDto.bookingCreate);
+  });
+
+  it('read a stored energy type in any letter case, and unknown for other texts', () => {
+    expect(decode([44, ...textValue('ELECTRIC')])).toBe(EnergyType.electric);
+    expect(decode([44, ...textValue('steam')])).toBe(EnergyType.unknown);
+    expect(() => decode([44, 1, ...double(1)])).toThrow(TypeError);
+  });
+
+  it('fail with "Not enough bytes available." when the bytes stop early', () => {
+    for (const bytes of [[32, 17], [35], [43], [46, 3, 0]]) {
+      expect(() => decode(bytes)).toThrow(new RangeError('Not enough bytes available.'));
+    }
+  });
+});
+
+describe('registering the adapters', () => {
+  it('register every type id of the table on a store, once', () => {
+    const store = registerBoxAdapters(new BoxStore(new NodeFiles(tmpdir())));
+    const ids = [...Array(224).keys()].filter((id) => store.isAdapterRegistered(id));
+    expect(ids).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 17, 18]);
+    expect(() => registerBoxAdapters(store)).toThrow(BoxError);
+  });
+
+  it('leave a store that holds one of the ids as it was', () => {
+    const store = new BoxStore(new NodeFiles(tmpdir()));
+    store.registerAdapter(declaredRecordBoxAdapter(18, TripDto));
+    expect(() => registerBoxAdapters(store)).toThrow('type ids 18');
+    expect(store.isAdapterRegistered(0)).toBe(false);
+  });
+
+  it('refuse a record whose fields have no stored form', () => {
+    class WithJson extends jsonRecord('WithJson', [field.jsonObject('geometry').optional()]) {}
+    class WithLinks extends jsonRecord('WithLinks', [field.list('links', kind.url)]) {}
+    expect(() => declaredRecordBoxAdapter(100, WithJson)).toThrow('WithJson.geometry');
+    expect(() => declaredRecordBoxAdapter(100, WithLinks)).toThrow('WithLinks.links');
+  });
+});
+
+describe('adapter equality', () => {
+  const adapters = Object.values(RecordBoxAdapters);
+
+  it('hash every adapter to its type id and make adapters of two types unequal', () => {
+    for (const a of adapters) {
+      expect(a.hashCode()).toBe(a.adapterTypeId);
+      expect(deepHash(a)).toBe(a.hashCode());
+      for (const b of adapters) expect(a.equals(b)).toBe(a === b);
+      expect(a.equals(undefined)).toBe(false);
+      expect(a.equals({ adapterTypeId: a.adapterTypeId })).toBe(false);
+    }
+  });
+
+  it('make two adapters of one type equal, also as members of a set', () => {
+    const again = declaredRecordBoxAdapter(0, JourneyDto);
+    expect(again.equals(RecordBoxAdapters.journeyDto)).toBe(true);
+    expect(deepEquals(RecordBoxAdapters.journeyDto, again)).toBe(true);
+    expect(again.hashCode()).toBe(RecordBoxAdapters.journeyDto.hashCode());
+    expect(declaredRecordBoxAdapter(0, TripDto).equals(RecordBoxAdapters.journeyDto)).toBe(false);
+    expect(new ValueSet([...adapters, again]).size).toBe(adapters.length);
+  });
+});
+
+describe('the storage page', () => {
+  it('lists the field numbers that the records’ field lists give', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const page = await readFile(new URL('../../../docs/storage.md', import.meta.url), 'utf8');
+    const rows = new Map<number, string[]>();
+    for (const match of page.matchAll(/^\| (\d+) +\| `(\w+)` *\| (.*)\|$/gm)) {
+      rows.set(Number(match[1]), [
+        match[2],
+        ...[...match[3].matchAll(/`(\w+)`/g)].map((m) => m[1]),
+      ]);
+    }
+    const documented = [...rows.keys()];
+    expect(documented).toEqual(Object.values(RecordBoxAdapters).map((a) => a.adapterTypeId));
+    for (const [name, type] of Object.entries({
+      0: JourneyDto,
+      1: PositionDto,
+      2: JourneyBookingDto,
+      3: TripDto,
+      4: JourneyKeyDto,
+      5: VehicleDto,
+      6: LocationDto,
+      7: VehicleDetailsDto,
+      8: PricingInfoDto,
+      9: VehicleEnergyStatusDto,
+      10: AddressDto,
+      13: BleReport,
+      14: BleReportEntry,
+      17: ScheduleATripServiceDto,
+      18: ZoneDetailsDto,
+    })) {
+      expect(rows.get(Number(name))).toEqual([type.name, ...type.fields.map((f) => f.name)]);
+    }
+  });
+});
