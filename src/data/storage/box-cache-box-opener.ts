@@ -1,0 +1,29 @@
+import type { CacheBox, CacheBoxOpener } from '../remote/cache/cache-box';
+import { openBoxOrRecreate } from './box-opening';
+import type { BoxStore } from './box/box-store';
+
+/**
+ * The response cache's boxes in the box store: regular, unencrypted boxes named like the cache
+ * store. A cache box whose file cannot be read is dropped and made anew; its answers come again.
+ */
+export class BoxCacheBoxOpener implements CacheBoxOpener {
+  constructor(private readonly boxes: BoxStore) {}
+
+  async openBox(name: string, _options?: { readonly encrypted: false }): Promise<CacheBox> {
+    const box = await openBoxOrRecreate<unknown>(this.boxes, name);
+    return {
+      // A regular box hands out the value it holds in memory: copies keep a caller's change of an
+      // answer out of the cache, and the cache's out of the caller's.
+      get: (key) => Promise.resolve(copy(box.get(key))),
+      put: (key, value) => box.put(key, copy(value)),
+      delete: (key) => box.delete(key),
+      clear: async () => {
+        await box.clear();
+      },
+    };
+  }
+}
+
+function copy(value: unknown): unknown {
+  return value === undefined ? undefined : structuredClone(value);
+}

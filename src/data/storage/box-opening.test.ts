@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAppLogSink } from '../../core/log/app-log';
+import { MemoryFiles } from '../../core/platform/files/files.fake';
+import { NodeFiles } from '../../core/platform/files/files.node';
+import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
+import { aFullJourney } from '../../test-support/box-stand-in-records';
+import { required, text } from './adapters/box-field-kinds';
+import { recordBoxAdapter } from './adapters/record-box-adapter';
+import { openBoxCipher } from './box-cipher-key';
+import { openBoxOrRecreate } from './box-opening';
+import { BoxStore } from './box/box-store';
+import {
+  aBoxStore,
+  asStandInBox,
+  aTempFolder,
+  StandInVehicle,
+  typedBoxAdapters,
+} from './local-boxes.fixture';
+import { openRecordBoxes } from './local-storage';
+
+/** A record of a later build's layout, whose adapter this build does not have. */
+class LaterRecord {
+  constructor(readonly secretNote: string) {}
+}
+const laterRecordAdapter = recordBoxAdapter({
+  typeId: 40,
+  type: LaterRecord,
+  fields: [required('secretNote', text)],
+  fromFields: ([secretNote]) => new LaterRecord(secretNote),
+});
+
+describe('opening the boxes', () => {
+  let folder: { path: string; remove: () => Promise<void> };
+  let logged: string[];
+  let restoreLog: ReturnType<typeof setAppLogSink>;
+
+  beforeEach(async () => {
+    folder = await aTempFolder();
+    logged = [];
+    restoreLog = setAppLogSink((line) => logged.push(line));
+  });
+  afterEach(async () => {
+    setAppLogSink(restoreLog);
+    await folder.remove();
+  });
+
+  it('drops and makes anew a box whose file does not read, and only that box', async () => {
+    const secure = new FakeSecureStorage();
+    const later = aBoxStore(folder.path, [laterRecordAdapter]);
+    await (await later.openBox('user_located_vehicles-v212')).put('v', new LaterRecord('hidden'));
+    await (
+      await later.openBox('user_available_vehicles-v212')
+    ).put('v', new StandInVehicle('v', 'kept'));
+    await later.close();
+
+    const store = aBoxStore(folder.path);
+    const boxes = await openRecordBoxes(store, await openBoxCipher(secure));
+    expect(boxes.locatedVehicles.length).toBe(0);
+    expect(boxes.availableVehicles.get('v')).toEqual(new StandInVehicle('v', 'kept'));
+    await asStandInBox(boxes.locatedVehicles).put('w', new StandInVehicle('w', 'new'));
+    await store.close();
+
+    expect(logged).toEqual([
+      'Box "user_located_vehicles-v212" could not be read (BoxError); it is dropped and made anew.',
+    ]);
+    const reopened = aBoxStore(folder.path);
+    expect((await reopened.openBox('user_located_vehicles-v212')).keys).toEqual(['w']);
+    await reopened.close();
+  });
+
+  it('refuses to open the typed boxes before their adapters are registered, and deletes nothing', async () => {
+    const full = aBoxStore(folder.path);
+    await (await full.openBox('ble_reports')).put('j', new StandInVehicle('j', 'a report'));
+    await full.close();
+
+    const bare = new BoxStore(new NodeFiles(folder.path));
+    await expect(
+      openRecordBoxes(bare, await openBoxCipher(new FakeSecureStorage())),
+    ).rejects.toThrow(/No record adapter registered/);
+    const again = aBoxStore(folder.path);
+    expect((await again.openBox('ble_reports')).length).toBe(1);
+    await again.close();
+  });
+
+  it('reads a journeys box left unencrypted by an earlier build as empty, and seals the next ones', async () => {
+    const secure = new FakeSecureStorage();
+    const cipher = await openBoxCipher(secure);
+    const earlier = aBoxStore(folder.path);
+    await (await earlier.openBox('user_journeys-v212')).put('journey-1', aFullJourney(1));
+    await earlier.close();
+
+    const store = aBoxStore(folder.path);
+    const boxes = await openRecordBoxes(store, cipher);
+    expect(boxes.journeys.length).toBe(0);
+    await asStandInBox(boxes.journeys).put('journey-2', aFullJourney(2));
+    await store.close();
+
+    const next = aBoxStore(folder.path);
+    const reread = await openRecordBoxes(next, await openBoxCipher(secure));
+    expect(reread.journeys.keys).toEqual(['journey-2']);
+    await next.close();
+  });
+});
+
+describe('openBoxOrRecreate', () => {
+  it('keeps the file when the platform fails rather than the file', async () => {
+    const files = new MemoryFiles();
+    const writer = new BoxStore(files);
+    await (await writer.openBox('ble_reports')).put('j', 'a report');
+    await writer.close();
+
+    const store = new BoxStore(files);
+    files.failNext('readAll');
+    await expect(openBoxOrRecreate(store, 'ble_reports')).rejects.toThrow('Planned fault');
+    expect((await openBoxOrRecreate(store, 'ble_reports')).get('j')).toBe('a report');
+  });
+
+  it('never deletes a box that is open as the other kind', async () => {
+    const store = new BoxStore(new MemoryFiles());
+    for (const adapter of typedBoxAdapters) store.registerAdapter(adapter);
+    const lazy = await store.openLazyBox('serverTime');
+    await lazy.put('serverOffset', 1500);
+    await expect(openBoxOrRecreate(store, 'serverTime')).rejects.toThrow(/already open/);
+    expect(await lazy.get('serverOffset')).toBe(1500);
+  });
+});

@@ -1,0 +1,88 @@
+import { appLog } from '../../core/log/app-log';
+import type { Box } from './box/box';
+import type { BoxStore } from './box/box-store';
+import type { LazyBox } from './box/lazy-box';
+import { BoxError } from './codec/box-error';
+import type { BoxCipher } from './frames/box-cipher';
+import { boxNameOf, type LocalBoxSpec } from './local-boxes';
+
+export interface BoxOpening {
+  /** The build whose boxes are opened. */
+  readonly buildNumber: number;
+  /** The box cipher; required for an encrypted box. */
+  readonly cipher?: BoxCipher;
+}
+
+/**
+ * Opens a regular box. A box whose file cannot be read (damaged bytes that still pass their
+ * checksum, values sealed with a lost key, a layout this build cannot read) is dropped and made
+ * anew: each box holds what the back end sends again or what a new sign-in restores, and a box
+ * that fails to open would fail every later start too.
+ */
+export function openBoxOrRecreate<V>(
+  store: BoxStore,
+  name: string,
+  cipher?: BoxCipher,
+): Promise<Box<V>> {
+  return orRecreate(store, name, () => store.openBox<V>(name, cipher ? { cipher } : {}));
+}
+
+/** As `openBoxOrRecreate`, for a lazy box. */
+export function openLazyBoxOrRecreate<V>(
+  store: BoxStore,
+  name: string,
+  cipher?: BoxCipher,
+): Promise<LazyBox<V>> {
+  return orRecreate(store, name, () => store.openLazyBox<V>(name, cipher ? { cipher } : {}));
+}
+
+/** Opens one box of the table by its kind, with the cipher when it is an encrypted one. */
+export function openLocalBox<V>(
+  store: BoxStore,
+  spec: LocalBoxSpec & { readonly lazy: false },
+  opening: BoxOpening,
+): Promise<Box<V>>;
+export function openLocalBox<V>(
+  store: BoxStore,
+  spec: LocalBoxSpec & { readonly lazy: true },
+  opening: BoxOpening,
+): Promise<LazyBox<V>>;
+export function openLocalBox<V>(
+  store: BoxStore,
+  spec: LocalBoxSpec,
+  opening: BoxOpening,
+): Promise<Box<V> | LazyBox<V>> {
+  const name = boxNameOf(spec, opening.buildNumber);
+  let cipher: BoxCipher | undefined;
+  if (spec.encrypted) {
+    if (!opening.cipher) throw new Error(`The box "${name}" opens only with the box cipher.`);
+    cipher = opening.cipher;
+  }
+  return spec.lazy
+    ? openLazyBoxOrRecreate<V>(store, name, cipher)
+    : openBoxOrRecreate<V>(store, name, cipher);
+}
+
+async function orRecreate<B>(store: BoxStore, name: string, open: () => Promise<B>): Promise<B> {
+  try {
+    return await open();
+  } catch (error) {
+    // Only a file whose contents do not decode is dropped. A failing platform (a disk or database
+    // error) may pass, and an open box failed for another reason than its file (opened as the
+    // other kind): neither is a reason to delete stored data.
+    if (!isUnreadableContent(error) || store.isBoxOpen(name)) throw error;
+    // Only the error's type: a message may quote a stored value.
+    appLog(`Box "${name}" could not be read (${errorType(error)}); it is dropped and made anew.`);
+    await store.deleteBoxFromDisk(name);
+    return open();
+  }
+}
+
+/** The failures of decoding a box file: its format's own, a short read and a wrong kind of value. */
+function isUnreadableContent(error: unknown): boolean {
+  return error instanceof BoxError || error instanceof RangeError || error instanceof TypeError;
+}
+
+function errorType(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

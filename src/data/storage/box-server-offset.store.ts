@@ -1,0 +1,39 @@
+import type { ServerOffsetStore } from '../../core/clock/server-time.store';
+import { openLazyBoxOrRecreate } from './box-opening';
+import type { BoxStore } from './box/box-store';
+import type { LazyBox } from './box/lazy-box';
+import { valueBoxes } from './local-boxes';
+
+/** The key of the offset in the box "serverTime". */
+export const serverOffsetKey = 'serverOffset';
+
+/** The server clock offset in the lazy box "serverTime", opened at the first use and kept. */
+export class BoxServerOffsetStore implements ServerOffsetStore {
+  private box: Promise<LazyBox> | undefined;
+
+  constructor(private readonly boxes: BoxStore) {}
+
+  /** The stored whole milliseconds; undefined when none, or when the stored value is no integer. */
+  async readServerOffset(): Promise<number | undefined> {
+    const value = await (await this.opened()).get(serverOffsetKey);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  }
+
+  async writeServerOffset(offsetMs: number): Promise<void> {
+    if (!Number.isSafeInteger(offsetMs)) {
+      throw new RangeError(`A server offset is whole milliseconds, not ${offsetMs}.`);
+    }
+    await (await this.opened()).put(serverOffsetKey, offsetMs);
+  }
+
+  private opened(): Promise<LazyBox> {
+    if (!this.box) {
+      const opening = openLazyBoxOrRecreate(this.boxes, valueBoxes.serverTime.baseName);
+      this.box = opening;
+      opening.catch(() => {
+        if (this.box === opening) this.box = undefined;
+      });
+    }
+    return this.box;
+  }
+}

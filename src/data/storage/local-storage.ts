@@ -1,0 +1,87 @@
+import { appBuildNumber } from '../../core/config/app-configuration';
+import { appLog } from '../../core/log/app-log';
+import type { OpenedBoxCipher } from './box-cipher-key';
+import { openLocalBox } from './box-opening';
+import type { Box } from './box/box';
+import type { BoxStore } from './box/box-store';
+import {
+  boxNameOf,
+  encryptedBoxes,
+  recordBoxes,
+  valueBoxes,
+  type RecordBoxKey,
+  type RecordBoxSpec,
+} from './local-boxes';
+
+type ValueOf<S> = S extends RecordBoxSpec<infer V> ? V : never;
+
+/** The open typed boxes, by their key in `recordBoxes`. */
+export type RecordBoxes = {
+  readonly [K in RecordBoxKey]: Box<ValueOf<(typeof recordBoxes)[K]>>;
+};
+
+const droppedForKey = new WeakMap<OpenedBoxCipher, Promise<void>>();
+
+/**
+ * When the box key was made at this start, deletes every encrypted box: sealed with an earlier
+ * key, none will read again (the user signs in again, the journeys come with the next poll).
+ * Runs once per opened cipher, before the first encrypted box of the run is opened.
+ */
+export function dropBoxesOfEarlierKey(
+  store: BoxStore,
+  boxCipher: OpenedBoxCipher,
+  buildNumber: number = appBuildNumber,
+): Promise<void> {
+  let dropping = droppedForKey.get(boxCipher);
+  if (!dropping) {
+    dropping = boxCipher.isNewKey ? dropEncryptedBoxes(store, buildNumber) : Promise.resolve();
+    droppedForKey.set(boxCipher, dropping);
+  }
+  return dropping;
+}
+
+async function dropEncryptedBoxes(store: BoxStore, buildNumber: number): Promise<void> {
+  for (const spec of encryptedBoxes) {
+    const name = boxNameOf(spec, buildNumber);
+    if (await store.boxExists(name)) {
+      appLog(`Box "${name}" was sealed with an earlier box key; it is dropped.`);
+      await store.deleteBoxFromDisk(name);
+    }
+  }
+}
+
+/**
+ * Opens the typed boxes in the table's order, the journeys box with the box cipher. The record
+ * adapters must be registered first: a box is never dropped for want of its adapter.
+ */
+export async function openRecordBoxes(
+  store: BoxStore,
+  boxCipher: OpenedBoxCipher,
+  buildNumber: number = appBuildNumber,
+): Promise<RecordBoxes> {
+  const missing = Object.values(recordBoxes).filter(
+    (spec) => !store.isAdapterRegistered(spec.typeId),
+  );
+  if (missing.length > 0) {
+    throw new Error(
+      `No record adapter registered for the boxes ${missing.map((s) => s.baseName).join(', ')}.`,
+    );
+  }
+  await dropBoxesOfEarlierKey(store, boxCipher, buildNumber);
+  const opening = { buildNumber, cipher: boxCipher.cipher };
+  const opened: Partial<Record<RecordBoxKey, Box<unknown>>> = {};
+  for (const key of Object.keys(recordBoxes) as RecordBoxKey[]) {
+    opened[key] = await openLocalBox<unknown>(store, recordBoxes[key], opening);
+  }
+  return opened as RecordBoxes;
+}
+
+/** Opens the encrypted token box "oAuth" with the box cipher. */
+export async function openTokenBox(
+  store: BoxStore,
+  boxCipher: OpenedBoxCipher,
+  buildNumber: number = appBuildNumber,
+): Promise<Box<unknown>> {
+  await dropBoxesOfEarlierKey(store, boxCipher, buildNumber);
+  return openLocalBox<unknown>(store, valueBoxes.oAuth, { buildNumber, cipher: boxCipher.cipher });
+}
