@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { toDisposable, type Disposable } from '../../core/lifecycle';
 import { Outcome } from '../../core/outcome';
+import { MemoryFiles } from '../../core/platform/files/files.fake';
 import { NodeFiles } from '../../core/platform/files/files.node';
 import { AccountProfile, BillingGroup } from '../../data/records/account.record';
 import { UniqueId } from '../../data/records/unique-id';
@@ -193,11 +194,10 @@ describe('UserProfileStore.getSelectedProfile', () => {
     const log = captureAppLog();
     try {
       const users = new FakeUsers();
+      const files = new MemoryFiles();
+      for (let i = 0; i < 4; i += 1) files.failNext('exists');
       const store = new UserProfileStore({
-        boxes: {
-          openBox: () => Promise.reject(new Error('disk full')),
-          deleteBoxFromDisk: () => Promise.resolve(),
-        },
+        boxes: new BoxStore(files),
         userState: new FakeSignedInState(),
         users,
       });
@@ -205,9 +205,9 @@ describe('UserProfileStore.getSelectedProfile', () => {
       const selected = await store.getSelectedProfile('budapest-free-floating');
       await store.settled();
       expect(selected.profile?.id.value).toBe(personal);
-      expect(log.lines).toEqual([
-        'UserProfileStore failure while getSelectedProfile Error: disk full',
-        'UserProfileStore failure while saveSelectedProfile Error: disk full',
+      expect(log.lines.map((line) => line.replace(/ Error: .*/, ''))).toEqual([
+        'UserProfileStore failure while getSelectedProfile',
+        'UserProfileStore failure while saveSelectedProfile',
       ]);
     } finally {
       log.restore();

@@ -5,11 +5,13 @@ import { ProfileType } from '../../data/records/enums/text-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { User, UserProfile } from '../../data/records/user.record';
 import type { UserFailure } from '../../data/remote/errors/user.failure';
-import type { KeyValueBoxes } from '../../data/storage/stores/key-value-boxes';
-import type { UserStateStore } from '../../data/storage/stores/user-state.store';
+import type { BoxStore } from '../../data/storage/box/box-store';
+import { openBoxOrRecreate } from '../../data/storage/box-opening';
+import { valueBoxes } from '../../data/storage/local-boxes';
+import type { UserStateStore } from '../../data/storage/user-state.store';
 
 /** The box of the profile chosen per city service: service id text to profile id text. */
-export const profileBoxName = 'profileBox';
+export const profileBoxName = valueBoxes.profiles.baseName;
 
 /** The billing profile for a service, and whether it is the only one registered for it. */
 export interface SelectedProfile {
@@ -19,7 +21,7 @@ export interface SelectedProfile {
 }
 
 export interface UserProfileStoreDeps {
-  readonly boxes: KeyValueBoxes;
+  readonly boxes: BoxStore;
   readonly userState: Pick<UserStateStore, 'isAuthenticate' | 'userId' | 'addListener'>;
   readonly users: { fetchUser(): Promise<Outcome<UserFailure, User>> };
 }
@@ -97,7 +99,7 @@ export class UserProfileStore implements Disposable {
   async saveSelectedProfile(profile: UserProfile, serviceId: string): Promise<void> {
     this.selected = profile;
     try {
-      const box = await this.deps.boxes.openBox(profileBoxName);
+      const box = await openBoxOrRecreate(this.deps.boxes, profileBoxName);
       await box.put(serviceId, profile.id.value);
     } catch (error) {
       appLog(`UserProfileStore failure while saveSelectedProfile ${errorText(error)}`);
@@ -137,7 +139,7 @@ export class UserProfileStore implements Disposable {
   /** A box that cannot be read leaves the choice to the registrations. */
   private async storedProfileId(serviceId: string): Promise<string | undefined> {
     try {
-      const box = await this.deps.boxes.openBox(profileBoxName);
+      const box = await openBoxOrRecreate(this.deps.boxes, profileBoxName);
       const stored = box.get(serviceId);
       return typeof stored === 'string' ? stored : undefined;
     } catch (error) {

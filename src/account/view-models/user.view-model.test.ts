@@ -6,16 +6,14 @@ import { FakePushClient } from '../../core/platform/push/push.fake';
 import { DateTime } from '../../data/records/dates/date-time';
 import { AuthFailure } from '../../data/remote/errors/auth.failure';
 import { BoxStore } from '../../data/storage/box/box-store';
-import { UserStateStore } from '../../data/storage/stores/user-state.store';
+import { UserStateStore } from '../../data/storage/user-state.store';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { UserViewModel } from './user.view-model';
 
 function aSession() {
-  const userState = new UserStateStore({
-    boxes: new BoxStore(new MemoryFiles()),
+  const userState = new UserStateStore(new BoxStore(new MemoryFiles()), 212, {
     auth: { getSignedInUser: () => Promise.resolve(Outcome.failure(AuthFailure.noCredentials())) },
     push: new FakePushClient(),
-    buildNumber: 212,
     now: () => DateTime.utc(2025, 3, 14, 9, 30),
   });
   const authFailures$ = new Subject<AuthFailure>();
