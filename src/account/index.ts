@@ -1,5 +1,18 @@
 // The public face of the account feature: other folders import only from here.
 export { AuthService } from './services/auth.service';
 export type { AuthAnalytics, AuthServiceDeps } from './services/auth.service';
+export type { AuthFailureEvents } from './services/auth-failure-events';
+export { completeSignIn, type SignInCompletionDeps } from './services/sign-in-completion';
+export { UserBackendApi } from './repositories/user.api';
+export { UserRepository } from './repositories/user.repository';
+export {
+  UserProfileStore,
+  profileBoxName,
+  type SelectedProfile,
+  type UserProfileStoreDeps,
+} from './repositories/user-profile.store';
+export { hasBillingGroupDiscount } from './repositories/has-billing-group-discount';
+export { UserViewModel, type SessionUserState } from './view-models/user.view-model';
+export { checkEmail, checkPassword } from './view-models/sign-in-form-checks';
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';

@@ -11,6 +11,10 @@ export const AppResult = {
   success<V>(value: V): AppResult<V> {
     return Outcome.value(value);
   },
+  /** True when the result holds a failure, false when it holds a value. */
+  isFailure<V>(result: AppResult<V>): boolean {
+    return result.isFailure;
+  },
   /** Calls exactly one of the two actions with the held value and gives what it gives. */
   fold<V, R>(
     result: AppResult<V>,

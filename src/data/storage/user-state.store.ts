@@ -1,8 +1,18 @@
+import { correctedNow } from '../../core/clock/corrected-now';
 import { appBuildNumber } from '../../core/config/app-configuration';
+import { toDisposable, type Disposable } from '../../core/lifecycle';
 import { appLog } from '../../core/log/app-log';
+import type { Outcome } from '../../core/outcome';
+import type { PushClient } from '../../core/platform/push/push';
+import {
+  clearPushUserIdentifier,
+  setPushUserIdentifier,
+} from '../../core/platform/push/push-user-identifier';
 import { AppResult } from '../../core/result/app-result';
+import type { AuthUser } from '../records/auth-user.record';
 import { DateTime } from '../records/dates/date-time';
 import { ApplicationFailure } from '../remote/errors/application-failure';
+import type { AuthFailure } from '../remote/errors/auth.failure';
 import { openBoxOrRecreate } from './box-opening';
 import type { Box } from './box/box';
 import type { BoxStore } from './box/box-store';
@@ -26,10 +36,25 @@ export interface UserStateValues {
   readonly lastConnected: DateTime | undefined;
 }
 
+/** What the store needs of the auth service: who the stored user token belongs to. */
+export interface SignedInUserReader {
+  /** The user decoded from the stored user token, or why there is none; may reject. */
+  getSignedInUser(): Promise<Outcome<AuthFailure, AuthUser>>;
+}
+
+/** What keeps the push service's user identifier in step with the signed-in user. */
+export interface UserStateSession {
+  readonly auth: SignedInUserReader;
+  readonly push: PushClient;
+  /** The clock of "lastConnected"; the server-corrected one by default. */
+  readonly now?: () => DateTime;
+}
+
 /**
  * The signed-in state (whether a user is signed in, who, the chosen language and the last
- * sign-in) and its box "UserState-v" + build. This class is its stored side: loading, saving and
- * the previous build's box; the sign-in operations and the change notifications build on it.
+ * sign-in) and its box "UserState-v" + build. It tells its listeners after every change and keeps
+ * the push service's user identifier in step with the signed-in user. Without a session (the
+ * storage tests) it keeps no push identifier; the app always gives one.
  */
 export class UserStateStore {
   protected state: UserStateValues = {
@@ -38,11 +63,17 @@ export class UserStateStore {
     locale: undefined,
     lastConnected: undefined,
   };
+  private readonly listeners = new Set<() => void>();
+  private readonly pendingSaves = new Set<Promise<void>>();
+  /** Identifier updates run one after the other, so the last one asked for is the last applied. */
+  private pushUpdates: Promise<void> = Promise.resolve();
+  private pushGeneration = 0;
 
   constructor(
     protected readonly boxes: BoxStore,
     /** The build that is starting now. */
     protected readonly buildNumber: number = appBuildNumber,
+    private readonly session?: UserStateSession,
   ) {}
 
   get isAuthenticate(): boolean {
@@ -135,8 +166,115 @@ export class UserStateStore {
     );
   }
 
-  /** Tells the state's listeners of a change; the change-notifying store hooks in here. */
-  protected notifyListeners(): void {}
+  /** Calls the listener after every change of the signed-in state, until disposed. */
+  addListener(listener: () => void): Disposable {
+    const entry = (): void => listener();
+    this.listeners.add(entry);
+    return toDisposable(() => this.listeners.delete(entry));
+  }
+
+  /**
+   * Marks the user signed in. Signing in again as the same user with the same locale writes
+   * nothing; listeners are told in every case, and the push identifier is refreshed. An absent
+   * locale keeps the stored one.
+   */
+  setConnectedUser(userId: string, locale?: string | null): void {
+    void this.updatePushUserIdentifier(true);
+    const givenLocale = locale ?? undefined;
+    const { isAuthenticate, locale: storedLocale, userId: storedUserId } = this.state;
+    if (isAuthenticate && storedLocale === givenLocale && storedUserId === userId) {
+      this.notifyListeners();
+      return;
+    }
+    this.state = {
+      isAuthenticate: true,
+      userId,
+      locale: givenLocale ?? storedLocale,
+      lastConnected: (this.session?.now ?? correctedNow)(),
+    };
+    this.startSave();
+    this.notifyListeners();
+  }
+
+  /** Marks the user signed out; the locale stays. The stored tokens are not touched. */
+  clearUser(): void {
+    this.state = {
+      ...this.state,
+      isAuthenticate: false,
+      userId: undefined,
+      lastConnected: undefined,
+    };
+    this.startSave();
+    void this.updatePushUserIdentifier(false);
+    this.notifyListeners();
+  }
+
+  /** Takes over a changed language; an absent or unchanged one neither writes nor notifies. */
+  updateLocale(locale: string | null | undefined): void {
+    if (locale === null || locale === undefined || locale === this.state.locale) return;
+    this.state = { ...this.state, locale };
+    this.startSave();
+    this.notifyListeners();
+  }
+
+  /**
+   * Sets the push identifier to the signed-in user's id (read from the stored user token), or
+   * clears it when signed out or when that user cannot be read. Updates are queued; one that a
+   * later request has overtaken by the time it runs is skipped, so the service ends up with the
+   * identifier of the latest state. Settles when this update has been applied or skipped; never
+   * rejects.
+   */
+  updatePushUserIdentifier(signedIn: boolean): Promise<void> {
+    const { session } = this;
+    if (session === undefined) return Promise.resolve();
+    const generation = ++this.pushGeneration;
+    const update = this.pushUpdates.then(async () => {
+      if (generation !== this.pushGeneration) return;
+      try {
+        const identifier = signedIn ? await this.signedInIdentifier(session.auth) : null;
+        if (generation !== this.pushGeneration) return;
+        await (identifier === null
+          ? clearPushUserIdentifier(session.push)
+          : setPushUserIdentifier(session.push, identifier));
+      } catch (error) {
+        appLog(`${storeName} failure while updatePushUserIdentifier ${errorType(error)}`);
+      }
+    });
+    this.pushUpdates = update;
+    return update;
+  }
+
+  /** Settles once every save and push identifier update started so far has finished. */
+  async settled(): Promise<void> {
+    await Promise.all([...this.pendingSaves, this.pushUpdates]);
+  }
+
+  /** Tells the listeners of a change; one that throws does not keep the others from hearing. */
+  protected notifyListeners(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        appLog(`${storeName} failure while notifyListeners ${errorType(error)}`);
+      }
+    }
+  }
+
+  private startSave(): void {
+    const saving = this.save().finally(() => this.pendingSaves.delete(saving));
+    this.pendingSaves.add(saving);
+  }
+
+  private async signedInIdentifier(auth: SignedInUserReader): Promise<string | null> {
+    try {
+      const user = await auth.getSignedInUser();
+      return user.isFailure ? null : user.value.id.value;
+    } catch (error) {
+      // A stored token that does not decode leaves no user to name.
+      appLog(`${storeName} failure while getSignedInUser ${errorType(error)}`);
+      return null;
+    }
+  }
 }
 
 /** The text under `key`; undefined when absent or null; a value of another kind fails. */

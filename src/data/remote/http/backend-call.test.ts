@@ -28,7 +28,7 @@ const socketError = () =>
 
 function userClient() {
   const { client } = createSignedInHttpClient(settingsFor(backend));
-  const token = backend.control.issueToken({ kind: 'user', userId: 'user-anna' });
+  const token = backend.control.issueToken({ kind: 'user', userId: 'usr-7c1e4b20' });
   client.addInterceptor(new TokenInterceptor(new FakeTokenSource(token, () => undefined)));
   return client;
 }
