@@ -1,6 +1,6 @@
 import { ServiceType } from './enums/app-enumerations';
 import { UniqueId } from './unique-id';
-import { field, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from './values';
 
 /**
  * The area of a service as GeoJSON. The map copies a zone with a polygon built from its geometry.
@@ -18,3 +18,13 @@ export class HomeZone extends valueRecord(
   ],
   { copyWith: true },
 ) {}
+
+/** A home zone as "/mapping/homezones" sends it; every key may be absent. */
+export class HomeZoneDto extends jsonRecord('HomeZoneDto', [
+  field.text('id').optional(),
+  field.text('serviceId').optional(),
+  /** A service type text ("FREE_FLOATING", ...), as sent. */
+  field.text('serviceType').optional(),
+  /** The zone's GeoJSON FeatureCollection, held as parsed. */
+  field.jsonObject('zone').optional(),
+]) {}
