@@ -1,3 +1,4 @@
+import { IndexedDbConnection, idbRequest as request } from '../indexed-db';
 import { checkFilePath, checkRange, FileMissingError, type Files } from './files';
 
 /**
@@ -7,36 +8,30 @@ import { checkFilePath, checkRange, FileMissingError, type Files } from './files
  * covers. Every operation is one transaction, so a rename or a rewrite is all or nothing.
  */
 export class IndexedDbFiles implements Files {
-  private db: Promise<IDBDatabase> | undefined;
+  private readonly connection: IndexedDbConnection;
 
   constructor(
-    private readonly options: {
+    options: {
       /** The database name; one per app. */
       readonly databaseName?: string;
       /** The IndexedDB factory (the page's by default; tests pass another). */
       readonly indexedDB?: IDBFactory;
     } = {},
-  ) {}
+  ) {
+    this.connection = new IndexedDbConnection(
+      options.databaseName ?? 'files',
+      [filesStore, chunksStore],
+      options.indexedDB,
+    );
+  }
 
   /** Closes the database connection (tests; the app keeps it for its whole run). */
-  async close(): Promise<void> {
-    const db = this.db;
-    this.db = undefined;
-    if (db) (await db).close();
+  close(): Promise<void> {
+    return this.connection.close();
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const factory = this.options.indexedDB ?? globalThis.indexedDB;
-      const request = factory.open(this.options.databaseName ?? 'files', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(filesStore);
-        request.result.createObjectStore(chunksStore);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open.'));
-    });
-    return this.db;
+    return this.connection.open();
   }
 
   /** Runs `work` in one transaction over both stores and gives its result once committed. */
@@ -188,13 +183,6 @@ const largeChunk = 256 * 1024;
 
 interface FileInfo {
   readonly size: number;
-}
-
-function request<T>(req: IDBRequest): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
-  });
 }
 
 function meta(files: IDBObjectStore, path: string): Promise<FileInfo | undefined> {

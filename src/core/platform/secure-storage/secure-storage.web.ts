@@ -1,3 +1,4 @@
+import { IndexedDbConnection, idbRequest as request } from '../indexed-db';
 import type { SecureStorage } from './secure-storage';
 import { UnreadableSecretError } from './secure-storage';
 
@@ -19,24 +20,28 @@ interface SealedEntry {
  * page's storage. Each value is bound to its entry key, so sealed values cannot be swapped.
  */
 export class WebSecureStorage implements SecureStorage {
-  private db: Promise<IDBDatabase> | undefined;
+  private readonly connection: IndexedDbConnection;
   private wrappingKey: Promise<CryptoKey> | undefined;
 
   constructor(
-    private readonly options: {
+    options: {
       /** The database name; one per app. */
       readonly databaseName?: string;
       /** The IndexedDB factory (the page's by default; tests pass another). */
       readonly indexedDB?: IDBFactory;
     } = {},
-  ) {}
+  ) {
+    this.connection = new IndexedDbConnection(
+      options.databaseName ?? 'secure-storage',
+      [keysStore, entriesStore],
+      options.indexedDB,
+    );
+  }
 
   /** Closes the database connection (tests; the app keeps it for its whole run). */
-  async close(): Promise<void> {
-    const db = this.db;
-    this.db = undefined;
+  close(): Promise<void> {
     this.wrappingKey = undefined;
-    if (db) (await db).close();
+    return this.connection.close();
   }
 
   async containsKey(key: string): Promise<boolean> {
@@ -89,21 +94,7 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const factory = this.options.indexedDB ?? globalThis.indexedDB;
-      const opening = factory.open(this.options.databaseName ?? 'secure-storage', 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore(keysStore);
-        opening.result.createObjectStore(entriesStore);
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open.'));
-    });
-    const db = this.db;
-    db.catch(() => {
-      if (this.db === db) this.db = undefined;
-    });
-    return db;
+    return this.connection.open();
   }
 
   /** The wrapping key: the stored one, else a new one stored now (the first stored one wins). */
@@ -149,13 +140,6 @@ function isSealedEntry(value: unknown): value is SealedEntry {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, sealed } = value as { iv?: unknown; sealed?: unknown };
   return iv instanceof Uint8Array && iv.length === vectorLength && sealed instanceof ArrayBuffer;
-}
-
-function request<T>(req: IDBRequest): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
-  });
 }
 
 /** Runs `work` in the transaction and resolves once it has committed. */
