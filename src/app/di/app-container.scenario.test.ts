@@ -105,6 +105,7 @@ describe('the registered app against the local back end', () => {
     await first.stop();
 
     const second = await start(secureStorage);
+    expect(second.container.get(Tokens.BoxCipher).isNewKey).toBe(false);
     expect((await second.userState.load()).isFailure).toBe(false);
     expect([second.userState.isAuthenticate, second.userState.userId]).toEqual([true, anna.userId]);
     expect(String(second.session.state)).toBe(
