@@ -55,6 +55,9 @@ start(bin('vite'), ['--host', '127.0.0.1'], {
   VITE_QEN_USER_API_KEY: credentials.userApiKey,
   VITE_QEN_RECAPTCHA_SITE_KEY_IOS: credentials.recaptchaIos,
   VITE_QEN_RECAPTCHA_SITE_KEY_OTHER: credentials.recaptchaOther,
+  // The Enterprise client does not serve a loopback origin; the local realm takes this token.
+  VITE_QEN_LOCAL_RECAPTCHA_TOKEN:
+    process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN || 'local-recaptcha-token',
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

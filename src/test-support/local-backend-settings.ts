@@ -1,4 +1,6 @@
+import { localDevRealm } from '../../local-backend/local-config';
 import type { LocalBackend } from '../../local-backend/server';
+import { settingNames, type SettingsEnvironment } from '../core/config/build-settings';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
 import type { AuthSettings } from '../data/remote/auth/auth-settings';
 
@@ -23,5 +25,25 @@ export function authSettingsFor(backend: LocalBackend): AuthSettings {
     userClient: realm.userClient,
     anonymousClient: realm.anonymousClient,
     recaptchaSiteKey: realm.recaptchaSiteKeys[1] ?? '',
+  };
+}
+
+/**
+ * The build's environment of an app that talks to a local back end started by a test: its
+ * origin, its clients' secrets and API keys, its site keys and the local reCAPTCHA token.
+ */
+export function buildEnvironmentFor(backend: LocalBackend): SettingsEnvironment {
+  const { realm } = backend.config;
+  return {
+    [settingNames.backendOrigin]: backend.origin,
+    [settingNames.anonymousClientId]: realm.anonymousClient.clientId,
+    [settingNames.anonymousClientSecret]: realm.anonymousClient.clientSecret,
+    [settingNames.anonymousApiKey]: backend.config.guestApiKey,
+    [settingNames.userClientId]: realm.userClient.clientId,
+    [settingNames.userClientSecret]: realm.userClient.clientSecret,
+    [settingNames.userApiKey]: backend.config.signedInApiKey,
+    [settingNames.recaptchaSiteKeyIos]: realm.recaptchaSiteKeys[0],
+    [settingNames.recaptchaSiteKeyOther]: realm.recaptchaSiteKeys[1],
+    [settingNames.localRecaptchaToken]: localDevRealm.recaptchaToken,
   };
 }

@@ -5,10 +5,12 @@ import { ProfileType } from '../../data/records/enums/text-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { User, UserProfile } from '../../data/records/user.record';
 import type { UserFailure } from '../../data/remote/errors/user.failure';
-import type { BoxStore } from '../../data/storage/box/box-store';
-import { openBoxOrRecreate } from '../../data/storage/box-opening';
-import { valueBoxes } from '../../data/storage/local-boxes';
-import type { UserStateStore } from '../../data/storage/user-state.store';
+import {
+  openBoxOrRecreate,
+  valueBoxes,
+  type BoxStore,
+  type UserStateStore,
+} from '../../data/storage';
 
 /** The box of the profile chosen per city service: service id text to profile id text. */
 export const profileBoxName = valueBoxes.profiles.baseName;

@@ -3,7 +3,7 @@ import type { Outcome } from '../../core/outcome';
 import { AppResult } from '../../core/result/app-result';
 import type { User } from '../../data/records/user.record';
 import type { UserFailure } from '../../data/remote/errors/user.failure';
-import type { UserStateStore } from '../../data/storage/user-state.store';
+import type { UserStateStore } from '../../data/storage';
 
 export interface SignInCompletionDeps {
   readonly users: { fetchUser(): Promise<Outcome<UserFailure, User>> };

@@ -1,6 +1,6 @@
 import { StateViewModel } from '../../core/view-models/state-view-model';
 import { toDisposable } from '../../core/lifecycle';
-import type { UserStateStore } from '../../data/storage/user-state.store';
+import type { UserStateStore } from '../../data/storage';
 import type { AuthFailureEvents } from '../services/auth-failure-events';
 import { UserViewModelState } from './user.state';
 

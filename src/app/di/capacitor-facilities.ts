@@ -1,25 +1,37 @@
-import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../../core/config/build-settings';
+import { CapacitorFiles } from '../../core/platform/files/files.capacitor';
 import { CapacitorGeolocation } from '../../core/platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../core/platform/network/network.capacitor';
-import type { PlatformName } from '../../core/platform/platform-name';
+import { CapacitorPushClient } from '../../core/platform/push/push.capacitor';
 import { CapacitorReachability } from '../../core/platform/reachability/reachability.capacitor';
-import { WebReachability } from '../../core/platform/reachability/reachability.web';
+import { CapacitorRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.capacitor';
+import { CapacitorSecureStorage } from '../../core/platform/secure-storage/secure-storage.capacitor';
+import { CapacitorTimeSource } from '../../core/platform/time-source/time-source.capacitor';
+import { browserDeviceLocaleName } from '../locale/device-locale';
+import { deviceOsOf, pageUserAgent } from './device-os';
 import type { PlatformFacilities } from './platform-facilities';
+import { recaptchaClientFor } from './recaptcha-choice';
 
-/** The facilities of the running app: the plug-ins, which also serve the browser. */
-export function capacitorFacilities(settings: BuildSettings): PlatformFacilities {
-  const platform = platformName(Capacitor.getPlatform());
-  const probe = { probeUrl: settings.probeUrl, timeoutMs: settings.probeTimeoutMs };
+/** The facilities of the app in the phone shells: the native plug-ins. */
+export function capacitorFacilities(
+  platform: 'ios' | 'android',
+  settings: BuildSettings,
+): PlatformFacilities {
   return {
     platform,
+    deviceOs: deviceOsOf(platform, pageUserAgent()),
     network: new CapacitorNetwork(),
-    reachability:
-      platform === 'web' ? new WebReachability(probe) : new CapacitorReachability(probe),
+    reachability: new CapacitorReachability({
+      probeUrl: settings.probeUrl,
+      timeoutMs: settings.probeTimeoutMs,
+    }),
     geolocation: new CapacitorGeolocation(),
+    files: new CapacitorFiles(),
+    secureStorage: new CapacitorSecureStorage(),
+    recaptcha: recaptchaClientFor(settings, () => new CapacitorRecaptchaClient()),
+    push: new CapacitorPushClient(),
+    timeSource: new CapacitorTimeSource(),
+    // The shell's web view reports the device's language.
+    deviceLocaleName: browserDeviceLocaleName,
   };
-}
-
-function platformName(name: string): PlatformName {
-  return name === 'ios' || name === 'android' ? name : 'web';
 }

@@ -3,37 +3,40 @@ import { readBuildSettings } from '../../core/config/build-settings';
 import { Container, prodEnvironment } from '../../core/di/container';
 import { MissingRegistrationError } from '../../core/di/container-errors';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../core/log/app-log';
-import { FakeGeolocation } from '../../core/platform/geolocation/geolocation.fake';
-import { FakeNetwork } from '../../core/platform/network/network.fake';
-import { FakeReachability } from '../../core/platform/reachability/reachability.fake';
-import type { DependencySetup } from './platform-facilities';
+import { MemoryFiles } from '../../core/platform/files/files.fake';
+import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
+import { HttpClientName } from '../../data/remote/http/named-http-clients';
+import { DependencyRegistrationError } from './dependency-registration-error';
+import { nodeFacilities } from './node-facilities';
+import type { DependencySetup, PlatformFacilities } from './platform-facilities';
 import { registerDependencies } from './register-dependencies';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
-import { Tokens } from './tokens';
+import { recordBoxFrom, Tokens } from './tokens';
 
-function fakeSetup(): DependencySetup {
+function fakeSetup(replacements: Partial<PlatformFacilities> = {}): DependencySetup {
+  const settings = readBuildSettings({});
   return {
-    settings: readBuildSettings({}),
-    facilities: {
+    settings,
+    facilities: nodeFacilities(settings, '', {
       platform: 'web',
-      network: new FakeNetwork(),
-      reachability: new FakeReachability(),
-      geolocation: new FakeGeolocation(),
-    },
+      files: new MemoryFiles(),
+      ...replacements,
+    }),
   };
 }
 
 describe('registerDependencies', () => {
   guardLifetimes();
-  let container: Container;
+  let container: Container | undefined;
   let previousSink: LogSink;
 
   beforeEach(() => {
+    container = undefined;
     previousSink = setAppLogSink(silentLogSink);
   });
 
   afterEach(() => {
-    container.dispose();
+    container?.dispose();
     setAppLogSink(previousSink);
   });
 
@@ -51,10 +54,74 @@ describe('registerDependencies', () => {
     );
   });
 
+  it('opens the box key, the box store and every typed box before it completes', async () => {
+    const secureStorage = new FakeSecureStorage();
+    container = await registerDependencies(
+      new Container(),
+      [prodEnvironment],
+      fakeSetup({ secureStorage }),
+    );
+    expect(container.get(Tokens.BoxCipher).isNewKey).toBe(true);
+    expect(secureStorage.writes).toBe(1);
+    const boxes = container.get(Tokens.BoxStore);
+    for (const name of [
+      'user_located_vehicles-v212',
+      'user_journeys-v212',
+      'user_available_vehicles-v212',
+      'user_zone_details-v212',
+      'schedule_trip_services-v212',
+      'ble_reports',
+    ]) {
+      expect(boxes.isBoxOpen(name)).toBe(true);
+    }
+    expect(recordBoxFrom(container, 'scheduleATripServices').name).toBe(
+      'schedule_trip_services-v212',
+    );
+    expect(container.get(Tokens.Text, 'baseUrl')).toBe('http://127.0.0.1:8787/apiv5/');
+    expect(container.get(Tokens.Text, 'forceUpdateClient')).toBe('kx-qen-prod');
+    expect(container.get(Tokens.HttpClient, HttpClientName.signedIn)).toBe(
+      container.get(Tokens.HttpClient, HttpClientName.signedIn),
+    );
+  });
+
+  it.each([
+    {
+      step: 'the box key, when secure storage fails',
+      replacements: () => {
+        const secureStorage = new FakeSecureStorage();
+        secureStorage.failure = new Error('The device is locked');
+        return { secureStorage };
+      },
+      failed: 'BoxCipher',
+      cause: 'The device is locked',
+    },
+    {
+      step: 'the first typed box, when the files fail',
+      replacements: () => {
+        const files = new MemoryFiles();
+        files.failNext('exists');
+        return { files };
+      },
+      failed: 'RecordBox named "bleReportsBox"',
+      cause: 'Planned fault',
+    },
+  ])('ends at $step, naming the step', async ({ replacements, failed, cause }) => {
+    const partial = new Container();
+    container = partial;
+    const registering = registerDependencies(partial, [prodEnvironment], fakeSetup(replacements()));
+    const error: unknown = await registering.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DependencyRegistrationError);
+    expect((error as DependencyRegistrationError).registration).toBe(failed);
+    expect((error as Error).message).toContain(cause);
+    // Nothing after the failed step was registered.
+    expect(partial.isRegistered(Tokens.AuthService)).toBe(false);
+  });
+
   it('leaves out the production-only registrations in another environment', async () => {
     container = await registerDependencies(new Container(), ['test'], fakeSetup());
-    expect(() => container.get(Tokens.AppConfiguration)).toThrow(MissingRegistrationError);
-    expect(() => container.get(Tokens.AuthEndpoints)).toThrow(MissingRegistrationError);
+    expect(() => container?.get(Tokens.AppConfiguration)).toThrow(MissingRegistrationError);
+    expect(() => container?.get(Tokens.AuthEndpoints)).toThrow(MissingRegistrationError);
+    expect(container.isRegistered(Tokens.BoxStore)).toBe(false);
     expect(container.isRegistered(Tokens.ConnectivityService)).toBe(true);
   });
 

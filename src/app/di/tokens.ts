@@ -1,19 +1,80 @@
+import type { AuthService, UserProfileStore, UserRepository, UserViewModel } from '../../account';
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
+import type { TimeProvider } from '../../core/clock/time-provider';
 import type { AppConfiguration } from '../../core/config/app-configuration';
 import type { AuthEndpoints } from '../../core/config/auth-endpoints';
 import type { BuildSettings } from '../../core/config/build-settings';
 import type { ConnectivityService } from '../../core/connectivity/connectivity.service';
+import type { Container } from '../../core/di/container';
 import { Token } from '../../core/di/token';
 import type { UserLocationService } from '../../core/location/user-location.service';
+import type { AppTheme } from '../../core/theme/app-theme';
+import type { UserFromTokenMapper } from '../../data/remote/auth/user-from-token.mapper';
+import type { ResponseCacheStore } from '../../data/remote/cache/response-cache.store';
+import type { DeleteHttpClient } from '../../data/remote/http/delete-http-client';
+import type { HttpClient } from '../../data/remote/http/http-client';
+import {
+  recordBoxes,
+  type AppSettingsStore,
+  type Box,
+  type BoxStore,
+  type OpenedBoxCipher,
+  type RecordBoxKey,
+  type RecordBoxOf,
+  type UserStateStore,
+} from '../../data/storage';
+import type { ReportService } from '../../reports';
+import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
 
 /** The registered types of the app, one token each. */
 export const Tokens = {
   BuildSettings: new Token<BuildSettings>('BuildSettings'),
   PlatformFacilities: new Token<PlatformFacilities>('PlatformFacilities'),
+  /** Under `appThemeInstanceName`. */
+  AppTheme: new Token<AppTheme>('AppTheme'),
   AuthEndpoints: new Token<AuthEndpoints>('AuthEndpoints'),
   AppConfiguration: new Token<AppConfiguration>('AppConfiguration'),
   ConnectivityService: new Token<ConnectivityService>('ConnectivityService'),
+  /** Under the names of `HttpClientName`. */
+  HttpClient: new Token<HttpClient>('HttpClient'),
+  /** The box cipher, and whether its key was made at this start. */
+  BoxCipher: new Token<OpenedBoxCipher>('BoxCipher'),
+  /** The box store, with the record adapters registered. */
+  BoxStore: new Token<BoxStore>('BoxStore'),
+  DeleteHttpClient: new Token<DeleteHttpClient>('DeleteHttpClient'),
+  AppSettingsStore: new Token<AppSettingsStore>('AppSettingsStore'),
+  /** Under the names of `CacheStoreName`. */
+  ResponseCacheStore: new Token<ResponseCacheStore>('ResponseCacheStore'),
+  TimeProvider: new Token<TimeProvider>('TimeProvider'),
+  UserFromTokenMapper: new Token<UserFromTokenMapper>('UserFromTokenMapper'),
+  /** Under the names of `TextName`. */
+  Text: new Token<string>('Text'),
+  /** Under each typed box's instance name; `recordBoxFrom` gives it with its value type. */
+  RecordBox: new Token<Box<unknown>>('RecordBox'),
   UserLocationService: new Token<UserLocationService>('UserLocationService'),
   AnalyticsService: new Token<AnalyticsService>('AnalyticsService'),
+  ReportService: new Token<ReportService>('ReportService'),
+  AuthService: new Token<AuthService>('AuthService'),
+  UserStateStore: new Token<UserStateStore>('UserStateStore'),
+  UserViewModel: new Token<UserViewModel>('UserViewModel'),
+  UserRepository: new Token<UserRepository>('UserRepository'),
+  AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
+  UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
 } as const;
+
+/** The instance names of the registered texts. */
+export const TextName = {
+  /** The back end's API base address. */
+  baseUrl: 'baseUrl',
+  /** The build flavour, which names the forced-update record's folder. */
+  forceUpdateClient: 'forceUpdateClient',
+} as const;
+
+/** The open typed box of `recordBoxes[key]`, with its value type. */
+export function recordBoxFrom<K extends RecordBoxKey>(
+  container: Container,
+  key: K,
+): RecordBoxOf<K> {
+  return container.get(Tokens.RecordBox, recordBoxes[key].instanceName) as RecordBoxOf<K>;
+}

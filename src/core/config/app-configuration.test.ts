@@ -15,6 +15,9 @@ describe('build settings', () => {
     expect(settings.identityOrigin).toBe('http://127.0.0.1:8787');
     expect(settings.publicWebOrigin).toBe('http://127.0.0.1:8787');
     expect(settings.probeUrl).toBe('http://127.0.0.1:8787/probe');
+    expect(settings.timeAddress).toBe('http://127.0.0.1:8787/time');
+    expect(settings.assetHostOrigin).toBe('http://127.0.0.1:8787');
+    expect(settings.localRecaptchaToken).toBe('');
     expect(settings.anonymousClientSecret).toBe('');
     expect(settings.mapAccessToken).toBe('');
   });
@@ -34,6 +37,8 @@ describe('build settings', () => {
     [settingNames.backendOrigin, 'javascript:alert(1)'],
     [settingNames.backendOrigin, 'https://api.example.test/apiv5/'],
     [settingNames.probeUrl, 'file:///etc/passwd'],
+    [settingNames.timeAddress, 'file:///etc/passwd'],
+    [settingNames.assetHostOrigin, 'https://assets.example.test/kx/'],
     [settingNames.probeTimeoutMs, '-1'],
     [settingNames.probeTimeoutMs, '2.5'],
   ])('refuses %s = %s, naming the setting but not its value', (name, value) => {

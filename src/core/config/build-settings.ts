@@ -13,6 +13,10 @@ export interface BuildSettings {
   readonly operatorWebOrigin: string;
   /** Origin of the operator's public site, which serves the price page. */
   readonly publicWebOrigin: string;
+  /** Origin of the asset host, whose "/kx/" folder holds the forced-update record. */
+  readonly assetHostOrigin: string;
+  /** The reference clock's time address (answers { "epochMs": ... }) that corrects the clock. */
+  readonly timeAddress: string;
   readonly iosBundleId: string;
   readonly appStoreId: string;
   readonly androidPackageId: string;
@@ -26,6 +30,12 @@ export interface BuildSettings {
   /** reCAPTCHA Enterprise site keys: one for iOS, one for every other platform. */
   readonly recaptchaSiteKeyIos: string;
   readonly recaptchaSiteKeyOther: string;
+  /**
+   * Only for the local set-up: when set, sign-in sends this fixed reCAPTCHA token instead of
+   * asking the Enterprise client (which a loopback origin cannot use). Empty in every real build;
+   * a real identity realm refuses the token.
+   */
+  readonly localRecaptchaToken: string;
   readonly mapStyleUrl: string;
   readonly mapAccessToken: string;
   readonly analyticsApiKey: string;
@@ -43,6 +53,8 @@ export const settingNames = {
   identityOrigin: 'VITE_QEN_IDENTITY_ORIGIN',
   operatorWebOrigin: 'VITE_QEN_OPERATOR_WEB_ORIGIN',
   publicWebOrigin: 'VITE_QEN_PUBLIC_WEB_ORIGIN',
+  assetHostOrigin: 'VITE_QEN_ASSET_HOST_ORIGIN',
+  timeAddress: 'VITE_QEN_TIME_URL',
   iosBundleId: 'VITE_QEN_IOS_BUNDLE_ID',
   appStoreId: 'VITE_QEN_APP_STORE_ID',
   androidPackageId: 'VITE_QEN_ANDROID_PACKAGE_ID',
@@ -55,6 +67,7 @@ export const settingNames = {
   userApiKey: 'VITE_QEN_USER_API_KEY',
   recaptchaSiteKeyIos: 'VITE_QEN_RECAPTCHA_SITE_KEY_IOS',
   recaptchaSiteKeyOther: 'VITE_QEN_RECAPTCHA_SITE_KEY_OTHER',
+  localRecaptchaToken: 'VITE_QEN_LOCAL_RECAPTCHA_TOKEN',
   mapStyleUrl: 'VITE_QEN_MAP_STYLE_URL',
   mapAccessToken: 'VITE_QEN_MAP_TOKEN',
   analyticsApiKey: 'VITE_QEN_ANALYTICS_API_KEY',
@@ -106,6 +119,11 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
     identityOrigin: origin('identityOrigin', backendOrigin),
     operatorWebOrigin,
     publicWebOrigin: origin('publicWebOrigin', operatorWebOrigin),
+    assetHostOrigin: origin('assetHostOrigin', backendOrigin),
+    timeAddress: parseAddress(
+      settingNames.timeAddress,
+      text('timeAddress', `${backendOrigin}/time`),
+    ),
     iosBundleId: text('iosBundleId', 'hu.qen.tuvo'),
     appStoreId: text('appStoreId', '0000000000'),
     androidPackageId: text('androidPackageId', 'hu.qen.tuvo'),
@@ -118,6 +136,7 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
     userApiKey: text('userApiKey'),
     recaptchaSiteKeyIos: text('recaptchaSiteKeyIos'),
     recaptchaSiteKeyOther: text('recaptchaSiteKeyOther'),
+    localRecaptchaToken: text('localRecaptchaToken'),
     mapStyleUrl: parseAddress(
       settingNames.mapStyleUrl,
       text('mapStyleUrl', `${backendOrigin}/map/style.json`),

@@ -23,3 +23,47 @@ export { enumBoxAdapter, EnumBoxAdapter } from './adapters/enum-box-adapter';
 export { textBoxAdapter, TextBoxAdapter } from './adapters/text-box-adapter';
 export { declaredRecordBoxAdapter } from './adapters/declared-record-box-adapter';
 export { RecordBoxAdapters, registerBoxAdapters } from './record-box-adapters';
+
+// The app's boxes, how they are opened, the box key and the stores built on them.
+export {
+  boxNameOf,
+  encryptedBoxes,
+  recordBoxes,
+  valueBoxes,
+  versionedBoxName,
+  type LocalBoxSpec,
+  type RecordBoxKey,
+  type RecordBoxSpec,
+} from './local-boxes';
+export {
+  openBoxOrRecreate,
+  openLazyBoxOrRecreate,
+  openLocalBox,
+  type BoxOpening,
+} from './box-opening';
+export {
+  boxKeyStorageKey,
+  decodeBoxKey,
+  encodeBoxKey,
+  openBoxCipher,
+  type OpenedBoxCipher,
+} from './box-cipher-key';
+export {
+  dropBoxesOfEarlierKey,
+  openRecordBox,
+  openRecordBoxes,
+  openTokenBox,
+  type RecordBoxes,
+  type RecordBoxOf,
+} from './local-storage';
+export { AppSettingsKey, AppSettingsStore } from './app-settings.store';
+export {
+  UserStateKey,
+  UserStateStore,
+  type SignedInUserReader,
+  type UserStateSession,
+  type UserStateValues,
+} from './user-state.store';
+export { CacheBoxStore, cacheBoxesDroppedOnNewBuild } from './cache-box.store';
+export { BoxCacheBoxOpener } from './box-cache-box-opener';
+export { BoxServerOffsetStore, serverOffsetKey } from './box-server-offset.store';

@@ -57,6 +57,9 @@ async function dropEncryptedBoxes(store: BoxStore, buildNumber: number): Promise
   }
 }
 
+/** The open typed box of one entry of `recordBoxes`. */
+export type RecordBoxOf<K extends RecordBoxKey> = RecordBoxes[K];
+
 /**
  * Opens the typed boxes in the table's order, the journeys box with the box cipher. The record
  * adapters must be registered first: a box is never dropped for want of its adapter.
@@ -66,21 +69,42 @@ export async function openRecordBoxes(
   boxCipher: OpenedBoxCipher,
   buildNumber: number = appBuildNumber,
 ): Promise<RecordBoxes> {
-  const missing = Object.values(recordBoxes).filter(
-    (spec) => !store.isAdapterRegistered(spec.typeId),
-  );
+  checkAdapters(store, Object.values(recordBoxes));
+  const opened: Partial<Record<RecordBoxKey, Box<unknown>>> = {};
+  for (const key of Object.keys(recordBoxes) as RecordBoxKey[]) {
+    opened[key] = await openRecordBox(store, boxCipher, key, buildNumber);
+  }
+  return opened as RecordBoxes;
+}
+
+/**
+ * Opens one typed box of the table (with the box cipher when it is sealed), as the container
+ * registers them: one box per registration, under the box's instance name. Refuses, like
+ * `openRecordBoxes`, before the box's record adapter is registered.
+ */
+export async function openRecordBox<K extends RecordBoxKey>(
+  store: BoxStore,
+  boxCipher: OpenedBoxCipher,
+  key: K,
+  buildNumber: number = appBuildNumber,
+): Promise<RecordBoxOf<K>> {
+  const spec: RecordBoxSpec = recordBoxes[key];
+  checkAdapters(store, [spec]);
+  await dropBoxesOfEarlierKey(store, boxCipher, buildNumber);
+  const box = await openLocalBox<unknown>(store, spec, {
+    buildNumber,
+    cipher: boxCipher.cipher,
+  });
+  return box as RecordBoxOf<K>;
+}
+
+function checkAdapters(store: BoxStore, specs: readonly RecordBoxSpec[]): void {
+  const missing = specs.filter((spec) => !store.isAdapterRegistered(spec.typeId));
   if (missing.length > 0) {
     throw new Error(
       `No record adapter registered for the boxes ${missing.map((s) => s.baseName).join(', ')}.`,
     );
   }
-  await dropBoxesOfEarlierKey(store, boxCipher, buildNumber);
-  const opening = { buildNumber, cipher: boxCipher.cipher };
-  const opened: Partial<Record<RecordBoxKey, Box<unknown>>> = {};
-  for (const key of Object.keys(recordBoxes) as RecordBoxKey[]) {
-    opened[key] = await openLocalBox<unknown>(store, recordBoxes[key], opening);
-  }
-  return opened as RecordBoxes;
 }
 
 /** Opens the encrypted token box "oAuth" with the box cipher. */

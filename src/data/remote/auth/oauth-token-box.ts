@@ -1,14 +1,18 @@
-import type { BoxCipher, BoxStore } from '../../storage';
-import { oAuthBoxName, type TokenBox } from './token-box';
+import { appBuildNumber } from '../../../core/config/app-configuration';
+import { openTokenBox, type Box, type BoxStore, type OpenedBoxCipher } from '../../storage';
+import type { TokenBox } from './token-box';
 
 /**
- * The token box on the box store: the box "oAuth", encrypted with the app's box key, opened on
- * each call (opening an open box gives the open box).
+ * The token box on the box store: the box "oAuth", sealed with the app's box key, opened on each
+ * call (opening an open box gives the open box). A box sealed with an earlier key is deleted before that open, and a
+ * file that does not read is dropped and made anew: the user signs in again instead of every
+ * start failing on it.
  */
 export class OAuthTokenBox implements TokenBox {
   constructor(
     private readonly store: BoxStore,
-    private readonly cipher: BoxCipher,
+    private readonly boxCipher: OpenedBoxCipher,
+    private readonly buildNumber: number = appBuildNumber,
   ) {}
 
   async get(key: string): Promise<string | undefined> {
@@ -25,7 +29,7 @@ export class OAuthTokenBox implements TokenBox {
     await (await this.open()).deleteAll(keys);
   }
 
-  private open() {
-    return this.store.openBox<string | null>(oAuthBoxName, { cipher: this.cipher });
+  private open(): Promise<Box<unknown>> {
+    return openTokenBox(this.store, this.boxCipher, this.buildNumber);
   }
 }

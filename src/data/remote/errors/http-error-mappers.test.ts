@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RouteAnswer } from '../../../../local-backend/backend-control';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { UserAccountStatus } from '../../records/enums/text-enumerations';
+import { VehicleDto, type Vehicle } from '../../records/vehicle.record';
+import { readFixtureList } from '../../../test-support/fixtures';
 import { apiPath } from '../http/api-path';
 import { HttpClient } from '../http/http-client';
 import { HttpClientError } from '../http/http-client-error';
@@ -27,6 +29,13 @@ beforeAll(async () => {
   backend = await startLocalBackend(0);
 });
 afterAll(() => backend.close());
+
+/** The first `count` vehicles of the data set's list, as domain records. */
+function listedVehicles(count: number): Vehicle[] {
+  return readFixtureList('available-vehicles.json')
+    .slice(0, count)
+    .map((json) => VehicleDto.fromJson(json).toDomain());
+}
 
 /** The error the HTTP client gives for the back end's answer to one request. */
 async function errorFor(rule: Omit<RouteAnswer, 'path'> | 'cancel'): Promise<HttpClientError> {
@@ -65,7 +74,7 @@ const mappers = {
   configuration: mapConfigurationRequestError,
   fee: mapFeeRequestError,
   geo: mapGeoRequestError,
-  journeyVehicle: (error: HttpClientError) => mapJourneyVehicleRequestError(error, ['vehicle-1']),
+  journeyVehicle: (error: HttpClientError) => mapJourneyVehicleRequestError(error, []),
   scheduledBooking: (error: HttpClientError) => mapScheduledBookingRequestError(error),
   auth: mapAuthRequestError,
 } as const;
@@ -193,14 +202,15 @@ describe('HTTP error mappers', () => {
 
   it('give text forms of the union name, the case and its fields', async () => {
     const caught = await errorFor({ status: 404 });
+    const [vehicle] = listedVehicles(1);
     expect(String(mapUserRequestError(caught))).toBe('UserFailure.userNotFound()');
-    expect(String(mapJourneyVehicleRequestError(caught, ['vehicle-1']))).toBe(
-      'JourneyVehicleFailure.journeyVehicleNotFound(lastKnownJourneyVehicles: [vehicle-1])',
+    expect(String(mapJourneyVehicleRequestError(caught, [vehicle]))).toBe(
+      `JourneyVehicleFailure.journeyVehicleNotFound(lastKnownJourneyVehicles: [${String(vehicle)}])`,
     );
   });
 
   it('keep the last known journey vehicles in every case', async () => {
-    const lastKnown = ['vehicle-1', 'vehicle-2'];
+    const lastKnown = listedVehicles(2);
     for (const situation of situations) {
       const failure = mapJourneyVehicleRequestError(await situation.error(), lastKnown);
       expect(failure.lastKnownJourneyVehicles).toEqual(lastKnown);

@@ -1,12 +1,9 @@
-import { field, kind, union, type UnionOf } from '../../records/values';
+import { field, union, type UnionOf } from '../../records/values';
+import { Vehicle } from '../../records/vehicle.record';
 import type { HttpClientError } from '../http/http-client-error';
 import { mapByRules } from './http-error-rules';
 
-// The journey vehicles are compared by their own equality; any value is accepted here so that
-// the family does not depend on the vehicle record's module.
-const lastKnown = [
-  field.list('lastKnownJourneyVehicles', kind.value<unknown>('a journey vehicle')),
-] as const;
+const lastKnown = [field.list('lastKnownJourneyVehicles', Vehicle)] as const;
 
 /** Failures of the user's journey vehicles; every case carries the last known list. */
 export const JourneyVehicleFailure = union('JourneyVehicleFailure', {
@@ -26,7 +23,7 @@ export type JourneyVehicleFailure = UnionOf<typeof JourneyVehicleFailure>;
  */
 export function mapJourneyVehicleRequestError(
   error: HttpClientError,
-  lastKnownJourneyVehicles: readonly unknown[],
+  lastKnownJourneyVehicles: readonly Vehicle[],
 ): JourneyVehicleFailure {
   const args = { lastKnownJourneyVehicles };
   return mapByRules<JourneyVehicleFailure>(error, {

@@ -29,7 +29,9 @@ export const defaultCacheMaxAgeMs = 1_000;
 export const defaultCacheMaxStaleMs = 1_000;
 
 export interface BackendClientDeps {
-  /** The boxes of the cache store; in memory until the box store is wired in. */
+  /** The client's cache store, registered apart; else one is made on `cacheBoxes`. */
+  readonly cacheStore?: ResponseCacheStore;
+  /** The boxes of a cache store made here; in memory when left out. */
   readonly cacheBoxes?: CacheBoxOpener;
   /** The clock of cache freshness (device milliseconds). */
   readonly now?: () => number;
@@ -54,10 +56,13 @@ function backendClient(
     timeouts: backendTimeouts,
     headers,
   });
-  const cacheStore = new ResponseCacheStore(
-    deps.cacheBoxes ?? new InMemoryCacheBoxOpener(),
-    cacheStoreName,
-  );
+  if (deps.cacheStore !== undefined && deps.cacheStore.name !== cacheStoreName) {
+    // The guest and the signed-in answers must never be served from each other's cache.
+    throw new Error(`The client ${name} answers only from the cache store ${cacheStoreName}.`);
+  }
+  const cacheStore =
+    deps.cacheStore ??
+    new ResponseCacheStore(deps.cacheBoxes ?? new InMemoryCacheBoxOpener(), cacheStoreName);
   client.addInterceptor(new NoContentInterceptor());
   client.addInterceptor(
     new ResponseCacheInterceptor(

@@ -1,0 +1,120 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { localDevRealm } from '../../../local-backend/local-config';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { completeSignIn } from '../../account';
+import { readBuildSettings } from '../../core/config/build-settings';
+import { Container, prodEnvironment } from '../../core/di/container';
+import { setAppLogSink, silentLogSink, type LogSink } from '../../core/log/app-log';
+import { FakePushClient } from '../../core/platform/push/push.fake';
+import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
+import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.client';
+import { UserTokenClient } from '../../data/remote/auth/user-token.client';
+import { HttpClient } from '../../data/remote/http/http-client';
+import { HttpClientName } from '../../data/remote/http/named-http-clients';
+import { boxKeyStorageKey } from '../../data/storage';
+import { guardLifetimes } from '../../test-support/lifetime-guard';
+import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
+import { nodeFacilities } from './node-facilities';
+import { registerDependencies } from './register-dependencies';
+import { recordBoxFrom, Tokens } from './tokens';
+
+const [anna] = localDevRealm.users;
+
+describe('the registered app against the local back end', () => {
+  const lifetimes = guardLifetimes();
+  let backend: LocalBackend;
+  let folder: string;
+  let restoreLog: LogSink;
+
+  beforeAll(async () => {
+    backend = await startLocalBackend(0);
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'app-container-'));
+    restoreLog = setAppLogSink(silentLogSink);
+  });
+  afterEach(async () => {
+    setAppLogSink(restoreLog);
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  /** One start of the app on the folder; the device's secure storage outlives the start. */
+  async function start(secureStorage: FakeSecureStorage) {
+    const settings = readBuildSettings(buildEnvironmentFor(backend));
+    const push = new FakePushClient();
+    const facilities = nodeFacilities(settings, folder, { secureStorage, push });
+    const container = await registerDependencies(new Container(), [prodEnvironment], {
+      settings,
+      facilities,
+    });
+    // The start-up sets the reCAPTCHA client up with the platform's site key.
+    await facilities.recaptcha.init(settings.recaptchaSiteKeyOther);
+    const app = {
+      container,
+      push,
+      auth: lifetimes.track(container.get(Tokens.AuthService)),
+      userState: container.get(Tokens.UserStateStore),
+      session: lifetimes.track(container.get(Tokens.UserViewModel)),
+      profiles: lifetimes.track(container.get(Tokens.UserProfileStore)),
+      users: container.get(Tokens.UserRepository),
+      locale: container.get(Tokens.AppLocaleState),
+      location: lifetimes.track(container.get(Tokens.UserLocationService)),
+      connectivity: lifetimes.track(container.get(Tokens.ConnectivityService)),
+    };
+    /** Ends the start as closing the app would: releases everything, then closes the boxes. */
+    const stop = async () => {
+      await Promise.all([app.userState.settled(), app.profiles.settled()]);
+      const boxes = container.get(Tokens.BoxStore);
+      container.dispose();
+      await boxes.close();
+    };
+    return { ...app, stop };
+  }
+
+  it('signs a user in through the registered services and finds the session after a restart', async () => {
+    const secureStorage = new FakeSecureStorage();
+    const first = await start(secureStorage);
+    const { container } = first;
+    for (const name of Object.values(HttpClientName)) {
+      expect(container.get(Tokens.HttpClient, name)).toBeInstanceOf(HttpClient);
+    }
+    expect(first.auth.userTokenClient).toBeInstanceOf(UserTokenClient);
+    expect(first.auth.anonymousTokenClient).toBeInstanceOf(AnonymousTokenClient);
+    expect(container.get(Tokens.DeleteHttpClient)).not.toBe(container.get(Tokens.DeleteHttpClient));
+    expect(recordBoxFrom(container, 'journeys').name).toBe('user_journeys-v212');
+    expect(secureStorage.entries.get(boxKeyStorageKey)).toHaveLength(44);
+
+    expect((await first.userState.load()).isFailure).toBe(false);
+    expect(String(first.session.state)).toBe('UserViewModelState.disconnected()');
+    expect((await first.auth.signInWithPassword(anna.username, anna.password)).isFailure).toBe(
+      false,
+    );
+    expect((await completeSignIn(first, 'LoginViewModel')).isFailure).toBe(false);
+    // The user repository's client is the one the auth service guards: the read is signed in.
+    const user = await first.users.fetchUser();
+    expect(user.isFailure ? String(user.failure) : user.value.id.value).toBe(anna.userId);
+    expect(String(first.session.state)).toBe(
+      `UserViewModelState.connected(userId: ${anna.userId})`,
+    );
+    expect(first.locale.locale.toString()).toBe('hu_HU');
+    await first.userState.settled();
+    expect(first.push.identifier).toBe(anna.userId);
+    await first.stop();
+
+    const second = await start(secureStorage);
+    expect(second.container.get(Tokens.BoxCipher).isNewKey).toBe(false);
+    expect((await second.userState.load()).isFailure).toBe(false);
+    expect([second.userState.isAuthenticate, second.userState.userId]).toEqual([true, anna.userId]);
+    expect(String(second.session.state)).toBe(
+      `UserViewModelState.connected(userId: ${anna.userId})`,
+    );
+    // The token was kept sealed in "oAuth" under the same box key.
+    expect((await second.auth.readUserToken()).isFailure).toBe(false);
+    const again = await second.users.fetchUser();
+    expect(again.isFailure ? String(again.failure) : again.value.id.value).toBe(anna.userId);
+    await second.stop();
+  });
+});

@@ -1,0 +1,36 @@
+import type { BuildSettings } from '../../core/config/build-settings';
+import { IndexedDbFiles } from '../../core/platform/files/files.web';
+import { CapacitorGeolocation } from '../../core/platform/geolocation/geolocation.capacitor';
+import { CapacitorNetwork } from '../../core/platform/network/network.capacitor';
+import { WebPushClient } from '../../core/platform/push/push.web';
+import { WebReachability } from '../../core/platform/reachability/reachability.web';
+import { WebRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.web';
+import { WebSecureStorage } from '../../core/platform/secure-storage/secure-storage.web';
+import { WebTimeSource } from '../../core/platform/time-source/time-source.web';
+import { browserDeviceLocaleName } from '../locale/device-locale';
+import { deviceOsOf, pageUserAgent } from './device-os';
+import type { PlatformFacilities } from './platform-facilities';
+import { recaptchaClientFor } from './recaptcha-choice';
+
+/**
+ * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
+ * that sends nothing. The network and geolocation plug-ins have web implementations of their own.
+ */
+export function browserFacilities(settings: BuildSettings): PlatformFacilities {
+  return {
+    platform: 'web',
+    deviceOs: deviceOsOf('web', pageUserAgent()),
+    network: new CapacitorNetwork(),
+    reachability: new WebReachability({
+      probeUrl: settings.probeUrl,
+      timeoutMs: settings.probeTimeoutMs,
+    }),
+    geolocation: new CapacitorGeolocation(),
+    files: new IndexedDbFiles(),
+    secureStorage: new WebSecureStorage(),
+    recaptcha: recaptchaClientFor(settings, () => new WebRecaptchaClient()),
+    push: new WebPushClient(),
+    timeSource: new WebTimeSource(),
+    deviceLocaleName: browserDeviceLocaleName,
+  };
+}

@@ -1,0 +1,41 @@
+import type { BuildSettings } from '../../core/config/build-settings';
+import { NodeFiles } from '../../core/platform/files/files.node';
+import { FakeGeolocation } from '../../core/platform/geolocation/geolocation.fake';
+import { FakeNetwork } from '../../core/platform/network/network.fake';
+import type { PlatformName } from '../../core/platform/platform-name';
+import { FakePushClient } from '../../core/platform/push/push.fake';
+import { FakeReachability } from '../../core/platform/reachability/reachability.fake';
+import { FakeRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.fake';
+import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
+import { FakeTimeSource } from '../../core/platform/time-source/time-source.fake';
+import type { PlatformFacilities } from './platform-facilities';
+
+/** The token of the reCAPTCHA stand-in when the settings give none. */
+const standInRecaptchaToken = 'node-recaptcha-token';
+
+/**
+ * The facilities of the app in Node (tests and tools): box files in `folder` of the local disk and
+ * stand-ins for everything a phone or a browser provides. `replacements` swap single facilities,
+ * for one that has to outlive a run (the secure storage across a restart) or a test's own.
+ */
+export function nodeFacilities(
+  settings: Pick<BuildSettings, 'localRecaptchaToken'>,
+  folder: string,
+  replacements: Partial<PlatformFacilities> = {},
+): PlatformFacilities {
+  const platform: PlatformName = replacements.platform ?? 'android';
+  return {
+    platform,
+    deviceOs: { name: platform, version: '14' },
+    network: new FakeNetwork(),
+    reachability: new FakeReachability(),
+    geolocation: new FakeGeolocation(),
+    files: new NodeFiles(folder),
+    secureStorage: new FakeSecureStorage(),
+    recaptcha: new FakeRecaptchaClient(settings.localRecaptchaToken || standInRecaptchaToken),
+    push: new FakePushClient(),
+    timeSource: new FakeTimeSource(undefined),
+    deviceLocaleName: () => 'en',
+    ...replacements,
+  };
+}
