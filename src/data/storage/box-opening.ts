@@ -39,26 +39,26 @@ export function openLazyBoxOrRecreate<V>(
 /** Opens one box of the table by its kind, with the cipher when it is an encrypted one. */
 export function openLocalBox<V>(
   store: BoxStore,
-  spec: LocalBoxSpec & { readonly lazy: false },
+  entry: LocalBoxSpec & { readonly lazy: false },
   opening: BoxOpening,
 ): Promise<Box<V>>;
 export function openLocalBox<V>(
   store: BoxStore,
-  spec: LocalBoxSpec & { readonly lazy: true },
+  entry: LocalBoxSpec & { readonly lazy: true },
   opening: BoxOpening,
 ): Promise<LazyBox<V>>;
 export function openLocalBox<V>(
   store: BoxStore,
-  spec: LocalBoxSpec,
+  entry: LocalBoxSpec,
   opening: BoxOpening,
 ): Promise<Box<V> | LazyBox<V>> {
-  const name = boxNameOf(spec, opening.buildNumber);
+  const name = boxNameOf(entry, opening.buildNumber);
   let cipher: BoxCipher | undefined;
-  if (spec.encrypted) {
+  if (entry.encrypted) {
     if (!opening.cipher) throw new Error(`The box "${name}" opens only with the box cipher.`);
     cipher = opening.cipher;
   }
-  return spec.lazy
+  return entry.lazy
     ? openLazyBoxOrRecreate<V>(store, name, cipher)
     : openBoxOrRecreate<V>(store, name, cipher);
 }

@@ -28,8 +28,8 @@ export class CacheBoxStore {
       appLog(`CacheBoxStore > kept the boxes of the running build ${buildNumber}`);
       return;
     }
-    for (const spec of cacheBoxesDroppedOnNewBuild) {
-      await this.boxes.deleteBoxFromDisk(versionedBoxName(spec.baseName, buildNumber));
+    for (const entry of cacheBoxesDroppedOnNewBuild) {
+      await this.boxes.deleteBoxFromDisk(versionedBoxName(entry.baseName, buildNumber));
     }
   }
 }

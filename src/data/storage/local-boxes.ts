@@ -39,12 +39,12 @@ export interface RecordBoxSpec<V = unknown> extends LocalBoxSpec {
   readonly valueType?: V;
 }
 
-export function boxNameOf(spec: LocalBoxSpec, buildNumber: number): string {
-  return spec.versioned ? versionedBoxName(spec.baseName, buildNumber) : spec.baseName;
+export function boxNameOf(entry: LocalBoxSpec, buildNumber: number): string {
+  return entry.versioned ? versionedBoxName(entry.baseName, buildNumber) : entry.baseName;
 }
 
-function recordBox<V>(spec: Omit<RecordBoxSpec<V>, 'lazy' | 'valueType'>): RecordBoxSpec<V> {
-  return { ...spec, lazy: false };
+function recordBox<V>(entry: Omit<RecordBoxSpec<V>, 'lazy' | 'valueType'>): RecordBoxSpec<V> {
+  return { ...entry, lazy: false };
 }
 
 type BoxKind = { readonly versioned?: boolean; readonly encrypted?: boolean };
@@ -147,4 +147,4 @@ export const valueBoxes = {
 export const encryptedBoxes: readonly LocalBoxSpec[] = [
   ...Object.values(recordBoxes),
   ...Object.values(valueBoxes),
-].filter((spec) => spec.encrypted);
+].filter((entry) => entry.encrypted);

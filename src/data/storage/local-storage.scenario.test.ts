@@ -267,6 +267,27 @@ describe('local storage over the starts of the app', () => {
     await next.store.close();
   });
 
+  it('a drop of the sealed boxes that fails is tried again by the next opening', async () => {
+    const secure = new FakeSecureStorage();
+    const first = await start(folder.path, secure, 212);
+    await fill(first);
+    await first.store.close();
+    secure.entries.set(boxKeyStorageKey, 'not base64 at all');
+
+    const opened = await openBoxCipher(secure);
+    const store = aBoxStore(folder.path);
+    const deleteBox = store.deleteBoxFromDisk.bind(store);
+    let failures = 1;
+    store.deleteBoxFromDisk = (name: string) => {
+      if (failures-- > 0) return Promise.reject(new Error('disk busy'));
+      return deleteBox(name);
+    };
+    await expect(openTokenBox(store, opened, 212)).rejects.toThrow('disk busy');
+    const tokens = await openTokenBox(store, opened, 212);
+    expect(tokens.length).toBe(0);
+    await store.close();
+  });
+
   it('a key that secure storage cannot read back is replaced too', async () => {
     const secure = new FakeSecureStorage();
     const first = await start(folder.path, secure, 212);

@@ -41,15 +41,20 @@ export function dropBoxesOfEarlierKey(
   }
   let dropping = ofStore.get(boxCipher);
   if (!dropping) {
-    dropping = boxCipher.isNewKey ? dropEncryptedBoxes(store, buildNumber) : Promise.resolve();
-    ofStore.set(boxCipher, dropping);
+    const started = boxCipher.isNewKey ? dropEncryptedBoxes(store, buildNumber) : Promise.resolve();
+    dropping = started;
+    ofStore.set(boxCipher, started);
+    // A drop that failed (a busy disk, say) is tried again by the next opening, not remembered.
+    started.catch(() => {
+      if (ofStore.get(boxCipher) === started) ofStore.delete(boxCipher);
+    });
   }
   return dropping;
 }
 
 async function dropEncryptedBoxes(store: BoxStore, buildNumber: number): Promise<void> {
-  for (const spec of encryptedBoxes) {
-    const name = boxNameOf(spec, buildNumber);
+  for (const entry of encryptedBoxes) {
+    const name = boxNameOf(entry, buildNumber);
     if (await store.boxExists(name)) {
       appLog(`Box "${name}" was sealed with an earlier box key; it is dropped.`);
       await store.deleteBoxFromDisk(name);
@@ -88,10 +93,10 @@ export async function openRecordBox<K extends RecordBoxKey>(
   key: K,
   buildNumber: number = appBuildNumber,
 ): Promise<RecordBoxOf<K>> {
-  const spec: RecordBoxSpec = recordBoxes[key];
-  checkAdapters(store, [spec]);
+  const entry: RecordBoxSpec = recordBoxes[key];
+  checkAdapters(store, [entry]);
   await dropBoxesOfEarlierKey(store, boxCipher, buildNumber);
-  const box = await openLocalBox<unknown>(store, spec, {
+  const box = await openLocalBox<unknown>(store, entry, {
     buildNumber,
     cipher: boxCipher.cipher,
   });
@@ -99,7 +104,7 @@ export async function openRecordBox<K extends RecordBoxKey>(
 }
 
 function checkAdapters(store: BoxStore, specs: readonly RecordBoxSpec[]): void {
-  const missing = specs.filter((spec) => !store.isAdapterRegistered(spec.typeId));
+  const missing = specs.filter((entry) => !store.isAdapterRegistered(entry.typeId));
   if (missing.length > 0) {
     throw new Error(
       `No record adapter registered for the boxes ${missing.map((s) => s.baseName).join(', ')}.`,
