@@ -258,7 +258,7 @@ describe('sign-in', () => {
     [
       '2FA whatever the status',
       row(403, { error: '2FA', url: 'https://id.test/2fa', session_id: 'sid-1' }),
-      'AuthFailure.twoFactorAuthentication(urlCallback: https://id.test/2fa, sessionId: sid-1)',
+      'AuthFailure.twoFactorAuthentication(urlCallback: https://id.test/2fa, sessionId: <redacted>)',
     ],
     [
       '"recaptcha score"',
