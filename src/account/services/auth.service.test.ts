@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   localBackendConfig,
   localDevRealm,
@@ -431,4 +431,58 @@ describe('renewal', () => {
       steps.map((n) => n - 1),
     );
   });
+});
+
+describe('a renewal overtaken by a change of user', () => {
+  const noCredentials = 'Outcome.failure(AuthFailure.noCredentials())';
+  const outcomes: [string, Omit<RouteAnswer, 'path'>][] = [
+    ['answers', {}],
+    ['refuses the renewal', { status: 400, body: { error: 'invalid_grant' } }],
+  ];
+
+  /** Anna's forced renewal, once the realm holds its request (with Anna's refresh token). */
+  async function renewalUnderWay(started: ReturnType<typeof start>, answer: object) {
+    await started.auth.signInWithPassword(anna.username, anna.password);
+    backend.control.clearRequests();
+    backend.control.answer({ path: tokenPath(), delayMs: 150, times: 1, ...answer });
+    const renewal = started.auth.refreshUserToken();
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    return { renewal };
+  }
+
+  it.each(outcomes)(
+    'keeps the user signed out when the realm %s after the sign-out',
+    async (_name, answer) => {
+      const started = start();
+      const { renewal } = await renewalUnderWay(started, answer);
+
+      await started.auth.signOut();
+
+      expect(text(await renewal)).toBe(noCredentials);
+      expect(text(await started.auth.readUserToken())).toBe(noCredentials);
+      expect(text(await start(started.box).auth.readUserToken())).toBe(noCredentials);
+      expect(started.failures).toEqual([]);
+    },
+  );
+
+  it.each(outcomes)(
+    "keeps the next user's token when the realm %s after that user's sign-in",
+    async (_name, answer) => {
+      const started = start();
+      const { renewal } = await renewalUnderWay(started, answer);
+
+      expect(
+        (await started.auth.signInWithPassword(awkward.username, awkward.password)).isFailure,
+      ).toBe(false);
+
+      await renewal;
+
+      const user = async (auth: AuthService) =>
+        (await auth.getSignedInUser()).fold(text, (u) => u.id.value);
+      expect(await user(started.auth)).toBe(awkward.userId);
+      expect(await user(start(started.box).auth)).toBe(awkward.userId);
+      expect(started.failures).toEqual([]);
+      expect((await started.signedIn.request({ target: apiPath`user` })).status).toBe(200);
+    },
+  );
 });

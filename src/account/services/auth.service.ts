@@ -103,7 +103,9 @@ export class AuthService implements Disposable {
   /**
    * Signs in with the password grant and a reCAPTCHA token of the "login" action; the new token
    * is stored. A realm that asks for a second factor gives `AuthFailure.twoFactorAuthentication`
-   * with the address and session id of the next step, and nothing is stored.
+   * with the address and session id of the next step, and nothing is stored. A renewal of the
+   * previous session that is still under way stores nothing; a sign-out or another sign-in
+   * before the realm answers leaves this one without effect (`AuthFailure.serverError`).
    */
   async signInWithPassword(
     username: string,
@@ -111,6 +113,7 @@ export class AuthService implements Disposable {
   ): Promise<Outcome<AuthFailure, void>> {
     const outcome = await authCall(async () => {
       const recaptchaToken = await this.deps.recaptcha.execute(loginAction);
+      this.userTokenClient.newSession();
       await this.userTokenClient.requestToken(
         new PasswordGrant(username, password, recaptchaToken, this.deps.settings.recaptchaSiteKey),
       );
@@ -130,6 +133,7 @@ export class AuthService implements Disposable {
     address: string,
   ): Promise<Outcome<AuthFailure, void>> {
     return authCall(async () => {
+      this.userTokenClient.newSession();
       await this.userTokenClient.requestTwoFactorToken(address, code, sessionId);
     });
   }
@@ -168,8 +172,12 @@ export class AuthService implements Disposable {
     return Outcome.value(this.mapper.map(decodeJwtPayload(outcome.value.accessToken)));
   }
 
-  /** Forgets the user's stored token (the guest token is kept) and logs the sign-out. */
+  /**
+   * Forgets the user's stored token (the guest token is kept) and logs the sign-out. A renewal
+   * still under way stores nothing and reports no refusal.
+   */
   async signOut(): Promise<void> {
+    this.userTokenClient.newSession();
     try {
       await this.userTokenClient.storage.clear();
     } catch (error) {
