@@ -14,7 +14,9 @@ import type { AnalyticEvent } from '../../data/records/enums/app-enumerations';
 import { authSettingsOf, type AuthSettings } from '../../data/remote/auth/auth-settings';
 import { InMemoryTokenBox } from '../../data/remote/auth/token-box';
 import type { AuthFailure } from '../../data/remote/errors/auth.failure';
+import { cacheExtra } from '../../data/remote/cache/cache-options';
 import { apiPath } from '../../data/remote/http/api-path';
+import { httpRequestOptions } from '../../data/remote/http/http-request-options';
 import {
   createGuestHttpClient,
   createSignedInHttpClient,
@@ -67,7 +69,9 @@ function start(box = new InMemoryTokenBox(), settings: AuthSettings = authSettin
   const recaptcha = new FakeRecaptchaClient(localDevRealm.recaptchaToken);
   void recaptcha.init(settings.recaptchaSiteKey);
   const events: AnalyticEvent[] = [];
-  const signedIn = createSignedInHttpClient(settingsFor(backend)).client;
+  const { client: signedIn, cacheStore: signedInCache } = createSignedInHttpClient(
+    settingsFor(backend),
+  );
   const guest = createGuestHttpClient(settingsFor(backend)).client;
   const auth = new AuthService({
     signedInHttpClient: signedIn,
@@ -82,11 +86,12 @@ function start(box = new InMemoryTokenBox(), settings: AuthSettings = authSettin
     },
     recaptcha,
     tokenBox: box,
+    signedInCache,
   });
   services.push(auth);
   const failures: AuthFailure[] = [];
   auth.authFailures$.subscribe((failure) => failures.push(failure));
-  return { auth, signedIn, guest, box, recaptcha, events, failures };
+  return { auth, signedIn, signedInCache, guest, box, recaptcha, events, failures };
 }
 
 /** Moves the app's and the realm's clocks on together. */
@@ -357,6 +362,44 @@ describe('stored tokens', () => {
     expect(text(await auth.readUserToken())).toBe('Outcome.failure(AuthFailure.noCredentials())');
     expect(await box.get('client-accessToken')).toBeDefined();
     expect(events.map(String)).toEqual(['AnalyticEvent.actionLogin', 'AnalyticEvent.actionLogout']);
+  });
+});
+
+describe('the signed-in cache', () => {
+  const cachedUser = {
+    target: apiPath`user`,
+    options: httpRequestOptions('GET', { extra: cacheExtra({ maxAgeMs: 3_600_000 }) }),
+  };
+  const userRequests = () => backend.control.requests('/apiv5/user').length;
+
+  it.each<[string, (auth: AuthService) => Promise<unknown>]>([
+    ['the user signs out', (auth) => auth.signOut()],
+    [
+      'another user signs in',
+      (auth) => auth.signInWithPassword(awkward.username, awkward.password),
+    ],
+  ])('gives no answer cached for the previous user once %s', async (_name, change) => {
+    const { auth, signedIn } = start();
+    await auth.signInWithPassword(anna.username, anna.password);
+    await signedIn.request(cachedUser);
+    expect((await signedIn.request(cachedUser)).fromCache).toBe(true);
+    const asked = userRequests();
+
+    await change(auth);
+    const answer = await signedIn.request(cachedUser).catch(() => undefined);
+
+    expect(answer?.fromCache).toBeUndefined();
+    expect(userRequests()).toBe(asked + 1);
+  });
+
+  it('signs out even when the cache cannot be cleared', async () => {
+    const { auth, signedInCache } = start();
+    await auth.signInWithPassword(anna.username, anna.password);
+    signedInCache.clearAll = () => Promise.reject(new Error('disk'));
+
+    await auth.signOut();
+
+    expect(text(await auth.readUserToken())).toBe('Outcome.failure(AuthFailure.noCredentials())');
   });
 });
 
