@@ -53,7 +53,9 @@ function start(tokenBox: InMemoryTokenBox) {
   const settings = authSettingsFor(backend);
   const recaptcha = new FakeRecaptchaClient(localDevRealm.recaptchaToken);
   void recaptcha.init(settings.recaptchaSiteKey);
-  const signedIn = createSignedInHttpClient(settingsFor(backend)).client;
+  const { client: signedIn, cacheStore: signedInCache } = createSignedInHttpClient(
+    settingsFor(backend),
+  );
   const auth = new AuthService({
     signedInHttpClient: signedIn,
     guestHttpClient: createGuestHttpClient(settingsFor(backend)).client,
@@ -62,6 +64,7 @@ function start(tokenBox: InMemoryTokenBox) {
     analytics: { logEvent: () => Promise.resolve() },
     recaptcha,
     tokenBox,
+    signedInCache,
   });
   const boxes = new BoxStore(new NodeFiles(dir));
   const push = new FakePushClient();

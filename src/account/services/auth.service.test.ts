@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   localBackendConfig,
   localDevRealm,
@@ -14,7 +14,9 @@ import type { AnalyticEvent } from '../../data/records/enums/app-enumerations';
 import { authSettingsOf, type AuthSettings } from '../../data/remote/auth/auth-settings';
 import { InMemoryTokenBox } from '../../data/remote/auth/token-box';
 import type { AuthFailure } from '../../data/remote/errors/auth.failure';
+import { cacheExtra } from '../../data/remote/cache/cache-options';
 import { apiPath } from '../../data/remote/http/api-path';
+import { httpRequestOptions } from '../../data/remote/http/http-request-options';
 import {
   createGuestHttpClient,
   createSignedInHttpClient,
@@ -67,7 +69,9 @@ function start(box = new InMemoryTokenBox(), settings: AuthSettings = authSettin
   const recaptcha = new FakeRecaptchaClient(localDevRealm.recaptchaToken);
   void recaptcha.init(settings.recaptchaSiteKey);
   const events: AnalyticEvent[] = [];
-  const signedIn = createSignedInHttpClient(settingsFor(backend)).client;
+  const { client: signedIn, cacheStore: signedInCache } = createSignedInHttpClient(
+    settingsFor(backend),
+  );
   const guest = createGuestHttpClient(settingsFor(backend)).client;
   const auth = new AuthService({
     signedInHttpClient: signedIn,
@@ -82,11 +86,12 @@ function start(box = new InMemoryTokenBox(), settings: AuthSettings = authSettin
     },
     recaptcha,
     tokenBox: box,
+    signedInCache,
   });
   services.push(auth);
   const failures: AuthFailure[] = [];
   auth.authFailures$.subscribe((failure) => failures.push(failure));
-  return { auth, signedIn, guest, box, recaptcha, events, failures };
+  return { auth, signedIn, signedInCache, guest, box, recaptcha, events, failures };
 }
 
 /** Moves the app's and the realm's clocks on together. */
@@ -258,7 +263,7 @@ describe('sign-in', () => {
     [
       '2FA whatever the status',
       row(403, { error: '2FA', url: 'https://id.test/2fa', session_id: 'sid-1' }),
-      'AuthFailure.twoFactorAuthentication(urlCallback: https://id.test/2fa, sessionId: sid-1)',
+      'AuthFailure.twoFactorAuthentication(urlCallback: https://id.test/2fa, sessionId: <redacted>)',
     ],
     [
       '"recaptcha score"',
@@ -360,6 +365,44 @@ describe('stored tokens', () => {
   });
 });
 
+describe('the signed-in cache', () => {
+  const cachedUser = {
+    target: apiPath`user`,
+    options: httpRequestOptions('GET', { extra: cacheExtra({ maxAgeMs: 3_600_000 }) }),
+  };
+  const userRequests = () => backend.control.requests('/apiv5/user').length;
+
+  it.each<[string, (auth: AuthService) => Promise<unknown>]>([
+    ['the user signs out', (auth) => auth.signOut()],
+    [
+      'another user signs in',
+      (auth) => auth.signInWithPassword(awkward.username, awkward.password),
+    ],
+  ])('gives no answer cached for the previous user once %s', async (_name, change) => {
+    const { auth, signedIn } = start();
+    await auth.signInWithPassword(anna.username, anna.password);
+    await signedIn.request(cachedUser);
+    expect((await signedIn.request(cachedUser)).fromCache).toBe(true);
+    const asked = userRequests();
+
+    await change(auth);
+    const answer = await signedIn.request(cachedUser).catch(() => undefined);
+
+    expect(answer?.fromCache).toBeUndefined();
+    expect(userRequests()).toBe(asked + 1);
+  });
+
+  it('signs out even when the cache cannot be cleared', async () => {
+    const { auth, signedInCache } = start();
+    await auth.signInWithPassword(anna.username, anna.password);
+    signedInCache.clearAll = () => Promise.reject(new Error('disk'));
+
+    await auth.signOut();
+
+    expect(text(await auth.readUserToken())).toBe('Outcome.failure(AuthFailure.noCredentials())');
+  });
+});
+
 describe('renewal', () => {
   it('renews an expired access token once for a burst of concurrent requests', async () => {
     const { auth, signedIn, failures } = start();
@@ -431,4 +474,58 @@ describe('renewal', () => {
       steps.map((n) => n - 1),
     );
   });
+});
+
+describe('a renewal overtaken by a change of user', () => {
+  const noCredentials = 'Outcome.failure(AuthFailure.noCredentials())';
+  const outcomes: [string, Omit<RouteAnswer, 'path'>][] = [
+    ['answers', {}],
+    ['refuses the renewal', { status: 400, body: { error: 'invalid_grant' } }],
+  ];
+
+  /** Anna's forced renewal, once the realm holds its request (with Anna's refresh token). */
+  async function renewalUnderWay(started: ReturnType<typeof start>, answer: object) {
+    await started.auth.signInWithPassword(anna.username, anna.password);
+    backend.control.clearRequests();
+    backend.control.answer({ path: tokenPath(), delayMs: 150, times: 1, ...answer });
+    const renewal = started.auth.refreshUserToken();
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    return { renewal };
+  }
+
+  it.each(outcomes)(
+    'keeps the user signed out when the realm %s after the sign-out',
+    async (_name, answer) => {
+      const started = start();
+      const { renewal } = await renewalUnderWay(started, answer);
+
+      await started.auth.signOut();
+
+      expect(text(await renewal)).toBe(noCredentials);
+      expect(text(await started.auth.readUserToken())).toBe(noCredentials);
+      expect(text(await start(started.box).auth.readUserToken())).toBe(noCredentials);
+      expect(started.failures).toEqual([]);
+    },
+  );
+
+  it.each(outcomes)(
+    "keeps the next user's token when the realm %s after that user's sign-in",
+    async (_name, answer) => {
+      const started = start();
+      const { renewal } = await renewalUnderWay(started, answer);
+
+      expect(
+        (await started.auth.signInWithPassword(awkward.username, awkward.password)).isFailure,
+      ).toBe(false);
+
+      await renewal;
+
+      const user = async (auth: AuthService) =>
+        (await auth.getSignedInUser()).fold(text, (u) => u.id.value);
+      expect(await user(started.auth)).toBe(awkward.userId);
+      expect(await user(start(started.box).auth)).toBe(awkward.userId);
+      expect(started.failures).toEqual([]);
+      expect((await started.signedIn.request({ target: apiPath`user` })).status).toBe(200);
+    },
+  );
 });

@@ -27,6 +27,15 @@ export interface AuthAnalytics {
   logEvent(event: AnalyticEvent): Promise<void>;
 }
 
+/**
+ * The signed-in back-end client's response cache (its `ResponseCacheStore`). Its entries are keyed
+ * by request, not by user, so they must not outlive the session they were fetched in.
+ */
+export interface SignedInCache {
+  /** Forgets every cached answer. */
+  clearAll(): Promise<unknown>;
+}
+
 export interface AuthServiceDeps {
   /** `signedInHttpClient`: gets the user token's step. */
   readonly signedInHttpClient: HttpClient;
@@ -40,6 +49,8 @@ export interface AuthServiceDeps {
   readonly recaptcha: RecaptchaClient;
   /** The encrypted box "oAuth" that both clients' tokens live in. */
   readonly tokenBox: TokenBox;
+  /** Cleared at sign-out and at every sign-in. */
+  readonly signedInCache: SignedInCache;
 }
 
 const nonHttpFailures = {
@@ -103,7 +114,10 @@ export class AuthService implements Disposable {
   /**
    * Signs in with the password grant and a reCAPTCHA token of the "login" action; the new token
    * is stored. A realm that asks for a second factor gives `AuthFailure.twoFactorAuthentication`
-   * with the address and session id of the next step, and nothing is stored.
+   * with the address and session id of the next step, and nothing is stored. The signed-in
+   * client's cached answers are forgotten once the token is stored. A renewal of the
+   * previous session that is still under way stores nothing; a sign-out or another sign-in
+   * before the realm answers leaves this one without effect (`AuthFailure.serverError`).
    */
   async signInWithPassword(
     username: string,
@@ -111,9 +125,11 @@ export class AuthService implements Disposable {
   ): Promise<Outcome<AuthFailure, void>> {
     const outcome = await authCall(async () => {
       const recaptchaToken = await this.deps.recaptcha.execute(loginAction);
+      this.userTokenClient.newSession();
       await this.userTokenClient.requestToken(
         new PasswordGrant(username, password, recaptchaToken, this.deps.settings.recaptchaSiteKey),
       );
+      await this.clearSignedInCache();
     });
     if (!outcome.isFailure) await this.logEvent(AnalyticEvent.actionLogin);
     return outcome;
@@ -122,7 +138,8 @@ export class AuthService implements Disposable {
   /**
    * The second step of a two-factor sign-in: sends the code with the session id to the address
    * the realm gave, which must be on the realm's own origin (else `AuthFailure.serverError`, and
-   * nothing is sent), and stores the token of the answer.
+   * nothing is sent), and stores the token of the answer; the signed-in client's cached answers
+   * are then forgotten.
    */
   requestTwoFactorToken(
     code: string,
@@ -130,7 +147,9 @@ export class AuthService implements Disposable {
     address: string,
   ): Promise<Outcome<AuthFailure, void>> {
     return authCall(async () => {
+      this.userTokenClient.newSession();
       await this.userTokenClient.requestTwoFactorToken(address, code, sessionId);
+      await this.clearSignedInCache();
     });
   }
 
@@ -168,13 +187,19 @@ export class AuthService implements Disposable {
     return Outcome.value(this.mapper.map(decodeJwtPayload(outcome.value.accessToken)));
   }
 
-  /** Forgets the user's stored token (the guest token is kept) and logs the sign-out. */
+  /**
+   * Forgets the user's stored token (the guest token is kept) and the signed-in client's cached
+   * answers, and logs the sign-out. A renewal still under way stores nothing and reports no
+   * refusal.
+   */
   async signOut(): Promise<void> {
+    this.userTokenClient.newSession();
     try {
       await this.userTokenClient.storage.clear();
     } catch (error) {
       appLog(`AuthService failure while signOut ${describeTokenError(error)}`);
     }
+    await this.clearSignedInCache();
     await this.logEvent(AnalyticEvent.actionLogout);
   }
 
@@ -202,6 +227,17 @@ export class AuthService implements Disposable {
   dispose(): void {
     this.disposables.dispose();
     this.failures.complete();
+  }
+
+  // Whoever signs in next must not be answered from this session's cache. Which user the entries
+  // belong to is not recorded (the cache box outlives the token box), so every sign-in clears it.
+  // A cache that cannot be cleared must not fail the sign-in or the sign-out.
+  private async clearSignedInCache(): Promise<void> {
+    try {
+      await this.deps.signedInCache.clearAll();
+    } catch (error) {
+      appLog(`AuthService failure while clearSignedInCache ${describeTokenError(error)}`);
+    }
   }
 
   // An analytics sink that fails must not turn a sign-in that succeeded into a failure.

@@ -27,24 +27,56 @@ export class Field<N extends string, T, O extends boolean = false> {
     readonly jsonKey: string = name,
     /** A list field that readers and field handlers get only as a read-only view. */
     readonly isReadOnlyView = false,
+    /** A secret whose text form never shows it (see `redacted`). */
+    readonly isRedacted = false,
   ) {
     Object.freeze(this);
   }
 
   /** The field may be absent (`undefined`); absent is written as null in JSON. */
   optional(): Field<N, T, true> {
-    return new Field(this.name, this.kind, true, this.jsonKey, this.isReadOnlyView);
+    return new Field(
+      this.name,
+      this.kind,
+      true,
+      this.jsonKey,
+      this.isReadOnlyView,
+      this.isRedacted,
+    );
   }
 
   /** Reads and writes the field under another JSON key. */
   key(jsonKey: string): Field<N, T, O> {
-    return new Field(this.name, this.kind, this.isOptional, jsonKey, this.isReadOnlyView);
+    return new Field(
+      this.name,
+      this.kind,
+      this.isOptional,
+      jsonKey,
+      this.isReadOnlyView,
+      this.isRedacted,
+    );
   }
 
   /** Readers and field handlers get this list only through a fresh read-only view. */
   readOnlyView(this: Field<N, T & readonly unknown[], O>): Field<N, T, O> {
     if (this.kind.id !== 'list') throw new TypeError(`${this.name}: only a list can be a view`);
-    return new Field(this.name, this.kind, this.isOptional, this.jsonKey, true);
+    return new Field(this.name, this.kind, this.isOptional, this.jsonKey, true, this.isRedacted);
+  }
+
+  /**
+   * A secret (a password, a session id): the text form shows "<redacted>" instead of a value that
+   * is present and not empty, so that log lines and crash reports of the record, and of every state
+   * or outcome holding it, never carry it. Equality, hash and JSON are unchanged.
+   */
+  redacted(): Field<N, T, O> {
+    return new Field(
+      this.name,
+      this.kind,
+      this.isOptional,
+      this.jsonKey,
+      this.isReadOnlyView,
+      true,
+    );
   }
 }
 

@@ -155,6 +155,12 @@ export function fieldsText(textName: string, record: object, shape: RecordShape)
   const held = record as Writable;
   return recordText(
     textName,
-    shape.names.map((name) => [name, held[name]] as const),
+    shape.fields.map(
+      (f) => [f.name, f.isRedacted ? redactedText(held[f.name]) : held[f.name]] as const,
+    ),
   );
 }
+
+// Absent and empty values hide nothing and keep their usual text.
+const redactedText = (value: unknown): unknown =>
+  value === undefined || value === '' ? value : '<redacted>';

@@ -217,6 +217,26 @@ describe('value record construction and text form', () => {
     expect(circle.equals(new Circle({ radius: 2 }))).toBe(true);
   });
 
+  it('shows a redacted field only as "<redacted>", and compares and hashes it as any other', () => {
+    class Login extends valueRecord('Login', [
+      field.text('user'),
+      field.text('secret').optional().key('pw').redacted(),
+    ]) {}
+    const login = (secret?: string) => new Login({ user: 'anna', secret });
+
+    expect(String(login('hunter2'))).toBe('Login(user: anna, secret: <redacted>)');
+    expect([String(login()), String(login(''))]).toEqual([
+      'Login(user: anna, secret: null)',
+      'Login(user: anna, secret: )',
+    ]);
+    expect(login('a').secret).toBe('a');
+    expect(login('a').equals(login('a'))).toBe(true);
+    expect(login('a').equals(login('b'))).toBe(false);
+    expect(login('a').hashCode()).toBe(login('a').hashCode());
+    expect(login('a').hashCode()).not.toBe(login('b').hashCode());
+    expect(shapeOf(login())?.fields[1]).toMatchObject({ jsonKey: 'pw', isOptional: true });
+  });
+
   it('rejects reserved and repeated field names at declaration', () => {
     expect(() => valueRecord('Bad', [field.text('equals')])).toThrow(/reserved/);
     expect(() => valueRecord('Bad', [field.text('a'), field.int('a')])).toThrow(/twice/);

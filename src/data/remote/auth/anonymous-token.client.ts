@@ -40,7 +40,7 @@ export class AnonymousTokenClient extends TokenClient {
     return this.runRenewal(false);
   }
 
-  protected async renew(): Promise<OAuthToken | undefined> {
+  protected async renew(_force: boolean, session: number): Promise<OAuthToken | undefined> {
     let token: OAuthToken | undefined;
     let stored: OAuthToken | undefined;
     try {
@@ -50,14 +50,14 @@ export class AnonymousTokenClient extends TokenClient {
     }
     if (stored?.refreshExpiry !== undefined && stored.refreshExpiry.isAfter(correctedNow())) {
       try {
-        token = await super.requestToken(new RefreshTokenGrant(stored.refreshToken));
+        token = await this.requestTokenIn(session, new RefreshTokenGrant(stored.refreshToken));
       } catch (error) {
         this.log('requestToken catchError', error);
       }
     }
     if (token === undefined) {
       try {
-        token = await super.requestToken(new ClientCredentialGrant());
+        token = await this.requestTokenIn(session, new ClientCredentialGrant());
       } catch (error) {
         this.log('requestToken ClientCredentialGrant catchError', error);
       }

@@ -57,15 +57,32 @@ export function describeTokenError(error: unknown): string {
 }
 
 /**
+ * A token request that a new session overtook (see `TokenClient.newSession`): its token was not
+ * stored, and is not given.
+ */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session changed while the token was requested');
+    this.name = 'SessionChangedError';
+  }
+}
+
+/**
  * The part both token clients share: the token request, the validity test, the token step on
  * the guarded client, and renewals that run one at a time. Requests that need a renewal together
  * wait for the same one: with refresh tokens that the realm rotates, a second renewal with the
  * same refresh token would be refused, and a refused renewal signs the user out.
+ *
+ * Token requests belong to the session they started in. A sign-out or a sign-in starts a new one
+ * (`newSession`); a request of an earlier session then stores nothing and reports no refusal, so
+ * a renewal that read the refresh token before a sign-out cannot sign the user back in, nor one
+ * that ends after another user's sign-in put back the previous user's token.
  */
 export abstract class TokenClient implements TokenSource {
   /** The client's type name for log lines (class names do not survive minification). */
   protected abstract readonly typeName: string;
   private renewal: Promise<OAuthToken | undefined> | undefined;
+  private session = 0;
 
   constructor(protected readonly config: TokenClientConfig) {}
 
@@ -87,10 +104,37 @@ export abstract class TokenClient implements TokenSource {
   }
 
   /**
-   * Posts one token request of the grant and gives the new token, already stored. Fails with the
-   * HTTP client's error, or the parser's for an answer that lacks a field.
+   * Starts a new session (at sign-in and sign-out): the token requests under way, a renewal among
+   * them, store nothing any more, and callers from now on no longer wait for that renewal.
    */
-  async requestToken(grant: TokenGrant): Promise<OAuthToken> {
+  newSession(): void {
+    this.session += 1;
+    this.renewal = undefined;
+  }
+
+  /**
+   * Posts one token request of the grant and gives the new token, already stored. Fails with the
+   * HTTP client's error, the parser's for an answer that lacks a field, or `SessionChangedError`
+   * when a new session started meanwhile.
+   */
+  requestToken(grant: TokenGrant): Promise<OAuthToken> {
+    return this.requestTokenIn(this.session, grant);
+  }
+
+  /** The session that token requests started now belong to. */
+  protected get currentSession(): number {
+    return this.session;
+  }
+
+  /** Whether no new session has started since `session`. */
+  protected isCurrent(session: number): boolean {
+    return session === this.session;
+  }
+
+  /** `requestToken` on behalf of a step that started in `session`. */
+  protected async requestTokenIn(session: number, grant: TokenGrant): Promise<OAuthToken> {
+    // A refresh token of an ended session is not sent: the realm would only rotate it.
+    if (!this.isCurrent(session)) throw new SessionChangedError();
     const body =
       `client_secret=${encodeFormValue(this.config.clientSecret)}` +
       `&client_id=${encodeFormValue(this.config.clientId)}&` +
@@ -100,7 +144,16 @@ export abstract class TokenClient implements TokenSource {
       options: httpRequestOptions('POST', { contentType: formContentType }),
       body,
     });
-    const token = (this.config.parser ?? parseTokensOnly)(response);
+    return this.storeIn(session, (this.config.parser ?? parseTokensOnly)(response));
+  }
+
+  /**
+   * Stores the token of a step that started in `session`, unless a new session has started. The
+   * storage takes writes and clears in call order, so a clear of a sign-out that follows this
+   * check still comes after the write.
+   */
+  protected storeIn(session: number, token: OAuthToken): Promise<OAuthToken> {
+    if (!this.isCurrent(session)) return Promise.reject(new SessionChangedError());
     return this.config.storage.write(token);
   }
 
@@ -117,15 +170,18 @@ export abstract class TokenClient implements TokenSource {
     return this.config.guardedClient.addInterceptor(new TokenInterceptor(this));
   }
 
-  /** The client's own renewal, run by `runRenewal`; never throws. */
-  protected abstract renew(force: boolean): Promise<OAuthToken | undefined>;
+  /**
+   * The client's own renewal, run by `runRenewal` in `session`; never throws. Its token requests go
+   * through `requestTokenIn(session, ...)`.
+   */
+  protected abstract renew(force: boolean, session: number): Promise<OAuthToken | undefined>;
 
   /**
    * Runs the renewal unless one is already running, in which case the caller waits for that one.
    */
   protected runRenewal(force: boolean): Promise<OAuthToken | undefined> {
     if (this.renewal !== undefined) return this.renewal;
-    const running = this.renew(force).finally(() => {
+    const running = this.renew(force, this.session).finally(() => {
       if (this.renewal === running) this.renewal = undefined;
     });
     this.renewal = running;

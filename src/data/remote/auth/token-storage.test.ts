@@ -54,6 +54,28 @@ describe('TokenStorage', () => {
     expect(await new TokenStorage(box, userTokenKeys).read()).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a write lands during a read from the box',
+      (s: TokenStorage) => Promise.all([s.read(), s.write(aToken('new'))]),
+      'new',
+    ],
+    [
+      'a clear follows a write that is still going on',
+      (s: TokenStorage) => Promise.all([s.write(aToken('new')), s.clear()]),
+      undefined,
+    ],
+  ])('keeps the token in memory as on disk when %s', async (_name, race, expected) => {
+    const box = new InMemoryTokenBox();
+    await new TokenStorage(box, userTokenKeys).write(aToken('old'));
+    const storage = new TokenStorage(box, userTokenKeys);
+
+    await race(storage);
+
+    expect((await storage.read())?.accessToken).toBe(expected);
+    expect((await new TokenStorage(box, userTokenKeys).read())?.accessToken).toBe(expected);
+  });
+
   it('shows no token in the text or JSON form of a token', () => {
     const text = `${String(aToken())} ${JSON.stringify(aToken())}`;
     expect(text).not.toMatch(/access-1|refresh-1/);

@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { DateTime } from '../../records/dates/date-time';
 import { OAuthToken } from './oauth-token.record';
 import type { TokenBox } from './token-box';
@@ -27,9 +28,15 @@ export const clientTokenKeys: TokenStorageKeys = {
 /**
  * One client's token in the box "oAuth", with the last token read or written kept in memory.
  * Expiries are stored as ISO 8601 texts.
+ *
+ * Reads, writes and clears run one at a time, in call order: a read that spans several box reads
+ * must not put back an older token over a write that landed meanwhile, nor a write that was still
+ * going on put back a token that a clear had forgotten. With refresh tokens that the realm
+ * rotates, either would send a used refresh token next, and the user would be signed out.
  */
 export class TokenStorage {
   private held: OAuthToken | undefined;
+  private readonly lock = new Mutex();
 
   constructor(
     private readonly box: TokenBox,
@@ -37,7 +44,21 @@ export class TokenStorage {
   ) {}
 
   /** The stored token; undefined when any of its four entries is missing or unreadable. */
-  async read(): Promise<OAuthToken | undefined> {
+  read(): Promise<OAuthToken | undefined> {
+    return this.lock.runExclusive(() => this.readNow());
+  }
+
+  /** Stores the token (all four entries in one write) and gives it back. */
+  write(token: OAuthToken): Promise<OAuthToken> {
+    return this.lock.runExclusive(() => this.writeNow(token));
+  }
+
+  /** Removes the four entries and forgets the token held in memory. */
+  clear(): Promise<void> {
+    return this.lock.runExclusive(() => this.clearNow());
+  }
+
+  private async readNow(): Promise<OAuthToken | undefined> {
     if (this.held !== undefined) return this.held;
     const accessToken = await this.box.get(this.keys.accessToken);
     const refreshToken = await this.box.get(this.keys.refreshToken);
@@ -64,8 +85,7 @@ export class TokenStorage {
     return this.held;
   }
 
-  /** Stores the token (all four entries in one write) and gives it back. */
-  async write(token: OAuthToken): Promise<OAuthToken> {
+  private async writeNow(token: OAuthToken): Promise<OAuthToken> {
     await this.box.putAll([
       [this.keys.accessToken, token.accessToken],
       [this.keys.refreshToken, token.refreshToken],
@@ -76,8 +96,7 @@ export class TokenStorage {
     return token;
   }
 
-  /** Removes the four entries and forgets the token held in memory. */
-  async clear(): Promise<void> {
+  private async clearNow(): Promise<void> {
     this.held = undefined;
     await this.box.deleteAll([
       this.keys.accessToken,

@@ -3,7 +3,7 @@ import { absoluteUrl } from '../http/http-client';
 import { HttpClientError, isHttpClientError } from '../http/http-client-error';
 import { httpRequestOptions } from '../http/http-request-options';
 import type { OAuthToken } from './oauth-token.record';
-import { TokenClient, type TokenClientConfig } from './token-client';
+import { SessionChangedError, TokenClient, type TokenClientConfig } from './token-client';
 import { encodeFormValue, RefreshTokenGrant } from './token-grant';
 import { parseTokensOnly } from './token-response';
 
@@ -78,7 +78,7 @@ export class UserTokenClient extends TokenClient {
     return this.runRenewal(force);
   }
 
-  protected async renew(force: boolean): Promise<OAuthToken | undefined> {
+  protected async renew(force: boolean, session: number): Promise<OAuthToken | undefined> {
     let stored: OAuthToken | undefined;
     try {
       stored = await this.storage.read();
@@ -86,6 +86,8 @@ export class UserTokenClient extends TokenClient {
       this.log('refreshTokenRenewal catchError', error);
       return undefined;
     }
+    // A refusal of an ended session must not sign out whoever is signed in now.
+    if (!this.isCurrent(session)) return undefined;
     const refreshUsable =
       stored?.refreshExpiry !== undefined && !stored.refreshExpiry.isBefore(correctedNow());
     if (!force && !refreshUsable) {
@@ -104,9 +106,11 @@ export class UserTokenClient extends TokenClient {
       return undefined;
     }
     try {
-      return await this.requestToken(new RefreshTokenGrant(stored.refreshToken));
+      return await this.requestTokenIn(session, new RefreshTokenGrant(stored.refreshToken));
     } catch (error) {
+      if (error instanceof SessionChangedError) return undefined;
       if (isHttpClientError(error)) {
+        if (!this.isCurrent(session)) return undefined;
         if (isRefusal(error)) {
           this.log('refreshTokenRenewal 401/403 catchError', error);
           this.config.onRenewalRefused?.(error);
@@ -122,22 +126,22 @@ export class UserTokenClient extends TokenClient {
    * The second step of a two-factor sign-in: posts the code and the session id to the address the
    * realm gave, and stores the token of its answer. The address must be on the token endpoint's
    * origin: the code goes only to the realm, through the token client, with neither an API key
-   * nor a bearer token. Fails with `UntrustedAddressError`, the HTTP client's error, or the
-   * parser's.
+   * nor a bearer token. Fails with `UntrustedAddressError`, the HTTP client's error, the parser's,
+   * or `SessionChangedError`.
    */
   async requestTwoFactorToken(
     address: string,
     code: string,
     sessionId: string,
   ): Promise<OAuthToken> {
+    const session = this.currentSession;
     const target = this.realmAddress(address);
     const response = await this.config.tokenHttpClient.request({
       target,
       options: httpRequestOptions('POST', { contentType: twoFactorContentType }),
       body: `code=${encodeFormValue(code)}&session_id=${encodeFormValue(sessionId)}`,
     });
-    const token = (this.config.parser ?? parseTokensOnly)(response);
-    return this.storage.write(token);
+    return this.storeIn(session, (this.config.parser ?? parseTokensOnly)(response));
   }
 
   private realmAddress(address: string) {

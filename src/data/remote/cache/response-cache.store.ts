@@ -2,8 +2,14 @@ import { appLog } from '../../../core/log/app-log';
 import type { CacheBoxOpener } from './cache-box';
 import { readCachedResponse, type CachedResponse } from './cached-response';
 
-/** The store key of an entry: the primary key followed by the sub-key. */
-export const cacheStoreKey = (primaryKey: string, subKey: string): string => primaryKey + subKey;
+/**
+ * The store key of an entry: the primary key alone without a sub-key, else the primary key, a NUL
+ * character and the sub-key. Run together, ("GET a", "b") and ("GET ab", "") would share one
+ * entry. No primary key holds a NUL (a request address has it percent-encoded, the code's own
+ * keys are plain words), so the first NUL tells the two parts apart.
+ */
+export const cacheStoreKey = (primaryKey: string, subKey: string): string =>
+  subKey === '' ? primaryKey : `${primaryKey}\u0000${subKey}`;
 
 /**
  * The cache store of one back-end client: cached answers in an unencrypted box named like the

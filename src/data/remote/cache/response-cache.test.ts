@@ -181,9 +181,27 @@ describe('ResponseCacheStore', () => {
     expect(await signedIn.set(entry)).toBe(true);
 
     const box = await boxes.openBox('signedInCacheStore', { encrypted: false });
-    expect(await box.get('user_cities_en')).toEqual(entry);
+    expect(await box.get('user_cities\u0000_en')).toEqual(entry);
     expect(await guest.get('user_cities', '_en')).toBeUndefined();
     expect(await signedIn.delete('user_cities', '_en')).toBe(true);
     expect(await signedIn.get('user_cities', '_en')).toBeUndefined();
+  });
+
+  it('keeps apart keys whose primary key and sub-key run together alike', async () => {
+    const store = new ResponseCacheStore(new InMemoryCacheBoxOpener(), 'signedInCacheStore');
+    const entry = (key: string, subKey: string) => ({
+      key,
+      subKey,
+      statusCode: 200,
+      content: `${key}|${subKey}`,
+      storedAt: 0,
+      maxAgeDate: 1,
+      maxStaleDate: 2,
+    });
+    await store.set(entry('GET a', 'b'));
+    await store.set(entry('GET ab', ''));
+
+    expect((await store.get('GET a', 'b'))?.content).toBe('GET a|b');
+    expect((await store.get('GET ab'))?.content).toBe('GET ab|');
   });
 });

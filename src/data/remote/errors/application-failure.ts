@@ -11,10 +11,10 @@ export const ApplicationFailure = union('ApplicationFailure', {
   forceUpdateInitError: [],
   menuNotFound: [field.text('menuKey')],
   emailNotValid: [field.text('email').optional()],
-  passwordNotValid: [field.text('password').optional()],
+  passwordNotValid: [field.text('password').optional().redacted()],
   signInError: [field.of('failure', AuthFailure)],
   noCredentials: [],
-  twoFactorAuthentication: [field.text('urlCallback'), field.text('sessionId')],
+  twoFactorAuthentication: [field.text('urlCallback'), field.text('sessionId').redacted()],
   twoFactorError: [field.of('failure', AuthFailure).optional()],
 });
 export type ApplicationFailure = UnionOf<typeof ApplicationFailure>;

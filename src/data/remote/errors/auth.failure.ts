@@ -13,7 +13,8 @@ export const AuthFailure = union('AuthFailure', {
   noCredentials: [],
   serverError: [],
   lowRecaptchaScore: [],
-  twoFactorAuthentication: [field.text('urlCallback'), field.text('sessionId')],
+  // The session id lets whoever holds it finish the sign-in with a code: never in a text form.
+  twoFactorAuthentication: [field.text('urlCallback'), field.text('sessionId').redacted()],
 });
 export type AuthFailure = UnionOf<typeof AuthFailure>;
 

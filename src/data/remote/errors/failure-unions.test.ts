@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Outcome } from '../../../core/outcome';
 import { ApplicationFailure } from './application-failure';
 import { AuthFailure } from './auth.failure';
 import { CityFailure } from './city.failure';
@@ -45,5 +46,36 @@ describe('failure unions', () => {
     [ApplicationFailure.twoFactorError(), 'ApplicationFailure.twoFactorError(failure: null)'],
   ])('write %s', (failure, text) => {
     expect(String(failure)).toBe(text);
+  });
+
+  it('never show the two-factor session id or a password in a text form, nested or not', () => {
+    const demand = AuthFailure.twoFactorAuthentication({
+      urlCallback: 'https://realm.test/2fa',
+      sessionId: 'sid-secret',
+    });
+    const texts = [
+      demand,
+      Outcome.failure(demand),
+      ApplicationFailure.signInError({ failure: demand }),
+      ApplicationFailure.twoFactorAuthentication({
+        urlCallback: 'https://realm.test/2fa',
+        sessionId: 'sid-secret',
+      }),
+      ApplicationFailure.passwordNotValid({ password: 'pw-secret' }),
+    ].map(String);
+
+    expect(texts.join(' ')).not.toMatch(/sid-secret|pw-secret/);
+    expect(texts[1]).toBe(
+      'Outcome.failure(AuthFailure.twoFactorAuthentication(urlCallback: https://realm.test/2fa, sessionId: <redacted>))',
+    );
+    expect(texts[4]).toBe('ApplicationFailure.passwordNotValid(password: <redacted>)');
+    // The step after the demand still reads the id, and equality still tells demands apart.
+    expect(demand.sessionId).toBe('sid-secret');
+    const other = AuthFailure.twoFactorAuthentication({
+      urlCallback: 'https://realm.test/2fa',
+      sessionId: 'sid-other',
+    });
+    expect(demand.equals(other)).toBe(false);
+    expect(demand.hashCode()).not.toBe(other.hashCode());
   });
 });

@@ -233,7 +233,7 @@ describe('mapAuthRequestError', () => {
         status: 400,
         body: { error: '2FA', url: 'https://realm.test/2fa', session_id: 's-1' },
       },
-      text: 'AuthFailure.twoFactorAuthentication(urlCallback: https://realm.test/2fa, sessionId: s-1)',
+      text: 'AuthFailure.twoFactorAuthentication(urlCallback: https://realm.test/2fa, sessionId: <redacted>)',
     },
     {
       name: 'a 401 refusing the captcha score',
