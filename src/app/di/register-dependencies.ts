@@ -269,6 +269,7 @@ function buildAuthService(c: Container): AuthService {
       boxCipher,
       c.get(Tokens.AppConfiguration).identity.buildNumber,
     ),
+    signedInCache: c.get(Tokens.ResponseCacheStore, CacheStoreName.signedIn),
   });
 }
 
