@@ -28,6 +28,42 @@ export interface RecordedRequest {
   readonly headers: IncomingHttpHeaders;
 }
 
+// Headers whose values are credentials: the log hands them out over HTTP only without them.
+const credentialHeaders = new Set([
+  'authorization',
+  'proxy-authorization',
+  'x-api-key',
+  'cookie',
+  'x-control-key',
+]);
+
+const removed = '[removed]';
+
+/**
+ * The request with every credential's value replaced; an authorization keeps its scheme, so a
+ * reader still tells "Bearer <token>" from a bare "Bearer".
+ */
+export function withoutSecrets(request: RecordedRequest): RecordedRequest {
+  const headers: IncomingHttpHeaders = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!credentialHeaders.has(name) || value === undefined) {
+      headers[name] = value;
+    } else if (name.endsWith('authorization') && typeof value === 'string') {
+      headers[name] = authorizationWithoutSecret(value);
+    } else {
+      headers[name] = removed;
+    }
+  }
+  return { ...request, headers };
+}
+
+function authorizationWithoutSecret(value: string): string {
+  const [scheme, ...credentials] = value.trim().split(/\s+/);
+  if (credentials.length > 0) return `${scheme ?? ''} ${removed}`;
+  // A scheme with nothing after it holds no secret; a lone word may be the secret itself.
+  return /^(bearer|basic)$/i.test(value.trim()) ? value : removed;
+}
+
 interface ActiveRule {
   readonly answer: RouteAnswer;
   remaining: number;
@@ -64,7 +100,10 @@ export class BackendControl {
     this.log.push(request);
   }
 
-  /** The requests received so far, optionally only those to one path. */
+  /**
+   * The requests received so far, optionally only those to one path, as received: in-process
+   * callers see the credentials they sent; the HTTP form passes them through `withoutSecrets`.
+   */
   requests(path?: string): readonly RecordedRequest[] {
     return path === undefined ? [...this.log] : this.log.filter((r) => r.path === path);
   }

@@ -1,27 +1,70 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import type { RouteAnswer } from './backend-control';
+import { withoutSecrets, type RouteAnswer } from './backend-control';
+import { readBodyText } from './request-body';
 import { sendEmpty, sendJson } from './send';
 import type { Handler } from './server';
 import type { TokenGrant } from './token-registry';
 
 const prefix = '/__control/';
 
+/** The header that carries the run's control key. */
+export const controlKeyHeader = 'x-control-key';
+
+class ControlBodyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The JSON body; an empty body is an empty object. */
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  return text === '' ? {} : (JSON.parse(text) as unknown);
+  const text = await readBodyText(req);
+  if (text === undefined) throw new ControlBodyError(413, 'Request body too large');
+  if (text === '') return {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ControlBodyError(400, 'Expected a JSON body');
+  }
+}
+
+// Digests first, so that the comparison takes the same time whatever the lengths.
+const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+
+function holdsControlKey(req: IncomingMessage, key: string): boolean {
+  const given = req.headers[controlKeyHeader];
+  return typeof given === 'string' && timingSafeEqual(digest(given), digest(key));
 }
 
 /**
  * The HTTP form of the back end's control, for end-to-end runs that cannot reach the process:
- * POST answers (a route rule), DELETE answers, GET and DELETE requests (the log), POST tokens
+ * POST answers (a route rule), DELETE answers, GET and DELETE requests (the log; credentials
+ * removed), POST tokens
  * (issue a grant, optionally with lifetimeS; gives { accessToken }), DELETE tokens/<token>
  * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
- * POST reset.
+ * POST reset. Every request must carry the key the back end was started with in "x-control-key":
+ * any page the browser opens can reach loopback, and this control issues tokens.
  */
-export const controlRoute: Handler = async (req, res, url, { control }) => {
+export const controlRoute: Handler = async (req, res, url, context) => {
   if (!url.pathname.startsWith(prefix)) return false;
+  if (!holdsControlKey(req, context.controlKey)) {
+    sendJson(res, 403, { message: 'Missing or wrong control key' });
+    return true;
+  }
+  try {
+    await runControl(req, res, url, context);
+  } catch (error) {
+    if (!(error instanceof ControlBodyError)) throw error;
+    sendJson(res, error.status, { message: error.message });
+  }
+  return true;
+};
+
+const runControl: Handler = async (req, res, url, { control }) => {
   const what = url.pathname.slice(prefix.length);
   const method = req.method ?? 'GET';
   if (what === 'answers' && method === 'POST') {
@@ -31,7 +74,11 @@ export const controlRoute: Handler = async (req, res, url, { control }) => {
     control.clearRules();
     sendEmpty(res, 204);
   } else if (what === 'requests' && method === 'GET') {
-    sendJson(res, 200, control.requests(url.searchParams.get('path') ?? undefined));
+    sendJson(
+      res,
+      200,
+      control.requests(url.searchParams.get('path') ?? undefined).map(withoutSecrets),
+    );
   } else if (what === 'requests' && method === 'DELETE') {
     control.clearRequests();
     sendEmpty(res, 204);

@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from './server';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failRequest, startLocalBackend, type LocalBackend } from './server';
 
 describe('local back end', () => {
   let backend: LocalBackend;
@@ -81,6 +83,7 @@ describe('local back end', () => {
     const control = (path: string, method: string, body?: unknown) =>
       fetch(`${backend.origin}/__control/${path}`, {
         method,
+        headers: { 'x-control-key': backend.controlKey },
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       });
     expect(
@@ -110,6 +113,134 @@ describe('local back end', () => {
     ).toBe(401);
     expect((await control('reset', 'POST')).status).toBe(204);
     expect(backend.control.requests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { 'x-control-key': 'guessed' }],
+    ['the key in another header', { 'x-api-key': 'whatever' }],
+  ])('refuses its HTTP control with %s', async (_, headers: Record<string, string>) => {
+    const response = await fetch(`${backend.origin}/__control/tokens`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ kind: 'user', userId: 'usr-7c1e4b20' }),
+    });
+    expect(response.status).toBe(403);
+    expect(await response.text()).not.toContain('accessToken');
+    expect(backend.control.requests()).toHaveLength(0);
+  });
+
+  it('takes its control key from the one who starts it, else a fresh one per run', async () => {
+    const given = await startLocalBackend(0, { controlKey: 'key-of-this-run' });
+    const fresh = await startLocalBackend(0);
+    try {
+      expect(given.controlKey).toBe('key-of-this-run');
+      const reset = (origin: string, key: string) =>
+        fetch(`${origin}/__control/reset`, { method: 'POST', headers: { 'x-control-key': key } });
+      expect((await reset(given.origin, 'key-of-this-run')).status).toBe(204);
+      expect(fresh.controlKey.length).toBeGreaterThanOrEqual(32);
+      expect(fresh.controlKey).not.toBe(backend.controlKey);
+      expect((await reset(fresh.origin, fresh.controlKey)).status).toBe(204);
+    } finally {
+      await given.close();
+      await fresh.close();
+    }
+  });
+
+  it('hands out its request log over HTTP without credentials', async () => {
+    const token = backend.control.issueToken({ kind: 'client', clientId: 'app' });
+    await fetch(`${backend.apiBaseUrl}cities`, {
+      headers: { ...apiHeaders(token), cookie: 'session=abc', 'x-control-key': 'leaked' },
+    });
+    await fetch(`${backend.origin}/health`, { headers: { authorization: 'Bearer' } });
+    await fetch(`${backend.origin}/health`, { headers: { authorization: 'opaque-secret' } });
+    const response = await fetch(`${backend.origin}/__control/requests`, {
+      headers: { 'x-control-key': backend.controlKey },
+    });
+    const text = await response.text();
+    for (const secret of [token, backend.config.guestApiKey, 'session=abc', 'leaked', 'opaque'])
+      expect(text).not.toContain(secret);
+    const log = JSON.parse(text) as { headers: Record<string, string> }[];
+    expect(log.map((r) => r.headers.authorization)).toEqual([
+      'Bearer [removed]',
+      'Bearer',
+      '[removed]',
+    ]);
+    expect(log[0]?.headers).toMatchObject({ 'x-api-key': '[removed]', cookie: '[removed]' });
+    // In-process, a test still sees what it sent.
+    expect(backend.control.requests('/apiv5/cities')[0]?.headers.authorization).toBe(
+      `Bearer ${token}`,
+    );
+  });
+
+  it.each([
+    ['the dev server', 'http://127.0.0.1:5173', 204],
+    ['localhost', 'http://localhost:4000', 204],
+    ['another site', 'https://attacker.example', 403],
+    ['a look-alike host', 'http://127.0.0.1.attacker.example', 403],
+  ])('answers a pre-flight from %s (%s) with %i', async (_, origin, status) => {
+    const response = await fetch(`${backend.apiBaseUrl}cities`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-headers': 'authorization,x-api-key' },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(
+      status === 204 ? origin : null,
+    );
+  });
+
+  it('lets no other site read its answers', async () => {
+    const response = await fetch(`${backend.origin}/health`, {
+      headers: { origin: 'https://attacker.example' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['too large', 'x'.repeat(70 * 1024), 413],
+    ['not JSON', '{', 400],
+  ])('refuses a control body that is %s', async (_, body, status) => {
+    const response = await fetch(`${backend.origin}/__control/answers`, {
+      method: 'POST',
+      headers: { 'x-control-key': backend.controlKey },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect((await fetch(`${backend.origin}/health`)).status).toBe(200);
+  });
+
+  it('answers a failed route with a fixed message, the error only on its console', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      // A body that cannot be written as JSON makes the answer throw.
+      backend.control.answer({ path: '/health', status: 200, body: { secret: 1n } });
+      const response = await fetch(`${backend.origin}/health`);
+      expect(response.status).toBe(500);
+      expect(await response.json()).toEqual({ message: 'Internal error of the local back end' });
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  it('cuts the connection when a route fails after its answer began', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const server = createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.write('partial');
+      failRequest(req, res, new Error('late failure'));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      // Left open, the answer would never end and this would time out.
+      await expect(
+        fetch(`http://127.0.0.1:${port}/`).then((response) => response.text()),
+      ).rejects.toThrow();
+    } finally {
+      logged.mockRestore();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('closes while a delayed answer is still pending', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { checkApiKey } from './access';
@@ -17,6 +18,10 @@ export interface BackendContext {
   readonly tokens: TokenRegistry;
   readonly twoFactor: TwoFactorSessions;
   readonly control: BackendControl;
+  /** The key that the HTTP form of the control asks for in "x-control-key". */
+  readonly controlKey: string;
+  /** This server's own address ("http://127.0.0.1:<port>"), for addresses it hands out. */
+  readonly origin: string;
   /** The back end's clock in epoch milliseconds (the device clock moved by the control's offset). */
   now(): number;
 }
@@ -36,11 +41,18 @@ export interface LocalBackend {
   readonly config: LocalBackendConfig;
   /** In-process control for tests: route answers, request log, tokens, clock. */
   readonly control: BackendControl;
+  /** The key of the HTTP form of the control (`/__control/`, header "x-control-key"). */
+  readonly controlKey: string;
   close(): Promise<void>;
 }
 
 export interface LocalBackendOptions {
   readonly config?: LocalBackendConfig;
+  /**
+   * The key that `/__control/` requests must carry in "x-control-key"; a fresh random one when
+   * absent or empty, so that only whoever started the back end can drive it over HTTP.
+   */
+  readonly controlKey?: string;
 }
 
 // The request headers the app sends; a wildcard would not cover "Authorization" in a pre-flight.
@@ -53,6 +65,37 @@ const allowedHeaders = [
   'user-lat',
   'user-lon',
 ].join(', ');
+
+// The dev server and the app run on loopback, on whatever port; no other page may call in.
+const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** True when the request's origin may use the answer: no origin (not a browser) or a loopback one. */
+function allowCors(req: IncomingMessage, res: ServerResponse): boolean {
+  res.setHeader('vary', 'origin');
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  if (!loopbackOrigin.test(origin)) return false;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('access-control-allow-headers', allowedHeaders);
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  return true;
+}
+
+/**
+ * The answer when a route fails: a fixed message (the error may hold anything of the request),
+ * or, when the answer had already begun, the connection cut so that the client is not left
+ * waiting. The error itself goes to the server's console.
+ */
+export function failRequest(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  console.error(`Local back end: ${req.method ?? 'GET'} ${pathOnly(req.url)} failed:`, error);
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  sendJson(res, 500, { message: 'Internal error of the local back end' });
+}
+
+const pathOnly = (url: string | undefined): string => (url ?? '/').split('?')[0] ?? '/';
 
 /** Starts the local back end on loopback; port 0 picks a free one. */
 export async function startLocalBackend(
@@ -71,7 +114,22 @@ export async function startLocalBackend(
   });
   const twoFactor = new TwoFactorSessions(now);
   const control: BackendControl = new BackendControl(tokens, [twoFactor]);
-  const context: BackendContext = { config, tokens, twoFactor, control, now };
+  const controlKey =
+    options.controlKey === undefined || options.controlKey === ''
+      ? randomBytes(32).toString('base64url')
+      : options.controlKey;
+  let origin = '';
+  const context: BackendContext = {
+    config,
+    tokens,
+    twoFactor,
+    control,
+    controlKey,
+    get origin() {
+      return origin;
+    },
+    now,
+  };
   const delays = new Set<NodeJS.Timeout>();
   const wait = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -97,29 +155,26 @@ export async function startLocalBackend(
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', allowedHeaders);
-    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    const allowed = allowCors(req, res);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204);
+      res.writeHead(allowed ? 204 : 403);
       res.end();
       return;
     }
-    answer(req, res, url).catch((error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { message: String(error) });
-    });
+    answer(req, res, url).catch((error: unknown) => failRequest(req, res, error));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const { port: actual } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${actual}`;
+  origin = `http://127.0.0.1:${actual}`;
   return {
     origin,
     apiBaseUrl: `${origin}/apiv5/`,
     config,
     control,
+    controlKey,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of delays) clearTimeout(timer);

@@ -60,6 +60,7 @@ export class TokenRegistry {
       azp: grant.kind === 'client' ? grant.clientId : (claims.azp ?? ''),
     };
     const token = this.sign(payload);
+    this.pruneExpired();
     this.access.set(jti, { grant, expiresAtMs: expiresAtS * 1000 });
     return token;
   }
@@ -81,6 +82,7 @@ export class TokenRegistry {
     lifetimeS: number,
   ): string {
     const token = randomBytes(32).toString('base64url');
+    this.pruneExpired();
     this.refresh.set(token, {
       grant,
       clientId,
@@ -120,10 +122,23 @@ export class TokenRegistry {
       if (ofUser(issued.grant)) this.refresh.delete(token);
   }
 
+  /** How many access and refresh tokens the registry holds (expired ones until the next issue). */
+  get heldCount(): number {
+    return this.access.size + this.refresh.size;
+  }
+
   /** Forgets every token issued so far. */
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+  }
+
+  // Each issue drops what has expired, so a long run does not keep every token it ever gave out.
+  private pruneExpired(): void {
+    const now = this.options.now();
+    for (const [jti, issued] of this.access) if (issued.expiresAtMs <= now) this.access.delete(jti);
+    for (const [token, issued] of this.refresh)
+      if (issued.expiresAtMs <= now) this.refresh.delete(token);
   }
 
   private sign(payload: Readonly<Record<string, unknown>>): string {

@@ -46,6 +46,8 @@ start(bin('tsx'), ['local-backend/main.ts'], {
   QEN_LOCAL_ANON_CLIENT_SECRET: credentials.anonSecret,
   QEN_LOCAL_USER_CLIENT_SECRET: credentials.userSecret,
   QEN_LOCAL_RECAPTCHA_SITE_KEYS: `${credentials.recaptchaIos},${credentials.recaptchaOther}`,
+  // The key of the back end's HTTP control; the app never gets it.
+  QEN_LOCAL_CONTROL_KEY: fromEnv('QEN_LOCAL_CONTROL_KEY'),
 });
 start(bin('vite'), ['--host', '127.0.0.1'], {
   VITE_QEN_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}`,

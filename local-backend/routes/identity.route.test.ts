@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-config';
 import { startLocalBackend, type LocalBackend } from '../server';
@@ -164,6 +165,51 @@ describe('token endpoint', () => {
     expect(granted.status).toBe(200);
     expect(claimsOf(String(granted.body.access_token)).sub).toBe(bence.userId);
     expect((await step(bence.twoFactorCode)).status).toBe(401);
+  });
+
+  it("gives the second step's address on its own origin, whatever Host the request names", async () => {
+    const body = new URLSearchParams({
+      client_id: backend.config.realm.userClient.clientId,
+      client_secret: backend.config.realm.userClient.clientSecret,
+      grant_type: 'password',
+      username: bence.username,
+      password: bence.password,
+      recaptcha_token: localDevRealm.recaptchaToken,
+      recaptcha_site_key: siteKey,
+    }).toString();
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        `${backend.origin}${tokenPath(backend.config.realm)}`,
+        {
+          method: 'POST',
+          headers: {
+            host: 'attacker.example',
+            'content-type': 'application/x-www-form-urlencoded',
+          },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(JSON.parse(answer)).toMatchObject({
+      error: '2FA',
+      url: `${backend.origin}${twoFactorPath(backend.config.realm)}`,
+    });
+  });
+
+  it('refuses a form larger than the body cap and keeps serving', async () => {
+    const huge = await post(tokenPath(backend.config.realm), {}, `a=${'x'.repeat(70 * 1024)}`);
+    expect(huge).toEqual({
+      status: 413,
+      body: { error: 'invalid_request', error_description: 'Request body too large' },
+    });
+    expect((await password(anna.username, anna.password)).status).toBe(200);
   });
 
   it('ends a two-factor session after three wrong codes', async () => {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RealmClient, RealmConfig, RealmUser } from '../local-config';
+import { readBodyText } from '../request-body';
 import { sendJson, type BackendContext, type Handler } from '../server';
 import type { ExtraClaims, TokenGrant } from '../token-registry';
 
@@ -14,14 +15,17 @@ export const twoFactorPath = (realm: RealmConfig): string =>
 
 type Form = ReadonlyMap<string, string>;
 
-/** The body's form fields, or undefined when it is no form or names a field twice. */
-async function readForm(req: IncomingMessage): Promise<Form | undefined> {
+/**
+ * The body's form fields; undefined when it is no form or names a field twice, "too large" past
+ * the body cap.
+ */
+async function readForm(req: IncomingMessage): Promise<Form | 'too large' | undefined> {
   const type = req.headers['content-type'] ?? '';
   if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) return undefined;
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = await readBodyText(req);
+  if (text === undefined) return 'too large';
   const form = new Map<string, string>();
-  for (const [name, value] of new URLSearchParams(Buffer.concat(chunks).toString('utf8'))) {
+  for (const [name, value] of new URLSearchParams(text)) {
     // A repeated field is how an unencoded value smuggles in another; the realm refuses it.
     if (form.has(name)) return undefined;
     form.set(name, value);
@@ -79,7 +83,6 @@ function grantTokens(
 }
 
 function passwordGrant(
-  req: IncomingMessage,
   res: ServerResponse,
   context: BackendContext,
   client: RealmClient,
@@ -105,7 +108,8 @@ function passwordGrant(
     );
     sendJson(res, 400, {
       error: '2FA',
-      url: `http://${req.headers.host ?? '127.0.0.1'}${twoFactorPath(realm)}`,
+      // The server's own address: the Host header is the caller's to choose.
+      url: `${context.origin}${twoFactorPath(realm)}`,
       session_id: sessionId,
     });
     return true;
@@ -126,13 +130,14 @@ async function tokenEndpoint(
 ): Promise<true> {
   const realm = context.config.realm;
   const form = await readForm(req);
+  if (form === 'too large') return refuse(res, 413, 'invalid_request', 'Request body too large');
   if (form === undefined) return refuse(res, 400, 'invalid_request', 'Expected a form');
   const client = clientOf(realm, form);
   if (client === undefined)
     return refuse(res, 401, 'unauthorized_client', 'Invalid client or Invalid client credentials');
   switch (form.get('grant_type')) {
     case 'password':
-      return passwordGrant(req, res, context, client, form);
+      return passwordGrant(res, context, client, form);
     case 'refresh_token': {
       const redeemed = context.tokens.redeemRefresh(
         form.get('refresh_token') ?? '',
@@ -168,6 +173,7 @@ async function twoFactorStep(
 ): Promise<true> {
   const realm = context.config.realm;
   const form = await readForm(req);
+  if (form === 'too large') return refuse(res, 413, 'invalid_request', 'Request body too large');
   if (form === undefined) return refuse(res, 400, 'invalid_request', 'Expected a form');
   const userId = context.twoFactor.complete(form.get('session_id') ?? '', form.get('code') ?? '');
   const user = realm.users.find((u) => u.userId === userId);

@@ -209,4 +209,22 @@ describe('Container', () => {
       'looked up after the container was disposed',
     );
   });
+
+  it('releases an asynchronous singleton at once when it is done after the container was disposed', async () => {
+    const released: string[] = [];
+    const BoxToken = new Token<{ dispose(): void }>('Box');
+    let finish: () => void = () => {};
+    const registered = container.registerSingletonAsync(
+      BoxToken,
+      () =>
+        new Promise<{ dispose(): void }>(
+          (resolve) => (finish = () => resolve(toDisposable(() => released.push('box')))),
+        ),
+    );
+    container.dispose();
+    expect(released).toEqual([]);
+    finish();
+    await registered;
+    expect(released).toEqual(['box']);
+  });
 });

@@ -129,6 +129,12 @@ export class Container implements Disposable {
       (value) => {
         registration.state = 'ready';
         registration.value = value;
+        // Done after the container was disposed: nobody can look it up any more, so release it
+        // now rather than keep it in a list that is never walked again.
+        if (this.disposed) {
+          if (isDisposable(value)) value.dispose();
+          return;
+        }
         this.owned.push(value);
       },
       (error: unknown) => {

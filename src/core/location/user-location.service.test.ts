@@ -66,6 +66,15 @@ describe('UserLocationService', () => {
     listener.dispose();
   });
 
+  it('has the new position as the last known one when a subscriber hears of it', async () => {
+    const seen: (GeoPosition | undefined)[] = [];
+    const reading = service.position$.subscribe(() => seen.push(service.lastKnownPosition()));
+    await service.init();
+    geolocation.emit({ latitude: 47.3, longitude: 19.3 });
+    reading.unsubscribe();
+    expect(seen.at(-1)).toEqual({ latitude: 47.3, longitude: 19.3 });
+  });
+
   it('checks availability every 5 s and mirrors it until the first position', async () => {
     const untilFirst: boolean[] = [];
     let untilFirstDone = false;

@@ -240,8 +240,9 @@ export class UserLocationService implements Disposable {
   }
 
   private onPosition(position: GeoPosition): void {
-    this.positions.next(position);
+    // First the last position: a subscriber may read it while handling the new one.
     this.last = position;
+    this.positions.next(position);
     for (const listener of [...this.listeners]) listener();
     this.firstPositionSeen = true;
     this.untilFirst.complete();

@@ -53,3 +53,12 @@ export function idbRequest<T>(req: IDBRequest): Promise<T> {
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
   });
 }
+
+/** Settles once the transaction has committed; rejects when it aborts or fails. */
+export function idbTransactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted.'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
+  });
+}

@@ -1,4 +1,4 @@
-import { IndexedDbConnection, idbRequest as request } from '../indexed-db';
+import { IndexedDbConnection, idbRequest as request, idbTransactionDone } from '../indexed-db';
 import { checkFilePath, checkRange, FileMissingError, type Files } from './files';
 
 /**
@@ -41,11 +41,7 @@ export class IndexedDbFiles implements Files {
   ): Promise<T> {
     const db = await this.open();
     const tx = db.transaction([filesStore, chunksStore], mode);
-    const done = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted.'));
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
-    });
+    const done = idbTransactionDone(tx);
     let result: T;
     try {
       result = await work(tx.objectStore(filesStore), tx.objectStore(chunksStore));

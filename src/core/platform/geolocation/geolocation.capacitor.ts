@@ -1,5 +1,6 @@
 import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
 import { Observable } from 'rxjs';
+import { appLog } from '../../log/app-log';
 import {
   LocationServiceDisabledError,
   type DevicePosition,
@@ -74,17 +75,24 @@ export class CapacitorGeolocation implements GeolocationPlatform {
       }).then(
         (id) => {
           // The watch id arrives after an unsubscribe that came first: end the watch now.
-          if (ended) void Geolocation.clearWatch({ id });
+          if (ended) clearWatch(id);
           else watchId = id;
         },
         (error: unknown) => subscriber.error(error),
       );
       return () => {
         ended = true;
-        if (watchId !== undefined) void Geolocation.clearWatch({ id: watchId });
+        if (watchId !== undefined) clearWatch(watchId);
       };
     });
   }
+}
+
+/** Ends a watch; the plug-in's refusal only goes to the log, as nobody waits for it. */
+function clearWatch(id: string): void {
+  Geolocation.clearWatch({ id }).catch((error: unknown) =>
+    appLog(`CapacitorGeolocation clearWatch failed: ${String(error)}`),
+  );
 }
 
 function permissionOf(status: PermissionStatus): LocationPermission {

@@ -72,8 +72,21 @@ describe('WebRecaptchaClient', () => {
       const client = new WebRecaptchaClient({ loadTimeoutMs: 1_000 });
       const pending = client.init('key');
       const outcome = expect(pending).rejects.toThrow('did not load in time');
+      const [late] = scripts();
       await vi.advanceTimersByTimeAsync(1_000);
       await outcome;
+      expect(scripts()).toHaveLength(0);
+
+      // The next set-up adds one script of its own, and a late load of the first goes unheard.
+      const retried = client.init('key');
+      expect(scripts()).toHaveLength(1);
+      const ready = vi.fn((done: () => void) => done());
+      (window as TestWindow).grecaptcha = { enterprise: { ready, execute: vi.fn() } };
+      late?.dispatchEvent(new Event('load'));
+      expect(ready).not.toHaveBeenCalled();
+      scripts()[0]?.dispatchEvent(new Event('load'));
+      await expect(retried).resolves.toBeUndefined();
+      expect(ready).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -60,39 +60,44 @@ export class WebRecaptchaClient implements RecaptchaClient {
     const document = win.document;
     const timeoutMs = this.options.loadTimeoutMs ?? 10_000;
     return new Promise<EnterpriseApi>((resolve, reject) => {
-      const timer = win.setTimeout(
-        () => reject(new RecaptchaUnavailableError('the client did not load in time')),
-        timeoutMs,
-      );
-      const whenReady = (): void => {
+      // No script when an earlier one already defined the client.
+      const script =
+        win.grecaptcha?.enterprise === undefined ? document.createElement('script') : undefined;
+      // A load that failed or timed out leaves nothing in the page: the next init adds its own.
+      const removeScript = (): void => {
+        script?.removeEventListener('load', whenReady);
+        script?.removeEventListener('error', onError);
+        script?.remove();
+      };
+      const fail = (reason: string): void => {
+        win.clearTimeout(timer);
+        removeScript();
+        reject(new RecaptchaUnavailableError(reason));
+      };
+      const timer = win.setTimeout(() => fail('the client did not load in time'), timeoutMs);
+      function whenReady(): void {
+        script?.removeEventListener('error', onError);
         const api = win.grecaptcha?.enterprise;
         if (api === undefined) {
-          win.clearTimeout(timer);
-          reject(new RecaptchaUnavailableError('the script gave no client'));
+          fail('the script gave no client');
           return;
         }
         api.ready(() => {
           win.clearTimeout(timer);
           resolve(api);
         });
-      };
-      if (win.grecaptcha?.enterprise !== undefined) {
+      }
+      function onError(): void {
+        fail('the script did not load');
+      }
+      if (script === undefined) {
         whenReady();
         return;
       }
-      const script = document.createElement('script');
       script.src = `${this.options.scriptUrl ?? defaultRecaptchaScriptUrl}?render=${encodeURIComponent(siteKey)}`;
       script.async = true;
       script.addEventListener('load', whenReady, { once: true });
-      script.addEventListener(
-        'error',
-        () => {
-          win.clearTimeout(timer);
-          script.remove();
-          reject(new RecaptchaUnavailableError('the script did not load'));
-        },
-        { once: true },
-      );
+      script.addEventListener('error', onError, { once: true });
       document.head.appendChild(script);
     });
   }

@@ -1,4 +1,4 @@
-import { IndexedDbConnection, idbRequest as request } from '../indexed-db';
+import { IndexedDbConnection, idbRequest as request, idbTransactionDone } from '../indexed-db';
 import type { SecureStorage } from './secure-storage';
 import { UnreadableSecretError } from './secure-storage';
 
@@ -143,11 +143,14 @@ function isSealedEntry(value: unknown): value is SealedEntry {
 }
 
 /** Runs `work` in the transaction and resolves once it has committed. */
-function finished(tx: IDBTransaction, work: (tx: IDBTransaction) => unknown): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted.'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
+async function finished(tx: IDBTransaction, work: (tx: IDBTransaction) => unknown): Promise<void> {
+  const done = idbTransactionDone(tx);
+  try {
     work(tx);
-  });
+  } catch (error) {
+    // The work's own error is the one to report; the transaction's end no longer matters.
+    done.catch(() => undefined);
+    throw error;
+  }
+  return done;
 }

@@ -81,6 +81,25 @@ interface JsonReadable {
   fromJson(json: unknown): unknown;
 }
 
+/** An instance of such a class. */
+interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+/** A class (not a guarded family) with a static `fromJson`. */
+function isJsonReadable(type: unknown): type is JsonReadable {
+  return typeof type === 'function' && 'fromJson' in type && typeof type.fromJson === 'function';
+}
+
+function isJsonWritable(value: unknown): value is JsonWritable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'toJson' in value &&
+    typeof value.toJson === 'function'
+  );
+}
+
 function wrongKind(expected: string, value: unknown): JsonReadError {
   return new JsonReadError(`expected ${expected}, got ${jsonKindOf(value)}`);
 }
@@ -188,17 +207,21 @@ function of<T>(type: ClassLike<T> | Guarded<T>): ValueKind<T> {
   const is = isClass
     ? (value: unknown): value is T => value instanceof type
     : (value: unknown): value is T => type.is(value);
-  const readable =
-    isClass && typeof (type as unknown as Partial<JsonReadable>).fromJson === 'function';
-  const codec: JsonCodec<T> | undefined = readable
-    ? {
-        read(value) {
-          if (!isJsonObject(value)) throw wrongKind(`an object (${name})`, value);
-          return (type as unknown as JsonReadable).fromJson(value) as T;
-        },
-        write: (value) => (value as unknown as { toJson(): JsonObject }).toJson(),
-      }
-    : undefined;
+  const reader = isJsonReadable(type) ? type : undefined;
+  const codec: JsonCodec<T> | undefined =
+    reader === undefined
+      ? undefined
+      : {
+          read(value) {
+            if (!isJsonObject(value)) throw wrongKind(`an object (${name})`, value);
+            // A class's own reader gives its own instances.
+            return reader.fromJson(value) as T;
+          },
+          write(value) {
+            if (!isJsonWritable(value)) throw new TypeError(`a ${name} without toJson`);
+            return value.toJson();
+          },
+        };
   return Object.freeze({ id: 'record', description: `a ${name}`, is, type, json: codec });
 }
 

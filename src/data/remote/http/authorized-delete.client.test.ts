@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { settingsFor } from '../../../test-support/local-backend-settings';
@@ -6,7 +7,7 @@ import {
   type AuthorizedDeleteHandlers,
   type UserTokenAccess,
 } from './authorized-delete.client';
-import { AxiosDeleteHttpClient } from './delete-http-client';
+import { AxiosDeleteHttpClient, type AxiosDeleteOptions } from './delete-http-client';
 import type { GeoPosition } from './position-header.interceptor';
 
 let backend: LocalBackend;
@@ -42,14 +43,18 @@ const handlers: AuthorizedDeleteHandlers<Result, Result> = {
   onException: () => 'exception',
 };
 
-function deleteClient(tokens: UserTokenAccess, position?: GeoPosition) {
+function deleteClient(
+  tokens: UserTokenAccess,
+  position?: GeoPosition,
+  options?: AxiosDeleteOptions,
+) {
   let closed = 0;
   const client = new AuthorizedDeleteClient(
     { lastKnownPosition: () => position },
     tokens,
     settingsFor(backend),
     () => {
-      const plain = new AxiosDeleteHttpClient();
+      const plain = new AxiosDeleteHttpClient(options);
       return {
         delete: (url, headers) => plain.delete(url, headers),
         close: () => {
@@ -60,6 +65,15 @@ function deleteClient(tokens: UserTokenAccess, position?: GeoPosition) {
     },
   );
   return { client, closedCount: () => closed };
+}
+
+/** A loopback port on which nothing listens. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return typeof address === 'object' && address !== null ? address.port : 0;
 }
 
 const outcomeText = (outcome: { fold<R>(f: (x: Result) => R, v: (x: Result) => R): R }) =>
@@ -179,6 +193,52 @@ describe('sendAuthorizedDelete', () => {
     expect(outcomeText(outcome)).toBe('failure: connection');
     expect(closedCount()).toBe(1);
   });
+
+  it('gives the connection failure when the answer keeps it waiting past the receive time-out', async () => {
+    backend.control.answer({ method: 'DELETE', path: radarPath, delayMs: 2_000, status: 204 });
+    const { client } = deleteClient(new FakeUserTokens('token', undefined), undefined, {
+      receiveTimeoutMs: 100,
+    });
+    const outcome = await client.sendAuthorizedDelete(
+      `${backend.apiBaseUrl}vehiclesradar/radarrequests/radar-1`,
+      handlers,
+    );
+    expect(outcomeText(outcome)).toBe('failure: connection');
+  });
+
+  it.each([
+    ['nothing listens', async () => `http://127.0.0.1:${await closedPort()}/x`, 'connection'],
+    ['the scheme is not http', () => Promise.resolve('ftp://127.0.0.1/x'), 'exception'],
+  ])(
+    'hands the failure handler a plain error when %s: no request, no headers',
+    async (_, address, handler) => {
+      const seen: { handler: string; error: unknown }[] = [];
+      const capturing: AuthorizedDeleteHandlers<Result, Result> = {
+        ...handlers,
+        onConnectionError: (error) => {
+          seen.push({ handler: 'connection', error });
+          return 'connection';
+        },
+        onException: (error) => {
+          seen.push({ handler: 'exception', error });
+          return 'exception';
+        },
+      };
+      const { client } = deleteClient(new FakeUserTokens('secret-token', undefined));
+      await client.sendAuthorizedDelete(await address(), capturing);
+
+      expect(seen).toHaveLength(1);
+      const [{ handler: used, error } = { handler: '', error: undefined }] = seen;
+      expect(used).toBe(handler);
+      expect(error).toBeInstanceOf(Error);
+      expect(Object.keys(error as Error).sort()).toEqual(['code', 'name']);
+      expect(error).not.toHaveProperty('config');
+      expect(error).not.toHaveProperty('cause');
+      const texts = [JSON.stringify(error), String(error), (error as Error).stack ?? ''].join();
+      for (const secret of ['secret-token', settingsFor(backend).signedInApiKey])
+        expect(texts).not.toContain(secret);
+    },
+  );
 
   it('gives the exception failure when the token store fails to read and the request then fails', async () => {
     const tokens: UserTokenAccess = {

@@ -3,6 +3,7 @@ import type { BackendHttpSettings } from './backend-http-settings';
 import type { DeleteHttpClient, DeleteResponse } from './delete-http-client';
 import type { LastKnownPositionSource } from './position-header.interceptor';
 import { decimalText } from './position-header.interceptor';
+import { plainError } from './plain-error';
 import { isProgrammingFault, isSocketLevelError } from './socket-error';
 import { signedInUserAgent } from './user-agents';
 
@@ -14,6 +15,10 @@ export interface UserTokenAccess {
   refreshUserToken(): Promise<string | undefined>;
 }
 
+/**
+ * What a DELETE gives. The errors handed to the failure handlers are plain: name, message and
+ * code only, never the transport's request with its headers.
+ */
 export interface AuthorizedDeleteHandlers<F, V> {
   onSuccess(response: DeleteResponse): V;
   onResponseError(response: DeleteResponse): F | Promise<F>;
@@ -71,10 +76,11 @@ export class AuthorizedDeleteClient {
       response = await client.delete(url, headers);
     } catch (error) {
       client.close();
+      // Only an Error is socket-level, and every non-Error is a programming fault: the casts hold.
       if (isSocketLevelError(error))
-        return Outcome.failure(handlers.onConnectionError(error as Error));
+        return Outcome.failure(handlers.onConnectionError(plainError(error as Error)));
       if (isProgrammingFault(error)) throw error;
-      return Outcome.failure(handlers.onException(error));
+      return Outcome.failure(handlers.onException(plainError(error as Error)));
     }
     client.close();
     try {
@@ -93,7 +99,7 @@ export class AuthorizedDeleteClient {
       return Outcome.failure(await handlers.onResponseError(response));
     } catch (error) {
       if (isProgrammingFault(error)) throw error;
-      return Outcome.failure(handlers.onException(error));
+      return Outcome.failure(handlers.onException(plainError(error as Error)));
     }
   }
 }

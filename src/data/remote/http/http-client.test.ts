@@ -102,6 +102,23 @@ describe('error kinds', () => {
     expect(error.kind).toBe('other');
     expect(backend.control.requests()).toHaveLength(0);
   });
+
+  it.each<[string, HttpInterceptor]>([
+    [
+      'a response step',
+      {
+        onResponse: () => {
+          throw new TypeError('cannot read the answer');
+        },
+      },
+    ],
+    ['a response step that rejects', { onResponse: () => Promise.reject(new Error('refused')) }],
+  ])('turns an error of %s into an error of kind other', async (_, step) => {
+    const client = plainClient();
+    client.addInterceptor(step);
+    const error = await caught(client.request({ target: apiPath`health` }));
+    expect(error).toMatchObject({ kind: 'other', method: 'GET', path: '/health' });
+  });
 });
 
 describe('request composition', () => {

@@ -16,10 +16,13 @@ import {
   type ResponseType,
 } from './http-request-options';
 
-/** Time-outs in milliseconds; undefined keeps the transport's default (none). */
+/**
+ * Time-outs in milliseconds; undefined keeps the transport's default (none). There is no connect
+ * and no send time-out: XHR, the browser's transport, shows neither the connect nor the end of
+ * the upload, so such limits could only be kept in Node, not in the app.
+ */
 export interface HttpTimeouts {
-  readonly connectMs?: number;
-  readonly sendMs?: number;
+  /** The longest wait for the next byte of the answer (axios's one inactivity time-out). */
   readonly receiveMs?: number;
 }
 
@@ -150,7 +153,12 @@ export class HttpClient implements InterceptedClient {
       throw error;
     }
     for (const step of steps) {
-      if (step.onResponse !== undefined) response = await step.onResponse(response, this);
+      if (step.onResponse === undefined) continue;
+      try {
+        response = await step.onResponse(response, this);
+      } catch (error) {
+        throw toClientError(error, current);
+      }
     }
     return response;
   }

@@ -21,8 +21,11 @@ export const CacheStoreName = {
   guest: 'guestCacheStore',
 } as const;
 
-const backendTimeouts: HttpTimeouts = { connectMs: 50_000, sendMs: 50_000, receiveMs: 50_000 };
-const forceUpdateTimeouts: HttpTimeouts = { connectMs: 5_000, sendMs: 30_000, receiveMs: 30_000 };
+// Only the receive time-out can be kept by the transport (see `HttpTimeouts`); a connect that
+// hangs ends with it, or sooner when the operating system gives up.
+/** The back-end clients' time-outs, which the DELETE client shares. */
+export const backendTimeouts = { receiveMs: 50_000 } as const satisfies HttpTimeouts;
+const forceUpdateTimeouts: HttpTimeouts = { receiveMs: 30_000 };
 
 /** Freshness and staleness of a cached answer whose request leaves them out. */
 export const defaultCacheMaxAgeMs = 1_000;
