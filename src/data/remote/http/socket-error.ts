@@ -12,6 +12,8 @@ const socketCodes = new Set([
   'ENETDOWN',
   'UND_ERR_SOCKET',
   'UND_ERR_CONNECT_TIMEOUT',
+  // axios in the browser: XHR reports only that the request failed, never why.
+  'ERR_NETWORK',
 ]);
 
 // What browsers and Node's fetch throw when no connection could be made.
