@@ -42,6 +42,14 @@ const refuse = (res: ServerResponse, status: number, error: string, description?
   return true;
 };
 
+/** The body's form fields, or true once a body that is no form or too large is refused. */
+async function readFormOrRefuse(req: IncomingMessage, res: ServerResponse): Promise<Form | true> {
+  const form = await readForm(req);
+  if (form === 'too large') return refuse(res, 413, 'invalid_request', 'Request body too large');
+  if (form === undefined) return refuse(res, 400, 'invalid_request', 'Expected a form');
+  return form;
+}
+
 function clientOf(realm: RealmConfig, form: Form): RealmClient | undefined {
   const id = form.get('client_id');
   const secret = form.get('client_secret');
@@ -129,9 +137,8 @@ async function tokenEndpoint(
   context: BackendContext,
 ): Promise<true> {
   const realm = context.config.realm;
-  const form = await readForm(req);
-  if (form === 'too large') return refuse(res, 413, 'invalid_request', 'Request body too large');
-  if (form === undefined) return refuse(res, 400, 'invalid_request', 'Expected a form');
+  const form = await readFormOrRefuse(req, res);
+  if (form === true) return true;
   const client = clientOf(realm, form);
   if (client === undefined)
     return refuse(res, 401, 'unauthorized_client', 'Invalid client or Invalid client credentials');
@@ -172,9 +179,8 @@ async function twoFactorStep(
   context: BackendContext,
 ): Promise<true> {
   const realm = context.config.realm;
-  const form = await readForm(req);
-  if (form === 'too large') return refuse(res, 413, 'invalid_request', 'Request body too large');
-  if (form === undefined) return refuse(res, 400, 'invalid_request', 'Expected a form');
+  const form = await readFormOrRefuse(req, res);
+  if (form === true) return true;
   const userId = context.twoFactor.complete(form.get('session_id') ?? '', form.get('code') ?? '');
   const user = realm.users.find((u) => u.userId === userId);
   if (user === undefined) return refuse(res, 401, 'invalid_grant', 'Invalid code or session');

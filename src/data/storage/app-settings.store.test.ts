@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogSink } from '../../core/log/app-log';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureAppLog } from '../../test-support/captured-app-log';
 import { MemoryFiles } from '../../core/platform/files/files.fake';
 import { AppSettingsStore } from './app-settings.store';
 import { BoxStore } from './box/box-store';
 
 describe('AppSettingsStore', () => {
   let files: MemoryFiles;
-  let logged: string[];
-  let restoreLog: ReturnType<typeof setAppLogSink>;
+  const logged = captureAppLog();
 
   beforeEach(() => {
     files = new MemoryFiles();
-    logged = [];
-    restoreLog = setAppLogSink((line) => logged.push(line));
   });
-  afterEach(() => setAppLogSink(restoreLog));
 
   /** One start's settings steps as the start-up makes them; gives the loaded store. */
   async function aStart(build = 212): Promise<AppSettingsStore> {

@@ -70,32 +70,14 @@ export class AppSettingsStore {
       if (!(await this.boxes.boxExists(name))) this.firstStart = true;
       const box = await openLazyBoxOrRecreate(this.boxes, name);
       this.box = box;
-      this.lastStartupBuild = await readInteger(
-        box,
-        AppSettingsKey.lastStartupBuildNumber,
-        this.buildNumber,
-      );
-      this.onboardingDisplayed = await readTruth(
-        box,
-        AppSettingsKey.onboardingScreenBeenDisplayed,
-        false,
-      );
+      await this.readBuildAndOnboarding(box);
       this.satOnboardingSeen = await readTruth(box, AppSettingsKey.satOnboardingBeenSeen, false);
       this.launches = await readInteger(box, AppSettingsKey.launchCounter, 0);
       await box.put(AppSettingsKey.launchCounter, this.launches + 1);
       this.writeUnwaited(AppSettingsKey.lastStartupBuildNumber, this.buildNumber);
       // Read while the write above is still on its way: a lazy read takes the entry on disk, so
       // this start keeps the previous build's number, and the next start reads this one.
-      this.lastStartupBuild = await readInteger(
-        box,
-        AppSettingsKey.lastStartupBuildNumber,
-        this.buildNumber,
-      );
-      this.onboardingDisplayed = await readTruth(
-        box,
-        AppSettingsKey.onboardingScreenBeenDisplayed,
-        false,
-      );
+      await this.readBuildAndOnboarding(box);
     } catch (error) {
       appLog(`${storeName} > init went wrong ${String(error)}`);
     }
@@ -126,6 +108,19 @@ export class AppSettingsStore {
   /** Sets the stored launch count to 1; the write is not waited for. */
   resetLaunchCounter(): void {
     this.writeUnwaited(AppSettingsKey.launchCounter, 1);
+  }
+
+  private async readBuildAndOnboarding(box: LazyBox): Promise<void> {
+    this.lastStartupBuild = await readInteger(
+      box,
+      AppSettingsKey.lastStartupBuildNumber,
+      this.buildNumber,
+    );
+    this.onboardingDisplayed = await readTruth(
+      box,
+      AppSettingsKey.onboardingScreenBeenDisplayed,
+      false,
+    );
   }
 
   private async openedBox(): Promise<LazyBox> {

@@ -5,7 +5,7 @@ import { CacheStoreName } from '../remote/http/named-http-clients';
 import { required, text } from './adapters/box-field-kinds';
 import { recordBoxAdapter } from './adapters/record-box-adapter';
 import { BoxCacheBoxOpener } from './box-cache-box-opener';
-import { aBoxStore, aTempFolder } from './local-boxes.fixture';
+import { aBoxStore, useTempFolder } from './local-boxes.fixture';
 
 const anAnswer = (key: string) => ({
   key,
@@ -18,16 +18,14 @@ const anAnswer = (key: string) => ({
 });
 
 describe('BoxCacheBoxOpener', () => {
-  let folder: { path: string; remove: () => Promise<void> };
+  const folder = useTempFolder();
   let restoreLog: ReturnType<typeof setAppLogSink>;
 
-  beforeEach(async () => {
-    folder = await aTempFolder();
+  beforeEach(() => {
     restoreLog = setAppLogSink(() => {});
   });
-  afterEach(async () => {
+  afterEach(() => {
     setAppLogSink(restoreLog);
-    await folder.remove();
   });
 
   it('keeps cached answers in a box named like the cache store, across restarts', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogSink } from '../../core/log/app-log';
+import { describe, expect, it } from 'vitest';
+import { captureAppLog } from '../../test-support/captured-app-log';
 import { MemoryFiles } from '../../core/platform/files/files.fake';
 import { NodeFiles } from '../../core/platform/files/files.node';
 import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
@@ -8,7 +8,7 @@ import { recordBoxAdapter } from './adapters/record-box-adapter';
 import { openBoxCipher } from './box-cipher-key';
 import { openBoxOrRecreate } from './box-opening';
 import { BoxStore } from './box/box-store';
-import { aBleReport, aBoxStore, aJourney, aTempFolder, aVehicle } from './local-boxes.fixture';
+import { aBleReport, aBoxStore, aJourney, aVehicle, useTempFolder } from './local-boxes.fixture';
 import { openRecordBoxes } from './local-storage';
 
 /** A record of a later build's layout, whose adapter this build does not have. */
@@ -23,19 +23,8 @@ const laterRecordAdapter = recordBoxAdapter({
 });
 
 describe('opening the boxes', () => {
-  let folder: { path: string; remove: () => Promise<void> };
-  let logged: string[];
-  let restoreLog: ReturnType<typeof setAppLogSink>;
-
-  beforeEach(async () => {
-    folder = await aTempFolder();
-    logged = [];
-    restoreLog = setAppLogSink((line) => logged.push(line));
-  });
-  afterEach(async () => {
-    setAppLogSink(restoreLog);
-    await folder.remove();
-  });
+  const folder = useTempFolder();
+  const logged = captureAppLog();
 
   it('drops and makes anew a box whose file does not read, and only that box', async () => {
     const secure = new FakeSecureStorage();

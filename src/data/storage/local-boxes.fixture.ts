@@ -3,6 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
 import { NodeFiles } from '../../core/platform/files/files.node';
 import { readFixtureList, readFixtureObject } from '../../test-support/fixtures';
 import { BleReport, BleReportEntry } from '../records/ble-report.record';
@@ -27,6 +28,24 @@ export function aBoxStore(folder: string, extra: readonly BoxAdapter[] = []): Bo
 export async function aTempFolder(): Promise<{ path: string; remove: () => Promise<void> }> {
   const path = await mkdtemp(join(tmpdir(), 'local-boxes-'));
   return { path, remove: () => rm(path, { recursive: true, force: true }) };
+}
+
+/** A fresh temporary folder for each test of the enclosing suite, deleted after the test. */
+export function useTempFolder(): { readonly path: string } {
+  let current: { path: string; remove: () => Promise<void> } | undefined;
+  beforeEach(async () => {
+    current = await aTempFolder();
+  });
+  afterEach(async () => {
+    await current?.remove();
+    current = undefined;
+  });
+  return {
+    get path(): string {
+      if (!current) throw new Error('The temporary folder exists only while a test runs.');
+      return current.path;
+    },
+  };
 }
 
 /** The first current journey of the data set: booked, with the in-car box's key. */

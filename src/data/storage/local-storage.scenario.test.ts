@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogSink } from '../../core/log/app-log';
+import { describe, expect, it } from 'vitest';
+import { captureAppLog } from '../../test-support/captured-app-log';
 import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
 import { DateTime } from '../records/dates/date-time';
 import { AppSettingsStore } from './app-settings.store';
@@ -12,10 +12,10 @@ import {
   aBleReport,
   aBoxStore,
   aJourney,
-  aTempFolder,
   aTripService,
   aVehicle,
   aZone,
+  useTempFolder,
 } from './local-boxes.fixture';
 import { openRecordBoxes, openTokenBox, type RecordBoxes } from './local-storage';
 import { UserStateStore } from './user-state.store';
@@ -114,20 +114,8 @@ async function boxFiles(folder: string): Promise<string[]> {
 }
 
 describe('local storage over the starts of the app', () => {
-  let folder: { path: string; remove: () => Promise<void> };
-  let logged: string[];
-  let restoreLog: ReturnType<typeof setAppLogSink>;
-
-  beforeEach(async () => {
-    folder = await aTempFolder();
-    logged = [];
-    restoreLog = setAppLogSink((text) => logged.push(text));
-  });
-
-  afterEach(async () => {
-    setAppLogSink(restoreLog);
-    await folder.remove();
-  });
+  const folder = useTempFolder();
+  const logged = captureAppLog();
 
   it('first start: makes the key and the settings, deletes nothing', async () => {
     const secure = new FakeSecureStorage();

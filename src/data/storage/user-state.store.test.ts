@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogSink } from '../../core/log/app-log';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureAppLog } from '../../test-support/captured-app-log';
 import { MemoryFiles } from '../../core/platform/files/files.fake';
 import { DateTime } from '../records/dates/date-time';
 import { ApplicationFailure } from '../remote/errors/application-failure';
@@ -21,15 +21,11 @@ const signedIn = {
 
 describe('UserStateStore', () => {
   let files: MemoryFiles;
-  let logged: string[];
-  let restoreLog: ReturnType<typeof setAppLogSink>;
+  const logged = captureAppLog();
 
   beforeEach(() => {
     files = new MemoryFiles();
-    logged = [];
-    restoreLog = setAppLogSink((text) => logged.push(text));
   });
-  afterEach(() => setAppLogSink(restoreLog));
 
   async function storedEntries(): Promise<Record<string, unknown>> {
     const store = new BoxStore(files);

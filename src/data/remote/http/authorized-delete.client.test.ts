@@ -1,6 +1,6 @@
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { closedPort } from '../../../test-support/http-failures';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import {
   AuthorizedDeleteClient,
@@ -65,15 +65,6 @@ function deleteClient(
     },
   );
   return { client, closedCount: () => closed };
-}
-
-/** A loopback port on which nothing listens. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address !== null ? address.port : 0;
 }
 
 const outcomeText = (outcome: { fold<R>(f: (x: Result) => R, v: (x: Result) => R): R }) =>

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { caught } from '../../../test-support/http-failures';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath, InvalidPathSegmentError } from './api-path';
 import type { BackendHttpSettings } from './backend-http-settings';
-import { HttpClientError } from './http-client-error';
 import { httpRequestOptions } from './http-request-options';
 import { createGuestHttpClient, createSignedInHttpClient } from './named-http-clients';
 import { PositionHeaderInterceptor, type GeoPosition } from './position-header.interceptor';
@@ -32,16 +32,6 @@ function signedInClient(options: { position?: GeoPosition; tokens?: FakeTokenSou
   const tokens = options.tokens ?? new FakeTokenSource(userToken, () => undefined);
   client.addInterceptor(new TokenInterceptor(tokens));
   return { client, tokens };
-}
-
-async function caught(promise: Promise<unknown>): Promise<HttpClientError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpClientError) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('common headers', () => {

@@ -1,9 +1,8 @@
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { caught, closedPort } from '../../../test-support/http-failures';
 import { apiPath } from './api-path';
 import { absoluteUrl, HttpClient } from './http-client';
-import { HttpClientError } from './http-client-error';
 import type { HttpInterceptor } from './http-interceptor';
 import { bytesRequestOptions, httpRequestOptions, setResponseType } from './http-request-options';
 
@@ -20,25 +19,6 @@ const plainClient = (receiveMs?: number) =>
     baseUrl: `${backend.origin}/`,
     ...(receiveMs === undefined ? {} : { timeouts: { receiveMs } }),
   });
-
-async function caught(promise: Promise<unknown>): Promise<HttpClientError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpClientError) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
-}
-
-/** A loopback port on which nothing listens. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address !== null ? address.port : 0;
-}
 
 describe('error kinds', () => {
   it('gives a response error with the status and the parsed body', async () => {
