@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isRealLiteral, parseJsonText, stringifyJson } from './json-text';
+import {
+  isRealLiteral,
+  parseJsonText,
+  stringifyJson,
+  stringifyJsonKeepingReals,
+} from './json-text';
 
 type Json = Record<string, unknown>;
 
@@ -145,5 +150,31 @@ describe('stringifyJson', () => {
 
   it('refuses a value that has no JSON text', () => {
     expect(() => stringifyJson(undefined)).toThrow(TypeError);
+  });
+});
+
+describe('stringifyJsonKeepingReals', () => {
+  it.each([
+    [
+      '{"a":13.0,"b":[1.0,2,"13.0"],"c":{"d":1e3,"e":1.5,"f":null}}',
+      '{"a":13.0,"b":[1.0,2,"13.0"],"c":{"d":1000.0,"e":1.5,"f":null}}',
+    ],
+    ['{"n":13,"m":[7,8]}', '{"n":13,"m":[7,8]}'],
+    ['[12.0]', '[12.0]'],
+    ['"text"', '"text"'],
+    ['{"big":1e21}', '{"big":1e+21}'],
+  ])('writes %s so that it reads the same way again', (text, written) => {
+    const value = parseJsonText(text);
+    expect(stringifyJsonKeepingReals(value)).toBe(written);
+    const again = parseJsonText(stringifyJsonKeepingReals(value));
+    expect(again).toEqual(value);
+  });
+
+  it('keeps the integer-or-real distinction through a write and a read', () => {
+    const again = parseJsonText(
+      stringifyJsonKeepingReals(parseJsonText('{"modelId":12.0,"count":3}')),
+    ) as Json;
+    expect(isRealLiteral(again, 'modelId')).toBe(true);
+    expect(isRealLiteral(again, 'count')).toBe(false);
   });
 });

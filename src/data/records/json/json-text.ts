@@ -49,6 +49,46 @@ export function stringifyJson(value: unknown): string {
   return text;
 }
 
+/**
+ * Writes a value read by `parseJsonText` back as JSON text that reads the same way again: a
+ * real that holds an integral value keeps its fraction (13.0 stays 13.0), so a later read can
+ * still refuse it for an integer field. Values without such numbers come out as `stringifyJson`.
+ */
+export function stringifyJsonKeepingReals(value: unknown): string {
+  return writeKeepingReals(value, undefined, undefined) ?? 'null';
+}
+
+function writeKeepingReals(
+  value: unknown,
+  container: object | undefined,
+  key: string | number | undefined,
+): string | undefined {
+  if (typeof value === 'number') {
+    const text = JSON.stringify(value);
+    const keepFraction =
+      container !== undefined &&
+      key !== undefined &&
+      Number.isFinite(value) &&
+      isRealLiteral(container, key) &&
+      !/[.eE]/.test(text);
+    return keepFraction ? `${text}.0` : text;
+  }
+  if (Array.isArray(value)) {
+    const items = value.map((item, index) => writeKeepingReals(item, value, index) ?? 'null');
+    return `[${items.join(',')}]`;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const record = value as Record<string, unknown>;
+    const members: string[] = [];
+    for (const name of Object.keys(record)) {
+      const written = writeKeepingReals(record[name], record, name);
+      if (written !== undefined) members.push(`${JSON.stringify(name)}:${written}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) as string | undefined;
+}
+
 // Where a number literal may hold an integral value although written as a real: at an exponent
 // (1e3, 1.5e1), at a fraction of zeros (13.0), or at a fraction so close to a whole number that
 // the double rounds it away (1.00000000000000001). Below 10^15 (15 integer digits) doubles lie at

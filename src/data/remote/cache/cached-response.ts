@@ -4,6 +4,12 @@ export interface CachedResponse {
   readonly subKey: string;
   readonly statusCode: number;
   readonly content: unknown;
+  /**
+   * The answer's JSON text, kept beside `content` only when the answer holds reals written with
+   * an integral value (13.0): stored values lose how a number was written, and a record field
+   * that takes integers must still refuse such a number when it is answered from the cache.
+   */
+  readonly jsonText?: string;
   /** Epoch milliseconds of the store, of the end of freshness and of the end of the stale window. */
   readonly storedAt: number;
   readonly maxAgeDate: number;
@@ -24,5 +30,15 @@ export function readCachedResponse(value: unknown): CachedResponse | undefined {
   ) {
     return undefined;
   }
-  return { key, subKey, statusCode, content: map.content, storedAt, maxAgeDate, maxStaleDate };
+  const jsonText = typeof map.jsonText === 'string' ? map.jsonText : undefined;
+  return {
+    key,
+    subKey,
+    statusCode,
+    content: map.content,
+    ...(jsonText === undefined ? {} : { jsonText }),
+    storedAt,
+    maxAgeDate,
+    maxStaleDate,
+  };
 }

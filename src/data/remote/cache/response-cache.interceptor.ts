@@ -1,3 +1,8 @@
+import {
+  parseJsonText,
+  stringifyJson,
+  stringifyJsonKeepingReals,
+} from '../../records/json/json-text';
 import type { HttpClientError } from '../http/http-client-error';
 import type { HttpRequest, HttpResponse } from '../http/http-exchange';
 import type { HttpInterceptor, RequestDecision } from '../http/http-interceptor';
@@ -54,6 +59,7 @@ export class ResponseCacheInterceptor implements HttpInterceptor {
       subKey,
       statusCode: response.status,
       content: response.data,
+      ...jsonTextKeepingReals(response),
       storedAt,
       maxAgeDate,
       maxStaleDate,
@@ -98,5 +104,13 @@ function coveredByStaleEntry(error: HttpClientError): boolean {
 }
 
 function answerFrom(entry: CachedResponse, request: HttpRequest): HttpResponse {
-  return { status: entry.statusCode, headers: {}, data: entry.content, request, fromCache: true };
+  const data = entry.jsonText === undefined ? entry.content : parseJsonText(entry.jsonText);
+  return { status: entry.statusCode, headers: {}, data, request, fromCache: true };
+}
+
+/** The JSON text of an answer that holds integral reals, which its stored content cannot show. */
+function jsonTextKeepingReals(response: HttpResponse): { jsonText?: string } {
+  if (response.request.responseType !== 'json' || response.data === undefined) return {};
+  const kept = stringifyJsonKeepingReals(response.data);
+  return kept === stringifyJson(response.data) ? {} : { jsonText: kept };
 }

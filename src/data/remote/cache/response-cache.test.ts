@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setAppLogSink } from '../../../core/log/app-log';
+import { isRealLiteral } from '../../records/json/json-text';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';
@@ -53,6 +54,23 @@ describe('response cache', () => {
     expect(second.fromCache).toBe(true);
     expect(second.data).toEqual(first.data);
     expect((await cacheStore.get('user_cities'))?.content).toEqual(first.data);
+  });
+
+  it('answers from the store with integral reals still told apart from integers', async () => {
+    const { client, clock } = cachedClient();
+    backend.control.answer({
+      path: '/apiv5/cities',
+      status: 200,
+      body: '{"modelId":12.0,"count":3}',
+    });
+    await cities(client);
+    clock.now += 1;
+    const second = await cities(client);
+
+    expect(second.fromCache).toBe(true);
+    expect(second.data).toEqual({ modelId: 12, count: 3 });
+    expect(isRealLiteral(second.data as object, 'modelId')).toBe(true);
+    expect(isRealLiteral(second.data as object, 'count')).toBe(false);
   });
 
   it('asks the back end again once the entry is no longer fresh', async () => {
