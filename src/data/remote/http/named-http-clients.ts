@@ -111,7 +111,10 @@ export function createGuestHttpClient(
 
 /** Requests to the identity realm's token endpoint, by absolute address. */
 export function createTokenHttpClient(): HttpClient {
-  return new HttpClient({ name: HttpClientName.token, baseUrl: '' });
+  // Every request that meets an expired token waits for the one renewal under way, so a realm
+  // that never answers must not hold them all for ever: the token client gives up as the
+  // back-end clients do.
+  return new HttpClient({ name: HttpClientName.token, baseUrl: '', timeouts: backendTimeouts });
 }
 
 /** Requests outside the back end (map-service icons), by absolute address. */
