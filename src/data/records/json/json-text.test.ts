@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   isRealLiteral,
+  jsonTextIfRealsKept,
   parseJsonText,
   stringifyJson,
   stringifyJsonKeepingReals,
@@ -176,5 +177,11 @@ describe('stringifyJsonKeepingReals', () => {
     ) as Json;
     expect(isRealLiteral(again, 'modelId')).toBe(true);
     expect(isRealLiteral(again, 'count')).toBe(false);
+  });
+
+  it('gives a text only for a value that holds an integral real', () => {
+    expect(jsonTextIfRealsKept(parseJsonText('{"a":[1,{"b":2.0}]}'))).toBe('{"a":[1,{"b":2.0}]}');
+    expect(jsonTextIfRealsKept(parseJsonText('{"a":[1,{"b":2.5}]}'))).toBeUndefined();
+    expect(jsonTextIfRealsKept('text')).toBeUndefined();
   });
 });

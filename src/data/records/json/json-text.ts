@@ -55,13 +55,24 @@ export function stringifyJson(value: unknown): string {
  * still refuse it for an integer field. Values without such numbers come out as `stringifyJson`.
  */
 export function stringifyJsonKeepingReals(value: unknown): string {
-  return writeKeepingReals(value, undefined, undefined) ?? 'null';
+  return writeKeepingReals(value, undefined, undefined, { kept: false }) ?? 'null';
+}
+
+/**
+ * The text of `stringifyJsonKeepingReals`, but only for a value that holds an integral real
+ * (whose fraction plain JSON text would drop); undefined for every other value.
+ */
+export function jsonTextIfRealsKept(value: unknown): string | undefined {
+  const found = { kept: false };
+  const text = writeKeepingReals(value, undefined, undefined, found) ?? 'null';
+  return found.kept ? text : undefined;
 }
 
 function writeKeepingReals(
   value: unknown,
   container: object | undefined,
   key: string | number | undefined,
+  found: { kept: boolean },
 ): string | undefined {
   if (typeof value === 'number') {
     const text = JSON.stringify(value);
@@ -71,17 +82,21 @@ function writeKeepingReals(
       Number.isFinite(value) &&
       isRealLiteral(container, key) &&
       !/[.eE]/.test(text);
-    return keepFraction ? `${text}.0` : text;
+    if (!keepFraction) return text;
+    found.kept = true;
+    return `${text}.0`;
   }
   if (Array.isArray(value)) {
-    const items = value.map((item, index) => writeKeepingReals(item, value, index) ?? 'null');
+    const items = value.map(
+      (item, index) => writeKeepingReals(item, value, index, found) ?? 'null',
+    );
     return `[${items.join(',')}]`;
   }
   if (typeof value === 'object' && value !== null) {
     const record = value as Record<string, unknown>;
     const members: string[] = [];
     for (const name of Object.keys(record)) {
-      const written = writeKeepingReals(record[name], record, name);
+      const written = writeKeepingReals(record[name], record, name, found);
       if (written !== undefined) members.push(`${JSON.stringify(name)}:${written}`);
     }
     return `{${members.join(',')}}`;

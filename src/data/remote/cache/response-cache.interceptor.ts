@@ -1,8 +1,4 @@
-import {
-  parseJsonText,
-  stringifyJson,
-  stringifyJsonKeepingReals,
-} from '../../records/json/json-text';
+import { jsonTextIfRealsKept, parseJsonText } from '../../records/json/json-text';
 import type { HttpClientError } from '../http/http-client-error';
 import type { HttpRequest, HttpResponse } from '../http/http-exchange';
 import type { HttpInterceptor, RequestDecision } from '../http/http-interceptor';
@@ -111,6 +107,6 @@ function answerFrom(entry: CachedResponse, request: HttpRequest): HttpResponse {
 /** The JSON text of an answer that holds integral reals, which its stored content cannot show. */
 function jsonTextKeepingReals(response: HttpResponse): { jsonText?: string } {
   if (response.request.responseType !== 'json' || response.data === undefined) return {};
-  const kept = stringifyJsonKeepingReals(response.data);
-  return kept === stringifyJson(response.data) ? {} : { jsonText: kept };
+  const jsonText = jsonTextIfRealsKept(response.data);
+  return jsonText === undefined ? {} : { jsonText };
 }
