@@ -38,20 +38,27 @@ export default tseslint.config(
         {
           zones: [
             {
-              target: './src/data',
+              target: [
+                './src/foundation',
+                './src/platform',
+                './src/config',
+                './src/data',
+                './src/shared',
+              ],
               from: [...features, './src/app'],
-              message: 'data/ imports no feature and not app/.',
+              message: 'The lower layers import no feature and not app/.',
             },
             {
-              target: './src/core',
-              from: [...features, './src/app'],
-              message: 'core/ imports no feature and not app/.',
-            },
-            {
-              // React components live in core/ui; the plain parts of core never reach them.
-              target: ['./src/data/**', './src/core/!(ui)/**', './src/core/*.ts'],
-              from: ['./src/core/ui/**'],
-              message: 'Only components import core/ui.',
+              // React components live in shared/ui; the plain parts below them never reach them.
+              target: [
+                './src/foundation/**',
+                './src/platform/**',
+                './src/config/**',
+                './src/data/**',
+                './src/shared/!(ui)/**',
+              ],
+              from: ['./src/shared/ui/**'],
+              message: 'Only components import shared/ui.',
             },
             {
               target: './src/**/screens/**',

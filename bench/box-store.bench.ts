@@ -6,12 +6,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // Imported as .js: Node takes a bare ".node" ending for a native addon.
-import { NodeFiles } from '../src/core/platform/files/files.node.js';
-import { BoxStore } from '../src/data/storage/box/box-store';
-import { TypeRegistry } from '../src/data/storage/codec/type-registry';
-import { scanFrames } from '../src/data/storage/frames/frames';
-import { DateTime } from '../src/data/records/dates/date-time';
-import { RelDto } from '../src/data/records/enums/app-enumerations';
+import { NodeFiles } from '../src/platform/files/files.node.js';
+import { BoxStore } from '../src/data/storage/engine/box/box-store';
+import { TypeRegistry } from '../src/data/storage/engine/codec/type-registry';
+import { scanFrames } from '../src/data/storage/engine/frames/frames';
+import { DateTime } from '../src/foundation/dates/date-time';
+import { RelDto } from '../src/foundation/enums/app-enumerations';
 import {
   JourneyBookingDto,
   JourneyDto,

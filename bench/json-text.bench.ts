@@ -1,7 +1,7 @@
 // Reading JSON text with integer literals told apart from reals, against plain JSON.parse, on an
 // available-vehicles answer of 2,000 vehicles: once as the back end usually writes it (no real
 // with an integral value, the quick scan alone) and once with such reals (the second pass too).
-import { parseJsonText } from '../src/data/records/json/json-text';
+import { parseJsonText } from '../src/foundation/json/json-text';
 
 const vehicleCount = 2_000;
 const runs = 15;

@@ -1,14 +1,14 @@
 // Equality and hash of two 2,000-journey lists through the record mechanism, against a loop
 // written by hand for the same shapes. Prints each ratio (mechanism time / hand time); each
 // should stay at or under 2.
-import { DateTime } from '../src/data/records/dates/date-time';
+import { DateTime } from '../src/foundation/dates/date-time';
 import { UniqueId } from '../src/data/records/unique-id';
-import { deepEquals } from '../src/data/records/values/deep-equals';
-import { deepHash } from '../src/data/records/values/deep-hash';
-import { hashCombine, stringHash } from '../src/data/records/values/hash-combine';
-import { field } from '../src/data/records/values/record-field';
-import { union, type UnionOf } from '../src/data/records/values/union';
-import { valueRecord } from '../src/data/records/values/value-record';
+import { deepEquals } from '../src/foundation/values/deep-equals';
+import { deepHash } from '../src/foundation/values/deep-hash';
+import { hashCombine, stringHash } from '../src/foundation/values/hash-combine';
+import { field } from '../src/foundation/values/record-field';
+import { union, type UnionOf } from '../src/foundation/values/union';
+import { valueRecord } from '../src/foundation/values/value-record';
 
 // The mechanism's records, shaped like the current journeys.
 class Position extends valueRecord('Position', [

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDevRealm } from '../../local-backend/local-config';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
-import { setAppLogSink, silentLogSink, type LogSink } from '../core/log/app-log';
-import { NodeFiles } from '../core/platform/files/files.node';
-import { FakePushClient } from '../core/platform/push/push.fake';
-import { FakeRecaptchaClient } from '../core/platform/recaptcha/recaptcha.fake';
+import { setAppLogSink, silentLogSink, type LogSink } from '../foundation/log/app-log';
+import { NodeFiles } from '../platform/files/files.node';
+import { FakePushClient } from '../platform/push/push.fake';
+import { FakeRecaptchaClient } from '../platform/recaptcha/recaptcha.fake';
 import { UniqueId } from '../data/records/unique-id';
 import { InMemoryTokenBox } from '../data/remote/auth/token-box';
 import {
@@ -15,7 +15,7 @@ import {
   createSignedInHttpClient,
   createTokenHttpClient,
 } from '../data/remote/http/named-http-clients';
-import { BoxStore } from '../data/storage/box/box-store';
+import { BoxStore } from '../data/storage/engine/box/box-store';
 import { UserStateStore } from '../data/storage/user-state.store';
 import { authSettingsFor, settingsFor } from '../test-support/local-backend-settings';
 import { UserBackendApi } from './repositories/user.api';

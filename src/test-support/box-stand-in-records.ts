@@ -1,8 +1,8 @@
 // Stand-in records for tests and benchmarks of the box store: shaped like the stored journey
 // records (texts, numbers, truth values, date-times, nested records, lists), declared through the
 // same adapter framework that the real records use.
-import { DateTime } from '../data/records/dates/date-time';
-import { RelDto } from '../data/records/enums/app-enumerations';
+import { DateTime } from '../foundation/dates/date-time';
+import { RelDto } from '../foundation/enums/app-enumerations';
 import {
   dateTime,
   enumValue,
@@ -14,10 +14,10 @@ import {
   required,
   text,
   truthValue,
-} from '../data/storage/adapters/box-field-kinds';
-import { enumBoxAdapter } from '../data/storage/adapters/enum-box-adapter';
-import { recordBoxAdapter } from '../data/storage/adapters/record-box-adapter';
-import type { BoxAdapter } from '../data/storage/codec/box-adapter';
+} from '../data/storage/engine/adapters/box-field-kinds';
+import { enumBoxAdapter } from '../data/storage/engine/adapters/enum-box-adapter';
+import { recordBoxAdapter } from '../data/storage/engine/adapters/record-box-adapter';
+import type { BoxAdapter } from '../data/storage/engine/codec/box-adapter';
 
 type Fields<T> = { readonly [K in keyof T]: T[K] };
 

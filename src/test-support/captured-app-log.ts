@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { type LogSink, setAppLogSink } from '../core/log/app-log';
+import { type LogSink, setAppLogSink } from '../foundation/log/app-log';
 
 /**
  * Routes the app log into the returned list for each test of the enclosing suite: the list is

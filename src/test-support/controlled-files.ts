@@ -1,5 +1,5 @@
-import { setAppLogSink } from '../core/log/app-log';
-import type { Files } from '../core/platform/files/files';
+import { setAppLogSink } from '../foundation/log/app-log';
+import type { Files } from '../platform/files/files';
 
 type Operation = keyof Files;
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseJsonText } from '../data/records/json/json-text';
-import type { JsonObject, JsonValue } from '../data/records/json/json-value';
+import { parseJsonText } from '../foundation/json/json-text';
+import type { JsonObject, JsonValue } from '../foundation/json/json-value';
 
 const folder = join(dirname(fileURLToPath(import.meta.url)), '../../local-backend/fixtures');
 

@@ -1,6 +1,6 @@
 import { localDevRealm } from '../../local-backend/local-config';
 import type { LocalBackend } from '../../local-backend/server';
-import { settingNames, type SettingsEnvironment } from '../core/config/build-settings';
+import { settingNames, type SettingsEnvironment } from '../config/build-settings';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
 import type { AuthSettings } from '../data/remote/auth/auth-settings';
 

@@ -1,12 +1,12 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { DialogPresenter } from '../core/dialogs/dialog-presenter';
-import { parseLocaleText } from '../core/texts/app-locale';
-import { lookupAppLocalizations } from '../core/texts/app-localizations';
-import { DialogHost } from '../core/ui/dialogs/dialog-host';
-import { DialogPresenterProvider } from '../core/ui/dialogs/dialog-presenter-context';
-import { AppLocalizationsProvider } from '../core/ui/texts/app-localizations-context';
-import { AppThemeProvider } from '../core/ui/theme/app-theme-context';
+import { DialogPresenter } from '../shared/dialogs/dialog-presenter';
+import { parseLocaleText } from '../shared/texts/app-locale';
+import { lookupAppLocalizations } from '../shared/texts/app-localizations';
+import { DialogHost } from '../shared/ui/dialogs/dialog-host';
+import { DialogPresenterProvider } from '../shared/ui/dialogs/dialog-presenter-context';
+import { AppLocalizationsProvider } from '../shared/ui/texts/app-localizations-context';
+import { AppThemeProvider } from '../shared/ui/theme/app-theme-context';
 
 /**
  * Renders a component as a screen of the app would see it: theme, the texts of the locale, and a

@@ -1,7 +1,7 @@
-import { installTimeProvider } from '../core/clock/corrected-now';
-import { TimeProvider } from '../core/clock/time-provider';
-import type { Disposable } from '../core/lifecycle';
-import { FakeTimeSource } from '../core/platform/time-source/time-source.fake';
+import { installTimeProvider } from '../shared/clock/corrected-now';
+import { TimeProvider } from '../shared/clock/time-provider';
+import type { Disposable } from '../foundation/lifecycle';
+import { FakeTimeSource } from '../platform/time-source/time-source.fake';
 
 /**
  * Installs a `correctedNow` that runs `shiftMs` ahead of the device clock (or at a fixed

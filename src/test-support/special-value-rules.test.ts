@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Outcome } from '../core/outcome';
-import { BannerType } from '../data/records/enums/app-enumerations';
+import { Outcome } from '../foundation/outcome';
+import { BannerType } from '../foundation/enums/app-enumerations';
 import { JourneyWithVehicle } from '../data/records/journey-with-vehicle.record';
 import { ExtendedJourney } from '../data/records/journey.record';
 import { MapPoiIcon } from '../data/records/map-poi.record';
-import { deepHash, hashCombine } from '../data/records/values';
+import { deepHash, hashCombine } from '../foundation/values';
 import { Vehicle } from '../data/records/vehicle.record';
 import { TopBannerEntry, TopBannerState, type BannerTypeValue } from '../map';
 import {

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 import { describe, expect, it } from 'vitest';
-import { recordFieldsOf } from '../data/records/values';
+import { recordFieldsOf } from '../foundation/values';
 import {
   duplicateDeclarations,
   genericUnions,

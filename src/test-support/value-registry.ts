@@ -3,17 +3,17 @@
 import { UserAgreementState, UserViewModelState } from '../account';
 import { ForceUpdateFailure } from '../app/force-update/force-update.failure';
 import { LoadingState } from '../app/loading/loading.state';
-import { Outcome } from '../core/outcome';
-import { AppPreferencesState } from '../core/view-models/app-preferences.state';
-import { NavigationState } from '../core/view-models/navigation.state';
-import { StreamState } from '../core/view-models/stream-state';
-import { ToggleButtonViewModelState } from '../core/view-models/toggle-button.state';
+import { Outcome } from '../foundation/outcome';
+import { AppPreferencesState } from '../shared/view-models/app-preferences.state';
+import { NavigationState } from '../shared/view-models/navigation.state';
+import { StreamState } from '../shared/view-models/stream-state';
+import { ToggleButtonViewModelState } from '../shared/view-models/toggle-button.state';
 import { AccountProfile, BillingGroup, ReferralDetails } from '../data/records/account.record';
 import { Amount } from '../data/records/amount.record';
 import { AuthUser, EmailAddress, StringSingleLine } from '../data/records/auth-user.record';
 import { City, CityService, ServiceTheme } from '../data/records/city.record';
 import { Directions } from '../data/records/directions.record';
-import { BannerType } from '../data/records/enums/app-enumerations';
+import { BannerType } from '../foundation/enums/app-enumerations';
 import { DamageSeverity } from '../data/records/enums/damage-severity';
 import {
   ScheduleBookingStatus,

@@ -1,6 +1,6 @@
-import { DateTime } from '../data/records/dates/date-time';
-import type { AnyField, ClassLike, FieldList, ValueKind } from '../data/records/values';
-import { recordFieldsOf } from '../data/records/values';
+import { DateTime } from '../foundation/dates/date-time';
+import type { AnyField, ClassLike, FieldList, ValueKind } from '../foundation/values';
+import { recordFieldsOf } from '../foundation/values';
 
 /**
  * Makes a value of every field kind, so that a table test can build a value of any record or

@@ -1,6 +1,6 @@
-import { DisposableStore, type Disposable } from '../../core/lifecycle';
-import { appLog } from '../../core/log/app-log';
-import type { Outcome } from '../../core/outcome';
+import { DisposableStore, type Disposable } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import type { Outcome } from '../../foundation/outcome';
 import { ProfileType } from '../../data/records/enums/text-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { User, UserProfile } from '../../data/records/user.record';

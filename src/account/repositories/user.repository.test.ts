@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { DateTime } from '../../data/records/dates/date-time';
+import { DateTime } from '../../foundation/dates/date-time';
 import { createSignedInHttpClient } from '../../data/remote/http/named-http-clients';
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../../data/remote/http/token-source.fake';

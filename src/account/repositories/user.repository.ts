@@ -1,9 +1,9 @@
-import { correctedNow } from '../../core/clock/corrected-now';
-import { appLog } from '../../core/log/app-log';
-import { Outcome } from '../../core/outcome';
+import { correctedNow } from '../../shared/clock/corrected-now';
+import { appLog } from '../../foundation/log/app-log';
+import { Outcome } from '../../foundation/outcome';
 import type { AccountProfile, ReferralDetails } from '../../data/records/account.record';
-import type { DateTime } from '../../data/records/dates/date-time';
-import { JsonReadError } from '../../data/records/json/json-read-error';
+import type { DateTime } from '../../foundation/dates/date-time';
+import { JsonReadError } from '../../foundation/json/json-read-error';
 import { RecordConversionError } from '../../data/records/record-conversion-error';
 import type { User } from '../../data/records/user.record';
 import { TermsOfUseAcceptanceDto } from '../../data/records/user-endpoints.record';

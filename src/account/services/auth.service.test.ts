@@ -6,11 +6,11 @@ import {
 } from '../../../local-backend/local-config';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import type { RouteAnswer } from '../../../local-backend/backend-control';
-import { setAppLogSink, silentLogSink, type LogSink } from '../../core/log/app-log';
-import { buildAuthEndpoints } from '../../core/config/auth-endpoints';
-import { readBuildSettings } from '../../core/config/build-settings';
-import { FakeRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.fake';
-import type { AnalyticEvent } from '../../data/records/enums/app-enumerations';
+import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
+import { buildAuthEndpoints } from '../../config/auth-endpoints';
+import { readBuildSettings } from '../../config/build-settings';
+import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
+import type { AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { authSettingsOf, type AuthSettings } from '../../data/remote/auth/auth-settings';
 import { InMemoryTokenBox } from '../../data/remote/auth/token-box';
 import type { AuthFailure } from '../../data/remote/errors/auth.failure';

@@ -1,11 +1,11 @@
 import { Subject, type Observable } from 'rxjs';
-import type { Disposable } from '../../core/lifecycle';
-import { DisposableStore } from '../../core/lifecycle';
-import { appLog } from '../../core/log/app-log';
-import { Outcome } from '../../core/outcome';
-import { loginAction, type RecaptchaClient } from '../../core/platform/recaptcha/recaptcha';
+import type { Disposable } from '../../foundation/lifecycle';
+import { DisposableStore } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import { Outcome } from '../../foundation/outcome';
+import { loginAction, type RecaptchaClient } from '../../platform/recaptcha/recaptcha';
 import type { AuthUser } from '../../data/records/auth-user.record';
-import { AnalyticEvent } from '../../data/records/enums/app-enumerations';
+import { AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.client';
 import type { AuthSettings } from '../../data/remote/auth/auth-settings';
 import { decodeJwtPayload } from '../../data/remote/auth/jwt-payload';

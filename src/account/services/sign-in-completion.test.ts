@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Outcome } from '../../core/outcome';
+import { Outcome } from '../../foundation/outcome';
 import { UserDto } from '../../data/records/user.record';
 import { UserFailure } from '../../data/remote/errors/user.failure';
 import { captureAppLog } from '../../test-support/controlled-files';

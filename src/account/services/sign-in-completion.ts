@@ -1,6 +1,6 @@
-import { appLog } from '../../core/log/app-log';
-import type { Outcome } from '../../core/outcome';
-import { AppResult } from '../../core/result/app-result';
+import { appLog } from '../../foundation/log/app-log';
+import type { Outcome } from '../../foundation/outcome';
+import { AppResult } from '../../shared/result/app-result';
 import type { User } from '../../data/records/user.record';
 import type { UserFailure } from '../../data/remote/errors/user.failure';
 import type { UserStateStore } from '../../data/storage';

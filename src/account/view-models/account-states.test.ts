@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppPreferencesState } from '../../core/view-models/app-preferences.state';
-import { DateTime } from '../../data/records/dates/date-time';
+import { AppPreferencesState } from '../../shared/view-models/app-preferences.state';
+import { DateTime } from '../../foundation/dates/date-time';
 import { UniqueId } from '../../data/records/unique-id';
 import { CityFailure } from '../../data/remote/errors/city.failure';
 import { UserFailure } from '../../data/remote/errors/user.failure';

@@ -1,4 +1,4 @@
-import { AppResult } from '../../core/result/app-result';
+import { AppResult } from '../../shared/result/app-result';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 
 /** The sign-in form's e-mail check: present and not empty; the failure carries the text given. */

@@ -1,6 +1,6 @@
-import { eitherOf } from '../../core/value-kinds';
+import { eitherOf } from '../../foundation/values/value-kinds';
 import { UniqueId } from '../../data/records/unique-id';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { CityFailure } from '../../data/remote/errors/city.failure';
 import { UserFailure } from '../../data/remote/errors/user.failure';
 

@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The signed-in state as screens see it. */
 export const UserViewModelState = union('UserViewModelState', {

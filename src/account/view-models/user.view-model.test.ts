@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Outcome } from '../../core/outcome';
-import { MemoryFiles } from '../../core/platform/files/files.fake';
-import { FakePushClient } from '../../core/platform/push/push.fake';
-import { DateTime } from '../../data/records/dates/date-time';
+import { Outcome } from '../../foundation/outcome';
+import { MemoryFiles } from '../../platform/files/files.fake';
+import { FakePushClient } from '../../platform/push/push.fake';
+import { DateTime } from '../../foundation/dates/date-time';
 import { AuthFailure } from '../../data/remote/errors/auth.failure';
-import { BoxStore } from '../../data/storage/box/box-store';
+import { BoxStore } from '../../data/storage/engine/box/box-store';
 import { UserStateStore } from '../../data/storage/user-state.store';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { UserViewModel } from './user.view-model';

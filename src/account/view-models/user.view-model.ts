@@ -1,5 +1,5 @@
-import { StateViewModel } from '../../core/view-models/state-view-model';
-import { toDisposable } from '../../core/lifecycle';
+import { StateViewModel } from '../../shared/view-models/state-view-model';
+import { toDisposable } from '../../foundation/lifecycle';
 import type { UserStateStore } from '../../data/storage';
 import type { AuthFailureEvents } from '../services/auth-failure-events';
 import { UserViewModelState } from './user.state';

@@ -1,4 +1,4 @@
-import { Container } from '../../core/di/container';
+import { Container } from '../../foundation/di/container';
 
 let container: Container | undefined;
 

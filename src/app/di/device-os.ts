@@ -1,4 +1,4 @@
-import type { PlatformName } from '../../core/platform/platform-name';
+import type { PlatformName } from '../../platform/platform-name';
 import type { DeviceOs } from '../../data/remote/http/backend-http-settings';
 
 /**

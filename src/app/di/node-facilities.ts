@@ -1,13 +1,13 @@
-import type { BuildSettings } from '../../core/config/build-settings';
-import { NodeFiles } from '../../core/platform/files/files.node';
-import { FakeGeolocation } from '../../core/platform/geolocation/geolocation.fake';
-import { FakeNetwork } from '../../core/platform/network/network.fake';
-import type { PlatformName } from '../../core/platform/platform-name';
-import { FakePushClient } from '../../core/platform/push/push.fake';
-import { FakeReachability } from '../../core/platform/reachability/reachability.fake';
-import { FakeRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.fake';
-import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
-import { FakeTimeSource } from '../../core/platform/time-source/time-source.fake';
+import type { BuildSettings } from '../../config/build-settings';
+import { NodeFiles } from '../../platform/files/files.node';
+import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
+import { FakeNetwork } from '../../platform/network/network.fake';
+import type { PlatformName } from '../../platform/platform-name';
+import { FakePushClient } from '../../platform/push/push.fake';
+import { FakeReachability } from '../../platform/reachability/reachability.fake';
+import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
+import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
+import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
 import type { PlatformFacilities } from './platform-facilities';
 
 /** The token of the reCAPTCHA stand-in when the settings give none. */

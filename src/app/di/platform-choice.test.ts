@@ -1,4 +1,4 @@
-import { WebRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.web';
+import { WebRecaptchaClient } from '../../platform/recaptcha/recaptcha.web';
 import { deviceOsOf } from './device-os';
 import { recaptchaClientFor } from './recaptcha-choice';
 

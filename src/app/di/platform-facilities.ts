@@ -1,13 +1,13 @@
-import type { BuildSettings } from '../../core/config/build-settings';
-import type { Files } from '../../core/platform/files/files';
-import type { GeolocationPlatform } from '../../core/platform/geolocation/geolocation';
-import type { NetworkPlatform } from '../../core/platform/network/network';
-import type { PlatformName } from '../../core/platform/platform-name';
-import type { PushClient } from '../../core/platform/push/push';
-import type { Reachability } from '../../core/platform/reachability/reachability';
-import type { RecaptchaClient } from '../../core/platform/recaptcha/recaptcha';
-import type { SecureStorage } from '../../core/platform/secure-storage/secure-storage';
-import type { TimeSource } from '../../core/platform/time-source/time-source';
+import type { BuildSettings } from '../../config/build-settings';
+import type { Files } from '../../platform/files/files';
+import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
+import type { NetworkPlatform } from '../../platform/network/network';
+import type { PlatformName } from '../../platform/platform-name';
+import type { PushClient } from '../../platform/push/push';
+import type { Reachability } from '../../platform/reachability/reachability';
+import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
+import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import type { TimeSource } from '../../platform/time-source/time-source';
 import type { DeviceOs } from '../../data/remote/http/backend-http-settings';
 
 /** The platform implementations the app runs on, chosen once by the composition root. */

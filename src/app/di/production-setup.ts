@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { readBuildSettings } from '../../core/config/build-settings';
+import { readBuildSettings } from '../../config/build-settings';
 import { browserFacilities } from './browser-facilities';
 import { capacitorFacilities } from './capacitor-facilities';
 import type { DependencySetup } from './platform-facilities';

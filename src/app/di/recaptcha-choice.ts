@@ -1,6 +1,6 @@
-import type { BuildSettings } from '../../core/config/build-settings';
-import type { RecaptchaClient } from '../../core/platform/recaptcha/recaptcha';
-import { FakeRecaptchaClient } from '../../core/platform/recaptcha/recaptcha.fake';
+import type { BuildSettings } from '../../config/build-settings';
+import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
+import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
 
 /**
  * The Enterprise client, or in the local set-up (its fixed token is set) the client that hands

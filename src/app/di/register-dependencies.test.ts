@@ -1,10 +1,10 @@
-import { buildAppConfiguration } from '../../core/config/app-configuration';
-import { readBuildSettings } from '../../core/config/build-settings';
-import { Container, prodEnvironment } from '../../core/di/container';
-import { MissingRegistrationError } from '../../core/di/container-errors';
-import { setAppLogSink, silentLogSink, type LogSink } from '../../core/log/app-log';
-import { MemoryFiles } from '../../core/platform/files/files.fake';
-import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
+import { buildAppConfiguration } from '../../config/app-configuration';
+import { readBuildSettings } from '../../config/build-settings';
+import { Container, prodEnvironment } from '../../foundation/di/container';
+import { MissingRegistrationError } from '../../foundation/di/container-errors';
+import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
+import { MemoryFiles } from '../../platform/files/files.fake';
+import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { HttpClientName } from '../../data/remote/http/named-http-clients';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import { nodeFacilities } from './node-facilities';

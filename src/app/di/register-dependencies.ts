@@ -5,15 +5,19 @@ import {
   UserRepository,
   UserViewModel,
 } from '../../account';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { TimeProvider } from '../../core/clock/time-provider';
-import { buildAppConfiguration, type AppConfiguration } from '../../core/config/app-configuration';
-import type { BuildSettings } from '../../core/config/build-settings';
-import { ConnectivityService } from '../../core/connectivity/connectivity.service';
-import { prodEnvironment, type Container, type RegistrationOptions } from '../../core/di/container';
-import { registrationLabel, type Token } from '../../core/di/token';
-import { UserLocationService } from '../../core/location/user-location.service';
-import { appTheme, appThemeInstanceName } from '../../core/theme/app-theme';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { TimeProvider } from '../../shared/clock/time-provider';
+import { buildAppConfiguration, type AppConfiguration } from '../../config/app-configuration';
+import type { BuildSettings } from '../../config/build-settings';
+import { ConnectivityService } from '../../shared/connectivity/connectivity.service';
+import {
+  prodEnvironment,
+  type Container,
+  type RegistrationOptions,
+} from '../../foundation/di/container';
+import { registrationLabel, type Token } from '../../foundation/di/token';
+import { UserLocationService } from '../../shared/location/user-location.service';
+import { appTheme, appThemeInstanceName } from '../../shared/theme/app-theme';
 import { authSettingsOf } from '../../data/remote/auth/auth-settings';
 import { OAuthTokenBox } from '../../data/remote/auth/oauth-token-box';
 import { UserFromTokenMapper } from '../../data/remote/auth/user-from-token.mapper';

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of reading the forced-update record; every one counts as no update required. */
 export const ForceUpdateFailure = union('ForceUpdateFailure', {

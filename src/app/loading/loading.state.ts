@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 
 /** The start-up sequence: running, stopped for a required update, failed, or done. */

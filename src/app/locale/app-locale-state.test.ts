@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Disposable, toDisposable } from '../../core/lifecycle';
-import { setAppLogSink } from '../../core/log/app-log';
-import { AppLocale, parseLocaleText } from '../../core/texts/app-locale';
+import { type Disposable, toDisposable } from '../../foundation/lifecycle';
+import { setAppLogSink } from '../../foundation/log/app-log';
+import { AppLocale, parseLocaleText } from '../../shared/texts/app-locale';
 import { AppLocaleState, type LocaleUserState } from './app-locale-state';
 
 class FakeUserState implements LocaleUserState {

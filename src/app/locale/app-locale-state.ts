@@ -1,7 +1,7 @@
-import { type Disposable, DisposableStore, toDisposable } from '../../core/lifecycle';
-import { appLog } from '../../core/log/app-log';
-import { AppLocale, parseLocaleText } from '../../core/texts/app-locale';
-import { appLocalizationsDelegate } from '../../core/texts/app-localizations';
+import { type Disposable, DisposableStore, toDisposable } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import { AppLocale, parseLocaleText } from '../../shared/texts/app-locale';
+import { appLocalizationsDelegate } from '../../shared/texts/app-localizations';
 
 /** What the locale needs of the signed-in state: the flag, the saved language and its changes. */
 export interface LocaleUserState {

@@ -1,4 +1,4 @@
-import { AppLocale } from '../../core/texts/app-locale';
+import { AppLocale } from '../../shared/texts/app-locale';
 
 function fromTag(tag: string): AppLocale {
   try {

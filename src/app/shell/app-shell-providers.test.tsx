@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { showAppDialog } from '../../core/dialogs/show-app-dialog';
-import { notificationsDeniedDialog } from '../../core/dialogs/standard-dialogs';
-import { DialogPresenter } from '../../core/dialogs/dialog-presenter';
-import { type Disposable, toDisposable } from '../../core/lifecycle';
-import { type LogSink, setAppLogSink, silentLogSink } from '../../core/log/app-log';
-import { AppLocale } from '../../core/texts/app-locale';
-import { useScreenContext } from '../../core/ui/screen-context';
-import { useAppLocalizations } from '../../core/ui/texts/app-localizations-context';
+import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
+import { notificationsDeniedDialog } from '../../shared/dialogs/standard-dialogs';
+import { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
+import { type Disposable, toDisposable } from '../../foundation/lifecycle';
+import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
+import { AppLocale } from '../../shared/texts/app-locale';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { AppLocaleState, type LocaleUserState } from '../locale/app-locale-state';
 import { AppShellProviders } from './app-shell-providers';
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
-import type { DialogPresenter } from '../../core/dialogs/dialog-presenter';
-import type { AppLocale } from '../../core/texts/app-locale';
-import { lookupAppLocalizations } from '../../core/texts/app-localizations';
-import type { AppThemeData } from '../../core/theme/build-app-theme';
-import { DialogHost } from '../../core/ui/dialogs/dialog-host';
-import { DialogPresenterProvider } from '../../core/ui/dialogs/dialog-presenter-context';
-import { AppLocalizationsProvider } from '../../core/ui/texts/app-localizations-context';
-import { AppThemeProvider } from '../../core/ui/theme/app-theme-context';
-import { UiKeyframes } from '../../core/ui/ui-keyframes';
+import type { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
+import type { AppLocale } from '../../shared/texts/app-locale';
+import { lookupAppLocalizations } from '../../shared/texts/app-localizations';
+import type { AppThemeData } from '../../shared/theme/build-app-theme';
+import { DialogHost } from '../../shared/ui/dialogs/dialog-host';
+import { DialogPresenterProvider } from '../../shared/ui/dialogs/dialog-presenter-context';
+import { AppLocalizationsProvider } from '../../shared/ui/texts/app-localizations-context';
+import { AppThemeProvider } from '../../shared/ui/theme/app-theme-context';
+import { UiKeyframes } from '../../shared/ui/ui-keyframes';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import { browserDeviceLocales } from '../locale/device-locale';
 

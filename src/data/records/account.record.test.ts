@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureObject } from '../../test-support/fixtures';
 import { AccountProfile, ReferralDetails } from './account.record';
-import { JsonReadError } from './json/json-read-error';
+import { JsonReadError } from '../../foundation/json/json-read-error';
 
 describe('AccountProfile', () => {
   it('reads the billing group with its discount and writes it back under the same keys', () => {

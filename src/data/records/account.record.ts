@@ -1,4 +1,4 @@
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** The billing group of an account and the discount it gives. */
 export class BillingGroup extends valueRecord(

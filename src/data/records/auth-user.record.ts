@@ -1,5 +1,5 @@
 import { UniqueId } from './unique-id';
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** An e-mail address as a value. */
 export class EmailAddress extends valueRecord('EmailAddress', [field.text('value')]) {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BleReport, BleReportEntry } from './ble-report.record';
-import { BleAction } from './enums/app-enumerations';
+import { BleAction } from '../../foundation/enums/app-enumerations';
 
 describe('BleReport and BleReportEntry', () => {
   it('make entries not uploaded, and mark one uploaded by a new entry', () => {

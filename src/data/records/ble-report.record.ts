@@ -1,5 +1,5 @@
-import { BleAction } from './enums/app-enumerations';
-import { field, jsonRecord } from './values';
+import { BleAction } from '../../foundation/enums/app-enumerations';
+import { field, jsonRecord } from '../../foundation/values';
 
 /**
  * One result of an action that the in-car box carried out offline, kept in "ble_reports" until

@@ -1,4 +1,4 @@
-import type { ServiceBookingType } from './enums/app-enumerations';
+import type { ServiceBookingType } from '../../foundation/enums/app-enumerations';
 import {
   serviceBookingTypeOf,
   serviceEntries,
@@ -6,7 +6,7 @@ import {
   type CityServiceDto,
 } from './city.record';
 import type { UniqueId } from './unique-id';
-import { ValueMap } from './values';
+import { ValueMap } from '../../foundation/values';
 
 /**
  * A table from a service's id to the service record as the back end sent it. Entries are only

@@ -14,11 +14,15 @@ import {
   yardsToMeters,
 } from './city.record';
 import { CityServicesTable } from './city-services-cache';
-import { ServiceBookingType, ServiceType, ServiceVisibility } from './enums/app-enumerations';
+import {
+  ServiceBookingType,
+  ServiceType,
+  ServiceVisibility,
+} from '../../foundation/enums/app-enumerations';
 import { DistanceSystem } from './enums/text-enumerations';
-import { JsonReadError } from './json/json-read-error';
-import { parseJsonText } from './json/json-text';
-import type { JsonObject } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { parseJsonText } from '../../foundation/json/json-text';
+import type { JsonObject } from '../../foundation/json/json-value';
 import { PositionDto } from './position.record';
 import { RecordConversionError } from './record-conversion-error';
 import { UniqueId } from './unique-id';

@@ -1,10 +1,14 @@
 import { DistanceSystem } from './enums/text-enumerations';
-import { ServiceBookingType, ServiceType, ServiceVisibility } from './enums/app-enumerations';
+import {
+  ServiceBookingType,
+  ServiceType,
+  ServiceVisibility,
+} from '../../foundation/enums/app-enumerations';
 import { Position, PositionDto } from './position.record';
 import { RecordConversionError, requiredForConversion } from './record-conversion-error';
 import { timeZoneNames } from './time-zone-names';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, kind, valueRecord } from './values';
+import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 
 /** One service of a city (free-floating, round trip, station-based) with its zones and points. */
 export class CityService extends valueRecord('CityService', [

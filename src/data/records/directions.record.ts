@@ -1,4 +1,4 @@
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** A walking route from the map service: metres, seconds and the route's waypoints as sent. */
 export class Directions extends valueRecord('Directions', [

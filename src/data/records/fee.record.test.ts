@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureList, withMembers, withoutNulls } from '../../test-support/fixtures';
 import { FeeDto } from './fee.record';
-import { JsonReadError } from './json/json-read-error';
-import { parseJsonText } from './json/json-text';
-import type { JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { parseJsonText } from '../../foundation/json/json-text';
+import type { JsonValue } from '../../foundation/json/json-value';
 import { UniqueId } from './unique-id';
 
 const feesJson = () => readFixtureList('fees.json');

@@ -1,6 +1,13 @@
-import { jsonKindOf, type JsonValue } from './json/json-value';
+import { jsonKindOf, type JsonValue } from '../../foundation/json/json-value';
 import { UniqueId } from './unique-id';
-import { field, JsonReadError, jsonRecord, kind, valueRecord, type ValueKind } from './values';
+import {
+  field,
+  JsonReadError,
+  jsonRecord,
+  kind,
+  valueRecord,
+  type ValueKind,
+} from '../../foundation/values';
 
 const isList = (value: unknown): value is readonly JsonValue[] => Array.isArray(value);
 

@@ -1,4 +1,4 @@
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** The forced-update record ("buildNumber" of the update file), which start-up compares with its own build. */
 export class ForceUpdate extends valueRecord('ForceUpdate', [field.int('buildNumber')], {

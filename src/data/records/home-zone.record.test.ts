@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureList, withMembers, withoutNulls } from '../../test-support/fixtures';
 import { HomeZoneDto } from './home-zone.record';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonValue } from '../../foundation/json/json-value';
 
 const zonesJson = () => readFixtureList('home-zones.json');
 

@@ -1,6 +1,6 @@
-import { ServiceType } from './enums/app-enumerations';
+import { ServiceType } from '../../foundation/enums/app-enumerations';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /**
  * The area of a service as GeoJSON. The map copies a zone with a polygon built from its geometry.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureObject } from '../../test-support/fixtures';
-import type { JsonObject } from './json/json-value';
+import type { JsonObject } from '../../foundation/json/json-value';
 import { JourneyDto, type ExtendedJourney } from './journey.record';
 import { JourneyWithVehicle } from './journey-with-vehicle.record';
 import { UniqueId } from './unique-id';

@@ -1,7 +1,7 @@
 import { timeBasedUuid } from './unique-id';
 import { ExtendedJourney } from './journey.record';
 import { Vehicle } from './vehicle.record';
-import { deepEquals, deepHash, field, hashCombine, valueRecord } from './values';
+import { deepEquals, deepHash, field, hashCombine, valueRecord } from '../../foundation/values';
 
 /** The journey that a journey card follows, with its vehicle; either may be missing. */
 export class JourneyWithVehicle extends valueRecord('JourneyWithVehicle', [

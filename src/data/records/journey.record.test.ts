@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureObject, withMembers, withoutNulls } from '../../test-support/fixtures';
-import { RelDto } from './enums/app-enumerations';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonObject, JsonValue } from './json/json-value';
+import { RelDto } from '../../foundation/enums/app-enumerations';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import {
   CurrentJourneysDto,
   InstantBookingResponse,
@@ -16,7 +16,7 @@ import {
 } from './journey.record';
 import { RecordConversionError } from './record-conversion-error';
 import { UniqueId } from './unique-id';
-import { deepEquals } from './values';
+import { deepEquals } from '../../foundation/values';
 
 const supported =
   'bookingCreate, bookingDelete, tripCreate, tripPause, tripResume, tripDelete, doorsOpen, doorsClose';

@@ -1,11 +1,11 @@
-import { RelDto } from './enums/app-enumerations';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonValue } from './json/json-value';
+import { RelDto } from '../../foundation/enums/app-enumerations';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonValue } from '../../foundation/json/json-value';
 import { Position, PositionDto } from './position.record';
 import { requiredForConversion } from './record-conversion-error';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, kind, union, valueRecord, type UnionOf } from './values';
-import { recordText } from './values/text-form';
+import { field, jsonRecord, kind, union, valueRecord, type UnionOf } from '../../foundation/values';
+import { recordText } from '../../foundation/values/text-form';
 
 /** An action that the back end lists as available for a journey. */
 export const Rel = union('Rel', {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureList, withMembers, withoutNulls } from '../../test-support/fixtures';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonObject, JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import { LayerDto } from './map-layer.record';
 
 const layersJson = () => readFixtureList('map-layers.json');

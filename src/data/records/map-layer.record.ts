@@ -6,7 +6,7 @@ import {
   StopOverIncentive,
 } from './map-place.record';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** The places that the back end publishes for one service of a city, by kind. */
 export class Layer extends valueRecord('Layer', [

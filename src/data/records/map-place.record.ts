@@ -1,5 +1,5 @@
 import { UniqueId } from './unique-id';
-import { field, kind, valueRecord, type FieldList } from './values';
+import { field, kind, valueRecord, type FieldList } from '../../foundation/values';
 
 /** A station of the station-based service, where scheduled bookings start and end. */
 export class Station extends valueRecord('Station', [

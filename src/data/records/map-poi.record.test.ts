@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapPoiType } from './enums/app-enumerations';
+import { MapPoiType } from '../../foundation/enums/app-enumerations';
 import { MapPoi, MapPoiIcon } from './map-poi.record';
 
 const station = (selected = false) =>

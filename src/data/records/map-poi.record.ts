@@ -1,5 +1,5 @@
-import { MapPoiType } from './enums/app-enumerations';
-import { deepHash, field, kind, valueRecord } from './values';
+import { MapPoiType } from '../../foundation/enums/app-enumerations';
+import { deepHash, field, kind, valueRecord } from '../../foundation/values';
 
 const isBytes = (value: unknown): boolean => value instanceof Uint8Array;
 

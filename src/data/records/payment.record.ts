@@ -4,7 +4,7 @@ import {
   PaymentReceiptStatus,
 } from './enums/payment-enumerations';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** Where a payment step sends the user (a 3-D Secure page); kept as sent, also in `NextAction`. */
 export class NextActionRedirectUrlDto extends jsonRecord('NextActionRedirectUrlDto', [

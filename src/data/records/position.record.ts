@@ -1,4 +1,4 @@
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A geographic position: latitude and longitude in degrees. */
 export class Position extends valueRecord('Position', [

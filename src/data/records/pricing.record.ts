@@ -2,7 +2,7 @@ import { Amount } from './amount.record';
 import { PriceTimeUnit } from './enums/price-time-unit';
 import { requiredForConversion } from './record-conversion-error';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** What a pricing applies to: a model, a vehicle, a service. */
 export class PricingParameters extends valueRecord('PricingParameters', [

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureList, withMembers, withoutNulls } from '../../test-support/fixtures';
 import { CityDto } from './city.record';
-import { DateTime } from './dates/date-time';
-import { JsonReadError } from './json/json-read-error';
-import { parseJsonText } from './json/json-text';
-import type { JsonValue } from './json/json-value';
+import { DateTime } from '../../foundation/dates/date-time';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { parseJsonText } from '../../foundation/json/json-text';
+import type { JsonValue } from '../../foundation/json/json-value';
 import { RadarDto, RadarRequestDto } from './radar.record';
 import { RecordConversionError } from './record-conversion-error';
 import { TermsOfUseAcceptanceDto } from './terms-of-use-acceptance.record';

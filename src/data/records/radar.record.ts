@@ -2,7 +2,7 @@ import { City } from './city.record';
 import { requiredForConversion } from './record-conversion-error';
 import { RecordReferenceError } from './record-reference-error';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, kind, valueRecord } from './values';
+import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 
 /**
  * A user's standing request to hear when a vehicle of some models becomes available within a

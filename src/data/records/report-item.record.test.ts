@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureList, withMembers, withoutNulls } from '../../test-support/fixtures';
-import { DateTime } from './dates/date-time';
+import { DateTime } from '../../foundation/dates/date-time';
 import { DamageSeverity } from './enums/damage-severity';
 import { ReportType } from './enums/report-enumerations';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonObject, JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import { ReportItemCommentDto, ReportItemDto } from './report-item.record';
 import { UniqueId } from './unique-id';
 

@@ -2,7 +2,7 @@ import { DamageSeverity } from './enums/damage-severity';
 import { ReportType } from './enums/report-enumerations';
 import { ReportItemArea, ReportItemAreaDto } from './report-template.record';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 export class ReportItemComment extends valueRecord('ReportItemComment', [
   field.of('id', UniqueId).optional(),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureList, withMembers, withoutNulls } from '../../test-support/fixtures';
-import { JsonReadError } from './json/json-read-error';
-import { parseJsonText } from './json/json-text';
-import type { JsonObject, JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { parseJsonText } from '../../foundation/json/json-text';
+import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import { ReportItemAreaDto, ReportTemplateDto } from './report-template.record';
 import { UniqueId } from './unique-id';
 

@@ -1,5 +1,5 @@
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A tappable area of a report template, placed as fractions of the picture's size. */
 export class ReportItemArea extends valueRecord('ReportItemArea', [

@@ -1,7 +1,7 @@
 import { ReportTimeline } from './enums/report-enumerations';
 import { ReportItem } from './report-item.record';
 import { UniqueId } from './unique-id';
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** One photo report of a trip (damage check, cleanliness check or parking pictures). */
 export class Report extends valueRecord('Report', [

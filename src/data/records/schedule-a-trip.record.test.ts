@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureList } from '../../test-support/fixtures';
 import { CityDto } from './city.record';
-import { DateTime } from './dates/date-time';
+import { DateTime } from '../../foundation/dates/date-time';
 import { EnergyType } from './enums/text-enumerations';
-import { textEnumeration } from './enums/text-enumeration';
-import { JsonReadError } from './json/json-read-error';
-import { parseJsonText } from './json/json-text';
+import { textEnumeration } from '../../foundation/enums/text-enumeration';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { parseJsonText } from '../../foundation/json/json-text';
 import { ScheduleATrip, ScheduleATripServiceDto } from './schedule-a-trip.record';
 import { UniqueId } from './unique-id';
 import { VehicleModel, VehicleModelDto } from './vehicle-model.record';

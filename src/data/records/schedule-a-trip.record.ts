@@ -1,7 +1,7 @@
 import { City } from './city.record';
-import { TextEnumValue } from './enums/text-enumeration';
+import { TextEnumValue } from '../../foundation/enums/text-enumeration';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, kind, valueRecord } from './values';
+import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 import { VehicleModel } from './vehicle-model.record';
 
 /** A value of the text-valued enumeration named `typeName`, whichever module declares it. */

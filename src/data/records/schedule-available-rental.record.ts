@@ -1,5 +1,5 @@
 import { PricingInfoDto } from './vehicle-model.record';
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** One model bookable at a station for the asked window, with its price. */
 export class ScheduleAvailableRentalModel extends valueRecord('ScheduleAvailableRentalModel', [

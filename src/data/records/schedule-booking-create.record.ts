@@ -1,4 +1,4 @@
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /**
  * A scheduled booking about to be created, as the booking summary edits it. Copied with a new

@@ -1,5 +1,5 @@
 import { Amount } from './amount.record';
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** The new end of a scheduled booking that is extended. */
 export class ScheduleBookingExtension extends valueRecord('ScheduleBookingExtension', [

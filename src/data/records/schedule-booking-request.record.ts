@@ -4,7 +4,7 @@ import {
 } from './enums/schedule-booking-enumerations';
 import { PaymentIntent } from './payment.record';
 import { UniqueId } from './unique-id';
-import { field, valueRecord } from './values';
+import { field, valueRecord } from '../../foundation/values';
 
 /** A created or fetched booking request of a scheduled booking. */
 export class ScheduleBookingRequest extends valueRecord('ScheduleBookingRequest', [

@@ -8,8 +8,8 @@ import {
   PaymentReceiptStatus,
 } from './enums/payment-enumerations';
 import { ScheduleBookingStatus } from './enums/schedule-booking-enumerations';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonObject, JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import { PaymentIntentDto, PaymentReceiptDto } from './payment.record';
 import { RecordConversionError } from './record-conversion-error';
 import { currencyCodeOfCity, ScheduleBookingDto } from './schedule-booking.record';

@@ -12,7 +12,7 @@ import { requiredForConversion } from './record-conversion-error';
 import { RecordReferenceError } from './record-reference-error';
 import { UniqueId } from './unique-id';
 import { VehicleModel } from './vehicle-model.record';
-import { field, firstFieldEquals, jsonRecord, valueRecord } from './values';
+import { field, firstFieldEquals, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A station-based booking for a pick-up and drop-off window, paid in advance. */
 export class ScheduleBooking extends valueRecord('ScheduleBooking', [

@@ -1,4 +1,4 @@
-import { field, jsonRecord } from './values';
+import { field, jsonRecord } from '../../foundation/values';
 
 /** The body that accepts the terms of use of one city. */
 export class TermsOfUseAcceptanceDto extends jsonRecord('TermsOfUseAcceptanceDto', [

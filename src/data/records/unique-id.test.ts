@@ -1,7 +1,7 @@
-import { deepHash } from './values/deep-hash';
-import { field } from './values/record-field';
-import { valueRecord } from './values/value-record';
-import { ValueMap } from './values/value-map';
+import { deepHash } from '../../foundation/values/deep-hash';
+import { field } from '../../foundation/values/record-field';
+import { valueRecord } from '../../foundation/values/value-record';
+import { ValueMap } from '../../foundation/values/value-map';
 import { UniqueId, timeBasedUuid } from './unique-id';
 
 class EmailAddress extends valueRecord('EmailAddress', [field.text('value')]) {}

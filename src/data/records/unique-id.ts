@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
-import { field } from './values/record-field';
-import { valueRecord } from './values/value-record';
+import { field } from '../../foundation/values/record-field';
+import { valueRecord } from '../../foundation/values/value-record';
 
 /**
  * An identifier text wrapped as a value: every domain record holds its own id and its references

@@ -1,5 +1,5 @@
 import { AccountProfile, BillingGroup, ReferralDetails } from './account.record';
-import { field, jsonRecord } from './values';
+import { field, jsonRecord } from '../../foundation/values';
 
 /** The billing group of the account profile answer. */
 export class BillingGroupDto extends jsonRecord('BillingGroupDto', [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFixtureObject, withMembers, withoutNulls } from '../../test-support/fixtures';
 import { ProfileType } from './enums/text-enumerations';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonObject, JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import { UniqueId } from './unique-id';
 import { CityAgreement, UserDto, UserProfileDto, UserServiceDto } from './user.record';
 

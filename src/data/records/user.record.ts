@@ -1,6 +1,6 @@
 import { ProfileType } from './enums/text-enumerations';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from './values';
+import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A postal address. */
 export class Address extends valueRecord('Address', [

@@ -1,8 +1,8 @@
-import { Outcome } from '../../core/outcome';
+import { Outcome } from '../../foundation/outcome';
 import { AutonomyUnit, EnergyType } from './enums/text-enumerations';
 import { requiredForConversion } from './record-conversion-error';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, kind, valueRecord } from './values';
+import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 
 /** The pricing that applies to a model or a vehicle; kept in boxes inside vehicle details. */
 export class PricingInfoDto extends jsonRecord('PricingInfoDto', [

@@ -5,10 +5,10 @@ import {
   withMembers,
   withoutNulls,
 } from '../../test-support/fixtures';
-import { JsonReadError } from './json/json-read-error';
-import type { JsonObject, JsonValue } from './json/json-value';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import { UniqueId } from './unique-id';
-import { firstFieldEquals } from './values';
+import { firstFieldEquals } from '../../foundation/values';
 import { VehicleModelDto } from './vehicle-model.record';
 import { LocatedVehiclesDto, VehicleDto } from './vehicle.record';
 

@@ -1,7 +1,7 @@
 import { Position, PositionDto } from './position.record';
 import { UniqueId } from './unique-id';
 import { Address, AddressDto } from './user.record';
-import { field, jsonRecord, kind, valueRecord } from './values';
+import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 import { PricingInfoDto } from './vehicle-model.record';
 
 export class VehicleEnergyStatus extends valueRecord('VehicleEnergyStatus', [

@@ -1,4 +1,4 @@
-import { field, jsonRecord, kind } from './values';
+import { field, jsonRecord, kind } from '../../foundation/values';
 
 /** Occupancy details of a zone, kept in "user_zone_details-v212"; every field may be absent. */
 export class ZoneDetailsDto extends jsonRecord('ZoneDetailsDto', [

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
-import { MemoryFiles } from '../../core/platform/files/files.fake';
+import { MemoryFiles } from '../../platform/files/files.fake';
 import { AppSettingsStore } from './app-settings.store';
-import { BoxStore } from './box/box-store';
+import { BoxStore } from './engine/box/box-store';
 
 describe('AppSettingsStore', () => {
   let files: MemoryFiles;

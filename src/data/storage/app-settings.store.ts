@@ -1,8 +1,8 @@
-import { appBuildNumber } from '../../core/config/app-configuration';
-import { appLog } from '../../core/log/app-log';
+import { appBuildNumber } from '../../config/app-configuration';
+import { appLog } from '../../foundation/log/app-log';
 import { openLazyBoxOrRecreate } from './box-opening';
-import type { BoxStore } from './box/box-store';
-import type { LazyBox } from './box/lazy-box';
+import type { BoxStore } from './engine/box/box-store';
+import type { LazyBox } from './engine/box/lazy-box';
 import { boxNameOf, valueBoxes } from './local-boxes';
 
 /** The keys of the settings box. */

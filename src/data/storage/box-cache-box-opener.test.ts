@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogSink } from '../../core/log/app-log';
+import { setAppLogSink } from '../../foundation/log/app-log';
 import { ResponseCacheStore } from '../remote/cache/response-cache.store';
 import { CacheStoreName } from '../remote/http/named-http-clients';
-import { required, text } from './adapters/box-field-kinds';
-import { recordBoxAdapter } from './adapters/record-box-adapter';
+import { required, text } from './engine/adapters/box-field-kinds';
+import { recordBoxAdapter } from './engine/adapters/record-box-adapter';
 import { BoxCacheBoxOpener } from './box-cache-box-opener';
 import { aBoxStore, useTempFolder } from './local-boxes.fixture';
 

@@ -1,6 +1,6 @@
 import type { CacheBox, CacheBoxOpener } from '../remote/cache/cache-box';
 import { openBoxOrRecreate } from './box-opening';
-import type { BoxStore } from './box/box-store';
+import type { BoxStore } from './engine/box/box-store';
 
 /**
  * The response cache's boxes in the box store: regular, unencrypted boxes named like the cache

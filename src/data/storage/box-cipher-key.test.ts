@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
+import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { boxKeyStorageKey, decodeBoxKey, encodeBoxKey, openBoxCipher } from './box-cipher-key';
 
 const keyBytes = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 251) % 256);

@@ -1,8 +1,8 @@
-import { appLog } from '../../core/log/app-log';
-import { base64ToBytes, bytesToBase64 } from '../../core/platform/files/base64';
-import type { SecureStorage } from '../../core/platform/secure-storage/secure-storage';
-import { UnreadableSecretError } from '../../core/platform/secure-storage/secure-storage';
-import { AesBoxCipher, type BoxCipher } from './frames/box-cipher';
+import { appLog } from '../../foundation/log/app-log';
+import { base64ToBytes, bytesToBase64 } from '../../platform/files/base64';
+import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { UnreadableSecretError } from '../../platform/secure-storage/secure-storage';
+import { AesBoxCipher, type BoxCipher } from './engine/frames/box-cipher';
 
 /** The secure-storage key of the box key. */
 export const boxKeyStorageKey = 'secureKey';

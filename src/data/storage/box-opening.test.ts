@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
-import { MemoryFiles } from '../../core/platform/files/files.fake';
-import { NodeFiles } from '../../core/platform/files/files.node';
-import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
-import { required, text } from './adapters/box-field-kinds';
-import { recordBoxAdapter } from './adapters/record-box-adapter';
+import { MemoryFiles } from '../../platform/files/files.fake';
+import { NodeFiles } from '../../platform/files/files.node';
+import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
+import { required, text } from './engine/adapters/box-field-kinds';
+import { recordBoxAdapter } from './engine/adapters/record-box-adapter';
 import { openBoxCipher } from './box-cipher-key';
 import { openBoxOrRecreate } from './box-opening';
-import { BoxStore } from './box/box-store';
+import { BoxStore } from './engine/box/box-store';
 import { aBleReport, aBoxStore, aJourney, aVehicle, useTempFolder } from './local-boxes.fixture';
 import { openRecordBoxes } from './local-storage';
 

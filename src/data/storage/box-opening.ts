@@ -1,9 +1,9 @@
-import { appLog } from '../../core/log/app-log';
-import type { Box } from './box/box';
-import type { BoxStore } from './box/box-store';
-import type { LazyBox } from './box/lazy-box';
-import { BoxError } from './codec/box-error';
-import type { BoxCipher } from './frames/box-cipher';
+import { appLog } from '../../foundation/log/app-log';
+import type { Box } from './engine/box/box';
+import type { BoxStore } from './engine/box/box-store';
+import type { LazyBox } from './engine/box/lazy-box';
+import { BoxError } from './engine/codec/box-error';
+import type { BoxCipher } from './engine/frames/box-cipher';
 import { boxNameOf, type LocalBoxSpec } from './local-boxes';
 
 export interface BoxOpening {

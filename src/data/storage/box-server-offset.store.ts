@@ -1,7 +1,7 @@
-import type { ServerOffsetStore } from '../../core/clock/server-time.store';
+import type { ServerOffsetStore } from '../../shared/clock/server-time.store';
 import { openLazyBoxOrRecreate } from './box-opening';
-import type { BoxStore } from './box/box-store';
-import type { LazyBox } from './box/lazy-box';
+import type { BoxStore } from './engine/box/box-store';
+import type { LazyBox } from './engine/box/lazy-box';
 import { valueBoxes } from './local-boxes';
 
 /** The key of the offset in the box "serverTime". */

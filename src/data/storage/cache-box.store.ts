@@ -1,6 +1,6 @@
-import { appBuildNumber } from '../../core/config/app-configuration';
-import { appLog } from '../../core/log/app-log';
-import type { BoxStore } from './box/box-store';
+import { appBuildNumber } from '../../config/app-configuration';
+import { appLog } from '../../foundation/log/app-log';
+import type { BoxStore } from './engine/box/box-store';
 import { recordBoxes, versionedBoxName } from './local-boxes';
 
 /**

@@ -1,27 +1,27 @@
 // The box store: what the rest of the app uses of local storage.
-export { BoxStore, type OpenBoxOptions } from './box/box-store';
-export { Box } from './box/box';
-export { LazyBox } from './box/lazy-box';
-export type { BoxEntries } from './box/box-base';
-export type { BoxKey } from './codec/box-key';
-export { BoxError, boxMessages } from './codec/box-error';
-export { BoxReferences } from './codec/box-references';
-export type { BoxAdapter } from './codec/box-adapter';
-export type { BinaryReader } from './codec/binary-reader';
-export type { BinaryWriter } from './codec/binary-writer';
-export { dateCodec, dateTimeCodec, type DateTimeCodec } from './codec/date-time-codec';
-export { AesBoxCipher, type BoxCipher } from './frames/box-cipher';
-export { BoxAdapterBase } from './adapters/box-adapter-base';
-export * as boxFieldKinds from './adapters/box-field-kinds';
-export type { BoxField, BoxFieldKind } from './adapters/box-field-kinds';
+export { BoxStore, type OpenBoxOptions } from './engine/box/box-store';
+export { Box } from './engine/box/box';
+export { LazyBox } from './engine/box/lazy-box';
+export type { BoxEntries } from './engine/box/box-base';
+export type { BoxKey } from './engine/codec/box-key';
+export { BoxError, boxMessages } from './engine/codec/box-error';
+export { BoxReferences } from './engine/codec/box-references';
+export type { BoxAdapter } from './engine/codec/box-adapter';
+export type { BinaryReader } from './engine/codec/binary-reader';
+export type { BinaryWriter } from './engine/codec/binary-writer';
+export { dateCodec, dateTimeCodec, type DateTimeCodec } from './engine/codec/date-time-codec';
+export { AesBoxCipher, type BoxCipher } from './engine/frames/box-cipher';
+export { BoxAdapterBase } from './engine/adapters/box-adapter-base';
+export * as boxFieldKinds from './engine/adapters/box-field-kinds';
+export type { BoxField, BoxFieldKind } from './engine/adapters/box-field-kinds';
 export {
   recordBoxAdapter,
   RecordBoxAdapter,
   type FieldValues,
-} from './adapters/record-box-adapter';
-export { enumBoxAdapter, EnumBoxAdapter } from './adapters/enum-box-adapter';
-export { textBoxAdapter, TextBoxAdapter } from './adapters/text-box-adapter';
-export { declaredRecordBoxAdapter } from './adapters/declared-record-box-adapter';
+} from './engine/adapters/record-box-adapter';
+export { enumBoxAdapter, EnumBoxAdapter } from './engine/adapters/enum-box-adapter';
+export { textBoxAdapter, TextBoxAdapter } from './engine/adapters/text-box-adapter';
+export { declaredRecordBoxAdapter } from './engine/adapters/declared-record-box-adapter';
 export { RecordBoxAdapters, registerBoxAdapters } from './record-box-adapters';
 
 // The app's boxes, how they are opened, the box key and the stores built on them.

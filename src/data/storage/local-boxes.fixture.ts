@@ -4,17 +4,17 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import { NodeFiles } from '../../core/platform/files/files.node';
+import { NodeFiles } from '../../platform/files/files.node';
 import { readFixtureList, readFixtureObject } from '../../test-support/fixtures';
 import { BleReport, BleReportEntry } from '../records/ble-report.record';
-import { BleAction } from '../records/enums/app-enumerations';
-import type { JsonObject } from '../records/json/json-value';
+import { BleAction } from '../../foundation/enums/app-enumerations';
+import type { JsonObject } from '../../foundation/json/json-value';
 import { JourneyDto } from '../records/journey.record';
 import { ScheduleATripServiceDto } from '../records/schedule-a-trip.record';
 import { VehicleDto } from '../records/vehicle.record';
 import { ZoneDetailsDto } from '../records/zone-details.record';
-import { BoxStore } from './box/box-store';
-import type { BoxAdapter } from './codec/box-adapter';
+import { BoxStore } from './engine/box/box-store';
+import type { BoxAdapter } from './engine/codec/box-adapter';
 import { registerBoxAdapters } from './record-box-adapters';
 
 /** A box store over `folder` with the app's record adapters and any `extra` ones. */

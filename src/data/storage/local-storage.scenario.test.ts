@@ -2,11 +2,11 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
-import { FakeSecureStorage } from '../../core/platform/secure-storage/secure-storage.fake';
-import { DateTime } from '../records/dates/date-time';
+import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
+import { DateTime } from '../../foundation/dates/date-time';
 import { AppSettingsStore } from './app-settings.store';
 import { boxKeyStorageKey, openBoxCipher } from './box-cipher-key';
-import type { BoxStore } from './box/box-store';
+import type { BoxStore } from './engine/box/box-store';
 import { CacheBoxStore } from './cache-box.store';
 import {
   aBleReport,

@@ -1,9 +1,9 @@
-import { appBuildNumber } from '../../core/config/app-configuration';
-import { appLog } from '../../core/log/app-log';
+import { appBuildNumber } from '../../config/app-configuration';
+import { appLog } from '../../foundation/log/app-log';
 import type { OpenedBoxCipher } from './box-cipher-key';
 import { openLocalBox } from './box-opening';
-import type { Box } from './box/box';
-import type { BoxStore } from './box/box-store';
+import type { Box } from './engine/box/box';
+import type { BoxStore } from './engine/box/box-store';
 import {
   boxNameOf,
   encryptedBoxes,

@@ -1,15 +1,15 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { NodeFiles } from '../../core/platform/files/files.node';
+import { NodeFiles } from '../../platform/files/files.node';
 import { readFixtureList, readFixtureObject } from '../../test-support/fixtures';
 import { BleReport, BleReportEntry } from '../records/ble-report.record';
-import { DateTime } from '../records/dates/date-time';
-import { BleAction, RelDto } from '../records/enums/app-enumerations';
-import { EnumValue } from '../records/enums/enumeration';
+import { DateTime } from '../../foundation/dates/date-time';
+import { BleAction, RelDto } from '../../foundation/enums/app-enumerations';
+import { EnumValue } from '../../foundation/enums/enumeration';
 import { EnergyType } from '../records/enums/text-enumerations';
-import { parseJsonText } from '../records/json/json-text';
-import type { JsonObject } from '../records/json/json-value';
+import { parseJsonText } from '../../foundation/json/json-text';
+import type { JsonObject } from '../../foundation/json/json-value';
 import { JourneyBookingDto, JourneyDto, JourneyKeyDto, TripDto } from '../records/journey.record';
 import { PositionDto } from '../records/position.record';
 import { ScheduleATripServiceDto } from '../records/schedule-a-trip.record';
@@ -22,7 +22,7 @@ import {
   jsonRecord,
   kind,
   ValueSet,
-} from '../records/values';
+} from '../../foundation/values';
 import { PricingInfoDto } from '../records/vehicle-model.record';
 import {
   LocationDto,
@@ -31,12 +31,12 @@ import {
   VehicleEnergyStatusDto,
 } from '../records/vehicle.record';
 import { ZoneDetailsDto } from '../records/zone-details.record';
-import { declaredRecordBoxAdapter } from './adapters/declared-record-box-adapter';
-import { BoxStore } from './box/box-store';
-import { BinaryReader } from './codec/binary-reader';
-import { BinaryWriter } from './codec/binary-writer';
-import { BoxError } from './codec/box-error';
-import { TypeRegistry } from './codec/type-registry';
+import { declaredRecordBoxAdapter } from './engine/adapters/declared-record-box-adapter';
+import { BoxStore } from './engine/box/box-store';
+import { BinaryReader } from './engine/codec/binary-reader';
+import { BinaryWriter } from './engine/codec/binary-writer';
+import { BoxError } from './engine/codec/box-error';
+import { TypeRegistry } from './engine/codec/type-registry';
 import { RecordBoxAdapters, registerBoxAdapters } from './record-box-adapters';
 
 const registry = new TypeRegistry();

@@ -1,5 +1,5 @@
 import { BleReport, BleReportEntry } from '../records/ble-report.record';
-import { BleAction, RelDto } from '../records/enums/app-enumerations';
+import { BleAction, RelDto } from '../../foundation/enums/app-enumerations';
 import { EnergyType } from '../records/enums/text-enumerations';
 import { JourneyBookingDto, JourneyDto, JourneyKeyDto, TripDto } from '../records/journey.record';
 import { PositionDto } from '../records/position.record';
@@ -13,12 +13,12 @@ import {
   VehicleEnergyStatusDto,
 } from '../records/vehicle.record';
 import { ZoneDetailsDto } from '../records/zone-details.record';
-import { declaredRecordBoxAdapter } from './adapters/declared-record-box-adapter';
-import { enumBoxAdapter } from './adapters/enum-box-adapter';
-import { textBoxAdapter } from './adapters/text-box-adapter';
-import type { BoxStore } from './box/box-store';
-import type { BoxAdapter } from './codec/box-adapter';
-import { BoxError } from './codec/box-error';
+import { declaredRecordBoxAdapter } from './engine/adapters/declared-record-box-adapter';
+import { enumBoxAdapter } from './engine/adapters/enum-box-adapter';
+import { textBoxAdapter } from './engine/adapters/text-box-adapter';
+import type { BoxStore } from './engine/box/box-store';
+import type { BoxAdapter } from './engine/codec/box-adapter';
+import { BoxError } from './engine/codec/box-error';
 
 // The type ids are part of every stored file: a stored value's tag is its type id plus 32.
 // Field numbers come from each record's field list (its JSON writer's key order).

@@ -1,15 +1,15 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Outcome } from '../../core/outcome';
-import { NodeFiles } from '../../core/platform/files/files.node';
-import { FakePushClient } from '../../core/platform/push/push.fake';
+import { Outcome } from '../../foundation/outcome';
+import { NodeFiles } from '../../platform/files/files.node';
+import { FakePushClient } from '../../platform/push/push.fake';
 import { captureAppLog } from '../../test-support/controlled-files';
 import { AuthUser, EmailAddress, StringSingleLine } from '../records/auth-user.record';
-import { DateTime } from '../records/dates/date-time';
+import { DateTime } from '../../foundation/dates/date-time';
 import { UniqueId } from '../records/unique-id';
 import { AuthFailure } from '../remote/errors/auth.failure';
-import { BoxStore } from './box/box-store';
+import { BoxStore } from './engine/box/box-store';
 import { UserStateStore, type SignedInUserReader } from './user-state.store';
 
 const signInTime = DateTime.utc(2025, 3, 14, 9, 30, 5);

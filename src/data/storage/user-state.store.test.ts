@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
-import { MemoryFiles } from '../../core/platform/files/files.fake';
-import { DateTime } from '../records/dates/date-time';
+import { MemoryFiles } from '../../platform/files/files.fake';
+import { DateTime } from '../../foundation/dates/date-time';
 import { ApplicationFailure } from '../remote/errors/application-failure';
-import { BoxStore } from './box/box-store';
+import { BoxStore } from './engine/box/box-store';
 import { UserStateStore, type UserStateValues } from './user-state.store';
 
 class TestUserState extends UserStateStore {

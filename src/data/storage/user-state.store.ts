@@ -1,21 +1,21 @@
-import { correctedNow } from '../../core/clock/corrected-now';
-import { appBuildNumber } from '../../core/config/app-configuration';
-import { toDisposable, type Disposable } from '../../core/lifecycle';
-import { appLog } from '../../core/log/app-log';
-import type { Outcome } from '../../core/outcome';
-import type { PushClient } from '../../core/platform/push/push';
+import { correctedNow } from '../../shared/clock/corrected-now';
+import { appBuildNumber } from '../../config/app-configuration';
+import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import type { Outcome } from '../../foundation/outcome';
+import type { PushClient } from '../../platform/push/push';
 import {
   clearPushUserIdentifier,
   setPushUserIdentifier,
-} from '../../core/platform/push/push-user-identifier';
-import { AppResult } from '../../core/result/app-result';
+} from '../../platform/push/push-user-identifier';
+import { AppResult } from '../../shared/result/app-result';
 import type { AuthUser } from '../records/auth-user.record';
-import { DateTime } from '../records/dates/date-time';
+import { DateTime } from '../../foundation/dates/date-time';
 import { ApplicationFailure } from '../remote/errors/application-failure';
 import type { AuthFailure } from '../remote/errors/auth.failure';
 import { openBoxOrRecreate } from './box-opening';
-import type { Box } from './box/box';
-import type { BoxStore } from './box/box-store';
+import type { Box } from './engine/box/box';
+import type { BoxStore } from './engine/box/box-store';
 import { boxNameOf, valueBoxes, versionedBoxName } from './local-boxes';
 
 /** The keys of the signed-in state box, in the order every save writes them. */

@@ -1,6 +1,6 @@
 import { City } from '../../data/records/city.record';
-import { Feature } from '../../data/records/enums/app-enumerations';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { Feature } from '../../foundation/enums/app-enumerations';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The city in force for the home map's current mode. */
 export const CitySelectionState = union('CitySelectionState', {

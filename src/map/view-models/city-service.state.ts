@@ -1,5 +1,5 @@
 import { CityService } from '../../data/records/city.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** One service of a city, looked up by its id. */
 export const CityServiceViewModelState = union('CityServiceViewModelState', {

@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleModel, VehicleOption } from '../../data/records/vehicle-model.record';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 

@@ -1,4 +1,4 @@
-import { field, kind, union, type UnionOf } from '../../data/records/values';
+import { field, kind, union, type UnionOf } from '../../foundation/values';
 import { isVehicleListEntry, type VehicleListEntry } from './vehicle-list-entry';
 
 /** The list page of the free-floating vehicles around the user. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Directions } from '../../data/records/directions.record';
 import { Parking } from '../../data/records/map-place.record';
 import { UniqueId } from '../../data/records/unique-id';
-import { isReadOnlyListView } from '../../data/records/values';
+import { isReadOnlyListView } from '../../foundation/values';
 import { VehicleModel, VehicleOption } from '../../data/records/vehicle-model.record';
 import { sampleBuilder } from '../../test-support/value-registry';
 import { FilterState } from './filter.state';

@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** Whether the map camera follows the device's location. */
 export const MapTrackingViewModelState = union('MapTrackingViewModelState', {

@@ -1,7 +1,7 @@
 import { HomeZone } from '../../data/records/home-zone.record';
 import { Position } from '../../data/records/position.record';
 import { UniqueId } from '../../data/records/unique-id';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleSelectionFailure } from './vehicle-selection.failure';
 
 const gestures = [field.bool('scrollingAllowed'), field.bool('zoomAllowed')] as const;

@@ -1,6 +1,6 @@
 import { Directions } from '../../data/records/directions.record';
 import { Parking } from '../../data/records/map-place.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The parking card under the home map. */
 export const ParkingCardViewModelState = union('ParkingCardViewModelState', {

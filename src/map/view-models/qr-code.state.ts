@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { Vehicle } from '../../data/records/vehicle.record';
 
 /** The outcome of a scanned QR code: the available vehicle it names, or none. */

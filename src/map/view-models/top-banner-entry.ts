@@ -1,6 +1,6 @@
-import type { EnumOf } from '../../data/records/enums/enumeration';
-import type { BannerType } from '../../data/records/enums/app-enumerations';
-import { deepHash, type ValueEquatable } from '../../data/records/values';
+import type { EnumOf } from '../../foundation/enums/enumeration';
+import type { BannerType } from '../../foundation/enums/app-enumerations';
+import { deepHash, type ValueEquatable } from '../../foundation/values';
 
 export type BannerTypeValue = EnumOf<typeof BannerType>;
 

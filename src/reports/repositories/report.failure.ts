@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of every report operation: reports, items, pictures, damages and templates. */
 export const ReportFailure = union('ReportFailure', {

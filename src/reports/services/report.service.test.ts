@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Outcome } from '../../core/outcome';
+import { Outcome } from '../../foundation/outcome';
 import { ReportTemplateDto } from '../../data/records/report-template.record';
 import { readFixtureList } from '../../test-support/fixtures';
 import { ReportService } from './report.service';

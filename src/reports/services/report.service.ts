@@ -1,4 +1,4 @@
-import type { Outcome } from '../../core/outcome';
+import type { Outcome } from '../../foundation/outcome';
 import type { ReportTemplate } from '../../data/records/report-template.record';
 
 /**

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Why the camera cannot be used: set-up failed, the capture failed, or the permission is refused. */
 export const CameraFailure = union('CameraFailure', {

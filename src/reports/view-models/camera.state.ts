@@ -1,4 +1,4 @@
-import { field, kind, union, type UnionOf } from '../../data/records/values';
+import { field, kind, union, type UnionOf } from '../../foundation/values';
 import { CameraFailure } from './camera.failure';
 import { isPictureFile, type PictureFile } from './picture-file';
 

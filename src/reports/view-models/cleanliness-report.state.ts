@@ -1,6 +1,6 @@
 import { DamageSeverity } from '../../data/records/enums/damage-severity';
 import { ExtendedJourney } from '../../data/records/journey.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { ReportFailure } from '../repositories/report.failure';
 
 /** The cleanliness check of a journey being ended: its grade, comment and pictures. */

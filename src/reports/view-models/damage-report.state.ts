@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** The damage check: its template and area are loaded, missing, or an item was just sent. */
 export const DamageReportState = union('DamageReportState', {

@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The end-of-trip pictures while they are counted up. */
 export const EndTripReportState = union('EndTripReportState', {

@@ -1,6 +1,6 @@
 import { DamageSeverity } from '../../data/records/enums/damage-severity';
 import { ReportItem } from '../../data/records/report-item.record';
-import { field, kind, union, type UnionOf } from '../../data/records/values';
+import { field, kind, union, type UnionOf } from '../../foundation/values';
 import { ReportFailure } from '../repositories/report.failure';
 import { isPictureFile, type PictureFile } from './picture-file';
 

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Whether the report a page works on could be opened. */
 export const ReportState = union('ReportState', {

@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { ReportFailure } from '../repositories/report.failure';
 
 /** The upload of one item's picture. */

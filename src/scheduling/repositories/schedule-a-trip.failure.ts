@@ -1,5 +1,5 @@
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 
 /** Failures of creating and deleting schedule-a-trip requests; the family has no unknownError. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Outcome } from '../../core/outcome';
+import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
 import { CityDto } from '../../data/records/city.record';
 import { RecordConversionError } from '../../data/records/record-conversion-error';

@@ -1,4 +1,4 @@
-import { Outcome } from '../../core/outcome';
+import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
 import {
   currencyCodeOfCity,

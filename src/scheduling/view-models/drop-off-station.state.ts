@@ -1,5 +1,5 @@
 import { Station } from '../../data/records/map-place.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The stations offered as drop-off of a one-way scheduled booking. */
 export const DropOffStationViewModelState = union('DropOffStationViewModelState', {

@@ -1,7 +1,7 @@
 import { City } from '../../data/records/city.record';
 import { DistanceSystem } from '../../data/records/enums/text-enumerations';
 import { Position } from '../../data/records/position.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { RadarFailure } from '../../data/remote/errors/radar.failure';
 

@@ -1,5 +1,5 @@
 import { Radar } from '../../data/records/radar.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The user's radars that have not ended yet. */
 export const RadarViewModelState = union('RadarViewModelState', {

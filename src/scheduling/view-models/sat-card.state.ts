@@ -1,5 +1,5 @@
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The card of a schedule-a-trip request on the home map. */
 export const SATCardState = union('SATCardState', {

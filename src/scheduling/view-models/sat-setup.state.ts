@@ -2,7 +2,7 @@ import { City } from '../../data/records/city.record';
 import { Position } from '../../data/records/position.record';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { UniqueId } from '../../data/records/unique-id';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { ScheduleATripFailure } from '../repositories/schedule-a-trip.failure';
 

@@ -1,6 +1,6 @@
 import { City } from '../../data/records/city.record';
 import { UniqueId } from '../../data/records/unique-id';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 
 /** Whether schedule-a-trip requests can be made in the selected city, and with which models. */

@@ -1,7 +1,7 @@
 import { Fee } from '../../data/records/fee.record';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { UserProfile } from '../../data/records/user.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { ScheduleATripFailure } from '../repositories/schedule-a-trip.failure';
 
 const summaryFields = [

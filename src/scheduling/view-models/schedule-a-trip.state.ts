@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** The schedule-a-trip view; nothing publishes another case. */
 export const ScheduleATripViewModelState = union('ScheduleATripViewModelState', {

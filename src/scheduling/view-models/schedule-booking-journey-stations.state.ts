@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** The stations of a scheduled booking's journey; only the initial case exists. */
 export const ScheduleBookingJourneyStationsState = union('ScheduleBookingJourneyStationsState', {

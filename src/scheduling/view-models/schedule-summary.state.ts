@@ -1,6 +1,6 @@
 import { ScheduleBookingCreate } from '../../data/records/schedule-booking-create.record';
 import { UserProfile } from '../../data/records/user.record';
-import { field, kind, union, type UnionOf } from '../../data/records/values';
+import { field, kind, union, type UnionOf } from '../../foundation/values';
 import { isPrePaymentDetails, type PrePaymentDetails } from './pre-payment-details';
 
 /** The summary of a scheduled booking about to be created, and its prepayment. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Radar } from '../../data/records/radar.record';
-import { isReadOnlyListView } from '../../data/records/values';
+import { isReadOnlyListView } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { RadarFailure } from '../../data/remote/errors/radar.failure';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';

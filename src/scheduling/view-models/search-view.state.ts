@@ -1,4 +1,4 @@
-import { field, kind, union, type UnionOf } from '../../data/records/values';
+import { field, kind, union, type UnionOf } from '../../foundation/values';
 import { isLocationHistoryEntry, type LocationHistoryEntry } from '../../map';
 
 const searchFields = [

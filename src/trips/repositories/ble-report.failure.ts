@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of uploading a box report recorded offline (POST "/journeys/report"). */
 export const BleReportFailure = union('BleReportFailure', {

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of cancelling a booking (DELETE "journeys/{id}/booking"). */
 export const CancelJourneyFailure = union('CancelJourneyFailure', {

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of ending a trip (DELETE "journeys/{id}/trip"). */
 export const EndJourneyFailure = union('EndJourneyFailure', {

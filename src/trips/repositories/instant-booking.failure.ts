@@ -1,5 +1,5 @@
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** Failures of booking a free-floating vehicle (POST "/vehicles/{id}/journey"). */
 export const InstantBookingFailure = union('InstantBookingFailure', {

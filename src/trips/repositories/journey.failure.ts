@@ -1,5 +1,5 @@
 import { ExtendedJourney } from '../../data/records/journey.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 // Every case carries the journeys stored when the poll failed, so the screens keep showing them.
 const lastKnown = [field.list('lastKnownJourneys', ExtendedJourney)] as const;

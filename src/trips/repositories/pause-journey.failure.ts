@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /**
  * Failures of pausing a trip (POST "/journeys/{id}/pause"). The family has no

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of resuming a paused trip (DELETE "journeys/{id}/pause"). */
 export const ResumeJourneyFailure = union('ResumeJourneyFailure', {

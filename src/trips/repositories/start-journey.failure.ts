@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of starting a trip (POST "/journeys/{id}/trip"). */
 export const StartJourneyFailure = union('StartJourneyFailure', {

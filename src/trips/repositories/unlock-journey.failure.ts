@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of unlocking the vehicle during a trip (DELETE "journeys/{id}/lock"). */
 export const UnlockJourneyFailure = union('UnlockJourneyFailure', {

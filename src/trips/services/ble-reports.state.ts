@@ -1,6 +1,6 @@
-import { BleAction } from '../../data/records/enums/app-enumerations';
+import { BleAction } from '../../foundation/enums/app-enumerations';
 import { UniqueId } from '../../data/records/unique-id';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** What the box-report store last did: nothing yet, loaded, or one entry accepted by the back end. */
 export const BleReportsState = union('BleReportsState', {

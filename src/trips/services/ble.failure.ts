@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** Failures of the two actions sent to the in-car box over Bluetooth (pause and resume). */
 export const BleFailure = union('BleFailure', {

@@ -1,5 +1,5 @@
 import { UserProfile } from '../../data/records/user.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The billing profile a scheduled booking was made under. */
 export const BookingProfileState = union('BookingProfileState', {

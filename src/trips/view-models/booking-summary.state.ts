@@ -1,6 +1,6 @@
 import { Station } from '../../data/records/map-place.record';
 import { ScheduleBooking } from '../../data/records/schedule-booking.record';
-import { field, kind, union, type UnionOf } from '../../data/records/values';
+import { field, kind, union, type UnionOf } from '../../foundation/values';
 
 /** The summary of one scheduled booking, kept up to date while its page is open. */
 export const BookingSummaryState = union('BookingSummaryState', {

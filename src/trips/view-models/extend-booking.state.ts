@@ -1,6 +1,6 @@
 import { Amount } from '../../data/records/amount.record';
 import { ScheduleBooking } from '../../data/records/schedule-booking.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
 
 /** The extension of a scheduled booking: its estimate, and the extended booking once done. */

@@ -1,7 +1,7 @@
-import { outcomeOf } from '../../core/value-kinds';
-import { AfterStartSteps, BeforeStartSteps } from '../../data/records/enums/app-enumerations';
+import { outcomeOf } from '../../foundation/values/value-kinds';
+import { AfterStartSteps, BeforeStartSteps } from '../../foundation/enums/app-enumerations';
 import { ExtendedJourney } from '../../data/records/journey.record';
-import { field, type Guarded, union, type UnionOf } from '../../data/records/values';
+import { field, type Guarded, union, type UnionOf } from '../../foundation/values';
 import { CancelJourneyFailure } from '../repositories/cancel-journey.failure';
 import { EndJourneyFailure } from '../repositories/end-journey.failure';
 import { PauseJourneyFailure } from '../repositories/pause-journey.failure';

@@ -1,6 +1,6 @@
 import { EnergyType } from '../../data/records/enums/text-enumerations';
 import { ExtendedJourney } from '../../data/records/journey.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { Vehicle } from '../../data/records/vehicle.record';
 
 const preAuthFields = [field.of('journey', ExtendedJourney), field.bool('isWebViewDisplayed')];

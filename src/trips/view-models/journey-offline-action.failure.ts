@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** Why a trip action cannot go over the box link to the car. */
 export const JourneyOfflineActionFailure = union('JourneyOfflineActionFailure', {

@@ -1,5 +1,5 @@
 import { ScheduleBooking } from '../../data/records/schedule-booking.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The user's scheduled bookings on the My Bookings tab. */
 export const MyBookingsViewModelState = union('MyBookingsViewModelState', {

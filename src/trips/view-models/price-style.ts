@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /**
  * How a price is presented. Only `tag` and `privatePrice` are ever made; the other three cases

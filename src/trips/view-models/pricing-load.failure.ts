@@ -1,6 +1,6 @@
 import { FeeFailure } from '../../data/remote/errors/fee.failure';
 import { PricingFailure } from '../../data/remote/errors/pricing.failure';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** Why the pricing sheet could not load: the pricing request or the fees request failed. */
 export const PricingLoadFailure = union('PricingLoadFailure', {

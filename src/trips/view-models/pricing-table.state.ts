@@ -1,5 +1,5 @@
 import { AccountProfile } from '../../data/records/account.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 /** The signed-in user's account profile, for the discount line of the pricing table. */
 export const PricingTableViewState = union('PricingTableViewState', {

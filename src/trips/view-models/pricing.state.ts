@@ -1,7 +1,7 @@
 import { Fee } from '../../data/records/fee.record';
 import { Pricing } from '../../data/records/pricing.record';
 import { UniqueId } from '../../data/records/unique-id';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { PricingLoadFailure } from './pricing-load.failure';
 
 /** What a rental costs: the pricing, an optional reference pricing, and the city's fees. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Outcome } from '../../core/outcome';
+import { Outcome } from '../../foundation/outcome';
 import { ExtendedJourney } from '../../data/records/journey.record';
-import { isReadOnlyListView } from '../../data/records/values';
+import { isReadOnlyListView } from '../../foundation/values';
 import { FeeFailure } from '../../data/remote/errors/fee.failure';
 import { PricingFailure } from '../../data/remote/errors/pricing.failure';
 import { sampleBuilder } from '../../test-support/value-registry';

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../data/records/values';
+import { union, type UnionOf } from '../../foundation/values';
 
 /** The in-trip unlock control: not known yet, offered, or hidden. */
 export const UnlockInTripState = union('UnlockInTripState', {

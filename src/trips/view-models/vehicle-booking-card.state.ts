@@ -1,6 +1,6 @@
 import { Directions } from '../../data/records/directions.record';
 import { UserProfile } from '../../data/records/user.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { Vehicle } from '../../data/records/vehicle.record';
 

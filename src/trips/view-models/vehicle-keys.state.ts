@@ -1,5 +1,5 @@
 import { ExtendedJourney } from '../../data/records/journey.record';
-import { field, union, type UnionOf } from '../../data/records/values';
+import { field, union, type UnionOf } from '../../foundation/values';
 
 const journeys = field.list('journeys', ExtendedJourney).readOnlyView();
 

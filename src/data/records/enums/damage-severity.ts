@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../values/value-equatable';
+import type { ValueEquatable } from '../../../foundation/values/value-equatable';
 
 /**
  * The severity of a damage (low, medium, high) or the grade of a cleanliness check (excellent,

@@ -1,5 +1,5 @@
-import { textEnumeration, type TextEnumOf } from './text-enumeration';
-import { trimmedCaseInsensitive } from './trimmed-text-matching';
+import { textEnumeration, type TextEnumOf } from '../../../foundation/enums/text-enumeration';
+import { trimmedCaseInsensitive } from '../../../foundation/enums/trimmed-text-matching';
 
 // All three are matched trimmed and in any letter case.
 

@@ -1,4 +1,4 @@
-import { textEnumeration, type TextEnumOf } from './text-enumeration';
+import { textEnumeration, type TextEnumOf } from '../../../foundation/enums/text-enumeration';
 
 /**
  * The time unit of a unit price. Only an exact text matches: "Minute" is not "minute" and, like

@@ -4,7 +4,7 @@ import { NextActionType, PaymentIntentStatus, PaymentReceiptStatus } from './pay
 import { PriceTimeUnit } from './price-time-unit';
 import { ReportTimeline, ReportType } from './report-enumerations';
 import { ScheduleBookingStatus, ScheduleBookingWarning } from './schedule-booking-enumerations';
-import type { TextEnumValue } from './text-enumeration';
+import type { TextEnumValue } from '../../../foundation/enums/text-enumeration';
 
 type Parser = { fromText(text: string | null | undefined): TextEnumValue };
 

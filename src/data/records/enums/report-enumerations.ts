@@ -1,4 +1,4 @@
-import { textEnumeration, type TextEnumOf } from './text-enumeration';
+import { textEnumeration, type TextEnumOf } from '../../../foundation/enums/text-enumeration';
 
 /** The moment of a trip that a report covers; only an exact text matches. */
 export const ReportTimeline = textEnumeration(

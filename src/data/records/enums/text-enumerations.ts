@@ -1,4 +1,4 @@
-import { textEnumeration, type TextEnumOf } from './text-enumeration';
+import { textEnumeration, type TextEnumOf } from '../../../foundation/enums/text-enumeration';
 
 /** The state of a user's account as the back end reports it; only an exact text matches. */
 export const UserAccountStatus = textEnumeration(

@@ -1,4 +1,4 @@
-import type { AuthEndpoints } from '../../../core/config/auth-endpoints';
+import type { AuthEndpoints } from '../../../config/auth-endpoints';
 
 /** One OAuth client of the identity realm. The secret is a setting of the installation. */
 export interface OAuthClientCredentials {

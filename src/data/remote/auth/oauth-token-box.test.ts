@@ -2,9 +2,9 @@ import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogSink, type LogSink } from '../../../core/log/app-log';
-import { NodeFiles } from '../../../core/platform/files/files.node';
-import { DateTime } from '../../records/dates/date-time';
+import { setAppLogSink, type LogSink } from '../../../foundation/log/app-log';
+import { NodeFiles } from '../../../platform/files/files.node';
+import { DateTime } from '../../../foundation/dates/date-time';
 import {
   AesBoxCipher,
   BoxStore,

@@ -1,4 +1,4 @@
-import { appBuildNumber } from '../../../core/config/app-configuration';
+import { appBuildNumber } from '../../../config/app-configuration';
 import { openTokenBox, type Box, type BoxStore, type OpenedBoxCipher } from '../../storage';
 import type { TokenBox } from './token-box';
 

@@ -1,7 +1,7 @@
-import type { DateTime } from '../../records/dates/date-time';
-import { field } from '../../records/values/record-field';
-import { textOf } from '../../records/values/text-form';
-import { valueRecord } from '../../records/values/value-record';
+import type { DateTime } from '../../../foundation/dates/date-time';
+import { field } from '../../../foundation/values/record-field';
+import { textOf } from '../../../foundation/values/text-form';
+import { valueRecord } from '../../../foundation/values/value-record';
 
 /** A token pair of the identity realm, with the moments (UTC) after which each stops working. */
 export class OAuthToken extends valueRecord('OAuthToken', [

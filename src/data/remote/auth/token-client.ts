@@ -1,6 +1,6 @@
-import { correctedNow } from '../../../core/clock/corrected-now';
-import type { Disposable } from '../../../core/lifecycle';
-import { appLog } from '../../../core/log/app-log';
+import { correctedNow } from '../../../shared/clock/corrected-now';
+import type { Disposable } from '../../../foundation/lifecycle';
+import { appLog } from '../../../foundation/log/app-log';
 import type { HttpClient } from '../http/http-client';
 import { absoluteUrl } from '../http/http-client';
 import { httpRequestOptions } from '../http/http-request-options';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
-import { setAppLogSink } from '../../../core/log/app-log';
+import { setAppLogSink } from '../../../foundation/log/app-log';
 import { authSettingsFor, settingsFor } from '../../../test-support/local-backend-settings';
 import { ShiftedClock } from '../../../test-support/shifted-clock';
 import { mapAuthRequestError } from '../errors/auth.failure';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../records/dates/date-time';
+import { DateTime } from '../../../foundation/dates/date-time';
 import type { HttpResponse } from '../http/http-exchange';
 import { ShiftedClock } from '../../../test-support/shifted-clock';
 import { OAuthToken } from './oauth-token.record';

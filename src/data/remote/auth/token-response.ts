@@ -1,5 +1,5 @@
-import { correctedNow } from '../../../core/clock/corrected-now';
-import type { DateTime } from '../../records/dates/date-time';
+import { correctedNow } from '../../../shared/clock/corrected-now';
+import type { DateTime } from '../../../foundation/dates/date-time';
 import type { HttpResponse } from '../http/http-exchange';
 import { OAuthToken } from './oauth-token.record';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../records/dates/date-time';
+import { DateTime } from '../../../foundation/dates/date-time';
 import { OAuthToken } from './oauth-token.record';
 import { InMemoryTokenBox } from './token-box';
 import { clientTokenKeys, TokenStorage, userTokenKeys } from './token-storage';

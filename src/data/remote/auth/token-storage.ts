@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { DateTime } from '../../records/dates/date-time';
+import { DateTime } from '../../../foundation/dates/date-time';
 import { OAuthToken } from './oauth-token.record';
 import type { TokenBox } from './token-box';
 

@@ -1,4 +1,4 @@
-import { jsonTextIfRealsKept, parseJsonText } from '../../records/json/json-text';
+import { jsonTextIfRealsKept, parseJsonText } from '../../../foundation/json/json-text';
 import type { HttpClientError } from '../http/http-client-error';
 import type { HttpRequest, HttpResponse } from '../http/http-exchange';
 import type { HttpInterceptor, RequestDecision } from '../http/http-interceptor';

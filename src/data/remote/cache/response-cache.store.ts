@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log/app-log';
+import { appLog } from '../../../foundation/log/app-log';
 import type { CacheBoxOpener } from './cache-box';
 import { readCachedResponse, type CachedResponse } from './cached-response';
 

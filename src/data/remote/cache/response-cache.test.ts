@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { setAppLogSink } from '../../../core/log/app-log';
-import { isRealLiteral } from '../../records/json/json-text';
+import { setAppLogSink } from '../../../foundation/log/app-log';
+import { isRealLiteral } from '../../../foundation/json/json-text';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';

@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../records/values';
+import { field, union, type UnionOf } from '../../../foundation/values';
 import { AuthFailure } from './auth.failure';
 import { CityFailure } from './city.failure';
 

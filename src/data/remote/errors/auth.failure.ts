@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../records/values';
+import { field, union, type UnionOf } from '../../../foundation/values';
 import type { HttpClientError } from '../http/http-client-error';
 import { responseObject } from './http-error-rules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Outcome } from '../../../core/outcome';
+import { Outcome } from '../../../foundation/outcome';
 import { ApplicationFailure } from './application-failure';
 import { AuthFailure } from './auth.failure';
 import { CityFailure } from './city.failure';

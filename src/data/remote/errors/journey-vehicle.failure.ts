@@ -1,4 +1,4 @@
-import { field, union, type UnionOf } from '../../records/values';
+import { field, union, type UnionOf } from '../../../foundation/values';
 import { Vehicle } from '../../records/vehicle.record';
 import type { HttpClientError } from '../http/http-client-error';
 import { mapByRules } from './http-error-rules';

@@ -1,5 +1,5 @@
 import { UserAccountStatus } from '../../records/enums/text-enumerations';
-import { field, union, type UnionOf } from '../../records/values';
+import { field, union, type UnionOf } from '../../../foundation/values';
 import type { HttpClientError } from '../http/http-client-error';
 
 /** Failures of the scheduled bookings and their own flows. */

@@ -1,4 +1,4 @@
-import { union, type UnionOf } from '../../records/values';
+import { union, type UnionOf } from '../../../foundation/values';
 import type { HttpClientError } from '../http/http-client-error';
 import { mapByRules } from './http-error-rules';
 

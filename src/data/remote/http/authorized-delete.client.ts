@@ -1,4 +1,4 @@
-import { Outcome } from '../../../core/outcome';
+import { Outcome } from '../../../foundation/outcome';
 import type { BackendHttpSettings } from './backend-http-settings';
 import type { DeleteHttpClient, DeleteResponse } from './delete-http-client';
 import type { LastKnownPositionSource } from './position-header.interceptor';

@@ -1,4 +1,4 @@
-import { Outcome } from '../../../core/outcome';
+import { Outcome } from '../../../foundation/outcome';
 import { HttpClientError, isHttpClientError } from './http-client-error';
 import type { HttpCall, HttpClient } from './http-client';
 import { setResponseType, httpRequestOptions, type ResultKind } from './http-request-options';

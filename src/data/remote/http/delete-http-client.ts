@@ -2,7 +2,7 @@ import axios from 'axios';
 import type { HttpHeaders } from './http-headers';
 import { backendTimeouts } from './named-http-clients';
 import { plainError } from './plain-error';
-import { parseJsonText } from '../../records/json/json-text';
+import { parseJsonText } from '../../../foundation/json/json-text';
 
 /** An answer to a DELETE request. */
 export interface DeleteResponse {

@@ -3,10 +3,10 @@ import axios, {
   type AxiosResponse,
   type ResponseType as AxiosResponseType,
 } from 'axios';
-import { toDisposable, type Disposable } from '../../../core/lifecycle';
+import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
 import { joinUrl, queryString, type ApiPath } from './api-path';
 import { HttpClientError, isHttpClientError } from './http-client-error';
-import { parseJsonText } from '../../records/json/json-text';
+import { parseJsonText } from '../../../foundation/json/json-text';
 import type { HttpRequest, HttpResponse } from './http-exchange';
 import { mergeHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';

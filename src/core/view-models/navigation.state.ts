@@ -1,9 +1,0 @@
-import { TabEnum } from '../../data/records/enums/app-enumerations';
-import { field, kind, union, type UnionOf } from '../../data/records/values';
-
-/** The home tab shell: the selected tab among the tabs on display. */
-export const NavigationState = union('NavigationState', {
-  initial: [],
-  page: [field.enumOf('selectedTab', TabEnum), field.list('tabsToDisplay', kind.enumOf(TabEnum))],
-});
-export type NavigationState = UnionOf<typeof NavigationState>;

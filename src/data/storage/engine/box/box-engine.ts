@@ -1,0 +1,457 @@
+import { appLog } from '../../../../foundation/log/app-log';
+import type { Files } from '../../../../platform/files/files';
+import { BinaryReader } from '../codec/binary-reader';
+import { BinaryWriter } from '../codec/binary-writer';
+import { BoxError, boxMessages } from '../codec/box-error';
+import type { BoxKey } from '../codec/box-key';
+import { crc32 } from '../codec/crc32';
+import type { TypeRegistry } from '../codec/type-registry';
+import type { BoxCipher } from '../frames/box-cipher';
+import { scanFrames, writeFrame, type FoundFrame } from '../frames/frames';
+import { boxFileNames, type BoxFileNames } from './box-names';
+
+/** Where the frame of a key's current entry lies in the box file. */
+export interface FrameEntry {
+  offset: number;
+  readonly length: number;
+  /** Reads under way of this frame; compaction keeps a frame that is being read. */
+  pins: number;
+}
+
+/** One change of a write: a put of `value`, or a deletion. */
+export type BoxChange =
+  | { readonly key: BoxKey; readonly deleted: false; readonly value: unknown }
+  | { readonly key: BoxKey; readonly deleted: true };
+
+interface EncodedFrames {
+  readonly bytes: Uint8Array;
+  readonly lengths: readonly number[];
+}
+
+interface WriteJob {
+  readonly kind: 'write';
+  readonly changes: readonly BoxChange[];
+  readonly frames: EncodedFrames | Promise<EncodedFrames>;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+interface TaskJob {
+  readonly kind: 'task';
+  readonly run: () => Promise<void>;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+type Job = WriteJob | TaskJob;
+
+/** What opening found in the box file. */
+export interface OpenedBox {
+  readonly engine: BoxEngine;
+  /** The stored values by key, when the box was opened with its values. */
+  readonly values?: Map<BoxKey, unknown>;
+}
+
+/**
+ * A compaction needs at least this many dead frames, so that a small box that is rewritten now
+ * and then is not copied at every other write.
+ */
+const minDeadFramesToCompact = 16;
+
+const noBytes = new Uint8Array(0);
+
+/**
+ * The file side of one open box: its frames on disk, the index of where each key's current frame
+ * lies, and the queue that carries out the box's writes one after the other in the order they
+ * were made. Writes that wait together are appended in one file call. Once the file holds more
+ * dead frames than live ones it is compacted through its copy file.
+ */
+export class BoxEngine {
+  /** Each live key's frame, as written to disk (a write shows here once it is on disk). */
+  readonly index = new Map<BoxKey, FrameEntry>();
+  private fileLength = 0;
+  private frameCount = 0;
+  private readonly jobs: Job[] = [];
+  private pumping: Promise<void> | undefined;
+  /** A failed append may have left part of a frame at the end: cut it before the next write. */
+  private needsRepair = false;
+  /** Set while the file is being replaced; reads wait for it. */
+  private gate: Promise<void> | undefined;
+  private readsInFlight = 0;
+  private readsIdle: (() => void)[] = [];
+  private readonly pinned = new Set<FrameEntry>();
+  private readonly scratch: BinaryWriter;
+  private readonly crcSeed: number;
+
+  private constructor(
+    private readonly files: Files,
+    readonly name: string,
+    private readonly names: BoxFileNames,
+    private readonly registry: TypeRegistry,
+    private readonly cipher: BoxCipher | undefined,
+  ) {
+    this.scratch = new BinaryWriter(registry, 1024);
+    this.crcSeed = cipher?.keyChecksum ?? 0;
+  }
+
+  /**
+   * Opens the files of the box `name` (already lower-cased): settles a leftover copy file,
+   * creates a missing box file, reads every frame up to the first one that fails to read and
+   * cuts the file there, so that later writes do not land behind damaged bytes.
+   */
+  static async open(
+    files: Files,
+    name: string,
+    registry: TypeRegistry,
+    cipher: BoxCipher | undefined,
+    withValues: boolean,
+  ): Promise<OpenedBox> {
+    const names = boxFileNames(name);
+    const [hasBox, hasCopy] = await Promise.all([
+      files.exists(names.box),
+      files.exists(names.copy),
+    ]);
+    if (hasBox && hasCopy) {
+      await files.delete(names.copy);
+    } else if (hasCopy) {
+      appLog(boxMessages.restoringCompactedFile);
+      await files.rename(names.copy, names.box);
+    } else if (!hasBox) {
+      await files.append(names.box, noBytes);
+    }
+    await files.append(names.lock, noBytes);
+    try {
+      const engine = new BoxEngine(files, name, names, registry, cipher);
+      const values = await engine.load(withValues);
+      if (engine.shouldCompact()) void engine.compact().catch(logCompactionFailure(name));
+      return values ? { engine, values } : { engine };
+    } catch (error) {
+      await files.delete(names.lock).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async load(withValues: boolean): Promise<Map<BoxKey, unknown> | undefined> {
+    const bytes = await this.files.readAll(this.names.box);
+    const live = new Map<BoxKey, FoundFrame>();
+    let count = 0;
+    const scan = scanFrames(bytes, this.registry, this.crcSeed, (frame) => {
+      count++;
+      if (frame.valueStart === frame.valueEnd) live.delete(frame.key);
+      else {
+        // Re-inserting moves the key to the end, so `live` ends in file order.
+        live.delete(frame.key);
+        live.set(frame.key, frame);
+      }
+    });
+    for (const [key, frame] of live) {
+      this.index.set(key, { offset: frame.offset, length: frame.length, pins: 0 });
+    }
+    this.frameCount = count;
+    this.fileLength = scan.end;
+    const values = withValues ? await this.decodeAll(bytes, live) : undefined;
+    if (scan.end < bytes.length) {
+      appLog(
+        `Box "${this.name}": ${bytes.length - scan.end} bytes from offset ${scan.end} did not ` +
+          `read (${scan.problem ?? 'damaged'}); the file is cut there.`,
+      );
+      await this.replaceFile(bytes.subarray(0, scan.end));
+    }
+    return values;
+  }
+
+  private async decodeAll(
+    bytes: Uint8Array,
+    live: ReadonlyMap<BoxKey, FoundFrame>,
+  ): Promise<Map<BoxKey, unknown>> {
+    const values = new Map<BoxKey, unknown>();
+    const cipher = this.cipher;
+    if (!cipher) {
+      for (const [key, frame] of live) {
+        values.set(key, this.decodeValue(bytes, frame.valueStart, frame.valueEnd));
+      }
+      return values;
+    }
+    const keys = [...live.keys()];
+    const plains = await Promise.all(
+      [...live.values()].map((f) => cipher.decrypt(bytes.subarray(f.valueStart, f.valueEnd))),
+    );
+    keys.forEach((key, i) => values.set(key, this.decodeValue(plains[i], 0, plains[i].length)));
+    return values;
+  }
+
+  private decodeValue(bytes: Uint8Array, start: number, end: number): unknown {
+    return new BinaryReader(this.registry, bytes, start, end).read();
+  }
+
+  /** The number of frames in the file that no key's current entry is. */
+  get deadFrames(): number {
+    return this.frameCount - this.index.size;
+  }
+
+  private shouldCompact(): boolean {
+    const dead = this.deadFrames;
+    return dead > this.index.size && dead >= minDeadFramesToCompact;
+  }
+
+  /**
+   * Encodes the changes' frames at once (a value that cannot be written throws here, before
+   * anything changes) and queues their write; resolves once they are on disk and in the index.
+   */
+  write(changes: readonly BoxChange[]): Promise<void> {
+    const frames = this.encode(changes);
+    return new Promise<void>((resolve, reject) => {
+      this.enqueue({ kind: 'write', changes, frames, resolve, reject });
+    });
+  }
+
+  private encode(changes: readonly BoxChange[]): EncodedFrames | Promise<EncodedFrames> {
+    const writer = this.scratch;
+    writer.reset();
+    const cipher = this.cipher;
+    if (!cipher) {
+      const lengths = changes.map((change) =>
+        writeFrame(
+          writer,
+          change.key,
+          change.deleted ? undefined : (w) => w.write(change.value),
+          0,
+        ),
+      );
+      return { bytes: writer.takeBytes(), lengths };
+    }
+    // The plain bytes are made now, so that a value that cannot be written fails the call itself.
+    const plains = changes.map((change) => {
+      if (change.deleted) return undefined;
+      writer.reset();
+      writer.write(change.value);
+      return writer.takeBytes();
+    });
+    return Promise.all(plains.map((plain) => plain && cipher.encrypt(plain))).then((sealed) => {
+      const out = new BinaryWriter(this.registry);
+      const lengths = changes.map((change, i) => {
+        const part = sealed[i];
+        return writeFrame(out, change.key, part && ((w) => w.writeBytes(part)), this.crcSeed);
+      });
+      return { bytes: out.takeBytes(), lengths };
+    });
+  }
+
+  /** Runs `task` in the write queue, after every write queued before it. */
+  private runQueued(task: () => Promise<void>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.enqueue({ kind: 'task', run: task, resolve, reject });
+    });
+  }
+
+  /** Resolves once every write and task queued so far has run. */
+  flush(): Promise<void> {
+    return this.runQueued(async () => undefined);
+  }
+
+  /** Queues a compaction: the file is rewritten with the live frames only. */
+  compact(): Promise<void> {
+    return this.runQueued(() => this.compactNow());
+  }
+
+  /**
+   * Queues the removal of every entry: the index empties and the file is rewritten. Gives the
+   * number of entries that were on disk.
+   */
+  async clear(): Promise<number> {
+    let count = 0;
+    await this.runQueued(async () => {
+      const old = new Map(this.index);
+      count = old.size;
+      this.index.clear();
+      try {
+        await this.compactNow();
+      } catch (error) {
+        for (const [key, entry] of old) this.index.set(key, entry);
+        throw error;
+      }
+    });
+    return count;
+  }
+
+  private enqueue(job: Job): void {
+    this.jobs.push(job);
+    this.pumping ??= this.pump();
+  }
+
+  private async pump(): Promise<void> {
+    // Writes made in the same turn of the event loop join the first append.
+    await Promise.resolve();
+    while (this.jobs.length > 0) {
+      const head = this.jobs[0];
+      if (head.kind === 'task') {
+        this.jobs.shift();
+        try {
+          await head.run();
+          head.resolve();
+        } catch (error) {
+          head.reject(error);
+        }
+        continue;
+      }
+      const batch: WriteJob[] = [];
+      while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
+      await this.writeBatch(batch);
+      if (this.shouldCompact()) {
+        await this.compactNow().catch(logCompactionFailure(this.name));
+      }
+    }
+    this.pumping = undefined;
+  }
+
+  private async writeBatch(batch: readonly WriteJob[]): Promise<void> {
+    const ready: { job: WriteJob; frames: EncodedFrames }[] = [];
+    for (const job of batch) {
+      try {
+        ready.push({ job, frames: await job.frames });
+      } catch (error) {
+        job.reject(error);
+      }
+    }
+    if (ready.length === 0) return;
+    const failAll = (error: unknown) => ready.forEach(({ job }) => job.reject(error));
+    if (this.needsRepair) {
+      try {
+        await this.compactNow();
+      } catch (error) {
+        failAll(error);
+        return;
+      }
+    }
+    const bytes = concat(ready.map((r) => r.frames.bytes));
+    try {
+      await this.files.append(this.names.box, bytes);
+    } catch (error) {
+      this.needsRepair = true;
+      failAll(error);
+      return;
+    }
+    let at = this.fileLength;
+    this.fileLength += bytes.length;
+    for (const { job, frames } of ready) {
+      job.changes.forEach((change, i) => {
+        const length = frames.lengths[i];
+        if (change.deleted) this.index.delete(change.key);
+        else this.index.set(change.key, { offset: at, length, pins: 0 });
+        at += length;
+      });
+      this.frameCount += job.changes.length;
+    }
+    for (const { job } of ready) job.resolve();
+  }
+
+  /** Rewrites the file with the live frames and those being read, in their order. */
+  private async compactNow(): Promise<void> {
+    let open!: () => void;
+    this.gate = new Promise<void>((resolve) => (open = resolve));
+    try {
+      await this.readsSettled();
+      const old = await this.files.readAll(this.names.box);
+      const keep = [...new Set([...this.index.values(), ...this.pinned])].sort(
+        (a, b) => a.offset - b.offset,
+      );
+      const size = keep.reduce((sum, entry) => sum + entry.length, 0);
+      const out = new Uint8Array(size);
+      const offsets: number[] = [];
+      let at = 0;
+      for (const entry of keep) {
+        out.set(old.subarray(entry.offset, entry.offset + entry.length), at);
+        offsets.push(at);
+        at += entry.length;
+      }
+      await this.replaceFile(out);
+      keep.forEach((entry, i) => (entry.offset = offsets[i]));
+      this.fileLength = size;
+      this.frameCount = keep.length;
+      this.needsRepair = false;
+    } finally {
+      this.gate = undefined;
+      open();
+    }
+  }
+
+  /** Writes the copy file and moves it over the box file, so a crash leaves one whole file. */
+  private async replaceFile(bytes: Uint8Array): Promise<void> {
+    await this.files.writeAll(this.names.copy, bytes);
+    await this.files.rename(this.names.copy, this.names.box);
+  }
+
+  private async readsSettled(): Promise<void> {
+    while (this.readsInFlight > 0) {
+      await new Promise<void>((resolve) => this.readsIdle.push(resolve));
+    }
+  }
+
+  /**
+   * Reads the value of a frame from the file. The frame stays in the file while it is read, even
+   * when a compaction runs meanwhile (which moves it, and the read follows).
+   */
+  async readValue(entry: FrameEntry): Promise<unknown> {
+    entry.pins++;
+    this.pinned.add(entry);
+    try {
+      while (this.gate) await this.gate;
+      this.readsInFlight++;
+      let bytes: Uint8Array;
+      try {
+        bytes = await this.files.readRange(this.names.box, entry.offset, entry.length);
+      } finally {
+        if (--this.readsInFlight === 0) {
+          const waiting = this.readsIdle;
+          this.readsIdle = [];
+          waiting.forEach((resolve) => resolve());
+        }
+      }
+      return await this.decodeFrame(bytes, entry.length);
+    } finally {
+      if (--entry.pins === 0) this.pinned.delete(entry);
+    }
+  }
+
+  private async decodeFrame(bytes: Uint8Array, length: number): Promise<unknown> {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    if (
+      bytes.length !== length ||
+      view.getUint32(0, true) !== length ||
+      crc32(bytes, this.crcSeed, 0, length - 4) !== view.getUint32(length - 4, true)
+    ) {
+      throw new BoxError(`An entry of the box "${this.name}" is damaged on disk.`);
+    }
+    const reader = new BinaryReader(this.registry, bytes, 4, length - 4);
+    reader.readKey();
+    if (!this.cipher) return reader.read();
+    const plain = await this.cipher.decrypt(bytes.subarray(reader.offset, length - 4));
+    return this.decodeValue(plain, 0, plain.length);
+  }
+
+  /** Waits for every queued write and read, then removes the lock file (and all files). */
+  async shutDown(deleteFiles: boolean): Promise<void> {
+    while (this.pumping) await this.pumping;
+    await this.readsSettled();
+    if (deleteFiles) {
+      await this.files.delete(this.names.box);
+      await this.files.delete(this.names.copy);
+    }
+    await this.files.delete(this.names.lock);
+  }
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+function logCompactionFailure(name: string): (error: unknown) => void {
+  return (error) => appLog(`Box "${name}": compaction failed: ${String(error)}`);
+}
