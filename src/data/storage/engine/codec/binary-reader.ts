@@ -127,7 +127,7 @@ export class BinaryReader {
       case ValueTag.dateTimeInstant:
         return this.registry.dateTimes.make(this.readInt(), false);
       case ValueTag.bigInteger:
-        return BigInt(this.readString(this.readByte()));
+        return readBigInt(this.readString(this.readByte()));
       case ValueTag.dateTime: {
         const epochMs = this.readInt();
         return this.registry.dateTimes.make(epochMs, this.readBool());
@@ -182,4 +182,11 @@ export class BinaryReader {
     for (let i = 0; i < count; i++) keys.push(this.readKey());
     return new BoxReferences(boxName, keys);
   }
+}
+
+/** The big integer of its stored decimal text; damaged digits are content that does not decode. */
+function readBigInt(digits: string): bigint {
+  // BigInt also takes "", blanks and "0x1f"; a stored text is only ever an optional "-" and digits.
+  if (!/^-?\d+$/.test(digits)) throw new BoxError('Malformed big integer.');
+  return BigInt(digits);
 }
