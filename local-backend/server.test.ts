@@ -258,6 +258,15 @@ describe('local back end', () => {
     expect((await fetch(`${backend.origin}/health`)).status).toBe(200);
   });
 
+  it('takes a malformed escape in a route path as a path like any other', async () => {
+    const token = backend.control.issueToken({ kind: 'client', clientId: 'app' });
+    for (const path of ['vehicles/%E0%A4%A/journey', '%', 'cities?city=%ZZ'])
+      expect(
+        (await fetch(`${backend.apiBaseUrl}${path}`, { headers: apiHeaders(token) })).status,
+        path,
+      ).toBeLessThan(500);
+  });
+
   // "KEY" stands for the run's control key, known only once the back end runs.
   it.each<[string, Record<string, string>, number]>([
     ['without the control key', {}, 403],
