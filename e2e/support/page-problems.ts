@@ -38,7 +38,9 @@ export async function watchPageProblems(page: Page): Promise<PageProblems> {
     });
   }, reportBinding);
   const onConsole = (message: ConsoleMessage) => {
-    if (message.type() === 'error') found.push(`console error: ${message.text()}`);
+    // The browser asks each new site for "/favicon.ico" of its own accord; the app has none.
+    if (message.type() !== 'error' || isFaviconMiss(message)) return;
+    found.push(`console error: ${message.text()}`);
   };
   const onPageError = (error: Error) => found.push(`uncaught: ${error.message}`);
   page.on('console', onConsole);
@@ -50,4 +52,9 @@ export async function watchPageProblems(page: Page): Promise<PageProblems> {
       page.off('pageerror', onPageError);
     },
   };
+}
+
+function isFaviconMiss(message: ConsoleMessage): boolean {
+  const url = message.location().url;
+  return url !== '' && new URL(url).pathname === '/favicon.ico';
 }
