@@ -25,10 +25,15 @@ describe('the app in a browser', () => {
       await expect(page.getByTestId('app.root').isVisible()).resolves.toBe(true);
       expect(watch.problems()).toEqual([]);
 
+      // Ahead of every script of the page, which it would not govern otherwise.
+      const first = await page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
+      expect(first).toMatch(/^<meta http-equiv="Content-Security-Policy"/);
       const policy = await page
         .locator('meta[http-equiv="Content-Security-Policy"]')
         .getAttribute('content');
       expect(policy).toContain("script-src 'self'");
+      const connect = policy?.split('; ').find((directive) => directive.startsWith('connect-src '));
+      expect(connect?.split(' ')).toContain(inject('backendOrigin'));
       expect(policy).not.toContain('unsafe-eval');
       expect(policy).not.toContain('unsafe-inline');
 

@@ -39,7 +39,7 @@ export function AppButton(props: AppButtonProps) {
 
   const enabled = onPress !== undefined;
 
-  const onTap = () => {
+  const press = () => {
     if (onPress === undefined || busy) return;
     setBusy(true);
     const settle = (succeeded: boolean) => {
@@ -69,7 +69,7 @@ export function AppButton(props: AppButtonProps) {
       // step pager's next button must still receive them.
       aria-disabled={!enabled || undefined}
       aria-busy={busy || undefined}
-      onClick={onTap}
+      onClick={press}
       className={classNames(styles.button, !enabled && styles.disabled, busy && styles.busy)}
       style={{
         borderRadius: cornerRadius,

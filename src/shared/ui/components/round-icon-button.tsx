@@ -28,7 +28,7 @@ export function RoundIconButton(props: RoundIconButtonProps) {
   const enabled = props.enabled ?? true;
   const selected = props.selected ?? false;
   const testId = props.testId ?? 'round-icon-button';
-  const onTap = () => (enabled ? props.onPress : props.onDisabledPress)?.();
+  const press = () => (enabled ? props.onPress : props.onDisabledPress)?.();
   const given: CSSProperties = {};
   if (props.size !== undefined) {
     Object.assign(given, { width: props.size, height: props.size, borderRadius: props.size / 2 });
@@ -49,7 +49,7 @@ export function RoundIconButton(props: RoundIconButtonProps) {
         data-testid={testId}
         data-key={props.componentKey}
         aria-disabled={!enabled || undefined}
-        onClick={onTap}
+        onClick={press}
         className={classNames(
           styles.button,
           selected && styles.selected,

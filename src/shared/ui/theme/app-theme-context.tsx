@@ -53,9 +53,7 @@ export function BrandTextTheme(props: { children?: ReactNode }) {
   }, [theme]);
   return (
     <AppThemeContext.Provider value={branded}>
-      <div className={styles.brandText} data-testid="brand-text-theme">
-        {props.children}
-      </div>
+      <div className={styles.brandText}>{props.children}</div>
     </AppThemeContext.Provider>
   );
 }
