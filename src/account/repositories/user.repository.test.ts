@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
+import { InvalidPathSegmentError } from '../../data/remote/http/api-path';
 import { createSignedInHttpClient } from '../../data/remote/http/named-http-clients';
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
@@ -202,7 +203,7 @@ describe('UserRepository', () => {
     expect(String(await failing(socket).fetchUser())).toBe(
       'Outcome.failure(UserFailure.requestTimeout())',
     );
-    expect(String(await failing(new Error('box closed')).fetchUser())).toBe(
+    expect(String(await failing(new InvalidPathSegmentError('..')).fetchUser())).toBe(
       'Outcome.failure(UserFailure.noInternetConnection())',
     );
   });

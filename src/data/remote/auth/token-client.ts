@@ -9,6 +9,7 @@ import type { OAuthToken } from './oauth-token.record';
 import { encodeFormValue, type TokenGrant } from './token-grant';
 import { parseTokensOnly, type TokenResponseParser } from './token-response';
 import type { TokenStorage } from './token-storage';
+import { AppError } from '../../../foundation/errors/app-errors';
 
 /** The content type of every token request. */
 export const formContentType = 'application/x-www-form-urlencoded';
@@ -60,7 +61,7 @@ export function describeTokenError(error: unknown): string {
  * A token request that a new session overtook (see `TokenClient.newSession`): its token was not
  * stored, and is not given.
  */
-export class SessionChangedError extends Error {
+export class SessionChangedError extends AppError {
   constructor() {
     super('The session changed while the token was requested');
     this.name = 'SessionChangedError';
