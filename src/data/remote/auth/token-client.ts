@@ -1,6 +1,7 @@
 import { correctedNow } from '../../../shared/clock/corrected-now';
 import type { Disposable } from '../../../foundation/lifecycle';
 import { appLog } from '../../../foundation/log/app-log';
+import type { BackendHttpClient } from '../http/backend-http-client';
 import type { HttpClient } from '../http/http-client';
 import { absoluteUrl } from '../http/http-client';
 import { httpRequestOptions } from '../http/http-request-options';
@@ -19,7 +20,7 @@ export interface TokenClientConfig {
   /** The client of the token endpoint: no request steps, no API key, no bearer token. */
   readonly tokenHttpClient: HttpClient;
   /** The back-end client whose token step this client serves. */
-  readonly guardedClient: HttpClient;
+  readonly guardedClient: BackendHttpClient;
   /** The realm's token endpoint, an absolute address. */
   readonly tokenEndpoint: string;
   readonly clientId: string;
@@ -168,7 +169,7 @@ export abstract class TokenClient implements TokenSource {
 
   /** Adds this client's token step to the guarded client; disposing takes it out again. */
   attach(): Disposable {
-    return this.config.guardedClient.addInterceptor(new TokenInterceptor(this));
+    return this.config.guardedClient.place('token', new TokenInterceptor(this));
   }
 
   /**
