@@ -9,7 +9,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import type { HttpClient } from '../../data/remote/http/http-client';
+import type { BackendHttpClient } from '../../data/remote/http/backend-http-client';
 import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
 import { DisposableStore, toDisposable, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
@@ -37,7 +37,7 @@ export const defaultUserLocationTimings: UserLocationTimings = {
 
 export interface UserLocationOptions {
   /** The back-end clients (guest and signed-in) whose requests carry the position headers. */
-  readonly backendClients?: readonly Pick<HttpClient, 'addInterceptor'>[];
+  readonly backendClients?: readonly Pick<BackendHttpClient, 'place'>[];
   readonly timings?: UserLocationTimings;
 }
 
@@ -81,7 +81,7 @@ export class UserLocationService implements Disposable {
     this.timings = options.timings ?? defaultUserLocationTimings;
     const step = new PositionHeaderInterceptor(this);
     for (const client of options.backendClients ?? []) {
-      this.headerSteps.add(client.addInterceptor(step));
+      this.headerSteps.add(client.place('positionHeaders', step));
     }
     this.restartUpdates();
   }
