@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Outcome } from '../../foundation/outcome';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { NodeFiles } from '../../platform/files/files.node';
@@ -10,6 +10,7 @@ import { UniqueId } from '../../data/records/unique-id';
 import { UserDto, type User } from '../../data/records/user.record';
 import { UserFailure } from '../../data/remote/errors/user.failure';
 import { BoxStore } from '../../data/storage/engine/box/box-store';
+import type { UserStateValues } from '../../data/storage/user-state.store';
 import { captureAppLog } from '../../test-support/controlled-files';
 import { readFixtureObject } from '../../test-support/fixtures';
 import { hasBillingGroupDiscount } from './has-billing-group-discount';
@@ -24,15 +25,16 @@ const anna = (): User => UserDto.fromJson(readFixtureObject('user.json')).toDoma
 class FakeSignedInState {
   isAuthenticate = true;
   userId: string | undefined = 'usr-7c1e4b20';
-  private readonly listeners = new Set<() => void>();
-  addListener(listener: () => void): Disposable {
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
-  }
+  private readonly values = new BehaviorSubject(this.current());
+  readonly userState$: Observable<UserStateValues> = this.values.asObservable();
   set(userId: string | undefined): void {
     this.isAuthenticate = userId !== undefined;
     this.userId = userId;
-    for (const listener of this.listeners) listener();
+    this.values.next(this.current());
+  }
+  private current(): UserStateValues {
+    const { isAuthenticate, userId } = this;
+    return { isAuthenticate, userId, locale: undefined, lastConnected: undefined };
   }
 }
 

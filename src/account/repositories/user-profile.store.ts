@@ -1,4 +1,10 @@
-import { DisposableStore, type Disposable } from '../../foundation/lifecycle';
+import { distinctUntilChanged, map, skip } from 'rxjs';
+import {
+  disposableSubscription,
+  DisposableStore,
+  LatestCall,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import { ProfileType } from '../../data/records/enums/text-enumerations';
@@ -24,7 +30,7 @@ export interface SelectedProfile {
 
 export interface UserProfileStoreDeps {
   readonly boxes: BoxStore;
-  readonly userState: Pick<UserStateStore, 'isAuthenticate' | 'userId' | 'addListener'>;
+  readonly userState: Pick<UserStateStore, 'isAuthenticate' | 'userId' | 'userState$'>;
   readonly users: { fetchUser(): Promise<Outcome<UserFailure, User>> };
 }
 
@@ -37,10 +43,26 @@ export class UserProfileStore implements Disposable {
   private profiles: readonly UserProfile[] | undefined;
   private selected: UserProfile | undefined;
   private readonly disposables = new DisposableStore();
+  /** Overtaken when another user (or nobody) is signed in, and by dispose. */
+  private readonly reads = this.disposables.add(new LatestCall());
   private readonly running = new Set<Promise<unknown>>();
 
   constructor(private readonly deps: UserProfileStoreDeps) {
-    this.disposables.add(deps.userState.addListener(() => this.track(this.refreshUser())));
+    const changes = deps.userState.userState$.pipe(skip(1));
+    this.disposables.add(
+      disposableSubscription(
+        deps.userState.userState$
+          .pipe(
+            map((state) => (state.isAuthenticate ? state.userId : undefined)),
+            distinctUntilChanged(),
+            skip(1),
+          )
+          .subscribe(() => this.reads.cancel()),
+      ),
+    );
+    this.disposables.add(
+      disposableSubscription(changes.subscribe(() => this.track(this.refreshUser()))),
+    );
   }
 
   /** The loaded profiles; absent before the first load, while signed out or after a failed read. */
@@ -67,9 +89,9 @@ export class UserProfileStore implements Disposable {
       this.profiles = undefined;
       return;
     }
-    const userId = userState.userId;
+    const read = this.reads.join();
     const outcome = await this.deps.users.fetchUser();
-    if (this.isDisposed || !userState.isAuthenticate || userState.userId !== userId) return;
+    if (!read.isCurrent) return;
     this.profiles = outcome.isFailure ? undefined : outcome.value.profiles;
   }
 

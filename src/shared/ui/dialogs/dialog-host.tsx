@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { DialogPresenter } from '../../dialogs/dialog-presenter';
+import { useStreamValue } from '../hooks/use-stream-value';
 import { AppLocalizationsProvider } from '../texts/app-localizations-context';
 import { AppDialogView } from './app-dialog-view';
 
@@ -9,15 +10,7 @@ import { AppDialogView } from './app-dialog-view';
  */
 export function DialogHost(props: { presenter: DialogPresenter }) {
   const { presenter } = props;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = presenter.dialogs$.subscribe({ next: onChange });
-      return () => subscription.unsubscribe();
-    },
-    [presenter],
-  );
-  const getSnapshot = useCallback(() => presenter.dialogs, [presenter]);
-  const dialogs = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const dialogs = useStreamValue(presenter.dialogs$, () => presenter.dialogs);
   const anyOpen = dialogs.length > 0;
 
   useEffect(() => {
