@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { addDisposableListener } from '../../foundation/lifecycle';
 import type { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
 import type { AppLocale } from '../../shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../shared/texts/app-localizations';
@@ -31,8 +32,8 @@ export function AppShellProviders(props: {
   useEffect(() => {
     const resolve = () => localeState.resolveDeviceLocale(deviceLocales());
     resolve();
-    window.addEventListener('languagechange', resolve);
-    return () => window.removeEventListener('languagechange', resolve);
+    const changes = addDisposableListener(window, 'languagechange', resolve);
+    return () => changes.dispose();
   }, [localeState, deviceLocales]);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { addDisposableListener } from '../../../foundation/lifecycle';
 import type { DialogPresenter } from '../../dialogs/dialog-presenter';
 import { useStreamValue } from '../hooks/use-stream-value';
 import { AppLocalizationsProvider } from '../texts/app-localizations-context';
@@ -18,8 +19,8 @@ export function DialogHost(props: { presenter: DialogPresenter }) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && presenter.handleBack()) event.preventDefault();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    const keys = addDisposableListener(window, 'keydown', onKey);
+    return () => keys.dispose();
   }, [anyOpen, presenter]);
 
   return (

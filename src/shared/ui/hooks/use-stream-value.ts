@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
  * whenever the stream publishes and drops its subscription when it unmounts. `current` reads the
  * value the stream last published (a view model's `state`, the presenter's `dialogs`).
  */
-export function useStreamValue<T>(stream$: Observable<T>, current: () => T): T {
+export function useStreamValue<T>(stream$: Observable<unknown>, current: () => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = stream$.subscribe({ next: onChange });
