@@ -240,6 +240,30 @@ describe('UserProfileStore and the signed-in state', () => {
     expect(store.loadedProfiles).toBeUndefined();
   });
 
+  it.each([
+    { change: "another user's sign-in", next: 'usr-other', kept: false },
+    { change: 'a sign-out and the same user back', next: 'sign-out-and-back', kept: false },
+    { change: 'a repeated sign-in of the same user', next: 'usr-7c1e4b20', kept: true },
+    { change: 'a dispose', next: 'dispose', kept: false },
+  ])('keeps or drops a read under way after $change', async ({ next, kept }) => {
+    const { store, userState, users } = aStore();
+    const answers: ((outcome: Outcome<UserFailure, User>) => void)[] = [];
+    users.answer = () => new Promise((resolve) => answers.push(resolve));
+    const refresh = store.refreshUser();
+    if (next === 'dispose') store.dispose();
+    else if (next === 'sign-out-and-back') {
+      userState.set(undefined);
+      userState.set('usr-7c1e4b20');
+    } else userState.set(next);
+    // Only the read under way answers; a reload that the change started stays unanswered.
+    answers[0]?.(Outcome.value(anna()));
+    await refresh;
+    expect(store.loadedProfiles !== undefined).toBe(kept);
+    answers
+      .slice(1)
+      .forEach((answer) => answer(Outcome.failure(UserFailure.noInternetConnection())));
+  });
+
   it('finds a profile by id, loading the profiles first', async () => {
     const { store, users } = aStore();
     expect((await store.findProfile(UniqueId.fromSubject(business)))?.entityName).toBe(

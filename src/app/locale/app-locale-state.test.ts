@@ -115,6 +115,17 @@ describe('AppLocaleState.setLocale', () => {
     expect(heard).toEqual(['hu']);
   });
 
+  it('streams the locale in force at once, then each new one after the step that set it', async () => {
+    const { state } = aLocaleState();
+    const seen: string[] = [];
+    const following = state.locale$.subscribe((locale) => seen.push(locale.toString()));
+    state.setLocale(new AppLocale('hu'));
+    expect(seen).toEqual(['en']);
+    await flushMicrotasks();
+    expect(seen).toEqual(['en', 'hu']);
+    following.unsubscribe();
+  });
+
   it('stops listening to the user state and notifies nobody once disposed', async () => {
     const { state, user } = aLocaleState();
     let heard = 0;
