@@ -16,6 +16,7 @@ import {
   valueBoxes,
   type BoxStore,
   type UserStateStore,
+  type UserStateValues,
 } from '../../data/storage';
 
 /** The box of the profile chosen per city service: service id text to profile id text. */
@@ -48,20 +49,19 @@ export class UserProfileStore implements Disposable {
   private readonly running = new Set<Promise<unknown>>();
 
   constructor(private readonly deps: UserProfileStoreDeps) {
-    const changes = deps.userState.userState$.pipe(skip(1));
+    const { userState$ } = deps.userState;
+    // Subscribed first, so that the reload of the same change already belongs to the new user.
     this.disposables.add(
       disposableSubscription(
-        deps.userState.userState$
-          .pipe(
-            map((state) => (state.isAuthenticate ? state.userId : undefined)),
-            distinctUntilChanged(),
-            skip(1),
-          )
+        userState$
+          .pipe(map(signedInUserId), distinctUntilChanged(), skip(1))
           .subscribe(() => this.reads.cancel()),
       ),
     );
     this.disposables.add(
-      disposableSubscription(changes.subscribe(() => this.track(this.refreshUser()))),
+      disposableSubscription(
+        userState$.pipe(skip(1)).subscribe(() => this.track(this.refreshUser())),
+      ),
     );
   }
 
@@ -176,6 +176,10 @@ export class UserProfileStore implements Disposable {
     const tracked = work.finally(() => this.running.delete(tracked));
     this.running.add(tracked);
   }
+}
+
+function signedInUserId(state: UserStateValues): string | undefined {
+  return state.isAuthenticate ? state.userId : undefined;
 }
 
 function errorText(error: unknown): string {

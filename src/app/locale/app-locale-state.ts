@@ -59,7 +59,7 @@ export class AppLocaleState implements Disposable {
     return this.resolveLocaleText('en');
   }
 
-  /** Hears of every change of the locale, in a microtask after it (`locale$` without the current one). */
+  /** Hears of every change of the locale, in a microtask after it (`locale$` less its start). */
   addListener(listener: () => void): Disposable {
     return disposableSubscription(this.changes.subscribe(() => listener()));
   }

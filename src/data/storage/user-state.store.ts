@@ -53,9 +53,9 @@ export interface UserStateSession {
 
 /**
  * The signed-in state (whether a user is signed in, who, the chosen language and the last
- * sign-in) and its box "UserState-v" + build. `userState$` tells its followers after every change
- * and keeps the push service's user identifier in step with the signed-in user. Without a session (the
- * storage tests) it keeps no push identifier; the app always gives one.
+ * sign-in) and its box "UserState-v" + build. Its followers hear of every change through
+ * `userState$`; it keeps the push service's user identifier in step with the signed-in user.
+ * Without a session (the storage tests) it keeps no push identifier; the app always gives one.
  */
 export class UserStateStore {
   protected state: UserStateValues = {

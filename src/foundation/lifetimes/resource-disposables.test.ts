@@ -78,7 +78,7 @@ describe('resource adapters', () => {
     },
   );
 
-  it('a timeout is pending until its action starts, and disposing it afterwards does nothing', () => {
+  it('a timeout is pending until its action starts; disposing it afterwards does nothing', () => {
     let pendingWhileRunning: boolean | undefined;
     const timer = scheduleTimeout(() => (pendingWhileRunning = timer.isPending), 50);
     expect(timer.isPending).toBe(true);

@@ -43,7 +43,7 @@ export class ConnectivityService implements Disposable {
   private lastPublished: boolean | undefined;
   private readonly lifetime = new DisposableStore();
   private readonly pollTimer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
-  /** Overtaken whenever the poll chain is stopped or re-armed, so late answers can be told apart. */
+  /** Overtaken whenever the poll chain is stopped or re-armed, so late answers are told apart. */
   private readonly chain = this.lifetime.add(new LatestCall());
   private readonly changeSubscription = this.lifetime.add(new ReplaceableSlot());
 

@@ -109,7 +109,7 @@ export class UserLocationService implements Disposable {
     return this.available;
   }
 
-  /** Calls the listener whenever the last known position changes (`position$` without its replay). */
+  /** Calls the listener whenever the last known position changes (`position$` without replay). */
   addListener(listener: () => void): Disposable {
     return disposableSubscription(
       this.position$.pipe(skip(this.firstPositionSeen ? 1 : 0)).subscribe(() => listener()),
