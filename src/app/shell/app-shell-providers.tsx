@@ -9,7 +9,6 @@ import { DialogPresenterProvider } from '../../shared/ui/dialogs/dialog-presente
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { AppLocalizationsProvider } from '../../shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../shared/ui/theme/app-theme-context';
-import { UiKeyframes } from '../../shared/ui/ui-keyframes';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import { browserDeviceLocales } from '../locale/device-locale';
 
@@ -44,7 +43,6 @@ export function AppShellProviders(props: {
     <AppThemeProvider theme={props.theme}>
       <AppLocalizationsProvider localizations={localizations}>
         <DialogPresenterProvider presenter={props.dialogs}>
-          <UiKeyframes />
           {props.children}
           <DialogHost presenter={props.dialogs} />
         </DialogPresenterProvider>
