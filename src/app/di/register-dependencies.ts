@@ -162,31 +162,27 @@ export async function registerDependencies(
     );
   }
   container.registerLazySingleton(
-    Tokens.HttpClient,
+    Tokens.GuestHttpClient,
     (c) =>
       createGuestHttpClient(http, {
         cacheStore: c.get(Tokens.ResponseCacheStore, CacheStoreName.guest),
       }).client,
-    { ...prodOnly, instanceName: HttpClientName.guest },
+    prodOnly,
   );
   container.registerLazySingleton(
-    Tokens.HttpClient,
+    Tokens.SignedInHttpClient,
     (c) =>
       createSignedInHttpClient(http, {
         cacheStore: c.get(Tokens.ResponseCacheStore, CacheStoreName.signedIn),
       }).client,
-    { ...prodOnly, instanceName: HttpClientName.signedIn },
+    prodOnly,
   );
   // Later here: DirectionsService, ThemeConfigurationRepository, FeeRepository,
   // ForceUpdateRepository, ReportRepository.
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
-    // The position step goes on the two back-end clients before the auth service's token step.
     return new UserLocationService(geolocation, platform, {
-      backendClients: [
-        c.get(Tokens.HttpClient, HttpClientName.guest),
-        c.get(Tokens.HttpClient, HttpClientName.signedIn),
-      ],
+      backendClients: [c.get(Tokens.GuestHttpClient), c.get(Tokens.SignedInHttpClient)],
     });
   });
   // Later here: ReportItemViewModel, UploadPictureViewModel.
@@ -218,8 +214,7 @@ export async function registerDependencies(
   // CitiesRepository to JourneysRepository.
   container.registerLazySingleton(
     Tokens.UserRepository,
-    (c) =>
-      new UserRepository(new UserBackendApi(c.get(Tokens.HttpClient, HttpClientName.signedIn))),
+    (c) => new UserRepository(new UserBackendApi(c.get(Tokens.SignedInHttpClient))),
   );
   if (buildsInPlace) {
     container.registerInstance(
@@ -249,12 +244,12 @@ export async function registerDependencies(
 /**
  * The auth service, from its lookups in this order: the signed-in, the guest and the token
  * client, the endpoints, the analytics service, the box store and the box cipher. The lookups
- * build the clients and, through the analytics service, the location service, whose position
- * step thereby precedes the token steps that the auth service adds.
+ * build the clients and, through the analytics service, the location service; each client's
+ * chain keeps the position step before the token step whichever is built first.
  */
 function buildAuthService(c: Container): AuthService {
-  const signedInHttpClient = c.get(Tokens.HttpClient, HttpClientName.signedIn);
-  const guestHttpClient = c.get(Tokens.HttpClient, HttpClientName.guest);
+  const signedInHttpClient = c.get(Tokens.SignedInHttpClient);
+  const guestHttpClient = c.get(Tokens.GuestHttpClient);
   const tokenHttpClient = c.get(Tokens.HttpClient, HttpClientName.token);
   const endpoints = c.get(Tokens.AuthEndpoints);
   const analytics = c.get(Tokens.AnalyticsService);

@@ -1,3 +1,4 @@
+import { RefusedInputError } from '../../../foundation/errors/app-errors';
 import { isWellFormedText } from '../../../foundation/json/well-formed-text';
 
 /**
@@ -10,7 +11,7 @@ export type ApiPath = string & { readonly __apiPath: unique symbol };
  * An id that cannot name a resource safely: empty, "." or "..", or a text with a lone surrogate,
  * which has no percent-encoded form.
  */
-export class InvalidPathSegmentError extends Error {
+export class InvalidPathSegmentError extends RefusedInputError {
   constructor(readonly segment: string) {
     // JSON text escapes a lone surrogate, so the message itself stays well-formed.
     super(`Refused path segment ${JSON.stringify(segment)}`);
