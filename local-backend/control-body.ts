@@ -16,9 +16,9 @@ export class ControlBodyError extends Error {
   }
 }
 
-const refuse = (message: string): never => {
+function refuse(message: string): never {
   throw new ControlBodyError(400, message);
-};
+}
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -48,7 +48,7 @@ function text(body: Body, name: string): string | undefined {
   const value = body[name];
   if (value === undefined) return undefined;
   if (typeof value !== 'string' || value === '') refuse(`"${name}" must be a non-empty text`);
-  return value as string;
+  return value;
 }
 
 function requiredText(body: Body, name: string): string {
@@ -61,14 +61,14 @@ function integer(body: Body, name: string, min: number, max: number): number | u
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     refuse(`"${name}" must be an integer from ${min} to ${max}`);
   }
-  return value as number;
+  return value;
 }
 
 function truthValue(body: Body, name: string): boolean | undefined {
   const value = body[name];
   if (value === undefined) return undefined;
   if (typeof value !== 'boolean') refuse(`"${name}" must be true or false`);
-  return value as boolean;
+  return value;
 }
 
 const dayMs = 24 * 3_600_000;
