@@ -1,4 +1,4 @@
-import { correctedNow } from '../../shared/clock/corrected-now';
+import { correctedNow } from '../../foundation/dates/corrected-now';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { AccountProfile, ReferralDetails } from '../../data/records/account.record';

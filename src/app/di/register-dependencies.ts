@@ -33,6 +33,7 @@ import {
   createTokenHttpClient,
   HttpClientName,
 } from '../../data/remote/http/named-http-clients';
+import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
 import {
   AppSettingsStore,
   BoxCacheBoxOpener,
@@ -181,13 +182,13 @@ export async function registerDependencies(
   // ForceUpdateRepository, ReportRepository.
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
-    // The position step goes on the two back-end clients before the auth service's token step.
-    return new UserLocationService(geolocation, platform, {
-      backendClients: [
-        c.get(Tokens.HttpClient, HttpClientName.guest),
-        c.get(Tokens.HttpClient, HttpClientName.signedIn),
-      ],
-    });
+    const service = new UserLocationService(geolocation, platform);
+    // The position step goes on the two back-end clients before the auth service's token step;
+    // like the clients' other steps it stays for the clients' lifetime.
+    const step = new PositionHeaderInterceptor(service);
+    c.get(Tokens.HttpClient, HttpClientName.guest).addInterceptor(step);
+    c.get(Tokens.HttpClient, HttpClientName.signedIn).addInterceptor(step);
+    return service;
   });
   // Later here: ReportItemViewModel, UploadPictureViewModel.
   container.registerLazySingleton(

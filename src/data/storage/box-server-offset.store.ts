@@ -1,4 +1,4 @@
-import type { ServerOffsetStore } from '../../shared/clock/server-time.store';
+import type { ServerOffsetStore } from './server-offset.store';
 import { openLazyBoxOrRecreate } from './box-opening';
 import type { BoxStore } from './engine/box/box-store';
 import type { LazyBox } from './engine/box/lazy-box';

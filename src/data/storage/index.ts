@@ -67,3 +67,4 @@ export {
 export { CacheBoxStore, cacheBoxesDroppedOnNewBuild } from './cache-box.store';
 export { BoxCacheBoxOpener } from './box-cache-box-opener';
 export { BoxServerOffsetStore, serverOffsetKey } from './box-server-offset.store';
+export { InMemoryServerOffsetStore, type ServerOffsetStore } from './server-offset.store';

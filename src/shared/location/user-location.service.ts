@@ -9,9 +9,8 @@ import {
   type Subscription,
 } from 'rxjs';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import type { HttpClient } from '../../data/remote/http/http-client';
-import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
-import { DisposableStore, toDisposable, type Disposable } from '../../foundation/lifecycle';
+import type { LastKnownPositionSource } from '../../data/remote/http/position-header.interceptor';
+import { toDisposable, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import {
   LocationServiceDisabledError,
@@ -36,8 +35,6 @@ export const defaultUserLocationTimings: UserLocationTimings = {
 };
 
 export interface UserLocationOptions {
-  /** The back-end clients (guest and signed-in) whose requests carry the position headers. */
-  readonly backendClients?: readonly Pick<HttpClient, 'addInterceptor'>[];
   readonly timings?: UserLocationTimings;
 }
 
@@ -47,9 +44,10 @@ const name = 'UserLocationService';
  * Where the phone is: the last distinct position (for the "user-lat"/"user-lon" headers of
  * back-end requests), a stream of positions, and whether location can be used at all. While it
  * cannot, the start of position updates is retried every 5 s; in the foreground availability is
- * checked every 5 s. `stop` and `resume` follow the app's lifecycle.
+ * checked every 5 s. `stop` and `resume` follow the app's lifecycle. Once disposed it knows no
+ * position, so the position headers stop.
  */
-export class UserLocationService implements Disposable {
+export class UserLocationService implements LastKnownPositionSource, Disposable {
   private last: GeoPosition | undefined;
   private readonly positions = new ReplaySubject<GeoPosition>(1);
   /** Each new distinct position; the newest is replayed to a late subscriber. */
@@ -71,7 +69,6 @@ export class UserLocationService implements Disposable {
   private generation = 0;
   private disposed = false;
   private readonly timings: UserLocationTimings;
-  private readonly headerSteps = new DisposableStore();
 
   constructor(
     private readonly geolocation: GeolocationPlatform,
@@ -79,10 +76,6 @@ export class UserLocationService implements Disposable {
     options: UserLocationOptions = {},
   ) {
     this.timings = options.timings ?? defaultUserLocationTimings;
-    const step = new PositionHeaderInterceptor(this);
-    for (const client of options.backendClients ?? []) {
-      this.headerSteps.add(client.addInterceptor(step));
-    }
     this.restartUpdates();
   }
 
@@ -90,9 +83,9 @@ export class UserLocationService implements Disposable {
     return this.disposed;
   }
 
-  /** The newest distinct position, or undefined before the first one. */
+  /** The newest distinct position, or undefined before the first one and after `dispose`. */
   lastKnownPosition(): GeoPosition | undefined {
-    return this.last;
+    return this.disposed ? undefined : this.last;
   }
 
   /** The stored result of the last availability check. */
@@ -232,7 +225,6 @@ export class UserLocationService implements Disposable {
     this.disposed = true;
     this.serviceOffSubscription?.unsubscribe();
     this.serviceOffSubscription = undefined;
-    this.headerSteps.dispose();
     this.listeners.clear();
     this.positions.complete();
     this.availability.complete();
