@@ -8,7 +8,7 @@ import { NodeFiles } from '../../platform/files/files.node';
 import { AccountProfile, BillingGroup } from '../../data/records/account.record';
 import { UniqueId } from '../../data/records/unique-id';
 import { UserDto, type User } from '../../data/records/user.record';
-import { UserFailure } from '../../data/remote/errors/user.failure';
+import { UserFailure } from './user.failure';
 import { BoxStore } from '../../data/storage/engine/box/box-store';
 import { captureAppLog } from '../../test-support/controlled-files';
 import { readFixtureObject } from '../../test-support/fixtures';

@@ -4,13 +4,9 @@ import type { Outcome } from '../../foundation/outcome';
 import { ProfileType } from '../../data/records/enums/text-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { User, UserProfile } from '../../data/records/user.record';
-import type { UserFailure } from '../../data/remote/errors/user.failure';
-import {
-  openBoxOrRecreate,
-  valueBoxes,
-  type BoxStore,
-  type UserStateStore,
-} from '../../data/storage';
+import type { UserFailure } from './user.failure';
+import { openBoxOrRecreate, valueBoxes, type BoxStore } from '../../data/storage';
+import type { UserStateStore } from './user-state.store';
 
 /** The box of the profile chosen per city service: service id text to profile id text. */
 export const profileBoxName = valueBoxes.profiles.baseName;

@@ -7,7 +7,7 @@ import { JsonReadError } from '../../foundation/json/json-read-error';
 import { RecordConversionError } from '../../data/records/record-conversion-error';
 import type { User } from '../../data/records/user.record';
 import { TermsOfUseAcceptanceDto } from '../../data/records/user-endpoints.record';
-import { mapUserRequestError, UserFailure } from '../../data/remote/errors/user.failure';
+import { mapUserRequestError, UserFailure } from './user.failure';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { UserBackendApi } from './user.api';
 

@@ -3,6 +3,7 @@ import {
   UserBackendApi,
   UserProfileStore,
   UserRepository,
+  UserStateStore,
   UserViewModel,
 } from '../../account';
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
@@ -42,7 +43,6 @@ import {
   openRecordBox,
   recordBoxes,
   registerBoxAdapters,
-  UserStateStore,
   type RecordBoxKey,
 } from '../../data/storage';
 import { ReportService } from '../../reports';

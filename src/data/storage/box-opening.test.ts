@@ -9,7 +9,7 @@ import { openBoxCipher } from './box-cipher-key';
 import { openBoxOrRecreate } from './box-opening';
 import { BoxStore } from './engine/box/box-store';
 import { aBleReport, aBoxStore, aJourney, aVehicle, useTempFolder } from './local-boxes.fixture';
-import { openRecordBoxes } from './local-storage';
+import { openRecordBoxes } from './box-table-opening';
 
 /** A record of a later build's layout, whose adapter this build does not have. */
 class LaterRecord {

@@ -55,15 +55,8 @@ export {
   openTokenBox,
   type RecordBoxes,
   type RecordBoxOf,
-} from './local-storage';
+} from './box-table-opening';
 export { AppSettingsKey, AppSettingsStore } from './app-settings.store';
-export {
-  UserStateKey,
-  UserStateStore,
-  type SignedInUserReader,
-  type UserStateSession,
-  type UserStateValues,
-} from './user-state.store';
 export { CacheBoxStore, cacheBoxesDroppedOnNewBuild } from './cache-box.store';
 export { BoxCacheBoxOpener } from './box-cache-box-opener';
 export { BoxServerOffsetStore, serverOffsetKey } from './box-server-offset.store';

@@ -9,14 +9,14 @@ import {
   setPushUserIdentifier,
 } from '../../platform/push/push-user-identifier';
 import { AppResult } from '../../shared/result/app-result';
-import type { AuthUser } from '../records/auth-user.record';
+import type { AuthUser } from '../../data/records/auth-user.record';
 import { DateTime } from '../../foundation/dates/date-time';
-import { ApplicationFailure } from '../remote/errors/application-failure';
-import type { AuthFailure } from '../remote/errors/auth.failure';
-import { openBoxOrRecreate } from './box-opening';
-import type { Box } from './engine/box/box';
-import type { BoxStore } from './engine/box/box-store';
-import { boxNameOf, valueBoxes, versionedBoxName } from './local-boxes';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
+import type { AuthFailure } from '../../data/remote/errors/auth.failure';
+import { openBoxOrRecreate } from '../../data/storage/box-opening';
+import type { Box } from '../../data/storage/engine/box/box';
+import type { BoxStore } from '../../data/storage/engine/box/box-store';
+import { boxNameOf, valueBoxes, versionedBoxName } from '../../data/storage/local-boxes';
 
 /** The keys of the signed-in state box, in the order every save writes them. */
 export const UserStateKey = {
