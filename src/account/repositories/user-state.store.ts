@@ -13,10 +13,7 @@ import type { AuthUser } from '../../data/records/auth-user.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import type { AuthFailure } from '../../data/remote/errors/auth.failure';
-import { openBoxOrRecreate } from '../../data/storage/box-opening';
-import type { Box } from '../../data/storage/engine/box/box';
-import type { BoxStore } from '../../data/storage/engine/box/box-store';
-import { boxNameOf, valueBoxes, versionedBoxName } from '../../data/storage/local-boxes';
+import { boxNameOf, openLocalBox, valueBoxes, type Box, type BoxStore } from '../../data/storage';
 
 /** The keys of the signed-in state box, in the order every save writes them. */
 export const UserStateKey = {
@@ -106,7 +103,7 @@ export class UserStateStore {
   async load(): Promise<AppResult<void>> {
     let box: Box | undefined;
     try {
-      box = await openBoxOrRecreate(this.boxes, this.boxName);
+      box = await this.openBox();
       const isAuthenticate = box.get(UserStateKey.isAuthenticate) ?? false;
       if (typeof isAuthenticate !== 'boolean')
         throw new TypeError('"isAuthenticate" is no truth value.');
@@ -138,7 +135,7 @@ export class UserStateStore {
    */
   async save(): Promise<void> {
     try {
-      const box = await openBoxOrRecreate(this.boxes, this.boxName);
+      const box = await this.openBox();
       const { isAuthenticate, lastConnected, locale, userId } = this.state;
       await box.putAll([
         [UserStateKey.isAuthenticate, isAuthenticate],
@@ -161,9 +158,11 @@ export class UserStateStore {
       appLog(`${storeName} > kept the box of the running build ${buildNumber}`);
       return;
     }
-    await this.boxes.deleteBoxFromDisk(
-      versionedBoxName(valueBoxes.userState.baseName, buildNumber),
-    );
+    await this.boxes.deleteBoxFromDisk(boxNameOf(valueBoxes.userState, buildNumber));
+  }
+
+  private openBox(): Promise<Box> {
+    return openLocalBox(this.boxes, valueBoxes.userState, { buildNumber: this.buildNumber });
   }
 
   /** Calls the listener after every change of the signed-in state, until disposed. */

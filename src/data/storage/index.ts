@@ -35,12 +35,7 @@ export {
   type RecordBoxKey,
   type RecordBoxSpec,
 } from './local-boxes';
-export {
-  openBoxOrRecreate,
-  openLazyBoxOrRecreate,
-  openLocalBox,
-  type BoxOpening,
-} from './box-opening';
+export { openLocalBox, type BoxOpening } from './box-opening';
 export {
   boxKeyStorageKey,
   decodeBoxKey,
