@@ -23,3 +23,4 @@ export { UserViewModel, type SessionUserState } from './view-models/user.view-mo
 export { checkEmail, checkPassword } from './view-models/sign-in-form-checks';
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';
+export { registerAccount, type AccountFacilities, type AccountTokens } from './register';

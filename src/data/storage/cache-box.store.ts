@@ -13,7 +13,7 @@ export const cacheBoxesDroppedOnNewBuild = [
   recordBoxes.journeys,
 ] as const;
 
-/** The clean-up of an earlier build's cache boxes. */
+/** Keeps no boxes: it deletes an earlier build's cache boxes from disk. */
 export class CacheBoxStore {
   constructor(
     private readonly boxes: BoxStore,

@@ -1,0 +1,7 @@
+import type { Container } from '../foundation/di/container';
+
+/**
+ * The map feature's registrations, in the registration table's order; the composition root calls
+ * it where the feature's first row stands. None of the feature's rows is built yet.
+ */
+export function registerMap(_container: Container): void {}
