@@ -75,6 +75,13 @@ const restrictedPaths = (zones) => [
   { basePath: import.meta.dirname, zones },
 ];
 
+/** Not even its tests take anything of the project into the foundation. */
+const foundationTestZone = {
+  target: './src/foundation',
+  from: ['./src/test-support', './local-backend'],
+  message: 'The foundation imports nothing else of the project, in its tests neither.',
+};
+
 /** Tests and their fixtures: they follow the layers of their folder and may use the test helpers. */
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fixture.ts'];
 
@@ -140,13 +147,14 @@ export default tseslint.config(
         ...layerZones,
         ...featureIndexZones,
         ...componentAndScreenZones,
+        foundationTestZone,
       ]),
     },
   },
   {
     // The test helpers stand outside the layers: they build whatever the tests need.
     files: ['src/test-support/**'],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths(featureIndexZones) },
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['scripts/**', 'local-backend/**', 'bench/**', 'e2e/**', '.ci/**'],

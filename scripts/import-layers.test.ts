@@ -34,6 +34,7 @@ describe('the import directions of the layers', () => {
       '../../data/records/unique-id',
       'from foundation into data',
     ],
+    ['src/foundation/dates/probe.test.ts', '../../test-support/fixtures', 'in its tests neither'],
     ['src/map/probe.ts', '../trips/repositories/journey.failure', 'only through src/trips/index'],
     ['src/app/probe.ts', '../account/services/auth.service', 'only through src/account/index'],
   ])('%s importing %s fails lint', async (path, imported, message) => {
