@@ -1,7 +1,11 @@
 import { jsonRecord } from '../../foundation/json/json-record';
 import { UniqueId } from './unique-id';
 import { field } from '../../foundation/values/record-field';
-import { fieldValuesOf, firstFieldEquals, recordFromFieldValues } from '../../foundation/values/record-fields-access';
+import {
+  fieldValuesOf,
+  firstFieldEquals,
+  recordFromFieldValues,
+} from '../../foundation/values/record-fields-access';
 import { valueRecord } from '../../foundation/values/value-record';
 
 class City extends valueRecord('City', [field.of('id', UniqueId), field.text('name')]) {}
