@@ -8,6 +8,7 @@ import type { RecaptchaClient } from '../platform/recaptcha/recaptcha';
 import { authSettingsOf } from '../data/remote/auth/auth-settings';
 import { OAuthTokenBox } from '../data/remote/auth/oauth-token-box';
 import type { ResponseCacheStore } from '../data/remote/cache/response-cache.store';
+import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { HttpClient } from '../data/remote/http/http-client';
 import { CacheStoreName, HttpClientName } from '../data/remote/http/named-http-clients';
 import type { BoxStore, OpenedBoxCipher } from '../data/storage';
@@ -34,7 +35,10 @@ export interface AccountTokens {
   readonly PlatformFacilities: Token<AccountFacilities>;
   readonly AuthEndpoints: Token<AuthEndpoints>;
   readonly AppConfiguration: Token<AppConfiguration>;
+  /** The clients without request steps, under the names of `HttpClientName`. */
   readonly HttpClient: Token<HttpClient>;
+  readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  readonly GuestHttpClient: Token<GuestHttpClient>;
   readonly ResponseCacheStore: Token<ResponseCacheStore>;
   readonly AnalyticsService: Token<AnalyticsService>;
   readonly BoxStore: Token<BoxStore>;
@@ -75,8 +79,7 @@ export function registerAccount(
   }
   container.registerLazySingleton(
     tokens.UserRepository,
-    (c) =>
-      new UserRepository(new UserBackendApi(c.get(tokens.HttpClient, HttpClientName.signedIn))),
+    (c) => new UserRepository(new UserBackendApi(c.get(tokens.SignedInHttpClient))),
   );
   container.registerLazySingleton(
     tokens.UserProfileStore,
@@ -92,12 +95,12 @@ export function registerAccount(
 /**
  * The auth service, from its lookups in this order: the signed-in, the guest and the token
  * client, the endpoints, the analytics service, the box store and the box cipher. The lookups
- * build the clients and, through the analytics service, the location service, whose position
- * step thereby precedes the token steps that the auth service adds.
+ * build the clients and, through the analytics service, the location service; each client's
+ * chain keeps the position step before the token step whichever is built first.
  */
 function buildAuthService(c: Container, tokens: AccountTokens): AuthService {
-  const signedInHttpClient = c.get(tokens.HttpClient, HttpClientName.signedIn);
-  const guestHttpClient = c.get(tokens.HttpClient, HttpClientName.guest);
+  const signedInHttpClient = c.get(tokens.SignedInHttpClient);
+  const guestHttpClient = c.get(tokens.GuestHttpClient);
   const tokenHttpClient = c.get(tokens.HttpClient, HttpClientName.token);
   const endpoints = c.get(tokens.AuthEndpoints);
   const analytics = c.get(tokens.AnalyticsService);

@@ -2,6 +2,7 @@ import { correctedNow } from '../../foundation/dates/corrected-now';
 import { appBuildNumber } from '../../config/app-configuration';
 import { toDisposable, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
+import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import type { Outcome } from '../../foundation/outcome';
 import type { PushClient } from '../../platform/push/push';
 import {
@@ -97,7 +98,7 @@ export class UserStateStore {
   /**
    * Reads the stored state: "isAuthenticate" (false when absent), "lastConnected", "locale" and
    * "userId" (each left as it is when absent). Any failure gives `userStateInitError` and keeps
-   * what was read before it; a box whose values cannot be used is emptied then, so that the next
+   * what was read before it; a box whose values do not read is emptied then, so that the next
    * load starts signed out instead of failing again.
    */
   async load(): Promise<AppResult<void>> {
@@ -106,11 +107,14 @@ export class UserStateStore {
       box = await this.openBox();
       const isAuthenticate = box.get(UserStateKey.isAuthenticate) ?? false;
       if (typeof isAuthenticate !== 'boolean')
-        throw new TypeError('"isAuthenticate" is no truth value.');
+        throw new UnreadableDataError('"isAuthenticate" is no truth value.');
       this.state = { ...this.state, isAuthenticate };
       const lastConnected = optionalText(box, UserStateKey.lastConnected);
       if (lastConnected !== undefined) {
-        this.state = { ...this.state, lastConnected: DateTime.parse(lastConnected) };
+        const parsed = DateTime.tryParse(lastConnected);
+        // The stored text is not quoted: it is the user's data.
+        if (parsed === undefined) throw new UnreadableDataError('"lastConnected" is no date-time.');
+        this.state = { ...this.state, lastConnected: parsed };
       }
       const locale = optionalText(box, UserStateKey.locale);
       if (locale !== undefined) this.state = { ...this.state, locale };
@@ -118,7 +122,8 @@ export class UserStateStore {
       if (userId !== undefined) this.state = { ...this.state, userId };
     } catch (error) {
       appLog(`${storeName} > load went wrong ${errorType(error)}`);
-      if (box?.isOpen) {
+      // Only values that do not read are dropped; a fault of the program leaves the box as it is.
+      if (box?.isOpen && error instanceof UnreadableDataError) {
         void box.clear().catch((cleared: unknown) => {
           appLog(`${storeName} > clearing went wrong ${errorType(cleared)}`);
         });
@@ -280,7 +285,7 @@ export class UserStateStore {
 function optionalText(box: Box, key: string): string | undefined {
   const value = box.get(key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is no text.`);
+  if (typeof value !== 'string') throw new UnreadableDataError(`"${key}" is no text.`);
   return value;
 }
 

@@ -25,7 +25,6 @@ import {
   createTokenHttpClient,
   HttpClientName,
 } from '../../data/remote/http/named-http-clients';
-import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
 import {
   AppSettingsStore,
   BoxCacheBoxOpener,
@@ -153,30 +152,26 @@ export async function registerDependencies(
     );
   }
   container.registerLazySingleton(
-    Tokens.HttpClient,
+    Tokens.GuestHttpClient,
     (c) =>
       createGuestHttpClient(http, {
         cacheStore: c.get(Tokens.ResponseCacheStore, CacheStoreName.guest),
       }).client,
-    { ...prodOnly, instanceName: HttpClientName.guest },
+    prodOnly,
   );
   container.registerLazySingleton(
-    Tokens.HttpClient,
+    Tokens.SignedInHttpClient,
     (c) =>
       createSignedInHttpClient(http, {
         cacheStore: c.get(Tokens.ResponseCacheStore, CacheStoreName.signedIn),
       }).client,
-    { ...prodOnly, instanceName: HttpClientName.signedIn },
+    prodOnly,
   );
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
-    const service = new UserLocationService(geolocation, platform);
-    // The position step goes on the two back-end clients before the auth service's token step;
-    // like the clients' other steps it stays for the clients' lifetime.
-    const step = new PositionHeaderInterceptor(service);
-    c.get(Tokens.HttpClient, HttpClientName.guest).addInterceptor(step);
-    c.get(Tokens.HttpClient, HttpClientName.signedIn).addInterceptor(step);
-    return service;
+    return new UserLocationService(geolocation, platform, {
+      backendClients: [c.get(Tokens.GuestHttpClient), c.get(Tokens.SignedInHttpClient)],
+    });
   });
   container.registerLazySingleton(
     Tokens.AnalyticsService,

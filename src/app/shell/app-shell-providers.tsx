@@ -7,7 +7,6 @@ import { DialogHost } from '../../shared/ui/dialogs/dialog-host';
 import { DialogPresenterProvider } from '../../shared/ui/dialogs/dialog-presenter-context';
 import { AppLocalizationsProvider } from '../../shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../shared/ui/theme/app-theme-context';
-import { UiKeyframes } from '../../shared/ui/ui-keyframes';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import { browserDeviceLocales } from '../locale/device-locale';
 
@@ -53,7 +52,6 @@ export function AppShellProviders(props: {
     <AppThemeProvider theme={props.theme}>
       <AppLocalizationsProvider localizations={localizations}>
         <DialogPresenterProvider presenter={props.dialogs}>
-          <UiKeyframes />
           {props.children}
           <DialogHost presenter={props.dialogs} />
         </DialogPresenterProvider>

@@ -1,3 +1,5 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { MemoryFiles } from '../../platform/files/files.fake';
@@ -41,7 +43,7 @@ describe('opening the boxes', () => {
     await store.close();
 
     expect(logged).toEqual([
-      'Box "user_located_vehicles-v212" could not be read (BoxError); it is dropped and made anew.',
+      'Box "user_located_vehicles-v212" could not be read (BoxDecodeError); it is dropped and made anew.',
     ]);
     const reopened = aBoxStore(folder.path);
     expect((await reopened.openBox('user_located_vehicles-v212')).keys).toEqual(['w']);
@@ -82,7 +84,45 @@ describe('opening the boxes', () => {
   });
 });
 
+/** Every file of the folder with its bytes. */
+async function folderBytes(path: string): Promise<Map<string, Buffer>> {
+  const names = (await readdir(path)).sort();
+  return new Map(
+    await Promise.all(names.map(async (name) => [name, await readFile(join(path, name))] as const)),
+  );
+}
+
+class Note {
+  constructor(readonly text: string) {}
+}
+const noteAdapter = (fromFields: (values: readonly [string]) => Note) =>
+  recordBoxAdapter({ typeId: 41, type: Note, fields: [required('text', text)], fromFields });
+
 describe('openBoxOrRecreate', () => {
+  const folder = useTempFolder();
+  const logged = captureAppLog();
+
+  it('passes on a fault of an adapter and leaves the file byte for byte as it was', async () => {
+    const writer = aBoxStore(folder.path, [noteAdapter(([text]) => new Note(text))]);
+    await (await writer.openBox('oAuth')).put('n', new Note('kept'));
+    await writer.close();
+    const before = await folderBytes(folder.path);
+
+    const faulty = aBoxStore(folder.path, [
+      noteAdapter(() => {
+        throw new TypeError("Cannot read properties of undefined (reading 'text')");
+      }),
+    ]);
+    await expect(openBoxOrRecreate(faulty, 'oAuth')).rejects.toBeInstanceOf(TypeError);
+    await faulty.close();
+
+    expect(await folderBytes(folder.path)).toEqual(before);
+    expect(logged).toEqual([]);
+    const mended = aBoxStore(folder.path, [noteAdapter(([text]) => new Note(text))]);
+    expect((await openBoxOrRecreate<Note>(mended, 'oAuth')).get('n')?.text).toBe('kept');
+    await mended.close();
+  });
+
   it('keeps the file when the platform fails rather than the file', async () => {
     const files = new MemoryFiles();
     const writer = new BoxStore(files);

@@ -1,3 +1,4 @@
+import { UnreadableDataError } from '../errors/app-errors';
 import { DateTime } from '../dates/date-time';
 import { RelDto } from '../enums/app-enumerations';
 import { kind } from '../values/field-kinds';
@@ -197,7 +198,7 @@ describe('reading a JSON record', () => {
         error = caught;
       }
       expect(error).toBeInstanceOf(JsonReadError);
-      expect(error).toBeInstanceOf(TypeError);
+      expect(error).toBeInstanceOf(UnreadableDataError);
       const readError = error as JsonReadError;
       expect(readError.message).toBe(reason);
       expect(readError.recordName).toBe('JourneyDto');

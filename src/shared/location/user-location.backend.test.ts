@@ -1,7 +1,6 @@
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { apiPath } from '../../data/remote/http/api-path';
 import { createGuestHttpClient } from '../../data/remote/http/named-http-clients';
-import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -24,8 +23,7 @@ describe('UserLocationService position headers on a back-end client', () => {
   it('sends the last known position, keeps it after stop and stops sending after dispose', async () => {
     const { client } = createGuestHttpClient(settingsFor(backend));
     const geolocation = new FakeGeolocation();
-    const service = new UserLocationService(geolocation, 'android');
-    client.addInterceptor(new PositionHeaderInterceptor(service));
+    const service = new UserLocationService(geolocation, 'android', { backendClients: [client] });
     const sent = async () => {
       backend.control.clearRequests();
       await client.request({ target: apiPath`cities` }).catch(() => undefined);

@@ -9,8 +9,12 @@ import {
   type Subscription,
 } from 'rxjs';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import type { LastKnownPositionSource } from '../../data/remote/http/position-header.interceptor';
-import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import type { BackendHttpClient } from '../../data/remote/http/backend-http-client';
+import {
+  PositionHeaderInterceptor,
+  type LastKnownPositionSource,
+} from '../../data/remote/http/position-header.interceptor';
+import { DisposableStore, toDisposable, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import {
   LocationServiceDisabledError,
@@ -35,6 +39,8 @@ export const defaultUserLocationTimings: UserLocationTimings = {
 };
 
 export interface UserLocationOptions {
+  /** The back-end clients (guest and signed-in) whose requests carry the position headers. */
+  readonly backendClients?: readonly Pick<BackendHttpClient, 'place'>[];
   readonly timings?: UserLocationTimings;
 }
 
@@ -44,8 +50,7 @@ const name = 'UserLocationService';
  * Where the phone is: the last distinct position (for the "user-lat"/"user-lon" headers of
  * back-end requests), a stream of positions, and whether location can be used at all. While it
  * cannot, the start of position updates is retried every 5 s; in the foreground availability is
- * checked every 5 s. `stop` and `resume` follow the app's lifecycle. Once disposed it knows no
- * position, so the position headers stop.
+ * checked every 5 s. `stop` and `resume` follow the app's lifecycle.
  */
 export class UserLocationService implements LastKnownPositionSource, Disposable {
   private last: GeoPosition | undefined;
@@ -69,6 +74,7 @@ export class UserLocationService implements LastKnownPositionSource, Disposable 
   private generation = 0;
   private disposed = false;
   private readonly timings: UserLocationTimings;
+  private readonly headerSteps = new DisposableStore();
 
   constructor(
     private readonly geolocation: GeolocationPlatform,
@@ -76,6 +82,10 @@ export class UserLocationService implements LastKnownPositionSource, Disposable 
     options: UserLocationOptions = {},
   ) {
     this.timings = options.timings ?? defaultUserLocationTimings;
+    const step = new PositionHeaderInterceptor(this);
+    for (const client of options.backendClients ?? []) {
+      this.headerSteps.add(client.place('positionHeaders', step));
+    }
     this.restartUpdates();
   }
 
@@ -83,9 +93,9 @@ export class UserLocationService implements LastKnownPositionSource, Disposable 
     return this.disposed;
   }
 
-  /** The newest distinct position, or undefined before the first one and after `dispose`. */
+  /** The newest distinct position, or undefined before the first one. */
   lastKnownPosition(): GeoPosition | undefined {
-    return this.disposed ? undefined : this.last;
+    return this.last;
   }
 
   /** The stored result of the last availability check. */
@@ -225,6 +235,7 @@ export class UserLocationService implements LastKnownPositionSource, Disposable 
     this.disposed = true;
     this.serviceOffSubscription?.unsubscribe();
     this.serviceOffSubscription = undefined;
+    this.headerSteps.dispose();
     this.listeners.clear();
     this.positions.complete();
     this.availability.complete();

@@ -1,6 +1,7 @@
 import { correctedNow } from '../../../foundation/dates/corrected-now';
 import type { Disposable } from '../../../foundation/lifecycle';
 import { appLog } from '../../../foundation/log/app-log';
+import type { BackendHttpClient } from '../http/backend-http-client';
 import type { HttpClient } from '../http/http-client';
 import { absoluteUrl } from '../http/http-client';
 import { httpRequestOptions } from '../http/http-request-options';
@@ -9,6 +10,7 @@ import type { OAuthToken } from './oauth-token.record';
 import { encodeFormValue, type TokenGrant } from './token-grant';
 import { parseTokensOnly, type TokenResponseParser } from './token-response';
 import type { TokenStorage } from './token-storage';
+import { AppError } from '../../../foundation/errors/app-errors';
 
 /** The content type of every token request. */
 export const formContentType = 'application/x-www-form-urlencoded';
@@ -18,7 +20,7 @@ export interface TokenClientConfig {
   /** The client of the token endpoint: no request steps, no API key, no bearer token. */
   readonly tokenHttpClient: HttpClient;
   /** The back-end client whose token step this client serves. */
-  readonly guardedClient: HttpClient;
+  readonly guardedClient: BackendHttpClient;
   /** The realm's token endpoint, an absolute address. */
   readonly tokenEndpoint: string;
   readonly clientId: string;
@@ -60,7 +62,7 @@ export function describeTokenError(error: unknown): string {
  * A token request that a new session overtook (see `TokenClient.newSession`): its token was not
  * stored, and is not given.
  */
-export class SessionChangedError extends Error {
+export class SessionChangedError extends AppError {
   constructor() {
     super('The session changed while the token was requested');
     this.name = 'SessionChangedError';
@@ -167,7 +169,7 @@ export abstract class TokenClient implements TokenSource {
 
   /** Adds this client's token step to the guarded client; disposing takes it out again. */
   attach(): Disposable {
-    return this.config.guardedClient.addInterceptor(new TokenInterceptor(this));
+    return this.config.guardedClient.place('token', new TokenInterceptor(this));
   }
 
   /**

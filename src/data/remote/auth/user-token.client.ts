@@ -6,6 +6,7 @@ import type { OAuthToken } from './oauth-token.record';
 import { SessionChangedError, TokenClient, type TokenClientConfig } from './token-client';
 import { encodeFormValue, RefreshTokenGrant } from './token-grant';
 import { parseTokensOnly } from './token-response';
+import { RefusedInputError } from '../../../foundation/errors/app-errors';
 
 export interface UserTokenClientConfig extends TokenClientConfig {
   /**
@@ -17,7 +18,7 @@ export interface UserTokenClientConfig extends TokenClientConfig {
 }
 
 /** A two-factor address that is not on the identity realm's own origin. */
-export class UntrustedAddressError extends Error {
+export class UntrustedAddressError extends RefusedInputError {
   constructor() {
     super('The two-factor address is not on the identity realm');
     this.name = 'UntrustedAddressError';

@@ -1,3 +1,5 @@
+import { RefusedInputError } from '../../../foundation/errors/app-errors';
+
 /**
  * A path relative to a client's base address, built only by `apiPath`, so every id that went
  * into it was checked and percent-encoded.
@@ -5,7 +7,7 @@
 export type ApiPath = string & { readonly __apiPath: unique symbol };
 
 /** An id that cannot name a resource safely: empty, "." or "..". */
-export class InvalidPathSegmentError extends Error {
+export class InvalidPathSegmentError extends RefusedInputError {
   constructor(readonly segment: string) {
     super(`Refused path segment ${JSON.stringify(segment)}`);
     this.name = 'InvalidPathSegmentError';

@@ -3,6 +3,7 @@ import axios, {
   type AxiosResponse,
   type ResponseType as AxiosResponseType,
 } from 'axios';
+import { RefusedInputError } from '../../../foundation/errors/app-errors';
 import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
 import { joinUrl, queryString, type ApiPath } from './api-path';
 import { HttpClientError, isHttpClientError } from './http-client-error';
@@ -40,9 +41,14 @@ export interface HttpClientConfig {
 export type AbsoluteUrl = string & { readonly __absoluteUrl: unique symbol };
 
 export function absoluteUrl(text: string): AbsoluteUrl {
-  const url = new URL(text);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new RefusedInputError('Refused address: not an absolute address');
+  }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`Refused address scheme ${url.protocol}`);
+    throw new RefusedInputError(`Refused address scheme ${url.protocol}`);
   }
   return text as AbsoluteUrl;
 }
@@ -82,7 +88,17 @@ export class HttpClient implements InterceptedClient {
 
   /** Appends a step to the chain; disposing the result takes it out again. */
   addInterceptor(step: HttpInterceptor): Disposable {
-    this.steps.push(step);
+    return this.insertInterceptor(step, undefined);
+  }
+
+  /** Puts a step into the chain just before `before` (at the end without it). */
+  protected insertInterceptor(
+    step: HttpInterceptor,
+    before: HttpInterceptor | undefined,
+  ): Disposable {
+    const at = before === undefined ? -1 : this.steps.indexOf(before);
+    if (at < 0) this.steps.push(step);
+    else this.steps.splice(at, 0, step);
     return toDisposable(() => {
       const index = this.steps.indexOf(step);
       if (index >= 0) this.steps.splice(index, 1);

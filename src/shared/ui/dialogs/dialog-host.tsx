@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { DialogPresenter } from '../../dialogs/dialog-presenter';
 import { AppLocalizationsProvider } from '../texts/app-localizations-context';
 import { AppDialogView } from './app-dialog-view';
+import styles from './dialog-host.module.css';
 
 /**
  * Draws the presenter's dialogs over the screen, each on a dimming barrier. A tap on the barrier
@@ -38,18 +39,7 @@ export function DialogHost(props: { presenter: DialogPresenter }) {
           onClick={(event) => {
             if (event.target === event.currentTarget) presenter.tapOutside(open.id);
           }}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '24px 40px',
-            boxSizing: 'border-box',
-            background: 'rgba(0, 0, 0, 0.54)',
-            zIndex: 1000,
-            animation: 'app-dialog-in 100ms ease-out',
-          }}
+          className={styles.barrier}
         >
           <AppLocalizationsProvider localizations={open.context.localizations}>
             <AppDialogView dialog={open.request.dialog} context={open.context} />
