@@ -157,6 +157,26 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
+    // Timers are started through the lifetime kit, so each is a disposable that its owner
+    // releases (and that the lifetime guard of the tests sees).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/foundation/lifetimes/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test-support/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map((name) => ({
+          name,
+          message: 'Start timers with scheduleTimeout or scheduleInterval (foundation/lifecycle).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'local-backend/**', 'bench/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

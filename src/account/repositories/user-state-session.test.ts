@@ -200,6 +200,21 @@ describe('UserStateStore sign-in and sign-out', () => {
     expect(log.lines).toContain('UserStateStore Error: disk full');
   });
 
+  it('streams the state at once and after every change, a repeated sign-in included', () => {
+    const { store } = aStore();
+    const seen: string[] = [];
+    const following = store.userState$.subscribe((state) =>
+      seen.push(`${state.isAuthenticate} ${state.userId ?? '-'} ${state.locale ?? '-'}`),
+    );
+    store.setConnectedUser('usr-1', 'hu');
+    store.setConnectedUser('usr-1', 'hu');
+    store.updateLocale('hu');
+    store.clearUser();
+    following.unsubscribe();
+    store.updateLocale('en');
+    expect(seen).toEqual(['false - -', 'true usr-1 hu', 'true usr-1 hu', 'false - hu']);
+  });
+
   it('tells every listener although one throws, and no listener that was let go', () => {
     const { store } = aStore();
     const heard: string[] = [];

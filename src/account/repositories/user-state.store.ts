@@ -1,6 +1,7 @@
+import { defer, startWith, Subject, type Observable } from 'rxjs';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import { appBuildNumber } from '../../config/app-configuration';
-import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import { disposableSubscription, LatestCall, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import type { Outcome } from '../../foundation/outcome';
@@ -50,9 +51,9 @@ export interface UserStateSession {
 
 /**
  * The signed-in state (whether a user is signed in, who, the chosen language and the last
- * sign-in) and its box "UserState-v" + build. It tells its listeners after every change and keeps
- * the push service's user identifier in step with the signed-in user. Without a session (the
- * storage tests) it keeps no push identifier; the app always gives one.
+ * sign-in) and its box "UserState-v" + build. Its followers hear of every change through
+ * `userState$`; it keeps the push service's user identifier in step with the signed-in user.
+ * Without a session (the storage tests) it keeps no push identifier; the app always gives one.
  */
 export class UserStateStore {
   protected state: UserStateValues = {
@@ -61,11 +62,18 @@ export class UserStateStore {
     locale: undefined,
     lastConnected: undefined,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subject<UserStateValues>();
+  /**
+   * The signed-in state now, then again after every change; also after a sign-in that changed
+   * nothing, which followers take as a reason to reload.
+   */
+  readonly userState$: Observable<UserStateValues> = defer(() =>
+    this.changes.pipe(startWith(this.state)),
+  );
   private readonly pendingSaves = new Set<Promise<void>>();
   /** Identifier updates run one after the other, so the last one asked for is the last applied. */
   private pushUpdates: Promise<void> = Promise.resolve();
-  private pushGeneration = 0;
+  private readonly pushCalls = new LatestCall();
 
   constructor(
     protected readonly boxes: BoxStore,
@@ -170,11 +178,20 @@ export class UserStateStore {
     return openLocalBox(this.boxes, valueBoxes.userState, { buildNumber: this.buildNumber });
   }
 
-  /** Calls the listener after every change of the signed-in state, until disposed. */
+  /**
+   * Calls the listener after every change of the signed-in state (`userState$` without the
+   * current value), until disposed. A listener that throws is logged and keeps the others hearing.
+   */
   addListener(listener: () => void): Disposable {
-    const entry = (): void => listener();
-    this.listeners.add(entry);
-    return toDisposable(() => this.listeners.delete(entry));
+    return disposableSubscription(
+      this.changes.subscribe(() => {
+        try {
+          listener();
+        } catch (error) {
+          appLog(`${storeName} failure while notifyListeners ${errorType(error)}`);
+        }
+      }),
+    );
   }
 
   /**
@@ -231,12 +248,12 @@ export class UserStateStore {
   updatePushUserIdentifier(signedIn: boolean): Promise<void> {
     const { session } = this;
     if (session === undefined) return Promise.resolve();
-    const generation = ++this.pushGeneration;
+    const call = this.pushCalls.begin();
     const update = this.pushUpdates.then(async () => {
-      if (generation !== this.pushGeneration) return;
+      if (!call.isCurrent) return;
       try {
         const identifier = signedIn ? await this.signedInIdentifier(session.auth) : null;
-        if (generation !== this.pushGeneration) return;
+        if (!call.isCurrent) return;
         await (identifier === null
           ? clearPushUserIdentifier(session.push)
           : setPushUserIdentifier(session.push, identifier));
@@ -253,15 +270,9 @@ export class UserStateStore {
     await Promise.all([...this.pendingSaves, this.pushUpdates]);
   }
 
-  /** Tells the listeners of a change; one that throws does not keep the others from hearing. */
+  /** Tells the followers of a change. */
   protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        appLog(`${storeName} failure while notifyListeners ${errorType(error)}`);
-      }
-    }
+    this.changes.next(this.state);
   }
 
   private startSave(): void {

@@ -3,6 +3,7 @@ import { absoluteUrl } from '../http/http-client';
 import { HttpClientError, isHttpClientError } from '../http/http-client-error';
 import { httpRequestOptions } from '../http/http-request-options';
 import type { OAuthToken } from './oauth-token.record';
+import type { CallToken } from '../../../foundation/lifecycle';
 import { SessionChangedError, TokenClient, type TokenClientConfig } from './token-client';
 import { encodeFormValue, RefreshTokenGrant } from './token-grant';
 import { parseTokensOnly } from './token-response';
@@ -79,7 +80,7 @@ export class UserTokenClient extends TokenClient {
     return this.runRenewal(force);
   }
 
-  protected async renew(force: boolean, session: number): Promise<OAuthToken | undefined> {
+  protected async renew(force: boolean, session: CallToken): Promise<OAuthToken | undefined> {
     let stored: OAuthToken | undefined;
     try {
       stored = await this.storage.read();
