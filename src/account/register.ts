@@ -51,7 +51,7 @@ export interface AccountTokens {
 }
 
 /**
- * The account feature's registrations, in the registration table's order. The auth service and
+ * The account feature's registrations, in the app's registration order. The auth service and
  * the user view model are built in place, so they need the rows registered before this module;
  * like every object built in place they are built only where the production-only rows are made.
  */

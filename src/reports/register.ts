@@ -7,7 +7,7 @@ export interface ReportsTokens {
   readonly ReportService: Token<ReportService>;
 }
 
-/** The reports feature's registrations, in the registration table's order. */
+/** The reports feature's registrations, in the app's registration order. */
 export function registerReports(container: Container, tokens: ReportsTokens): void {
   container.registerLazySingleton(tokens.ReportService, () => new ReportService());
 }

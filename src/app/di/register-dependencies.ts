@@ -58,12 +58,13 @@ const recordBoxOrder: readonly RecordBoxKey[] = [
 ];
 
 /**
- * Fills the container once, at start-up, in dependency order: whatever a registration builds
- * or awaits in place needs only what is registered above it. The rows below the features are
- * made here; each feature's rows are made by its registration module, called where the feature's
- * first row stands in the table (a feature's later rows follow its first). The box cipher, the box store and
- * the typed boxes are awaited in place, so every store and repository finds its boxes open; a
- * failure of any of them fails the registration with a `DependencyRegistrationError`.
+ * Fills the container once, at start-up, in the app's fixed registration order, which is a
+ * dependency order: whatever a registration builds or awaits in place needs only what is
+ * registered above it. The registrations below the features are made here; each feature's are
+ * made by its registration module, called where the feature's first registration stands (its
+ * later ones follow it there). The box cipher, the box store and the typed boxes are awaited in
+ * place, so every store and repository finds its boxes open; a failure of any of them fails the
+ * registration with a `DependencyRegistrationError`.
  */
 export async function registerDependencies(
   container: Container,
