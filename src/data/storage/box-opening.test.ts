@@ -8,11 +8,12 @@ import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.
 import { required, text } from './engine/adapters/box-field-kinds';
 import { recordBoxAdapter } from './engine/adapters/record-box-adapter';
 import { openBoxCipher } from './box-cipher-key';
-import { openBoxOrRecreate } from './box-opening';
+import { openBoxOrRecreate, openLocalBox } from './box-opening';
 import { BoxStore } from './engine/box/box-store';
 import { crc32 } from './engine/codec/crc32';
 import { aBleReport, aBoxStore, aJourney, aVehicle, useTempFolder } from './local-boxes.fixture';
-import { openRecordBoxes } from './local-storage';
+import { openRecordBoxes } from './box-table-opening';
+import { valueBoxes } from './local-boxes';
 
 /** A record of a later build's layout, whose adapter this build does not have. */
 class LaterRecord {
@@ -92,6 +93,21 @@ async function folderBytes(path: string): Promise<Map<string, Buffer>> {
     await Promise.all(names.map(async (name) => [name, await readFile(join(path, name))] as const)),
   );
 }
+
+describe('openLocalBox', () => {
+  it('names a box of the table for the build only when its name carries one', async () => {
+    const store = new BoxStore(new MemoryFiles());
+    expect((await openLocalBox(store, valueBoxes.userState, { buildNumber: 212 })).name).toBe(
+      'userstate-v212',
+    );
+    expect((await openLocalBox(store, valueBoxes.serverTime)).name).toBe('servertime');
+    expect(() => openLocalBox(store, { ...valueBoxes.userState, baseName: 'other' })).toThrow(
+      /only for a build/,
+    );
+    expect(() => openLocalBox(store, valueBoxes.oAuth)).toThrow(/only with the box cipher/);
+    await store.close();
+  });
+});
 
 class Note {
   constructor(readonly text: string) {}
