@@ -60,7 +60,7 @@ function ScaledSliderView(props: ScaledSliderProps) {
   const moved = (event: ChangeEvent<HTMLInputElement>) => {
     const read = Number(event.currentTarget.value);
     if (!Number.isFinite(read)) return;
-    const next = stepped ? (steps > 0 ? read / steps : 0) : clampToTrack(read);
+    const next = clampToTrack(stepped && steps > 0 ? read / steps : stepped ? 0 : read);
     setPosition(next);
     onValueChanged?.(valueAt(next));
   };
