@@ -53,6 +53,8 @@ export {
   recordFieldsOf,
   recordFromFieldValues,
 } from './record-fields-access';
+export { declaredRecords, declaredUnions } from './declared-value-types';
+export type { DeclaredUnion } from './declared-value-types';
 export { isValueEquatable } from './value-equatable';
 export type { ValueEquatable } from './value-equatable';
 export { jsonRecord } from '../json/json-record';

@@ -5,6 +5,7 @@ import {
   walkedEquals,
   walkedHashCode,
 } from './field-comparers';
+import { noteDeclaredUnion } from './declared-value-types';
 import { stringHash } from './hash-combine';
 import type {
   FieldArgs,
@@ -319,10 +320,9 @@ export function union<const U extends string, const D extends CaseDefinitions>(
   cases: D,
 ): UnionObject<U, D> {
   const { common, makers } = makeUnion(name, cases, 0);
-  return Object.freeze({ ...common, ...makers(TypeArguments.none) }) as unknown as UnionObject<
-    U,
-    D
-  >;
+  const declared = Object.freeze({ ...common, ...makers(TypeArguments.none) });
+  noteDeclaredUnion(declared, []);
+  return declared as unknown as UnionObject<U, D>;
 }
 
 /**
@@ -336,7 +336,7 @@ export function genericUnion<const U extends string, const D extends CaseDefinit
   cases: D,
 ): GenericUnionObject<U, D> {
   const { common, makers } = makeUnion(name, cases, typeParameters.length);
-  return Object.freeze({
+  const declared = Object.freeze({
     ...common,
     withTypeArguments: (...typeNames: string[]) => {
       if (typeNames.length !== typeParameters.length) {
@@ -346,5 +346,7 @@ export function genericUnion<const U extends string, const D extends CaseDefinit
       }
       return Object.freeze(makers(TypeArguments.of(typeNames)));
     },
-  }) as unknown as GenericUnionObject<U, D>;
+  });
+  noteDeclaredUnion(declared, typeParameters);
+  return declared as unknown as GenericUnionObject<U, D>;
 }

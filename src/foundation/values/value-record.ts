@@ -9,6 +9,7 @@ import {
   walkedEquals,
   walkedHashCode,
 } from './field-comparers';
+import { noteDeclaredRecord } from './declared-value-types';
 import { UnsetArgument } from './unset-argument';
 import type { ValueEquatable } from './value-equatable';
 
@@ -150,5 +151,6 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
     hashCode: walkedHashCode,
     toString: composeText(shape, () => textName),
   });
+  noteDeclaredRecord(Declared);
   return Declared as unknown as RecordClass<L, O>;
 }
