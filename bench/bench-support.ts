@@ -14,6 +14,10 @@ export interface Comparison {
   readonly repetitions: number;
   /** Calls per repetition, for work too quick to time once. */
   readonly callsPerRepetition?: number;
+  /** Untimed work before each timed repetition of `measured` (clearing a file, say). */
+  readonly beforeMeasured?: () => unknown | Promise<unknown>;
+  /** Untimed work before each timed repetition of `baseline`. */
+  readonly beforeBaseline?: () => unknown | Promise<unknown>;
 }
 
 export interface ComparisonResult {
