@@ -304,8 +304,8 @@ const count = 2000;
 // Every text is built anew for each list, so equal texts are distinct strings as in parsed JSON.
 const text = (prefix: string, i: number) => `${prefix}-${i}-${'x'.repeat(i % 3)}`.slice(0);
 
-function mechanismJourneys(): ExtendedJourney[] {
-  return Array.from({ length: count }, (_, i) => {
+function mechanismJourney(i: number): ExtendedJourney {
+  {
     const date = DateTime.utc(2024, 3, 1, 7, i % 60, i % 60);
     return new ExtendedJourney({
       id: UniqueId.fromSubject(text('journey', i)),
@@ -333,11 +333,11 @@ function mechanismJourneys(): ExtendedJourney[] {
       isBleDataSource: i % 5 === 0,
       distance: i * 1.5,
     });
-  });
+  }
 }
 
-function handJourneys(): HandJourney[] {
-  return Array.from({ length: count }, (_, i) => {
+function handJourney(i: number): HandJourney {
+  {
     const date = DateTime.utc(2024, 3, 1, 7, i % 60, i % 60);
     return new HandJourney(
       new HandId(text('journey', i)),
@@ -364,7 +364,7 @@ function handJourneys(): HandJourney[] {
       i % 5 === 0,
       i * 1.5,
     );
-  });
+  }
 }
 
 function handListEquals(a: readonly HandJourney[], b: readonly HandJourney[]): boolean {
@@ -380,10 +380,21 @@ function handListHash(list: readonly HandJourney[]): number {
 }
 
 export async function run(): Promise<void> {
-  const recordsA = mechanismJourneys();
-  const recordsB = mechanismJourneys();
-  const handA = handJourneys();
-  const handB = handJourneys();
+  // Both sides' journeys are made in turn, one of each at a time, so that neither lies in memory
+  // more favourably than the other (reading scattered objects costs more than the comparing).
+  const recordsA: ExtendedJourney[] = [];
+  const handA: HandJourney[] = [];
+  const recordsB: ExtendedJourney[] = [];
+  const handB: HandJourney[] = [];
+  for (const [records, hand] of [
+    [recordsA, handA],
+    [recordsB, handB],
+  ] as const) {
+    for (let i = 0; i < count; i++) {
+      records.push(mechanismJourney(i));
+      hand.push(handJourney(i));
+    }
+  }
   if (!deepEquals(recordsA, recordsB) || !handListEquals(handA, handB)) {
     throw new Error('the two lists must be equal by value');
   }

@@ -105,14 +105,15 @@ export function assignFields(
 ): void {
   const fields = shape.fields;
   const out = target as Writable;
-  const values: unknown[] | undefined = typeTag ? [typeTag] : undefined;
+  const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 1) : undefined;
+  if (values) values[0] = typeTag;
   if (values) out[fieldValuesKey] = values;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     let value = args?.[f.name];
     checkField(shape.name, f, value);
     if (value === null) value = undefined;
-    values?.push(value);
+    if (values) values[i + 1] = value;
     if (f.isReadOnlyView) {
       out[shape.heldKeys[i]] = value;
       out[f.name] = value === undefined ? undefined : readOnlyList(value as unknown[]);
