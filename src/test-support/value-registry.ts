@@ -12,7 +12,7 @@ import {
 import { Position } from '../data/records/position.record';
 import { ScheduleBookingRequest } from '../data/records/schedule-booking-request.record';
 import { Vehicle } from '../data/records/vehicle.record';
-import { UserFailure } from '../data/remote/errors/user.failure';
+import { UserFailure } from '../account/repositories/user.failure';
 import { VehicleFailure } from '../data/remote/errors/vehicle.failure';
 import { TopBannerEntry } from '../map';
 import {
