@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
-import { Outcome } from '../../foundation/outcome';
+import type { Outcome } from '../../foundation/outcome';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import { UniqueId } from '../../data/records/unique-id';
 import type { CityFailure } from '../../data/remote/errors/city.failure';
