@@ -114,6 +114,15 @@ describe('CitiesRepository', () => {
     expect(serviceIds(services)).toEqual(kept);
   });
 
+  it('keeps what an earlier list put into the table when a later one does not read', async () => {
+    const { repository, services } = aRepository();
+    await repository.fetchGuestCities();
+    answerWith([{ ...budapest, services: 'none' }]);
+
+    expect((await repository.fetchUserCities()).isFailure).toBe(true);
+    expect(services.size).toBe(5);
+  });
+
   it('answers offline from the list stored within 48 hours, then gives the mapped error', async () => {
     const { repository, clock } = aRepository();
     await repository.fetchUserCities();
