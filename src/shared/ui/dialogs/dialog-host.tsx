@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { addDisposableListener } from '../../../foundation/lifecycle';
 import type { DialogPresenter } from '../../dialogs/dialog-presenter';
+import { useStreamValue } from '../hooks/use-stream-value';
 import { AppLocalizationsProvider } from '../texts/app-localizations-context';
 import { AppDialogView } from './app-dialog-view';
 import styles from './dialog-host.module.css';
@@ -10,15 +12,7 @@ import styles from './dialog-host.module.css';
  */
 export function DialogHost(props: { presenter: DialogPresenter }) {
   const { presenter } = props;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = presenter.dialogs$.subscribe({ next: onChange });
-      return () => subscription.unsubscribe();
-    },
-    [presenter],
-  );
-  const getSnapshot = useCallback(() => presenter.dialogs, [presenter]);
-  const dialogs = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const dialogs = useStreamValue(presenter.dialogs$, () => presenter.dialogs);
   const anyOpen = dialogs.length > 0;
 
   useEffect(() => {
@@ -26,8 +20,8 @@ export function DialogHost(props: { presenter: DialogPresenter }) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && presenter.handleBack()) event.preventDefault();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    const keys = addDisposableListener(window, 'keydown', onKey);
+    return () => keys.dispose();
   }, [anyOpen, presenter]);
 
   return (

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { DateTime } from '../../foundation/dates/date-time';
-import { ApplicationFailure } from '../remote/errors/application-failure';
-import { BoxStore } from './engine/box/box-store';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
+import { BoxStore } from '../../data/storage/engine/box/box-store';
 import { UserStateStore, type UserStateValues } from './user-state.store';
 
 class TestUserState extends UserStateStore {
@@ -102,6 +102,27 @@ describe('UserStateStore', () => {
     const again = new UserStateStore(store);
     expect((await again.load()).isFailure).toBe(false);
     expect(again.isAuthenticate).toBe(false);
+  });
+
+  it('fails the load on a fault of the program but keeps the stored state', async () => {
+    const entries = {
+      isAuthenticate: true,
+      lastConnected: '2025-05-06T07:08:09',
+      userId: 'user-7',
+    };
+    await stored(entries);
+    const fault = vi.spyOn(DateTime, 'tryParse').mockImplementation(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'length')");
+    });
+    try {
+      const result = await new UserStateStore(new BoxStore(files)).load();
+      expect(String(result.isFailure && result.failure)).toBe(
+        'ApplicationFailure.userStateInitError()',
+      );
+    } finally {
+      fault.mockRestore();
+    }
+    expect(await storedEntries()).toEqual(entries);
   });
 
   it('logs a failed save and gives no failure; the state in memory stays', async () => {

@@ -5,11 +5,11 @@ import { Outcome } from '../../foundation/outcome';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakePushClient } from '../../platform/push/push.fake';
 import { captureAppLog } from '../../test-support/controlled-files';
-import { AuthUser, EmailAddress, StringSingleLine } from '../records/auth-user.record';
+import { AuthUser, EmailAddress, StringSingleLine } from '../../data/records/auth-user.record';
 import { DateTime } from '../../foundation/dates/date-time';
-import { UniqueId } from '../records/unique-id';
-import { AuthFailure } from '../remote/errors/auth.failure';
-import { BoxStore } from './engine/box/box-store';
+import { UniqueId } from '../../data/records/unique-id';
+import { AuthFailure } from '../../data/remote/errors/auth.failure';
+import { BoxStore } from '../../data/storage/engine/box/box-store';
 import { UserStateStore, type SignedInUserReader } from './user-state.store';
 
 const signInTime = DateTime.utc(2025, 3, 14, 9, 30, 5);
@@ -198,6 +198,21 @@ describe('UserStateStore sign-in and sign-out', () => {
     await store.settled();
     expect(valuesOf(store)).toEqual({ isAuthenticate: true, userId: 'usr-1', locale: 'hu' });
     expect(log.lines).toContain('UserStateStore Error: disk full');
+  });
+
+  it('streams the state at once and after every change, a repeated sign-in included', () => {
+    const { store } = aStore();
+    const seen: string[] = [];
+    const following = store.userState$.subscribe((state) =>
+      seen.push(`${state.isAuthenticate} ${state.userId ?? '-'} ${state.locale ?? '-'}`),
+    );
+    store.setConnectedUser('usr-1', 'hu');
+    store.setConnectedUser('usr-1', 'hu');
+    store.updateLocale('hu');
+    store.clearUser();
+    following.unsubscribe();
+    store.updateLocale('en');
+    expect(seen).toEqual(['false - -', 'true usr-1 hu', 'true usr-1 hu', 'false - hu']);
   });
 
   it('tells every listener although one throws, and no listener that was let go', () => {

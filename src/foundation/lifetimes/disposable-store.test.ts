@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DisposableStore, toDisposable } from './lifecycle';
+import { DisposableStore, toDisposable } from './disposable-store';
 
 describe('DisposableStore', () => {
   it('releases its items once, newest first, and at once when added after disposal', () => {

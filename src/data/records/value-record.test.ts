@@ -1,15 +1,15 @@
-import { DateTime } from '../dates/date-time';
-import { TabEnum } from '../enums/app-enumerations';
-import { EnergyType } from '../../data/records/enums/text-enumerations';
-import { jsonRecord } from '../json/json-record';
-import { UniqueId } from '../../data/records/unique-id';
-import { kind } from './field-kinds';
-import { field } from './record-field';
-import { fieldValuesOf } from './record-fields-access';
-import { fieldsEqual, fieldsHash, shapeOf } from './record-shape';
-import { union } from './union';
-import { UnsetArgument } from './unset-argument';
-import { valueRecord } from './value-record';
+import { DateTime } from '../../foundation/dates/date-time';
+import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { EnergyType } from './enums/text-enumerations';
+import { jsonRecord } from '../../foundation/json/json-record';
+import { UniqueId } from './unique-id';
+import { kind } from '../../foundation/values/field-kinds';
+import { field } from '../../foundation/values/record-field';
+import { fieldValuesOf } from '../../foundation/values/record-fields-access';
+import { fieldsEqual, fieldsHash, shapeOf } from '../../foundation/values/record-shape';
+import { union } from '../../foundation/values/union';
+import { UnsetArgument } from '../../foundation/values/unset-argument';
+import { valueRecord } from '../../foundation/values/value-record';
 
 class PingDto extends jsonRecord('PingDto', [field.text('id')]) {}
 

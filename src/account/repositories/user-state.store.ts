@@ -1,7 +1,9 @@
-import { correctedNow } from '../../shared/clock/corrected-now';
+import { defer, startWith, Subject, type Observable } from 'rxjs';
+import { correctedNow } from '../../foundation/dates/corrected-now';
 import { appBuildNumber } from '../../config/app-configuration';
-import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import { disposableSubscription, LatestCall, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
+import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import type { Outcome } from '../../foundation/outcome';
 import type { PushClient } from '../../platform/push/push';
 import {
@@ -9,14 +11,11 @@ import {
   setPushUserIdentifier,
 } from '../../platform/push/push-user-identifier';
 import { AppResult } from '../../shared/result/app-result';
-import type { AuthUser } from '../records/auth-user.record';
+import type { AuthUser } from '../../data/records/auth-user.record';
 import { DateTime } from '../../foundation/dates/date-time';
-import { ApplicationFailure } from '../remote/errors/application-failure';
-import type { AuthFailure } from '../remote/errors/auth.failure';
-import { openBoxOrRecreate } from './box-opening';
-import type { Box } from './engine/box/box';
-import type { BoxStore } from './engine/box/box-store';
-import { boxNameOf, valueBoxes, versionedBoxName } from './local-boxes';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
+import type { AuthFailure } from '../../data/remote/errors/auth.failure';
+import { boxNameOf, openLocalBox, valueBoxes, type Box, type BoxStore } from '../../data/storage';
 
 /** The keys of the signed-in state box, in the order every save writes them. */
 export const UserStateKey = {
@@ -52,9 +51,9 @@ export interface UserStateSession {
 
 /**
  * The signed-in state (whether a user is signed in, who, the chosen language and the last
- * sign-in) and its box "UserState-v" + build. It tells its listeners after every change and keeps
- * the push service's user identifier in step with the signed-in user. Without a session (the
- * storage tests) it keeps no push identifier; the app always gives one.
+ * sign-in) and its box "UserState-v" + build. Its followers hear of every change through
+ * `userState$`; it keeps the push service's user identifier in step with the signed-in user.
+ * Without a session (the storage tests) it keeps no push identifier; the app always gives one.
  */
 export class UserStateStore {
   protected state: UserStateValues = {
@@ -63,11 +62,18 @@ export class UserStateStore {
     locale: undefined,
     lastConnected: undefined,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subject<UserStateValues>();
+  /**
+   * The signed-in state now, then again after every change; also after a sign-in that changed
+   * nothing, which followers take as a reason to reload.
+   */
+  readonly userState$: Observable<UserStateValues> = defer(() =>
+    this.changes.pipe(startWith(this.state)),
+  );
   private readonly pendingSaves = new Set<Promise<void>>();
   /** Identifier updates run one after the other, so the last one asked for is the last applied. */
   private pushUpdates: Promise<void> = Promise.resolve();
-  private pushGeneration = 0;
+  private readonly pushCalls = new LatestCall();
 
   constructor(
     protected readonly boxes: BoxStore,
@@ -100,20 +106,23 @@ export class UserStateStore {
   /**
    * Reads the stored state: "isAuthenticate" (false when absent), "lastConnected", "locale" and
    * "userId" (each left as it is when absent). Any failure gives `userStateInitError` and keeps
-   * what was read before it; a box whose values cannot be used is emptied then, so that the next
+   * what was read before it; a box whose values do not read is emptied then, so that the next
    * load starts signed out instead of failing again.
    */
   async load(): Promise<AppResult<void>> {
     let box: Box | undefined;
     try {
-      box = await openBoxOrRecreate(this.boxes, this.boxName);
+      box = await this.openBox();
       const isAuthenticate = box.get(UserStateKey.isAuthenticate) ?? false;
       if (typeof isAuthenticate !== 'boolean')
-        throw new TypeError('"isAuthenticate" is no truth value.');
+        throw new UnreadableDataError('"isAuthenticate" is no truth value.');
       this.state = { ...this.state, isAuthenticate };
       const lastConnected = optionalText(box, UserStateKey.lastConnected);
       if (lastConnected !== undefined) {
-        this.state = { ...this.state, lastConnected: DateTime.parse(lastConnected) };
+        const parsed = DateTime.tryParse(lastConnected);
+        // The stored text is not quoted: it is the user's data.
+        if (parsed === undefined) throw new UnreadableDataError('"lastConnected" is no date-time.');
+        this.state = { ...this.state, lastConnected: parsed };
       }
       const locale = optionalText(box, UserStateKey.locale);
       if (locale !== undefined) this.state = { ...this.state, locale };
@@ -121,7 +130,8 @@ export class UserStateStore {
       if (userId !== undefined) this.state = { ...this.state, userId };
     } catch (error) {
       appLog(`${storeName} > load went wrong ${errorType(error)}`);
-      if (box?.isOpen) {
+      // Only values that do not read are dropped; a fault of the program leaves the box as it is.
+      if (box?.isOpen && error instanceof UnreadableDataError) {
         void box.clear().catch((cleared: unknown) => {
           appLog(`${storeName} > clearing went wrong ${errorType(cleared)}`);
         });
@@ -138,7 +148,7 @@ export class UserStateStore {
    */
   async save(): Promise<void> {
     try {
-      const box = await openBoxOrRecreate(this.boxes, this.boxName);
+      const box = await this.openBox();
       const { isAuthenticate, lastConnected, locale, userId } = this.state;
       await box.putAll([
         [UserStateKey.isAuthenticate, isAuthenticate],
@@ -161,16 +171,27 @@ export class UserStateStore {
       appLog(`${storeName} > kept the box of the running build ${buildNumber}`);
       return;
     }
-    await this.boxes.deleteBoxFromDisk(
-      versionedBoxName(valueBoxes.userState.baseName, buildNumber),
-    );
+    await this.boxes.deleteBoxFromDisk(boxNameOf(valueBoxes.userState, buildNumber));
   }
 
-  /** Calls the listener after every change of the signed-in state, until disposed. */
+  private openBox(): Promise<Box> {
+    return openLocalBox(this.boxes, valueBoxes.userState, { buildNumber: this.buildNumber });
+  }
+
+  /**
+   * Calls the listener after every change of the signed-in state (`userState$` without the
+   * current value), until disposed. A listener that throws is logged and keeps the others hearing.
+   */
   addListener(listener: () => void): Disposable {
-    const entry = (): void => listener();
-    this.listeners.add(entry);
-    return toDisposable(() => this.listeners.delete(entry));
+    return disposableSubscription(
+      this.changes.subscribe(() => {
+        try {
+          listener();
+        } catch (error) {
+          appLog(`${storeName} failure while notifyListeners ${errorType(error)}`);
+        }
+      }),
+    );
   }
 
   /**
@@ -227,12 +248,12 @@ export class UserStateStore {
   updatePushUserIdentifier(signedIn: boolean): Promise<void> {
     const { session } = this;
     if (session === undefined) return Promise.resolve();
-    const generation = ++this.pushGeneration;
+    const call = this.pushCalls.begin();
     const update = this.pushUpdates.then(async () => {
-      if (generation !== this.pushGeneration) return;
+      if (!call.isCurrent) return;
       try {
         const identifier = signedIn ? await this.signedInIdentifier(session.auth) : null;
-        if (generation !== this.pushGeneration) return;
+        if (!call.isCurrent) return;
         await (identifier === null
           ? clearPushUserIdentifier(session.push)
           : setPushUserIdentifier(session.push, identifier));
@@ -249,15 +270,9 @@ export class UserStateStore {
     await Promise.all([...this.pendingSaves, this.pushUpdates]);
   }
 
-  /** Tells the listeners of a change; one that throws does not keep the others from hearing. */
+  /** Tells the followers of a change. */
   protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        appLog(`${storeName} failure while notifyListeners ${errorType(error)}`);
-      }
-    }
+    this.changes.next(this.state);
   }
 
   private startSave(): void {
@@ -281,7 +296,7 @@ export class UserStateStore {
 function optionalText(box: Box, key: string): string | undefined {
   const value = box.get(key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is no text.`);
+  if (typeof value !== 'string') throw new UnreadableDataError(`"${key}" is no text.`);
   return value;
 }
 

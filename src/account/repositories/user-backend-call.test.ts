@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
-import { settingsFor } from '../../../test-support/local-backend-settings';
-import { mapAuthRequestError, AuthFailure } from '../errors/auth.failure';
-import { mapUserRequestError, UserFailure } from '../errors/user.failure';
-import { apiPath } from './api-path';
-import { runBackendCall, sendEndpointCall } from './backend-call';
-import { createSignedInHttpClient } from './named-http-clients';
-import { TokenInterceptor } from './token.interceptor';
-import { FakeTokenSource } from './token-source.fake';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { settingsFor } from '../../test-support/local-backend-settings';
+import { mapAuthRequestError, AuthFailure } from '../../data/remote/errors/auth.failure';
+import { mapUserRequestError, UserFailure } from './user.failure';
+import { apiPath } from '../../data/remote/http/api-path';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { RecordConversionError } from '../../data/records/record-conversion-error';
+import { BoxError } from '../../data/storage/engine/codec/box-error';
+import { runBackendCall, sendEndpointCall } from '../../data/remote/http/backend-call';
+import { createSignedInHttpClient } from '../../data/remote/http/named-http-clients';
+import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
+import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -67,7 +70,13 @@ describe('runBackendCall', () => {
     { name: 'a socket error', thrown: socketError, user: 'requestTimeout', auth: 'requestTimeout' },
     {
       name: 'another exception',
-      thrown: () => new Error('box closed'),
+      thrown: () => new BoxError('The box "oAuth" is closed.'),
+      user: 'noInternetConnection',
+      auth: 'serverError',
+    },
+    {
+      name: 'an answer that does not read',
+      thrown: () => new JsonReadError('expected a text', 'UserDto', ['id']),
       user: 'noInternetConnection',
       auth: 'serverError',
     },
@@ -79,11 +88,27 @@ describe('runBackendCall', () => {
     expect(asAuth.isFailure && asAuth.failure.case).toBe(auth);
   });
 
-  it('lets a programming fault propagate', async () => {
-    const fault = () =>
-      Promise.reject(new TypeError("Cannot read properties of undefined (reading 'id')"));
-    await expect(runBackendCall(fault, mapUserRequestError, userFailures)).rejects.toBeInstanceOf(
-      TypeError,
+  it('gives the case a family has for data that does not read, and shows the error', async () => {
+    const unreadable = new RecordConversionError('UserDto', 'id');
+    const seen: unknown[] = [];
+    const outcome = await runBackendCall(
+      () => Promise.reject(unreadable),
+      mapUserRequestError,
+      { ...userFailures, unreadableData: UserFailure.unexpectedError() },
+      (error) => seen.push(error),
     );
+    expect(String(outcome)).toBe('Outcome.failure(UserFailure.unexpectedError())');
+    expect(seen).toEqual([unreadable]);
+  });
+
+  it.each([
+    ['a type error', () => new TypeError("Cannot read properties of undefined (reading 'id')")],
+    ['an error that is none of the app’s', () => new Error('not a failure of the app')],
+    ['a thrown text', () => 'boom'],
+  ])('lets a programming fault propagate: %s', async (_, fault) => {
+    const thrown = fault();
+    await expect(
+      runBackendCall(() => Promise.reject(thrown), mapUserRequestError, userFailures),
+    ).rejects.toBe(thrown);
   });
 });

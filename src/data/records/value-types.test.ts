@@ -1,12 +1,12 @@
 // Type-level checks of the record and union declarations: each `@ts-expect-error` line must
 // fail to compile (the type check of `npm test` reports an unused one). The functions below are
 // never called; only the compiler looks at them.
-import { jsonRecord } from '../json/json-record';
-import { UniqueId } from '../../data/records/unique-id';
-import { field } from './record-field';
-import { genericUnion, union, type CaseOf, type UnionOf } from './union';
-import { UnsetArgument } from './unset-argument';
-import { valueRecord } from './value-record';
+import { jsonRecord } from '../../foundation/json/json-record';
+import { UniqueId } from './unique-id';
+import { field } from '../../foundation/values/record-field';
+import { genericUnion, union, type CaseOf, type UnionOf } from '../../foundation/values/union';
+import { UnsetArgument } from '../../foundation/values/unset-argument';
+import { valueRecord } from '../../foundation/values/value-record';
 
 const Failure = union('Failure', {
   unknownError: [],
