@@ -108,7 +108,7 @@ const connectionStatuses: Record<'android' | 'ios', readonly QuorbConnectionStat
   ],
 };
 
-const quorbStates: ReadonlyMap<number, QuorbState> = new Map([
+const quorbStates: ReadonlyMap<number, QuorbState> = new Map<number, QuorbState>([
   [1, QuorbState.waitingOrder],
   [3, QuorbState.waitingClient],
   [4, QuorbState.sessionPrepare],
