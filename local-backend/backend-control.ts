@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { CurrentJourneys } from './current-journeys';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
 /**
@@ -26,6 +27,8 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: string;
   readonly headers: IncomingHttpHeaders;
+  /** The back end's clock when the request arrived, in epoch milliseconds. */
+  readonly receivedAtMs: number;
 }
 
 // Headers whose values are credentials: the log hands them out over HTTP only without them.
@@ -77,6 +80,8 @@ export class BackendControl {
 
   constructor(
     private readonly tokens: TokenRegistry,
+    /** The users' current journeys; a reset forgets them. */
+    readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
   ) {}
@@ -138,6 +143,7 @@ export class BackendControl {
     this.log = [];
     this.offsetMs = 0;
     this.tokens.clear();
+    this.journeys.clear();
     for (const state of this.resettable) state.clear();
   }
 

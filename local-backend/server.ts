@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { checkApiKey, fromLoopbackOrNoPage } from './access';
 import { BackendControl, type RouteAnswer } from './backend-control';
 import { controlRoute } from './control.route';
+import { CurrentJourneys } from './current-journeys';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
 import { routes as allRoutes } from './routes';
 import { sendJson } from './send';
@@ -110,7 +111,7 @@ export async function startLocalBackend(
     now,
   });
   const twoFactor = new TwoFactorSessions(now);
-  const control: BackendControl = new BackendControl(tokens, [twoFactor]);
+  const control: BackendControl = new BackendControl(tokens, new CurrentJourneys(now), [twoFactor]);
   const controlKey =
     options.controlKey === undefined || options.controlKey === ''
       ? randomBytes(32).toString('base64url')
@@ -140,7 +141,13 @@ export async function startLocalBackend(
   const answer = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     if (await controlRoute(req, res, url, context)) return;
     const method = req.method ?? 'GET';
-    control.record({ method, path: url.pathname, query: url.search, headers: { ...req.headers } });
+    control.record({
+      method,
+      path: url.pathname,
+      query: url.search,
+      headers: { ...req.headers },
+      receivedAtMs: now(),
+    });
     const rule = control.takeRule(method, url.pathname);
     if (rule !== undefined && (await applyRule(rule, req, res, wait))) return;
     if (url.pathname.startsWith('/apiv5/') && !checkApiKey(req, res, config)) return;
