@@ -3,9 +3,11 @@ import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
+import { mappingRoute } from './mapping.route';
 import { probeRoute } from './probe.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
+import { vehiclesRoute } from './vehicles.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
@@ -17,5 +19,7 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     journeysRoute,
+    vehiclesRoute,
+    mappingRoute,
   ];
 }

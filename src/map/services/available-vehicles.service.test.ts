@@ -9,8 +9,8 @@ import { AvailableVehiclesService } from './available-vehicles.service';
 
 type Result = Outcome<VehicleFailure, readonly Vehicle[]>;
 const [first, second, third] = [0, 1, 2].map((n) => aVehicle(n).toDomain());
-const idsOf = (result: Result | undefined) =>
-  result === undefined ? 'none' : result.fold(String, (list) => list.map((v) => v.description.id.value));
+const idsOf = (result: Result): string | string[] =>
+  result.fold<string | string[]>(String, (list) => list.map((v) => v.description.id.value));
 
 function aService() {
   const source = new Subject<Result>();

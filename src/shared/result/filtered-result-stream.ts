@@ -1,5 +1,9 @@
 import { BehaviorSubject, filter, share, type Observable } from 'rxjs';
-import { disposableSubscription, DisposableStore, type Disposable } from '../../foundation/lifecycle';
+import {
+  disposableSubscription,
+  DisposableStore,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
 
 /** A filter predicate; an item is dropped only when a predicate answers exactly false. */
@@ -8,9 +12,9 @@ export type ItemPredicate<T> = (item: T) => boolean | undefined;
 /** What a stream keeps as its last items after a filtered failure. */
 export type LastItemsAfterFailure = 'nothing' | 'emptyList';
 
-export interface FilteredResultStreamOptions<T> {
+export interface FilteredResultStreamOptions<F, T> {
   /** The results to filter; without one, results come only through `publish`. */
-  readonly source?: Observable<Outcome<unknown, readonly T[]>>;
+  readonly source?: Observable<Outcome<F, readonly T[]>>;
   /** The id text of an item, for `findById`. */
   readonly idOf?: (item: T) => string;
   /** Whether a failure leaves no last items or an empty list; no last items are kept without it. */
@@ -38,12 +42,12 @@ export class FilteredResultStream<F, T> implements Disposable {
     filter((value): value is Outcome<F, readonly T[]> => value !== undefined),
   );
 
-  constructor(options: FilteredResultStreamOptions<T> = {}) {
+  constructor(options: FilteredResultStreamOptions<F, T> = {}) {
     this.idOf = options.idOf;
     this.lastItemsAfterFailure = options.lastItemsAfterFailure;
     if (options.source !== undefined) {
       // One subscription upstream however the source was made.
-      const source = options.source.pipe(share()) as Observable<Outcome<F, readonly T[]>>;
+      const source = options.source.pipe(share());
       this.lifetimes.add(disposableSubscription(source.subscribe((value) => this.publish(value))));
     }
   }
