@@ -96,8 +96,10 @@ describe('cached requests in flight together', () => {
 
   it('are asked again once the shared one has ended', async () => {
     const client = aClient();
-    await layers(client, cached({ primaryKey: 'a' }));
-    await layers(client, cached({ primaryKey: 'b' }));
+    // Never fresh, so the cache itself does not answer the second.
+    const stale = () => httpRequestOptions('GET', { extra: cacheExtra({ maxAgeMs: 0 }) });
+    await layers(client, stale());
+    await layers(client, stale());
     expect(hits()).toBe(2);
   });
 
