@@ -44,7 +44,16 @@ import {
   UserStateStore,
   type RecordBoxKey,
 } from '../../data/storage';
-import { ReportService } from '../../reports';
+import {
+  CleanlinessReportViewModel,
+  DamageReportViewModel,
+  EndTripReportViewModel,
+  ReportItemViewModel,
+  ReportRepository,
+  ReportService,
+  ReportViewModel,
+  UploadPictureViewModel,
+} from '../../reports';
 import { AppLocaleState } from '../locale/app-locale-state';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
@@ -108,7 +117,7 @@ export async function registerDependencies(
     ...prodOnly,
     instanceName: HttpClientName.plain,
   });
-  // Later here: EndTripReportViewModel.
+  container.registerFactory(Tokens.EndTripReportViewModel, () => new EndTripReportViewModel());
 
   await inPlace(container, Tokens.BoxCipher, prodOnly, () =>
     openBoxCipher(facilities.secureStorage),
@@ -178,24 +187,55 @@ export async function registerDependencies(
     prodOnly,
   );
   // Later here: DirectionsService, ThemeConfigurationRepository, FeeRepository,
-  // ForceUpdateRepository, ReportRepository.
+  // ForceUpdateRepository.
+  container.registerLazySingleton(
+    Tokens.ReportRepository,
+    (c) =>
+      new ReportRepository(
+        c.get(Tokens.SignedInHttpClient),
+        c.get(Tokens.HttpClient, HttpClientName.plain),
+        { localOrigin: c.get(Tokens.BuildSettings).backendOrigin },
+      ),
+  );
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
     return new UserLocationService(geolocation, platform, {
       backendClients: [c.get(Tokens.GuestHttpClient), c.get(Tokens.SignedInHttpClient)],
     });
   });
-  // Later here: ReportItemViewModel, UploadPictureViewModel.
+  container.registerFactory(
+    Tokens.ReportItemViewModel,
+    (c) => new ReportItemViewModel(c.get(Tokens.ReportRepository)),
+  );
+  container.registerFactory(
+    Tokens.UploadPictureViewModel,
+    (c) => new UploadPictureViewModel(c.get(Tokens.ReportRepository)),
+  );
   container.registerLazySingleton(
     Tokens.AnalyticsService,
     (c) => new AnalyticsService(c.get(Tokens.UserLocationService)),
   );
-  // Later here: ScreenViewObserver, PlaceSearchService, CleanlinessReportViewModel.
-  container.registerLazySingleton(Tokens.ReportService, () => new ReportService());
-  // Later here: DamageReportViewModel, ForceUpdateService, AppLifecycleViewModel.
+  // Later here: ScreenViewObserver, PlaceSearchService.
+  container.registerFactory(
+    Tokens.CleanlinessReportViewModel,
+    (c) => new CleanlinessReportViewModel(c.get(Tokens.ReportRepository)),
+  );
+  container.registerLazySingleton(
+    Tokens.ReportService,
+    (c) => new ReportService(c.get(Tokens.ReportRepository), c.get(Tokens.UserLocationService)),
+  );
+  container.registerFactory(
+    Tokens.DamageReportViewModel,
+    (c) => new DamageReportViewModel(c.get(Tokens.ReportService), c.get(Tokens.ReportRepository)),
+  );
+  // Later here: ForceUpdateService, AppLifecycleViewModel.
 
   if (buildsInPlace) container.registerInstance(Tokens.AuthService, buildAuthService(container));
-  // Later here: JourneyActionsRepository, ReportViewModel.
+  // Later here: JourneyActionsRepository.
+  container.registerFactory(
+    Tokens.ReportViewModel,
+    (c) => new ReportViewModel(c.get(Tokens.ReportService)),
+  );
   container.registerLazySingleton(
     Tokens.UserStateStore,
     (c) =>
