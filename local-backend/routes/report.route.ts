@@ -53,8 +53,30 @@ async function declaredDamages(origin: string): Promise<Json[]> {
   return list.map((item) => ({ ...item, fileUrl: itemPictureUrl(origin, String(item.id)) }));
 }
 
-async function seedReports(): Promise<readonly StoredReport[]> {
-  return (await readFixture('trip-reports')) as StoredReport[];
+/** The data set's reports, their items' pictures on this server. */
+async function seedReports(origin: string): Promise<readonly StoredReport[]> {
+  const list = (await readFixture('trip-reports')) as StoredReport[];
+  return list.map((report) =>
+    report.items === undefined
+      ? report
+      : {
+          ...report,
+          items: report.items.map((item) => ({
+            ...item,
+            fileUrl: itemPictureUrl(origin, String(item.id)),
+          })),
+        },
+  );
+}
+
+/** Whether an item of the data set (a declared damage, an item of a report) has this id. */
+async function isFixtureItem(itemId: string, origin: string): Promise<boolean> {
+  const reports = await seedReports(origin);
+  const ids = [
+    ...(await declaredDamages(origin)).map((item) => item.id),
+    ...reports.flatMap((report) => (report.items ?? []).map((item) => item.id)),
+  ];
+  return ids.includes(itemId);
 }
 
 const isNumberOrNull = (value: unknown): boolean => value === null || typeof value === 'number';
@@ -97,7 +119,7 @@ async function answerApi(
 
   const grant = requireToken(req, res, context.tokens, 'user');
   if (grant?.kind !== 'user') return true;
-  const seeded = await seedReports();
+  const seeded = await seedReports(context.origin);
   const reports = context.reports.reportsOf(grant.userId, () => seeded);
   const { origin } = context;
 
@@ -234,7 +256,7 @@ async function answerPicture(
     return;
   }
   const declared =
-    kind === 'items' && (await declaredDamages(context.origin)).some((item) => item.id === name);
+    kind === 'items' && name !== undefined && (await isFixtureItem(name, context.origin));
   if ((kind === 'templates' && segments.length === 2) || declared) {
     res.writeHead(200, { 'content-type': 'image/png' });
     res.end(vehiclePicture);

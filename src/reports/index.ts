@@ -22,7 +22,7 @@ export { DamageReportState } from './view-models/damage-report.state';
 export { DamageReportViewModel } from './view-models/damage-report.view-model';
 export { EndTripReportState } from './view-models/end-trip-report.state';
 export { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
-export type { PictureFile } from './view-models/picture-file';
+export { PictureFile } from './view-models/picture-file';
 export { ReportItemState } from './view-models/report-item.state';
 export { ReportItemViewModel, type ReportItemTarget } from './view-models/report-item.view-model';
 export { ReportState } from './view-models/report.state';

@@ -1,4 +1,4 @@
-import type { PictureFile } from './picture-file';
+import { PictureFile } from './picture-file';
 
 // The smallest JPEG frame the upload target accepts: start-of-image, end-of-image.
 const jpegBytes = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9];
@@ -6,11 +6,12 @@ const jpegBytes = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9];
 let taken = 0;
 
 /** A picture as the camera hands it over, with a local address of its own. */
-export function aPicture(options: { readonly bytes?: BlobPart[]; readonly name?: string } = {}) {
+export function aPicture(
+  options: { readonly bytes?: BlobPart[]; readonly name?: string } = {},
+): PictureFile {
   taken += 1;
-  const picture: PictureFile = {
-    bytes: new Blob(options.bytes ?? [new Uint8Array(jpegBytes)], { type: 'image/jpeg' }),
-    localUrl: new URL(`file:///pictures/${options.name ?? `picture-${taken}`}.jpg`),
-  };
-  return picture;
+  return new PictureFile(
+    new Blob(options.bytes ?? [new Uint8Array(jpegBytes)], { type: 'image/jpeg' }),
+    new URL(`file:///pictures/${options.name ?? `picture-${taken}`}.jpg`),
+  );
 }

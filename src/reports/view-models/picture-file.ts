@@ -4,16 +4,16 @@
  * while) it is uploaded. It has no value equality: two states holding pictures are equal only
  * when they hold the very same picture object.
  */
-export interface PictureFile {
-  /** The picture's JPEG bytes. */
-  readonly bytes: Blob;
-  /** Where the app finds the picture on the device. */
-  readonly localUrl: URL;
+export class PictureFile {
+  constructor(
+    /** The picture's JPEG bytes. */
+    readonly bytes: Blob,
+    /** Where the app finds the picture on the device. */
+    readonly localUrl: URL,
+  ) {
+    Object.freeze(this);
+  }
 }
 
 /** The field kind's test for a picture. */
-export const isPictureFile = (value: unknown): value is PictureFile =>
-  typeof value === 'object' &&
-  value !== null &&
-  (value as Partial<PictureFile>).bytes instanceof Blob &&
-  (value as Partial<PictureFile>).localUrl instanceof URL;
+export const isPictureFile = (value: unknown): value is PictureFile => value instanceof PictureFile;

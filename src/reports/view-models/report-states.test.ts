@@ -6,6 +6,7 @@ import { CameraState } from './camera.state';
 import { CleanlinessReportState } from './cleanliness-report.state';
 import { DamageReportState } from './damage-report.state';
 import { EndTripReportState } from './end-trip-report.state';
+import { PictureFile } from './picture-file';
 import { aPicture } from './picture-file.fixture';
 import { ReportState } from './report.state';
 import { UploadPictureState } from './upload-picture.state';
@@ -61,7 +62,7 @@ describe('report states', () => {
     const captured = CameraState.captured({ file: picture });
     expect(captured.equals(CameraState.captured({ file: picture }))).toBe(true);
     // The same bytes and address in another picture object are another picture.
-    const copy = { ...picture };
+    const copy = new PictureFile(picture.bytes, picture.localUrl);
     expect(captured.equals(CameraState.captured({ file: copy }))).toBe(false);
   });
 });
