@@ -123,6 +123,7 @@ import {
   ReportState,
   UploadPictureState,
 } from '../reports';
+import { aPicture } from '../reports/view-models/picture-file.fixture';
 import {
   DropOffStationViewModelState,
   RadarCardState,
@@ -345,7 +346,7 @@ export const valueRecords = [
 
 // One error object for every rebuild: errors compare by identity.
 const socketError = Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET' });
-const picture = { name: 'picture.jpg' };
+const picture = aPicture({ name: 'picture' });
 
 /** Samples of fields whose kind the builder cannot fill on its own. */
 export const fieldSamples: FieldSamples = {
