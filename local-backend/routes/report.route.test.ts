@@ -53,7 +53,7 @@ async function anUploadUrl(userId = 'usr-a'): Promise<string> {
   return item.uploadUrl;
 }
 
-function form(field: string, bytes: Uint8Array, type = 'image/jpeg'): FormData {
+function form(field: string, bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg'): FormData {
   const body = new FormData();
   body.append(field, new Blob([bytes], { type }), 'picture.jpg');
   return body;
