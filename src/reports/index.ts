@@ -23,6 +23,7 @@ export { DamageReportViewModel } from './view-models/damage-report.view-model';
 export { EndTripReportState } from './view-models/end-trip-report.state';
 export { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
 export { PictureFile } from './view-models/picture-file';
+export { PicturePlace, type PlaceOutcome } from './view-models/picture-place';
 export { ReportItemState } from './view-models/report-item.state';
 export { ReportItemViewModel, type ReportItemTarget } from './view-models/report-item.view-model';
 export { ReportState } from './view-models/report.state';

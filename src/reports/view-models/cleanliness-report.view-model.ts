@@ -11,9 +11,9 @@ import { PlaceCount } from './place-count';
 /**
  * The cleanliness check of a trip: whether it was already done, then its grade, comment and
  * pictures while they are sent. A send is `requestUploadReports`, to which every picture place
- * answers by creating its item and uploading its picture, and then counts itself once with
- * `countUploaded` or `countFailed` (a failed creation, a failed upload, or a created item with a
- * picture but no upload address). With no picture the check's one item counts the same way.
+ * answers by creating its item and uploading its picture (`PicturePlace`), and then counts itself
+ * once with `countUploaded` or `countFailed` (a failed creation, a failed upload, or a created item
+ * with a picture but no upload address). With no picture the check's one item counts the same way.
  */
 export class CleanlinessReportViewModel extends StateViewModel<CleanlinessReportState> {
   #pictures: PictureFile[] = [];
