@@ -30,3 +30,4 @@ export { ReportState } from './view-models/report.state';
 export { ReportViewModel } from './view-models/report.view-model';
 export { UploadPictureState } from './view-models/upload-picture.state';
 export { UploadPictureViewModel } from './view-models/upload-picture.view-model';
+export { registerReports, type ReportsTokens } from './register';

@@ -10,14 +10,9 @@ import type { Outcome } from '../../foundation/outcome';
 import { ProfileType } from '../../data/records/enums/text-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { User, UserProfile } from '../../data/records/user.record';
-import type { UserFailure } from '../../data/remote/errors/user.failure';
-import {
-  openBoxOrRecreate,
-  valueBoxes,
-  type BoxStore,
-  type UserStateStore,
-  type UserStateValues,
-} from '../../data/storage';
+import type { UserFailure } from './user.failure';
+import { openLocalBox, valueBoxes, type BoxStore } from '../../data/storage';
+import type { UserStateStore, UserStateValues } from './user-state.store';
 
 /** The box of the profile chosen per city service: service id text to profile id text. */
 export const profileBoxName = valueBoxes.profiles.baseName;
@@ -123,7 +118,7 @@ export class UserProfileStore implements Disposable {
   async saveSelectedProfile(profile: UserProfile, serviceId: string): Promise<void> {
     this.selected = profile;
     try {
-      const box = await openBoxOrRecreate(this.deps.boxes, profileBoxName);
+      const box = await openLocalBox(this.deps.boxes, valueBoxes.profiles);
       await box.put(serviceId, profile.id.value);
     } catch (error) {
       appLog(`UserProfileStore failure while saveSelectedProfile ${errorText(error)}`);
@@ -163,7 +158,7 @@ export class UserProfileStore implements Disposable {
   /** A box that cannot be read leaves the choice to the registrations. */
   private async storedProfileId(serviceId: string): Promise<string | undefined> {
     try {
-      const box = await openBoxOrRecreate(this.deps.boxes, profileBoxName);
+      const box = await openLocalBox(this.deps.boxes, valueBoxes.profiles);
       const stored = box.get(serviceId);
       return typeof stored === 'string' ? stored : undefined;
     } catch (error) {

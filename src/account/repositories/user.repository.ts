@@ -1,4 +1,4 @@
-import { correctedNow } from '../../shared/clock/corrected-now';
+import { correctedNow } from '../../foundation/dates/corrected-now';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { AccountProfile, ReferralDetails } from '../../data/records/account.record';
@@ -7,7 +7,7 @@ import type { UnreadableDataError } from '../../foundation/errors/app-errors';
 import { JsonReadError } from '../../foundation/json/json-read-error';
 import type { User } from '../../data/records/user.record';
 import { TermsOfUseAcceptanceDto } from '../../data/records/user-endpoints.record';
-import { mapUserRequestError, UserFailure } from '../../data/remote/errors/user.failure';
+import { mapUserRequestError, UserFailure } from './user.failure';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { UserBackendApi } from './user.api';
 

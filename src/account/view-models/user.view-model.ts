@@ -1,6 +1,6 @@
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { disposableSubscription } from '../../foundation/lifecycle';
-import type { UserStateStore } from '../../data/storage';
+import type { UserStateStore } from '../repositories/user-state.store';
 import type { AuthFailureEvents } from '../services/auth-failure-events';
 import { UserViewModelState } from './user.state';
 

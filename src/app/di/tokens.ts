@@ -1,4 +1,10 @@
-import type { AuthService, UserProfileStore, UserRepository, UserViewModel } from '../../account';
+import type {
+  AuthService,
+  UserProfileStore,
+  UserRepository,
+  UserStateStore,
+  UserViewModel,
+} from '../../account';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
 import type { TimeProvider } from '../../shared/clock/time-provider';
 import type { AppConfiguration } from '../../config/app-configuration';
@@ -25,7 +31,6 @@ import {
   type OpenedBoxCipher,
   type RecordBoxKey,
   type RecordBoxOf,
-  type UserStateStore,
 } from '../../data/storage';
 import type {
   CleanlinessReportViewModel,

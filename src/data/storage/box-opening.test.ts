@@ -8,10 +8,12 @@ import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.
 import { required, text } from './engine/adapters/box-field-kinds';
 import { recordBoxAdapter } from './engine/adapters/record-box-adapter';
 import { openBoxCipher } from './box-cipher-key';
-import { openBoxOrRecreate } from './box-opening';
+import { openBoxOrRecreate, openLocalBox } from './box-opening';
 import { BoxStore } from './engine/box/box-store';
+import { crc32 } from './engine/codec/crc32';
 import { aBleReport, aBoxStore, aJourney, aVehicle, useTempFolder } from './local-boxes.fixture';
-import { openRecordBoxes } from './local-storage';
+import { openRecordBoxes } from './box-table-opening';
+import { valueBoxes } from './local-boxes';
 
 /** A record of a later build's layout, whose adapter this build does not have. */
 class LaterRecord {
@@ -92,6 +94,21 @@ async function folderBytes(path: string): Promise<Map<string, Buffer>> {
   );
 }
 
+describe('openLocalBox', () => {
+  it('names a box of the table for the build only when its name carries one', async () => {
+    const store = new BoxStore(new MemoryFiles());
+    expect((await openLocalBox(store, valueBoxes.userState, { buildNumber: 212 })).name).toBe(
+      'userstate-v212',
+    );
+    expect((await openLocalBox(store, valueBoxes.serverTime)).name).toBe('servertime');
+    expect(() => openLocalBox(store, { ...valueBoxes.userState, baseName: 'other' })).toThrow(
+      /only for a build/,
+    );
+    expect(() => openLocalBox(store, valueBoxes.oAuth)).toThrow(/only with the box cipher/);
+    await store.close();
+  });
+});
+
 class Note {
   constructor(readonly text: string) {}
 }
@@ -133,6 +150,31 @@ describe('openBoxOrRecreate', () => {
     files.failNext('readAll');
     await expect(openBoxOrRecreate(store, 'ble_reports')).rejects.toThrow('Planned fault');
     expect((await openBoxOrRecreate(store, 'ble_reports')).get('j')).toBe('a report');
+  });
+
+  it('drops and makes anew a box whose big integer has damaged digits under a valid checksum', async () => {
+    const files = new MemoryFiles();
+    const writer = new BoxStore(files);
+    await (await writer.openBox('settings')).put('launches', 12345n);
+    await writer.close();
+    // One digit turned into a letter, and the frame's checksum made to fit again.
+    const bytes = files.contentOf('settings.hive').slice();
+    const digit = bytes.indexOf('3'.charCodeAt(0), 9);
+    bytes[digit] = 'x'.charCodeAt(0);
+    new DataView(bytes.buffer).setUint32(
+      bytes.length - 4,
+      crc32(bytes, 0, 0, bytes.length - 4),
+      true,
+    );
+    files.poke('settings.hive', bytes);
+
+    const box = await openBoxOrRecreate(new BoxStore(files), 'settings');
+    expect(box.length).toBe(0);
+    expect(logged).toEqual([
+      'Box "settings" could not be read (BoxDecodeError); it is dropped and made anew.',
+    ]);
+    await box.put('launches', 1n);
+    expect(box.get('launches')).toBe(1n);
   });
 
   it('never deletes a box that is open as the other kind', async () => {

@@ -7,8 +7,8 @@ import type { BoxCipher } from './engine/frames/box-cipher';
 import { boxNameOf, type LocalBoxSpec } from './local-boxes';
 
 export interface BoxOpening {
-  /** The build whose boxes are opened. */
-  readonly buildNumber: number;
+  /** The build whose boxes are opened; required for a box whose name carries the build. */
+  readonly buildNumber?: number;
   /** The box cipher; required for an encrypted box. */
   readonly cipher?: BoxCipher;
 }
@@ -37,23 +37,26 @@ export function openLazyBoxOrRecreate<V>(
   return orRecreate(store, name, () => store.openLazyBox<V>(name, cipher ? { cipher } : {}));
 }
 
-/** Opens one box of the table by its kind, with the cipher when it is an encrypted one. */
+/**
+ * Opens one box of the box table by its kind, with the cipher when it is an encrypted one: the way
+ * every store reaches its box.
+ */
 export function openLocalBox<V>(
   store: BoxStore,
   entry: LocalBoxSpec & { readonly lazy: false },
-  opening: BoxOpening,
+  opening?: BoxOpening,
 ): Promise<Box<V>>;
 export function openLocalBox<V>(
   store: BoxStore,
   entry: LocalBoxSpec & { readonly lazy: true },
-  opening: BoxOpening,
+  opening?: BoxOpening,
 ): Promise<LazyBox<V>>;
 export function openLocalBox<V>(
   store: BoxStore,
   entry: LocalBoxSpec,
-  opening: BoxOpening,
+  opening: BoxOpening = {},
 ): Promise<Box<V> | LazyBox<V>> {
-  const name = boxNameOf(entry, opening.buildNumber);
+  const name = localBoxName(entry, opening);
   let cipher: BoxCipher | undefined;
   if (entry.encrypted) {
     if (!opening.cipher) throw new Error(`The box "${name}" opens only with the box cipher.`);
@@ -62,6 +65,15 @@ export function openLocalBox<V>(
   return entry.lazy
     ? openLazyBoxOrRecreate<V>(store, name, cipher)
     : openBoxOrRecreate<V>(store, name, cipher);
+}
+
+/** The file name of a box of the table for the opening's build. */
+function localBoxName(entry: LocalBoxSpec, opening: BoxOpening = {}): string {
+  if (!entry.versioned) return entry.baseName;
+  if (opening.buildNumber === undefined) {
+    throw new Error(`The box "${entry.baseName}" opens only for a build.`);
+  }
+  return boxNameOf(entry, opening.buildNumber);
 }
 
 async function orRecreate<B>(store: BoxStore, name: string, open: () => Promise<B>): Promise<B> {

@@ -10,7 +10,10 @@ import {
 } from 'rxjs';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import type { BackendHttpClient } from '../../data/remote/http/backend-http-client';
-import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
+import {
+  PositionHeaderInterceptor,
+  type LastKnownPositionSource,
+} from '../../data/remote/http/position-header.interceptor';
 import {
   disposableSubscription,
   DisposableStore,
@@ -59,7 +62,7 @@ const name = 'UserLocationService';
  * cannot, the start of position updates is retried every 5 s; in the foreground availability is
  * checked every 5 s. `stop` and `resume` follow the app's lifecycle.
  */
-export class UserLocationService implements Disposable {
+export class UserLocationService implements LastKnownPositionSource, Disposable {
   private last: GeoPosition | undefined;
   private readonly positions = new ReplaySubject<GeoPosition>(1);
   /** Each new distinct position; the newest is replayed to a late subscriber. */

@@ -1,4 +1,4 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
 import type { OAuthToken } from './oauth-token.record';
 import type { CallToken } from '../../../foundation/lifecycle';
 import { TokenClient } from './token-client';

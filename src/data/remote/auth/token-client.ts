@@ -1,4 +1,4 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
 import { LatestCall, type CallToken, type Disposable } from '../../../foundation/lifecycle';
 import { appLog } from '../../../foundation/log/app-log';
 import type { BackendHttpClient } from '../http/backend-http-client';

@@ -1,4 +1,4 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
 import type { DateTime } from '../../../foundation/dates/date-time';
 import type { HttpResponse } from '../http/http-exchange';
 import { OAuthToken } from './oauth-token.record';

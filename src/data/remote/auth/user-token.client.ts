@@ -1,4 +1,4 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
 import { absoluteUrl } from '../http/http-client';
 import { HttpClientError, isHttpClientError } from '../http/http-client-error';
 import { httpRequestOptions } from '../http/http-request-options';

@@ -194,6 +194,19 @@ describe('stored values', () => {
         BoxDecodeError,
       );
     });
+
+    it.each(['12a45', '', '-', ' 12', '0x1f', '1e3', '١٢'])(
+      'fails on the damaged big-integer digits %j with the store’s own error',
+      (digits) => {
+        expect(() => decode([17, utf8(digits).length, ...utf8(digits)])).toThrow(
+          new BoxDecodeError('Not a stored big integer.'),
+        );
+      },
+    );
+
+    it('reads back the big integers it writes', () => {
+      for (const n of [0n, -1n, 2n ** 200n, -(10n ** 253n)]) expect(decode(encode(n))).toBe(n);
+    });
   });
 });
 

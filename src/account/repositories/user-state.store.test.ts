@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { DateTime } from '../../foundation/dates/date-time';
-import { ApplicationFailure } from '../remote/errors/application-failure';
-import { BoxStore } from './engine/box/box-store';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
+import { BoxStore } from '../../data/storage/engine/box/box-store';
 import { UserStateStore, type UserStateValues } from './user-state.store';
 
 class TestUserState extends UserStateStore {

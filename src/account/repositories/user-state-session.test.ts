@@ -5,11 +5,11 @@ import { Outcome } from '../../foundation/outcome';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakePushClient } from '../../platform/push/push.fake';
 import { captureAppLog } from '../../test-support/controlled-files';
-import { AuthUser, EmailAddress, StringSingleLine } from '../records/auth-user.record';
+import { AuthUser, EmailAddress, StringSingleLine } from '../../data/records/auth-user.record';
 import { DateTime } from '../../foundation/dates/date-time';
-import { UniqueId } from '../records/unique-id';
-import { AuthFailure } from '../remote/errors/auth.failure';
-import { BoxStore } from './engine/box/box-store';
+import { UniqueId } from '../../data/records/unique-id';
+import { AuthFailure } from '../../data/remote/errors/auth.failure';
+import { BoxStore } from '../../data/storage/engine/box/box-store';
 import { UserStateStore, type SignedInUserReader } from './user-state.store';
 
 const signInTime = DateTime.utc(2025, 3, 14, 9, 30, 5);

@@ -1,7 +1,7 @@
-import { UniqueId } from '../../data/records/unique-id';
-import { deepEquals } from './deep-equals';
-import { deepHash } from './deep-hash';
-import { ValueMap, ValueSet } from './value-map';
+import { UniqueId } from './unique-id';
+import { deepEquals } from '../../foundation/values/deep-equals';
+import { deepHash } from '../../foundation/values/deep-hash';
+import { ValueMap, ValueSet } from '../../foundation/values/value-map';
 
 const id = (text: string) => UniqueId.fromSubject(text);
 

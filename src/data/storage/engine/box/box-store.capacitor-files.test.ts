@@ -1,6 +1,6 @@
-import { BoxStore } from '../../data/storage/engine/box/box-store';
-import { CapacitorFiles } from './files.capacitor';
-import { FakeFilesystemPlugin } from './filesystem-plugin.fake';
+import { BoxStore } from './box-store';
+import { CapacitorFiles } from '../../../../platform/files/files.capacitor';
+import { FakeFilesystemPlugin } from '../../../../platform/files/filesystem-plugin.fake';
 
 describe('CapacitorFiles', () => {
   it('reports a failing plug-in as a failure, never as a missing file', async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServerTimeStore } from '../../shared/clock/server-time.store';
+import { ServerTimeStore } from './server-time.store';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { DateTime } from '../../foundation/dates/date-time';
-import { BoxServerOffsetStore } from './box-server-offset.store';
-import { BoxStore } from './engine/box/box-store';
+import { BoxServerOffsetStore } from '../../data/storage/box-server-offset.store';
+import { BoxStore } from '../../data/storage/engine/box/box-store';
 
 describe('BoxServerOffsetStore', () => {
   it('keeps the offset across restarts under "serverOffset" of the lazy box "serverTime"', async () => {

@@ -1,5 +1,5 @@
 import { defer, startWith, Subject, type Observable } from 'rxjs';
-import { correctedNow } from '../../shared/clock/corrected-now';
+import { correctedNow } from '../../foundation/dates/corrected-now';
 import { appBuildNumber } from '../../config/app-configuration';
 import { disposableSubscription, LatestCall, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
@@ -11,14 +11,11 @@ import {
   setPushUserIdentifier,
 } from '../../platform/push/push-user-identifier';
 import { AppResult } from '../../shared/result/app-result';
-import type { AuthUser } from '../records/auth-user.record';
+import type { AuthUser } from '../../data/records/auth-user.record';
 import { DateTime } from '../../foundation/dates/date-time';
-import { ApplicationFailure } from '../remote/errors/application-failure';
-import type { AuthFailure } from '../remote/errors/auth.failure';
-import { openBoxOrRecreate } from './box-opening';
-import type { Box } from './engine/box/box';
-import type { BoxStore } from './engine/box/box-store';
-import { boxNameOf, valueBoxes, versionedBoxName } from './local-boxes';
+import { ApplicationFailure } from '../../data/remote/errors/application-failure';
+import type { AuthFailure } from '../../data/remote/errors/auth.failure';
+import { boxNameOf, openLocalBox, valueBoxes, type Box, type BoxStore } from '../../data/storage';
 
 /** The keys of the signed-in state box, in the order every save writes them. */
 export const UserStateKey = {
@@ -115,7 +112,7 @@ export class UserStateStore {
   async load(): Promise<AppResult<void>> {
     let box: Box | undefined;
     try {
-      box = await openBoxOrRecreate(this.boxes, this.boxName);
+      box = await this.openBox();
       const isAuthenticate = box.get(UserStateKey.isAuthenticate) ?? false;
       if (typeof isAuthenticate !== 'boolean')
         throw new UnreadableDataError('"isAuthenticate" is no truth value.');
@@ -151,7 +148,7 @@ export class UserStateStore {
    */
   async save(): Promise<void> {
     try {
-      const box = await openBoxOrRecreate(this.boxes, this.boxName);
+      const box = await this.openBox();
       const { isAuthenticate, lastConnected, locale, userId } = this.state;
       await box.putAll([
         [UserStateKey.isAuthenticate, isAuthenticate],
@@ -174,9 +171,11 @@ export class UserStateStore {
       appLog(`${storeName} > kept the box of the running build ${buildNumber}`);
       return;
     }
-    await this.boxes.deleteBoxFromDisk(
-      versionedBoxName(valueBoxes.userState.baseName, buildNumber),
-    );
+    await this.boxes.deleteBoxFromDisk(boxNameOf(valueBoxes.userState, buildNumber));
+  }
+
+  private openBox(): Promise<Box> {
+    return openLocalBox(this.boxes, valueBoxes.userState, { buildNumber: this.buildNumber });
   }
 
   /**

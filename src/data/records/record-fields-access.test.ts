@@ -1,8 +1,12 @@
-import { jsonRecord } from '../json/json-record';
-import { UniqueId } from '../../data/records/unique-id';
-import { field } from './record-field';
-import { fieldValuesOf, firstFieldEquals, recordFromFieldValues } from './record-fields-access';
-import { valueRecord } from './value-record';
+import { jsonRecord } from '../../foundation/json/json-record';
+import { UniqueId } from './unique-id';
+import { field } from '../../foundation/values/record-field';
+import {
+  fieldValuesOf,
+  firstFieldEquals,
+  recordFromFieldValues,
+} from '../../foundation/values/record-fields-access';
+import { valueRecord } from '../../foundation/values/value-record';
 
 class City extends valueRecord('City', [field.of('id', UniqueId), field.text('name')]) {}
 class CityDto extends jsonRecord('CityDto', [field.text('id'), field.text('name').optional()]) {}

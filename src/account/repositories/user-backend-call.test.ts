@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
-import { settingsFor } from '../../../test-support/local-backend-settings';
-import { mapAuthRequestError, AuthFailure } from '../errors/auth.failure';
-import { mapUserRequestError, UserFailure } from '../errors/user.failure';
-import { apiPath } from './api-path';
-import { JsonReadError } from '../../../foundation/json/json-read-error';
-import { RecordConversionError } from '../../records/record-conversion-error';
-import { BoxError } from '../../storage/engine/codec/box-error';
-import { runBackendCall, sendEndpointCall } from './backend-call';
-import { createSignedInHttpClient } from './named-http-clients';
-import { TokenInterceptor } from './token.interceptor';
-import { FakeTokenSource } from './token-source.fake';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { settingsFor } from '../../test-support/local-backend-settings';
+import { mapAuthRequestError, AuthFailure } from '../../data/remote/errors/auth.failure';
+import { mapUserRequestError, UserFailure } from './user.failure';
+import { apiPath } from '../../data/remote/http/api-path';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { RecordConversionError } from '../../data/records/record-conversion-error';
+import { BoxError } from '../../data/storage/engine/codec/box-error';
+import { runBackendCall, sendEndpointCall } from '../../data/remote/http/backend-call';
+import { createSignedInHttpClient } from '../../data/remote/http/named-http-clients';
+import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
+import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 
 let backend: LocalBackend;
 beforeAll(async () => {

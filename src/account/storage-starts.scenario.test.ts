@@ -1,13 +1,13 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { captureAppLog } from '../../test-support/captured-app-log';
-import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
-import { DateTime } from '../../foundation/dates/date-time';
-import { AppSettingsStore } from './app-settings.store';
-import { boxKeyStorageKey, openBoxCipher } from './box-cipher-key';
-import type { BoxStore } from './engine/box/box-store';
-import { CacheBoxStore } from './cache-box.store';
+import { captureAppLog } from '../test-support/captured-app-log';
+import { FakeSecureStorage } from '../platform/secure-storage/secure-storage.fake';
+import { DateTime } from '../foundation/dates/date-time';
+import { AppSettingsStore } from '../data/storage/app-settings.store';
+import { boxKeyStorageKey, openBoxCipher } from '../data/storage/box-cipher-key';
+import type { BoxStore } from '../data/storage/engine/box/box-store';
+import { CacheBoxStore } from '../data/storage/cache-box.store';
 import {
   aBleReport,
   aBoxStore,
@@ -16,9 +16,9 @@ import {
   aVehicle,
   aZone,
   useTempFolder,
-} from './local-boxes.fixture';
-import { openRecordBoxes, openTokenBox, type RecordBoxes } from './local-storage';
-import { UserStateStore } from './user-state.store';
+} from '../data/storage/local-boxes.fixture';
+import { openRecordBoxes, openTokenBox, type RecordBoxes } from '../data/storage/box-table-opening';
+import { UserStateStore } from './repositories/user-state.store';
 
 /** The signed-in state with a way to sign in, as the sign-in flow will do it. */
 class SignedInState extends UserStateStore {

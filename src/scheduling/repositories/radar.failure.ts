@@ -1,6 +1,6 @@
-import { union, type UnionOf } from '../../../foundation/values';
-import type { HttpClientError } from '../http/http-client-error';
-import { mapByRules } from './http-error-rules';
+import { union, type UnionOf } from '../../foundation/values';
+import type { HttpClientError } from '../../data/remote/http/http-client-error';
+import { mapByRules } from '../../data/remote/errors/http-error-rules';
 
 /** Failures of creating a radar (POST "/vehiclesradar/radarrequests"). */
 export const RadarFailure = union('RadarFailure', {

@@ -1,12 +1,12 @@
 // Type-level checks of the record and union declarations: each `@ts-expect-error` line must
 // fail to compile (the type check of `npm test` reports an unused one). The functions below are
 // never called; only the compiler looks at them.
-import { jsonRecord } from '../json/json-record';
-import { UniqueId } from '../../data/records/unique-id';
-import { field } from './record-field';
-import { genericUnion, union, type CaseOf, type UnionOf } from './union';
-import { UnsetArgument } from './unset-argument';
-import { valueRecord } from './value-record';
+import { jsonRecord } from '../../foundation/json/json-record';
+import { UniqueId } from './unique-id';
+import { field } from '../../foundation/values/record-field';
+import { genericUnion, union, type CaseOf, type UnionOf } from '../../foundation/values/union';
+import { UnsetArgument } from '../../foundation/values/unset-argument';
+import { valueRecord } from '../../foundation/values/value-record';
 
 const Failure = union('Failure', {
   unknownError: [],
@@ -38,8 +38,6 @@ export function completeFormsNeedEveryHandler(failure: Failure): void {
   failure.match({ unknownError: () => 0, networkError: () => 1 });
   // @ts-expect-error a case name is misspelled
   failure.match({ unknownEror: () => 0, networkError: () => 1, refused: () => 2 });
-  // @ts-expect-error a handler is missing
-  failure.matchCase({ unknownError: () => 0, refused: () => 2 });
 }
 
 export function orElseFormsNeedTheOrElseHandler(failure: Failure): void {
@@ -49,15 +47,15 @@ export function orElseFormsNeedTheOrElseHandler(failure: Failure): void {
   // @ts-expect-error a case name is misspelled
   failure.matchOr({ refusd: () => 1 }, () => 0);
   // @ts-expect-error the or-else handler takes nothing and gets nothing
-  failure.matchCaseOr({}, (value: Failure) => value);
+  failure.matchOr({}, (value: Failure) => value);
 }
 
 export function handlersGetTheFieldsOfTheirCase(failure: Failure): void {
   // @ts-expect-error `code` is an integer, `reason` an optional text
   failure.matchOr({ refused: (code: string, reason: string) => code + reason }, () => '');
-  failure.matchCaseOr({ networkError: (value) => value.socketError }, () => '');
-  // @ts-expect-error the networkError case has no `code`
-  failure.matchCaseOr({ networkError: (value) => value.code }, () => 0);
+  failure.matchOr({ networkError: (socketError) => socketError }, () => '');
+  // @ts-expect-error the networkError case has one field, no `code` after it
+  failure.matchOr({ networkError: (_socketError: string, code: number) => code }, () => 0);
 }
 
 export function casesNarrowByName(failure: Failure): number {
