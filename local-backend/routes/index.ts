@@ -3,10 +3,19 @@ import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { probeRoute } from './probe.route';
+import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
-  return [healthRoute, probeRoute(), timeRoute, identityRoute, catalogueRoute, userRoute];
+  return [
+    healthRoute,
+    probeRoute(),
+    timeRoute,
+    identityRoute,
+    catalogueRoute,
+    userRoute,
+    reportRoute,
+  ];
 }
