@@ -110,7 +110,7 @@ describe('the stack navigator', () => {
 
   it('closes down to a named route, to home, and tells each pop in order', async () => {
     const { context, log, shownPages } = mountNavigator();
-    let results: Promise<void | undefined>[] = [];
+    let results: Promise<unknown>[] = [];
     act(() => {
       results = ['Results', 'Summary', 'Notes'].map((name) => pushRoute(context, aRoute(name)));
     });
@@ -136,7 +136,7 @@ describe('the stack navigator', () => {
 
   it('replaces the stack, completing once the new page is on display', async () => {
     const { context, log, shownPages } = mountNavigator('LoadingRoute');
-    let covered: Promise<void | undefined> | undefined;
+    let covered: Promise<unknown> | undefined;
     act(() => {
       covered = pushRoute(context, aRoute('Onboarding'));
     });
