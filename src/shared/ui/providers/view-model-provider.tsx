@@ -34,15 +34,16 @@ export function useProvidedViewModel<T>(type: ClassLike<T>): T {
 }
 
 /** Hands one view model to its subtree, made here (and released here) or handed on. */
-export function ViewModelProvider(
-  props: ViewModelProviderSpec & { readonly children?: ReactNode },
+export function ViewModelProvider<T extends Disposable>(
+  props: (CreatingProvider<T> | HandingOnProvider<T>) & { readonly children?: ReactNode },
 ) {
   return 'value' in props ? (
     <Hand type={props.type} value={props.value}>
       {props.children}
     </Hand>
   ) : (
-    <Create spec={props}>{props.children}</Create>
+    // The start call gets the very object that `create` made, so its type holds.
+    <Create spec={props as unknown as CreatingProvider<Disposable>}>{props.children}</Create>
   );
 }
 
@@ -53,7 +54,7 @@ export function ViewModelProviders(props: {
 }) {
   return props.providers.reduceRight<ReactNode>(
     (child, spec, index) => (
-      <ViewModelProvider key={index} {...spec}>
+      <ViewModelProvider<Disposable> key={index} {...spec}>
         {child}
       </ViewModelProvider>
     ),
