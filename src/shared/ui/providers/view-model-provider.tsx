@@ -22,7 +22,7 @@ export interface HandingOnProvider<T> {
   readonly value: T;
 }
 
-export type ViewModelProviderSpec = CreatingProvider<Disposable> | HandingOnProvider<unknown>;
+export type ViewModelProviderSpec = CreatingProvider<Disposable> | HandingOnProvider<Disposable>;
 
 /** Gives the view models of the providers above this component by their class. */
 export function useProvidedViewModel<T>(type: ClassLike<T>): T {
