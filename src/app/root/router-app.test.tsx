@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../foundation/di/container';
-import { toDisposable } from '../../foundation/lifecycle';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
@@ -45,7 +45,7 @@ function mountPhoneApp() {
   const signedOut = {
     isAuthenticate: false,
     locale: null,
-    addListener: () => toDisposable(() => {}),
+    userState$: of(undefined),
   };
   const router = new AppRouter({
     ...pageBuilders({ container: new Container() }),
