@@ -256,6 +256,19 @@ describe('value record construction and text form', () => {
     expect(new Args({ url: 'u' }).toString()).toBe('Args{url: u, at: null}');
   });
 
+  it('writes a callback field by its name, never by its source', () => {
+    class Callbacks extends valueRecord('Callbacks', [
+      field('onClose', kind.value<() => void>()),
+      field('onDone', kind.value<() => void>()),
+    ]) {}
+    function closePage() {
+      return 'secret-ish source';
+    }
+    expect(new Callbacks({ onClose: closePage, onDone: (() => () => {})() }).toString()).toBe(
+      'Callbacks(onClose: Function closePage, onDone: Function)',
+    );
+  });
+
   it('rejects reserved and repeated field names at declaration', () => {
     expect(() => valueRecord('Bad', [field.text('equals')])).toThrow(/reserved/);
     expect(() => valueRecord('Bad', [field.text('a'), field.int('a')])).toThrow(/twice/);
