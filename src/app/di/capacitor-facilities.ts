@@ -1,3 +1,4 @@
+import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
@@ -35,5 +36,6 @@ export function capacitorFacilities(
     // The shell's web view reports the device's language.
     deviceLocaleName: browserDeviceLocaleName,
     appLifecycle: new CapacitorAppLifecycle(),
+    textZoom: new CapacitorTextZoom(),
   };
 }

@@ -1,3 +1,4 @@
+import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import type { BuildSettings } from '../../config/build-settings';
 import { NodeFiles } from '../../platform/files/files.node';
@@ -38,6 +39,7 @@ export function nodeFacilities(
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',
     appLifecycle: new FakeAppLifecycle(),
+    textZoom: new FakeTextZoom(),
     ...replacements,
   };
 }
