@@ -1,9 +1,34 @@
 // The public face of the map feature: other folders import only from here.
+export { CitiesBackendApi } from './repositories/cities.api';
+export { CitiesRepository, type UserIdHolder } from './repositories/cities.repository';
+export {
+  CitySelectionKey,
+  CitySelectionSettingsStore,
+} from './repositories/city-selection-settings.store';
+export {
+  distanceInMetres,
+  earthRadiusMetres,
+  nearestTo,
+  positionToMapPoint,
+  type LatLng,
+  type MapPoint,
+} from './services/map-geometry';
+export {
+  distanceSystemInForce,
+  unitPreferenceReader,
+  type CityInForceSource,
+} from './services/unit-preference';
 export {
   isLocationHistoryEntry,
   type LocationHistoryEntry,
 } from './services/location-history-entry';
 export { CitySelectionState } from './view-models/city-selection.state';
+export {
+  CitySelectionViewModel,
+  NoCityInForceError,
+  type CitySelectionDeps,
+  type SignedInState,
+} from './view-models/city-selection.view-model';
 export { CityServiceViewModelState } from './view-models/city-service.state';
 export { FilterState } from './view-models/filter.state';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
