@@ -17,6 +17,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const controlKey = randomBytes(32).toString('base64url');
   const backend = await startLocalBackend(0, { controlKey });
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+  process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
   const vite = await createServer({
     configFile: 'vite.config.ts',
     server: { port: 0, host: '127.0.0.1' },

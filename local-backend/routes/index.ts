@@ -2,11 +2,20 @@ import type { Handler } from '../server';
 import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
+import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
-  return [healthRoute, probeRoute(), timeRoute, identityRoute, catalogueRoute, userRoute];
+  return [
+    healthRoute,
+    probeRoute(),
+    timeRoute,
+    identityRoute,
+    catalogueRoute,
+    userRoute,
+    mapServiceRoute,
+  ];
 }

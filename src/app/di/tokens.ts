@@ -32,6 +32,12 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
+import type {
+  DirectionsApi,
+  DirectionsService,
+  GeocodingSettings,
+  PlaceSearchService,
+} from '../../map';
 import type { ReportService } from '../../reports';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
@@ -74,6 +80,10 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
+  GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
+  DirectionsService: new Token<DirectionsService>('DirectionsService'),
+  PlaceSearchService: new Token<PlaceSearchService>('PlaceSearchService'),
 } as const;
 
 /** The instance names of the registered texts. */

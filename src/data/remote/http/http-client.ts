@@ -212,7 +212,7 @@ export class HttpClient implements InterceptedClient {
         method: request.method,
         url: request.url,
         request,
-        response: { status, body: read.ok ? read.value : read.text },
+        response: { status, body: read.ok ? read.value : read.text, headers },
       });
     }
     if (!read.ok) {
