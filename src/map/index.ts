@@ -40,7 +40,7 @@ export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-e
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
 export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';
-export { registerMap, type MapTokens } from './register';
+export { registerMap, type MapFacilities, type MapTokens } from './register';
 export { DirectionsApi, type DirectionsSettings } from './repositories/directions.api';
 export { DirectionsResponse, DirectionsRoute } from './repositories/directions-response';
 export { GeocodingRefusedError, readGeocodingAnswer } from './repositories/geocoding-answer';

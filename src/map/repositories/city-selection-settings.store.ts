@@ -1,7 +1,7 @@
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { appLog } from '../../foundation/log/app-log';
 import { UniqueId } from '../../data/records/unique-id';
-import { openBoxOrRecreate, valueBoxes, type Box, type BoxStore } from '../../data/storage';
+import { openLocalBox, valueBoxes, type Box, type BoxStore } from '../../data/storage';
 
 /** The keys of the city chosen for each side of the home map. */
 export const CitySelectionKey = {
@@ -29,7 +29,7 @@ export class CitySelectionSettingsStore {
 
   /** Opens the box (again: an open box is given back as it is) and keeps it. */
   async open(): Promise<void> {
-    this.box = await openBoxOrRecreate(this.boxes, valueBoxes.citySelectionSettings.baseName);
+    this.box = await openLocalBox(this.boxes, valueBoxes.citySelectionSettings);
   }
 
   /** The id stored for the mode; undefined when none is, or before the box is open. */

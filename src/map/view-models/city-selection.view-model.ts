@@ -1,6 +1,6 @@
 import { Feature, ServiceType } from '../../foundation/enums/app-enumerations';
 import { AppError } from '../../foundation/errors/app-errors';
-import type { Disposable } from '../../foundation/lifecycle';
+import { LatestCall, type CallToken, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
@@ -51,11 +51,6 @@ const offers = (city: City, types: readonly ServiceType[]): boolean =>
 
 const viewModelName = 'CitySelectionViewModel';
 
-/** A load's claim to apply what it read; a later load or the dispose takes it away. */
-interface LoadTicket {
-  readonly isCurrent: boolean;
-}
-
 /** What a load read, applied all at once when it is still the latest. */
 interface LoadedCities {
   readonly all: City[];
@@ -84,12 +79,12 @@ export class CitySelectionViewModel extends StateViewModel<CitySelectionState> {
   private lists: Record<Side, City[]> = { rideNow: [], schedule: [] };
   private all: City[] = [];
   private listening = false;
-  private loadCount = 0;
+  /** A load applies what it read only while no later load has started. */
+  private readonly loads = this.disposables.add(new LatestCall());
   private latestLoad: Promise<AppResult<void>> | undefined;
 
   constructor(private readonly deps: CitySelectionDeps) {
     super(CitySelectionState.initial());
-    this.disposables.add({ dispose: () => (this.loadCount += 1) });
   }
 
   /** The current mode. */
@@ -122,7 +117,7 @@ export class CitySelectionViewModel extends StateViewModel<CitySelectionState> {
    * this one applies nothing and gives the later load's result.
    */
   load(): Promise<AppResult<void>> {
-    const ticket = this.beginLoad();
+    const ticket = this.loads.begin();
     const loading: Promise<AppResult<void>> = this.read(ticket).then(({ result, applied }) => {
       const latest = this.latestLoad;
       return applied || ticket.isCurrent || latest === undefined || latest === loading
@@ -189,18 +184,8 @@ export class CitySelectionViewModel extends StateViewModel<CitySelectionState> {
     this.publish();
   }
 
-  private beginLoad(): LoadTicket {
-    const count = ++this.loadCount;
-    const isLatest = (): boolean => count === this.loadCount;
-    return {
-      get isCurrent() {
-        return isLatest();
-      },
-    };
-  }
-
   private async read(
-    ticket: LoadTicket,
+    ticket: CallToken,
   ): Promise<{ readonly result: AppResult<void>; readonly applied: boolean }> {
     const { cities, userState } = this.deps;
     const signedIn = userState.isAuthenticate;
