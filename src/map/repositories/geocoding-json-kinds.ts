@@ -1,7 +1,7 @@
 import type { EnumValue } from '../../foundation/enums/enumeration';
 import { JsonReadError } from '../../foundation/json/json-read-error';
 import { jsonKindOf, type JsonValue } from '../../foundation/json/json-value';
-import type { ValueKind } from '../../foundation/values';
+import { kind, type ValueKind } from '../../foundation/values';
 import type { JsonTextTable } from './geocoding-enumerations';
 
 /** An enumeration value read through its text table: an unknown text reads as absent. */
@@ -11,6 +11,7 @@ export function lenientEnumKind<V extends EnumValue>(table: JsonTextTable<V>): V
     id: 'enum',
     description: `a ${table.typeName}`,
     is: (value: unknown): value is V => values.has(value),
+    type: table,
     json: {
       read: (value: JsonValue) => table.read(value),
       write: (value: V) => table.write(value),
@@ -29,6 +30,7 @@ export function lenientEnumListKind<V extends EnumValue>(
     id: 'list',
     description: `a list of ${table.typeName}`,
     is: (value: unknown): value is readonly (V | undefined)[] => Array.isArray(value),
+    item: lenientEnumKind(table),
     json: {
       read(value: JsonValue) {
         if (!Array.isArray(value)) {
@@ -47,6 +49,7 @@ export const jsonListKind: ValueKind<readonly JsonValue[]> = Object.freeze({
   id: 'list',
   description: 'a list of JSON values',
   is: (value: unknown): value is readonly JsonValue[] => Array.isArray(value),
+  item: kind.json,
   json: {
     read(value: JsonValue) {
       if (!Array.isArray(value)) {
