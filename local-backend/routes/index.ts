@@ -4,6 +4,7 @@ import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
+import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
 
@@ -16,6 +17,7 @@ export function routes(): Handler[] {
     identityRoute,
     catalogueRoute,
     userRoute,
+    reportRoute,
     mapServiceRoute,
   ];
 }
