@@ -2,6 +2,7 @@ import type { Handler } from '../server';
 import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
+import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
@@ -17,5 +18,6 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     reportRoute,
+    mapServiceRoute,
   ];
 }
