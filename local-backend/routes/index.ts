@@ -4,7 +4,9 @@ import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
+import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
+import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
 import { vehiclesRoute } from './vehicles.route';
@@ -21,5 +23,7 @@ export function routes(): Handler[] {
     journeysRoute,
     vehiclesRoute,
     mappingRoute,
+    reportRoute,
+    mapServiceRoute,
   ];
 }

@@ -1,3 +1,5 @@
+import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
+import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
@@ -32,5 +34,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     push: new WebPushClient(),
     timeSource: new WebTimeSource(),
     deviceLocaleName: browserDeviceLocaleName,
+    appLifecycle: new WebAppLifecycle(),
+    textZoom: new WebTextZoom(),
   };
 }

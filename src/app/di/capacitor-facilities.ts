@@ -1,3 +1,5 @@
+import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
+import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
@@ -33,5 +35,7 @@ export function capacitorFacilities(
     timeSource: new CapacitorTimeSource(),
     // The shell's web view reports the device's language.
     deviceLocaleName: browserDeviceLocaleName,
+    appLifecycle: new CapacitorAppLifecycle(),
+    textZoom: new CapacitorTextZoom(),
   };
 }
