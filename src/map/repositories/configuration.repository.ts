@@ -1,4 +1,4 @@
-import { Outcome } from '../../foundation/outcome';
+import type { Outcome } from '../../foundation/outcome';
 import type { ServiceTheme } from '../../data/records/city.record';
 import { cachedRequestOptions } from '../../data/remote/cache/cached-request-options';
 import {

@@ -13,7 +13,7 @@ import { PositionHeaderInterceptor } from '../../data/remote/http/position-heade
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 import type { Box } from '../../data/storage';
-import { aBoxStore, aVehicle, useTempFolder } from '../../data/storage/local-boxes.fixture';
+import { aBoxStore, aTempFolder, aVehicle } from '../../data/storage/local-boxes.fixture';
 import { readFixtureList } from '../../test-support/fixtures';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { VehiclesRepository } from './vehicles.repository';
@@ -26,11 +26,15 @@ afterAll(() => backend.close());
 beforeEach(() => backend.control.reset());
 
 const hour = 3_600_000;
-const folder = useTempFolder();
+let folder: { path: string; remove: () => Promise<void> };
 const openBoxes: Box<unknown>[] = [];
-// Before the folder goes: the boxes' writes and compaction must not outlive their files.
+beforeEach(async () => {
+  folder = await aTempFolder();
+});
 afterEach(async () => {
+  // Closed first: the boxes' writes and compaction must not outlive their files.
   await Promise.all(openBoxes.splice(0).map((box) => box.close()));
+  await folder.remove();
 });
 const id = (text: string) => UniqueId.fromSubject(text);
 const budapest = id('budapest');
@@ -269,7 +273,7 @@ describe('VehiclesRepository layers and home zones', () => {
     const guest = repository.guestMapDataApi;
     backend.control.answer({ path: '/apiv5/mapping/layers', delayMs: 50, times: 1 });
 
-    const results = await Promise.all([
+    const results: Outcome<unknown, readonly unknown[]>[] = await Promise.all([
       repository.fetchParkings(guest, 'budapest'),
       repository.fetchStations(guest, undefined, 'budapest'),
       repository.fetchChargingStations(guest, 'budapest'),
