@@ -4,15 +4,18 @@ import type { ExtendedJourney, Rel } from '../../data/records/journey.record';
 type RelName = Rel['case'];
 
 // Membership tests: the order of the list does not matter, its length does.
-const steps: readonly (readonly [length: number, needs: readonly RelName[], state: JourneyState])[] =
-  [
-    [1, ['bookingDelete'], JourneyState.waiting],
-    [2, ['tripCreate', 'bookingDelete'], JourneyState.booked],
-    [0, [], JourneyState.engineOn],
-    [1, ['tripPause'], JourneyState.outOfZone],
-    [2, ['tripPause', 'tripDelete'], JourneyState.engineOff],
-    [1, ['tripResume'], JourneyState.paused],
-  ];
+const steps: readonly (readonly [
+  length: number,
+  needs: readonly RelName[],
+  state: JourneyState,
+])[] = [
+  [1, ['bookingDelete'], JourneyState.waiting],
+  [2, ['tripCreate', 'bookingDelete'], JourneyState.booked],
+  [0, [], JourneyState.engineOn],
+  [1, ['tripPause'], JourneyState.outOfZone],
+  [2, ['tripPause', 'tripDelete'], JourneyState.engineOff],
+  [1, ['tripResume'], JourneyState.paused],
+];
 
 /**
  * The journey's state, read from the actions the back end offers on it now; a journey without a

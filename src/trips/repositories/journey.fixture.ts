@@ -17,4 +17,3 @@ export function aJourney(rels: readonly RelName[] | undefined): ExtendedJourney 
     isBleDataSource: false,
   });
 }
-
