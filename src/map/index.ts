@@ -1,4 +1,6 @@
 // The public face of the map feature: other folders import only from here.
+export { CitiesBackendApi } from './repositories/cities.api';
+export { CitiesRepository, type UserIdHolder } from './repositories/cities.repository';
 export {
   isLocationHistoryEntry,
   type LocationHistoryEntry,

@@ -260,9 +260,7 @@ export class JourneysRepository implements Disposable {
         await this.serverOffset.writeServerOffset(offset);
       }
       updated ||= this.differsFromStore(result, domain);
-      if (this.journeyPolls.isCurrent(poll)) {
-        this.notifyUpdate(updated, result, domain, () => this.journeyPolls.isCurrent(poll));
-      }
+      if (this.journeyPolls.isCurrent(poll)) this.notifyUpdate(updated, result, domain);
       return Outcome.value(undefined);
     } catch (error) {
       const failed = journeyPollFailure(error, this.storedJourneys());
@@ -310,24 +308,18 @@ export class JourneysRepository implements Disposable {
   }
 
   /**
-   * Publishes the result of a poll that found an update, and rewrites the box without waiting;
-   * the writes stop once `isCurrent` says the poll was overtaken (a change of user).
+   * Publishes the result of a poll that found an update and rewrites the box without waiting for
+   * its writes. The puts are queued behind the clearing at once, so the box already holds the
+   * published list while its writes are under way.
    */
-  notifyUpdate(
-    updated: boolean,
-    journeys: readonly JourneyDto[],
-    domain: ExtendedJourney[],
-    isCurrent: () => boolean = () => true,
-  ): void {
+  notifyUpdate(updated: boolean, journeys: readonly JourneyDto[], domain: ExtendedJourney[]): void {
     appLog(
       `${className} _notifyUpdate  updateDetected: ${String(updated)} with ${journeys.length} item(s)`,
     );
     if (!updated) return;
     const box = this.journeysBox;
-    void box.clear().then(() => {
-      if (!isCurrent()) return;
-      for (const journey of journeys) void box.put(journey.id, journey).catch(logWriteFailure);
-    }, logWriteFailure);
+    void box.clear().catch(logWriteFailure);
+    for (const journey of journeys) void box.put(journey.id, journey).catch(logWriteFailure);
     appLog(`${className} _notifyUpdate  add data to stream with ${journeys.length} item(s)`);
     this.journeys$.next(Outcome.value(domain));
   }
