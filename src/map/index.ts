@@ -2,10 +2,33 @@
 export { CitiesBackendApi } from './repositories/cities.api';
 export { CitiesRepository, type UserIdHolder } from './repositories/cities.repository';
 export {
+  CitySelectionKey,
+  CitySelectionSettingsStore,
+} from './repositories/city-selection-settings.store';
+export {
+  distanceInMetres,
+  earthRadiusMetres,
+  nearestTo,
+  positionToMapPoint,
+  type LatLng,
+  type MapPoint,
+} from './services/map-geometry';
+export {
+  distanceSystemInForce,
+  unitPreferenceReader,
+  type CityInForceSource,
+} from './services/unit-preference';
+export {
   isLocationHistoryEntry,
   type LocationHistoryEntry,
 } from './services/location-history-entry';
 export { CitySelectionState } from './view-models/city-selection.state';
+export {
+  CitySelectionViewModel,
+  NoCityInForceError,
+  type CitySelectionDeps,
+  type SignedInState,
+} from './view-models/city-selection.view-model';
 export { CityServiceViewModelState } from './view-models/city-service.state';
 export { FilterState } from './view-models/filter.state';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
@@ -17,4 +40,4 @@ export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-e
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
 export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';
-export { registerMap } from './register';
+export { registerMap, type MapFacilities, type MapTokens } from './register';

@@ -33,6 +33,11 @@ import {
   type RecordBoxOf,
 } from '../../data/storage';
 import type { ReportService } from '../../reports';
+import type {
+  CitiesRepository,
+  CitySelectionSettingsStore,
+  CitySelectionViewModel,
+} from '../../map';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
 
@@ -74,6 +79,9 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
+  CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
+  CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */

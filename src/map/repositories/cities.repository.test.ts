@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
+import { RefusedInputError } from '../../foundation/errors/app-errors';
 import type { Outcome } from '../../foundation/outcome';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import { UniqueId } from '../../data/records/unique-id';
@@ -114,6 +115,15 @@ describe('CitiesRepository', () => {
     expect(serviceIds(services)).toEqual(kept);
   });
 
+  it('keeps what an earlier list put into the table when a later one does not read', async () => {
+    const { repository, services } = aRepository();
+    await repository.fetchGuestCities();
+    answerWith([{ ...budapest, services: 'none' }]);
+
+    expect((await repository.fetchUserCities()).isFailure).toBe(true);
+    expect(services.size).toBe(5);
+  });
+
   it('answers offline from the list stored within 48 hours, then gives the mapped error', async () => {
     const { repository, clock } = aRepository();
     await repository.fetchUserCities();
@@ -216,12 +226,19 @@ describe('CitiesRepository without the back end', () => {
       error: Object.assign(new Error('reset'), { code: 'ECONNRESET' }),
       failure: 'noInternetConnection',
     },
-    { name: 'another exception', error: new Error('disk full'), failure: 'unexpectedError' },
+    {
+      name: 'another error of the app',
+      error: new RefusedInputError('no'),
+      failure: 'unexpectedError',
+    },
   ])('maps $name to $failure', async ({ error, failure }) => {
     expect(String(await withError(error))).toBe(`Outcome.failure(CityFailure.${failure}())`);
   });
 
-  it('lets a fault of the program through', async () => {
-    await expect(withError(new TypeError('x is undefined'))).rejects.toThrow('x is undefined');
-  });
+  it.each([new TypeError('x is undefined'), new Error('x is undefined')])(
+    'lets a fault of the program through: %s',
+    async (error) => {
+      await expect(withError(error)).rejects.toThrow('x is undefined');
+    },
+  );
 });

@@ -1,10 +1,7 @@
 import type { ServiceBookingType } from '../../foundation/enums/app-enumerations';
-import { UnreadableDataError } from '../../foundation/errors/app-errors';
-import { JsonReadError } from '../../foundation/json/json-read-error';
 import { Outcome } from '../../foundation/outcome';
 import { isUsableCity, type City, type CityService } from '../../data/records/city.record';
 import { CityServicesCache, type CityServicesTable } from '../../data/records/city-services-cache';
-import { RecordConversionError } from '../../data/records/record-conversion-error';
 import { UniqueId } from '../../data/records/unique-id';
 import { cachedRequestOptions } from '../../data/remote/cache/cached-request-options';
 import { CityFailure, mapCityRequestError } from '../../data/remote/errors/city.failure';
@@ -77,15 +74,11 @@ export class CitiesRepository {
   ): Promise<Outcome<CityFailure, City[]>> {
     const outcome = await runBackendCall(
       async () => {
-        try {
-          const records = await api.getCities(options);
-          if (records.length === 0) return Outcome.failure(CityFailure.noContent());
-          const cities = records.filter(isUsableCity).map((record) => record.toDomain());
-          this.services.addCities(records);
-          return Outcome.value(cities);
-        } catch (error) {
-          throw asUnreadable(error);
-        }
+        const records = await api.getCities(options);
+        if (records.length === 0) return Outcome.failure(CityFailure.noContent());
+        const cities = records.filter(isUsableCity).map((record) => record.toDomain());
+        this.services.addCities(records);
+        return Outcome.value(cities);
       },
       mapCityRequestError,
       cityCallFailures,
@@ -128,15 +121,4 @@ export class CitiesRepository {
     // Only a fault of the program rejects; it is passed on once both reads are over.
     for (const result of settled) if (result.status === 'rejected') throw result.reason;
   }
-}
-
-/**
- * A read failure of the answer as `UnreadableDataError`, which the call's wrapper maps to the
- * family's case for other exceptions; a `JsonReadError` is a `TypeError`, which would otherwise
- * count as a fault of the program.
- */
-function asUnreadable(error: unknown): unknown {
-  return error instanceof JsonReadError || error instanceof RecordConversionError
-    ? new UnreadableDataError('The city list does not read.', { cause: error })
-    : error;
 }
