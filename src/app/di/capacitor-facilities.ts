@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../config/build-settings';
+import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -33,5 +34,7 @@ export function capacitorFacilities(
     timeSource: new CapacitorTimeSource(),
     // The shell's web view reports the device's language.
     deviceLocaleName: browserDeviceLocaleName,
+    boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
+    boxCodePlatform: platform,
   };
 }

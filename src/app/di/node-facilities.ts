@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../config/build-settings';
+import { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { FakeNetwork } from '../../platform/network/network.fake';
@@ -36,6 +37,8 @@ export function nodeFacilities(
     push: new FakePushClient(),
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',
+    boxChannel: new FakeBoxChannel(),
+    boxCodePlatform: platform === 'web' ? 'unknown' : platform,
     ...replacements,
   };
 }

@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../config/build-settings';
+import type { BoxChannelTransport, BoxCodePlatform } from '../../platform/box-channel/box-channel';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { NetworkPlatform } from '../../platform/network/network';
@@ -28,6 +29,10 @@ export interface PlatformFacilities {
   readonly timeSource: TimeSource;
   /** The device's locale as the platform writes it ("hu_HU"). */
   readonly deviceLocaleName: () => string;
+  /** The channel of the in-car box plug-in. */
+  readonly boxChannel: BoxChannelTransport;
+  /** Whose numbering the box plug-in's codes follow. */
+  readonly boxCodePlatform: BoxCodePlatform;
 }
 
 /** What `registerDependencies` builds from: the build's settings and the platform. */

@@ -33,6 +33,7 @@ import {
   type RecordBoxOf,
 } from '../../data/storage';
 import type { ReportService } from '../../reports';
+import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
 import type {
   CitiesRepository,
   CitySelectionSettingsStore,
@@ -81,6 +82,9 @@ export const Tokens = {
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
+  /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
+  ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
+  JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
 } as const;
 
