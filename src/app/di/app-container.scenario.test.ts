@@ -8,7 +8,7 @@ import { ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
-import { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
+import type { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { FakePushClient } from '../../platform/push/push.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.client';
