@@ -17,6 +17,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const controlKey = randomBytes(32).toString('base64url');
   const backend = await startLocalBackend(0, { controlKey });
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+  // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
+  process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
   const vite = await createServer({
     configFile: 'vite.config.ts',
     server: { port: 0, host: '127.0.0.1' },
