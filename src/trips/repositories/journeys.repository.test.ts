@@ -75,12 +75,14 @@ describe('JourneysRepository', () => {
     });
 
     it('treats another serverDate or activity date as no update and writes nothing', async () => {
-      await seed('booked');
+      const id = await seed('booked');
       const { repository, journeys, journeysBox } = await aRun();
       await repository.fetchJourneys();
       const stored = journeysBox.get(journeysBox.keys[0] ?? '');
       const published = journeys.length;
+      // A later serverDate, and a later activity date of the same journey in the same state.
       backend.control.setClockOffset(90_000);
+      backend.control.journeys.move(anna, id, 'booked');
       log.length = 0;
       expect((await repository.fetchJourneys()).isFailure).toBe(false);
       expect(log).toContain(
@@ -173,6 +175,19 @@ describe('JourneysRepository', () => {
       expect(idsOf(lastOf(journeys))).toEqual([fresh]);
       await slow;
       expect(idsOf(lastOf(journeys))).toEqual([fresh]);
+    });
+
+    it('publishes nothing from a poll that ends after dispose', async () => {
+      await seed('booked');
+      const run = await aJourneysRepository(backend, folder.path);
+      backend.control.answer({ path: journeysPath, delayMs: 300, times: 1 });
+      const underWay = run.repository.fetchJourneys();
+      await vi.waitFor(() => expect(backend.control.requests(journeysPath)).toHaveLength(1));
+      const published = run.journeys.length;
+      run.repository.dispose();
+      await underWay;
+      expect(run.journeys).toHaveLength(published);
+      await run.close();
     });
 
     it('keeps the vehicles, clears them on an absent list without publishing', async () => {

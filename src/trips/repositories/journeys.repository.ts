@@ -157,7 +157,9 @@ export class JourneysRepository implements Disposable {
     this.users = deps.users;
     this.serverOffset = deps.serverOffset;
     this.now = deps.now ?? correctedNow;
-    const fault = (error: unknown) => appLog(`${className} poll fault: ${String(error)}`);
+    // Only the kind of a fault: its message may quote the data it choked on.
+    const fault = (error: unknown) =>
+      appLog(`${className} poll fault: ${error instanceof Error ? error.name : typeof error}`);
     this.journeysTimer = this.lifetime.add(
       new PeriodicPoll(pollPeriodMs, () => this.fetchJourneys(), fault),
     );
@@ -357,8 +359,10 @@ export class JourneysRepository implements Disposable {
     this.journeys$.next(Outcome.value(this.storedJourneys()));
   }
 
-  /** Stops the polls and the box-state and signed-in followers. */
+  /** Stops the polls and the box-state and signed-in followers; polls under way publish nothing. */
   dispose(): void {
+    this.journeyPolls.reset();
+    this.vehiclePolls.reset();
     this.lifetime.dispose();
   }
 
