@@ -27,8 +27,10 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: string;
   readonly headers: IncomingHttpHeaders;
-  /** The back end's clock when the request arrived, in epoch milliseconds. */
-  readonly receivedAtMs: number;
+  /** When the request arrived, on the server's monotonic clock (milliseconds). */
+  readonly receivedAtMs?: number;
+  /** When its answer ended or its connection closed, on the same clock. */
+  readonly answeredAtMs?: number;
 }
 
 // Headers whose values are credentials: the log hands them out over HTTP only without them.
@@ -57,7 +59,12 @@ export function withoutSecrets(request: RecordedRequest): RecordedRequest {
       headers[name] = removed;
     }
   }
-  return { ...request, headers };
+  return { ...request, headers, query: withoutTokenParameters(request.query) };
+}
+
+/** The query with the value of every token parameter (the map service's access_token) removed. */
+function withoutTokenParameters(query: string): string {
+  return query.replace(/([?&]access_token=)[^&#]*/gi, `$1${removed}`);
 }
 
 function authorizationWithoutSecret(value: string): string {
@@ -116,6 +123,11 @@ export class BackendControl {
   /** A signed access token of the grant, as the realm issues them (its lifetime in seconds). */
   issueToken(grant: TokenGrant, options: { readonly lifetimeS?: number } = {}): string {
     return this.tokens.issue(grant, {}, options.lifetimeS);
+  }
+
+  /** Every access and refresh token issued since the last reset. */
+  issuedTokens(): readonly string[] {
+    return this.tokens.issued;
   }
 
   /** Makes an access or a refresh token unusable. */

@@ -3,7 +3,9 @@ import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
+import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
+import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
 
@@ -17,5 +19,7 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     journeysRoute,
+    reportRoute,
+    mapServiceRoute,
   ];
 }

@@ -41,3 +41,31 @@ export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
 export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';
 export { registerMap, type MapFacilities, type MapTokens } from './register';
+export { DirectionsApi, type DirectionsSettings } from './repositories/directions.api';
+export { DirectionsResponse, DirectionsRoute } from './repositories/directions-response';
+export { GeocodingRefusedError, readGeocodingAnswer } from './repositories/geocoding-answer';
+export {
+  FeatureType,
+  GeometryType,
+  PlaceType,
+  featureTypeTexts,
+  geometryTypeTexts,
+  placeTypeTexts,
+} from './repositories/geocoding-enumerations';
+export {
+  Context,
+  GeocodingFeature,
+  GeocodingGeometry,
+  GeocodingProperties,
+  GeocodingResponse,
+} from './repositories/geocoding.record';
+export { GeocodingSettings, defaultGeocodingSettings } from './repositories/geocoding-settings';
+export { forwardGeocodingUrl, reverseGeocodingUrl } from './repositories/geocoding-url';
+export { DirectionsService } from './services/directions.service';
+export { PlaceSearchService, type PlaceSearchDeps } from './services/place-search.service';
+export {
+  reverseGeocode,
+  reverseGeocodeAddress,
+  type ReverseGeocodingVia,
+} from './services/reverse-geocoding';
+export { MapSharedKeys } from './map-shared-keys';

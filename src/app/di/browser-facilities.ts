@@ -1,3 +1,5 @@
+import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
+import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { IndexedDbFiles } from '../../platform/files/files.web';
@@ -33,6 +35,8 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     push: new WebPushClient(),
     timeSource: new WebTimeSource(),
     deviceLocaleName: browserDeviceLocaleName,
+    appLifecycle: new WebAppLifecycle(),
+    textZoom: new WebTextZoom(),
     // No plug-in stands behind the channel in a browser: every call is refused as not
     // implemented there, until the simulated box takes its place.
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),

@@ -1,3 +1,5 @@
+import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
+import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
@@ -34,6 +36,8 @@ export function capacitorFacilities(
     timeSource: new CapacitorTimeSource(),
     // The shell's web view reports the device's language.
     deviceLocaleName: browserDeviceLocaleName,
+    appLifecycle: new CapacitorAppLifecycle(),
+    textZoom: new CapacitorTextZoom(),
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
     boxCodePlatform: platform,
   };

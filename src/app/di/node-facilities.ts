@@ -1,3 +1,5 @@
+import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import type { BuildSettings } from '../../config/build-settings';
 import { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { NodeFiles } from '../../platform/files/files.node';
@@ -37,6 +39,8 @@ export function nodeFacilities(
     push: new FakePushClient(),
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',
+    appLifecycle: new FakeAppLifecycle(),
+    textZoom: new FakeTextZoom(),
     boxChannel: new FakeBoxChannel(),
     boxCodePlatform: platform === 'web' ? 'unknown' : platform,
     ...replacements,

@@ -1,4 +1,6 @@
 import type { BuildSettings } from '../../config/build-settings';
+import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
+import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { BoxChannelTransport, BoxCodePlatform } from '../../platform/box-channel/box-channel';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
@@ -29,6 +31,10 @@ export interface PlatformFacilities {
   readonly timeSource: TimeSource;
   /** The device's locale as the platform writes it ("hu_HU"). */
   readonly deviceLocaleName: () => string;
+  /** The system back button and the move to the background. */
+  readonly appLifecycle: AppLifecyclePlatform;
+  /** The zoom the platform puts on the app's texts. */
+  readonly textZoom: TextZoomPlatform;
   /** The channel of the in-car box plug-in. */
   readonly boxChannel: BoxChannelTransport;
   /** Whose numbering the box plug-in's codes follow. */

@@ -32,13 +32,26 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { ReportService } from '../../reports';
 import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
 import type {
   CitiesRepository,
   CitySelectionSettingsStore,
   CitySelectionViewModel,
+  DirectionsApi,
+  DirectionsService,
+  GeocodingSettings,
+  PlaceSearchService,
 } from '../../map';
+import type {
+  CleanlinessReportViewModel,
+  DamageReportViewModel,
+  EndTripReportViewModel,
+  ReportItemViewModel,
+  ReportRepository,
+  ReportService,
+  ReportViewModel,
+  UploadPictureViewModel,
+} from '../../reports';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
 
@@ -71,10 +84,17 @@ export const Tokens = {
   Text: new Token<string>('Text'),
   /** Under each typed box's instance name; `recordBoxFrom` gives it with its value type. */
   RecordBox: new Token<Box<unknown>>('RecordBox'),
+  EndTripReportViewModel: new Token<EndTripReportViewModel>('EndTripReportViewModel'),
+  ReportRepository: new Token<ReportRepository>('ReportRepository'),
   UserLocationService: new Token<UserLocationService>('UserLocationService'),
+  ReportItemViewModel: new Token<ReportItemViewModel>('ReportItemViewModel'),
+  UploadPictureViewModel: new Token<UploadPictureViewModel>('UploadPictureViewModel'),
   AnalyticsService: new Token<AnalyticsService>('AnalyticsService'),
+  CleanlinessReportViewModel: new Token<CleanlinessReportViewModel>('CleanlinessReportViewModel'),
   ReportService: new Token<ReportService>('ReportService'),
+  DamageReportViewModel: new Token<DamageReportViewModel>('DamageReportViewModel'),
   AuthService: new Token<AuthService>('AuthService'),
+  ReportViewModel: new Token<ReportViewModel>('ReportViewModel'),
   UserStateStore: new Token<UserStateStore>('UserStateStore'),
   UserViewModel: new Token<UserViewModel>('UserViewModel'),
   UserRepository: new Token<UserRepository>('UserRepository'),
@@ -86,6 +106,10 @@ export const Tokens = {
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
+  DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
+  GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
+  DirectionsService: new Token<DirectionsService>('DirectionsService'),
+  PlaceSearchService: new Token<PlaceSearchService>('PlaceSearchService'),
 } as const;
 
 /** The instance names of the registered texts. */
