@@ -197,7 +197,10 @@ export class JourneysRepository implements Disposable {
     return this.lifetime.isDisposed;
   }
 
-  /** The current journeys: the current value at once (the stored ones before any poll), then every later one. */
+  /**
+   * The current journeys: the current value at once (the stored ones before any poll), then every
+   * later one.
+   */
   watchJourneys(): Observable<JourneysOutcome> {
     return this.journeys$.asObservable();
   }
