@@ -2,6 +2,7 @@ import type { Handler } from '../server';
 import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
+import { journeysRoute } from './journeys.route';
 import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
@@ -17,6 +18,7 @@ export function routes(): Handler[] {
     identityRoute,
     catalogueRoute,
     userRoute,
+    journeysRoute,
     reportRoute,
     mapServiceRoute,
   ];
