@@ -28,7 +28,7 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: string;
   readonly headers: IncomingHttpHeaders;
-  /** The back end's clock when the request arrived, in epoch milliseconds. */
+  /** When the request arrived, on the server's monotonic clock (milliseconds). */
   readonly receivedAtMs?: number;
   /** When its answer ended or its connection closed, on the same clock. */
   readonly answeredAtMs?: number;

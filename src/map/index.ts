@@ -100,3 +100,4 @@ export {
   reverseGeocodeAddress,
   type ReverseGeocodingVia,
 } from './services/reverse-geocoding';
+export { MapSharedKeys } from './map-shared-keys';

@@ -1,4 +1,5 @@
 import type { UserStateStore } from '../account';
+import type { JourneysRepository } from '../trips';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { BuildSettings } from '../config/build-settings';
 import { prodEnvironment, type Container } from '../foundation/di/container';
@@ -93,6 +94,7 @@ export interface MapTokens {
   readonly KnownVehicleModels: Token<VehicleModelsStream>;
   readonly SelectedVehicleNotifier: Token<SelectedVehicleNotifier>;
   readonly AvailableVehiclesService: Token<AvailableVehiclesService>;
+  readonly JourneysRepository: Token<JourneysRepository>;
   readonly VehicleSourcesBundle: Token<VehicleSourcesBundle>;
   /** The same object as `VehicleSourcesBundle`. */
   readonly MapSources: Token<VehicleSourcesBundle>;
@@ -290,6 +292,7 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
         c.get(tokens.AppConfiguration),
         c.get(tokens.AvailableVehiclesService),
         c.get(tokens.ParkingsStream),
+        c.get(tokens.JourneysRepository),
       ),
   );
   sameObject(container, tokens.MapSources, tokens.VehicleSourcesBundle);

@@ -2,6 +2,7 @@ import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { MapSharedKeys } from '../../map';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -13,7 +14,10 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
   return [
     // Later here: ToggleButtonViewModel, ScheduleStationsNotifier, ProfileSelectionViewModel.
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
-    // Later here: UserStateStore, UserViewModel, NavigationViewModel, DirectionsService.
+    // Later here: UserStateStore, UserViewModel, NavigationViewModel.
+    sharedRow.created(MapSharedKeys.DirectionsService, () =>
+      container.get(Tokens.DirectionsService),
+    ),
     sharedRow.plain(SharedKeys.AppConfiguration, container.get(Tokens.AppConfiguration)),
     sharedRow.plain(SharedKeys.ConnectivityService, container.get(Tokens.ConnectivityService)),
     sharedRow.plain(SharedKeys.TimeProvider, container.get(Tokens.TimeProvider)),
@@ -22,7 +26,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: the view models from ScheduleATripSummaryViewModel to MapCanvasInputViewModel.
+    // Later here: the view models from ScheduleATripSummaryViewModel to MenuViewModel.
+    sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
+      container.get(Tokens.CitySelectionViewModel),
+    ),
+    // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.

@@ -1,6 +1,12 @@
 import { AppError } from '../../foundation/errors/app-errors';
 import type { Disposable } from '../../foundation/lifecycle';
 
+/**
+ * The numbering the box plug-in uses for its codes: that of the phone's platform, or none known
+ * (a browser without the setting, any other platform).
+ */
+export type BoxCodePlatform = 'android' | 'ios' | 'unknown';
+
 /** One call of the in-car box plug-in to the app: a method name and its argument map. */
 export interface BoxChannelCall {
   readonly method: string;

@@ -1,7 +1,7 @@
 import { enumeration, type EnumOf } from '../../foundation/enums/enumeration';
+import type { BoxCodePlatform } from '../../platform/box-channel/box-channel';
 
-/** The numbering the box plug-in uses for its codes: the phone's platform, or none known. */
-export type BoxCodePlatform = 'android' | 'ios' | 'unknown';
+export type { BoxCodePlatform };
 
 /** The phone's Bluetooth adapter. */
 export const BleState = enumeration('BleState', [
