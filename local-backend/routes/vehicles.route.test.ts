@@ -63,6 +63,7 @@ describe('the vehicle catalogue of the local back end', () => {
     ['availableVehicles/vac', 200],
     ['availableVehicles/debrecen', 200],
     ['availableVehicles/atlantis', 404],
+    ['availableVehicles/%E0%A4%A', 404],
     ['mapping/layers', 200],
     ['mapping/homezones', 200],
     ['configuration/theme', 200],
