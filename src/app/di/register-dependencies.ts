@@ -49,6 +49,12 @@ import { AppLocaleState } from '../locale/app-locale-state';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
 import { productionSetup } from './production-setup';
+import {
+  registerForceUpdateRepository,
+  registerForceUpdateService,
+  registerLoadingViewModel,
+  registerUnitFormatters,
+} from './register-app-start';
 import { TextName, Tokens } from './tokens';
 
 const prodOnly = { environments: [prodEnvironment] } as const;
@@ -139,7 +145,8 @@ export async function registerDependencies(
       }),
     prodOnly,
   );
-  // Later here: UnitFormatters (built in place), JourneyTimerViewModel.
+  registerUnitFormatters(container);
+  // Later here: JourneyTimerViewModel.
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
   // Later here: MapIconRegistry, MapTrackingViewModel, GeocodingClient, PoiSelection.
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
@@ -177,8 +184,9 @@ export async function registerDependencies(
       }).client,
     { ...prodOnly, instanceName: HttpClientName.signedIn },
   );
-  // Later here: DirectionsService, ThemeConfigurationRepository, FeeRepository,
-  // ForceUpdateRepository, ReportRepository.
+  // Later here: DirectionsService, ThemeConfigurationRepository, FeeRepository.
+  registerForceUpdateRepository(container);
+  // Later here: ReportRepository.
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
     // The position step goes on the two back-end clients before the auth service's token step.
@@ -196,7 +204,9 @@ export async function registerDependencies(
   );
   // Later here: ScreenViewObserver, PlaceSearchService, CleanlinessReportViewModel.
   container.registerLazySingleton(Tokens.ReportService, () => new ReportService());
-  // Later here: DamageReportViewModel, ForceUpdateService, AppLifecycleViewModel.
+  // Later here: DamageReportViewModel.
+  registerForceUpdateService(container);
+  // Later here: AppLifecycleViewModel.
 
   if (buildsInPlace) container.registerInstance(Tokens.AuthService, buildAuthService(container));
   // Later here: JourneyActionsRepository, ReportViewModel.
@@ -242,7 +252,9 @@ export async function registerDependencies(
       }),
   );
   // Later here: the rest of the view models, sources and streams, from
-  // ProfileSelectionViewModel to FreeFloatingVehicleListViewModel.
+  // ProfileSelectionViewModel to JourneyCardViewModel.
+  if (buildsInPlace) registerLoadingViewModel(container);
+  // Later here: MenuContentViewModel to FreeFloatingVehicleListViewModel.
   return container;
 }
 
