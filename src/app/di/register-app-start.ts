@@ -7,7 +7,7 @@ import { ForceUpdateApi } from '../force-update/force-update.api';
 import { ForceUpdateRepository } from '../force-update/force-update.repository';
 import { ForceUpdateService } from '../force-update/force-update.service';
 import { noCitySelectionYet } from '../loading/city-selection-step';
-import { LoadingViewModel } from '../loading/loading.view-model';
+import { LoadingViewModel, type LoadingCollaborators } from '../loading/loading.view-model';
 import { reportUncaughtError } from '../start/guarded-run';
 import { TextName, Tokens } from './tokens';
 
@@ -48,36 +48,42 @@ export function registerForceUpdateService(container: Container): void {
  * part of the app yet, so its start-up step has nothing to load.
  */
 export function registerLoadingViewModel(container: Container): void {
+  container.registerInstance(AppStartTokens.LoadingViewModel, loadingViewModelFrom(container));
+}
+
+/** A loading view model from the registered collaborators, some of them replaced. */
+export function loadingViewModelFrom(
+  container: Container,
+  replacements: Partial<LoadingCollaborators> = {},
+): LoadingViewModel {
   const settings = container.get(Tokens.BuildSettings);
   const facilities = container.get(Tokens.PlatformFacilities);
   const configuration = container.get(Tokens.AppConfiguration);
-  container.registerInstance(
-    AppStartTokens.LoadingViewModel,
-    new LoadingViewModel({
-      userState: container.get(Tokens.UserStateStore),
-      citySelection: noCitySelectionYet,
-      location: container.get(Tokens.UserLocationService),
-      appLocale: container.get(Tokens.AppLocaleState),
-      connectivity: container.get(Tokens.ConnectivityService),
-      forceUpdate: container.get(AppStartTokens.ForceUpdateService),
-      configuration,
-      analytics: container.get(Tokens.AnalyticsService),
-      auth: container.get(Tokens.AuthService),
-      appSettings: container.get(Tokens.AppSettingsStore),
-      users: container.get(Tokens.UserRepository),
-      unitFormatters: container.get(AppStartTokens.UnitFormatters),
-      cacheBoxes: new CacheBoxStore(
-        container.get(Tokens.BoxStore),
-        configuration.identity.buildNumber,
-      ),
-      timeProvider: container.get(Tokens.TimeProvider),
-      recaptcha: facilities.recaptcha,
-      platform: facilities.platform,
-      recaptchaSiteKeys: {
-        ios: settings.recaptchaSiteKeyIos,
-        other: settings.recaptchaSiteKeyOther,
-      },
-      reportError: (error, stack) => reportUncaughtError(facilities.crashReporting, error, stack),
-    }),
-  );
+  return new LoadingViewModel({
+    userState: container.get(Tokens.UserStateStore),
+    citySelection: noCitySelectionYet,
+    location: container.get(Tokens.UserLocationService),
+    appLocale: container.get(Tokens.AppLocaleState),
+    connectivity: container.get(Tokens.ConnectivityService),
+    forceUpdate: container.get(AppStartTokens.ForceUpdateService),
+    configuration,
+    analytics: container.get(Tokens.AnalyticsService),
+    auth: container.get(Tokens.AuthService),
+    appSettings: container.get(Tokens.AppSettingsStore),
+    users: container.get(Tokens.UserRepository),
+    unitFormatters: container.get(AppStartTokens.UnitFormatters),
+    cacheBoxes: new CacheBoxStore(
+      container.get(Tokens.BoxStore),
+      configuration.identity.buildNumber,
+    ),
+    timeProvider: container.get(Tokens.TimeProvider),
+    recaptcha: facilities.recaptcha,
+    platform: facilities.platform,
+    recaptchaSiteKeys: {
+      ios: settings.recaptchaSiteKeyIos,
+      other: settings.recaptchaSiteKeyOther,
+    },
+    reportError: (error, stack) => reportUncaughtError(facilities.crashReporting, error, stack),
+    ...replacements,
+  });
 }

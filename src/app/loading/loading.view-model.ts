@@ -33,7 +33,7 @@ const name = 'LoadingViewModel';
 export interface LoadingCollaborators {
   readonly userState: UserStateStore;
   readonly citySelection: CitySelectionStep;
-  readonly location: UserLocationService;
+  readonly location: Pick<UserLocationService, 'init' | 'awaitFirstPosition'>;
   readonly appLocale: Pick<AppLocaleState, 'applyUserLocale'>;
   readonly connectivity: ConnectivityService;
   readonly forceUpdate: ForceUpdateService;
