@@ -258,18 +258,18 @@ describe('the start-up sequence against the local back end and the box files', (
   });
 
   it.each([
-    ['a first position that never comes', () => new FakeGeolocation(), startupPositionWaitMs],
+    ['a first position that never comes', startupPositionWaitMs, () => new FakeGeolocation()],
     [
       'a location start that never answers',
-      () => new SlowGeolocation(Number.POSITIVE_INFINITY),
       startupPositionWaitMs,
+      () => new SlowGeolocation(Number.POSITIVE_INFINITY),
     ],
     [
       'a location start just in time, then no position',
-      () => new SlowGeolocation(startupPositionWaitMs - 100),
       2 * startupPositionWaitMs - 100,
+      () => new SlowGeolocation(startupPositionWaitMs - 100),
     ],
-  ])('%s delays the start by about %s ms, never more than 8 s', async (_case, device, delayMs) => {
+  ])('%s delays the start by about %s ms, never more than 8 s', async (_case, delayMs, device) => {
     const app = await anApp({ geolocation: device() });
     await app.run();
     expect(app.viewModel.state.case).toBe('ready');

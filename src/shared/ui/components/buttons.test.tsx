@@ -49,7 +49,8 @@ describe('AppButton', () => {
     expect(screen.getByTestId('app-button.progress')).toBeTruthy();
     await act(async () => run.resolve());
     expect(screen.queryByTestId('app-button.progress')).toBeNull();
-    fireEvent.click(button());
+    // The second run ends at once; act lets its state change land inside the test.
+    await act(async () => fireEvent.click(button()));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -189,7 +190,7 @@ describe('NextStepButton', () => {
   it.each([
     ['enabled', true],
     ['drawn disabled', false],
-  ])('runs its action exactly once per tap while %s', (_case, enabled) => {
+  ])('runs its action exactly once per tap while %s', async (_case, enabled) => {
     const onNext = vi.fn();
     renderInApp(
       <NextStepButton
@@ -200,7 +201,7 @@ describe('NextStepButton', () => {
         onNext={onNext}
       />,
     );
-    fireEvent.click(screen.getByText('Next step'));
+    await act(async () => fireEvent.click(screen.getByText('Next step')));
     expect(onNext).toHaveBeenCalledOnce();
     expect(screen.getByTestId('next-step-button.button').getAttribute('aria-disabled')).toBe(
       enabled ? null : 'true',
