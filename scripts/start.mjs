@@ -13,7 +13,9 @@ const backendPort = process.env.QEN_BACKEND_PORT ?? '8787';
 const children = [];
 
 // The address lines of the two servers are held back and told once, together, at the end.
-const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+// The servers colour their output with escape sequences (ESC, "[", digits, "m").
+const escapeSequence = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+const plain = (text) => text.replace(escapeSequence, '');
 const addresses = { backend: undefined, app: undefined };
 let told = false;
 
