@@ -5,7 +5,85 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-const features = ['account', 'map', 'trips', 'scheduling', 'reports'].map((f) => `./src/${f}`);
+const featureNames = ['account', 'map', 'trips', 'scheduling', 'reports'];
+const features = featureNames.map((f) => `./src/${f}`);
+
+// The layers from the bottom up; each imports only the layers before it. The features form one
+// layer, and reach each other only through a feature's index.ts.
+const layers = [
+  { name: 'foundation', dirs: ['./src/foundation'] },
+  { name: 'platform', dirs: ['./src/platform'] },
+  { name: 'config', dirs: ['./src/config'] },
+  { name: 'data', dirs: ['./src/data'] },
+  { name: 'shared', dirs: ['./src/shared'] },
+  { name: 'the features', dirs: features },
+  { name: 'app', dirs: ['./src/app'] },
+];
+
+/** One zone for each pair of layers: the lower one imports nothing of the higher one. */
+const layerZones = layers.flatMap((lower, i) =>
+  layers.slice(i + 1).map((higher) => ({
+    target: lower.dirs,
+    from: higher.dirs,
+    message: `An import running back up from ${lower.name} into ${higher.name}.`,
+  })),
+);
+
+/** Outside a feature, only its index.ts is imported: from other features and from app/. */
+const featureIndexZones = featureNames.map((name) => ({
+  target: [...features.filter((f) => f !== `./src/${name}`), './src/app'],
+  from: `./src/${name}`,
+  except: ['./index.ts'],
+  message: `Import ${name} only through src/${name}/index.ts.`,
+}));
+
+const componentAndScreenZones = [
+  {
+    // React components live in shared/ui; the plain parts below them never reach them.
+    target: [
+      './src/foundation/**',
+      './src/platform/**',
+      './src/config/**',
+      './src/data/**',
+      './src/shared/!(ui)/**',
+    ],
+    from: ['./src/shared/ui/**'],
+    message: 'Only components import shared/ui.',
+  },
+  {
+    target: './src/**/screens/**',
+    from: [
+      './src/data/remote',
+      './src/data/storage',
+      './src/**/repositories/**',
+      './src/**/services/**',
+    ],
+    message: 'Screens act only through view models.',
+  },
+];
+
+/** The test helpers and the local back end serve tests only; the app never imports them. */
+const testOnlyZone = {
+  target: './src',
+  from: ['./src/test-support', './local-backend'],
+  message: 'Only tests import src/test-support and the local back end.',
+};
+
+const restrictedPaths = (zones) => [
+  'error',
+  // Paths are taken from this file's folder, wherever ESLint is started.
+  { basePath: import.meta.dirname, zones },
+];
+
+/** Not even its tests take anything of the project into the foundation. */
+const foundationTestZone = {
+  target: './src/foundation',
+  from: ['./src/test-support', './local-backend'],
+  message: 'The foundation imports nothing else of the project, in its tests neither.',
+};
+
+/** Tests and their fixtures: they follow the layers of their folder and may use the test helpers. */
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fixture.ts'];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'coverage', 'test-results', 'android', 'ios'] },
@@ -32,47 +110,13 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
-      // The layer arrows: lower layers never reach up into features or the composition root.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: [
-                './src/foundation',
-                './src/platform',
-                './src/config',
-                './src/data',
-                './src/shared',
-              ],
-              from: [...features, './src/app'],
-              message: 'The lower layers import no feature and not app/.',
-            },
-            {
-              // React components live in shared/ui; the plain parts below them never reach them.
-              target: [
-                './src/foundation/**',
-                './src/platform/**',
-                './src/config/**',
-                './src/data/**',
-                './src/shared/!(ui)/**',
-              ],
-              from: ['./src/shared/ui/**'],
-              message: 'Only components import shared/ui.',
-            },
-            {
-              target: './src/**/screens/**',
-              from: [
-                './src/data/remote',
-                './src/data/storage',
-                './src/**/repositories/**',
-                './src/**/services/**',
-              ],
-              message: 'Screens act only through view models.',
-            },
-          ],
-        },
-      ],
+      // The layer arrows: every import points down, and into a feature only through its index.
+      'import-x/no-restricted-paths': restrictedPaths([
+        ...layerZones,
+        ...featureIndexZones,
+        ...componentAndScreenZones,
+        testOnlyZone,
+      ]),
     },
   },
   {
@@ -93,6 +137,42 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        ...layerZones,
+        ...featureIndexZones,
+        ...componentAndScreenZones,
+        foundationTestZone,
+      ]),
+    },
+  },
+  {
+    // The test helpers stand outside the layers: they build whatever the tests need.
+    files: ['src/test-support/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // Timers are started through the lifetime kit, so each is a disposable that its owner
+    // releases (and that the lifetime guard of the tests sees).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/foundation/lifetimes/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test-support/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map((name) => ({
+          name,
+          message: 'Start timers with scheduleTimeout or scheduleInterval (foundation/lifecycle).',
+        })),
       ],
     },
   },

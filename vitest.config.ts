@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Component tests see the real stylesheets, so a rule over a theme property can be checked.
+    css: { include: [/\.module\.css$/] },
     restoreMocks: true,
     projects: [
       {

@@ -3,6 +3,15 @@ import type { LocalBackendConfig } from './local-config';
 import { sendJson } from './send';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
+// The dev server and the app run on loopback, on whatever port; no other page may call in.
+const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** True for a request from no page at all (not a browser) or from a page on loopback. */
+export function fromLoopbackOrNoPage(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  return origin === undefined || loopbackOrigin.test(origin);
+}
+
 /** True when the request carries one of the accepted API keys; otherwise answers 403. */
 export function checkApiKey(
   req: IncomingMessage,

@@ -1,41 +1,27 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { withoutSecrets, type RouteAnswer } from './backend-control';
-import { readBodyText } from './request-body';
+import { withoutSecrets } from './backend-control';
+import {
+  clockOffsetOf,
+  ControlBodyError,
+  decodedPathPart,
+  readControlBody,
+  routeAnswerOf,
+  tokenRequestOf,
+} from './control-body';
 import { sendEmpty, sendJson } from './send';
 import type { Handler } from './server';
-import type { TokenGrant } from './token-registry';
 
 const prefix = '/__control/';
 
 /** The header that carries the run's control key. */
 export const controlKeyHeader = 'x-control-key';
 
-class ControlBodyError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/** The JSON body; an empty body is an empty object. */
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = await readBodyText(req);
-  if (text === undefined) throw new ControlBodyError(413, 'Request body too large');
-  if (text === '') return {};
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new ControlBodyError(400, 'Expected a JSON body');
-  }
-}
-
 // Digests first, so that the comparison takes the same time whatever the lengths.
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
 
-function holdsControlKey(req: IncomingMessage, key: string): boolean {
+/** True when the request carries the run's control key. */
+export function holdsControlKey(req: IncomingMessage, key: string): boolean {
   const given = req.headers[controlKeyHeader];
   return typeof given === 'string' && timingSafeEqual(digest(given), digest(key));
 }
@@ -68,7 +54,7 @@ const runControl: Handler = async (req, res, url, { control }) => {
   const what = url.pathname.slice(prefix.length);
   const method = req.method ?? 'GET';
   if (what === 'answers' && method === 'POST') {
-    control.answer((await readJson(req)) as RouteAnswer);
+    control.answer(routeAnswerOf(await readControlBody(req)));
     sendEmpty(res, 204);
   } else if (what === 'answers' && method === 'DELETE') {
     control.clearRules();
@@ -83,21 +69,17 @@ const runControl: Handler = async (req, res, url, { control }) => {
     control.clearRequests();
     sendEmpty(res, 204);
   } else if (what === 'tokens' && method === 'POST') {
-    const { lifetimeS, ...grant } = (await readJson(req)) as TokenGrant & { lifetimeS?: number };
-    const accessToken = control.issueToken(
-      grant as TokenGrant,
-      lifetimeS === undefined ? {} : { lifetimeS },
-    );
+    const { grant, lifetimeS } = tokenRequestOf(await readControlBody(req));
+    const accessToken = control.issueToken(grant, lifetimeS === undefined ? {} : { lifetimeS });
     sendJson(res, 200, { accessToken });
   } else if (what.startsWith('tokens/') && method === 'DELETE') {
-    control.revokeToken(decodeURIComponent(what.slice('tokens/'.length)));
+    control.revokeToken(decodedPathPart(what.slice('tokens/'.length)));
     sendEmpty(res, 204);
   } else if (/^users\/[^/]+\/sessions$/.test(what) && method === 'DELETE') {
-    control.revokeUser(decodeURIComponent(what.split('/')[1] ?? ''));
+    control.revokeUser(decodedPathPart(what.split('/')[1] ?? ''));
     sendEmpty(res, 204);
   } else if (what === 'clock' && method === 'POST') {
-    const { offsetMs } = (await readJson(req)) as { offsetMs?: number };
-    control.setClockOffset(offsetMs ?? 0);
+    control.setClockOffset(clockOffsetOf(await readControlBody(req)));
     sendEmpty(res, 204);
   } else if (what === 'reset' && method === 'POST') {
     control.reset();

@@ -209,6 +209,100 @@ describe('local back end', () => {
     expect((await fetch(`${backend.origin}/health`)).status).toBe(200);
   });
 
+  const control = (path: string, method: string, body?: string) =>
+    fetch(`${backend.origin}/__control/${path}`, {
+      method,
+      headers: { 'x-control-key': backend.controlKey },
+      ...(body === undefined ? {} : { body }),
+    });
+
+  it.each([
+    ['answers', '', 'path'],
+    ['answers', 'null', 'a JSON object'],
+    ['answers', '[]', 'a JSON object'],
+    ['answers', '{}', 'path'],
+    ['answers', '{"path":""}', 'path'],
+    ['answers', '{"path":"/apiv5/cities","status":"503"}', 'status'],
+    ['answers', '{"path":"/apiv5/cities","status":99}', 'status'],
+    ['answers', '{"path":"/apiv5/cities","delayMs":-1}', 'delayMs'],
+    ['answers', '{"path":"/apiv5/cities","times":0}', 'times'],
+    ['answers', '{"path":"/apiv5/cities","drop":"yes"}', 'drop'],
+    ['answers', '{"path":"/apiv5/cities","method":5}', 'method'],
+    ['answers', '{"path":"/apiv5/cities","statuss":503}', 'statuss'],
+    ['tokens', '{}', 'kind'],
+    ['tokens', '{"kind":"user"}', 'userId'],
+    ['tokens', '{"kind":"client","clientId":"app","lifetimeS":"60"}', 'lifetimeS'],
+    ['tokens', '{"kind":"user","userId":"u","lifetimeS":1.5}', 'lifetimeS'],
+    ['clock', '{}', 'offsetMs'],
+    ['clock', '{"offsetMs":"5000"}', 'offsetMs'],
+    ['clock', '{"offsetMs":null}', 'offsetMs'],
+  ])('refuses the control body %s %s with a 400 naming %s', async (what, body, named) => {
+    const response = await control(what, 'POST', body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { message: string }).message).toContain(named);
+
+    // Nothing of it took hold: routes, the clock and the token registry answer as before.
+    expect((await fetch(`${backend.origin}/health`)).status).toBe(200);
+    const time = (await (await fetch(`${backend.origin}/time`)).json()) as { epochMs: unknown };
+    expect(typeof time.epochMs).toBe('number');
+    expect(Math.abs((time.epochMs as number) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it.each([
+    ['tokens/%E0%A4%A', 'DELETE'],
+    ['tokens/%', 'DELETE'],
+    ['users/%ZZ/sessions', 'DELETE'],
+  ])('refuses the malformed escape of %s with a 400', async (path, method) => {
+    const response = await control(path, method);
+    expect(response.status).toBe(400);
+    expect((await fetch(`${backend.origin}/health`)).status).toBe(200);
+  });
+
+  it('takes a malformed escape in a route path as a path like any other', async () => {
+    const token = backend.control.issueToken({ kind: 'client', clientId: 'app' });
+    for (const path of ['vehicles/%E0%A4%A/journey', '%', 'cities?city=%ZZ'])
+      expect(
+        (await fetch(`${backend.apiBaseUrl}${path}`, { headers: apiHeaders(token) })).status,
+        path,
+      ).toBeLessThan(500);
+  });
+
+  // "KEY" stands for the run's control key, known only once the back end runs.
+  it.each<[string, Record<string, string>, number]>([
+    ['without the control key', {}, 403],
+    ['with a wrong control key', { 'x-control-key': 'guessed' }, 403],
+    [
+      'from another site, key and all',
+      { origin: 'https://attacker.example', 'x-control-key': 'KEY' },
+      403,
+    ],
+    ['from no page, with the key', { 'x-control-key': 'KEY' }, 204],
+    [
+      'from a loopback page, with the key',
+      { origin: 'http://localhost:5173', 'x-control-key': 'KEY' },
+      204,
+    ],
+  ])('switches its probe off %s: %i', async (_, given, status) => {
+    const headers = Object.fromEntries(
+      Object.entries(given).map(([name, value]) => [
+        name,
+        value === 'KEY' ? backend.controlKey : value,
+      ]),
+    );
+    expect((await fetch(`${backend.origin}/probe/off`, { method: 'POST', headers })).status).toBe(
+      status,
+    );
+    const probe = await fetch(`${backend.origin}/probe`).then(
+      (r) => r.status,
+      () => 'closed',
+    );
+    expect(probe).toBe(status === 204 ? 'closed' : 204);
+    await fetch(`${backend.origin}/probe/on`, {
+      method: 'POST',
+      headers: { 'x-control-key': backend.controlKey },
+    });
+  });
+
   it('answers a failed route with a fixed message, the error only on its console', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

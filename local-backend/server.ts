@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { checkApiKey } from './access';
+import { checkApiKey, fromLoopbackOrNoPage } from './access';
 import { BackendControl, type RouteAnswer } from './backend-control';
 import { controlRoute } from './control.route';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
@@ -66,15 +66,12 @@ const allowedHeaders = [
   'user-lon',
 ].join(', ');
 
-// The dev server and the app run on loopback, on whatever port; no other page may call in.
-const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
-
 /** True when the request's origin may use the answer: no origin (not a browser) or a loopback one. */
 function allowCors(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader('vary', 'origin');
   const origin = req.headers.origin;
   if (origin === undefined) return true;
-  if (!loopbackOrigin.test(origin)) return false;
+  if (!fromLoopbackOrNoPage(req)) return false;
   res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-headers', allowedHeaders);
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');

@@ -1,13 +1,18 @@
+import { fromLoopbackOrNoPage } from '../access';
+import { holdsControlKey } from '../control.route';
+import { sendJson } from '../send';
 import type { Handler } from '../server';
 
 /**
  * The reachability probe: GET "/probe" answers 204 while the probe is on; while it is off the
  * connection is closed without an answer, as an unreachable host would leave it. POST
- * "/probe/off" and "/probe/on" switch it (tests and end-to-end runs). Each back end has its own.
+ * "/probe/off" and "/probe/on" switch it (tests and end-to-end runs); like the rest of the test
+ * control they need the run's control key in "x-control-key" and refuse pages off loopback, or
+ * any page the browser opens could cut the app off. Each back end has its own.
  */
 export function probeRoute(): Handler {
   let reachable = true;
-  return (req, res, url) => {
+  return (req, res, url, { controlKey }) => {
     if (url.pathname === '/probe') {
       if (!reachable) {
         req.socket.destroy();
@@ -18,6 +23,10 @@ export function probeRoute(): Handler {
       return true;
     }
     if ((url.pathname === '/probe/on' || url.pathname === '/probe/off') && req.method === 'POST') {
+      if (!fromLoopbackOrNoPage(req) || !holdsControlKey(req, controlKey)) {
+        sendJson(res, 403, { message: 'Missing or wrong control key' });
+        return true;
+      }
       reachable = url.pathname === '/probe/on';
       res.writeHead(204);
       res.end();

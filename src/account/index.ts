@@ -11,8 +11,16 @@ export {
   type SelectedProfile,
   type UserProfileStoreDeps,
 } from './repositories/user-profile.store';
+export {
+  UserStateKey,
+  UserStateStore,
+  type SignedInUserReader,
+  type UserStateSession,
+  type UserStateValues,
+} from './repositories/user-state.store';
 export { hasBillingGroupDiscount } from './repositories/has-billing-group-discount';
 export { UserViewModel, type SessionUserState } from './view-models/user.view-model';
 export { checkEmail, checkPassword } from './view-models/sign-in-form-checks';
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';
+export { registerAccount, type AccountFacilities, type AccountTokens } from './register';

@@ -16,7 +16,7 @@ import {
   createTokenHttpClient,
 } from '../data/remote/http/named-http-clients';
 import { BoxStore } from '../data/storage/engine/box/box-store';
-import { UserStateStore } from '../data/storage/user-state.store';
+import { UserStateStore } from './repositories/user-state.store';
 import { authSettingsFor, settingsFor } from '../test-support/local-backend-settings';
 import { UserBackendApi } from './repositories/user.api';
 import { UserProfileStore } from './repositories/user-profile.store';

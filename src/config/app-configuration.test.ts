@@ -1,9 +1,4 @@
 import { MenuItemType } from '../foundation/enums/app-enumerations';
-import {
-  englishLocalizations,
-  hungarianHungaryLocalizations,
-  hungarianLocalizations,
-} from '../shared/texts/app-localizations';
 import { buildAppConfiguration } from './app-configuration';
 import { readBuildSettings, SettingError, settingNames } from './build-settings';
 import { visibleMenuItems } from './menu-item';
@@ -139,17 +134,6 @@ describe('AppConfiguration', () => {
     expect(byKey.get('phone')?.address).toBe('tel://+3611234567');
     expect(byKey.get('phone')?.type).toBe(MenuItemType.pushToCall);
     expect(byKey.get('login')?.address).toBe('');
-    expect(byKey.get('login')?.icon).toEqual({ name: 'menuItemIconLogin', codePoint: 0xf129 });
-  });
-
-  it.each([
-    ['hu', hungarianLocalizations, 'Ajánld ismerőseidnek', 'Kijelentkezés'],
-    ['hu_HU', hungarianHungaryLocalizations, 'Ajánld ismerőseidnek', 'Kijelentkezés'],
-    ['en', englishLocalizations, 'Refer a Friend', 'Log Out'],
-  ])('titles the menu for the texts in %s', (_locale, texts, referTitle, logoutTitle) => {
-    const items = visibleMenuItems(configuration.features.menuItems, true);
-    const titles = items.map((item) => item.title(texts()));
-    expect(titles).toContain(referTitle);
-    expect(titles.at(-1)).toBe(logoutTitle);
+    expect(byKey.get('login')?.iconName).toBe('menuItemIconLogin');
   });
 });

@@ -1,6 +1,4 @@
 import { MenuItemType } from '../foundation/enums/app-enumerations';
-import { AppIcons, type AppIconGlyph } from '../shared/icons/app-icons';
-import { isHungarian, type AppLocalizations } from '../shared/texts/app-localizations';
 import type { BuildSettings } from './build-settings';
 import { operatorPage } from './operator-page';
 
@@ -10,24 +8,42 @@ export interface MenuItem {
   readonly visibleWhenSignedIn: boolean;
   readonly visibleWhenSignedOut: boolean;
   readonly key: string;
-  /** The English title, or the Hungarian one when the current texts are Hungarian. */
-  readonly title: (texts: AppLocalizations) => string;
-  readonly icon: AppIconGlyph;
+  /** The English and the Hungarian title; the app's texts pick one (see `menuItemTitle`). */
+  readonly titles: MenuItemTitles;
+  /** The name of the entry's glyph in the app's icon set (see `menuItemIcon`). */
+  readonly iconName: MenuIconName;
   /** A web address, "tel://" with a number, or "" for the types that open no address. */
   readonly address: string;
 }
 
-function bilingual(english: string, hungarian: string): (texts: AppLocalizations) => string {
-  return (texts) => (isHungarian(texts) ? hungarian : english);
+export interface MenuItemTitles {
+  readonly english: string;
+  readonly hungarian: string;
 }
+
+/**
+ * The icon-set glyphs that menu entries show. The configuration sits below the icon set and
+ * names the glyphs only; the icon set checks that it has each of them.
+ */
+export type MenuIconName =
+  | 'menuItemIconLogin'
+  | 'menuItemIconMyAccount'
+  | 'menuItemIconBilling'
+  | 'menuItemIconFreeMinutes'
+  | 'menuItemIconPackages'
+  | 'menuItemIconPricing'
+  | 'menuItemIconReferMyFriends'
+  | 'menuItemIconFaq'
+  | 'menuItemIconPhone'
+  | 'signOut';
 
 function menuItem(
   type: MenuItemType,
   visibleWhenSignedIn: boolean,
   visibleWhenSignedOut: boolean,
   key: string,
-  titles: readonly [english: string, hungarian: string],
-  icon: AppIconGlyph,
+  [english, hungarian]: readonly [english: string, hungarian: string],
+  iconName: MenuIconName,
   address = '',
 ): MenuItem {
   return Object.freeze({
@@ -35,8 +51,8 @@ function menuItem(
     visibleWhenSignedIn,
     visibleWhenSignedOut,
     key,
-    title: bilingual(...titles),
-    icon,
+    titles: Object.freeze({ english, hungarian }),
+    iconName,
     address,
   });
 }
@@ -51,7 +67,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'login',
       ['Sign in / Register', 'Belépés / Regisztráció'],
-      AppIcons.menuItemIconLogin,
+      'menuItemIconLogin',
     ),
     menuItem(
       MenuItemType.webview,
@@ -59,7 +75,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'my_account',
       ['My Account', 'Fiókom'],
-      AppIcons.menuItemIconMyAccount,
+      'menuItemIconMyAccount',
       page('/account'),
     ),
     menuItem(
@@ -68,7 +84,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'billing',
       ['My trips', 'Utazásaim'],
-      AppIcons.menuItemIconBilling,
+      'menuItemIconBilling',
       page('/billing'),
     ),
     menuItem(
@@ -77,7 +93,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'free_minutes',
       ['Tuvo-credits and coupons', 'Tuvo-kreditek és kuponok'],
-      AppIcons.menuItemIconFreeMinutes,
+      'menuItemIconFreeMinutes',
       page('/free_minutes'),
     ),
     menuItem(
@@ -86,7 +102,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'packages',
       ['Tuvo-credit packages', 'Tuvo-kredit csomagok'],
-      AppIcons.menuItemIconPackages,
+      'menuItemIconPackages',
       page('/packages'),
     ),
     menuItem(
@@ -95,7 +111,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'pricing',
       ['Rates', 'Áraink'],
-      AppIcons.menuItemIconPricing,
+      'menuItemIconPricing',
       operatorPage(settings.publicWebOrigin, '/mobile/prices/'),
     ),
     menuItem(
@@ -104,7 +120,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       false,
       'refer_my_friends',
       ['Refer a Friend', 'Ajánld ismerőseidnek'],
-      AppIcons.menuItemIconReferMyFriends,
+      'menuItemIconReferMyFriends',
     ),
     menuItem(
       MenuItemType.webview,
@@ -112,7 +128,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'faq',
       ['FAQ', 'Rengeteg kérdésem van'],
-      AppIcons.menuItemIconFaq,
+      'menuItemIconFaq',
       page('/faq'),
     ),
     menuItem(
@@ -121,7 +137,7 @@ export function buildMenuItems(settings: BuildSettings): readonly MenuItem[] {
       true,
       'phone',
       ['Customer Support', 'Ügyfélszolgálat'],
-      AppIcons.menuItemIconPhone,
+      'menuItemIconPhone',
       `tel://${settings.customerSupportPhone}`,
     ),
   ]);
@@ -134,7 +150,7 @@ export const logoutMenuItem: MenuItem = menuItem(
   false,
   'logout',
   ['Log Out', 'Kijelentkezés'],
-  AppIcons.signOut,
+  'signOut',
 );
 
 /** The menu as shown: the entries for the sign-in state, and log out last for a signed-in user. */

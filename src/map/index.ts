@@ -15,3 +15,4 @@ export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-e
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
 export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';
+export { registerMap } from './register';

@@ -10,3 +10,4 @@ export type { PictureFile } from './view-models/picture-file';
 export { ReportItemState } from './view-models/report-item.state';
 export { ReportState } from './view-models/report.state';
 export { UploadPictureState } from './view-models/upload-picture.state';
+export { registerReports, type ReportsTokens } from './register';

@@ -15,3 +15,4 @@ export { ScheduleATripViewModelState } from './view-models/schedule-a-trip.state
 export { ScheduleBookingJourneyStationsState } from './view-models/schedule-booking-journey-stations.state';
 export { ScheduleSummaryState } from './view-models/schedule-summary.state';
 export { SearchViewState } from './view-models/search-view.state';
+export { registerScheduling } from './register';

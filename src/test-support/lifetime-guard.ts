@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { watchLifetimes, type Disposable, type WatchedResource } from '../foundation/lifecycle';
 
 interface Tracked {
   readonly owner: { readonly isDisposed: boolean };
@@ -7,23 +8,36 @@ interface Tracked {
 
 /**
  * Call at the top of a `describe`: every test runs on fake timers and fails when it ends with a
- * timer still pending or with a tracked owner (view model, service) not disposed.
+ * timer still pending, with a subscription or listener that the lifetime adapters started still
+ * open, or with a tracked owner (view model, service) not disposed.
  */
 export function guardLifetimes() {
   const tracked: Tracked[] = [];
+  const started: WatchedResource[] = [];
+  let watch: Disposable | undefined;
   beforeEach(() => {
     tracked.length = 0;
+    started.length = 0;
     vi.useFakeTimers();
+    watch = watchLifetimes((resource) => started.push(resource));
   });
-  afterEach(() => {
+  /** What is still alive now: pending timers, open subscriptions and listeners, live owners. */
+  function leaks(): string[] {
     const pending = vi.getTimerCount();
-    vi.clearAllTimers();
-    vi.useRealTimers();
+    // Timers are counted by the fake clock, which also sees those started without an adapter.
+    const open = started.filter((r) => r.isAlive && r.kind !== 'timeout' && r.kind !== 'interval');
     const alive = tracked.filter((t) => !t.owner.isDisposed).map((t) => t.name);
-    const faults = [
+    return [
       pending > 0 ? `${pending} timer(s) still pending` : '',
+      open.length > 0 ? `still open: ${countByKind(open)}` : '',
       alive.length > 0 ? `not disposed: ${alive.join(', ')}` : '',
     ].filter(Boolean);
+  }
+  afterEach(() => {
+    const faults = leaks();
+    watch?.dispose();
+    vi.clearAllTimers();
+    vi.useRealTimers();
     if (faults.length > 0) throw new Error(`Lifetime leak after the test: ${faults.join('; ')}`);
   });
   return {
@@ -32,7 +46,15 @@ export function guardLifetimes() {
       tracked.push({ owner, name });
       return owner;
     },
+    /** What would fail the test if it ended now; empty when everything was released. */
+    leaks,
     /** Moves the fake clock on and lets the promises that the timers settle run. */
     advance: (ms: number) => vi.advanceTimersByTimeAsync(ms),
   };
+}
+
+function countByKind(resources: readonly WatchedResource[]): string {
+  const counts = new Map<string, number>();
+  for (const r of resources) counts.set(r.kind, (counts.get(r.kind) ?? 0) + 1);
+  return [...counts].map(([kind, n]) => `${n} ${kind}(s)`).join(', ');
 }

@@ -1,4 +1,4 @@
-import { installTimeProvider } from '../shared/clock/corrected-now';
+import { installTimeProvider } from '../foundation/dates/corrected-now';
 import { TimeProvider } from '../shared/clock/time-provider';
 import type { Disposable } from '../foundation/lifecycle';
 import { FakeTimeSource } from '../platform/time-source/time-source.fake';

@@ -90,14 +90,14 @@ import { ApplicationFailure } from '../data/remote/errors/application-failure';
 import { AuthFailure } from '../data/remote/errors/auth.failure';
 import { CityFailure } from '../data/remote/errors/city.failure';
 import { ConfigurationFailure } from '../data/remote/errors/configuration.failure';
-import { FeeFailure } from '../data/remote/errors/fee.failure';
+import { FeeFailure } from '../trips/repositories/fee.failure';
 import { GeoFailure } from '../data/remote/errors/geo.failure';
 import { JourneyVehicleFailure } from '../data/remote/errors/journey-vehicle.failure';
 import { MapIconFailure } from '../data/remote/errors/map-icon.failure';
-import { PricingFailure } from '../data/remote/errors/pricing.failure';
-import { RadarFailure } from '../data/remote/errors/radar.failure';
+import { PricingFailure } from '../trips/repositories/pricing.failure';
+import { RadarFailure } from '../scheduling/repositories/radar.failure';
 import { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
-import { UserFailure } from '../data/remote/errors/user.failure';
+import { UserFailure } from '../account/repositories/user.failure';
 import { VehicleFailure } from '../data/remote/errors/vehicle.failure';
 import {
   CitySelectionState,

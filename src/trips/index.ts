@@ -24,3 +24,4 @@ export { PricingState } from './view-models/pricing.state';
 export { UnlockInTripState } from './view-models/unlock-in-trip.state';
 export { VehicleBookingCardState } from './view-models/vehicle-booking-card.state';
 export { VehicleKeysState } from './view-models/vehicle-keys.state';
+export { registerTrips } from './register';

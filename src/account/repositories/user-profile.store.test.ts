@@ -1,15 +1,16 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Outcome } from '../../foundation/outcome';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { NodeFiles } from '../../platform/files/files.node';
 import { AccountProfile, BillingGroup } from '../../data/records/account.record';
 import { UniqueId } from '../../data/records/unique-id';
 import { UserDto, type User } from '../../data/records/user.record';
-import { UserFailure } from '../../data/remote/errors/user.failure';
+import { UserFailure } from './user.failure';
 import { BoxStore } from '../../data/storage/engine/box/box-store';
+import type { UserStateValues } from './user-state.store';
 import { captureAppLog } from '../../test-support/controlled-files';
 import { readFixtureObject } from '../../test-support/fixtures';
 import { hasBillingGroupDiscount } from './has-billing-group-discount';
@@ -24,15 +25,16 @@ const anna = (): User => UserDto.fromJson(readFixtureObject('user.json')).toDoma
 class FakeSignedInState {
   isAuthenticate = true;
   userId: string | undefined = 'usr-7c1e4b20';
-  private readonly listeners = new Set<() => void>();
-  addListener(listener: () => void): Disposable {
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
-  }
+  private readonly values = new BehaviorSubject(this.current());
+  readonly userState$: Observable<UserStateValues> = this.values.asObservable();
   set(userId: string | undefined): void {
     this.isAuthenticate = userId !== undefined;
     this.userId = userId;
-    for (const listener of this.listeners) listener();
+    this.values.next(this.current());
+  }
+  private current(): UserStateValues {
+    const { isAuthenticate, userId } = this;
+    return { isAuthenticate, userId, locale: undefined, lastConnected: undefined };
   }
 }
 
@@ -236,6 +238,30 @@ describe('UserProfileStore and the signed-in state', () => {
     answer(Outcome.value(anna()));
     await refresh;
     expect(store.loadedProfiles).toBeUndefined();
+  });
+
+  it.each([
+    { change: "another user's sign-in", next: 'usr-other', kept: false },
+    { change: 'a sign-out and the same user back', next: 'sign-out-and-back', kept: false },
+    { change: 'a repeated sign-in of the same user', next: 'usr-7c1e4b20', kept: true },
+    { change: 'a dispose', next: 'dispose', kept: false },
+  ])('keeps or drops a read under way after $change', async ({ next, kept }) => {
+    const { store, userState, users } = aStore();
+    const answers: ((outcome: Outcome<UserFailure, User>) => void)[] = [];
+    users.answer = () => new Promise((resolve) => answers.push(resolve));
+    const refresh = store.refreshUser();
+    if (next === 'dispose') store.dispose();
+    else if (next === 'sign-out-and-back') {
+      userState.set(undefined);
+      userState.set('usr-7c1e4b20');
+    } else userState.set(next);
+    // Only the read under way answers; a reload that the change started stays unanswered.
+    answers[0]?.(Outcome.value(anna()));
+    await refresh;
+    expect(store.loadedProfiles !== undefined).toBe(kept);
+    answers
+      .slice(1)
+      .forEach((answer) => answer(Outcome.failure(UserFailure.noInternetConnection())));
   });
 
   it('finds a profile by id, loading the profiles first', async () => {

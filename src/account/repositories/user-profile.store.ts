@@ -1,16 +1,18 @@
-import { DisposableStore, type Disposable } from '../../foundation/lifecycle';
+import { distinctUntilChanged, map, skip } from 'rxjs';
+import {
+  disposableSubscription,
+  DisposableStore,
+  LatestCall,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import { ProfileType } from '../../data/records/enums/text-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { User, UserProfile } from '../../data/records/user.record';
-import type { UserFailure } from '../../data/remote/errors/user.failure';
-import {
-  openBoxOrRecreate,
-  valueBoxes,
-  type BoxStore,
-  type UserStateStore,
-} from '../../data/storage';
+import type { UserFailure } from './user.failure';
+import { openLocalBox, valueBoxes, type BoxStore } from '../../data/storage';
+import type { UserStateStore, UserStateValues } from './user-state.store';
 
 /** The box of the profile chosen per city service: service id text to profile id text. */
 export const profileBoxName = valueBoxes.profiles.baseName;
@@ -24,7 +26,7 @@ export interface SelectedProfile {
 
 export interface UserProfileStoreDeps {
   readonly boxes: BoxStore;
-  readonly userState: Pick<UserStateStore, 'isAuthenticate' | 'userId' | 'addListener'>;
+  readonly userState: Pick<UserStateStore, 'isAuthenticate' | 'userId' | 'userState$'>;
   readonly users: { fetchUser(): Promise<Outcome<UserFailure, User>> };
 }
 
@@ -37,10 +39,25 @@ export class UserProfileStore implements Disposable {
   private profiles: readonly UserProfile[] | undefined;
   private selected: UserProfile | undefined;
   private readonly disposables = new DisposableStore();
+  /** Overtaken when another user (or nobody) is signed in, and by dispose. */
+  private readonly reads = this.disposables.add(new LatestCall());
   private readonly running = new Set<Promise<unknown>>();
 
   constructor(private readonly deps: UserProfileStoreDeps) {
-    this.disposables.add(deps.userState.addListener(() => this.track(this.refreshUser())));
+    const { userState$ } = deps.userState;
+    // Subscribed first, so that the reload of the same change already belongs to the new user.
+    this.disposables.add(
+      disposableSubscription(
+        userState$
+          .pipe(map(signedInUserId), distinctUntilChanged(), skip(1))
+          .subscribe(() => this.reads.cancel()),
+      ),
+    );
+    this.disposables.add(
+      disposableSubscription(
+        userState$.pipe(skip(1)).subscribe(() => this.track(this.refreshUser())),
+      ),
+    );
   }
 
   /** The loaded profiles; absent before the first load, while signed out or after a failed read. */
@@ -67,9 +84,9 @@ export class UserProfileStore implements Disposable {
       this.profiles = undefined;
       return;
     }
-    const userId = userState.userId;
+    const read = this.reads.join();
     const outcome = await this.deps.users.fetchUser();
-    if (this.isDisposed || !userState.isAuthenticate || userState.userId !== userId) return;
+    if (!read.isCurrent) return;
     this.profiles = outcome.isFailure ? undefined : outcome.value.profiles;
   }
 
@@ -101,7 +118,7 @@ export class UserProfileStore implements Disposable {
   async saveSelectedProfile(profile: UserProfile, serviceId: string): Promise<void> {
     this.selected = profile;
     try {
-      const box = await openBoxOrRecreate(this.deps.boxes, profileBoxName);
+      const box = await openLocalBox(this.deps.boxes, valueBoxes.profiles);
       await box.put(serviceId, profile.id.value);
     } catch (error) {
       appLog(`UserProfileStore failure while saveSelectedProfile ${errorText(error)}`);
@@ -141,7 +158,7 @@ export class UserProfileStore implements Disposable {
   /** A box that cannot be read leaves the choice to the registrations. */
   private async storedProfileId(serviceId: string): Promise<string | undefined> {
     try {
-      const box = await openBoxOrRecreate(this.deps.boxes, profileBoxName);
+      const box = await openLocalBox(this.deps.boxes, valueBoxes.profiles);
       const stored = box.get(serviceId);
       return typeof stored === 'string' ? stored : undefined;
     } catch (error) {
@@ -154,6 +171,10 @@ export class UserProfileStore implements Disposable {
     const tracked = work.finally(() => this.running.delete(tracked));
     this.running.add(tracked);
   }
+}
+
+function signedInUserId(state: UserStateValues): string | undefined {
+  return state.isAuthenticate ? state.userId : undefined;
 }
 
 function errorText(error: unknown): string {

@@ -6,7 +6,7 @@ import {
 } from '../../data/records/user-endpoints.record';
 import { apiPath } from '../../data/remote/http/api-path';
 import { sendEndpointCall } from '../../data/remote/http/backend-call';
-import type { HttpClient } from '../../data/remote/http/http-client';
+import type { SignedInHttpClient } from '../../data/remote/http/backend-http-client';
 import { httpRequestOptions } from '../../data/remote/http/http-request-options';
 
 /** An answer body that carries nothing: the empty text, or no body at all. */
@@ -20,7 +20,7 @@ function isEmptyBody(body: unknown): boolean {
  * answer that does not read.
  */
 export class UserBackendApi {
-  constructor(private readonly client: HttpClient) {}
+  constructor(private readonly client: SignedInHttpClient) {}
 
   /** GET "/user"; `tsBurst` keeps caches along the way from answering with an old user. */
   async getUser(tsBurst: string): Promise<UserDto> {

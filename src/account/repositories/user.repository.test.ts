@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
-import { createSignedInHttpClient } from '../../data/remote/http/named-http-clients';
+import { InvalidPathSegmentError } from '../../data/remote/http/api-path';
+import {
+  createGuestHttpClient,
+  createSignedInHttpClient,
+} from '../../data/remote/http/named-http-clients';
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 import { captureAppLog } from '../../test-support/controlled-files';
@@ -202,8 +206,15 @@ describe('UserRepository', () => {
     expect(String(await failing(socket).fetchUser())).toBe(
       'Outcome.failure(UserFailure.requestTimeout())',
     );
-    expect(String(await failing(new Error('box closed')).fetchUser())).toBe(
+    expect(String(await failing(new InvalidPathSegmentError('..')).fetchUser())).toBe(
       'Outcome.failure(UserFailure.noInternetConnection())',
     );
+  });
+
+  it('is built on the signed-in client only', () => {
+    const { client: guest } = createGuestHttpClient(settingsFor(backend));
+    // @ts-expect-error the user's endpoints need the signed-in client: its key and the user's token
+    const onGuest = new UserBackendApi(guest);
+    expect(onGuest).toBeInstanceOf(UserBackendApi);
   });
 });

@@ -1,24 +1,27 @@
-import { correctedNow } from '../../shared/clock/corrected-now';
+import { correctedNow } from '../../foundation/dates/corrected-now';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { AccountProfile, ReferralDetails } from '../../data/records/account.record';
 import type { DateTime } from '../../foundation/dates/date-time';
+import type { UnreadableDataError } from '../../foundation/errors/app-errors';
 import { JsonReadError } from '../../foundation/json/json-read-error';
-import { RecordConversionError } from '../../data/records/record-conversion-error';
 import type { User } from '../../data/records/user.record';
 import { TermsOfUseAcceptanceDto } from '../../data/records/user-endpoints.record';
-import { mapUserRequestError, UserFailure } from '../../data/remote/errors/user.failure';
+import { mapUserRequestError, UserFailure } from './user.failure';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { UserBackendApi } from './user.api';
 
 const userCallFailures = {
   socketError: UserFailure.requestTimeout(),
   otherException: UserFailure.noInternetConnection(),
+  // An answer that came but did not read into its record.
+  unreadableData: UserFailure.unexpectedError(),
 };
 
-/** An answer that came but did not read into its record; the call gives `unexpectedError`. */
-class UnreadableAnswer {
-  constructor(readonly error: JsonReadError | RecordConversionError) {}
+/** Where an answer did not read; the values themselves may be the user's and stay out. */
+function logUnreadableAnswer(error: UnreadableDataError): void {
+  const where = error instanceof JsonReadError ? ` at ${error.pathText}` : '';
+  appLog(`UserRepository unreadable answer: ${error.message}${where}`);
 }
 
 /**
@@ -70,28 +73,8 @@ export class UserRepository {
     return micros.toString();
   }
 
-  private async run<V>(call: () => Promise<V>): Promise<Outcome<UserFailure, V>> {
-    const outcome = await runBackendCall(
-      async () => {
-        try {
-          return await call();
-        } catch (error) {
-          if (error instanceof JsonReadError || error instanceof RecordConversionError) {
-            return new UnreadableAnswer(error);
-          }
-          throw error;
-        }
-      },
-      mapUserRequestError,
-      userCallFailures,
-    );
-    if (outcome.isFailure || !(outcome.value instanceof UnreadableAnswer)) {
-      return outcome as Outcome<UserFailure, V>;
-    }
-    const { error } = outcome.value;
-    const where = error instanceof JsonReadError ? ` at ${error.pathText}` : '';
-    appLog(`UserRepository unreadable answer: ${error.message}${where}`);
-    return Outcome.failure(UserFailure.unexpectedError());
+  private run<V>(call: () => Promise<V>): Promise<Outcome<UserFailure, V>> {
+    return runBackendCall(call, mapUserRequestError, userCallFailures, logUnreadableAnswer);
   }
 }
 

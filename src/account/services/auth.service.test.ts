@@ -9,6 +9,7 @@ import type { RouteAnswer } from '../../../local-backend/backend-control';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { buildAuthEndpoints } from '../../config/auth-endpoints';
 import { readBuildSettings } from '../../config/build-settings';
+import { RecaptchaUnavailableError } from '../../platform/recaptcha/recaptcha';
 import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
 import type { AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { authSettingsOf, type AuthSettings } from '../../data/remote/auth/auth-settings';
@@ -297,7 +298,7 @@ describe('sign-in', () => {
     ],
     [
       'a failing reCAPTCHA client',
-      (s) => (s.recaptcha.failWith = new Error('offline')),
+      (s) => (s.recaptcha.failWith = new RecaptchaUnavailableError('offline')),
       anna.password,
       'AuthFailure.serverError()',
     ],

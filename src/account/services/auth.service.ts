@@ -20,6 +20,10 @@ import { UserTokenClient } from '../../data/remote/auth/user-token.client';
 import { AuthFailure, mapAuthRequestError } from '../../data/remote/errors/auth.failure';
 import type { UserTokenAccess } from '../../data/remote/http/authorized-delete.client';
 import { runBackendCall } from '../../data/remote/http/backend-call';
+import type {
+  GuestHttpClient,
+  SignedInHttpClient,
+} from '../../data/remote/http/backend-http-client';
 import type { HttpClient } from '../../data/remote/http/http-client';
 
 /** What the auth service needs of the analytics service. */
@@ -38,9 +42,9 @@ export interface SignedInCache {
 
 export interface AuthServiceDeps {
   /** `signedInHttpClient`: gets the user token's step. */
-  readonly signedInHttpClient: HttpClient;
+  readonly signedInHttpClient: SignedInHttpClient;
   /** `guestHttpClient`: gets the anonymous client token's step. */
-  readonly guestHttpClient: HttpClient;
+  readonly guestHttpClient: GuestHttpClient;
   /** `tokenHttpClient`: the realm's client, without request steps. */
   readonly tokenHttpClient: HttpClient;
   readonly settings: AuthSettings;

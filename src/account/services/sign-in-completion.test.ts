@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Outcome } from '../../foundation/outcome';
 import { UserDto } from '../../data/records/user.record';
-import { UserFailure } from '../../data/remote/errors/user.failure';
+import { UserFailure } from '../repositories/user.failure';
 import { captureAppLog } from '../../test-support/controlled-files';
 import { readFixtureObject } from '../../test-support/fixtures';
 import { completeSignIn } from './sign-in-completion';

@@ -2,8 +2,8 @@ import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import { AppResult } from '../../shared/result/app-result';
 import type { User } from '../../data/records/user.record';
-import type { UserFailure } from '../../data/remote/errors/user.failure';
-import type { UserStateStore } from '../../data/storage';
+import type { UserFailure } from '../repositories/user.failure';
+import type { UserStateStore } from '../repositories/user-state.store';
 
 export interface SignInCompletionDeps {
   readonly users: { fetchUser(): Promise<Outcome<UserFailure, User>> };

@@ -3,7 +3,7 @@ import { AppPreferencesState } from '../../shared/view-models/app-preferences.st
 import { DateTime } from '../../foundation/dates/date-time';
 import { UniqueId } from '../../data/records/unique-id';
 import { CityFailure } from '../../data/remote/errors/city.failure';
-import { UserFailure } from '../../data/remote/errors/user.failure';
+import { UserFailure } from '../repositories/user.failure';
 import { UserAgreementState } from './user-agreement.state';
 
 describe('text forms of the account and preference states', () => {

@@ -6,7 +6,7 @@ import { FakePushClient } from '../../platform/push/push.fake';
 import { DateTime } from '../../foundation/dates/date-time';
 import { AuthFailure } from '../../data/remote/errors/auth.failure';
 import { BoxStore } from '../../data/storage/engine/box/box-store';
-import { UserStateStore } from '../../data/storage/user-state.store';
+import { UserStateStore } from '../repositories/user-state.store';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { UserViewModel } from './user.view-model';
 

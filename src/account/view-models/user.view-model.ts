@@ -1,13 +1,13 @@
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import { toDisposable } from '../../foundation/lifecycle';
-import type { UserStateStore } from '../../data/storage';
+import { disposableSubscription } from '../../foundation/lifecycle';
+import type { UserStateStore } from '../repositories/user-state.store';
 import type { AuthFailureEvents } from '../services/auth-failure-events';
 import { UserViewModelState } from './user.state';
 
 /** What the session view model needs of the signed-in state. */
 export type SessionUserState = Pick<
   UserStateStore,
-  'isAuthenticate' | 'userId' | 'addListener' | 'clearUser'
+  'isAuthenticate' | 'userId' | 'userState$' | 'clearUser'
 >;
 
 /**
@@ -20,14 +20,18 @@ export class UserViewModel extends StateViewModel<UserViewModelState> {
     auth: AuthFailureEvents,
   ) {
     super(UserViewModelState.disconnected());
-    // Built after the signed-in state was loaded, it would otherwise show a signed-in user as
-    // disconnected until the next change.
-    if (userState.isAuthenticate) this.publishFromStore();
-    this.disposables.add(userState.addListener(() => this.publishFromStore()));
-    const failures = auth.authFailures$.subscribe(() => {
-      if (this.userState.isAuthenticate) this.userState.clearUser();
-    });
-    this.disposables.add(toDisposable(() => failures.unsubscribe()));
+    // The stream starts with the current state: built after the signed-in state was loaded, the
+    // view model shows a signed-in user as connected at once.
+    this.disposables.add(
+      disposableSubscription(userState.userState$.subscribe(() => this.publishFromStore())),
+    );
+    this.disposables.add(
+      disposableSubscription(
+        auth.authFailures$.subscribe(() => {
+          if (this.userState.isAuthenticate) this.userState.clearUser();
+        }),
+      ),
+    );
   }
 
   private publishFromStore(): void {

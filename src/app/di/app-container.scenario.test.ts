@@ -78,8 +78,14 @@ describe('the registered app against the local back end', () => {
     const secureStorage = new FakeSecureStorage();
     const first = await start(secureStorage);
     const { container } = first;
-    for (const name of Object.values(HttpClientName)) {
-      expect(container.get(Tokens.HttpClient, name)).toBeInstanceOf(HttpClient);
+    for (const client of [
+      container.get(Tokens.SignedInHttpClient),
+      container.get(Tokens.GuestHttpClient),
+      ...[HttpClientName.token, HttpClientName.plain, HttpClientName.forceUpdate].map((name) =>
+        container.get(Tokens.HttpClient, name),
+      ),
+    ]) {
+      expect(client).toBeInstanceOf(HttpClient);
     }
     expect(first.auth.userTokenClient).toBeInstanceOf(UserTokenClient);
     expect(first.auth.anonymousTokenClient).toBeInstanceOf(AnonymousTokenClient);

@@ -5,7 +5,6 @@ import { MissingRegistrationError } from '../../foundation/di/container-errors';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
-import { HttpClientName } from '../../data/remote/http/named-http-clients';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import { nodeFacilities } from './node-facilities';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
@@ -79,9 +78,7 @@ describe('registerDependencies', () => {
     );
     expect(container.get(Tokens.Text, 'baseUrl')).toBe('http://127.0.0.1:8787/apiv5/');
     expect(container.get(Tokens.Text, 'forceUpdateClient')).toBe('kx-qen-prod');
-    expect(container.get(Tokens.HttpClient, HttpClientName.signedIn)).toBe(
-      container.get(Tokens.HttpClient, HttpClientName.signedIn),
-    );
+    expect(container.get(Tokens.SignedInHttpClient)).toBe(container.get(Tokens.SignedInHttpClient));
   });
 
   it.each([

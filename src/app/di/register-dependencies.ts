@@ -1,10 +1,4 @@
-import {
-  AuthService,
-  UserBackendApi,
-  UserProfileStore,
-  UserRepository,
-  UserViewModel,
-} from '../../account';
+import { registerAccount } from '../../account';
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { TimeProvider } from '../../shared/clock/time-provider';
 import { buildAppConfiguration, type AppConfiguration } from '../../config/app-configuration';
@@ -18,8 +12,6 @@ import {
 import { registrationLabel, type Token } from '../../foundation/di/token';
 import { UserLocationService } from '../../shared/location/user-location.service';
 import { appTheme, appThemeInstanceName } from '../../shared/theme/app-theme';
-import { authSettingsOf } from '../../data/remote/auth/auth-settings';
-import { OAuthTokenBox } from '../../data/remote/auth/oauth-token-box';
 import { UserFromTokenMapper } from '../../data/remote/auth/user-from-token.mapper';
 import { ResponseCacheStore } from '../../data/remote/cache/response-cache.store';
 import type { BackendHttpSettings } from '../../data/remote/http/backend-http-settings';
@@ -41,10 +33,12 @@ import {
   openRecordBox,
   recordBoxes,
   registerBoxAdapters,
-  UserStateStore,
   type RecordBoxKey,
 } from '../../data/storage';
-import { ReportService } from '../../reports';
+import { registerMap } from '../../map';
+import { registerReports } from '../../reports';
+import { registerScheduling } from '../../scheduling';
+import { registerTrips } from '../../trips';
 import { AppLocaleState } from '../locale/app-locale-state';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
@@ -70,10 +64,13 @@ const recordBoxOrder: readonly RecordBoxKey[] = [
 ];
 
 /**
- * Fills the container once, at start-up, in dependency order: whatever a registration builds
- * or awaits in place needs only what is registered above it. The box cipher, the box store and
- * the typed boxes are awaited in place, so every store and repository finds its boxes open; a
- * failure of any of them fails the registration with a `DependencyRegistrationError`.
+ * Fills the container once, at start-up, in the app's fixed registration order, which is a
+ * dependency order: whatever a registration builds or awaits in place needs only what is
+ * registered above it. The registrations below the features are made here; each feature's are
+ * made by its registration module, called where the feature's first registration stands (its
+ * later ones follow it there). The box cipher, the box store and the typed boxes are awaited in
+ * place, so every store and repository finds its boxes open; a failure of any of them fails the
+ * registration with a `DependencyRegistrationError`.
  */
 export async function registerDependencies(
   container: Container,
@@ -91,12 +88,11 @@ export async function registerDependencies(
   const buildNumber = configuration.identity.buildNumber;
   const http = backendHttpSettings(configuration, settings, facilities);
 
-  // Later here, first of all: the analytics client.
   container.registerFactory(Tokens.AppTheme, () => appTheme, {
     instanceName: appThemeInstanceName,
   });
   container.registerInstance(Tokens.AuthEndpoints, configuration.auth, prodOnly);
-  // Later here: CameraViewModel.
+  registerReports(container, Tokens);
   container.registerInstance(Tokens.AppConfiguration, configuration, prodOnly);
   container.registerLazySingleton(Tokens.ConnectivityService, (c) => {
     const { network, reachability } = c.get(Tokens.PlatformFacilities);
@@ -114,7 +110,6 @@ export async function registerDependencies(
     ...prodOnly,
     instanceName: HttpClientName.plain,
   });
-  // Later here: EndTripReportViewModel.
 
   await inPlace(container, Tokens.BoxCipher, prodOnly, () =>
     openBoxCipher(facilities.secureStorage),
@@ -123,7 +118,6 @@ export async function registerDependencies(
     registerBoxAdapters(new BoxStore(facilities.files)),
   );
   container.registerFactory(Tokens.DeleteHttpClient, () => new AxiosDeleteHttpClient());
-  // Later here: RateAppStore.
   container.registerLazySingleton(
     Tokens.AppSettingsStore,
     (c) => new AppSettingsStore(c.get(Tokens.BoxStore), buildNumber),
@@ -135,8 +129,8 @@ export async function registerDependencies(
       { ...prodOnly, instanceName: name },
     );
   }
-  // Later here: SelectedCityStore, DirectionsClient, FilterSettingsStore, MapIconApi,
-  // RadarNotificationHandler, NotificationPermissionService.
+  registerMap(container);
+  registerScheduling(container);
   container.registerLazySingleton(
     Tokens.TimeProvider,
     (c) =>
@@ -146,9 +140,8 @@ export async function registerDependencies(
     prodOnly,
   );
   registerUnitFormatters(container);
-  // Later here: JourneyTimerViewModel.
+  registerTrips(container);
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
-  // Later here: MapIconRegistry, MapTrackingViewModel, GeocodingClient, PoiSelection.
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
     ...prodOnly,
     instanceName: TextName.baseUrl,
@@ -157,8 +150,6 @@ export async function registerDependencies(
     ...prodOnly,
     instanceName: TextName.forceUpdateClient,
   });
-  // Later here: ToggleButtonViewModel, BannerViewModel, UnlockInTripViewModel, the in-car box
-  // plug-in, AppPreferencesViewModel, BleService.
 
   for (const key of recordBoxOrder) {
     await inPlace(
@@ -169,68 +160,35 @@ export async function registerDependencies(
     );
   }
   container.registerLazySingleton(
-    Tokens.HttpClient,
+    Tokens.GuestHttpClient,
     (c) =>
       createGuestHttpClient(http, {
         cacheStore: c.get(Tokens.ResponseCacheStore, CacheStoreName.guest),
       }).client,
-    { ...prodOnly, instanceName: HttpClientName.guest },
+    prodOnly,
   );
   container.registerLazySingleton(
-    Tokens.HttpClient,
+    Tokens.SignedInHttpClient,
     (c) =>
       createSignedInHttpClient(http, {
         cacheStore: c.get(Tokens.ResponseCacheStore, CacheStoreName.signedIn),
       }).client,
-    { ...prodOnly, instanceName: HttpClientName.signedIn },
+    prodOnly,
   );
-  // Later here: DirectionsService, ThemeConfigurationRepository, FeeRepository.
   registerForceUpdateRepository(container);
-  // Later here: ReportRepository.
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
-    // The position step goes on the two back-end clients before the auth service's token step.
     return new UserLocationService(geolocation, platform, {
-      backendClients: [
-        c.get(Tokens.HttpClient, HttpClientName.guest),
-        c.get(Tokens.HttpClient, HttpClientName.signedIn),
-      ],
+      backendClients: [c.get(Tokens.GuestHttpClient), c.get(Tokens.SignedInHttpClient)],
     });
   });
-  // Later here: ReportItemViewModel, UploadPictureViewModel.
   container.registerLazySingleton(
     Tokens.AnalyticsService,
     (c) => new AnalyticsService(c.get(Tokens.UserLocationService)),
   );
-  // Later here: ScreenViewObserver, PlaceSearchService, CleanlinessReportViewModel.
-  container.registerLazySingleton(Tokens.ReportService, () => new ReportService());
-  // Later here: DamageReportViewModel.
   registerForceUpdateService(container);
-  // Later here: AppLifecycleViewModel.
 
-  if (buildsInPlace) container.registerInstance(Tokens.AuthService, buildAuthService(container));
-  // Later here: JourneyActionsRepository, ReportViewModel.
-  container.registerLazySingleton(
-    Tokens.UserStateStore,
-    (c) =>
-      new UserStateStore(c.get(Tokens.BoxStore), buildNumber, {
-        auth: c.get(Tokens.AuthService),
-        push: c.get(Tokens.PlatformFacilities).push,
-      }),
-  );
-  if (buildsInPlace) {
-    container.registerInstance(
-      Tokens.UserViewModel,
-      new UserViewModel(container.get(Tokens.UserStateStore), container.get(Tokens.AuthService)),
-    );
-  }
-  // Later here: WebViewPageViewModel, SignInStateReader and the back-end repositories from
-  // CitiesRepository to JourneysRepository.
-  container.registerLazySingleton(
-    Tokens.UserRepository,
-    (c) =>
-      new UserRepository(new UserBackendApi(c.get(Tokens.HttpClient, HttpClientName.signedIn))),
-  );
+  registerAccount(container, Tokens, buildNumber);
   if (buildsInPlace) {
     container.registerInstance(
       Tokens.AppLocaleState,
@@ -240,53 +198,8 @@ export async function registerDependencies(
       ),
     );
   }
-  // Later here: LoginViewModel, MenuViewModel, NavigationViewModel, ParkingsSource,
-  // PricingViewModel.
-  container.registerLazySingleton(
-    Tokens.UserProfileStore,
-    (c) =>
-      new UserProfileStore({
-        boxes: c.get(Tokens.BoxStore),
-        userState: c.get(Tokens.UserStateStore),
-        users: c.get(Tokens.UserRepository),
-      }),
-  );
-  // Later here: the rest of the view models, sources and streams, from
-  // ProfileSelectionViewModel to JourneyCardViewModel.
   if (buildsInPlace) registerLoadingViewModel(container);
-  // Later here: MenuContentViewModel to FreeFloatingVehicleListViewModel.
   return container;
-}
-
-/**
- * The auth service, from its lookups in this order: the signed-in, the guest and the token
- * client, the endpoints, the analytics service, the box store and the box cipher. The lookups
- * build the clients and, through the analytics service, the location service, whose position
- * step thereby precedes the token steps that the auth service adds.
- */
-function buildAuthService(c: Container): AuthService {
-  const signedInHttpClient = c.get(Tokens.HttpClient, HttpClientName.signedIn);
-  const guestHttpClient = c.get(Tokens.HttpClient, HttpClientName.guest);
-  const tokenHttpClient = c.get(Tokens.HttpClient, HttpClientName.token);
-  const endpoints = c.get(Tokens.AuthEndpoints);
-  const analytics = c.get(Tokens.AnalyticsService);
-  const boxes = c.get(Tokens.BoxStore);
-  const boxCipher = c.get(Tokens.BoxCipher);
-  const { platform, recaptcha } = c.get(Tokens.PlatformFacilities);
-  return new AuthService({
-    signedInHttpClient,
-    guestHttpClient,
-    tokenHttpClient,
-    settings: authSettingsOf(endpoints, platform === 'ios' ? 'ios' : 'other'),
-    analytics,
-    recaptcha,
-    tokenBox: new OAuthTokenBox(
-      boxes,
-      boxCipher,
-      c.get(Tokens.AppConfiguration).identity.buildNumber,
-    ),
-    signedInCache: c.get(Tokens.ResponseCacheStore, CacheStoreName.signedIn),
-  });
 }
 
 /**

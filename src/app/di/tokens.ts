@@ -1,4 +1,10 @@
-import type { AuthService, UserProfileStore, UserRepository, UserViewModel } from '../../account';
+import type {
+  AuthService,
+  UserProfileStore,
+  UserRepository,
+  UserStateStore,
+  UserViewModel,
+} from '../../account';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
 import type { TimeProvider } from '../../shared/clock/time-provider';
 import type { AppConfiguration } from '../../config/app-configuration';
@@ -12,6 +18,10 @@ import type { AppTheme } from '../../shared/theme/app-theme';
 import type { UserFromTokenMapper } from '../../data/remote/auth/user-from-token.mapper';
 import type { ResponseCacheStore } from '../../data/remote/cache/response-cache.store';
 import type { DeleteHttpClient } from '../../data/remote/http/delete-http-client';
+import type {
+  GuestHttpClient,
+  SignedInHttpClient,
+} from '../../data/remote/http/backend-http-client';
 import type { HttpClient } from '../../data/remote/http/http-client';
 import {
   recordBoxes,
@@ -21,7 +31,6 @@ import {
   type OpenedBoxCipher,
   type RecordBoxKey,
   type RecordBoxOf,
-  type UserStateStore,
 } from '../../data/storage';
 import type { ReportService } from '../../reports';
 import type { AppLocaleState } from '../locale/app-locale-state';
@@ -36,8 +45,12 @@ export const Tokens = {
   AuthEndpoints: new Token<AuthEndpoints>('AuthEndpoints'),
   AppConfiguration: new Token<AppConfiguration>('AppConfiguration'),
   ConnectivityService: new Token<ConnectivityService>('ConnectivityService'),
-  /** Under the names of `HttpClientName`. */
+  /** The clients without request steps, under `HttpClientName.token`, `.plain`, `.forceUpdate`. */
   HttpClient: new Token<HttpClient>('HttpClient'),
+  /** `signedInHttpClient`, the back-end client of the signed-in user. */
+  SignedInHttpClient: new Token<SignedInHttpClient>('SignedInHttpClient'),
+  /** `guestHttpClient`, the back-end client without a signed-in user. */
+  GuestHttpClient: new Token<GuestHttpClient>('GuestHttpClient'),
   /** The box cipher, and whether its key was made at this start. */
   BoxCipher: new Token<OpenedBoxCipher>('BoxCipher'),
   /** The box store, with the record adapters registered. */

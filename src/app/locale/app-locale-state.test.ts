@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Disposable, toDisposable } from '../../foundation/lifecycle';
+import { BehaviorSubject } from 'rxjs';
 import { setAppLogSink } from '../../foundation/log/app-log';
 import { AppLocale, parseLocaleText } from '../../shared/texts/app-locale';
 import { AppLocaleState, type LocaleUserState } from './app-locale-state';
@@ -7,26 +7,22 @@ import { AppLocaleState, type LocaleUserState } from './app-locale-state';
 class FakeUserState implements LocaleUserState {
   isAuthenticate = false;
   locale: string | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  addListener(listener: () => void): Disposable {
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
-  }
+  private readonly changes = new BehaviorSubject<void>(undefined);
+  readonly userState$ = this.changes.asObservable();
 
   signIn(locale: string | null): void {
     this.isAuthenticate = true;
     if (locale !== null) this.locale = locale;
-    this.listeners.forEach((l) => l());
+    this.changes.next();
   }
 
   signOut(): void {
     this.isAuthenticate = false;
-    this.listeners.forEach((l) => l());
+    this.changes.next();
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.changes.observed ? 1 : 0;
   }
 }
 
@@ -117,6 +113,17 @@ describe('AppLocaleState.setLocale', () => {
     state.setLocale(new AppLocale('hu'));
     await flushMicrotasks();
     expect(heard).toEqual(['hu']);
+  });
+
+  it('streams the locale in force at once, then each new one after the step that set it', async () => {
+    const { state } = aLocaleState();
+    const seen: string[] = [];
+    const following = state.locale$.subscribe((locale) => seen.push(locale.toString()));
+    state.setLocale(new AppLocale('hu'));
+    expect(seen).toEqual(['en']);
+    await flushMicrotasks();
+    expect(seen).toEqual(['en', 'hu']);
+    following.unsubscribe();
   });
 
   it('stops listening to the user state and notifies nobody once disposed', async () => {

@@ -1,4 +1,9 @@
-import { type Disposable, DisposableStore, toDisposable } from '../../foundation/lifecycle';
+import { defer, skip, startWith, Subject, type Observable } from 'rxjs';
+import {
+  type Disposable,
+  disposableSubscription,
+  DisposableStore,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { AppLocale, parseLocaleText } from '../../shared/texts/app-locale';
 import { appLocalizationsDelegate } from '../../shared/texts/app-localizations';
@@ -8,8 +13,8 @@ export interface LocaleUserState {
   readonly isAuthenticate: boolean;
   /** The user's language as the back end gives it ("hu", "en_GB"), kept across sign-out. */
   readonly locale: string | null | undefined;
-  /** Calls the listener after every change of the signed-in state. */
-  addListener(listener: () => void): Disposable;
+  /** The signed-in state now, then after every change of it. */
+  readonly userState$: Observable<unknown>;
 }
 
 /**
@@ -27,7 +32,9 @@ export class AppLocaleState implements Disposable {
   readonly localizationsDelegates = Object.freeze([appLocalizationsDelegate]);
 
   private current: AppLocale;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Subject<AppLocale>();
+  /** The locale in force now, then each new one in a microtask after the step that set it. */
+  readonly locale$: Observable<AppLocale> = defer(() => this.changes.pipe(startWith(this.current)));
   private readonly disposables = new DisposableStore();
 
   constructor(
@@ -36,7 +43,11 @@ export class AppLocaleState implements Disposable {
     private readonly deviceLocaleName: () => string,
   ) {
     this.current = this.fallbackLocale;
-    this.disposables.add(userState.addListener(() => this.applyUserLocale()));
+    this.disposables.add(
+      disposableSubscription(
+        userState.userState$.pipe(skip(1)).subscribe(() => this.applyUserLocale()),
+      ),
+    );
   }
 
   get locale(): AppLocale {
@@ -48,10 +59,9 @@ export class AppLocaleState implements Disposable {
     return this.resolveLocaleText('en');
   }
 
-  /** Hears of every change of the locale, in a microtask after it. */
+  /** Hears of every change of the locale, in a microtask after it (`locale$` less its start). */
   addListener(listener: () => void): Disposable {
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
+    return disposableSubscription(this.changes.subscribe(() => listener()));
   }
 
   /** Makes the locale current at once; nothing happens when it is the current one already. */
@@ -59,8 +69,7 @@ export class AppLocaleState implements Disposable {
     if (locale.equals(this.current)) return;
     this.current = locale;
     queueMicrotask(() => {
-      if (this.disposables.isDisposed) return;
-      for (const listener of [...this.listeners]) listener();
+      if (!this.disposables.isDisposed) this.changes.next(this.current);
     });
   }
 
@@ -98,8 +107,8 @@ export class AppLocaleState implements Disposable {
   }
 
   dispose(): void {
-    this.listeners.clear();
     this.disposables.dispose();
+    this.changes.complete();
   }
 
   private savedUserLocale(): string | null {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { notificationsDeniedDialog } from '../../shared/dialogs/standard-dialogs';
 import { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
-import { type Disposable, toDisposable } from '../../foundation/lifecycle';
+import { of } from 'rxjs';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { AppLocale } from '../../shared/texts/app-locale';
 import { useScreenContext } from '../../shared/ui/screen-context';
@@ -14,7 +14,7 @@ import { AppShellProviders } from './app-shell-providers';
 const signedOut: LocaleUserState = {
   isAuthenticate: false,
   locale: null,
-  addListener: (): Disposable => toDisposable(() => {}),
+  userState$: of(undefined),
 };
 
 function Screen() {

@@ -1,13 +1,14 @@
-import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { addDisposableListener } from '../../foundation/lifecycle';
 import type { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
 import type { AppLocale } from '../../shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../shared/texts/app-localizations';
 import type { AppThemeData } from '../../shared/theme/build-app-theme';
 import { DialogHost } from '../../shared/ui/dialogs/dialog-host';
 import { DialogPresenterProvider } from '../../shared/ui/dialogs/dialog-presenter-context';
+import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { AppLocalizationsProvider } from '../../shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../shared/ui/theme/app-theme-context';
-import { UiKeyframes } from '../../shared/ui/ui-keyframes';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import { browserDeviceLocales } from '../locale/device-locale';
 
@@ -24,25 +25,14 @@ export function AppShellProviders(props: {
   children?: ReactNode;
 }) {
   const { localeState, deviceLocales = browserDeviceLocales } = props;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listening = localeState.addListener(onChange);
-      return () => listening.dispose();
-    },
-    [localeState],
-  );
-  const locale = useSyncExternalStore(
-    subscribe,
-    () => localeState.locale,
-    () => localeState.locale,
-  );
+  const locale = useStreamValue(localeState.locale$, () => localeState.locale);
   const localizations = lookupAppLocalizations(locale);
 
   useEffect(() => {
     const resolve = () => localeState.resolveDeviceLocale(deviceLocales());
     resolve();
-    window.addEventListener('languagechange', resolve);
-    return () => window.removeEventListener('languagechange', resolve);
+    const changes = addDisposableListener(window, 'languagechange', resolve);
+    return () => changes.dispose();
   }, [localeState, deviceLocales]);
 
   useEffect(() => {
@@ -53,7 +43,6 @@ export function AppShellProviders(props: {
     <AppThemeProvider theme={props.theme}>
       <AppLocalizationsProvider localizations={localizations}>
         <DialogPresenterProvider presenter={props.dialogs}>
-          <UiKeyframes />
           {props.children}
           <DialogHost presenter={props.dialogs} />
         </DialogPresenterProvider>

@@ -6,10 +6,14 @@ import {
   jsonRecord,
   kind,
   valueRecord,
+  type JsonCodec,
   type ValueKind,
 } from '../../foundation/values';
 
 const isList = (value: unknown): value is readonly JsonValue[] => Array.isArray(value);
+
+// Held as parsed, but read as any free JSON is: only finite numbers, which JSON text can write back.
+const freeJson = kind.json.json as JsonCodec<JsonValue>;
 
 /**
  * A list whose items may be of any JSON kind, null included; held as parsed. What a fee's zones
@@ -20,8 +24,9 @@ const anyItemList: ValueKind<readonly JsonValue[]> = Object.freeze({
   description: 'a list',
   is: isList,
   json: {
-    read(value: JsonValue) {
+    read(value: JsonValue, container: object, key: string | number) {
       if (!isList(value)) throw new JsonReadError(`expected a list, got ${jsonKindOf(value)}`);
+      freeJson.read(value, container, key);
       return value;
     },
     write: (value: readonly JsonValue[]) => value as JsonValue[],

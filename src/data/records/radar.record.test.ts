@@ -45,6 +45,10 @@ describe('RadarDto', () => {
   it('cannot convert a radar whose city is not in the list', () => {
     expect(() => radar(0, { cityId: 'wien' }).toDomain(cities())).toThrow(RecordConversionError);
     expect(() => radar(0).toDomain([])).toThrow(/cityId/);
+    // The unknown id is the answer's own text: the message shows only a short cut of it.
+    expect(() => radar(0, { cityId: 'w'.repeat(10_000) }).toDomain(cities())).toThrow(
+      `RadarDto cannot be converted: "cityId" ${'w'.repeat(24)}… is not among the given records`,
+    );
   });
 
   it.each<[string, Record<string, JsonValue | undefined>]>([

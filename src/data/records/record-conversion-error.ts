@@ -1,9 +1,10 @@
+import { UnreadableDataError } from '../../foundation/errors/app-errors';
+
 /**
  * The failure of converting a JSON record into its domain record: a field that the conversion
- * needs is absent although the reader let it pass. Callers catch it by class, as they catch
- * `JsonReadError` for a failed read, and decide which failure they report.
+ * needs is absent although the reader let it pass. Like `JsonReadError`, data that does not read.
  */
-export class RecordConversionError extends Error {
+export class RecordConversionError extends UnreadableDataError {
   override readonly name = 'RecordConversionError';
 
   constructor(

@@ -1,3 +1,4 @@
+import { jsonPreview } from '../../foundation/json/json-value';
 import { RecordConversionError } from './record-conversion-error';
 
 /**
@@ -10,6 +11,7 @@ export class RecordReferenceError extends RecordConversionError {
     this.message =
       reference === undefined
         ? `${recordName} cannot be converted: "${key}" is missing`
-        : `${recordName} cannot be converted: "${key}" ${reference} is not among the given records`;
+        : // The reference is the answer's own text, of any length: only a short cut of it.
+          `${recordName} cannot be converted: "${key}" ${jsonPreview(reference)} is not among the given records`;
   }
 }

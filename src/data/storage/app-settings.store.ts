@@ -1,6 +1,6 @@
 import { appBuildNumber } from '../../config/app-configuration';
 import { appLog } from '../../foundation/log/app-log';
-import { openLazyBoxOrRecreate } from './box-opening';
+import { openLocalBox } from './box-opening';
 import type { BoxStore } from './engine/box/box-store';
 import type { LazyBox } from './engine/box/lazy-box';
 import { boxNameOf, valueBoxes } from './local-boxes';
@@ -68,7 +68,7 @@ export class AppSettingsStore {
     try {
       const name = boxNameOf(valueBoxes.appSettings, this.buildNumber);
       if (!(await this.boxes.boxExists(name))) this.firstStart = true;
-      const box = await openLazyBoxOrRecreate(this.boxes, name);
+      const box = await this.openBox();
       this.box = box;
       await this.readBuildAndOnboarding(box);
       this.satOnboardingSeen = await readTruth(box, AppSettingsKey.satOnboardingBeenSeen, false);
@@ -124,11 +124,12 @@ export class AppSettingsStore {
   }
 
   private async openedBox(): Promise<LazyBox> {
-    this.box ??= await openLazyBoxOrRecreate(
-      this.boxes,
-      boxNameOf(valueBoxes.appSettings, this.buildNumber),
-    );
+    this.box ??= await this.openBox();
     return this.box;
+  }
+
+  private openBox(): Promise<LazyBox> {
+    return openLocalBox(this.boxes, valueBoxes.appSettings, { buildNumber: this.buildNumber });
   }
 
   private writeUnwaited(key: string, value: number | boolean): void {

@@ -46,6 +46,13 @@ describe('BoxCacheBoxOpener', () => {
     await next.close();
   });
 
+  it('opens only the response cache boxes of the box table', async () => {
+    const store = aBoxStore(folder.path);
+    await expect(new BoxCacheBoxOpener(store).openBox('oAuth')).rejects.toThrow(/box table/);
+    expect(await store.boxExists('oAuth')).toBe(false);
+    await store.close();
+  });
+
   it('hands out copies: a caller that changes an answer does not change the cache', async () => {
     const store = aBoxStore(folder.path);
     const cache = new ResponseCacheStore(new BoxCacheBoxOpener(store), CacheStoreName.guest);

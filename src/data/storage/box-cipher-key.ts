@@ -1,3 +1,4 @@
+import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import { appLog } from '../../foundation/log/app-log';
 import { base64ToBytes, bytesToBase64 } from '../../platform/files/base64';
 import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
@@ -78,8 +79,10 @@ export function decodeBoxKey(text: string): Uint8Array | undefined {
   let bytes: Uint8Array;
   try {
     bytes = base64ToBytes(body);
-  } catch {
-    return undefined;
+  } catch (error) {
+    // Only a text that is no base64: a fault here must not cost the sealed boxes their key.
+    if (error instanceof UnreadableDataError) return undefined;
+    throw error;
   }
   return bytes.length === boxKeyLength ? bytes : undefined;
 }

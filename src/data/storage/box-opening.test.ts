@@ -1,3 +1,5 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { MemoryFiles } from '../../platform/files/files.fake';
@@ -6,10 +8,12 @@ import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.
 import { required, text } from './engine/adapters/box-field-kinds';
 import { recordBoxAdapter } from './engine/adapters/record-box-adapter';
 import { openBoxCipher } from './box-cipher-key';
-import { openBoxOrRecreate } from './box-opening';
+import { openBoxOrRecreate, openLocalBox } from './box-opening';
 import { BoxStore } from './engine/box/box-store';
+import { crc32 } from './engine/codec/crc32';
 import { aBleReport, aBoxStore, aJourney, aVehicle, useTempFolder } from './local-boxes.fixture';
-import { openRecordBoxes } from './local-storage';
+import { openRecordBoxes } from './box-table-opening';
+import { valueBoxes } from './local-boxes';
 
 /** A record of a later build's layout, whose adapter this build does not have. */
 class LaterRecord {
@@ -41,7 +45,7 @@ describe('opening the boxes', () => {
     await store.close();
 
     expect(logged).toEqual([
-      'Box "user_located_vehicles-v212" could not be read (BoxError); it is dropped and made anew.',
+      'Box "user_located_vehicles-v212" could not be read (BoxDecodeError); it is dropped and made anew.',
     ]);
     const reopened = aBoxStore(folder.path);
     expect((await reopened.openBox('user_located_vehicles-v212')).keys).toEqual(['w']);
@@ -82,7 +86,60 @@ describe('opening the boxes', () => {
   });
 });
 
+/** Every file of the folder with its bytes. */
+async function folderBytes(path: string): Promise<Map<string, Buffer>> {
+  const names = (await readdir(path)).sort();
+  return new Map(
+    await Promise.all(names.map(async (name) => [name, await readFile(join(path, name))] as const)),
+  );
+}
+
+describe('openLocalBox', () => {
+  it('names a box of the table for the build only when its name carries one', async () => {
+    const store = new BoxStore(new MemoryFiles());
+    expect((await openLocalBox(store, valueBoxes.userState, { buildNumber: 212 })).name).toBe(
+      'userstate-v212',
+    );
+    expect((await openLocalBox(store, valueBoxes.serverTime)).name).toBe('servertime');
+    expect(() => openLocalBox(store, { ...valueBoxes.userState, baseName: 'other' })).toThrow(
+      /only for a build/,
+    );
+    expect(() => openLocalBox(store, valueBoxes.oAuth)).toThrow(/only with the box cipher/);
+    await store.close();
+  });
+});
+
+class Note {
+  constructor(readonly text: string) {}
+}
+const noteAdapter = (fromFields: (values: readonly [string]) => Note) =>
+  recordBoxAdapter({ typeId: 41, type: Note, fields: [required('text', text)], fromFields });
+
 describe('openBoxOrRecreate', () => {
+  const folder = useTempFolder();
+  const logged = captureAppLog();
+
+  it('passes on a fault of an adapter and leaves the file byte for byte as it was', async () => {
+    const writer = aBoxStore(folder.path, [noteAdapter(([text]) => new Note(text))]);
+    await (await writer.openBox('oAuth')).put('n', new Note('kept'));
+    await writer.close();
+    const before = await folderBytes(folder.path);
+
+    const faulty = aBoxStore(folder.path, [
+      noteAdapter(() => {
+        throw new TypeError("Cannot read properties of undefined (reading 'text')");
+      }),
+    ]);
+    await expect(openBoxOrRecreate(faulty, 'oAuth')).rejects.toBeInstanceOf(TypeError);
+    await faulty.close();
+
+    expect(await folderBytes(folder.path)).toEqual(before);
+    expect(logged).toEqual([]);
+    const mended = aBoxStore(folder.path, [noteAdapter(([text]) => new Note(text))]);
+    expect((await openBoxOrRecreate<Note>(mended, 'oAuth')).get('n')?.text).toBe('kept');
+    await mended.close();
+  });
+
   it('keeps the file when the platform fails rather than the file', async () => {
     const files = new MemoryFiles();
     const writer = new BoxStore(files);
@@ -93,6 +150,31 @@ describe('openBoxOrRecreate', () => {
     files.failNext('readAll');
     await expect(openBoxOrRecreate(store, 'ble_reports')).rejects.toThrow('Planned fault');
     expect((await openBoxOrRecreate(store, 'ble_reports')).get('j')).toBe('a report');
+  });
+
+  it('drops and makes anew a box whose big integer has damaged digits under a valid checksum', async () => {
+    const files = new MemoryFiles();
+    const writer = new BoxStore(files);
+    await (await writer.openBox('settings')).put('launches', 12345n);
+    await writer.close();
+    // One digit turned into a letter, and the frame's checksum made to fit again.
+    const bytes = files.contentOf('settings.hive').slice();
+    const digit = bytes.indexOf('3'.charCodeAt(0), 9);
+    bytes[digit] = 'x'.charCodeAt(0);
+    new DataView(bytes.buffer).setUint32(
+      bytes.length - 4,
+      crc32(bytes, 0, 0, bytes.length - 4),
+      true,
+    );
+    files.poke('settings.hive', bytes);
+
+    const box = await openBoxOrRecreate(new BoxStore(files), 'settings');
+    expect(box.length).toBe(0);
+    expect(logged).toEqual([
+      'Box "settings" could not be read (BoxDecodeError); it is dropped and made anew.',
+    ]);
+    await box.put('launches', 1n);
+    expect(box.get('launches')).toBe(1n);
   });
 
   it('never deletes a box that is open as the other kind', async () => {

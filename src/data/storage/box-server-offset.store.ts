@@ -1,5 +1,5 @@
-import type { ServerOffsetStore } from '../../shared/clock/server-time.store';
-import { openLazyBoxOrRecreate } from './box-opening';
+import type { ServerOffsetStore } from './server-offset.store';
+import { openLocalBox } from './box-opening';
 import type { BoxStore } from './engine/box/box-store';
 import type { LazyBox } from './engine/box/lazy-box';
 import { valueBoxes } from './local-boxes';
@@ -28,7 +28,7 @@ export class BoxServerOffsetStore implements ServerOffsetStore {
 
   private opened(): Promise<LazyBox> {
     if (!this.box) {
-      const opening = openLazyBoxOrRecreate(this.boxes, valueBoxes.serverTime.baseName);
+      const opening = openLocalBox(this.boxes, valueBoxes.serverTime);
       this.box = opening;
       opening.catch(() => {
         if (this.box === opening) this.box = undefined;

@@ -1,7 +1,7 @@
 import { appBuildNumber } from '../../config/app-configuration';
 import { appLog } from '../../foundation/log/app-log';
 import type { BoxStore } from './engine/box/box-store';
-import { recordBoxes, versionedBoxName } from './local-boxes';
+import { boxNameOf, recordBoxes } from './local-boxes';
 
 /**
  * The cache boxes that a new build drops from the previous build, in the order they are deleted.
@@ -13,7 +13,7 @@ export const cacheBoxesDroppedOnNewBuild = [
   recordBoxes.journeys,
 ] as const;
 
-/** The clean-up of an earlier build's cache boxes. */
+/** Keeps no boxes: it deletes an earlier build's cache boxes from disk. */
 export class CacheBoxStore {
   constructor(
     private readonly boxes: BoxStore,
@@ -29,7 +29,7 @@ export class CacheBoxStore {
       return;
     }
     for (const entry of cacheBoxesDroppedOnNewBuild) {
-      await this.boxes.deleteBoxFromDisk(versionedBoxName(entry.baseName, buildNumber));
+      await this.boxes.deleteBoxFromDisk(boxNameOf(entry, buildNumber));
     }
   }
 }

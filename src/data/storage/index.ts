@@ -35,12 +35,7 @@ export {
   type RecordBoxKey,
   type RecordBoxSpec,
 } from './local-boxes';
-export {
-  openBoxOrRecreate,
-  openLazyBoxOrRecreate,
-  openLocalBox,
-  type BoxOpening,
-} from './box-opening';
+export { openLocalBox, type BoxOpening } from './box-opening';
 export {
   boxKeyStorageKey,
   decodeBoxKey,
@@ -55,15 +50,9 @@ export {
   openTokenBox,
   type RecordBoxes,
   type RecordBoxOf,
-} from './local-storage';
+} from './box-table-opening';
 export { AppSettingsKey, AppSettingsStore } from './app-settings.store';
-export {
-  UserStateKey,
-  UserStateStore,
-  type SignedInUserReader,
-  type UserStateSession,
-  type UserStateValues,
-} from './user-state.store';
 export { CacheBoxStore, cacheBoxesDroppedOnNewBuild } from './cache-box.store';
 export { BoxCacheBoxOpener } from './box-cache-box-opener';
 export { BoxServerOffsetStore, serverOffsetKey } from './box-server-offset.store';
+export { InMemoryServerOffsetStore, type ServerOffsetStore } from './server-offset.store';

@@ -35,7 +35,7 @@ import { declaredRecordBoxAdapter } from './engine/adapters/declared-record-box-
 import { BoxStore } from './engine/box/box-store';
 import { BinaryReader } from './engine/codec/binary-reader';
 import { BinaryWriter } from './engine/codec/binary-writer';
-import { BoxError } from './engine/codec/box-error';
+import { BoxDecodeError, BoxError } from './engine/codec/box-error';
 import { TypeRegistry } from './engine/codec/type-registry';
 import { RecordBoxAdapters, registerBoxAdapters } from './record-box-adapters';
 
@@ -507,7 +507,7 @@ describe('reading stored records', () => {
       ]),
     ],
   ])('fail with a type error on %s', (_name, bytes) => {
-    expect(() => decode(bytes)).toThrow(TypeError);
+    expect(() => decode(bytes)).toThrow(BoxDecodeError);
   });
 
   it('read stored enumeration bytes of no value as the fallback', () => {
@@ -520,12 +520,12 @@ describe('reading stored records', () => {
   it('read a stored energy type in any letter case, and unknown for other texts', () => {
     expect(decode([44, ...textValue('ELECTRIC')])).toBe(EnergyType.electric);
     expect(decode([44, ...textValue('steam')])).toBe(EnergyType.unknown);
-    expect(() => decode([44, 1, ...double(1)])).toThrow(TypeError);
+    expect(() => decode([44, 1, ...double(1)])).toThrow(BoxDecodeError);
   });
 
   it('fail with "Not enough bytes available." when the bytes stop early', () => {
     for (const bytes of [[32, 17], [35], [43], [46, 3, 0]]) {
-      expect(() => decode(bytes)).toThrow(new RangeError('Not enough bytes available.'));
+      expect(() => decode(bytes)).toThrow(new BoxDecodeError('Not enough bytes available.'));
     }
   });
 });

@@ -22,7 +22,7 @@ export class DateTime implements ValueEquatable {
     /** True for a UTC reading, false for the device's local-zone reading. */
     readonly isUtc: boolean,
   ) {
-    if (!Number.isInteger(epochMs) || Math.abs(epochMs) > maxEpochMs) {
+    if (!isHoldableEpochMs(epochMs)) {
       throw new RangeError(`DateTime: ${epochMs} ms since the epoch is out of range`);
     }
     this.#date = new Date(epochMs);
@@ -39,11 +39,10 @@ export class DateTime implements ValueEquatable {
     second = 0,
     millisecond = 0,
   ): DateTime {
-    // Date.UTC reads years 0..99 as 1900..1999; setUTCFullYear takes the year as given.
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    return new DateTime(checkedTime(date), true);
+    return new DateTime(
+      checkedTime(utcDate(year, month, day, hour, minute, second, millisecond)),
+      true,
+    );
   }
 
   /**
@@ -59,10 +58,10 @@ export class DateTime implements ValueEquatable {
     second = 0,
     millisecond = 0,
   ): DateTime {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return new DateTime(checkedTime(date), false);
+    return new DateTime(
+      checkedTime(localDate(year, month, day, hour, minute, second, millisecond)),
+      false,
+    );
   }
 
   /** The date-time at that instant, read on the chosen clock (local unless `isUtc`). */
@@ -223,6 +222,28 @@ export class DateTime implements ValueEquatable {
   }
 }
 
+/** True for whole milliseconds within the range of the platform's dates. */
+export function isHoldableEpochMs(epochMs: number): boolean {
+  return Number.isInteger(epochMs) && Math.abs(epochMs) <= maxEpochMs;
+}
+
+type DateFields = [number, number, number, number, number, number, number];
+
+function utcDate(...[year, month, day, hour, minute, second, millisecond]: DateFields): Date {
+  // Date.UTC reads years 0..99 as 1900..1999; setUTCFullYear takes the year as given.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millisecond);
+  return date;
+}
+
+function localDate(...[year, month, day, hour, minute, second, millisecond]: DateFields): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millisecond);
+  return date;
+}
+
 function checkedTime(date: Date): number {
   const time = date.getTime();
   if (Number.isNaN(time)) throw new RangeError('DateTime: fields out of range');
@@ -252,22 +273,21 @@ function parseIso8601(text: string): DateTime | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  try {
-    if (m[8] === undefined)
-      return DateTime.local(year, month, day, hour, minute, second, millisecond);
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const offsetHours = Number(m[10]);
-      const offsetRest = m[11] === undefined ? 0 : Number(m[11]);
-      if (offsetHours > 23 || offsetRest > 59) return undefined;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
-    }
-    const wallClock = DateTime.utc(year, month, day, hour, minute, second, millisecond);
-    return wallClock.addMs(-offsetMinutes * msPerMinute);
-  } catch (error) {
-    if (error instanceof RangeError) return undefined;
-    throw error;
+  const fields: DateFields = [year, month, day, hour, minute, second, millisecond];
+  // A year beyond the platform's range reads as no date-time, checked before one is made.
+  if (m[8] === undefined) {
+    const time = localDate(...fields).getTime();
+    return isHoldableEpochMs(time) ? DateTime.fromEpochMs(time) : undefined;
   }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const offsetRest = m[11] === undefined ? 0 : Number(m[11]);
+    if (offsetHours > 23 || offsetRest > 59) return undefined;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
+  }
+  const time = utcDate(...fields).getTime() - offsetMinutes * msPerMinute;
+  return isHoldableEpochMs(time) ? DateTime.fromEpochMs(time, { isUtc: true }) : undefined;
 }
 
 function daysInMonth(year: number, month: number): number {

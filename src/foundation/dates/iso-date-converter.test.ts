@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeInEachTimeZone } from '../../test-support/time-zones';
+import { describeInEachTimeZone } from './time-zones.fixture';
 import { DateTime } from './date-time';
 import { IsoDateConverter } from './iso-date-converter';
 

@@ -1,4 +1,4 @@
-import type { Disposable } from '../lifecycle';
+import { DisposableStore, type Disposable } from '../lifetimes/disposable-store';
 import {
   ContainerDisposedError,
   CyclicDependencyError,
@@ -57,10 +57,9 @@ type Registration =
 export class Container implements Disposable {
   private readonly registrations = new Map<AnyToken, Map<string, Registration>>();
   private environmentSet: ReadonlySet<string> | undefined;
-  /** What the container has built or been given, in that order, for `dispose`. */
-  private readonly owned: unknown[] = [];
+  /** What the container has built or been given that has a `dispose`, released newest first. */
+  private readonly owned = new DisposableStore();
   private readonly creating: string[] = [];
-  private disposed = false;
 
   constructor(environments?: readonly string[]) {
     if (environments !== undefined) this.environmentSet = new Set(environments);
@@ -80,7 +79,7 @@ export class Container implements Disposable {
   registerInstance<T>(token: Token<T>, value: T, options: RegistrationOptions = {}): void {
     if (!this.accepts(options)) return;
     this.add(token, options, { kind: 'instance', value });
-    this.owned.push(value);
+    this.own(value);
   }
 
   registerLazySingleton<T>(
@@ -129,13 +128,9 @@ export class Container implements Disposable {
       (value) => {
         registration.state = 'ready';
         registration.value = value;
-        // Done after the container was disposed: nobody can look it up any more, so release it
-        // now rather than keep it in a list that is never walked again.
-        if (this.disposed) {
-          if (isDisposable(value)) value.dispose();
-          return;
-        }
-        this.owned.push(value);
+        // Done after the container was disposed: nobody can look it up any more, so the store
+        // releases it at once.
+        this.own(value);
       },
       (error: unknown) => {
         registration.state = 'failed';
@@ -174,21 +169,11 @@ export class Container implements Disposable {
    * Objects from factories belong to whoever looked them up.
    */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    const errors: unknown[] = [];
-    for (const value of this.owned.reverse()) {
-      if (!isDisposable(value)) continue;
-      try {
-        value.dispose();
-      } catch (error) {
-        errors.push(error);
-      }
-    }
-    this.owned.length = 0;
-    if (errors.length === 1) throw errors[0];
-    if (errors.length > 1)
-      throw new AggregateError(errors, 'Several registrations failed to dispose');
+    this.owned.dispose();
+  }
+
+  private own(value: unknown): void {
+    if (isDisposable(value)) this.owned.add(value);
   }
 
   private accepts(options: RegistrationOptions): boolean {
@@ -217,7 +202,7 @@ export class Container implements Disposable {
 
   private find(token: AnyToken, instanceName: string): Registration {
     const label = registrationLabel(token, instanceName);
-    if (this.disposed) throw new ContainerDisposedError(label);
+    if (this.owned.isDisposed) throw new ContainerDisposedError(label);
     const registration = this.registrations.get(token)?.get(instanceName);
     if (registration === undefined) throw new MissingRegistrationError(label, this.environments);
     return registration;
@@ -234,7 +219,7 @@ export class Container implements Disposable {
           const value = this.build(label, () => registration.create(this));
           registration.value = value;
           registration.built = true;
-          this.owned.push(value);
+          this.own(value);
         }
         return registration.value;
       case 'factory':

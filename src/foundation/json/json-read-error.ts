@@ -1,12 +1,14 @@
+import { UnreadableDataError } from '../errors/app-errors';
+
 /**
  * The failure of reading a JSON record: a required key absent, a value of the wrong JSON kind, a
- * text outside an enumeration's table. A `TypeError`, so callers that only know "type error"
- * still catch it; repositories catch it by class to tell a failed read from a record.
+ * text outside an enumeration's table. Data that does not read, so the HTTP error classifier
+ * turns it into the family's failure while a fault of the program passes on.
  *
  * The message is the reason alone (the enumeration texts are fixed by the back-end contract);
  * where it happened travels in `recordName` and `path`.
  */
-export class JsonReadError extends TypeError {
+export class JsonReadError extends UnreadableDataError {
   override readonly name = 'JsonReadError';
 
   constructor(

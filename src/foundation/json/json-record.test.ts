@@ -1,3 +1,4 @@
+import { UnreadableDataError } from '../errors/app-errors';
 import { DateTime } from '../dates/date-time';
 import { RelDto } from '../enums/app-enumerations';
 import { kind } from '../values/field-kinds';
@@ -182,6 +183,48 @@ describe('reading a JSON record', () => {
       '`TRIPPAUSE` is not one of the supported values: bookingCreate, bookingDelete, tripCreate, tripPause, tripResume, tripDelete, doorsOpen, doorsClose',
     ],
     [
+      'an action that is a list of lists',
+      '{"id":"j","rel":[[["tripPause"]]]}',
+      'rel[0]',
+      '`a list` is not one of the supported values: bookingCreate, bookingDelete, tripCreate, tripPause, tripResume, tripDelete, doorsOpen, doorsClose',
+    ],
+    [
+      'an action text of ten thousand letters',
+      `{"id":"j","rel":["${'x'.repeat(10_000)}"]}`,
+      'rel[0]',
+      `\`${'x'.repeat(24)}…\` is not one of the supported values: bookingCreate, bookingDelete, tripCreate, tripPause, tripResume, tripDelete, doorsOpen, doorsClose`,
+    ],
+    [
+      'a real too large for a double',
+      '{"id":"j","distance":1e400}',
+      'distance',
+      'expected a finite number, got a number Infinity',
+    ],
+    [
+      'a real too large inside a listed record',
+      '{"id":"j","history":[{"lat":1,"lon":2},{"lat":47.5,"lon":-1e400}]}',
+      'history[1].lon',
+      'expected a finite number, got a number -Infinity',
+    ],
+    [
+      'an integer past 2^53 − 1',
+      '{"id":"j","energyLevel":9007199254740992}',
+      'energyLevel',
+      'expected an integer within ±(2^53 − 1), got a number 9007199254740992',
+    ],
+    [
+      'an integer of thirty digits in a list',
+      '{"id":"j","counts":[1,-123456789012345678901234567890]}',
+      'counts[1]',
+      'expected an integer within ±(2^53 − 1), got a number -1.2345678901234568e+29',
+    ],
+    [
+      'a real too large deep inside free JSON',
+      '{"id":"j","extra":{"features":[{"coordinates":[19.05,1e999]}]}}',
+      'extra.features[0].coordinates[1]',
+      'expected a finite number, got a number Infinity',
+    ],
+    [
       'an absent action',
       '{"id":"j","rel":["tripPause",null]}',
       'rel[1]',
@@ -197,13 +240,22 @@ describe('reading a JSON record', () => {
         error = caught;
       }
       expect(error).toBeInstanceOf(JsonReadError);
-      expect(error).toBeInstanceOf(TypeError);
+      expect(error).toBeInstanceOf(UnreadableDataError);
       const readError = error as JsonReadError;
       expect(readError.message).toBe(reason);
       expect(readError.recordName).toBe('JourneyDto');
       expect(readError.pathText).toBe(path);
     },
   );
+
+  it('takes integers up to ±(2^53 − 1) and reals of any finite size', () => {
+    const journey = read(
+      '{"id":"j","energyLevel":-9007199254740991,"counts":[9007199254740991],"distance":1.7976931348623157e308}',
+    );
+    expect(journey.energyLevel).toBe(-Number.MAX_SAFE_INTEGER);
+    expect(journey.counts).toEqual([Number.MAX_SAFE_INTEGER]);
+    expect(journey.distance).toBe(Number.MAX_VALUE);
+  });
 
   it('fails on a value that is no JSON object', () => {
     expect(() => JourneyDto.fromJson([])).toThrow(JsonReadError);

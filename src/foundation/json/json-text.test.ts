@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from './json-read-error';
 import {
   isRealLiteral,
   jsonTextIfRealsKept,
+  maxJsonDepth,
   parseJsonText,
   stringifyJson,
   stringifyJsonKeepingReals,
@@ -113,11 +115,26 @@ describe('parseJsonText', () => {
     expect(isRealLiteral(parsed.a as unknown[], 5)).toBe(false);
     expect(isRealLiteral(parsed, 'b')).toBe(true);
 
-    const depth = 20_000;
+    const depth = maxJsonDepth;
     const deep = parseJsonText(`${'['.repeat(depth)}1.0${']'.repeat(depth)}`);
     let inner = deep as unknown[];
     for (let level = 1; level < depth; level++) inner = inner[0] as unknown[];
     expect(isRealLiteral(inner, 0)).toBe(true);
+  });
+
+  it.each([
+    ['lists', (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`],
+    ['objects', (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`],
+    [
+      'objects and lists inside a wide answer',
+      (depth: number) =>
+        `{"wide":[${'{"x":[1,2]},'.repeat(50)}0],"deep":${'['.repeat(depth - 1)}0${']'.repeat(depth - 1)}}`,
+    ],
+  ])('refuses %s nested past the bound with the read error, at any depth', (_, nested) => {
+    expect(() => parseJsonText(nested(maxJsonDepth))).not.toThrow();
+    for (const depth of [maxJsonDepth + 2, 10_000, 100_000]) {
+      expect(() => parseJsonText(nested(depth)), String(depth)).toThrow(JsonReadError);
+    }
   });
 
   it('answers false for values that are no number or were not parsed here', () => {

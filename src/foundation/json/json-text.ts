@@ -7,20 +7,51 @@
 // them. Such literals are rare, so a quick scan decides first whether
 // a text may hold any; only then does a second pass walk the text beside the parsed value.
 
+import { JsonReadError } from './json-read-error';
+
+/**
+ * The deepest nesting of objects and lists that an answer may have. Real answers stay under 10
+ * levels (GeoJSON is the deepest); every walk over a parsed answer (readers, the cache's writer,
+ * the box encoding) may then recurse without running out of stack.
+ */
+export const maxJsonDepth = 256;
+
 /** Keys (object) or indexes (array) of the integral numbers that were written as reals. */
 const realMarks = new WeakMap<object, Set<string | number>>();
 
 /**
  * Parses JSON text into plain values, as `JSON.parse` does, and remembers which integral numbers
  * were written with a fraction or an exponent (see `isRealLiteral`). Throws `SyntaxError` for
- * text that is no JSON.
+ * text that is no JSON, and `JsonReadError` for JSON that nests deeper than `maxJsonDepth`.
  */
 export function parseJsonText(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  if (typeof value === 'object' && value !== null && mayHoldIntegralReal(text)) {
-    markIntegralReals(text, value);
+  if (typeof value === 'object' && value !== null) {
+    checkNesting(value);
+    if (mayHoldIntegralReal(text)) markIntegralReals(text, value);
   }
   return value;
+}
+
+/** Fails when the parsed value nests deeper than `maxJsonDepth`. */
+function checkNesting(root: object): void {
+  // Iterative, so that the check itself cannot run out of stack on the text it refuses.
+  const pending: unknown[] = [root];
+  const depths: number[] = [1];
+  while (pending.length > 0) {
+    const value = pending.pop() as object;
+    const depth = depths.pop() as number;
+    if (depth > maxJsonDepth) {
+      throw new JsonReadError(`the JSON nests deeper than ${maxJsonDepth} levels`);
+    }
+    const items: unknown[] = Array.isArray(value) ? value : Object.values(value);
+    for (const item of items) {
+      if (typeof item === 'object' && item !== null) {
+        pending.push(item);
+        depths.push(depth + 1);
+      }
+    }
+  }
 }
 
 /**

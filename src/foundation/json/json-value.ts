@@ -28,3 +28,22 @@ export function jsonKindOf(value: unknown): string {
       return typeof value;
   }
 }
+
+const previewLength = 24;
+
+/**
+ * A value as read errors show it: a text cut to a short preview ("Budapest-hub-0001-north-…"),
+ * a number or truth value as written, and a list or object only by its kind ("a list"). A
+ * message never walks or converts a whole value, which may be large, deep or of any shape.
+ */
+export function jsonPreview(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value.length > previewLength ? `${value.slice(0, previewLength)}…` : value;
+    case 'number':
+    case 'boolean':
+      return String(value);
+    default:
+      return jsonKindOf(value);
+  }
+}

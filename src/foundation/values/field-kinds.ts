@@ -3,7 +3,13 @@ import { IsoDateConverter } from '../dates/iso-date-converter';
 import { EnumValue, type EnumOf } from '../enums/enumeration';
 import { JsonReadError } from '../json/json-read-error';
 import { isRealLiteral } from '../json/json-text';
-import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from '../json/json-value';
+import {
+  isJsonObject,
+  jsonKindOf,
+  jsonPreview,
+  type JsonObject,
+  type JsonValue,
+} from '../json/json-value';
 import { isPlainObject } from './deep-equals';
 import { shapeOf } from './record-shape';
 
@@ -137,19 +143,66 @@ const int = primitive<number>('int', 'an integer', isInteger, {
   read(value, container, key) {
     // A number written with a decimal point (13.0) is a real, even when its value is whole.
     if (!isInteger(value) || isRealLiteral(container, key)) throw wrongKind('an integer', value);
+    // Beyond this a double no longer holds every integer: the digits read would not be the
+    // digits sent, and written back the number takes an exponent that no longer reads as one.
+    if (!Number.isSafeInteger(value)) {
+      throw new JsonReadError(
+        `expected an integer within ±(2^53 − 1), got ${jsonKindOf(value)} ${jsonPreview(value)}`,
+      );
+    }
     return value;
   },
   write: (value) => value,
 });
 
-const real = primitive('real', 'a number', isNumber, passJson('a number', isNumber));
+const real = primitive<number>('real', 'a number', isNumber, {
+  read(value) {
+    if (!isNumber(value)) throw wrongKind('a number', value);
+    // JSON has no infinity: a literal too large for a double (1e400) would be written back as null.
+    if (!Number.isFinite(value))
+      throw new JsonReadError(
+        `expected a finite number, got ${jsonKindOf(value)} ${jsonPreview(value)}`,
+      );
+    return value;
+  },
+  write: (value) => value,
+});
 
 const bool = primitive('bool', 'a truth value', isBool, passJson('a truth value', isBool));
 
 const isJsonValue = (value: unknown): value is JsonValue => value !== undefined;
 
+/**
+ * Fails on the first number of a free JSON value (GeoJSON, say) that is not finite, naming where
+ * it sits: written back, JSON text has no infinity and would hold null in its place.
+ */
+function checkFiniteNumbers(root: JsonValue): void {
+  // Iterative: the value's depth is bounded by the text reader, but not its breadth.
+  const pending: { value: JsonValue; path: (string | number)[] }[] = [{ value: root, path: [] }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { value, path } = next;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) {
+        throw new JsonReadError(
+          `expected a finite number, got ${jsonKindOf(value)} ${jsonPreview(value)}`,
+          '',
+          path,
+        );
+      }
+    } else if (Array.isArray(value)) {
+      value.forEach((item, i) => pending.push({ value: item, path: [...path, i] }));
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, item] of Object.entries(value))
+        pending.push({ value: item, path: [...path, key] });
+    }
+  }
+}
+
 const json = primitive('json', 'a JSON value', isJsonValue, {
-  read: (value) => value,
+  read(value) {
+    checkFiniteNumbers(value);
+    return value;
+  },
   write: (value) => value,
 });
 
@@ -158,6 +211,7 @@ const isJsonObjectValue = (value: unknown): value is JsonObject => isPlainObject
 const jsonObject = primitive('jsonObject', 'a JSON object', isJsonObjectValue, {
   read(value) {
     if (!isJsonObject(value)) throw wrongKind('an object', value);
+    checkFiniteNumbers(value);
     return value;
   },
   write: (value) => value,
@@ -182,7 +236,9 @@ const isoDateTime = primitive<DateTime>('isoDateTime', 'a date-time', isDateTime
   read(value) {
     if (typeof value !== 'string') throw wrongKind('a date-time text', value);
     const parsed = DateTime.tryParse(value);
-    if (parsed === undefined) throw new JsonReadError(`\`${value}\` is not an ISO 8601 date-time`);
+    if (parsed === undefined) {
+      throw new JsonReadError(`\`${jsonPreview(value)}\` is not an ISO 8601 date-time`);
+    }
     return parsed;
   },
   write: (value) => value.toIso8601String(),
@@ -193,7 +249,8 @@ const isUrl = (value: unknown): value is URL => value instanceof URL;
 const url = primitive<URL>('url', 'a web address', isUrl, {
   read(value) {
     if (typeof value !== 'string') throw wrongKind('a web address text', value);
-    if (!URL.canParse(value)) throw new JsonReadError(`\`${value}\` is not a web address`);
+    if (!URL.canParse(value))
+      throw new JsonReadError(`\`${jsonPreview(value)}\` is not a web address`);
     return new URL(value);
   },
   write: (value) => value.href,
@@ -243,7 +300,7 @@ function enumOf<E extends AppEnumeration>(enumeration: E): ValueKind<EnumOf<E>> 
         const found = typeof value === 'string' ? enumeration.byName(value) : undefined;
         if (found === undefined) {
           throw new JsonReadError(
-            `\`${String(value)}\` is not one of the supported values: ${supported}`,
+            `\`${jsonPreview(value)}\` is not one of the supported values: ${supported}`,
           );
         }
         return found as EnumOf<E>;

@@ -1,3 +1,5 @@
+import { UnreadableDataError } from '../../foundation/errors/app-errors';
+
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const lookup = new Int16Array(128).fill(-1);
 for (let i = 0; i < alphabet.length; i++) lookup[alphabet.charCodeAt(i)] = i;
@@ -28,7 +30,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 /** The bytes of base64 text (standard or URL-safe, padding and line breaks optional). */
 export function base64ToBytes(text: string): Uint8Array {
   const clean = text.replace(/[\s=]/g, '');
-  if (clean.length % 4 === 1) throw new TypeError('Not base64 text.');
+  if (clean.length % 4 === 1) throw new UnreadableDataError('Not base64 text.');
   const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
   let bits = 0;
   let count = 0;
@@ -36,7 +38,7 @@ export function base64ToBytes(text: string): Uint8Array {
   for (let i = 0; i < clean.length; i++) {
     const code = clean.charCodeAt(i);
     const value = code < 128 ? lookup[code] : -1;
-    if (value < 0) throw new TypeError('Not base64 text.');
+    if (value < 0) throw new UnreadableDataError('Not base64 text.');
     bits = (bits << 6) | value;
     count += 6;
     if (count >= 8) {

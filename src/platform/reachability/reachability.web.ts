@@ -1,3 +1,4 @@
+import { scheduleTimeout } from '../../foundation/lifecycle';
 import type { ProbeAnswer, ProbeSettings, Reachability } from './reachability';
 
 /**
@@ -13,7 +14,7 @@ export class WebReachability implements Reachability {
 
   async probe(): Promise<ProbeAnswer> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.settings.timeoutMs);
+    const timer = scheduleTimeout(() => controller.abort(), this.settings.timeoutMs);
     try {
       const response = await this.fetchImpl(this.settings.probeUrl, {
         method: 'GET',
@@ -28,7 +29,7 @@ export class WebReachability implements Reachability {
       if (controller.signal.aborted) return { reachable: false, reason: 'timedOut' };
       return { reachable: false, reason: 'failed', error: String(error) };
     } finally {
-      clearTimeout(timer);
+      timer.dispose();
     }
   }
 }

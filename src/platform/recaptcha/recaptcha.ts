@@ -1,3 +1,5 @@
+import { AppError } from '../../foundation/errors/app-errors';
+
 /**
  * The reCAPTCHA Enterprise client: set up once with the platform's site key, then asked for a
  * token of an action (sign-in asks for "login") that the identity realm scores.
@@ -19,7 +21,7 @@ export interface RecaptchaClient {
 export const loginAction = 'login';
 
 /** The client is not set up, not available, or gave no token. */
-export class RecaptchaUnavailableError extends Error {
+export class RecaptchaUnavailableError extends AppError {
   constructor(reason: string) {
     super(`reCAPTCHA unavailable: ${reason}`);
     this.name = 'RecaptchaUnavailableError';

@@ -18,6 +18,18 @@ export interface WebRecaptchaOptions {
 
 export const defaultRecaptchaScriptUrl = 'https://www.google.com/recaptcha/enterprise.js';
 
+/** Where the client's script loads its own parts from: the page's policy allows exactly these. */
+export const recaptchaScriptSources = [
+  'https://www.google.com/recaptcha/',
+  'https://www.gstatic.com/recaptcha/',
+] as const;
+
+/** The hosts of the client's hidden challenge frame. */
+export const recaptchaFrameSources = [
+  'https://www.google.com/recaptcha/',
+  'https://recaptcha.google.com/recaptcha/',
+] as const;
+
 /**
  * The Enterprise web client, loaded by its script once the site key is known. The site key goes
  * into the script's address as an encoded query value only.

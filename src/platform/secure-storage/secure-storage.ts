@@ -1,3 +1,5 @@
+import { UnreadableDataError } from '../../foundation/errors/app-errors';
+
 /**
  * The platform's secure key-value storage (the keychain or keystore on a phone, a wrapped store
  * in the browser): a few secret texts under text keys that never lie in clear in the app's files.
@@ -19,7 +21,7 @@ export interface SecureStorage {
 }
 
 /** The entry exists but will never read again: only writing a new value mends it. */
-export class UnreadableSecretError extends Error {
+export class UnreadableSecretError extends UnreadableDataError {
   override readonly name = 'UnreadableSecretError';
   constructor(readonly key: string) {
     super(`The secure entry "${key}" cannot be read back.`);

@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { scheduleTimeout, type TimerHandle } from '../../foundation/lifecycle';
 import { offsetOf, readReferenceTime, type TimeQuery, type TimeSource } from './time-source';
 
 /**
@@ -7,9 +8,12 @@ import { offsetOf, readReferenceTime, type TimeQuery, type TimeSource } from './
  */
 export class CapacitorTimeSource implements TimeSource {
   async measureOffset({ address, timeoutMs, localNow }: TimeQuery): Promise<number> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: TimerHandle | undefined;
     const expired = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new Error('Time address gave no answer in time')), timeoutMs);
+      timer = scheduleTimeout(
+        () => reject(new Error('Time address gave no answer in time')),
+        timeoutMs,
+      );
     });
     try {
       const sentAt = localNow();
@@ -29,7 +33,7 @@ export class CapacitorTimeSource implements TimeSource {
       if (referenceMs === undefined) throw new Error('Time address gave no time');
       return offsetOf(sentAt, referenceMs, receivedAt);
     } finally {
-      clearTimeout(timer);
+      timer?.dispose();
     }
   }
 }

@@ -1,6 +1,6 @@
 import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import { RadarFailure } from '../../data/remote/errors/radar.failure';
+import { RadarFailure } from '../repositories/radar.failure';
 
 const models = field.list('models', VehicleModel).readOnlyView();
 

@@ -3,7 +3,7 @@ import { DistanceSystem } from '../../data/records/enums/text-enumerations';
 import { Position } from '../../data/records/position.record';
 import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import { RadarFailure } from '../../data/remote/errors/radar.failure';
+import { RadarFailure } from '../repositories/radar.failure';
 
 // What the summary shows and the creation sends.
 const summaryFields = [

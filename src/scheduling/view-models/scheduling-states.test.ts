@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Radar } from '../../data/records/radar.record';
 import { isReadOnlyListView } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import { RadarFailure } from '../../data/remote/errors/radar.failure';
+import { RadarFailure } from '../repositories/radar.failure';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { sampleBuilder } from '../../test-support/value-registry';
 import { ScheduleATripFailure } from '../repositories/schedule-a-trip.failure';

@@ -3,8 +3,9 @@ import { startLocalBackend, type LocalBackend } from '../../../local-backend/ser
 import { DateTime } from '../../foundation/dates/date-time';
 import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
 import { WebTimeSource } from '../../platform/time-source/time-source.web';
-import { correctedNow, installTimeProvider } from './corrected-now';
-import { InMemoryServerOffsetStore, ServerTimeStore } from './server-time.store';
+import { correctedNow, installTimeProvider } from '../../foundation/dates/corrected-now';
+import { InMemoryServerOffsetStore } from '../../data/storage/server-offset.store';
+import { ServerTimeStore } from './server-time.store';
 import { TimeProvider } from './time-provider';
 
 let backend: LocalBackend;

@@ -1,4 +1,5 @@
 import { DateTime } from '../../foundation/dates/date-time';
+import type { CorrectedClock } from '../../foundation/dates/corrected-now';
 import type { TimeSource } from '../../platform/time-source/time-source';
 
 /** What the clock needs of the configuration. */
@@ -14,7 +15,7 @@ export const timeQueryTimeoutMs = 1_000;
  * The device clock corrected by the reference clock, so a wrong device clock does not expire
  * tokens early or late. The offset starts at zero and changes only on a successful refresh.
  */
-export class TimeProvider {
+export class TimeProvider implements CorrectedClock {
   private offset = 0;
 
   constructor(

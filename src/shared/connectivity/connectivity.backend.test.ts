@@ -12,7 +12,11 @@ describe('ConnectivityService against the local back end probe', () => {
   let previousSink: LogSink;
 
   const switchProbe = async (state: 'on' | 'off') => {
-    expect((await fetch(`${backend.origin}/probe/${state}`, { method: 'POST' })).status).toBe(204);
+    const response = await fetch(`${backend.origin}/probe/${state}`, {
+      method: 'POST',
+      headers: { 'x-control-key': backend.controlKey },
+    });
+    expect(response.status).toBe(204);
   };
   const nextValue = (wanted: boolean) =>
     firstValueFrom(service.connected$.pipe(filter((value) => value === wanted)));

@@ -1,6 +1,14 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import type { Disposable } from '../../foundation/lifecycle';
+import {
+  DisposableStore,
+  LatestCall,
+  ReplaceableSlot,
+  scheduleTimeout,
+  type CallToken,
+  type Disposable,
+  type TimerHandle,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { ConnectionType, NetworkPlatform } from '../../platform/network/network';
 import type { Reachability } from '../../platform/reachability/reachability';
@@ -33,11 +41,11 @@ export class ConnectivityService implements Disposable {
   readonly connected$: Observable<boolean> = this.connected.asObservable();
   private currentConnectivity = true;
   private lastPublished: boolean | undefined;
-  private pollTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Moves on whenever the poll chain is stopped or re-armed, so late answers can be told apart. */
-  private chainGeneration = 0;
-  private changeSubscription: Disposable | undefined;
-  private disposed = false;
+  private readonly lifetime = new DisposableStore();
+  private readonly pollTimer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
+  /** Overtaken whenever the poll chain is stopped or re-armed, so late answers are told apart. */
+  private readonly chain = this.lifetime.add(new LatestCall());
+  private readonly changeSubscription = this.lifetime.add(new ReplaceableSlot());
 
   constructor(
     private readonly network: NetworkPlatform,
@@ -46,7 +54,7 @@ export class ConnectivityService implements Disposable {
   ) {}
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.lifetime.isDisposed;
   }
 
   /** The last published value, or undefined before the first reading. */
@@ -77,9 +85,9 @@ export class ConnectivityService implements Disposable {
       this.stopTimer();
       return AppResult.failure(ApplicationFailure.connectionError());
     }
-    const generation = this.chainGeneration;
+    const chain = this.chain.join();
     if (await this.isHostReachable()) return AppResult.success(undefined);
-    if (generation === this.chainGeneration && !this.disposed) {
+    if (chain.isCurrent) {
       this.currentConnectivity = false;
       this.publish(false);
       this.startTimer(this.timings.unreachableRecheckMs);
@@ -111,12 +119,8 @@ export class ConnectivityService implements Disposable {
   /** Arms the next probe after `intervalMs`, replacing any pending one. */
   startTimer(intervalMs: number = this.timings.reachableRecheckMs): void {
     this.cancelTimer();
-    if (this.disposed) return;
-    const generation = this.chainGeneration;
-    this.pollTimer = setTimeout(() => {
-      this.pollTimer = undefined;
-      void this.poll(generation);
-    }, intervalMs);
+    const chain = this.chain.begin();
+    this.pollTimer.replace(scheduleTimeout(() => void this.poll(chain), intervalMs));
   }
 
   stopTimer(): void {
@@ -125,18 +129,15 @@ export class ConnectivityService implements Disposable {
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.cancelTimer();
-    this.changeSubscription?.dispose();
-    this.changeSubscription = undefined;
+    if (this.lifetime.isDisposed) return;
+    this.lifetime.dispose();
     this.connected.complete();
   }
 
-  private async poll(generation: number): Promise<void> {
+  private async poll(chain: CallToken): Promise<void> {
     const hasReal = await this.isHostReachable();
     // Stopped or re-armed while the probe was out: a newer reading is on its way.
-    if (generation !== this.chainGeneration || this.disposed) return;
+    if (!chain.isCurrent) return;
     appLog(
       `${name} _poll > hasRealConnection = ${hasReal}, _currentConnectivity = ${this.currentConnectivity}`,
     );
@@ -148,14 +149,14 @@ export class ConnectivityService implements Disposable {
 
   private async onConnectivityChanged(type: ConnectionType): Promise<void> {
     if (type === 'none') {
-      const generation = this.chainGeneration;
+      const chain = this.chain.join();
       let again: ConnectionType | undefined;
       try {
         again = await this.network.getConnectionType();
       } catch (error) {
         appLog(`${name} onConnectivityChanged error: ${String(error)}`);
       }
-      if (generation !== this.chainGeneration || this.disposed) return;
+      if (!chain.isCurrent) return;
       if (again === 'none') {
         this.stopTimer();
         this.publish(false);
@@ -166,30 +167,31 @@ export class ConnectivityService implements Disposable {
   }
 
   private subscribeToChanges(): void {
-    if (this.changeSubscription !== undefined || this.disposed) return;
-    this.changeSubscription = this.network.onConnectionTypeChange((type) => {
-      void this.onConnectivityChanged(type);
-    });
+    if (this.changeSubscription.value !== undefined || this.lifetime.isDisposed) return;
+    this.changeSubscription.replace(
+      this.network.onConnectionTypeChange((type) => {
+        void this.onConnectivityChanged(type);
+      }),
+    );
   }
 
   private readConnectionTypeWithin(timeoutMs: number): Promise<ConnectionType> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: Disposable | undefined;
     const timeout = new Promise<ConnectionType>((resolve) => {
-      timer = setTimeout(() => resolve('none'), timeoutMs);
+      timer = scheduleTimeout(() => resolve('none'), timeoutMs);
     });
     return Promise.race([this.network.getConnectionType(), timeout]).finally(() =>
-      clearTimeout(timer),
+      timer?.dispose(),
     );
   }
 
   private cancelTimer(): void {
-    this.chainGeneration += 1;
-    if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
-    this.pollTimer = undefined;
+    this.chain.cancel();
+    this.pollTimer.clear();
   }
 
   private publish(connected: boolean): void {
-    if (this.disposed) return;
+    if (this.lifetime.isDisposed) return;
     this.lastPublished = connected;
     this.connected.next(connected);
   }

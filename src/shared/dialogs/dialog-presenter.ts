@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { Disposable } from '../../foundation/lifecycle';
+import { DisposableStore, toDisposable, type Disposable } from '../../foundation/lifecycle';
 import type { DialogContext, DialogRequest } from './app-dialog';
 
 /** One dialog on screen. */
@@ -19,9 +19,19 @@ export class DialogPresenter implements Disposable {
   private readonly open = new BehaviorSubject<readonly OpenDialog[]>([]);
   private readonly closers = new Map<number, (result: unknown) => void>();
   private nextId = 1;
-  private disposed = false;
+  private readonly lifetime = new DisposableStore();
 
   readonly dialogs$: Observable<readonly OpenDialog[]> = this.open.asObservable();
+
+  constructor() {
+    this.lifetime.add(
+      toDisposable(() => {
+        // Newest first, each leaving the list before the stream ends.
+        for (const close of [...this.closers.values()].reverse()) close(null);
+        this.open.complete();
+      }),
+    );
+  }
 
   get dialogs(): readonly OpenDialog[] {
     return this.open.getValue();
@@ -29,7 +39,7 @@ export class DialogPresenter implements Disposable {
 
   /** Shows the dialog modally; the result completes when it closes. */
   show<R>(request: DialogRequest<R>): Promise<R | null> {
-    if (this.disposed) return Promise.resolve(null);
+    if (this.lifetime.isDisposed) return Promise.resolve(null);
     return new Promise<R | null>((resolve) => {
       const id = this.nextId++;
       const close = (result: unknown) => {
@@ -71,9 +81,6 @@ export class DialogPresenter implements Disposable {
 
   /** Closes every dialog with null and stops showing new ones. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const close of [...this.closers.values()].reverse()) close(null);
-    this.open.complete();
+    this.lifetime.dispose();
   }
 }

@@ -66,6 +66,19 @@ describe('UserLocationService', () => {
     listener.dispose();
   });
 
+  it('tells a listener added after a position only of the next one', async () => {
+    await service.init();
+    geolocation.emit({ latitude: 47.2, longitude: 19.2 });
+    let notified = 0;
+    const listener = service.addListener(() => (notified += 1));
+    expect(notified).toBe(0);
+    geolocation.emit({ latitude: 47.3, longitude: 19.3 });
+    expect(notified).toBe(1);
+    listener.dispose();
+    geolocation.emit({ latitude: 47.4, longitude: 19.4 });
+    expect(notified).toBe(1);
+  });
+
   it('has the new position as the last known one when a subscriber hears of it', async () => {
     const seen: (GeoPosition | undefined)[] = [];
     const reading = service.position$.subscribe(() => seen.push(service.lastKnownPosition()));

@@ -5,13 +5,26 @@ import {
   firstValueFrom,
   map,
   ReplaySubject,
+  skip,
   type Observable,
-  type Subscription,
 } from 'rxjs';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import type { HttpClient } from '../../data/remote/http/http-client';
-import { PositionHeaderInterceptor } from '../../data/remote/http/position-header.interceptor';
-import { DisposableStore, toDisposable, type Disposable } from '../../foundation/lifecycle';
+import type { BackendHttpClient } from '../../data/remote/http/backend-http-client';
+import {
+  PositionHeaderInterceptor,
+  type LastKnownPositionSource,
+} from '../../data/remote/http/position-header.interceptor';
+import {
+  disposableSubscription,
+  DisposableStore,
+  LatestCall,
+  ReplaceableSlot,
+  scheduleInterval,
+  scheduleTimeout,
+  type CallToken,
+  type Disposable,
+  type TimerHandle,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import {
   LocationServiceDisabledError,
@@ -37,7 +50,7 @@ export const defaultUserLocationTimings: UserLocationTimings = {
 
 export interface UserLocationOptions {
   /** The back-end clients (guest and signed-in) whose requests carry the position headers. */
-  readonly backendClients?: readonly Pick<HttpClient, 'addInterceptor'>[];
+  readonly backendClients?: readonly Pick<BackendHttpClient, 'place'>[];
   readonly timings?: UserLocationTimings;
 }
 
@@ -49,7 +62,7 @@ const name = 'UserLocationService';
  * cannot, the start of position updates is retried every 5 s; in the foreground availability is
  * checked every 5 s. `stop` and `resume` follow the app's lifecycle.
  */
-export class UserLocationService implements Disposable {
+export class UserLocationService implements LastKnownPositionSource, Disposable {
   private last: GeoPosition | undefined;
   private readonly positions = new ReplaySubject<GeoPosition>(1);
   /** Each new distinct position; the newest is replayed to a late subscriber. */
@@ -62,14 +75,13 @@ export class UserLocationService implements Disposable {
   /** Like `availability$`, but completes for good at the first position ever received. */
   readonly untilFirstPosition$: Observable<boolean> = this.untilFirst.asObservable();
   private firstPositionSeen = false;
-  private readonly listeners = new Set<() => void>();
-  private positionSubscription: Subscription | undefined;
-  private serviceOffSubscription: Subscription | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private availabilityTimer: ReturnType<typeof setInterval> | undefined;
-  /** Moves on at every stop, so that a check still under way cannot restart what stop ended. */
-  private generation = 0;
-  private disposed = false;
+  private readonly lifetime = new DisposableStore();
+  private readonly positionSubscription = this.lifetime.add(new ReplaceableSlot());
+  private readonly serviceOffSubscription = this.lifetime.add(new ReplaceableSlot());
+  private readonly retryTimer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
+  private readonly availabilityTimer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
+  /** Overtaken at every stop, so that a check still under way cannot restart what stop ended. */
+  private readonly checks = this.lifetime.add(new LatestCall());
   private readonly timings: UserLocationTimings;
   private readonly headerSteps = new DisposableStore();
 
@@ -81,13 +93,13 @@ export class UserLocationService implements Disposable {
     this.timings = options.timings ?? defaultUserLocationTimings;
     const step = new PositionHeaderInterceptor(this);
     for (const client of options.backendClients ?? []) {
-      this.headerSteps.add(client.addInterceptor(step));
+      this.headerSteps.add(client.place('positionHeaders', step));
     }
     this.restartUpdates();
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.lifetime.isDisposed;
   }
 
   /** The newest distinct position, or undefined before the first one. */
@@ -100,10 +112,11 @@ export class UserLocationService implements Disposable {
     return this.available;
   }
 
-  /** Calls the listener whenever the last known position changes. */
+  /** Calls the listener whenever the last known position changes (`position$` without replay). */
   addListener(listener: () => void): Disposable {
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
+    return disposableSubscription(
+      this.position$.pipe(skip(this.firstPositionSeen ? 1 : 0)).subscribe(() => listener()),
+    );
   }
 
   /** One fix with the best accuracy the device gives. */
@@ -114,9 +127,8 @@ export class UserLocationService implements Disposable {
 
   /** (Re)subscribes to the device's positions, dropping consecutive equal ones. */
   startPositionUpdates(): void {
-    this.positionSubscription?.unsubscribe();
-    this.positionSubscription = undefined;
-    if (this.disposed) return;
+    this.positionSubscription.clear();
+    if (this.lifetime.isDisposed) return;
     try {
       const subscription = this.geolocation
         .observePositions()
@@ -128,12 +140,12 @@ export class UserLocationService implements Disposable {
           next: (position) => this.onPosition(position),
           error: (error: unknown) => {
             appLog(`Exception for getPositionStream: ${String(error)}`);
-            this.positionSubscription = undefined;
             // Without this the service would stay without positions until the next resume.
             this.scheduleRetry();
           },
         });
-      if (!subscription.closed) this.positionSubscription = subscription;
+      if (!subscription.closed)
+        this.positionSubscription.replace(disposableSubscription(subscription));
     } catch (error) {
       appLog(`Exception for getPositionStream: ${String(error)}`);
     }
@@ -141,20 +153,15 @@ export class UserLocationService implements Disposable {
 
   /** In 5 s: start position updates when location can be used, else try again 5 s later. */
   scheduleRetry(): void {
-    this.cancelRetry();
-    if (this.disposed) return;
-    const generation = this.generation;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      void this.retry(generation);
-    }, this.timings.retryMs);
+    const checks = this.checks.join();
+    this.retryTimer.replace(scheduleTimeout(() => void this.retry(checks), this.timings.retryMs));
   }
 
   /** Back in the foreground: positions (or the retry loop), availability and its check again. */
   async resume(): Promise<void> {
-    const generation = this.generation;
+    const checks = this.checks.join();
     const allowed = await this.locationAllowed();
-    if (this.isStale(generation)) return;
+    if (!checks.isCurrent) return;
     if (allowed) this.startPositionUpdates();
     else this.scheduleRetry();
     this.availability.next(this.available);
@@ -163,29 +170,25 @@ export class UserLocationService implements Disposable {
 
   /** Leaving the foreground: nothing runs, and availability reads false until `resume`. */
   stop(): void {
-    this.generation += 1;
-    this.cancelRetry();
-    this.positionSubscription?.unsubscribe();
-    this.positionSubscription = undefined;
-    this.cancelAvailabilityTimer();
-    if (!this.disposed) this.availability.next(false);
+    this.checks.cancel();
+    this.retryTimer.clear();
+    this.positionSubscription.clear();
+    this.availabilityTimer.clear();
+    if (!this.lifetime.isDisposed) this.availability.next(false);
   }
 
   /** Restarts the periodic availability check. */
   restartUpdates(): void {
-    this.cancelAvailabilityTimer();
-    if (this.disposed) return;
-    this.availabilityTimer = setInterval(
-      () => void this.checkAvailability(),
-      this.timings.availabilityCheckMs,
+    this.availabilityTimer.replace(
+      scheduleInterval(() => void this.checkAvailability(), this.timings.availabilityCheckMs),
     );
   }
 
   /** Publishes a changed availability, also on `untilFirstPosition$` while that is open. */
   async checkAvailability(): Promise<void> {
-    const generation = this.generation;
+    const checks = this.checks.join();
     const allowed = await this.locationAllowed();
-    if (this.isStale(generation) || allowed === this.available) return;
+    if (!checks.isCurrent || allowed === this.available) return;
     this.available = allowed;
     this.availability.next(allowed);
     if (!this.firstPositionSeen) this.untilFirst.next(allowed);
@@ -198,23 +201,23 @@ export class UserLocationService implements Disposable {
    * start once it comes on.
    */
   async init(): Promise<AppResult<void>> {
-    const generation = this.generation;
+    const checks = this.checks.join();
     try {
       let permission = await this.geolocation.checkPermission();
       if (permission !== 'granted') permission = await this.geolocation.requestPermission();
       if (permission !== 'granted') {
         // Also when refused for good: the user may grant it in the system settings at any time.
-        if (!this.isStale(generation)) this.scheduleRetry();
+        if (checks.isCurrent) this.scheduleRetry();
         return AppResult.failure(ApplicationFailure.locationPermissionError());
       }
       const position = await this.getCurrentPosition();
       if (this.last === undefined) this.last = position;
-      if (!this.isStale(generation)) this.startPositionUpdates();
+      if (checks.isCurrent) this.startPositionUpdates();
       return AppResult.success(undefined);
     } catch (error) {
       if (isServiceOff(error)) this.startUpdatesWhenServiceComesOn();
       // A first fix that timed out or failed must not leave the app without positions.
-      else if (!this.isStale(generation)) this.scheduleRetry();
+      else if (checks.isCurrent) this.scheduleRetry();
       appLog(`${name} LocationService init exception : ${String(error)}`);
       return AppResult.failure(ApplicationFailure.locationPermissionError());
     }
@@ -227,13 +230,10 @@ export class UserLocationService implements Disposable {
   }
 
   dispose(): void {
-    if (this.disposed) return;
+    if (this.lifetime.isDisposed) return;
     this.stop();
-    this.disposed = true;
-    this.serviceOffSubscription?.unsubscribe();
-    this.serviceOffSubscription = undefined;
+    this.lifetime.dispose();
     this.headerSteps.dispose();
-    this.listeners.clear();
     this.positions.complete();
     this.availability.complete();
     this.untilFirst.complete();
@@ -242,24 +242,26 @@ export class UserLocationService implements Disposable {
   private onPosition(position: GeoPosition): void {
     // First the last position: a subscriber may read it while handling the new one.
     this.last = position;
-    this.positions.next(position);
-    for (const listener of [...this.listeners]) listener();
     this.firstPositionSeen = true;
+    this.positions.next(position);
     this.untilFirst.complete();
   }
 
-  private async retry(generation: number): Promise<void> {
+  private async retry(checks: CallToken): Promise<void> {
     const allowed = await this.locationAllowed();
-    if (this.isStale(generation)) return;
+    if (!checks.isCurrent) return;
     if (allowed) this.startPositionUpdates();
     else this.scheduleRetry();
   }
 
   private startUpdatesWhenServiceComesOn(): void {
-    this.serviceOffSubscription?.unsubscribe();
-    this.serviceOffSubscription = this.untilFirstPosition$
-      .pipe(filter((usable) => usable))
-      .subscribe(() => this.startPositionUpdates());
+    this.serviceOffSubscription.replace(
+      disposableSubscription(
+        this.untilFirstPosition$
+          .pipe(filter((usable) => usable))
+          .subscribe(() => this.startPositionUpdates()),
+      ),
+    );
   }
 
   /** A failing platform call counts as "location cannot be used". */
@@ -270,20 +272,6 @@ export class UserLocationService implements Disposable {
       appLog(`${name} location check failed: ${String(error)}`);
       return false;
     }
-  }
-
-  private isStale(generation: number): boolean {
-    return this.disposed || generation !== this.generation;
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-  }
-
-  private cancelAvailabilityTimer(): void {
-    if (this.availabilityTimer !== undefined) clearInterval(this.availabilityTimer);
-    this.availabilityTimer = undefined;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Disposable } from '../../foundation/lifecycle';
+import { scheduleTimeout, type Disposable, type TimerHandle } from '../../foundation/lifecycle';
 
 /**
  * Runs an action once after a delay. On every input its owner cancels the previous debouncer and
@@ -6,34 +6,29 @@ import type { Disposable } from '../../foundation/lifecycle';
  * lost, and in its own `dispose` it cancels it.
  */
 export class Debouncer implements Disposable {
-  private timer: ReturnType<typeof setTimeout> | null;
+  private readonly timer: TimerHandle;
 
   constructor(
     /** In milliseconds. */
     readonly delay: number,
     private readonly action: () => void,
   ) {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.action();
-    }, delay);
+    this.timer = scheduleTimeout(() => this.action(), delay);
   }
 
   /** Whether the action is still to run. */
   get isPending(): boolean {
-    return this.timer !== null;
+    return this.timer.isPending;
   }
 
   /** Drops the pending run, if any. */
   cancel(): void {
-    if (this.timer === null) return;
-    clearTimeout(this.timer);
-    this.timer = null;
+    this.timer.dispose();
   }
 
   /** Runs the action now when it is still pending; does nothing once it ran or was cancelled. */
   flush(): void {
-    if (this.timer === null) return;
+    if (!this.timer.isPending) return;
     this.cancel();
     this.action();
   }

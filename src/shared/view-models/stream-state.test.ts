@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { UniqueId } from '../../data/records/unique-id';
+import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { StreamState } from './stream-state';
 
 const vehicles = StreamState.withTypeArguments<[string, string[]]>(
+  'VehicleFailure',
+  'List<Vehicle>',
+);
+const vehicleRecords = StreamState.withTypeArguments<[VehicleFailure, UniqueId[]]>(
   'VehicleFailure',
   'List<Vehicle>',
 );
@@ -43,6 +49,15 @@ describe('StreamState', () => {
     [
       radars.error({ value: 'GeoFailure.noContent()' }),
       'StreamState<GeoFailure, List<Radar>>.error(value: GeoFailure.noContent())',
+    ],
+    // Values and failures print with their own text forms, not as raw data.
+    [
+      vehicleRecords.update({ value: [UniqueId.fromSubject('v1'), UniqueId.fromSubject('v2')] }),
+      'StreamState<VehicleFailure, List<Vehicle>>.update(value: [UniqueId.fromSubject(value: v1), UniqueId.fromSubject(value: v2)])',
+    ],
+    [
+      vehicleRecords.error({ value: VehicleFailure.noContent() }),
+      'StreamState<VehicleFailure, List<Vehicle>>.error(value: VehicleFailure.noContent())',
     ],
   ])('prints %s', (state, text) => {
     expect(String(state)).toBe(text);

@@ -1,5 +1,5 @@
-import { FeeFailure } from '../../data/remote/errors/fee.failure';
-import { PricingFailure } from '../../data/remote/errors/pricing.failure';
+import { FeeFailure } from '../repositories/fee.failure';
+import { PricingFailure } from '../repositories/pricing.failure';
 import { field, union, type UnionOf } from '../../foundation/values';
 
 /** Why the pricing sheet could not load: the pricing request or the fees request failed. */

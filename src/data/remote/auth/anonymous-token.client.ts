@@ -1,5 +1,6 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
 import type { OAuthToken } from './oauth-token.record';
+import type { CallToken } from '../../../foundation/lifecycle';
 import { TokenClient } from './token-client';
 import { ClientCredentialGrant, RefreshTokenGrant, type TokenGrant } from './token-grant';
 
@@ -40,7 +41,7 @@ export class AnonymousTokenClient extends TokenClient {
     return this.runRenewal(false);
   }
 
-  protected async renew(_force: boolean, session: number): Promise<OAuthToken | undefined> {
+  protected async renew(_force: boolean, session: CallToken): Promise<OAuthToken | undefined> {
     let token: OAuthToken | undefined;
     let stored: OAuthToken | undefined;
     try {

@@ -1,5 +1,7 @@
+import { UnreadableDataError } from '../../../foundation/errors/app-errors';
+
 /** An access token whose payload cannot be read; the message is one of the three fixed texts. */
-export class JwtDecodeError extends Error {
+export class JwtDecodeError extends UnreadableDataError {
   constructor(message: 'Invalid token.' | 'Illegal base64 string.' | 'Invalid payload.') {
     super(message);
     this.name = 'JwtDecodeError';

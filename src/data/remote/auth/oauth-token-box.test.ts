@@ -107,7 +107,7 @@ describe('OAuthTokenBox', () => {
     await new TokenStorage(box, userTokenKeys).write(token);
     await store.close();
     expect(logged).toEqual([
-      'Box "oAuth" could not be read (BoxError); it is dropped and made anew.',
+      'Box "oAuth" could not be read (BoxDecodeError); it is dropped and made anew.',
     ]);
 
     const reopened = new BoxStore(new NodeFiles(dir));

@@ -1,6 +1,7 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
-import type { Disposable } from '../../../foundation/lifecycle';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
+import { LatestCall, type CallToken, type Disposable } from '../../../foundation/lifecycle';
 import { appLog } from '../../../foundation/log/app-log';
+import type { BackendHttpClient } from '../http/backend-http-client';
 import type { HttpClient } from '../http/http-client';
 import { absoluteUrl } from '../http/http-client';
 import { httpRequestOptions } from '../http/http-request-options';
@@ -9,6 +10,7 @@ import type { OAuthToken } from './oauth-token.record';
 import { encodeFormValue, type TokenGrant } from './token-grant';
 import { parseTokensOnly, type TokenResponseParser } from './token-response';
 import type { TokenStorage } from './token-storage';
+import { AppError } from '../../../foundation/errors/app-errors';
 
 /** The content type of every token request. */
 export const formContentType = 'application/x-www-form-urlencoded';
@@ -18,7 +20,7 @@ export interface TokenClientConfig {
   /** The client of the token endpoint: no request steps, no API key, no bearer token. */
   readonly tokenHttpClient: HttpClient;
   /** The back-end client whose token step this client serves. */
-  readonly guardedClient: HttpClient;
+  readonly guardedClient: BackendHttpClient;
   /** The realm's token endpoint, an absolute address. */
   readonly tokenEndpoint: string;
   readonly clientId: string;
@@ -60,7 +62,7 @@ export function describeTokenError(error: unknown): string {
  * A token request that a new session overtook (see `TokenClient.newSession`): its token was not
  * stored, and is not given.
  */
-export class SessionChangedError extends Error {
+export class SessionChangedError extends AppError {
   constructor() {
     super('The session changed while the token was requested');
     this.name = 'SessionChangedError';
@@ -82,7 +84,8 @@ export abstract class TokenClient implements TokenSource {
   /** The client's type name for log lines (class names do not survive minification). */
   protected abstract readonly typeName: string;
   private renewal: Promise<OAuthToken | undefined> | undefined;
-  private session = 0;
+  /** The token requests of one session share its call; a new session overtakes them. */
+  private readonly sessions = new LatestCall();
 
   constructor(protected readonly config: TokenClientConfig) {}
 
@@ -108,7 +111,7 @@ export abstract class TokenClient implements TokenSource {
    * them, store nothing any more, and callers from now on no longer wait for that renewal.
    */
   newSession(): void {
-    this.session += 1;
+    this.sessions.cancel();
     this.renewal = undefined;
   }
 
@@ -118,21 +121,21 @@ export abstract class TokenClient implements TokenSource {
    * when a new session started meanwhile.
    */
   requestToken(grant: TokenGrant): Promise<OAuthToken> {
-    return this.requestTokenIn(this.session, grant);
+    return this.requestTokenIn(this.currentSession, grant);
   }
 
   /** The session that token requests started now belong to. */
-  protected get currentSession(): number {
-    return this.session;
+  protected get currentSession(): CallToken {
+    return this.sessions.join();
   }
 
   /** Whether no new session has started since `session`. */
-  protected isCurrent(session: number): boolean {
-    return session === this.session;
+  protected isCurrent(session: CallToken): boolean {
+    return session.isCurrent;
   }
 
   /** `requestToken` on behalf of a step that started in `session`. */
-  protected async requestTokenIn(session: number, grant: TokenGrant): Promise<OAuthToken> {
+  protected async requestTokenIn(session: CallToken, grant: TokenGrant): Promise<OAuthToken> {
     // A refresh token of an ended session is not sent: the realm would only rotate it.
     if (!this.isCurrent(session)) throw new SessionChangedError();
     const body =
@@ -152,7 +155,7 @@ export abstract class TokenClient implements TokenSource {
    * storage takes writes and clears in call order, so a clear of a sign-out that follows this
    * check still comes after the write.
    */
-  protected storeIn(session: number, token: OAuthToken): Promise<OAuthToken> {
+  protected storeIn(session: CallToken, token: OAuthToken): Promise<OAuthToken> {
     if (!this.isCurrent(session)) return Promise.reject(new SessionChangedError());
     return this.config.storage.write(token);
   }
@@ -167,21 +170,21 @@ export abstract class TokenClient implements TokenSource {
 
   /** Adds this client's token step to the guarded client; disposing takes it out again. */
   attach(): Disposable {
-    return this.config.guardedClient.addInterceptor(new TokenInterceptor(this));
+    return this.config.guardedClient.place('token', new TokenInterceptor(this));
   }
 
   /**
    * The client's own renewal, run by `runRenewal` in `session`; never throws. Its token requests go
    * through `requestTokenIn(session, ...)`.
    */
-  protected abstract renew(force: boolean, session: number): Promise<OAuthToken | undefined>;
+  protected abstract renew(force: boolean, session: CallToken): Promise<OAuthToken | undefined>;
 
   /**
    * Runs the renewal unless one is already running, in which case the caller waits for that one.
    */
   protected runRenewal(force: boolean): Promise<OAuthToken | undefined> {
     if (this.renewal !== undefined) return this.renewal;
-    const running = this.renew(force, this.session).finally(() => {
+    const running = this.renew(force, this.currentSession).finally(() => {
       if (this.renewal === running) this.renewal = undefined;
     });
     this.renewal = running;

@@ -1,10 +1,11 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
 import type { DateTime } from '../../../foundation/dates/date-time';
 import type { HttpResponse } from '../http/http-exchange';
 import { OAuthToken } from './oauth-token.record';
+import { UnreadableDataError } from '../../../foundation/errors/app-errors';
 
 /** A token answer that lacks a field or holds one of the wrong kind. Names the field, never a value. */
-export class TokenResponseError extends Error {
+export class TokenResponseError extends UnreadableDataError {
   constructor(fieldName: string, expected: string) {
     super(`Token answer without ${expected} "${fieldName}"`);
     this.name = 'TokenResponseError';

@@ -1,8 +1,9 @@
 import { AuthUser, EmailAddress, StringSingleLine } from '../../records/auth-user.record';
 import { UniqueId } from '../../records/unique-id';
+import { UnreadableDataError } from '../../../foundation/errors/app-errors';
 
 /** A claim of the access token that is missing or not a text. Names the claim, not its value. */
-export class TokenClaimError extends Error {
+export class TokenClaimError extends UnreadableDataError {
   constructor(claim: string) {
     super(`The access token's claim "${claim}" is not a text`);
     this.name = 'TokenClaimError';

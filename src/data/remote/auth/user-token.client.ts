@@ -1,11 +1,13 @@
-import { correctedNow } from '../../../shared/clock/corrected-now';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
 import { absoluteUrl } from '../http/http-client';
 import { HttpClientError, isHttpClientError } from '../http/http-client-error';
 import { httpRequestOptions } from '../http/http-request-options';
 import type { OAuthToken } from './oauth-token.record';
+import type { CallToken } from '../../../foundation/lifecycle';
 import { SessionChangedError, TokenClient, type TokenClientConfig } from './token-client';
 import { encodeFormValue, RefreshTokenGrant } from './token-grant';
 import { parseTokensOnly } from './token-response';
+import { RefusedInputError } from '../../../foundation/errors/app-errors';
 
 export interface UserTokenClientConfig extends TokenClientConfig {
   /**
@@ -17,7 +19,7 @@ export interface UserTokenClientConfig extends TokenClientConfig {
 }
 
 /** A two-factor address that is not on the identity realm's own origin. */
-export class UntrustedAddressError extends Error {
+export class UntrustedAddressError extends RefusedInputError {
   constructor() {
     super('The two-factor address is not on the identity realm');
     this.name = 'UntrustedAddressError';
@@ -78,7 +80,7 @@ export class UserTokenClient extends TokenClient {
     return this.runRenewal(force);
   }
 
-  protected async renew(force: boolean, session: number): Promise<OAuthToken | undefined> {
+  protected async renew(force: boolean, session: CallToken): Promise<OAuthToken | undefined> {
     let stored: OAuthToken | undefined;
     try {
       stored = await this.storage.read();

@@ -5,9 +5,10 @@ export interface CachedResponse {
   readonly statusCode: number;
   readonly content: unknown;
   /**
-   * The answer's JSON text, kept beside `content` only when the answer holds reals written with
-   * an integral value (13.0): stored values lose how a number was written, and a record field
-   * that takes integers must still refuse such a number when it is answered from the cache.
+   * The answer's JSON text, kept beside `content` only when the stored content would not give
+   * the answer back: reals written with an integral value (13.0), since stored values lose how a
+   * number was written and an integer field must still refuse such a number from the cache; and
+   * texts with a lone surrogate, which UTF-8 storage replaces.
    */
   readonly jsonText?: string;
   /** Epoch milliseconds of the store, of the end of freshness and of the end of the stale window. */

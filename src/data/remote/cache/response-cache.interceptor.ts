@@ -1,4 +1,9 @@
-import { jsonTextIfRealsKept, parseJsonText } from '../../../foundation/json/json-text';
+import {
+  jsonTextIfRealsKept,
+  parseJsonText,
+  stringifyJsonKeepingReals,
+} from '../../../foundation/json/json-text';
+import { holdsIllFormedText } from '../../../foundation/json/well-formed-text';
 import type { HttpClientError } from '../http/http-client-error';
 import type { HttpRequest, HttpResponse } from '../http/http-exchange';
 import type { HttpInterceptor, RequestDecision } from '../http/http-interceptor';
@@ -55,7 +60,7 @@ export class ResponseCacheInterceptor implements HttpInterceptor {
       subKey,
       statusCode: response.status,
       content: response.data,
-      ...jsonTextKeepingReals(response),
+      ...jsonTextIfContentLoses(response),
       storedAt,
       maxAgeDate,
       maxStaleDate,
@@ -104,9 +109,15 @@ function answerFrom(entry: CachedResponse, request: HttpRequest): HttpResponse {
   return { status: entry.statusCode, headers: {}, data, request, fromCache: true };
 }
 
-/** The JSON text of an answer that holds integral reals, which its stored content cannot show. */
-function jsonTextKeepingReals(response: HttpResponse): { jsonText?: string } {
+/**
+ * The JSON text of an answer that its stored content would not give back: an integral real
+ * (13.0) would read back as an integer, and a text with a lone surrogate, stored as UTF-8, with
+ * U+FFFD in its place. The JSON text escapes such a surrogate, so it survives the box itself.
+ */
+function jsonTextIfContentLoses(response: HttpResponse): { jsonText?: string } {
   if (response.request.responseType !== 'json' || response.data === undefined) return {};
-  const jsonText = jsonTextIfRealsKept(response.data);
+  const jsonText =
+    jsonTextIfRealsKept(response.data) ??
+    (holdsIllFormedText(response.data) ? stringifyJsonKeepingReals(response.data) : undefined);
   return jsonText === undefined ? {} : { jsonText };
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setAppLogSink } from '../../../foundation/log/app-log';
+import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { isRealLiteral } from '../../../foundation/json/json-text';
+import { StoredCacheBoxOpener } from '../../../test-support/stored-cache-boxes';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';
@@ -71,6 +73,34 @@ describe('response cache', () => {
     expect(second.data).toEqual({ modelId: 12, count: 3 });
     expect(isRealLiteral(second.data as object, 'modelId')).toBe(true);
     expect(isRealLiteral(second.data as object, 'count')).toBe(false);
+  });
+
+  it('answers from the stored entry with texts holding a lone surrogate as they came', async () => {
+    const { client, clock } = cachedClient(new StoredCacheBoxOpener());
+    backend.control.answer({
+      path: '/apiv5/cities',
+      status: 200,
+      body: '{"id":"bud-\\ud83d","names":{"\\ude97":"x"},"count":3}',
+    });
+    const first = await cities(client);
+    clock.now += 1;
+    const second = await cities(client);
+
+    expect(second.fromCache).toBe(true);
+    expect(second.data).toEqual({ id: 'bud-\ud83d', names: { '\ude97': 'x' }, count: 3 });
+    expect(second.data).toEqual(first.data);
+  });
+
+  it('refuses an answer nested past the bound with the read error and keeps none of it', async () => {
+    const { client, cacheStore } = cachedClient();
+    const depth = 10_000;
+    backend.control.answer({
+      path: '/apiv5/cities',
+      status: 200,
+      body: `{"zone":${'['.repeat(depth)}1.0${']'.repeat(depth)}}`,
+    });
+    await expect(cities(client)).rejects.toThrow(JsonReadError);
+    expect(await cacheStore.get('user_cities')).toBeUndefined();
   });
 
   it('asks the back end again once the entry is no longer fresh', async () => {

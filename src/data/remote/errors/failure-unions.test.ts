@@ -3,14 +3,13 @@ import { Outcome } from '../../../foundation/outcome';
 import { ApplicationFailure } from './application-failure';
 import { AuthFailure } from './auth.failure';
 import { CityFailure } from './city.failure';
-import { RadarFailure } from './radar.failure';
-import { UserFailure } from './user.failure';
+import { VehicleFailure } from './vehicle.failure';
 
 describe('failure unions', () => {
   it('compare field-less cases by case and union', () => {
-    expect(UserFailure.unknownError().equals(UserFailure.unknownError())).toBe(true);
-    expect(UserFailure.unknownError().hashCode()).toBe(UserFailure.unknownError().hashCode());
-    expect(UserFailure.unknownError().equals(RadarFailure.unknownError())).toBe(false);
+    expect(VehicleFailure.unknownError().equals(VehicleFailure.unknownError())).toBe(true);
+    expect(VehicleFailure.unknownError().hashCode()).toBe(VehicleFailure.unknownError().hashCode());
+    expect(VehicleFailure.unknownError().equals(CityFailure.unknownError())).toBe(false);
   });
 
   it('single out the two-factor case of ApplicationFailure with its fields', () => {

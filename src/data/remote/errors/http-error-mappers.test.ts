@@ -1,34 +1,27 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RouteAnswer } from '../../../../local-backend/backend-control';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { UserAccountStatus } from '../../records/enums/text-enumerations';
 import { VehicleDto, type Vehicle } from '../../records/vehicle.record';
 import { readFixtureList } from '../../../test-support/fixtures';
-import { apiPath } from '../http/api-path';
-import { HttpClient } from '../http/http-client';
-import { HttpClientError } from '../http/http-client-error';
+import {
+  errorSituationNames,
+  withErrorSituations,
+  type ErrorSituationName,
+} from '../../../test-support/http-error-situations';
+import type { HttpClientError } from '../http/http-client-error';
 import { mapAuthRequestError } from './auth.failure';
 import { mapCityRequestError } from './city.failure';
 import { mapConfigurationRequestError } from './configuration.failure';
-import { mapFeeRequestError } from './fee.failure';
 import { mapGeoRequestError } from './geo.failure';
 import { responseCode } from './http-error-rules';
 import { mapJourneyVehicleRequestError } from './journey-vehicle.failure';
 import { mapMapIconRequestError } from './map-icon.failure';
-import { mapPricingRequestError } from './pricing.failure';
-import { mapRadarRequestError } from './radar.failure';
 import {
   mapScheduledBookingRequestError,
   ScheduleBookingFailure,
 } from './schedule-booking.failure';
-import { mapUserRequestError } from './user.failure';
 import { mapVehicleRequestError } from './vehicle.failure';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
+const { errorFor, error } = withErrorSituations();
 
 /** The first `count` vehicles of the data set's list, as domain records. */
 function listedVehicles(count: number): Vehicle[] {
@@ -37,42 +30,12 @@ function listedVehicles(count: number): Vehicle[] {
     .map((json) => VehicleDto.fromJson(json).toDomain());
 }
 
-/** The error the HTTP client gives for the back end's answer to one request. */
-async function errorFor(rule: Omit<RouteAnswer, 'path'> | 'cancel'): Promise<HttpClientError> {
-  backend.control.reset();
-  const client = new HttpClient({
-    name: 'mapperTest',
-    baseUrl: backend.apiBaseUrl,
-    timeouts: { receiveMs: 200 },
-  });
-  const abort = new AbortController();
-  if (rule === 'cancel') {
-    backend.control.answer({ path: '/apiv5/answer', delayMs: 5_000, status: 200 });
-    setTimeout(() => abort.abort(), 20);
-  } else {
-    backend.control.answer({ path: '/apiv5/answer', ...rule });
-  }
-  try {
-    await client.request({ target: apiPath`answer`, signal: abort.signal });
-  } catch (error) {
-    if (error instanceof HttpClientError) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
-}
-
-const constructed = (kind: 'connectTimeout' | 'sendTimeout') =>
-  new HttpClientError(kind, { method: 'GET', url: 'http://127.0.0.1/apiv5/answer' });
-
+// The families of the features are checked against the same situations beside them.
 const mappers = {
-  user: mapUserRequestError,
-  radar: mapRadarRequestError,
-  pricing: mapPricingRequestError,
   vehicle: mapVehicleRequestError,
   mapIcon: mapMapIconRequestError,
   city: mapCityRequestError,
   configuration: mapConfigurationRequestError,
-  fee: mapFeeRequestError,
   geo: mapGeoRequestError,
   journeyVehicle: (error: HttpClientError) => mapJourneyVehicleRequestError(error, []),
   scheduledBooking: (error: HttpClientError) => mapScheduledBookingRequestError(error),
@@ -81,14 +44,10 @@ const mappers = {
 type Family = keyof typeof mappers;
 
 const notFound: Record<Family, string> = {
-  user: 'userNotFound',
-  radar: 'radarNotFound',
-  pricing: 'pricingNotFound',
   vehicle: 'vehicleNotFound',
   mapIcon: 'mapIconNotFound',
   city: 'cityNotFound',
   configuration: 'configurationNotFound',
-  fee: 'feeNotFound',
   geo: 'vehicleNotFound',
   journeyVehicle: 'journeyVehicleNotFound',
   scheduledBooking: 'bookingNotFound',
@@ -98,98 +57,54 @@ const notFound: Record<Family, string> = {
 const families = Object.keys(mappers) as Family[];
 const all = (caseName: string): Record<Family, string> =>
   Object.fromEntries(families.map((family) => [family, caseName])) as Record<Family, string>;
-const commonFive = (caseName: string) => ({
-  user: caseName,
-  radar: caseName,
-  pricing: caseName,
+const refusedByStatus = (caseName: string) => ({
   vehicle: caseName,
   mapIcon: caseName,
 });
 
 const body = { code: 'someRefusal', message: 'refused' };
-type Situation = {
-  name: string;
-  error: () => Promise<HttpClientError>;
-  expected: Record<Family, string>;
+const expectedCases: Record<ErrorSituationName, Record<Family, string>> = {
+  '400': {
+    ...all('unknownError'),
+    ...refusedByStatus('unauthorisedRequest'),
+    scheduledBooking: 'invalidBookingRequest',
+  },
+  '401': { ...all('unknownError'), ...refusedByStatus('unauthorisedRequest'), auth: 'serverError' },
+  '403': all('unauthorisedRequest'),
+  '404': notFound,
+  '406': { ...all('unknownError'), scheduledBooking: 'bookingConflict' },
+  '409': {
+    ...all('unknownError'),
+    scheduledBooking: 'vehicleBookingRefusedForTooManyConcurrentBookings',
+  },
+  '500': all('unknownError'),
+  '503': all('serviceUnavailable'),
+  'a cancelled request': all('requestTimeout'),
+  'a receive time-out': all('sendTimeout'),
+  'a send time-out': all('sendTimeout'),
+  'a connect time-out': {
+    ...all('unknownError'),
+    geo: 'requestTimeout',
+    journeyVehicle: 'requestTimeout',
+  },
+  'a connection error without a response': {
+    ...all('noContent'),
+    city: 'requestTimeout',
+    configuration: 'unknownError',
+    scheduledBooking: 'unexpectedError',
+    auth: 'unknownError',
+  },
+  'a success whose body is not JSON': {
+    ...all('unknownError'),
+    city: 'unexpectedError',
+    scheduledBooking: 'bookingNotFound',
+  },
 };
-const situations: Situation[] = [
-  {
-    name: '400',
-    error: () => errorFor({ status: 400, body }),
-    expected: {
-      ...all('unknownError'),
-      ...commonFive('unauthorisedRequest'),
-      scheduledBooking: 'invalidBookingRequest',
-    },
-  },
-  {
-    name: '401',
-    error: () => errorFor({ status: 401, body }),
-    expected: { ...all('unknownError'), ...commonFive('unauthorisedRequest'), auth: 'serverError' },
-  },
-  {
-    name: '403',
-    error: () => errorFor({ status: 403, body }),
-    expected: { ...all('unauthorisedRequest'), fee: 'unknownError' },
-  },
-  { name: '404', error: () => errorFor({ status: 404, body }), expected: notFound },
-  {
-    name: '406',
-    error: () => errorFor({ status: 406, body }),
-    expected: { ...all('unknownError'), scheduledBooking: 'bookingConflict' },
-  },
-  {
-    name: '409',
-    error: () => errorFor({ status: 409, body }),
-    expected: {
-      ...all('unknownError'),
-      scheduledBooking: 'vehicleBookingRefusedForTooManyConcurrentBookings',
-    },
-  },
-  { name: '500', error: () => errorFor({ status: 500, body }), expected: all('unknownError') },
-  {
-    name: '503',
-    error: () => errorFor({ status: 503, body }),
-    expected: all('serviceUnavailable'),
-  },
-  { name: 'a cancelled request', error: () => errorFor('cancel'), expected: all('requestTimeout') },
-  {
-    name: 'a receive time-out',
-    error: () => errorFor({ delayMs: 2_000, status: 200, body: {} }),
-    expected: all('sendTimeout'),
-  },
-  {
-    name: 'a send time-out',
-    error: () => Promise.resolve(constructed('sendTimeout')),
-    expected: all('sendTimeout'),
-  },
-  {
-    name: 'a connect time-out',
-    error: () => Promise.resolve(constructed('connectTimeout')),
-    expected: { ...all('unknownError'), geo: 'requestTimeout', journeyVehicle: 'requestTimeout' },
-  },
-  {
-    name: 'a connection error without a response',
-    error: () => errorFor({ drop: true }),
-    expected: {
-      ...all('noContent'),
-      city: 'requestTimeout',
-      configuration: 'unknownError',
-      fee: 'unknownError',
-      scheduledBooking: 'unexpectedError',
-      auth: 'unknownError',
-    },
-  },
-  {
-    name: 'a success whose body is not JSON',
-    error: () => errorFor({ status: 200, body: '<html>' }),
-    expected: {
-      ...all('unknownError'),
-      city: 'unexpectedError',
-      scheduledBooking: 'bookingNotFound',
-    },
-  },
-];
+const situations = errorSituationNames.map((name) => ({
+  name,
+  error: () => error(name),
+  expected: expectedCases[name],
+}));
 
 describe('HTTP error mappers', () => {
   it.each(situations)('map $name', async ({ error, expected }) => {
@@ -203,7 +118,6 @@ describe('HTTP error mappers', () => {
   it('give text forms of the union name, the case and its fields', async () => {
     const caught = await errorFor({ status: 404 });
     const [vehicle] = listedVehicles(1);
-    expect(String(mapUserRequestError(caught))).toBe('UserFailure.userNotFound()');
     expect(String(mapJourneyVehicleRequestError(caught, [vehicle]))).toBe(
       `JourneyVehicleFailure.journeyVehicleNotFound(lastKnownJourneyVehicles: [${String(vehicle)}])`,
     );

@@ -1,12 +1,19 @@
+import { RefusedInputError } from '../../../foundation/errors/app-errors';
+import { isWellFormedText } from '../../../foundation/json/well-formed-text';
+
 /**
  * A path relative to a client's base address, built only by `apiPath`, so every id that went
  * into it was checked and percent-encoded.
  */
 export type ApiPath = string & { readonly __apiPath: unique symbol };
 
-/** An id that cannot name a resource safely: empty, "." or "..". */
-export class InvalidPathSegmentError extends Error {
+/**
+ * An id that cannot name a resource safely: empty, "." or "..", or a text with a lone surrogate,
+ * which has no percent-encoded form.
+ */
+export class InvalidPathSegmentError extends RefusedInputError {
   constructor(readonly segment: string) {
+    // JSON text escapes a lone surrogate, so the message itself stays well-formed.
     super(`Refused path segment ${JSON.stringify(segment)}`);
     this.name = 'InvalidPathSegmentError';
   }
@@ -15,11 +22,18 @@ export class InvalidPathSegmentError extends Error {
 /**
  * One path segment from an outside value (an id from the back end, a route argument). The value
  * is percent-encoded, so "/", "?" and "#" stay inside the segment; an empty id and the dot
- * segments are refused because they would address another resource than the one meant.
+ * segments are refused because they would address another resource than the one meant, and a
+ * text that is not well-formed UTF-16 because it has no encoded form.
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') throw new InvalidPathSegmentError(text);
+  return encodedPart(text);
+}
+
+/** The percent-encoded form of a path segment or a query key or value. */
+function encodedPart(text: string): string {
+  if (!isWellFormedText(text)) throw new InvalidPathSegmentError(text);
   return encodeURIComponent(text);
 }
 
@@ -51,13 +65,16 @@ export function joinUrl(base: string, path: string): string {
   return base.endsWith('/') ? base + trimmedPath : `${base}/${trimmedPath}`;
 }
 
-/** A query text ("?a=1&b=x") from a map; undefined values are left out. */
+/**
+ * A query text ("?a=1&b=x") from a map; undefined values are left out. A key or value that is
+ * not well-formed UTF-16 is refused as a path segment is.
+ */
 export function queryString(
   query: Readonly<Record<string, string | number | boolean | undefined>> | undefined,
 ): string {
   if (query === undefined) return '';
   const parts = Object.entries(query)
     .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    .map(([key, value]) => `${encodedPart(key)}=${encodedPart(String(value))}`);
   return parts.length === 0 ? '' : `?${parts.join('&')}`;
 }

@@ -8,6 +8,7 @@ import {
   type UserTokenAccess,
 } from './authorized-delete.client';
 import { AxiosDeleteHttpClient, type AxiosDeleteOptions } from './delete-http-client';
+import { TransportError } from './plain-error';
 import type { GeoPosition } from './position-header.interceptor';
 
 let backend: LocalBackend;
@@ -241,7 +242,7 @@ describe('sendAuthorizedDelete', () => {
       tokens,
       settingsFor(backend),
       () => ({
-        delete: () => Promise.reject(new Error('refused by the platform')),
+        delete: () => Promise.reject(new TransportError('refused by the platform')),
         close: () => {},
       }),
     );

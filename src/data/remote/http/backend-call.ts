@@ -1,8 +1,9 @@
+import { AppError, UnreadableDataError } from '../../../foundation/errors/app-errors';
 import { Outcome } from '../../../foundation/outcome';
 import { HttpClientError, isHttpClientError } from './http-client-error';
 import type { HttpCall, HttpClient } from './http-client';
 import { setResponseType, httpRequestOptions, type ResultKind } from './http-request-options';
-import { isProgrammingFault, isSocketLevelError } from './socket-error';
+import { isSocketLevelError } from './socket-error';
 
 /**
  * Sends one endpoint call and gives the answer's body. The call's options are fitted to the
@@ -34,26 +35,37 @@ export async function sendEndpointCall(
 export interface NonHttpFailures<F> {
   /** A connection error raised below the HTTP client. */
   readonly socketError: F;
-  /** Any other exception. */
+  /** Any other error the app raises on purpose (an `AppError`). */
   readonly otherException: F;
+  /**
+   * Data that does not read (an answer that is not its record, a stored value); the family's
+   * `otherException` unless it has a case of its own for it.
+   */
+  readonly unreadableData?: F;
 }
 
 /**
  * The repository pattern around an endpoint call: the value side on success, the family's mapped
- * case for an error of the HTTP client, the family's cases for a socket error and for other
- * exceptions. A programming fault propagates.
+ * case for an error of the HTTP client, the family's cases for a socket error, for data that does
+ * not read and for the app's other errors. Any other error is a fault of the program and
+ * propagates to the guarded run. `onUnreadableData` sees what did not read, to log where.
  */
 export async function runBackendCall<F, V>(
   call: () => Promise<V>,
   mapError: (error: HttpClientError) => F,
   failures: NonHttpFailures<F>,
+  onUnreadableData?: (error: UnreadableDataError) => void,
 ): Promise<Outcome<F, V>> {
   try {
     return Outcome.value(await call());
   } catch (error) {
     if (isHttpClientError(error)) return Outcome.failure(mapError(error));
     if (isSocketLevelError(error)) return Outcome.failure(failures.socketError);
-    if (isProgrammingFault(error)) throw error;
-    return Outcome.failure(failures.otherException);
+    if (error instanceof UnreadableDataError) {
+      onUnreadableData?.(error);
+      return Outcome.failure(failures.unreadableData ?? failures.otherException);
+    }
+    if (error instanceof AppError) return Outcome.failure(failures.otherException);
+    throw error;
   }
 }

@@ -1,3 +1,4 @@
+import { AppError } from '../../../foundation/errors/app-errors';
 import { pathOf, type HttpRequest } from './http-exchange';
 
 /**
@@ -20,7 +21,7 @@ export interface HttpErrorResponse {
  * kind, method, path and status, so a log line or a crash report never holds a header, a body,
  * a query or a token; the body stays readable for the mappers through `response`.
  */
-export class HttpClientError extends Error {
+export class HttpClientError extends AppError {
   readonly kind: HttpErrorKind;
   readonly method: string;
   readonly path: string;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { caught, closedPort } from '../../../test-support/http-failures';
+import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { apiPath } from './api-path';
 import { absoluteUrl, HttpClient } from './http-client';
 import type { HttpInterceptor } from './http-interceptor';
@@ -69,6 +70,16 @@ describe('error kinds', () => {
     const error = await caught(plainClient().request({ target: apiPath`thing` }));
     expect(error).toMatchObject({ kind: 'other', status: 200 });
     expect(error.message).toContain('Unexpected character');
+  });
+
+  it('gives the read error for a success whose JSON nests past the bound, as a record would', async () => {
+    const depth = 10_000;
+    backend.control.answer({
+      path: '/zones',
+      status: 200,
+      body: `{"features":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    });
+    await expect(plainClient().request({ target: apiPath`zones` })).rejects.toThrow(JsonReadError);
   });
 
   it('turns a failing request step into an error of kind other', async () => {

@@ -3,9 +3,11 @@ import axios, {
   type AxiosResponse,
   type ResponseType as AxiosResponseType,
 } from 'axios';
+import { RefusedInputError } from '../../../foundation/errors/app-errors';
 import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
 import { joinUrl, queryString, type ApiPath } from './api-path';
 import { HttpClientError, isHttpClientError } from './http-client-error';
+import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { parseJsonText } from '../../../foundation/json/json-text';
 import type { HttpRequest, HttpResponse } from './http-exchange';
 import { mergeHeaders, withHeader, type HttpHeaders } from './http-headers';
@@ -40,9 +42,14 @@ export interface HttpClientConfig {
 export type AbsoluteUrl = string & { readonly __absoluteUrl: unique symbol };
 
 export function absoluteUrl(text: string): AbsoluteUrl {
-  const url = new URL(text);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new RefusedInputError('Refused address: not an absolute address');
+  }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`Refused address scheme ${url.protocol}`);
+    throw new RefusedInputError(`Refused address scheme ${url.protocol}`);
   }
   return text as AbsoluteUrl;
 }
@@ -66,7 +73,8 @@ const isAbsolute = (target: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(targ
 /**
  * A named HTTP client: default options, an ordered chain of request steps, and axios (its
  * platform adapter: http in Node, XHR in the browser) as the transport. Every failure comes out
- * as an `HttpClientError`.
+ * as an `HttpClientError`, except a successful answer whose JSON does not read as data (nested
+ * past the reader's bound): that is the reader's `JsonReadError`, as from a record's reader.
  */
 export class HttpClient implements InterceptedClient {
   private readonly steps: HttpInterceptor[] = [];
@@ -82,7 +90,17 @@ export class HttpClient implements InterceptedClient {
 
   /** Appends a step to the chain; disposing the result takes it out again. */
   addInterceptor(step: HttpInterceptor): Disposable {
-    this.steps.push(step);
+    return this.insertInterceptor(step, undefined);
+  }
+
+  /** Puts a step into the chain just before `before` (at the end without it). */
+  protected insertInterceptor(
+    step: HttpInterceptor,
+    before: HttpInterceptor | undefined,
+  ): Disposable {
+    const at = before === undefined ? -1 : this.steps.indexOf(before);
+    if (at < 0) this.steps.push(step);
+    else this.steps.splice(at, 0, step);
     return toDisposable(() => {
       const index = this.steps.indexOf(step);
       if (index >= 0) this.steps.splice(index, 1);
@@ -138,6 +156,9 @@ export class HttpClient implements InterceptedClient {
     try {
       response = await this.transmit(current);
     } catch (caught) {
+      // The back end answered; its body is data that does not read, as a record that does not
+      // read is, and no step (a renewal, a stale copy) would make it read.
+      if (caught instanceof JsonReadError) throw caught;
       let error = toClientError(caught, current);
       for (const step of steps) {
         if (step.onError === undefined) continue;
@@ -195,6 +216,7 @@ export class HttpClient implements InterceptedClient {
       });
     }
     if (!read.ok) {
+      if (read.unreadable !== undefined) throw read.unreadable;
       throw new HttpClientError('other', {
         method: request.method,
         url: request.url,
@@ -219,7 +241,8 @@ function transportResponseType(type: ResponseType): AxiosResponseType {
   }
 }
 
-type BodyRead = { ok: true; value: unknown } | { ok: false; text: string };
+type BodyRead =
+  { ok: true; value: unknown } | { ok: false; text: string; unreadable?: JsonReadError };
 
 function readBody(data: unknown, type: ResponseType): BodyRead {
   if (type === 'bytes') {
@@ -231,8 +254,11 @@ function readBody(data: unknown, type: ResponseType): BodyRead {
   if (type === 'plain' || text === '') return { ok: true, value: text };
   try {
     return { ok: true, value: parseJsonText(text) };
-  } catch {
-    return { ok: false, text };
+  } catch (error) {
+    // JSON nested past the reader's bound is JSON, but not data of ours.
+    return error instanceof JsonReadError
+      ? { ok: false, text, unreadable: error }
+      : { ok: false, text };
   }
 }
 

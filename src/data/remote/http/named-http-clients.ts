@@ -2,8 +2,9 @@ import { InMemoryCacheBoxOpener, type CacheBoxOpener } from '../cache/cache-box'
 import { ResponseCacheInterceptor } from '../cache/response-cache.interceptor';
 import { ResponseCacheStore } from '../cache/response-cache.store';
 import { joinUrl } from './api-path';
+import { GuestHttpClient, SignedInHttpClient, type BackendHttpClient } from './backend-http-client';
 import type { BackendHttpSettings } from './backend-http-settings';
-import { HttpClient, type HttpTimeouts } from './http-client';
+import { HttpClient, type HttpClientConfig, type HttpTimeouts } from './http-client';
 import { NoContentInterceptor } from './no-content.interceptor';
 import { guestUserAgent, signedInUserAgent } from './user-agents';
 
@@ -41,19 +42,26 @@ export interface BackendClientDeps {
 }
 
 /** A back-end client and the cache store it answers from. */
-export interface BackendClient {
-  readonly client: HttpClient;
+export interface BackendClient<C extends BackendHttpClient = BackendHttpClient> {
+  readonly client: C;
   readonly cacheStore: ResponseCacheStore;
 }
 
-function backendClient(
+type BackendClientClass<C extends BackendHttpClient> = new (config: HttpClientConfig) => C;
+
+/**
+ * A back-end client with the first two steps of its chain (see `backendStepOrder`); the position
+ * and the token step take their places when the location and the auth service are built.
+ */
+function backendClient<C extends BackendHttpClient>(
+  type: BackendClientClass<C>,
   name: string,
   cacheStoreName: string,
   settings: BackendHttpSettings,
   headers: Record<string, string>,
   deps: BackendClientDeps,
-): BackendClient {
-  const client = new HttpClient({
+): BackendClient<C> {
+  const client = new type({
     name,
     baseUrl: settings.apiBaseUrl,
     timeouts: backendTimeouts,
@@ -66,8 +74,9 @@ function backendClient(
   const cacheStore =
     deps.cacheStore ??
     new ResponseCacheStore(deps.cacheBoxes ?? new InMemoryCacheBoxOpener(), cacheStoreName);
-  client.addInterceptor(new NoContentInterceptor());
-  client.addInterceptor(
+  client.place('noContent', new NoContentInterceptor());
+  client.place(
+    'responseCache',
     new ResponseCacheInterceptor(
       cacheStore,
       {
@@ -78,16 +87,15 @@ function backendClient(
       deps.now,
     ),
   );
-  // The position step and the token step are added later, by the location service and the
-  // auth service, in that order.
   return { client, cacheStore };
 }
 
 export function createSignedInHttpClient(
   settings: BackendHttpSettings,
   deps: BackendClientDeps = {},
-): BackendClient {
+): BackendClient<SignedInHttpClient> {
   return backendClient(
+    SignedInHttpClient,
     HttpClientName.signedIn,
     CacheStoreName.signedIn,
     settings,
@@ -99,8 +107,9 @@ export function createSignedInHttpClient(
 export function createGuestHttpClient(
   settings: BackendHttpSettings,
   deps: BackendClientDeps = {},
-): BackendClient {
+): BackendClient<GuestHttpClient> {
   return backendClient(
+    GuestHttpClient,
     HttpClientName.guest,
     CacheStoreName.guest,
     settings,

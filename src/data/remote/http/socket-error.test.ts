@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
+import { RefusedInputError, UnreadableDataError } from '../../../foundation/errors/app-errors';
 import { isProgrammingFault, isSocketLevelError } from './socket-error';
 
 const withCode = (code: string) => Object.assign(new Error('failed'), { code });
@@ -22,9 +23,13 @@ describe('socket-level errors', () => {
     if (socket) expect(isProgrammingFault(error)).toBe(false);
   });
 
-  it('takes a thrown non-error and a type error for faults of the program', () => {
-    expect(isProgrammingFault('boom')).toBe(true);
-    expect(isProgrammingFault(new TypeError('x is not a function'))).toBe(true);
-    expect(isProgrammingFault(new Error('anything else'))).toBe(false);
+  it.each([
+    ['a thrown non-error', 'boom', true],
+    ['a type error', new TypeError('x is not a function'), true],
+    ['an error that is none of the app’s', new Error('anything else'), true],
+    ['data that does not read', new UnreadableDataError('anything else'), false],
+    ['refused input', new RefusedInputError('anything else'), false],
+  ])('takes %s for a fault of the program: %s', (_, error, fault) => {
+    expect(isProgrammingFault(error)).toBe(fault);
   });
 });

@@ -1,3 +1,5 @@
+import { AppError } from '../../../foundation/errors/app-errors';
+
 // Error codes of the platform's socket layer (Node) that mean the connection itself failed.
 const socketCodes = new Set([
   'ECONNREFUSED',
@@ -33,23 +35,16 @@ export function isSocketLevelError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (socketCodes.has(codeOf(error) as string) || socketCodes.has(codeOf(error.cause) as string))
     return true;
-  return (
-    error instanceof TypeError && fetchNetworkMessages.some((text) => error.message.includes(text))
-  );
+  // fetch tells a failed connection only by its message.
+  return fetchNetworkMessages.some((text) => error.message.includes(text));
 }
 
 /**
- * True for a fault of the program itself rather than of its inputs or surroundings; such errors
- * are not turned into failure values but reach the guarded run and crash reporting.
+ * True for a fault of the program itself rather than of its inputs or surroundings: anything but
+ * a socket-level error or an error the app raises on purpose (an `AppError`: data that does not
+ * read, refused input and the like). Such errors are not turned into failure values but reach
+ * the guarded run and crash reporting.
  */
 export function isProgrammingFault(error: unknown): boolean {
-  if (!(error instanceof Error)) return true;
-  if (isSocketLevelError(error)) return false;
-  return (
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof EvalError ||
-    error instanceof URIError
-  );
+  return !(error instanceof AppError) && !isSocketLevelError(error);
 }

@@ -1,19 +1,20 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appLog } from '../../../foundation/log/app-log';
-import { brandColor } from '../../theme/app-theme';
-import { cssColor, white, withOpacity } from '../../theme/color';
+import { white } from '../../theme/color';
+import { classNames } from '../class-names';
+import styles from './app-button.module.css';
 import { CircularProgress } from './circular-progress';
 import { type Insets, insetsCss } from './insets';
 
 export interface AppButtonProps {
-  /** Run on tap; may start an asynchronous operation. Null draws the button disabled. */
-  onPressed: (() => unknown) | null;
+  /** Run on tap; may start an asynchronous operation. Without it the button is drawn disabled. */
+  onPress?: () => unknown;
   children: ReactNode;
   /** Every corner is rounded with this radius; the outline has no visible border. */
   cornerRadius: number;
-  padding?: Insets | null;
+  padding?: Insets;
   /** Shown centred over the content while the action runs, instead of the standard indicator. */
-  progressIndicator?: ReactNode | null;
+  progressIndicator?: ReactNode;
   /** Keep the busy look (and ignore taps) after the action succeeded, for actions that leave. */
   keepBusy?: boolean;
   /** The component key of the button's place on its screen. */
@@ -26,7 +27,7 @@ export interface AppButtonProps {
  * content and ignores further taps; a failed action makes it usable again and goes no further.
  */
 export function AppButton(props: AppButtonProps) {
-  const { onPressed, cornerRadius, padding, keepBusy = false } = props;
+  const { onPress, cornerRadius, padding, keepBusy = false } = props;
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -36,33 +37,16 @@ export function AppButton(props: AppButtonProps) {
     };
   }, []);
 
-  const enabled = onPressed !== null;
-  const look = useMemo<CSSProperties>(
-    () => ({
-      position: 'relative',
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      border: 'none',
-      outline: 'none',
-      borderRadius: cornerRadius,
-      padding: padding == null ? '8px 16px' : insetsCss(padding),
-      boxSizing: 'border-box',
-      minHeight: 36,
-      color: cssColor(white),
-      transition: 'background-color 200ms',
-    }),
-    [cornerRadius, padding],
-  );
+  const enabled = onPress !== undefined;
 
-  const onTap = () => {
-    if (onPressed === null || busy) return;
+  const press = () => {
+    if (onPress === undefined || busy) return;
     setBusy(true);
     const settle = (succeeded: boolean) => {
       if (mounted.current) setBusy(succeeded && keepBusy);
     };
     try {
-      Promise.resolve(onPressed()).then(
+      Promise.resolve(onPress()).then(
         () => settle(true),
         (error: unknown) => {
           appLog(`AppButton action failed: ${String(error)}`);
@@ -85,33 +69,16 @@ export function AppButton(props: AppButtonProps) {
       // step pager's next button must still receive them.
       aria-disabled={!enabled || undefined}
       aria-busy={busy || undefined}
-      onClick={onTap}
+      onClick={press}
+      className={classNames(styles.button, !enabled && styles.disabled, busy && styles.busy)}
       style={{
-        ...look,
-        background: cssColor(enabled ? brandColor : withOpacity(brandColor, 0.4)),
-        cursor: enabled && !busy ? 'pointer' : 'default',
+        borderRadius: cornerRadius,
+        padding: padding === undefined ? undefined : insetsCss(padding),
       }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          opacity: busy ? 0.4 : 1,
-        }}
-      >
-        {props.children}
-      </span>
+      <span className={styles.content}>{props.children}</span>
       {busy && (
-        <span
-          data-testid="app-button.progress"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span data-testid="app-button.progress" className={styles.progress}>
           {props.progressIndicator ?? <CircularProgress size={20} strokeWidth={4} color={white} />}
         </span>
       )}

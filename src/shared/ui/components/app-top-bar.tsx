@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { AppIcons } from '../../icons/app-icons';
 import { brandColor } from '../../theme/app-theme';
-import { cssColor, white } from '../../theme/color';
+import { white } from '../../theme/color';
 import { type SystemBarStyle, withSystemBarStyle } from '../../theme/system-bar-style';
 import { AppIcon } from '../icons/app-icon';
-import { useAppTheme } from '../theme/app-theme-context';
-import { textStyleCss } from '../theme/text-style';
+import styles from './app-top-bar.module.css';
 
 export interface AppTopBarProps {
   title?: ReactNode;
   /**
    * The leading part. Absent: a back arrow when `onBack` is given (the route can go back);
-   * null: nothing at all.
+   * `false` (or any other empty node): nothing at all.
    */
-  leading?: ReactNode | null;
+  leading?: ReactNode;
   /** Runs when the back arrow is tapped. */
   onBack?: () => void;
   actions?: ReactNode;
@@ -25,7 +24,6 @@ export interface AppTopBarProps {
 
 /** The standard top bar: content in the brand colour on a transparent bar without elevation. */
 export function AppTopBar(props: AppTopBarProps) {
-  const theme = useAppTheme();
   const testId = props.testId ?? 'app-top-bar';
   const barStyle = props.systemBarStyle ?? withSystemBarStyle(brandColor, white);
   let leading: ReactNode = null;
@@ -37,13 +35,7 @@ export function AppTopBar(props: AppTopBarProps) {
         data-testid={`${testId}.back-button`}
         aria-label="Back"
         onClick={props.onBack}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 8,
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
+        className={styles.backButton}
       >
         <AppIcon glyph={AppIcons.arrowLeft} size={24} />
       </button>
@@ -54,36 +46,13 @@ export function AppTopBar(props: AppTopBarProps) {
       data-testid={testId}
       data-key={props.componentKey}
       data-status-bar-icons={barStyle.statusBarIcons}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 56,
-        padding: '0 4px',
-        background: 'transparent',
-        color: cssColor(brandColor),
-        boxShadow: 'none',
-      }}
+      className={styles.bar}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{leading}</div>
-      <div
-        data-testid={`${testId}.title`}
-        style={{
-          ...textStyleCss(theme.textStyles.title),
-          color: 'inherit',
-          flex: 1,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div className={styles.leading}>{leading}</div>
+      <div data-testid={`${testId}.title`} className={styles.title}>
         {props.title}
       </div>
-      <div
-        style={{ display: 'flex', alignItems: 'center', minWidth: 48, justifyContent: 'flex-end' }}
-      >
-        {props.actions}
-      </div>
+      <div className={styles.actions}>{props.actions}</div>
     </header>
   );
 }

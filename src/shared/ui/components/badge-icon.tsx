@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { brandColor } from '../../theme/app-theme';
 import { type Color, cssColor } from '../../theme/color';
+import styles from './badge-icon.module.css';
 
 /** An icon with an optional dot pinned to its top-right corner. */
 export function BadgeIcon(props: {
   icon: ReactNode;
   showBadge: boolean;
+  /** The brand colour when absent. */
   badgeColor?: Color;
   /** Carried for callers that pass one; the badge is a dot only. */
   count?: number;
@@ -13,31 +14,17 @@ export function BadgeIcon(props: {
 }) {
   const testId = props.testId ?? 'badge-icon';
   return (
-    <span data-testid={testId} style={{ position: 'relative', display: 'inline-flex' }}>
+    <span data-testid={testId} className={styles.icon}>
       {props.icon}
       {props.showBadge && (
-        <span
-          data-testid={`${testId}.badge`}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            minWidth: 15,
-            minHeight: 15,
-            padding: 1,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span data-testid={`${testId}.badge`} className={styles.badge}>
           <span
-            style={{
-              width: 15,
-              height: 15,
-              borderRadius: 7.5,
-              background: cssColor(props.badgeColor ?? brandColor),
-            }}
+            className={styles.dot}
+            style={
+              props.badgeColor === undefined
+                ? undefined
+                : { background: cssColor(props.badgeColor) }
+            }
           />
         </span>
       )}

@@ -1,5 +1,6 @@
 import { AppIcons } from '../../icons/app-icons';
 import { AppIcon } from '../icons/app-icon';
+import styles from './box-link-status-icon.module.css';
 
 /** What the journey card knows of the phone's link to the car's box, in its loaded state. */
 export interface BoxLinkStatus {
@@ -32,10 +33,12 @@ export function BoxLinkStatusIcon(props: {
     return (
       <span
         data-testid="box-link-status-icon.fading"
-        style={{
-          display: 'inline-flex',
-          animation: `app-fade ${props.fadeDurationMs ?? 800}ms ease-in-out infinite alternate`,
-        }}
+        className={styles.fading}
+        style={
+          props.fadeDurationMs === undefined
+            ? undefined
+            : { animationDuration: `${props.fadeDurationMs}ms` }
+        }
       >
         <AppIcon
           glyph={AppIcons.bluetooth}
@@ -47,7 +50,5 @@ export function BoxLinkStatusIcon(props: {
       </span>
     );
   }
-  return (
-    <span data-testid="box-link-status-icon.empty" style={{ display: 'inline-block', width: 18 }} />
-  );
+  return <span data-testid="box-link-status-icon.empty" className={styles.empty} />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setAppLogSink } from '../../../foundation/log/app-log';
 import { renderInApp } from '../../../test-support/render-in-app';
+import { resolvedStyle } from '../../../test-support/resolved-style';
 import { AppIcons } from '../../icons/app-icons';
 import { AppIcon } from '../icons/app-icon';
 import { AppButton } from './app-button';
@@ -25,11 +26,7 @@ describe('AppButton', () => {
   const button = () => screen.getByTestId('app-button');
 
   it('without an action is drawn disabled and does nothing', () => {
-    renderInApp(
-      <AppButton onPressed={null} cornerRadius={6}>
-        Go
-      </AppButton>,
-    );
+    renderInApp(<AppButton cornerRadius={6}>Go</AppButton>);
     expect(button().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button());
     expect(screen.queryByTestId('app-button.progress')).toBeNull();
@@ -39,7 +36,7 @@ describe('AppButton', () => {
     const run = deferred();
     const action = vi.fn(() => run.promise);
     renderInApp(
-      <AppButton onPressed={action} cornerRadius={6}>
+      <AppButton onPress={action} cornerRadius={6}>
         Go
       </AppButton>,
     );
@@ -67,7 +64,7 @@ describe('AppButton', () => {
     const previous = setAppLogSink((line) => lines.push(line));
     onTestFinished(() => void setAppLogSink(previous));
     renderInApp(
-      <AppButton onPressed={failing} cornerRadius={6} keepBusy>
+      <AppButton onPress={failing} cornerRadius={6} keepBusy>
         Go
       </AppButton>,
     );
@@ -79,7 +76,7 @@ describe('AppButton', () => {
   it('keeps busy after a successful action when told to, with its own indicator', async () => {
     const action = vi.fn(() => Promise.resolve());
     renderInApp(
-      <AppButton onPressed={action} cornerRadius={6} keepBusy progressIndicator={<i>sending</i>}>
+      <AppButton onPress={action} cornerRadius={6} keepBusy progressIndicator={<i>sending</i>}>
         Go
       </AppButton>,
     );
@@ -92,7 +89,7 @@ describe('AppButton', () => {
   it('changes nothing when its action completes after it left the screen', async () => {
     const run = deferred();
     const { unmount } = renderInApp(
-      <AppButton onPressed={() => run.promise} cornerRadius={6}>
+      <AppButton onPress={() => run.promise} cornerRadius={6}>
         Go
       </AppButton>,
     );
@@ -106,19 +103,25 @@ describe('AppButton', () => {
 
 describe('RoundIconButton', () => {
   it('runs its action while enabled, and its disabled action while disabled', () => {
-    const action = vi.fn();
-    const disabledAction = vi.fn();
+    const onPress = vi.fn();
+    const onDisabledPress = vi.fn();
     const { rerender } = renderInApp(
-      <RoundIconButton action={action} disabledAction={disabledAction} icon="i" />,
+      <RoundIconButton onPress={onPress} onDisabledPress={onDisabledPress} icon="i" />,
     );
     fireEvent.click(screen.getByTestId('round-icon-button'));
+    expect(resolvedStyle(screen.getByTestId('round-icon-button'), 'filter')).toBe('');
     rerender(
-      <RoundIconButton action={action} disabledAction={disabledAction} icon="i" enabled={false} />,
+      <RoundIconButton
+        onPress={onPress}
+        onDisabledPress={onDisabledPress}
+        icon="i"
+        enabled={false}
+      />,
     );
     fireEvent.click(screen.getByTestId('round-icon-button'));
-    expect(action).toHaveBeenCalledOnce();
-    expect(disabledAction).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('round-icon-button').style.filter).toBe('grayscale(1)');
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(onDisabledPress).toHaveBeenCalledOnce();
+    expect(resolvedStyle(screen.getByTestId('round-icon-button'), 'filter')).toBe('grayscale(1)');
   });
 
   it.each([
@@ -127,18 +130,21 @@ describe('RoundIconButton', () => {
     ['plain', {}, 'rgb(255, 255, 255)'],
   ])('%s takes its background from its inputs', (_case, props, background) => {
     renderInApp(<RoundIconButton icon="i" {...props} />);
-    expect(screen.getByTestId('round-icon-button').style.background).toBe(background);
+    expect(resolvedStyle(screen.getByTestId('round-icon-button'), 'background')).toBe(background);
   });
 
   it('is a circle of its size, 48 by default, with the label in front', () => {
     const { rerender } = renderInApp(<RoundIconButton icon="i" label="Budapest" />);
     const round = screen.getByTestId('round-icon-button');
-    expect([round.style.width, round.style.borderRadius]).toEqual(['48px', '24px']);
+    expect([resolvedStyle(round, 'width'), resolvedStyle(round, 'border-radius')]).toEqual([
+      '48px',
+      '24px',
+    ]);
     expect(screen.getByTestId('round-icon-button.line').firstElementChild?.textContent).toBe(
       'Budapest',
     );
     rerender(<RoundIconButton icon="i" size={40} />);
-    expect(screen.getByTestId('round-icon-button').style.borderRadius).toBe('20px');
+    expect(resolvedStyle(screen.getByTestId('round-icon-button'), 'border-radius')).toBe('20px');
   });
 });
 
@@ -182,7 +188,8 @@ describe('BoxLinkStatusIcon', () => {
       'ble_icon_connecting',
       '#989898',
     ]);
-    expect(screen.getByTestId('box-link-status-icon.fading').style.animation).toContain('app-fade');
+    const fading = screen.getByTestId('box-link-status-icon.fading');
+    expect(resolvedStyle(fading, 'animation')).toMatch(/fade.* 800ms .*infinite alternate/);
   });
 });
 
@@ -191,18 +198,18 @@ describe('NextStepButton', () => {
     ['enabled', true],
     ['drawn disabled', false],
   ])('runs its action exactly once per tap while %s', async (_case, enabled) => {
-    const onNext = vi.fn();
+    const onPress = vi.fn();
     renderInApp(
       <NextStepButton
         nextLabel="Next step"
         finishLabel="GO"
         isLastStep={false}
         enabled={enabled}
-        onNext={onNext}
+        onPress={onPress}
       />,
     );
     await act(async () => fireEvent.click(screen.getByText('Next step')));
-    expect(onNext).toHaveBeenCalledOnce();
+    expect(onPress).toHaveBeenCalledOnce();
     expect(screen.getByTestId('next-step-button.button').getAttribute('aria-disabled')).toBe(
       enabled ? null : 'true',
     );
@@ -251,7 +258,7 @@ describe('map buttons', () => {
     const onClose = vi.fn();
     renderInApp(<SingleMenuCloseButton onClose={onClose} />);
     const button = screen.getByTestId('single-menu-close-button');
-    expect(button.style.background).toBe('rgb(34, 34, 34)');
+    expect(resolvedStyle(button, 'background')).toBe('rgb(34, 34, 34)');
     expect(screen.getByTestId('app-icon.singleMenuButtonClose').getAttribute('stroke')).toBe(
       '#ffffff',
     );

@@ -1,8 +1,10 @@
-import { brandColor, secondaryBrandColor } from '../../theme/app-theme';
 import { type Color, cssColor } from '../../theme/color';
+import { classNames } from '../class-names';
+import styles from './circular-progress.module.css';
 
 /**
  * A circular progress indicator: turning while `value` is absent, else filled to value (0 to 1).
+ * The bar is in the brand colour and the track in the secondary brand colour unless given.
  */
 export function CircularProgress(props: {
   value?: number;
@@ -18,6 +20,8 @@ export function CircularProgress(props: {
   const circumference = 2 * Math.PI * radius;
   const determinate = props.value !== undefined;
   const fraction = determinate ? Math.min(1, Math.max(0, props.value ?? 0)) : 0.25;
+  const strokeOf = (color: Color | undefined) =>
+    color === undefined ? undefined : { stroke: cssColor(color) };
   return (
     <svg
       data-testid={props.testId ?? 'circular-progress'}
@@ -28,18 +32,15 @@ export function CircularProgress(props: {
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{
-        display: 'block',
-        animation: determinate ? undefined : 'app-spin 1s linear infinite',
-      }}
+      className={classNames(styles.progress, !determinate && styles.turning)}
     >
       <circle
         cx={size / 2}
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={cssColor(props.trackColor ?? secondaryBrandColor)}
-        strokeOpacity={0.3}
+        className={styles.track}
+        style={strokeOf(props.trackColor)}
         strokeWidth={stroke}
       />
       <circle
@@ -47,7 +48,8 @@ export function CircularProgress(props: {
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={cssColor(props.color ?? brandColor)}
+        className={styles.bar}
+        style={strokeOf(props.color)}
         strokeWidth={stroke}
         strokeDasharray={`${circumference * fraction} ${circumference}`}
         transform={`rotate(-90 ${size / 2} ${size / 2})`}

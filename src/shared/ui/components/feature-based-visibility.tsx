@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Feature } from '../../../foundation/enums/app-enumerations';
+import styles from './feature-based-visibility.module.css';
 
 /**
  * Shows a home-map button only while the keys panel is collapsed and the city selection is on
@@ -19,18 +20,10 @@ export function FeatureBasedVisibility(props: {
     <div
       data-testid="feature-based-visibility"
       data-key={`FeatureBasedVisibility${String(visible)}`}
-      style={
-        visible
-          ? {
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'flex-end',
-              paddingTop: props.topPadding,
-            }
-          : { width: 0, height: 0, overflow: 'hidden' }
-      }
+      className={visible ? styles.shown : styles.collapsed}
+      style={visible ? { paddingTop: props.topPadding } : undefined}
     >
-      <div style={visible ? undefined : { display: 'none' }}>{props.children}</div>
+      <div className={visible ? undefined : styles.hiddenChild}>{props.children}</div>
     </div>
   );
 }

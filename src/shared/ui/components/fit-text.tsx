@@ -2,6 +2,8 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../../theme/build-app-theme';
 import { useAppTheme } from '../theme/app-theme-context';
 import { textStyleCss } from '../theme/text-style';
+import { classNames } from '../class-names';
+import styles from './fit-text.module.css';
 import { fitFontSize, fitTextLineLimit } from './fit-text-size';
 
 const lineHeight = 1.2;
@@ -9,7 +11,7 @@ const lineHeight = 1.2;
 export interface FitTextProps {
   text: string;
   /** The theme's body style when absent. */
-  style?: TextStyle | null;
+  style?: TextStyle;
   maxLines: number;
   minFontSize?: number;
   textAlign?: CSSProperties['textAlign'];
@@ -86,21 +88,21 @@ export function FitText(props: FitTextProps) {
       ref={box}
       data-testid={props.testId ?? 'fit-text'}
       data-key={props.componentKey}
-      style={{ display: 'block', position: 'relative', minWidth: 0, maxWidth: '100%' }}
+      className={styles.box}
     >
       <span
+        className={classNames(
+          styles.text,
+          props.style === undefined && styles.body,
+          lines === 1 ? styles.oneLine : styles.lines,
+          styles[overflow],
+        )}
         style={{
-          ...textStyleCss(style),
+          ...(props.style === undefined ? {} : textStyleCss(props.style)),
+          // The fitted size and the line limit are worked out here, at run time.
           fontSize,
-          lineHeight,
-          ...(lines === 1
-            ? { display: 'block' }
-            : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines }),
-          overflow: overflow === 'visible' ? 'visible' : 'hidden',
-          textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
-          whiteSpace: lines === 1 ? 'nowrap' : 'normal',
+          WebkitLineClamp: lines === 1 ? undefined : lines,
           textAlign: props.textAlign,
-          direction: 'ltr',
         }}
       >
         {props.text}

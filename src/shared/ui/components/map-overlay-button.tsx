@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './map-overlay-button.module.css';
 
 /** The wrapper of each button laid over the home map: shown or hidden, under a top padding. */
 export function MapOverlayButton(props: {
@@ -17,10 +18,10 @@ export function MapOverlayButton(props: {
     >
       <div
         data-key={`FeatureBasedCustomVisibility${String(visible)}`}
-        style={visible ? undefined : { width: 0, height: 0, overflow: 'hidden' }}
+        className={visible ? undefined : styles.collapsed}
       >
         {visible || props.maintainState ? (
-          <div style={visible ? undefined : { display: 'none' }}>{props.button}</div>
+          <div className={visible ? undefined : styles.hiddenButton}>{props.button}</div>
         ) : null}
       </div>
     </div>

@@ -12,29 +12,29 @@ export function NextStepButton(props: {
   finishLabel: string;
   isLastStep: boolean;
   enabled: boolean;
-  onNext?: (() => void) | null;
+  onPress?: () => void;
 }) {
   const theme = useAppTheme();
-  const { onNext } = props;
-  const drawnEnabled = !!onNext && props.enabled;
+  const { onPress } = props;
+  const drawnEnabled = onPress !== undefined && props.enabled;
   return (
     <div
       data-testid="next-step-button"
       data-key="NextStepButton"
       onClick={() => {
         // An enabled button runs the action itself; here only the taps it does not take.
-        if (onNext && !drawnEnabled) onNext();
+        if (onPress && !drawnEnabled) onPress();
       }}
     >
       <AppButton
         testId="next-step-button.button"
         cornerRadius={6}
         padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
-        onPressed={drawnEnabled ? onNext : null}
+        onPress={drawnEnabled ? onPress : undefined}
       >
         <FitText
           text={props.isLastStep ? props.finishLabel : props.nextLabel}
-          style={{ ...theme.textStyles.button, color: 0xffffffff }}
+          style={{ ...theme.textStyles.button, color: theme.colorScheme.onPrimary }}
           maxLines={1}
           textAlign="center"
           overflow="ellipsis"

@@ -1,7 +1,6 @@
 import { type Ref, useState } from 'react';
-import { black, type Color, cssColor } from '../../theme/color';
-import { useAppTheme } from '../theme/app-theme-context';
-import { textStyleCss } from '../theme/text-style';
+import { type Color, cssColor } from '../../theme/color';
+import styles from './note-text-field.module.css';
 
 /** The longest note the back end takes. */
 export const noteMaxLength = 255;
@@ -21,15 +20,8 @@ export function NoteTextField(props: {
   disabled?: boolean;
   testId?: string;
 }) {
-  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  const border = (color: Color | undefined, radius: number) => ({
-    border: `1px solid ${color === undefined ? 'transparent' : cssColor(color)}`,
-    borderRadius: radius,
-  });
-  const frame = props.disabled
-    ? border(black, 6)
-    : border(focused ? props.focusedBorderColor : props.borderColor, 4);
+  const borderColor = focused ? props.focusedBorderColor : props.borderColor;
   return (
     <input
       ref={props.inputRef}
@@ -48,15 +40,12 @@ export function NoteTextField(props: {
         if (event.target.value.length > noteMaxLength) return;
         props.onChange(event.target.value);
       }}
-      style={{
-        ...textStyleCss(theme.textStyles.body),
-        ...frame,
-        padding: '21px 8px 0 8px',
-        boxSizing: 'border-box',
-        width: '100%',
-        outline: 'none',
-        background: 'transparent',
-      }}
+      className={styles.field}
+      style={
+        props.disabled || borderColor === undefined
+          ? undefined
+          : { borderColor: cssColor(borderColor) }
+      }
     />
   );
 }

@@ -1,10 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { brandColor, textColor } from '../../theme/app-theme';
-import { cssColor } from '../../theme/color';
 import { useAppLocalizations } from '../texts/app-localizations-context';
-import { useAppTheme } from '../theme/app-theme-context';
-import { textStyleCss } from '../theme/text-style';
 import { readMoreCut, type TextLineMeasurer } from './read-more-cut';
+import styles from './read-more-text.module.css';
 
 const maxLines = 3;
 
@@ -45,7 +42,6 @@ export function ReadMoreText(props: {
   testId?: string;
 }) {
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
   const [collapsed, setCollapsed] = useState(true);
   const [cut, setCut] = useState<number | null>(null);
   const element = useRef<HTMLDivElement>(null);
@@ -68,18 +64,7 @@ export function ReadMoreText(props: {
   const testId = props.testId ?? 'read-more-text';
   const shown = cut === null || !collapsed ? text : text.slice(0, cut);
   return (
-    <div
-      ref={element}
-      data-testid={testId}
-      data-key="readMoreFinalText"
-      style={{
-        ...textStyleCss(theme.textStyles.body),
-        color: cssColor(textColor),
-        textAlign: 'justify',
-        whiteSpace: 'pre-wrap',
-        direction: 'ltr',
-      }}
-    >
+    <div ref={element} data-testid={testId} data-key="readMoreFinalText" className={styles.text}>
       {shown}
       {cut !== null && (
         <span
@@ -90,7 +75,7 @@ export function ReadMoreText(props: {
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') setCollapsed((c) => !c);
           }}
-          style={{ fontWeight: 700, color: cssColor(brandColor), cursor: 'pointer' }}
+          className={styles.link}
         >
           {` ${collapsed ? texts.showMore : texts.showLess}`}
         </span>

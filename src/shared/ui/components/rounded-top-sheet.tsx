@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import { pageBackgroundColor } from '../../theme/app-theme';
-import { cssColor } from '../../theme/color';
+import styles from './rounded-top-sheet.module.css';
 
 /** A sheet on the page background whose top corners are rounded. */
 export function RoundedTopSheet(props: { children?: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={props.testId ?? 'rounded-top-sheet'}
-      style={{
-        background: cssColor(pageBackgroundColor),
-        borderRadius: '24px 24px 0 0',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid={props.testId ?? 'rounded-top-sheet'} className={styles.sheet}>
       {props.children}
     </div>
   );

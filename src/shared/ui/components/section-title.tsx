@@ -1,17 +1,15 @@
 import type { TextStyle } from '../../theme/build-app-theme';
-import { useAppTheme } from '../theme/app-theme-context';
+import { classNames } from '../class-names';
 import { textStyleCss } from '../theme/text-style';
+import styles from './section-title.module.css';
 
 /** A section heading: the given style, or the theme's title style in bold. */
-export function SectionTitle(props: { text: string; style?: TextStyle | null; testId?: string }) {
-  const theme = useAppTheme();
-  const style = props.style
-    ? textStyleCss(props.style)
-    : { ...textStyleCss(theme.textStyles.title), fontWeight: 700 };
+export function SectionTitle(props: { text: string; style?: TextStyle; testId?: string }) {
   return (
     <div
       data-testid={props.testId ?? 'section-title'}
-      style={{ ...style, padding: '8px 4px', textAlign: 'start' }}
+      className={classNames(styles.title, props.style === undefined && styles.themed)}
+      style={props.style === undefined ? undefined : textStyleCss(props.style)}
     >
       {props.text}
     </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import styles from './size-reporting-box.module.css';
 
 export interface BoxSize {
   readonly width: number;
@@ -49,11 +50,7 @@ export function SizeReportingBox(props: {
   }, []);
 
   return (
-    <div
-      ref={element}
-      data-testid={props.testId ?? 'size-reporting-box'}
-      style={{ display: 'inline-block' }}
-    >
+    <div ref={element} data-testid={props.testId ?? 'size-reporting-box'} className={styles.box}>
       {props.children}
     </div>
   );

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import { addDisposableListener } from '../../../foundation/lifecycle';
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const resizes = addDisposableListener(window, 'resize', onChange);
+  return () => resizes.dispose();
 }
 
 /** The height of the screen in CSS pixels, following resizes and rotations. */

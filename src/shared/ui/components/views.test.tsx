@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test-support/render-in-app';
+import { resolvedStyle } from '../../../test-support/resolved-style';
 import { Feature } from '../../../foundation/enums/app-enumerations';
 import { textColor } from '../../theme/app-theme';
 import { BrandTextTheme } from '../theme/app-theme-context';
@@ -96,10 +97,10 @@ describe('NoteTextField', () => {
       />,
     );
     const input = screen.getByTestId('note-text-field');
-    expect(input.style.border).toBe('1px solid rgb(152, 152, 152)');
+    expect(resolvedStyle(input, 'border-color')).toBe('rgb(152, 152, 152)');
     fireEvent.focus(input);
-    expect(input.style.border).toBe('1px solid rgb(81, 173, 149)');
-    expect(input.style.borderRadius).toBe('4px');
+    expect(resolvedStyle(input, 'border-color')).toBe('rgb(81, 173, 149)');
+    expect(resolvedStyle(input, 'border-radius')).toBe('4px');
   });
 });
 
@@ -190,7 +191,7 @@ describe('small views', () => {
     expect(screen.queryByTestId('badge-icon.badge')).toBeNull();
     rerender(<BadgeIcon icon="i" showBadge badgeColor={0xffb83636} />);
     const dot = screen.getByTestId('badge-icon.badge').firstElementChild as HTMLElement;
-    expect([dot.style.width, dot.style.borderRadius, dot.style.background]).toEqual([
+    expect(['width', 'border-radius', 'background'].map((p) => resolvedStyle(dot, p))).toEqual([
       '15px',
       '7.5px',
       'rgb(184, 54, 54)',
@@ -199,14 +200,14 @@ describe('small views', () => {
 
   it('SectionTitle uses the bold title style unless given one', () => {
     const { rerender } = renderInApp(<SectionTitle text="Options" />);
-    expect(screen.getByTestId('section-title').style.fontWeight).toBe('700');
+    expect(resolvedStyle(screen.getByTestId('section-title'), 'font-weight')).toBe('700');
     rerender(
       <SectionTitle
         text="Options"
         style={{ fontFamily: 'x', fontSize: 11, fontWeight: 300, color: textColor }}
       />,
     );
-    expect(screen.getByTestId('section-title').style.fontSize).toBe('11px');
+    expect(resolvedStyle(screen.getByTestId('section-title'), 'font-size')).toBe('11px');
   });
 
   it('BrandTextTheme recolours the texts below it', () => {
@@ -215,7 +216,7 @@ describe('small views', () => {
         <SectionTitle text="Options" />
       </BrandTextTheme>,
     );
-    expect(screen.getByTestId('section-title').style.color).toBe('rgb(81, 173, 149)');
+    expect(resolvedStyle(screen.getByTestId('section-title'), 'color')).toBe('rgb(81, 173, 149)');
   });
 
   it('AppTopBar shows a back arrow only when it can go back, and nothing for an empty leading part', () => {
@@ -224,8 +225,8 @@ describe('small views', () => {
     fireEvent.click(screen.getByTestId('app-top-bar.back-button'));
     expect(onBack).toHaveBeenCalledOnce();
     expect(screen.getByTestId('app-top-bar.title').textContent).toBe('Scheduled bookings');
-    expect(screen.getByTestId('app-top-bar').style.color).toBe('rgb(81, 173, 149)');
-    rerender(<AppTopBar title="x" leading={null} onBack={onBack} />);
+    expect(resolvedStyle(screen.getByTestId('app-top-bar'), 'color')).toBe('rgb(81, 173, 149)');
+    rerender(<AppTopBar title="x" leading={false} onBack={onBack} />);
     expect(screen.queryByTestId('app-top-bar.back-button')).toBeNull();
     rerender(<AppTopBar title="x" />);
     expect(screen.queryByTestId('app-top-bar.back-button')).toBeNull();
@@ -238,8 +239,12 @@ describe('small views', () => {
         <RoundedTopSheet>sheet</RoundedTopSheet>
       </>,
     );
-    expect(screen.getByTestId('loading-overlay').style.background).toBe('rgba(0, 0, 0, 0.7)');
-    expect(screen.getByTestId('rounded-top-sheet').style.borderRadius).toBe('24px 24px 0 0');
+    expect(resolvedStyle(screen.getByTestId('loading-overlay'), 'background')).toBe(
+      'rgba(0, 0, 0, 0.7)',
+    );
+    const sheet = screen.getByTestId('rounded-top-sheet');
+    expect(resolvedStyle(sheet, 'border-radius')).toBe('24px 24px 0 0');
+    expect(resolvedStyle(sheet, 'background')).toBe('rgb(250, 250, 250)');
   });
 
   it('FitText keeps its size where nothing can be measured', () => {

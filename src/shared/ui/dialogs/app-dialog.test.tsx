@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test-support/render-in-app';
+import { resolvedStyle } from '../../../test-support/resolved-style';
 import { appDialog, type AppDialogOptions, dialogRequest } from '../../dialogs/app-dialog';
 import { DialogButtonStyle } from '../../dialogs/dialog-button-style';
 import { showAppDialog } from '../../dialogs/show-app-dialog';
@@ -126,7 +127,7 @@ describe('AppDialogView', () => {
     expect(screen.queryByTestId('app-dialog.secondary-button')).toBeNull();
     const row = screen.getByTestId('app-dialog.buttons');
     expect(row.children).toHaveLength(1);
-    expect((row.children[0] as HTMLElement).style.flex).toBe('1 1 0px');
+    expect(resolvedStyle(row.children[0] as HTMLElement, 'flex')).toBe('1 1 0px');
   });
 
   it('with neither button shows no button row and no space for it', () => {
@@ -161,8 +162,8 @@ describe('AppDialogView', () => {
     const { context } = aScreen();
     void open(context, yesNo);
     const label = screen.getByTestId('app-dialog.primary-button').firstElementChild as HTMLElement;
-    expect(label.style.webkitLineClamp).toBe('2');
-    expect(label.style.textOverflow).toBe('ellipsis');
+    expect(resolvedStyle(label, '-webkit-line-clamp')).toBe('2');
+    expect(resolvedStyle(label, 'text-overflow')).toBe('ellipsis');
   });
 
   it('shows the extra content under the message', () => {

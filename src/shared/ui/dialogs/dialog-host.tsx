@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { addDisposableListener } from '../../../foundation/lifecycle';
 import type { DialogPresenter } from '../../dialogs/dialog-presenter';
+import { useStreamValue } from '../hooks/use-stream-value';
 import { AppLocalizationsProvider } from '../texts/app-localizations-context';
 import { AppDialogView } from './app-dialog-view';
+import styles from './dialog-host.module.css';
 
 /**
  * Draws the presenter's dialogs over the screen, each on a dimming barrier. A tap on the barrier
@@ -9,15 +12,7 @@ import { AppDialogView } from './app-dialog-view';
  */
 export function DialogHost(props: { presenter: DialogPresenter }) {
   const { presenter } = props;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = presenter.dialogs$.subscribe({ next: onChange });
-      return () => subscription.unsubscribe();
-    },
-    [presenter],
-  );
-  const getSnapshot = useCallback(() => presenter.dialogs, [presenter]);
-  const dialogs = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const dialogs = useStreamValue(presenter.dialogs$, () => presenter.dialogs);
   const anyOpen = dialogs.length > 0;
 
   useEffect(() => {
@@ -25,8 +20,8 @@ export function DialogHost(props: { presenter: DialogPresenter }) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && presenter.handleBack()) event.preventDefault();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    const keys = addDisposableListener(window, 'keydown', onKey);
+    return () => keys.dispose();
   }, [anyOpen, presenter]);
 
   return (
@@ -38,18 +33,7 @@ export function DialogHost(props: { presenter: DialogPresenter }) {
           onClick={(event) => {
             if (event.target === event.currentTarget) presenter.tapOutside(open.id);
           }}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '24px 40px',
-            boxSizing: 'border-box',
-            background: 'rgba(0, 0, 0, 0.54)',
-            zIndex: 1000,
-            animation: 'app-dialog-in 100ms ease-out',
-          }}
+          className={styles.barrier}
         >
           <AppLocalizationsProvider localizations={open.context.localizations}>
             <AppDialogView dialog={open.request.dialog} context={open.context} />

@@ -1,21 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { Disposable } from '../../../foundation/lifecycle';
 import type { StateSource } from '../../view-models/state-view-model';
+import { useStreamValue } from './use-stream-value';
 
 /**
  * The current state of a view model; the component renders again on every new state and drops
  * its subscription when it unmounts. The view model itself stays with its owner.
  */
 export function useViewModel<S>(viewModel: StateSource<S>): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = viewModel.state$.subscribe({ next: onChange });
-      return () => subscription.unsubscribe();
-    },
-    [viewModel],
-  );
-  const getSnapshot = useCallback(() => viewModel.state, [viewModel]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return useStreamValue(viewModel.state$, () => viewModel.state);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { AppIconGlyph } from '../../icons/app-icons';
 import { type Color, cssColor } from '../../theme/color';
 import { appIconPaths } from './app-icon-paths';
+import styles from './app-icon.module.css';
 
 /** One glyph of the icon set, drawn at a size (CSS pixels) in a colour (the text colour when none). */
 export function AppIcon(props: {
@@ -26,7 +27,7 @@ export function AppIcon(props: {
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'inline-block', flexShrink: 0 }}
+      className={styles.icon}
     >
       <path d={appIconPaths[props.glyph.name]} />
     </svg>

@@ -10,7 +10,7 @@ import {
 } from '../../../../test-support/box-stand-in-records';
 import { BinaryReader } from '../codec/binary-reader';
 import { BinaryWriter } from '../codec/binary-writer';
-import { BoxError } from '../codec/box-error';
+import { BoxDecodeError, BoxError } from '../codec/box-error';
 import { TypeRegistry } from '../codec/type-registry';
 import { integer, listOf, optional, record, required, text } from './box-field-kinds';
 import { enumBoxAdapter } from './enum-box-adapter';
@@ -164,7 +164,7 @@ describe('record adapters', () => {
       ]),
     ],
   ])('fail with a type error on %s', (_name, bytes) => {
-    expect(() => decode(bytes)).toThrow(TypeError);
+    expect(() => decode(bytes)).toThrow(BoxDecodeError);
   });
 
   it('read extra field numbers and keep the later of a repeated number', () => {
@@ -181,8 +181,8 @@ describe('record adapters', () => {
   });
 
   it('fail with "Not enough bytes available." when the bytes stop after the count', () => {
-    expect(() => decode([32, 16])).toThrow(new RangeError('Not enough bytes available.'));
-    expect(() => decode([33, 2, 0])).toThrow(new RangeError('Not enough bytes available.'));
+    expect(() => decode([32, 16])).toThrow(new BoxDecodeError('Not enough bytes available.'));
+    expect(() => decode([33, 2, 0])).toThrow(new BoxDecodeError('Not enough bytes available.'));
   });
 
   it('fail to write a record that lacks a required field or holds a value of another kind', () => {
@@ -273,7 +273,7 @@ describe('text adapters', () => {
   it('read texts through the type’s own text reading', () => {
     expect(decode([44, ...textValue('ELECTRIC')], withEnergy)).toBe(energies[1]);
     expect(decode([44, ...textValue('steam')], withEnergy)).toBe(energies[3]);
-    expect(() => decode([44, 1, ...double(1)], withEnergy)).toThrow(TypeError);
+    expect(() => decode([44, 1, ...double(1)], withEnergy)).toThrow(BoxDecodeError);
   });
 });
 

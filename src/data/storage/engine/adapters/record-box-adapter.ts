@@ -1,4 +1,5 @@
 import type { BinaryReader } from '../codec/binary-reader';
+import { BoxDecodeError } from '../codec/box-error';
 import type { BinaryWriter, WriteAs } from '../codec/binary-writer';
 import { BoxAdapterBase } from './box-adapter-base';
 import type { BoxField, BoxFieldKind, ClassOf } from './box-field-kinds';
@@ -108,7 +109,7 @@ export class RecordBoxAdapter<
       const field = fields[i];
       let value = held[i];
       if (value === null || value === undefined) {
-        if (!field.isOptional) throw this.fieldError(i, 'a value is required');
+        if (!field.isOptional) throw this.storedFieldError(i, 'a value is required');
         held[i] = undefined;
         continue;
       }
@@ -120,15 +121,26 @@ export class RecordBoxAdapter<
           ? reader.dateTimes.accepts(value)
           : itemsFit(this.itemKinds[i], value));
       if (!fits)
-        throw this.fieldError(i, `expected ${field.kind.description}, found ${describe(value)}`);
+        throw this.storedFieldError(
+          i,
+          `expected ${field.kind.description}, found ${describe(value)}`,
+        );
     }
     return this.fromFields(held as FieldValues<Fs>);
   }
 
+  /** A record handed to the store that does not fit its declaration: a fault of the caller. */
   private fieldError(index: number, problem: string): TypeError {
-    return new TypeError(
-      `${this.type.name} field ${index} (${this.fields[index].name}): ${problem}.`,
-    );
+    return new TypeError(this.fieldProblem(index, problem));
+  }
+
+  /** A stored record whose values do not fit the declaration. */
+  private storedFieldError(index: number, problem: string): BoxDecodeError {
+    return new BoxDecodeError(this.fieldProblem(index, problem));
+  }
+
+  private fieldProblem(index: number, problem: string): string {
+    return `${this.type.name} field ${index} (${this.fields[index].name}): ${problem}.`;
   }
 }
 

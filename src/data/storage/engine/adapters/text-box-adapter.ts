@@ -1,4 +1,5 @@
 import type { BinaryReader } from '../codec/binary-reader';
+import { BoxDecodeError } from '../codec/box-error';
 import type { BinaryWriter } from '../codec/binary-writer';
 import { BoxAdapterBase } from './box-adapter-base';
 
@@ -35,7 +36,7 @@ export class TextBoxAdapter<V> extends BoxAdapterBase<V> {
   readValue(reader: BinaryReader): V {
     const text = reader.read();
     if (typeof text !== 'string')
-      throw new TypeError(`Expected a stored text, found ${typeof text}.`);
+      throw new BoxDecodeError(`Expected a stored text, found ${typeof text}.`);
     return this.declaration.fromText(text);
   }
 }

@@ -2,7 +2,7 @@ import { appLog } from '../../../../foundation/log/app-log';
 import type { Files } from '../../../../platform/files/files';
 import { BinaryReader } from '../codec/binary-reader';
 import { BinaryWriter } from '../codec/binary-writer';
-import { BoxError, boxMessages } from '../codec/box-error';
+import { BoxDecodeError, boxMessages } from '../codec/box-error';
 import type { BoxKey } from '../codec/box-key';
 import { crc32 } from '../codec/crc32';
 import type { TypeRegistry } from '../codec/type-registry';
@@ -420,7 +420,7 @@ export class BoxEngine {
       view.getUint32(0, true) !== length ||
       crc32(bytes, this.crcSeed, 0, length - 4) !== view.getUint32(length - 4, true)
     ) {
-      throw new BoxError(`An entry of the box "${this.name}" is damaged on disk.`);
+      throw new BoxDecodeError(`An entry of the box "${this.name}" is damaged on disk.`);
     }
     const reader = new BinaryReader(this.registry, bytes, 4, length - 4);
     reader.readKey();

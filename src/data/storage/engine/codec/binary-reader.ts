@@ -1,4 +1,5 @@
-import { BoxError, boxMessages } from './box-error';
+import { isHoldableEpochMs } from '../../../../foundation/dates/date-time';
+import { BoxDecodeError, boxMessages } from './box-error';
 import { BoxReferences } from './box-references';
 import type { BoxKey } from './box-key';
 import type { DateTimeCodec } from './date-time-codec';
@@ -7,8 +8,8 @@ import { decodeUtf8 } from './utf8';
 import { KeyTag, ValueTag } from './value-tags';
 
 /**
- * Reads little-endian bytes and tagged box values from `bytes[start, end)`. Reading past the end
- * fails with the range error "Not enough bytes available.".
+ * Reads little-endian bytes and tagged box values from `bytes[start, end)`. Bytes that do not
+ * decode (reading past the end: "Not enough bytes available.") fail with a `BoxDecodeError`.
  */
 export class BinaryReader {
   private readonly view: DataView;
@@ -41,7 +42,7 @@ export class BinaryReader {
 
   private need(count: number): number {
     const at = this.at;
-    if (this.end - at < count) throw new RangeError(boxMessages.notEnoughBytes);
+    if (this.end - at < count) throw new BoxDecodeError(boxMessages.notEnoughBytes);
     this.at = at + count;
     return at;
   }
@@ -91,7 +92,7 @@ export class BinaryReader {
     const tag = this.readByte();
     if (tag === KeyTag.integer) return this.readWord();
     if (tag === KeyTag.text) return this.readString(this.readByte());
-    throw new BoxError(boxMessages.unsupportedKeyType);
+    throw new BoxDecodeError(boxMessages.unsupportedKeyType);
   }
 
   /** A value with its tag. */
@@ -125,25 +126,40 @@ export class BinaryReader {
       case ValueTag.boxReferences:
         return this.readReferences();
       case ValueTag.dateTimeInstant:
-        return this.registry.dateTimes.make(this.readInt(), false);
+        return this.registry.dateTimes.make(this.readInstant(), false);
       case ValueTag.bigInteger:
-        return BigInt(this.readString(this.readByte()));
+        return this.readBigInteger();
       case ValueTag.dateTime: {
-        const epochMs = this.readInt();
+        const epochMs = this.readInstant();
         return this.registry.dateTimes.make(epochMs, this.readBool());
       }
       default: {
         const adapter = this.registry.adapterForTag(tag);
-        if (!adapter) throw new BoxError(boxMessages.cannotRead(tag));
+        if (!adapter) throw new BoxDecodeError(boxMessages.cannotRead(tag));
         return adapter.readValue(this);
       }
     }
   }
 
+  /** An instant in whole milliseconds; a damaged one (not a number, out of range) fails. */
+  private readInstant(): number {
+    const epochMs = this.readInt();
+    if (!isHoldableEpochMs(epochMs)) {
+      throw new BoxDecodeError(`Not a stored instant: ${epochMs} ms since the epoch.`);
+    }
+    return epochMs;
+  }
+
+  private readBigInteger(): bigint {
+    const digits = this.readString(this.readByte());
+    if (!/^-?\d+$/.test(digits)) throw new BoxDecodeError('Not a stored big integer.');
+    return BigInt(digits);
+  }
+
   private readList<T>(readItem: () => T): T[] {
     const count = this.readWord();
     // A damaged count must not make us reserve gigabytes: each item takes at least one byte.
-    if (count > this.availableBytes) throw new RangeError(boxMessages.notEnoughBytes);
+    if (count > this.availableBytes) throw new BoxDecodeError(boxMessages.notEnoughBytes);
     const items = new Array<T>(count);
     for (let i = 0; i < count; i++) items[i] = readItem();
     return items;
@@ -152,7 +168,7 @@ export class BinaryReader {
   /** A map; with text keys only it is a plain object (as JSON maps are), else a `Map`. */
   private readMap(): Record<string, unknown> | Map<unknown, unknown> {
     const count = this.readWord();
-    if (count > this.availableBytes) throw new RangeError(boxMessages.notEnoughBytes);
+    if (count > this.availableBytes) throw new BoxDecodeError(boxMessages.notEnoughBytes);
     const entries: [unknown, unknown][] = [];
     let allTexts = true;
     for (let i = 0; i < count; i++) {
@@ -176,7 +192,7 @@ export class BinaryReader {
 
   private readReferences(): BoxReferences {
     const count = this.readWord();
-    if (count > this.availableBytes) throw new RangeError(boxMessages.notEnoughBytes);
+    if (count > this.availableBytes) throw new BoxDecodeError(boxMessages.notEnoughBytes);
     const boxName = this.readString(this.readByte());
     const keys: BoxKey[] = [];
     for (let i = 0; i < count; i++) keys.push(this.readKey());

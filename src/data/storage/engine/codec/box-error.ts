@@ -1,6 +1,17 @@
-/** A failure of the box store itself: a value it cannot encode or decode, a closed box, a bad key. */
-export class BoxError extends Error {
+import { AppError, UnreadableDataError } from '../../../../foundation/errors/app-errors';
+
+/** A refusal of the box store itself: a value it cannot encode, a closed box, a bad key or name. */
+export class BoxError extends AppError {
   override readonly name = 'BoxError';
+}
+
+/**
+ * Stored bytes that do not decode: a short read, an unknown tag, malformed text, a damaged or
+ * foreign-sealed value, a stored value of the wrong kind. The only failure for which a box may
+ * be dropped and made anew.
+ */
+export class BoxDecodeError extends UnreadableDataError {
+  override readonly name = 'BoxDecodeError';
 }
 
 /** The messages that callers and stored-format tests rely on, word for word. */

@@ -20,7 +20,6 @@ export interface DateTimeCodec<T = unknown> {
 export const dateTimeCodec: DateTimeCodec<DateTime> = {
   accepts: (value): value is DateTime => value instanceof DateTime,
   parts: (value) => ({ epochMs: value.epochMs, isUtc: value.isUtc }),
-  // A damaged instant (a fraction, beyond the platform's range) fails here with a RangeError.
   make: (epochMs, isUtc) => DateTime.fromEpochMs(epochMs, { isUtc }),
 };
 

@@ -1,4 +1,4 @@
-import { BoxError } from './box-error';
+import { BoxDecodeError } from './box-error';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -62,6 +62,6 @@ function decodeStrict(bytes: Uint8Array, start: number, end: number): string {
   try {
     return decoder.decode(bytes.subarray(start, end));
   } catch {
-    throw new BoxError('Malformed UTF-8 text.');
+    throw new BoxDecodeError('Malformed UTF-8 text.');
   }
 }

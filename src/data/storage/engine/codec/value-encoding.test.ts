@@ -1,6 +1,6 @@
 import { BinaryReader } from './binary-reader';
 import { BinaryWriter, type WriteAs } from './binary-writer';
-import { BoxError } from './box-error';
+import { BoxDecodeError, BoxError } from './box-error';
 import { BoxReferences } from './box-references';
 import { DateTime } from '../../../../foundation/dates/date-time';
 import { dateCodec, type DateTimeCodec } from './date-time-codec';
@@ -147,8 +147,8 @@ describe('stored values', () => {
     }
     expect((decode([16, ...double(5)]) as DateTime).equals(DateTime.fromEpochMs(5))).toBe(true);
     // A damaged instant does not become a date-time.
-    expect(() => decode([18, ...double(1e17), 1])).toThrow(RangeError);
-    expect(() => decode([18, ...double(Number.NaN), 1])).toThrow(RangeError);
+    expect(() => decode([18, ...double(1e17), 1])).toThrow(BoxDecodeError);
+    expect(() => decode([18, ...double(Number.NaN), 1])).toThrow(BoxDecodeError);
   });
 
   it('serves JavaScript dates with the Date codec', () => {
@@ -171,7 +171,9 @@ describe('stored values', () => {
 
     it.each([13, 19, 31, 45, 255])('refuses to read tag %i without an adapter', (tag) => {
       expect(() => decode([tag, 1])).toThrow(
-        new BoxError(`Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`),
+        new BoxDecodeError(
+          `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
+        ),
       );
     });
 
@@ -183,12 +185,27 @@ describe('stored values', () => {
       ['a list count beyond the bytes', [10, ...word(0xffffffff), 0]],
       ['a map without its value', [11, ...word(1), 0]],
     ])('fails with "Not enough bytes available." on %s', (_name, bytes) => {
-      expect(() => decode(bytes)).toThrow(new RangeError('Not enough bytes available.'));
+      expect(() => decode(bytes)).toThrow(new BoxDecodeError('Not enough bytes available.'));
     });
 
     it('fails on malformed UTF-8', () => {
-      expect(() => decode([4, ...word(2), 0xc3, 0x28])).toThrow(BoxError);
-      expect(() => decode([4, ...word(60), ...Array<number>(59).fill(97), 0xff])).toThrow(BoxError);
+      expect(() => decode([4, ...word(2), 0xc3, 0x28])).toThrow(BoxDecodeError);
+      expect(() => decode([4, ...word(60), ...Array<number>(59).fill(97), 0xff])).toThrow(
+        BoxDecodeError,
+      );
+    });
+
+    it.each(['12a45', '', '-', ' 12', '0x1f', '1e3', '١٢'])(
+      'fails on the damaged big-integer digits %j with the store’s own error',
+      (digits) => {
+        expect(() => decode([17, utf8(digits).length, ...utf8(digits)])).toThrow(
+          new BoxDecodeError('Not a stored big integer.'),
+        );
+      },
+    );
+
+    it('reads back the big integers it writes', () => {
+      for (const n of [0n, -1n, 2n ** 200n, -(10n ** 253n)]) expect(decode(encode(n))).toBe(n);
     });
   });
 });
@@ -226,7 +243,7 @@ describe('stored keys', () => {
     expect(read(key('k'.repeat(255)))).toBe('k'.repeat(255));
     expect(read(key(70000))).toBe(70000);
     expect(() => read([2, 0, 0, 0, 0])).toThrow(
-      new BoxError('Unsupported key type. Frame might be corrupted.'),
+      new BoxDecodeError('Unsupported key type. Frame might be corrupted.'),
     );
   });
 });

@@ -1,4 +1,4 @@
-import { BoxError, boxMessages } from '../codec/box-error';
+import { BoxDecodeError, BoxError, boxMessages } from '../codec/box-error';
 import { crc32 } from '../codec/crc32';
 
 /** Encrypts and decrypts the value part of the frames of an encrypted box. */
@@ -70,7 +70,7 @@ export class AesBoxCipher implements BoxCipher {
       sealed.length < vectorLength + blockLength ||
       (sealed.length - vectorLength) % blockLength
     ) {
-      throw new BoxError('The encrypted value is damaged.');
+      throw new BoxDecodeError('The encrypted value is damaged.');
     }
     const iv = sealed.slice(0, vectorLength);
     try {
@@ -82,7 +82,7 @@ export class AesBoxCipher implements BoxCipher {
         ),
       );
     } catch {
-      throw new BoxError('The encrypted value is damaged or was sealed with another key.');
+      throw new BoxDecodeError('The encrypted value is damaged or was sealed with another key.');
     }
   }
 

@@ -1,0 +1,124 @@
+import type { AppConfiguration } from '../config/app-configuration';
+import type { AuthEndpoints } from '../config/auth-endpoints';
+import { prodEnvironment, type Container } from '../foundation/di/container';
+import type { Token } from '../foundation/di/token';
+import type { PlatformName } from '../platform/platform-name';
+import type { PushClient } from '../platform/push/push';
+import type { RecaptchaClient } from '../platform/recaptcha/recaptcha';
+import { authSettingsOf } from '../data/remote/auth/auth-settings';
+import { OAuthTokenBox } from '../data/remote/auth/oauth-token-box';
+import type { ResponseCacheStore } from '../data/remote/cache/response-cache.store';
+import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { HttpClient } from '../data/remote/http/http-client';
+import { CacheStoreName, HttpClientName } from '../data/remote/http/named-http-clients';
+import type { BoxStore, OpenedBoxCipher } from '../data/storage';
+import type { AnalyticsService } from '../shared/analytics/analytics.service';
+import { UserBackendApi } from './repositories/user.api';
+import { UserProfileStore } from './repositories/user-profile.store';
+import { UserRepository } from './repositories/user.repository';
+import { UserStateStore } from './repositories/user-state.store';
+import { AuthService } from './services/auth.service';
+import { UserViewModel } from './view-models/user.view-model';
+
+/** What the account registrations take of the platform. */
+export interface AccountFacilities {
+  readonly platform: PlatformName;
+  readonly recaptcha: RecaptchaClient;
+  readonly push: PushClient;
+}
+
+/**
+ * The container keys that the account registrations look up and register under: the composition
+ * root's tokens, of which this feature names only the ones it uses.
+ */
+export interface AccountTokens {
+  readonly PlatformFacilities: Token<AccountFacilities>;
+  readonly AuthEndpoints: Token<AuthEndpoints>;
+  readonly AppConfiguration: Token<AppConfiguration>;
+  /** The clients without request steps, under the names of `HttpClientName`. */
+  readonly HttpClient: Token<HttpClient>;
+  readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  readonly GuestHttpClient: Token<GuestHttpClient>;
+  readonly ResponseCacheStore: Token<ResponseCacheStore>;
+  readonly AnalyticsService: Token<AnalyticsService>;
+  readonly BoxStore: Token<BoxStore>;
+  readonly BoxCipher: Token<OpenedBoxCipher>;
+  readonly AuthService: Token<AuthService>;
+  readonly UserStateStore: Token<UserStateStore>;
+  readonly UserViewModel: Token<UserViewModel>;
+  readonly UserRepository: Token<UserRepository>;
+  readonly UserProfileStore: Token<UserProfileStore>;
+}
+
+/**
+ * The account feature's registrations, in the app's registration order. The auth service and
+ * the user view model are built in place, so they need the rows registered before this module;
+ * like every object built in place they are built only where the production-only rows are made.
+ */
+export function registerAccount(
+  container: Container,
+  tokens: AccountTokens,
+  buildNumber: number,
+): void {
+  const buildsInPlace = container.environments.includes(prodEnvironment);
+  if (buildsInPlace)
+    container.registerInstance(tokens.AuthService, buildAuthService(container, tokens));
+  container.registerLazySingleton(
+    tokens.UserStateStore,
+    (c) =>
+      new UserStateStore(c.get(tokens.BoxStore), buildNumber, {
+        auth: c.get(tokens.AuthService),
+        push: c.get(tokens.PlatformFacilities).push,
+      }),
+  );
+  if (buildsInPlace) {
+    container.registerInstance(
+      tokens.UserViewModel,
+      new UserViewModel(container.get(tokens.UserStateStore), container.get(tokens.AuthService)),
+    );
+  }
+  container.registerLazySingleton(
+    tokens.UserRepository,
+    (c) => new UserRepository(new UserBackendApi(c.get(tokens.SignedInHttpClient))),
+  );
+  container.registerLazySingleton(
+    tokens.UserProfileStore,
+    (c) =>
+      new UserProfileStore({
+        boxes: c.get(tokens.BoxStore),
+        userState: c.get(tokens.UserStateStore),
+        users: c.get(tokens.UserRepository),
+      }),
+  );
+}
+
+/**
+ * The auth service, from its lookups in this order: the signed-in, the guest and the token
+ * client, the endpoints, the analytics service, the box store and the box cipher. The lookups
+ * build the clients and, through the analytics service, the location service; each client's
+ * chain keeps the position step before the token step whichever is built first.
+ */
+function buildAuthService(c: Container, tokens: AccountTokens): AuthService {
+  const signedInHttpClient = c.get(tokens.SignedInHttpClient);
+  const guestHttpClient = c.get(tokens.GuestHttpClient);
+  const tokenHttpClient = c.get(tokens.HttpClient, HttpClientName.token);
+  const endpoints = c.get(tokens.AuthEndpoints);
+  const analytics = c.get(tokens.AnalyticsService);
+  const boxes = c.get(tokens.BoxStore);
+  const boxCipher = c.get(tokens.BoxCipher);
+  const { platform, recaptcha } = c.get(tokens.PlatformFacilities);
+  return new AuthService({
+    signedInHttpClient,
+    guestHttpClient,
+    tokenHttpClient,
+    settings: authSettingsOf(endpoints, platform === 'ios' ? 'ios' : 'other'),
+    analytics,
+    recaptcha,
+    tokenBox: new OAuthTokenBox(
+      boxes,
+      boxCipher,
+      c.get(tokens.AppConfiguration).identity.buildNumber,
+    ),
+    signedInCache: c.get(tokens.ResponseCacheStore, CacheStoreName.signedIn),
+  });
+}

@@ -1,0 +1,64 @@
+import { readBuildSettings, settingNames } from './build-settings';
+import { configuredOrigins, contentSecurityPolicy } from './content-security-policy';
+
+const settings = readBuildSettings({
+  [settingNames.backendOrigin]: 'https://api.example.test',
+  [settingNames.identityOrigin]: 'https://id.example.test',
+  [settingNames.assetHostOrigin]: 'https://assets.example.test',
+  [settingNames.mapStyleUrl]: 'https://maps.example.test/styles/v1/city?token=abc',
+  [settingNames.timeAddress]: 'https://time.example.test/now',
+  [settingNames.probeUrl]: 'https://api.example.test/probe',
+});
+
+const configured = [
+  'https://api.example.test',
+  'https://id.example.test',
+  'https://maps.example.test',
+  'https://assets.example.test',
+  'https://time.example.test',
+];
+
+/** The policy as directive name → its sources. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it('takes each configured address by its origin only, once', () => {
+    expect(configuredOrigins(settings)).toEqual(configured);
+  });
+
+  it('lets the built app run only its own scripts and reach only the configured origins', () => {
+    const policy = contentSecurityPolicy(settings);
+    expect(policy).not.toMatch(/unsafe-eval|unsafe-inline|nonce-|ws:/);
+    const parsed = directives(policy);
+    expect(parsed.get('default-src')).toEqual(["'self'"]);
+    expect(parsed.get('style-src')).toEqual(["'self'"]);
+    expect(parsed.get('connect-src')).toEqual(["'self'", ...configured]);
+    // The map's tiles and pictures come as blob: and data: addresses, its worker from blob:.
+    expect(parsed.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...configured]);
+    expect(parsed.get('worker-src')).toEqual(["'self'", 'blob:']);
+    expect(parsed.get('script-src')).toEqual([
+      "'self'",
+      'https://www.google.com/recaptcha/',
+      'https://www.gstatic.com/recaptcha/',
+    ]);
+    expect(parsed.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it("widens only the dev server's policy, by its nonce and its reload socket", () => {
+    const dev = directives(
+      contentSecurityPolicy(settings, { nonce: 'n0nce', socketOrigins: ['ws://127.0.0.1:5173'] }),
+    );
+    const built = directives(contentSecurityPolicy(settings));
+    expect(dev.get('script-src')).toEqual([...(built.get('script-src') ?? []), "'nonce-n0nce'"]);
+    expect(dev.get('style-src')).toEqual(["'self'", "'nonce-n0nce'"]);
+    expect(dev.get('connect-src')).toEqual(["'self'", ...configured, 'ws://127.0.0.1:5173']);
+    expect(dev.get('img-src')).toEqual(built.get('img-src'));
+  });
+});

@@ -1,0 +1,52 @@
+import { recaptchaFrameSources, recaptchaScriptSources } from '../platform/recaptcha/recaptcha.web';
+import type { BuildSettings } from './build-settings';
+
+/** What the dev server adds to the policy: its one-run nonce and the socket of hot reload. */
+export interface DevServerAllowance {
+  /** Marks the scripts and styles that the dev server itself writes into the page. */
+  readonly nonce: string;
+  /** Where the hot-reload socket connects, e.g. "ws://127.0.0.1:5173". */
+  readonly socketOrigins: readonly string[];
+}
+
+/**
+ * The origins the app talks to: the back end, the identity realm, the map service (the origin of
+ * its style), the asset host (which also serves pictures), the reference clock and the
+ * reachability probe. Nothing else may be fetched or shown as a picture.
+ */
+export function configuredOrigins(settings: BuildSettings): readonly string[] {
+  const origins = [
+    settings.backendOrigin,
+    settings.identityOrigin,
+    new URL(settings.mapStyleUrl).origin,
+    settings.assetHostOrigin,
+    new URL(settings.timeAddress).origin,
+    new URL(settings.probeUrl).origin,
+  ];
+  return [...new Set(origins)];
+}
+
+/**
+ * The page's Content Security Policy: no eval, no inline script or style, connections and
+ * pictures only to the configured origins. The map draws tiles from `blob:` and `data:` pictures
+ * and runs its worker from a `blob:` address; the reCAPTCHA client loads its script and frame
+ * from its own host. The dev server's allowance only widens the policy of the dev server.
+ */
+export function contentSecurityPolicy(settings: BuildSettings, dev?: DevServerAllowance): string {
+  const origins = configuredOrigins(settings);
+  const nonce = dev === undefined ? [] : [`'nonce-${dev.nonce}'`];
+  const directives: ReadonlyArray<readonly [string, readonly string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...recaptchaScriptSources, ...nonce]],
+    ['style-src', ["'self'", ...nonce]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...origins]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...origins, ...(dev?.socketOrigins ?? [])]],
+    ['worker-src', ["'self'", 'blob:']],
+    ['frame-src', [...recaptchaFrameSources]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}

@@ -1,0 +1,369 @@
+import { DateTime } from '../../foundation/dates/date-time';
+import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { EnergyType } from './enums/text-enumerations';
+import { jsonRecord } from '../../foundation/json/json-record';
+import { UniqueId } from './unique-id';
+import { kind } from '../../foundation/values/field-kinds';
+import { field } from '../../foundation/values/record-field';
+import { fieldValuesOf } from '../../foundation/values/record-fields-access';
+import { fieldsEqual, fieldsHash, shapeOf } from '../../foundation/values/record-shape';
+import { union } from '../../foundation/values/union';
+import { UnsetArgument } from '../../foundation/values/unset-argument';
+import { valueRecord } from '../../foundation/values/value-record';
+
+class PingDto extends jsonRecord('PingDto', [field.text('id')]) {}
+
+const Failure = union('Failure', { unknownError: [], network: [field.text('socketError')] });
+
+class Position extends valueRecord('Position', [field.real('latitude'), field.real('longitude')]) {}
+
+// One field of every kind, all optional so that each row can set just its own.
+class Sample extends valueRecord(
+  'Sample',
+  [
+    field.text('name').optional(),
+    field.int('count').optional(),
+    field.real('ratio').optional(),
+    field.bool('flag').optional(),
+    field.dateTime('at').optional(),
+    field.of('id', UniqueId).optional(),
+    field.of('position', Position).optional(),
+    field.enumOf('tab', TabEnum).optional(),
+    field.oneOf('energy', EnergyType).optional(),
+    field.list('tags', kind.text).optional(),
+    field.list('ids', UniqueId).optional(),
+    field.list('pings', PingDto).optional(),
+    field.jsonObject('polygon').optional(),
+    field.of('ping', PingDto).optional(),
+    field.url('fileUrl').optional(),
+    field.of('failure', Failure).optional(),
+  ],
+  { copyWith: true },
+) {}
+
+type SampleArgs = ConstructorParameters<typeof Sample>[0];
+
+const ping = new PingDto({ id: 'p' });
+const at = () => DateTime.utc(2024, 3, 1, 7, 5, 9);
+
+describe('value records by field kind', () => {
+  // Each row: a field's value, an equal value held as another object, and a different value.
+  it.each<[string, SampleArgs, SampleArgs, SampleArgs]>([
+    ['text', { name: 'a' }, { name: 'a' }, { name: 'b' }],
+    ['integer', { count: 13 }, { count: 13.0 }, { count: 14 }],
+    ['real, +0 against -0', { ratio: 0 }, { ratio: -0 }, { ratio: 0.5 }],
+    ['truth value', { flag: true }, { flag: true }, { flag: false }],
+    ['date-time', { at: at() }, { at: at() }, { at: at().addMs(1000) }],
+    [
+      'id',
+      { id: UniqueId.fromSubject('x') },
+      { id: UniqueId.fromSubject('x') },
+      { id: UniqueId.fromSubject('y') },
+    ],
+    [
+      'nested record',
+      { position: new Position({ latitude: 1, longitude: 2 }) },
+      { position: new Position({ latitude: 1, longitude: 2 }) },
+      { position: new Position({ latitude: 2, longitude: 1 }) },
+    ],
+    ['enumeration value', { tab: TabEnum.book }, { tab: TabEnum.book }, { tab: TabEnum.menu }],
+    [
+      'text-valued enumeration',
+      { energy: EnergyType.electric },
+      { energy: EnergyType.fromText('ELECTRIC') },
+      { energy: EnergyType.fuel },
+    ],
+    ['list of texts', { tags: ['a', 'b'] }, { tags: ['a', 'b'] }, { tags: ['b', 'a'] }],
+    ['list against absent list', { tags: [] }, { tags: [] }, {}],
+    [
+      'list of ids',
+      { ids: [UniqueId.fromSubject('1')] },
+      { ids: [UniqueId.fromSubject('1')] },
+      { ids: [UniqueId.fromSubject('2')] },
+    ],
+    [
+      'list of JSON records, by identity',
+      { pings: [ping] },
+      { pings: [ping] },
+      { pings: [new PingDto({ id: 'p' })] },
+    ],
+    [
+      'JSON object',
+      { polygon: { type: 'Polygon', c: [1, 2] } },
+      { polygon: { c: [1, 2], type: 'Polygon' } },
+      { polygon: { type: 'Point' } },
+    ],
+    ['JSON record, by identity', { ping }, { ping }, { ping: new PingDto({ id: 'p' }) }],
+    [
+      'web address',
+      { fileUrl: new URL('https://x.example/a') },
+      { fileUrl: new URL('https://x.example/a') },
+      { fileUrl: new URL('https://x.example/b') },
+    ],
+    [
+      'union value',
+      { failure: Failure.network({ socketError: 'e' }) },
+      { failure: Failure.network({ socketError: 'e' }) },
+      { failure: Failure.unknownError() },
+    ],
+    ['absent against a value', {}, {}, { name: '' }],
+  ])(
+    '%s: equal values give equal records with one hash, a different value an unequal one',
+    (_, a, same, other) => {
+      const record = new Sample(a);
+      const copy = new Sample(same);
+      const different = new Sample(other);
+      expect(record.equals(copy)).toBe(true);
+      expect(record.hashCode()).toBe(copy.hashCode());
+      expect(record.equals(different)).toBe(false);
+      expect(different.equals(record)).toBe(false);
+      // The compiled equality and hash agree with the generic walk over the fields.
+      const shape = shapeOf(record);
+      if (shape === undefined) throw new Error('a declared record has a shape');
+      expect(fieldsEqual(record, copy, shape)).toBe(true);
+      expect(fieldsEqual(record, different, shape)).toBe(false);
+      expect(record.hashCode()).toBe(fieldsHash(shape.typeHash, record, shape));
+      expect(different.hashCode()).toBe(fieldsHash(shape.typeHash, different, shape));
+    },
+  );
+
+  it('equals itself even with NaN, but never a copy holding NaN', () => {
+    const record = new Sample({ ratio: NaN });
+    expect(record.equals(record)).toBe(true);
+    expect(record.equals(new Sample({ ratio: NaN }))).toBe(false);
+  });
+
+  it('is never equal to absent or to another record type with the same fields', () => {
+    class Other extends valueRecord('Position', [
+      field.real('latitude'),
+      field.real('longitude'),
+    ]) {}
+    const position = new Position({ latitude: 1, longitude: 2 });
+    expect(position.equals(null)).toBe(false);
+    expect(position.equals(undefined)).toBe(false);
+    expect(position.equals(new Other({ latitude: 1, longitude: 2 }))).toBe(false);
+    expect(position.equals({ latitude: 1, longitude: 2 })).toBe(false);
+  });
+
+  it('stops at the first differing field', () => {
+    let compared = false;
+    const spy = { equals: () => (compared = true), hashCode: () => 0 };
+    class Pair extends valueRecord('Pair', [field.text('a'), field.of('b', Object)]) {}
+    expect(new Pair({ a: 'x', b: spy }).equals(new Pair({ a: 'y', b: spy }))).toBe(false);
+    expect(compared).toBe(false);
+  });
+});
+
+describe('value record construction and text form', () => {
+  it('prints its name and fields in order, lists in brackets and absent as null', () => {
+    const sample = new Sample({
+      name: 'n',
+      count: 3,
+      id: UniqueId.fromSubject('u1'),
+      position: new Position({ latitude: 47.5, longitude: 19 }),
+      tab: TabEnum.book,
+      tags: ['a', 'b'],
+      failure: Failure.unknownError(),
+    });
+    expect(sample.toString()).toBe(
+      'Sample(name: n, count: 3, ratio: null, flag: null, at: null, ' +
+        'id: UniqueId.fromSubject(value: u1), position: Position(latitude: 47.5, longitude: 19), ' +
+        'tab: TabEnum.book, energy: null, tags: [a, b], ids: null, pings: null, polygon: null, ' +
+        'ping: null, fileUrl: null, failure: Failure.unknownError())',
+    );
+  });
+
+  it.each<[string, () => unknown, RegExp]>([
+    [
+      'a required field left out',
+      () => new Position({ latitude: 1 } as never),
+      /Position\.longitude: a value is required/,
+    ],
+    [
+      'a text for a number',
+      () => new Position({ latitude: 1, longitude: '2' } as never),
+      /expected a number/,
+    ],
+    [
+      'a real for an integer',
+      () => new Sample({ count: 1.5 }),
+      /Sample\.count: expected an integer/,
+    ],
+    [
+      'a value of another enumeration',
+      () => new Sample({ tab: EnergyType.fuel as never }),
+      /expected a TabEnum/,
+    ],
+    ['a record of another type', () => new Sample({ id: ping as never }), /expected a UniqueId/],
+    [
+      'a single value for a list',
+      () => new Sample({ tags: 'a' as never }),
+      /expected a list of a text/,
+    ],
+  ])('refuses %s with a TypeError', (_, make, message) => {
+    expect(make).toThrow(TypeError);
+    expect(make).toThrow(message);
+  });
+
+  it('is frozen, and a subclass may add behaviour', () => {
+    class Circle extends valueRecord('Circle', [field.real('radius')]) {
+      get diameter(): number {
+        return this.radius * 2;
+      }
+    }
+    const circle = new Circle({ radius: 2 });
+    expect(Object.isFrozen(circle)).toBe(true);
+    expect(circle.diameter).toBe(4);
+    expect(circle.equals(new Circle({ radius: 2 }))).toBe(true);
+  });
+
+  it('shows a redacted field only as "<redacted>", and compares and hashes it as any other', () => {
+    class Login extends valueRecord('Login', [
+      field.text('user'),
+      field.text('secret').optional().key('pw').redacted(),
+    ]) {}
+    const login = (secret?: string) => new Login({ user: 'anna', secret });
+
+    expect(String(login('hunter2'))).toBe('Login(user: anna, secret: <redacted>)');
+    expect([String(login()), String(login(''))]).toEqual([
+      'Login(user: anna, secret: null)',
+      'Login(user: anna, secret: )',
+    ]);
+    expect(login('a').secret).toBe('a');
+    expect(login('a').equals(login('a'))).toBe(true);
+    expect(login('a').equals(login('b'))).toBe(false);
+    expect(login('a').hashCode()).toBe(login('a').hashCode());
+    expect(login('a').hashCode()).not.toBe(login('b').hashCode());
+    expect(shapeOf(login())?.fields[1]).toMatchObject({ jsonKey: 'pw', isOptional: true });
+  });
+
+  it('rejects reserved and repeated field names at declaration', () => {
+    expect(() => valueRecord('Bad', [field.text('equals')])).toThrow(/reserved/);
+    expect(() => valueRecord('Bad', [field.text('a'), field.int('a')])).toThrow(/twice/);
+  });
+});
+
+describe('copyWith', () => {
+  const source = new Sample({
+    name: 'n',
+    count: 3,
+    ratio: 0.5,
+    tags: ['a', 'b'],
+    id: UniqueId.fromSubject('x'),
+  });
+
+  it.each<[string, Parameters<Sample['copyWith']>[0], SampleArgs]>([
+    [
+      'no argument keeps every field',
+      {},
+      { name: 'n', count: 3, ratio: 0.5, tags: ['a', 'b'], id: UniqueId.fromSubject('x') },
+    ],
+    [
+      'a given field is replaced',
+      { count: 0 },
+      { name: 'n', count: 0, ratio: 0.5, tags: ['a', 'b'], id: UniqueId.fromSubject('x') },
+    ],
+    [
+      'an optional field given as absent is cleared',
+      { name: undefined },
+      { count: 3, ratio: 0.5, tags: ['a', 'b'], id: UniqueId.fromSubject('x') },
+    ],
+    [
+      'the unset marker keeps the field',
+      { name: UnsetArgument, count: 4 },
+      { name: 'n', count: 4, ratio: 0.5, tags: ['a', 'b'], id: UniqueId.fromSubject('x') },
+    ],
+    [
+      'a field given its own value',
+      { ratio: 0.5 },
+      { name: 'n', count: 3, ratio: 0.5, tags: ['a', 'b'], id: UniqueId.fromSubject('x') },
+    ],
+  ])('%s', (_, changes, expected) => {
+    const copy = source.copyWith(changes);
+    expect(copy).toBeInstanceOf(Sample);
+    expect(copy).not.toBe(source);
+    expect(copy.equals(new Sample(expected))).toBe(true);
+    expect(copy.hashCode()).toBe(new Sample(expected).hashCode());
+    expect(source.name).toBe('n'); // the source never changes
+  });
+
+  it('keeps a list field as the very list of the source', () => {
+    expect(source.copyWith({ count: 1 }).tags).toBe(source.tags);
+  });
+
+  it('refuses a value of the wrong kind and absent for a required field', () => {
+    class Circle extends valueRecord('Circle', [field.int('radius'), field.real('lat')], {
+      copyWith: true,
+    }) {}
+    const circle = new Circle({ radius: 1, lat: 2 });
+    expect(() => circle.copyWith({ radius: 1.5 })).toThrow(TypeError);
+    expect(() => circle.copyWith({ lat: undefined })).toThrow(/Circle\.lat: a value is required/);
+    expect(circle.copyWith({ radius: 0 }).lat).toBe(2);
+  });
+
+  it('keeps the subclass of the source', () => {
+    class Circle extends valueRecord('Circle', [field.int('radius')], { copyWith: true }) {
+      get area(): number {
+        return this.radius * this.radius * Math.PI;
+      }
+    }
+    expect(new Circle({ radius: 1 }).copyWith({ radius: 2 }).area).toBeCloseTo(4 * Math.PI);
+  });
+});
+
+describe('field values for the box adapters', () => {
+  it('gives the held values in declaration order', () => {
+    const position = new Position({ latitude: 1, longitude: 2 });
+    expect(fieldValuesOf(position)).toEqual([1, 2]);
+  });
+});
+
+describe('without code generation', () => {
+  // A content security policy without 'unsafe-eval' refuses `new Function`; records then use the
+  // generic walk over their fields, which must behave exactly like the compiled code.
+  const declare = () => {
+    const Fallback = union('Fallback', { none: [], some: [field.list('ids', UniqueId)] });
+    class Point extends valueRecord('Point', [
+      field.real('x'),
+      field.of('id', UniqueId).optional(),
+      field.list('tags', kind.text).optional(),
+      field.of('failure', Fallback).optional(),
+    ]) {}
+    return { Fallback, Point };
+  };
+
+  it('gives the same equality and hashes as compiled records', () => {
+    const compiled = declare();
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('Code generation from strings disallowed');
+    });
+    const generic = declare();
+    vi.unstubAllGlobals();
+    const points = [
+      { x: 1 },
+      { x: -0, id: UniqueId.fromSubject('a'), tags: ['t'] },
+      { x: NaN },
+      { x: 2, failure: 'some' as const },
+    ];
+    for (const args of points) {
+      const make = (types: ReturnType<typeof declare>) =>
+        new types.Point({
+          ...args,
+          failure:
+            args.failure === 'some'
+              ? types.Fallback.some({ ids: [UniqueId.fromSubject('i')] })
+              : types.Fallback.none(),
+        });
+      const [a, b] = [make(compiled), make(compiled)];
+      const [c, d] = [make(generic), make(generic)];
+      expect(c.equals(d)).toBe(a.equals(b));
+      expect(c.equals(c)).toBe(true);
+      expect(c.hashCode()).toBe(a.hashCode());
+      expect(c.failure?.hashCode()).toBe(a.failure?.hashCode());
+      // The generic walk is really in use where code generation was refused.
+      expect(String(c.equals)).toContain('fieldsEqual');
+      expect(String(a.equals)).not.toContain('fieldsEqual');
+    }
+    expect(generic.Fallback.none().equals(generic.Fallback.some({ ids: [] }))).toBe(false);
+  });
+});

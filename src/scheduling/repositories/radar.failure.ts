@@ -1,0 +1,32 @@
+import { union, type UnionOf } from '../../foundation/values';
+import type { HttpClientError } from '../../data/remote/http/http-client-error';
+import { mapByRules } from '../../data/remote/errors/http-error-rules';
+
+/** Failures of creating a radar (POST "/vehiclesradar/radarrequests"). */
+export const RadarFailure = union('RadarFailure', {
+  unknownError: [],
+  noContent: [],
+  unauthorisedRequest: [],
+  serviceUnavailable: [],
+  radarNotFound: [],
+  requestTimeout: [],
+  sendTimeout: [],
+  noInternetConnection: [],
+});
+export type RadarFailure = UnionOf<typeof RadarFailure>;
+
+/** POST "/vehiclesradar/radarrequests" (creating a radar). */
+export function mapRadarRequestError(error: HttpClientError): RadarFailure {
+  return mapByRules<RadarFailure>(error, {
+    otherWithoutResponse: RadarFailure.noContent(),
+    otherWithResponse: RadarFailure.unknownError(),
+    unauthorisedStatuses: [400, 401, 403],
+    unauthorised: RadarFailure.unauthorisedRequest(),
+    notFound: RadarFailure.radarNotFound(),
+    serviceUnavailable: RadarFailure.serviceUnavailable(),
+    otherStatus: RadarFailure.unknownError(),
+    cancel: RadarFailure.requestTimeout(),
+    sendOrReceiveTimeout: RadarFailure.sendTimeout(),
+    connectTimeout: RadarFailure.unknownError(),
+  });
+}

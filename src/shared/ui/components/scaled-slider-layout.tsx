@@ -1,0 +1,43 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type SliderEnds, stepValue } from './scaled-slider-scale';
+import styles from './scaled-slider-layout.module.css';
+
+export interface ScaledSliderLayoutProps extends SliderEnds {
+  /** Equal intervals marked under the track; absent (or below 1): only the two ends are labelled. */
+  markCount?: number;
+  markFormatter: (value: number) => string;
+  slider: ReactNode;
+  testId: string;
+}
+
+/**
+ * A slider over its scale: with a mark count n, a tick and a label at each of the n + 1 interval
+ * bounds (ends included), else the minimum and the maximum labelled at the two ends.
+ */
+export function ScaledSliderLayout(props: ScaledSliderLayoutProps) {
+  const count = props.markCount ?? 0;
+  const marked = count >= 1;
+  const intervals = marked ? count : 1;
+  const marks = Array.from({ length: intervals + 1 }, (_, index) => ({
+    position: index / intervals,
+    text: props.markFormatter(stepValue(props, index, intervals)),
+  }));
+  return (
+    <div data-testid={props.testId} className={styles.layout}>
+      {props.slider}
+      <div data-testid={`${props.testId}.scale`} className={styles.scale} aria-hidden="true">
+        {marks.map((mark, index) => (
+          <span
+            key={index}
+            data-testid={`${props.testId}.mark`}
+            className={styles.mark}
+            style={{ '--mark-position': String(mark.position) } as CSSProperties}
+          >
+            {marked ? <span className={styles.tick} /> : null}
+            <span className={styles.markText}>{mark.text}</span>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

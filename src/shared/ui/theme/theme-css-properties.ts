@@ -1,0 +1,59 @@
+import {
+  type AppTheme,
+  brandColor,
+  errorColor,
+  pageBackgroundColor,
+  secondaryBrandColor,
+  textColor,
+} from '../../theme/app-theme';
+import type { AppThemeData, TextStyle, TextStyles } from '../../theme/build-app-theme';
+import { cssColor, withOpacity } from '../../theme/color';
+
+/** The CSS custom property of each palette entry, by its index in `AppTheme.palette`. */
+export const paletteProperty = (index: number): string => `--qt-palette-${index}`;
+
+const textRoles = [
+  'title',
+  'body',
+  'button',
+  'caption',
+] as const satisfies readonly (keyof TextStyles)[];
+
+/** The properties of a text style role: `--qt-title-size`, `--qt-title-weight`, `--qt-title-color`. */
+function textStyleProperties(role: keyof TextStyles, style: TextStyle): [string, string][] {
+  return [
+    [`--qt-${role}-size`, `${style.fontSize}px`],
+    [`--qt-${role}-weight`, String(style.fontWeight)],
+    [`--qt-${role}-color`, cssColor(style.color)],
+  ];
+}
+
+/**
+ * The theme as CSS custom properties, which the components' stylesheets draw with: the named
+ * colours, every palette entry, the font, the base size, the colour-scheme roles the components
+ * use and the four text styles. Colours are CSS colours.
+ */
+export function themeCssProperties(
+  theme: AppTheme,
+  data: AppThemeData,
+): Readonly<Record<string, string>> {
+  const entries: [string, string][] = [
+    ['--qt-brand', cssColor(brandColor)],
+    // A button without an action.
+    ['--qt-brand-disabled', cssColor(withOpacity(brandColor, 0.4))],
+    ['--qt-secondary-brand', cssColor(secondaryBrandColor)],
+    ['--qt-text', cssColor(textColor)],
+    ['--qt-page-background', cssColor(pageBackgroundColor)],
+    ['--qt-error', cssColor(errorColor)],
+    ...theme.palette.map((color, index): [string, string] => [
+      paletteProperty(index),
+      cssColor(color),
+    ]),
+    ['--qt-font', data.fontFamily],
+    ['--qt-size', `${theme.size}px`],
+    ['--qt-surface', cssColor(data.colorScheme.surface)],
+    ['--qt-on-primary', cssColor(data.colorScheme.onPrimary)],
+    ...textRoles.flatMap((role) => textStyleProperties(role, data.textStyles[role])),
+  ];
+  return Object.freeze(Object.fromEntries(entries));
+}
