@@ -2,10 +2,16 @@
 // has no UTF-8 form: percent-encoding refuses it, and UTF-8 storage replaces it with U+FFFD.
 
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const loneSurrogates = new RegExp(loneSurrogate.source, 'g');
 
 /** True when every surrogate of the text is part of a pair (the text has a UTF-8 form). */
 export function isWellFormedText(text: string): boolean {
   return !loneSurrogate.test(text);
+}
+
+/** The text with every lone surrogate replaced by U+FFFD, as a browser's form encoding does. */
+export function toWellFormedText(text: string): string {
+  return text.replace(loneSurrogates, '\ufffd');
 }
 
 /** True when a text anywhere in a parsed JSON value, a key included, is not well-formed. */

@@ -36,6 +36,11 @@ describe('grants', () => {
     );
   });
 
+  it('sends a lone surrogate of a password as U+FFFD instead of throwing', () => {
+    const grant = new PasswordGrant('anna@example.com', 'a\ud800b\udc00', 't', 's');
+    expect(grant.formFields()).toContain('&password=a%EF%BF%BDb%EF%BF%BD&');
+  });
+
   it('sends a URL-safe refresh token as it is, and has no secret in any text form', () => {
     const refresh = new RefreshTokenGrant('eyJhbGci.eyJzdWIi.sig-_~');
     expect(refresh.formFields()).toBe(

@@ -1,3 +1,5 @@
+import { toWellFormedText } from '../../../foundation/json/well-formed-text';
+
 /**
  * One way of asking the token endpoint for a token: the form fields it adds after the client's
  * id and secret. Every value is percent-encoded as a URI component, so no value can end its
@@ -15,7 +17,9 @@ export interface TokenGrant {
  * every other UTF-8 byte becomes %XX (upper-case hexadecimal), a space %20.
  */
 export function encodeFormValue(value: string): string {
-  return encodeURIComponent(value);
+  // A typed or pasted password may hold a lone surrogate, which percent-encoding refuses with a
+  // URIError; a browser's form sends it as U+FFFD, and so does this.
+  return encodeURIComponent(toWellFormedText(value));
 }
 
 /** Sign-in with the user's name and password and a reCAPTCHA token of the "login" action. */
