@@ -1,20 +1,41 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
+import { AppRootPage } from './support/pages/app-root.page';
+import { PhoneFlow } from './support/phone-flow';
 
 describe('the app in a browser', () => {
   let browser: Browser;
+  let flow: PhoneFlow | undefined;
   beforeAll(async () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
+  afterEach(async () => {
+    await flow?.finish();
+    flow = undefined;
+  });
 
-  it('starts in a phone-sized page', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(inject('appUrl'));
-    await expect(page.getByTestId('app.root').isVisible()).resolves.toBe(true);
-    await page.close();
+  it('opens at the loading page under the app root, whatever address it was loaded at', async () => {
+    flow = await PhoneFlow.start(browser, { locale: 'hu-HU' });
+    const app = new AppRootPage(await flow.open('/Home'));
+    await app.shown();
+    expect([await app.topRouteName(), app.address()]).toEqual(['LoadingRoute', '/']);
+    expect(await flow.page.title()).toBe('Qen Tuvo');
+
+    const next = new AppRootPage(await flow.nextStart('/'));
+    await next.shown();
+    expect(await next.topRouteName()).toBe('LoadingRoute');
+  });
+
+  it('fails a flow whose console shows an access token', async () => {
+    const leaking = await PhoneFlow.start(browser);
+    const app = new AppRootPage(await leaking.open('/'));
+    await app.shown();
+    const token = await leaking.backend.issueToken();
+    await leaking.page.evaluate((text) => console.info(`token ${text}`), token);
+    await expect(leaking.finish()).rejects.toThrow(/The console showed: access or refresh token/);
   });
 
   it('starts under its Content Security Policy without a violation, and the policy holds', async () => {
@@ -23,6 +44,41 @@ describe('the app in a browser', () => {
     try {
       await page.goto(inject('appUrl'), { waitUntil: 'networkidle' });
       await expect(page.getByTestId('app.root').isVisible()).resolves.toBe(true);
+      expect(watch.problems()).toEqual([]);
+
+      // Ahead of every script of the page, which it would not govern otherwise.
+      const first = await page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
+      expect(first).toMatch(/^<meta http-equiv="Content-Security-Policy"/);
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toContain("script-src 'self'");
+      const connect = policy?.split('; ').find((directive) => directive.startsWith('connect-src '));
+      expect(connect?.split(' ')).toContain(inject('backendOrigin'));
+      expect(policy).not.toContain('unsafe-eval');
+      expect(policy).not.toContain('unsafe-inline');
+
+      // The policy is in force and the watch sees what it blocks: an inline script stays unrun.
+      const inlineRan = await page.evaluate(() => {
+        const script = document.createElement('script');
+        script.textContent = 'document.body.dataset.inlineRan = "yes"';
+        document.head.append(script);
+        return document.body.dataset.inlineRan === 'yes';
+      });
+      expect(inlineRan).toBe(false);
+      await expect.poll(() => watch.problems().join('\n')).toContain('script-src');
+    } finally {
+      watch.dispose();
+      await page.close();
+    }
+  });
+
+  it('starts under its Content Security Policy without a violation, and the policy holds', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const watch = await watchPageProblems(page);
+    try {
+      await page.goto(inject('appUrl'), { waitUntil: 'networkidle' });
+      await page.getByTestId('app.root').waitFor();
       expect(watch.problems()).toEqual([]);
 
       // Ahead of every script of the page, which it would not govern otherwise.

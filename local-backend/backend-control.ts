@@ -58,7 +58,12 @@ export function withoutSecrets(request: RecordedRequest): RecordedRequest {
       headers[name] = removed;
     }
   }
-  return { ...request, headers };
+  return { ...request, headers, query: withoutTokenParameters(request.query) };
+}
+
+/** The query with the value of every token parameter (the map service's access_token) removed. */
+function withoutTokenParameters(query: string): string {
+  return query.replace(/([?&]access_token=)[^&#]*/gi, `$1${removed}`);
 }
 
 function authorizationWithoutSecret(value: string): string {
@@ -115,6 +120,11 @@ export class BackendControl {
   /** A signed access token of the grant, as the realm issues them (its lifetime in seconds). */
   issueToken(grant: TokenGrant, options: { readonly lifetimeS?: number } = {}): string {
     return this.tokens.issue(grant, {}, options.lifetimeS);
+  }
+
+  /** Every access and refresh token issued since the last reset. */
+  issuedTokens(): readonly string[] {
+    return this.tokens.issued;
   }
 
   /** Makes an access or a refresh token unusable. */

@@ -3,6 +3,7 @@
 // union or record needs an entry here only where a field's kind admits no value that the sample
 // builder can make on its own; the registry test fails until it has one.
 import { Outcome } from '../foundation/outcome';
+import { AppIcons } from '../shared/icons/app-icons';
 import { BannerType } from '../foundation/enums/app-enumerations';
 import { DamageSeverity } from '../data/records/enums/damage-severity';
 import {
@@ -32,9 +33,32 @@ const picture = new PictureFile(
   new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
   new URL('file:///pictures/picture.jpg'),
 );
+// Routes carry callbacks and handles, which compare by identity: one of each serves every rebuild.
+const anAction = () => {};
+const aViewModelHandle = Object.freeze({ dispose: anAction });
+const routeActions = [
+  'FiltersRouteArgs.onClose',
+  'ChooseLocationPageRouteArgs.onLocationClick',
+  'TwoFactorAuthenticationRouteArgs.validateCode',
+  'FreeFloatingDetailsPageRouteArgs.onUserLoginRequired',
+  'OnboardingFullScreenRouteArgs.onDone',
+  'ExtendBookingRouteArgs.onChange',
+];
+const stationOffer = () => ({ station: { id: 'station-1' } });
 
 /** Samples of fields whose kind the builder cannot fill on its own. */
 export const fieldSamples: FieldSamples = {
+  ...Object.fromEntries(routeActions.map((path) => [path, () => anAction])),
+  'ScheduleSummaryRouteArgs.rental': stationOffer,
+  'ChooseDropOffStationPageRouteArgs.rental': stationOffer,
+  'BookingSuccessPageRouteArgs.rental': stationOffer,
+  'ScheduleSummaryNotesRouteArgs.rental': stationOffer,
+  'ChooseDropOffStationPageRouteArgs.chosenLocationForDropOff': () => ({
+    position: sampleBuilder.recordValue(Position),
+  }),
+  'ChooseLocationPageRouteArgs.topBarIcon': () => AppIcons.singleMenuButtonClose,
+  'JourneyDetailsPageRouteArgs.cardViewModel': () => aViewModelHandle,
+  'JourneyDetailsPageRouteArgs.actionViewModel': () => aViewModelHandle,
   'JourneyVehicleFailure.*.lastKnownJourneyVehicles': () => [sampleBuilder.recordValue(Vehicle)],
   'UserAgreementState.error.failure': () => UserFailure.userNotFound(),
   'CameraState.captured.file': () => picture,

@@ -1,3 +1,5 @@
+import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
+import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
@@ -46,5 +48,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     permissions: new WebPermissions(),
     urlOpener: new WebUrlOpener(),
     appExit: new WebAppExit(),
+    appLifecycle: new WebAppLifecycle(),
+    textZoom: new WebTextZoom(),
   };
 }

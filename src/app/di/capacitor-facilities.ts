@@ -1,3 +1,5 @@
+import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
+import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
@@ -48,5 +50,7 @@ export function capacitorFacilities(
     permissions: new CapacitorPermissions(),
     urlOpener: new CapacitorUrlOpener(),
     appExit: new CapacitorAppExit(platform),
+    appLifecycle: new CapacitorAppLifecycle(),
+    textZoom: new CapacitorTextZoom(),
   };
 }

@@ -1,3 +1,5 @@
+import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import type { BuildSettings } from '../../config/build-settings';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -50,6 +52,8 @@ export function nodeFacilities(
     permissions: new FakePermissions(),
     urlOpener: new FakeUrlOpener(),
     appExit: new FakeAppExit(),
+    appLifecycle: new FakeAppLifecycle(),
+    textZoom: new FakeTextZoom(),
     ...replacements,
   };
 }

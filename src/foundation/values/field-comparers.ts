@@ -393,7 +393,10 @@ const redactedText = (value: unknown): string =>
 export function composeText(
   shape: RecordShape,
   nameOf: (record: object) => string,
+  /** Encloses the fields in braces ("Name{a: 1}") instead of parentheses. */
+  inBraces = false,
 ): (this: object) => string {
+  const [open, close] = inBraces ? ['{', '}'] : ['(', ')'];
   const parts = shape.fields.map((f) => {
     const prefix = `${f.name}: `;
     const name = f.name;
@@ -404,7 +407,7 @@ export function composeText(
   return function toString(this: object): string {
     let text = '';
     for (let i = 0; i < parts.length; i++) text += (i === 0 ? '' : ', ') + parts[i](this as Held);
-    return `${nameOf(this)}(${text})`;
+    return `${nameOf(this)}${open}${text}${close}`;
   };
 }
 

@@ -49,6 +49,8 @@ export interface RecordOptions {
   readonly json?: boolean;
   /** The name its text form starts with, when it is not the record's name. */
   readonly textName?: string;
+  /** Encloses the fields of the text form in braces ("Args{a: 1}") instead of parentheses. */
+  readonly textInBraces?: boolean;
 }
 
 type InstanceOf<L extends FieldList, O extends RecordOptions> = ValueRecord &
@@ -149,7 +151,7 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
   installMethods(Declared.prototype, {
     equals: walkedEquals,
     hashCode: walkedHashCode,
-    toString: composeText(shape, () => textName),
+    toString: composeText(shape, () => textName, options?.textInBraces),
   });
   noteDeclaredRecord(Declared);
   return Declared as unknown as RecordClass<L, O>;

@@ -1,6 +1,7 @@
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import { AuthFailure } from '../../data/remote/errors/auth.failure';
 import { CityFailure } from '../../data/remote/errors/city.failure';
+import { detachedNavigator } from '../navigation/detached-navigator';
 import type { ScreenContext } from '../screen-context';
 import { englishLocalizations, hungarianHungaryLocalizations } from '../texts/app-localizations';
 import { applicationFailureDialog, showApplicationFailure } from './application-failure-dialog';
@@ -9,6 +10,7 @@ import { DialogPresenter } from './dialog-presenter';
 const screen = (localizations = englishLocalizations()): ScreenContext => ({
   localizations,
   dialogs: new DialogPresenter(),
+  navigator: detachedNavigator,
 });
 
 const everyCase: ApplicationFailure[] = [
