@@ -2,19 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
 import { scheduleTimeout, type TimerHandle } from '../../foundation/lifecycle';
+import { HomeRoute, OnboardingPageViewRoute } from '../../shared/navigation/app-routes';
+import { replaceStack } from '../../shared/navigation/navigation-operations';
+import { useNavigator } from '../../shared/ui/navigation/navigator-context';
 import { AppStartTokens } from '../di/register-app-start';
 import { Tokens } from '../di/tokens';
 import { openStorePage } from '../force-update/store-page';
 import { LoadingPage, type LoadingPageActions } from './loading.screen';
 import { preloadSplashImage } from './splash-preload';
-
-/** How the loading page leaves for the first real page. */
-export interface StartupNavigation {
-  /** Replaces the loading page with the onboarding; completes once that navigation is done. */
-  replaceWithOnboarding(screensNumber: number): Promise<void>;
-  /** Replaces the loading page with the home page, without waiting. */
-  replaceWithHome(): void;
-}
 
 /** The onboarding shown at a first start has six pages. */
 const firstStartOnboardingScreens = 6;
@@ -23,8 +18,9 @@ const firstStartOnboardingScreens = 6;
  * The loading route's page: takes the loading view model from the container (putting the
  * start-up picture into the image cache first) and releases it when the page leaves the tree.
  */
-export function LoadingRoutePage(props: { container: Container; navigation: StartupNavigation }) {
-  const { container, navigation } = props;
+export function LoadingRoutePage(props: { container: Container }) {
+  const { container } = props;
+  const navigator = useNavigator();
   const [viewModel] = useState(() => {
     void preloadSplashImage();
     return container.get(AppStartTokens.LoadingViewModel);
@@ -54,10 +50,18 @@ export function LoadingRoutePage(props: { container: Container; navigation: Star
           appLog(`LoadingPage > store page failed ${String(error)}`),
         );
       },
-      openOnboarding: () => navigation.replaceWithOnboarding(firstStartOnboardingScreens),
-      openHome: () => navigation.replaceWithHome(),
+      openOnboarding: () =>
+        replaceStack(
+          { navigator },
+          new OnboardingPageViewRoute({ screensNumber: firstStartOnboardingScreens }),
+        ),
+      openHome: () => {
+        replaceStack({ navigator }, HomeRoute).catch((error: unknown) =>
+          appLog(`LoadingPage > home page not opened ${String(error)}`),
+        );
+      },
     };
-  }, [container, navigation]);
+  }, [container, navigator]);
 
   return <LoadingPage viewModel={viewModel} actions={actions} />;
 }
