@@ -113,6 +113,11 @@ export class BackendControl {
     return this.tokens.issue(grant, {}, options.lifetimeS);
   }
 
+  /** Every access and refresh token issued since the last reset. */
+  issuedTokens(): readonly string[] {
+    return this.tokens.issued;
+  }
+
   /** Makes an access or a refresh token unusable. */
   revokeToken(token: string): void {
     this.tokens.revoke(token);

@@ -30,7 +30,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * The HTTP form of the back end's control, for end-to-end runs that cannot reach the process:
  * POST answers (a route rule), DELETE answers, GET and DELETE requests (the log; credentials
  * removed), POST tokens
- * (issue a grant, optionally with lifetimeS; gives { accessToken }), DELETE tokens/<token>
+ * (issue a grant, optionally with lifetimeS; gives { accessToken }), GET tokens (every access
+ * and refresh token issued since the last reset: { tokens }), DELETE tokens/<token>
  * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
  * POST reset. Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
@@ -72,6 +73,8 @@ const runControl: Handler = async (req, res, url, { control }) => {
     const { grant, lifetimeS } = tokenRequestOf(await readControlBody(req));
     const accessToken = control.issueToken(grant, lifetimeS === undefined ? {} : { lifetimeS });
     sendJson(res, 200, { accessToken });
+  } else if (what === 'tokens' && method === 'GET') {
+    sendJson(res, 200, { tokens: control.issuedTokens() });
   } else if (what.startsWith('tokens/') && method === 'DELETE') {
     control.revokeToken(decodedPathPart(what.slice('tokens/'.length)));
     sendEmpty(res, 204);

@@ -106,6 +106,9 @@ describe('local back end', () => {
 
     const log = (await (await control('requests?path=/apiv5/cities', 'GET')).json()) as unknown[];
     expect(log).toHaveLength(2);
+    expect(await (await control('tokens', 'GET')).json()).toEqual({
+      tokens: [token.accessToken],
+    });
     expect((await control(`tokens/${token.accessToken}`, 'DELETE')).status).toBe(204);
     expect(
       (await fetch(`${backend.apiBaseUrl}cities`, { headers: apiHeaders(token.accessToken) }))

@@ -41,6 +41,7 @@ const base64url = (data: Buffer | string): string => Buffer.from(data).toString(
 export class TokenRegistry {
   private readonly access = new Map<string, IssuedAccess>();
   private readonly refresh = new Map<string, IssuedRefresh>();
+  private issuedTexts: string[] = [];
 
   constructor(private readonly options: RegistryOptions) {}
 
@@ -60,6 +61,7 @@ export class TokenRegistry {
       azp: grant.kind === 'client' ? grant.clientId : (claims.azp ?? ''),
     };
     const token = this.sign(payload);
+    this.issuedTexts.push(token);
     this.pruneExpired();
     this.access.set(jti, { grant, expiresAtMs: expiresAtS * 1000 });
     return token;
@@ -82,6 +84,7 @@ export class TokenRegistry {
     lifetimeS: number,
   ): string {
     const token = randomBytes(32).toString('base64url');
+    this.issuedTexts.push(token);
     this.pruneExpired();
     this.refresh.set(token, {
       grant,
@@ -127,8 +130,17 @@ export class TokenRegistry {
     return this.access.size + this.refresh.size;
   }
 
+  /**
+   * The text of every access and refresh token issued since the last `clear`, revoked and expired
+   * ones included: end-to-end runs look for them where no token may appear.
+   */
+  get issued(): readonly string[] {
+    return [...this.issuedTexts];
+  }
+
   /** Forgets every token issued so far. */
   clear(): void {
+    this.issuedTexts = [];
     this.access.clear();
     this.refresh.clear();
   }

@@ -34,6 +34,10 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Camera and microphone answer with Chromium's test devices; the permission prompts are
+      // decided by each flow's context instead of a dialog.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
 }

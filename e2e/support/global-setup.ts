@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { TestProject } from 'vitest/node';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
 
 declare module 'vitest' {
@@ -12,11 +12,14 @@ declare module 'vitest' {
   }
 }
 
-/** Starts the local back end and the app's dev server on free loopback ports for the whole run. */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const controlKey = randomBytes(32).toString('base64url');
-  const backend = await startLocalBackend(0, { controlKey });
-  process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+/** A running server of the app: its address and how to stop it. */
+interface AppServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The app as `npm start` serves it: the Vite dev server (the harness pages under e2e/ too). */
+async function devServer(): Promise<AppServer> {
   const vite = await createServer({
     configFile: 'vite.config.ts',
     server: { port: 0, host: '127.0.0.1' },
@@ -25,11 +28,37 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await vite.listen();
   const url = vite.resolvedUrls?.local[0];
   if (!url) throw new Error('The dev server did not report its address');
-  project.provide('appUrl', url);
+  return { url, close: () => vite.close() };
+}
+
+/** The production build of the app, served by Vite's preview server (for the benchmarks). */
+async function builtApp(): Promise<AppServer> {
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server did not report its address');
+  return { url, close: () => server.close() };
+}
+
+/**
+ * Starts the local back end and the app on free loopback ports for the whole run: the dev server,
+ * or with QEN_E2E_SERVE=preview the built app.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const controlKey = randomBytes(32).toString('base64url');
+  const backend = await startLocalBackend(0, { controlKey });
+  // The build reads the back end's address from here, so it must be set before either server.
+  process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+  const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
+  project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);
   project.provide('backendControlKey', controlKey);
   return async () => {
-    await vite.close();
+    await app.close();
     await backend.close();
   };
 }

@@ -1,19 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appLog } from '../foundation/log/app-log';
+import { appContainer } from './di/app-container';
+import { registerDependencies } from './di/register-dependencies';
+import { AppRoot } from './root/app-root';
 
-function AppShell() {
-  return (
-    <main data-testid="app.root" style={{ maxWidth: 480, margin: '0 auto', minHeight: '100vh' }}>
-      <h1 style={{ color: '#51AD95', fontFamily: 'sans-serif' }}>Qen Tuvo</h1>
-    </main>
+/** Fills the container and shows the app root in the page's root element. */
+async function showApp(element: HTMLElement): Promise<void> {
+  const container = await registerDependencies(appContainer());
+  createRoot(element).render(
+    <StrictMode>
+      <AppRoot container={container} />
+    </StrictMode>,
   );
 }
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <AppShell />
-    </StrictMode>,
-  );
+const element = document.getElementById('root');
+if (element) {
+  showApp(element).catch((error: unknown) => {
+    appLog(`main failure while showing the app ${String(error)}`);
+  });
 }

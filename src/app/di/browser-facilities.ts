@@ -1,3 +1,4 @@
+import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
@@ -32,5 +33,6 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     push: new WebPushClient(),
     timeSource: new WebTimeSource(),
     deviceLocaleName: browserDeviceLocaleName,
+    appLifecycle: new WebAppLifecycle(),
   };
 }

@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import type { BuildSettings } from '../../config/build-settings';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -36,6 +37,7 @@ export function nodeFacilities(
     push: new FakePushClient(),
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',
+    appLifecycle: new FakeAppLifecycle(),
     ...replacements,
   };
 }

@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../config/build-settings';
+import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { NetworkPlatform } from '../../platform/network/network';
@@ -28,6 +29,8 @@ export interface PlatformFacilities {
   readonly timeSource: TimeSource;
   /** The device's locale as the platform writes it ("hu_HU"). */
   readonly deviceLocaleName: () => string;
+  /** The system back button and the move to the background. */
+  readonly appLifecycle: AppLifecyclePlatform;
 }
 
 /** What `registerDependencies` builds from: the build's settings and the platform. */

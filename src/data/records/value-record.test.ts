@@ -237,6 +237,17 @@ describe('value record construction and text form', () => {
     expect(shapeOf(login())?.fields[1]).toMatchObject({ jsonKey: 'pw', isOptional: true });
   });
 
+  it('encloses its fields in braces when declared so, nested records keeping their own form', () => {
+    class Args extends valueRecord(
+      'Args',
+      [field.text('url'), field.of('at', Position).optional()],
+      { textInBraces: true },
+    ) {}
+    const args = new Args({ url: 'u', at: new Position({ latitude: 1, longitude: 2 }) });
+    expect(args.toString()).toBe('Args{url: u, at: Position(latitude: 1, longitude: 2)}');
+    expect(new Args({ url: 'u' }).toString()).toBe('Args{url: u, at: null}');
+  });
+
   it('rejects reserved and repeated field names at declaration', () => {
     expect(() => valueRecord('Bad', [field.text('equals')])).toThrow(/reserved/);
     expect(() => valueRecord('Bad', [field.text('a'), field.int('a')])).toThrow(/twice/);

@@ -3,7 +3,7 @@ import { deepHash } from './deep-hash';
 import { hashFinish, hashStart, hashStep, stringHash } from './hash-combine';
 import { readOnlyListView } from './read-only-list';
 import type { AnyField, FieldList } from './record-field';
-import { recordText } from './text-form';
+import { recordText, type TextEnclosure } from './text-form';
 
 /**
  * What the record mechanism knows of one record type or union case, made once from its field
@@ -151,13 +151,19 @@ export function fieldsHash(typeHash: number, record: object, shape: RecordShape)
   return hashFinish(h, keys.length + 1);
 }
 
-export function fieldsText(textName: string, record: object, shape: RecordShape): string {
+export function fieldsText(
+  textName: string,
+  record: object,
+  shape: RecordShape,
+  enclosure?: TextEnclosure,
+): string {
   const held = record as Writable;
   return recordText(
     textName,
     shape.fields.map(
       (f) => [f.name, f.isRedacted ? redactedText(held[f.name]) : held[f.name]] as const,
     ),
+    enclosure,
   );
 }
 

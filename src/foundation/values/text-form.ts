@@ -22,7 +22,15 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/** How a text form encloses its fields: "Name(a: 1)" or "Name{a: 1}". */
+export type TextEnclosure = 'parentheses' | 'braces';
+
 /** "Name(a: 1, b: [x, y])": a record's or union case's text form from its name and fields. */
-export function recordText(name: string, fields: readonly (readonly [string, unknown])[]): string {
-  return `${name}(${fields.map(([fieldName, value]) => `${fieldName}: ${textOf(value)}`).join(', ')})`;
+export function recordText(
+  name: string,
+  fields: readonly (readonly [string, unknown])[],
+  enclosure: TextEnclosure = 'parentheses',
+): string {
+  const [open, close] = enclosure === 'braces' ? ['{', '}'] : ['(', ')'];
+  return `${name}${open}${fields.map(([fieldName, value]) => `${fieldName}: ${textOf(value)}`).join(', ')}${close}`;
 }

@@ -49,6 +49,8 @@ export interface RecordOptions {
   readonly json?: boolean;
   /** The name its text form starts with, when it is not the record's name. */
   readonly textName?: string;
+  /** Encloses the fields of the text form in braces ("Args{a: 1}") instead of parentheses. */
+  readonly textInBraces?: boolean;
 }
 
 type InstanceOf<L extends FieldList, O extends RecordOptions> = ValueRecord &
@@ -101,6 +103,7 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
 ): RecordClass<L, O> {
   const shape = makeShape(name, fields);
   const textName = options?.textName ?? name;
+  const enclosure = options?.textInBraces ? 'braces' : 'parentheses';
   if (options?.json) checkJsonFields(name, fields);
 
   class Declared implements ValueRecord {
@@ -124,7 +127,7 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
     }
 
     toString(): string {
-      return fieldsText(textName, this, shape);
+      return fieldsText(textName, this, shape, enclosure);
     }
   }
 

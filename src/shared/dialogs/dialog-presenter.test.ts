@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { detachedNavigator } from '../navigation/detached-navigator';
 import type { ScreenContext } from '../screen-context';
 import { englishLocalizations, hungarianHungaryLocalizations } from '../texts/app-localizations';
 import { AppIcons } from '../icons/app-icons';
@@ -21,7 +22,7 @@ function dialogAt(presenter: DialogPresenter, index = 0) {
 }
 
 function aScreen(localizations = englishLocalizations()): ScreenContext {
-  return { localizations, dialogs: new DialogPresenter() };
+  return { localizations, dialogs: new DialogPresenter(), navigator: detachedNavigator };
 }
 
 function aYesNoRequest(screen: ScreenContext, dismissible = true) {

@@ -51,6 +51,7 @@ export class DialogPresenter implements Disposable {
       const context: DialogContext<R> = {
         localizations: request.context.localizations,
         dialogs: this,
+        navigator: request.context.navigator,
         pop: (result?: R) => close(result),
       };
       this.closers.set(id, close);

@@ -1,0 +1,68 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { NavigatorHarnessPage } from './support/pages/navigator-harness.page';
+import { PhoneFlow } from './support/phone-flow';
+
+describe('the navigator in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => flow.finish());
+
+  async function openHarness(): Promise<NavigatorHarnessPage> {
+    flow = await PhoneFlow.start(browser);
+    const harness = new NavigatorHarnessPage(await flow.openHarness(NavigatorHarnessPage.path));
+    await harness.shown();
+    return harness;
+  }
+
+  it('closes the top page on browser back with no result, and forward does not reopen it', async () => {
+    const harness = await openHarness();
+    expect(harness.address()).toBe('/Home');
+
+    await harness.openChooser();
+    expect([await harness.stack(), harness.address()]).toEqual([
+      ['HomeRoute', 'ChooserRoute'],
+      '/chooser',
+    ]);
+
+    await flow.page.goBack();
+    await expect.poll(() => harness.lastResult()).toBe('ChooserRoute closed with no result');
+    expect([await harness.stack(), harness.address()]).toEqual([['HomeRoute'], '/Home']);
+
+    await flow.page.goForward();
+    await expect.poll(() => harness.address()).toBe('/Home');
+    expect(await harness.stack()).toEqual(['HomeRoute']);
+  });
+
+  it('gives the chosen value back and keeps the address on the top page', async () => {
+    const harness = await openHarness();
+    await harness.openChooser();
+    await harness.choose();
+    await expect.poll(() => harness.lastResult()).toBe('ChooserRoute closed with blue');
+    expect(harness.address()).toBe('/Home');
+
+    await harness.openChooser();
+    expect(harness.address()).toBe('/chooser');
+    await flow.page.goBack();
+    await expect.poll(() => harness.address()).toBe('/Home');
+  });
+
+  it('keeps a page that refuses the back request, on its own address', async () => {
+    const harness = await openHarness();
+    await harness.openRefusing();
+    await flow.page.goBack();
+    await expect.poll(() => harness.refusals()).toBe('1');
+    expect([await harness.stack(), harness.address()]).toEqual([
+      ['HomeRoute', 'RefusingRoute'],
+      '/refusing',
+    ]);
+    await flow.page.goBack();
+    await expect.poll(() => harness.refusals()).toBe('2');
+    expect(harness.address()).toBe('/refusing');
+  });
+});

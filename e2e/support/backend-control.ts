@@ -1,0 +1,85 @@
+import { inject } from 'vitest';
+
+/** One request as the local back end logged it (credentials removed). */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly [detail: string]: unknown;
+}
+
+/** A rule that makes the back end answer a route its own way, `times` times or for good. */
+export interface RouteAnswer {
+  readonly path: string;
+  readonly method?: string;
+  readonly status: number;
+  readonly body?: unknown;
+  readonly times?: number;
+}
+
+/** The local back end's HTTP control, for the flows (which run apart from its process). */
+export class BackendControl {
+  constructor(
+    readonly origin: string = inject('backendOrigin'),
+    private readonly controlKey: string = inject('backendControlKey'),
+  ) {}
+
+  /** Makes the back end answer a route as the rule says. */
+  async answer(rule: RouteAnswer): Promise<void> {
+    await this.call('answers', 'POST', rule);
+  }
+
+  async clearAnswers(): Promise<void> {
+    await this.call('answers', 'DELETE');
+  }
+
+  /** The requests received since the last reset, optionally to one path only. */
+  async requests(path?: string): Promise<readonly LoggedRequest[]> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    return (await this.call(`requests${query}`, 'GET')) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('requests', 'DELETE');
+  }
+
+  /** Issues an access token of the app's guest client, as the realm would. */
+  async issueToken(): Promise<string> {
+    const answer = (await this.call('tokens', 'POST', { kind: 'client', clientId: 'app' })) as {
+      accessToken: string;
+    };
+    return answer.accessToken;
+  }
+
+  /** Every access and refresh token issued since the last reset. */
+  async issuedTokens(): Promise<readonly string[]> {
+    return ((await this.call('tokens', 'GET')) as { tokens: string[] }).tokens;
+  }
+
+  /** Moves the back end's clock. */
+  async setClockOffset(offsetMs: number): Promise<void> {
+    await this.call('clock', 'POST', { offsetMs });
+  }
+
+  /** Makes the reachability probe fail or answer again. */
+  async setProbe(reachable: boolean): Promise<void> {
+    const response = await fetch(`${this.origin}/probe/${reachable ? 'on' : 'off'}`, {
+      method: 'POST',
+    });
+    if (!response.ok) throw new Error(`The probe switch answered ${response.status}`);
+  }
+
+  /** Forgets rules, log, clock offset, tokens and sessions. */
+  async reset(): Promise<void> {
+    await this.call('reset', 'POST');
+  }
+
+  private async call(what: string, method: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}/__control/${what}`, {
+      method,
+      headers: { 'x-control-key': this.controlKey, 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`Back-end control ${method} ${what}: ${response.status}`);
+    return response.status === 204 ? undefined : ((await response.json()) as unknown);
+  }
+}

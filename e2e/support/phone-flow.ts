@@ -1,0 +1,110 @@
+import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { BackendControl } from './backend-control';
+import { ConsoleLog } from './console-log';
+import { readBoxKey, secretKindsIn, userPasswords, type KnownSecret } from './secrets';
+
+/** The permissions a flow can grant; every one not granted is refused. */
+export type FlowPermission =
+  'geolocation' | 'camera' | 'microphone' | 'notifications' | 'clipboard';
+
+export interface FlowOptions {
+  /** The phone's language; English by default. */
+  readonly locale?: 'en-US' | 'hu-HU';
+  /** The permissions granted to the app; none by default. */
+  readonly grant?: readonly FlowPermission[];
+  /** The device's position while geolocation is granted; the centre of Budapest by default. */
+  readonly position?: { readonly latitude: number; readonly longitude: number };
+}
+
+const budapest = { latitude: 47.4979, longitude: 19.0402 };
+
+const playwrightPermissions: Record<FlowPermission, readonly string[]> = {
+  geolocation: ['geolocation'],
+  camera: ['camera'],
+  microphone: ['microphone'],
+  notifications: ['notifications'],
+  clipboard: ['clipboard-read', 'clipboard-write'],
+};
+
+/**
+ * One flow on a phone-sized page: a browser context of its own, so that the app finds empty
+ * storage (a first start), the chosen locale and permissions, the back end's control, and the
+ * console of every page collected. `finish` fails the flow when the console shows a token, a
+ * password or the box key.
+ */
+export class PhoneFlow {
+  readonly backend = new BackendControl();
+  private constructor(
+    readonly context: BrowserContext,
+    readonly console: ConsoleLog,
+    private current: Page,
+  ) {}
+
+  static async start(browser: Browser, options: FlowOptions = {}): Promise<PhoneFlow> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: options.locale ?? 'en-US',
+      timezoneId: 'Europe/Budapest',
+      geolocation: options.position ?? budapest,
+      permissions: (options.grant ?? []).flatMap((p) => playwrightPermissions[p]),
+    });
+    const console = new ConsoleLog(context);
+    return new PhoneFlow(context, console, await context.newPage());
+  }
+
+  get page(): Page {
+    return this.current;
+  }
+
+  /** Opens the app (at `path` of its address) in the current page. */
+  async open(path = '/'): Promise<Page> {
+    await this.current.goto(new URL(path, inject('appUrl')).href);
+    return this.current;
+  }
+
+  /** Opens a page of the end-to-end harness (under e2e/) in the current page. */
+  async openHarness(path: string): Promise<Page> {
+    await this.current.goto(new URL(path, inject('appUrl')).href);
+    return this.current;
+  }
+
+  /**
+   * The next start of the app on the same phone: the page is closed and the app opened in a new
+   * one, with the storage the last run left.
+   */
+  async nextStart(path = '/'): Promise<Page> {
+    await this.current.close();
+    this.current = await this.context.newPage();
+    return this.open(path);
+  }
+
+  /**
+   * Ends the flow: fails it when the console showed a secret (naming the kind, never the value),
+   * then closes its context.
+   */
+  async finish(): Promise<void> {
+    try {
+      const secrets: KnownSecret[] = [...userPasswords];
+      for (const token of await this.backend.issuedTokens()) {
+        secrets.push({ kind: 'access or refresh token', value: token });
+      }
+      if (!this.current.isClosed()) secrets.push(...(await readBoxKey(this.current)));
+      const leaked = secretKindsIn(
+        this.console.lines.map((line) => line.text),
+        secrets,
+      );
+      if (leaked.length > 0) {
+        const requests = (await this.backend.requests()).map((r) => `${r.method} ${r.path}`);
+        throw new Error(
+          `The console showed: ${leaked.join(', ')}. Requests of the run: ${requests.join('; ')}`,
+        );
+      }
+    } finally {
+      await this.context.close();
+    }
+  }
+}

@@ -1,0 +1,7 @@
+import { SharedKey } from '../../shared/ui/providers/shared-objects';
+import type { AppLocaleState } from '../locale/app-locale-state';
+
+/** The keys of the shared objects that only the app layer reads. */
+export const AppRootKeys = Object.freeze({
+  AppLocaleState: new SharedKey<AppLocaleState>('AppLocaleState'),
+});

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Container } from '../../foundation/di/container';
+import { toDisposable } from '../../foundation/lifecycle';
+import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
+import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
+import { notificationsDeniedDialog } from '../../shared/dialogs/standard-dialogs';
+import { LoginRoute } from '../../shared/navigation/app-routes';
+import { NavigatorKey } from '../../shared/navigation/navigator-key';
+import { appTheme } from '../../shared/theme/app-theme';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { AppLocaleState } from '../locale/app-locale-state';
+import { AppRouter } from '../routes/app-router';
+import { pageBuilders } from '../routes/page-builders';
+import { appTitle, RouterApp } from './router-app';
+
+/** A page that opens a dialog over itself when it is shown. */
+function DialogOnShow() {
+  const context = useScreenContext();
+  useEffect(() => {
+    void showAppDialog(
+      notificationsDeniedDialog(
+        context,
+        (d) => d.pop(),
+        (d) => d.pop(),
+      ),
+    );
+  }, [context]);
+  return <p data-testid="dialog-page">with a dialog</p>;
+}
+
+let restoreLog: LogSink;
+beforeEach(() => {
+  restoreLog = setAppLogSink(silentLogSink);
+});
+afterEach(() => {
+  setAppLogSink(restoreLog);
+});
+
+function mountPhoneApp() {
+  const lifecycle = new FakeAppLifecycle();
+  const key = new NavigatorKey('Root');
+  const signedOut = {
+    isAuthenticate: false,
+    locale: null,
+    addListener: () => toDisposable(() => {}),
+  };
+  const router = new AppRouter({
+    ...pageBuilders({ container: new Container() }),
+    LoginRoute: () => <DialogOnShow />,
+  });
+  const view = render(
+    <RouterApp
+      container={new Container()}
+      localeState={new AppLocaleState(signedOut, () => 'en_US')}
+      theme={appTheme}
+      platform="android"
+      appLifecycle={lifecycle}
+      navigatorKey={key}
+      router={router}
+    />,
+  );
+  const root = () => {
+    if (key.current === null) throw new Error('the root navigator is not mounted');
+    return key.current;
+  };
+  return { lifecycle, root, view };
+}
+
+const pressBack = async (lifecycle: FakeAppLifecycle) => {
+  await act(async () => {
+    lifecycle.pressBack();
+    await Promise.resolve();
+  });
+};
+
+describe('the router app', () => {
+  it('starts at the loading page under the app title', () => {
+    mountPhoneApp();
+    expect(screen.getByTestId('pending-page.route-name').textContent).toBe('LoadingRoute');
+    expect(document.title).toBe(appTitle);
+  });
+
+  it('takes the system back button: the dialog first, then the page, then to the background', async () => {
+    const { lifecycle, root, view } = mountPhoneApp();
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = root().push(LoginRoute);
+    });
+    expect(screen.getByTestId('app-dialog')).toBeTruthy();
+
+    await pressBack(lifecycle);
+    expect([screen.queryByTestId('app-dialog'), root().routes.length]).toEqual([null, 2]);
+
+    await pressBack(lifecycle);
+    await expect(closed).resolves.toBeUndefined();
+    expect(lifecycle.backgroundMoves).toBe(0);
+
+    await pressBack(lifecycle);
+    expect([root().routes.map((r) => r.name), lifecycle.backgroundMoves]).toEqual([
+      ['LoadingRoute'],
+      1,
+    ]);
+
+    view.unmount();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+});

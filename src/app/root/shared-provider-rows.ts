@@ -1,0 +1,30 @@
+import type { Container } from '../../foundation/di/container';
+import { appThemeInstanceName } from '../../shared/theme/app-theme';
+import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { Tokens } from '../di/tokens';
+import { AppRootKeys } from './app-root-keys';
+
+/**
+ * The app root's provider table, in table order. Every created row takes its object from the
+ * container at first use, never from another row; the plain rows are read when the root is built.
+ */
+export function sharedProviderRows(container: Container): readonly SharedRow[] {
+  return [
+    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier, ProfileSelectionViewModel.
+    sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
+    // Later here: UserStateStore, UserViewModel, NavigationViewModel, DirectionsService.
+    sharedRow.plain(SharedKeys.AppConfiguration, container.get(Tokens.AppConfiguration)),
+    sharedRow.plain(SharedKeys.ConnectivityService, container.get(Tokens.ConnectivityService)),
+    sharedRow.plain(SharedKeys.TimeProvider, container.get(Tokens.TimeProvider)),
+    // Later here: RadarNotificationHandler.
+    sharedRow.plain(SharedKeys.AnalyticsService, container.get(Tokens.AnalyticsService)),
+    sharedRow.created(SharedKeys.UserLocationService, () =>
+      container.get(Tokens.UserLocationService),
+    ),
+    // Later here: the view models from ScheduleATripSummaryViewModel to MapCanvasInputViewModel.
+    sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
+    // Later here: BleReportsService and the view models from UserAgreementViewModel to
+    // RadarSetUpViewModel, with their links.
+  ];
+}

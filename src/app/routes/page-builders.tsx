@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import type { Container } from '../../foundation/di/container';
+import type { ClassLike } from '../../foundation/values';
+import type { PageRoute } from '../../shared/navigation/page-route';
+import * as Args from '../../shared/navigation/route-args';
+import type { RouteName } from '../../shared/navigation/route-paths';
+import { lazyPage } from './lazy-page';
+import { PendingPage } from './pending-page';
+import { pathText, readRouteArgs } from './route-arguments';
+
+/**
+ * Makes the page of an opened route: reads and checks its argument record (a failed check throws,
+ * which fails that navigation) and builds the screen with its providers.
+ */
+export type PageBuilder = (route: PageRoute) => ReactNode;
+
+/** One builder per route of the table: a route without one does not compile. */
+export type PageBuilders = { readonly [N in RouteName]: PageBuilder };
+
+/** What the builders build from. */
+export interface PageBuilderSetup {
+  /** Where the pages' own view models come from. */
+  readonly container: Container;
+}
+
+const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
+
+/** The stand-in of a page that is not built yet; its arguments are read and checked already. */
+function pending<T extends object>(
+  type?: ClassLike<T>,
+  fromPath?: (pathParameters: Readonly<Record<string, string>>) => T,
+): PageBuilder {
+  return (route) => {
+    if (type !== undefined) readRouteArgs(route, type, fromPath);
+    return <DeferredPendingPage routeName={route.name} closable />;
+  };
+}
+
+/** The first screen's stand-ins are part of the first chunk, so they show without a load. */
+const firstScreenPending: PageBuilder = (route) => (
+  <PendingPage routeName={route.name} closable={false} />
+);
+
+/** The page builders of the route table, in table order. */
+export function pageBuilders(_setup: PageBuilderSetup): PageBuilders {
+  return {
+    LoadingRoute: firstScreenPending,
+    QRCodeReaderPageRoute: pending(),
+    HomeRoute: firstScreenPending,
+    CitySelectionPageRoute: pending(),
+    FiltersRoute: pending(Args.FiltersRouteArgs),
+    ExternalContentRoute: pending(Args.ExternalContentRouteArgs),
+    MenuExternalContentRoute: pending(
+      Args.MenuExternalContentRouteArgs,
+      (parameters) =>
+        new Args.MenuExternalContentRouteArgs({ menuKey: pathText(parameters, 'menu') }),
+    ),
+    LoginRoute: pending(),
+    ScheduleResultRoute: pending(Args.ScheduleResultRouteArgs),
+    ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
+    ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
+    ChooseDropOffStationPageRoute: pending(Args.ChooseDropOffStationPageRouteArgs),
+    LicenseRoute: pending(),
+    TwoFactorAuthenticationRoute: pending(Args.TwoFactorAuthenticationRouteArgs),
+    FreeFloatingVehicleListPageRoute: pending(),
+    BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
+    BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
+    FreeFloatingDetailsPageRoute: pending(Args.FreeFloatingDetailsPageRouteArgs),
+    JourneyDetailsPageRoute: pending(Args.JourneyDetailsPageRouteArgs),
+    ProfileSelectionPageRoute: pending(Args.ProfileSelectionPageRouteArgs),
+    ReferMyFriendsPageRoute: pending(Args.ReferMyFriendsPageRouteArgs),
+    DamageReportPageRoute: pending(Args.DamageReportPageRouteArgs),
+    DamageReportNewDamagePageRoute: pending(Args.DamageReportNewDamagePageRouteArgs),
+    EndTripReportPageRoute: pending(Args.EndTripReportPageRouteArgs),
+    CleanlinessReportPageRoute: pending(Args.CleanlinessReportPageRouteArgs),
+    TakePicturePageRoute: pending(),
+    PreviewPicturePageRoute: pending(Args.PreviewPicturePageRouteArgs),
+    DeclaredDamageImagePageRoute: pending(Args.DeclaredDamageImagePageRouteArgs),
+    ParkingDetailsPageRoute: pending(Args.ParkingDetailsPageRouteArgs),
+    ChargingStationDetailsPageRoute: pending(Args.ChargingStationDetailsPageRouteArgs),
+    StopOverIncentiveDetailsPageRoute: pending(Args.StopOverIncentiveDetailsPageRouteArgs),
+    GasStationDetailsPageRoute: pending(Args.GasStationDetailsPageRouteArgs),
+    OnboardingPageViewRoute: pending(Args.OnboardingPageViewRouteArgs),
+    ScheduleATripSummaryRoute: pending(Args.ScheduleATripSummaryRouteArgs),
+    OnboardingFullScreenRoute: pending(Args.OnboardingFullScreenRouteArgs),
+    ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
+    ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
+    UnknownRoute: pending(),
+  };
+}

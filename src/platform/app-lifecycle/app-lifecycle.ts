@@ -1,0 +1,16 @@
+import type { Disposable } from '../../foundation/lifecycle';
+
+/** What the app hears from and asks of the platform about the app as a whole. */
+export interface AppLifecyclePlatform {
+  /**
+   * Calls the listener on every press of the system back button (Android), until the returned
+   * disposable is released. While a listener is attached the platform does nothing of its own on
+   * a press. Platforms without such a button never call it.
+   */
+  onBackButton(listener: () => void): Disposable;
+  /**
+   * Sends the app to the background as the platform's own back action does when nothing is left
+   * to close. Does nothing where the platform has no such step (the browser).
+   */
+  moveToBackground(): Promise<void>;
+}

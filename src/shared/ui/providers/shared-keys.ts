@@ -1,0 +1,19 @@
+import type { AppConfiguration } from '../../../config/app-configuration';
+import type { AnalyticsService } from '../../analytics/analytics.service';
+import type { TimeProvider } from '../../clock/time-provider';
+import type { ConnectivityService } from '../../connectivity/connectivity.service';
+import type { UserLocationService } from '../../location/user-location.service';
+import type { AppTheme } from '../../theme/app-theme';
+import { SharedKey } from './shared-objects';
+
+// The keys of the app root's shared objects that live in the shared layer; a feature declares the
+// keys of its own shared objects beside them.
+
+export const SharedKeys = Object.freeze({
+  AppConfiguration: new SharedKey<AppConfiguration>('AppConfiguration'),
+  ConnectivityService: new SharedKey<ConnectivityService>('ConnectivityService'),
+  TimeProvider: new SharedKey<TimeProvider>('TimeProvider'),
+  AnalyticsService: new SharedKey<AnalyticsService>('AnalyticsService'),
+  UserLocationService: new SharedKey<UserLocationService>('UserLocationService'),
+  AppTheme: new SharedKey<AppTheme>('AppTheme'),
+});

@@ -1,0 +1,85 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { Disposable } from '../../../foundation/lifecycle';
+import type { ClassLike } from '../../../foundation/values';
+import { useOwnedViewModel } from '../hooks/use-view-model';
+
+type Provided = ReadonlyMap<ClassLike<unknown>, unknown>;
+
+const ProvidedViewModels = createContext<Provided>(new Map());
+
+/** A view model made for the page: created at the page's first build, released with the page. */
+export interface CreatingProvider<T extends Disposable> {
+  readonly type: ClassLike<T>;
+  /** Asks the container for the view model (a factory there gives a new one each time). */
+  readonly create: () => T;
+  /** Runs once right after creation (a first load, say). */
+  readonly start?: (viewModel: T) => void;
+}
+
+/** A view model that lives elsewhere (in route arguments, in another view model): never released here. */
+export interface HandingOnProvider<T> {
+  readonly type: ClassLike<T>;
+  readonly value: T;
+}
+
+export type ViewModelProviderSpec = CreatingProvider<Disposable> | HandingOnProvider<Disposable>;
+
+/** Gives the view models of the providers above this component by their class. */
+export function useProvidedViewModel<T>(type: ClassLike<T>): T {
+  const provided = useContext(ProvidedViewModels);
+  if (!provided.has(type as ClassLike<unknown>)) {
+    throw new Error(`No provider of ${type.name} above this component`);
+  }
+  return provided.get(type as ClassLike<unknown>) as T;
+}
+
+/** Hands one view model to its subtree, made here (and released here) or handed on. */
+export function ViewModelProvider<T extends Disposable>(
+  props: (CreatingProvider<T> | HandingOnProvider<T>) & { readonly children?: ReactNode },
+) {
+  return 'value' in props ? (
+    <Hand type={props.type} value={props.value}>
+      {props.children}
+    </Hand>
+  ) : (
+    // The start call gets the very object that `create` made, so its type holds.
+    <Create spec={props as unknown as CreatingProvider<Disposable>}>{props.children}</Create>
+  );
+}
+
+/** Several providers over one child; the list order is the order of creation. */
+export function ViewModelProviders(props: {
+  readonly providers: readonly ViewModelProviderSpec[];
+  readonly children?: ReactNode;
+}) {
+  return props.providers.reduceRight<ReactNode>(
+    (child, spec, index) => (
+      <ViewModelProvider<Disposable> key={index} {...spec}>
+        {child}
+      </ViewModelProvider>
+    ),
+    props.children,
+  );
+}
+
+function Create(props: { spec: CreatingProvider<Disposable>; children?: ReactNode }) {
+  const viewModel = useOwnedViewModel(() => {
+    const created = props.spec.create();
+    props.spec.start?.(created);
+    return created;
+  });
+  return (
+    <Hand type={props.spec.type} value={viewModel}>
+      {props.children}
+    </Hand>
+  );
+}
+
+function Hand(props: { type: ClassLike<unknown>; value: unknown; children?: ReactNode }) {
+  const outer = useContext(ProvidedViewModels);
+  const { type, value } = props;
+  const provided = useMemo(() => new Map(outer).set(type, value), [outer, type, value]);
+  return (
+    <ProvidedViewModels.Provider value={provided}>{props.children}</ProvidedViewModels.Provider>
+  );
+}
