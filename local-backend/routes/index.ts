@@ -1,5 +1,6 @@
 import type { Handler } from '../server';
 import { catalogueRoute } from './catalogue.route';
+import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { probeRoute } from './probe.route';
@@ -8,5 +9,13 @@ import { userRoute } from './user.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
-  return [healthRoute, probeRoute(), timeRoute, identityRoute, catalogueRoute, userRoute];
+  return [
+    healthRoute,
+    probeRoute(),
+    timeRoute,
+    forceUpdateRoute,
+    identityRoute,
+    catalogueRoute,
+    userRoute,
+  ];
 }
