@@ -1,5 +1,5 @@
 import { appLog } from '../../foundation/log/app-log';
-import { correctedNow } from '../../shared/clock/corrected-now';
+import { correctedNow } from '../../foundation/dates/corrected-now';
 import { releaseSplashScreen } from '../start/splash-hold';
 
 /** The start-up picture: the app's PNG folder and "loading_screen.png". */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../foundation/di/container';
-import { toDisposable } from '../../foundation/lifecycle';
+import { NEVER } from 'rxjs';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
@@ -45,7 +45,7 @@ function mountPhoneApp() {
   const signedOut = {
     isAuthenticate: false,
     locale: null,
-    addListener: () => toDisposable(() => {}),
+    userState$: NEVER,
   };
   const router = new AppRouter({
     ...pageBuilders({ container: new Container() }),

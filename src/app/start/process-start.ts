@@ -7,7 +7,7 @@ import { prodEnvironment, type Container } from '../../foundation/di/container';
 import { DisposableStore, type Disposable } from '../../foundation/lifecycle';
 import type { PlatformName } from '../../platform/platform-name';
 import { clearPushUserIdentifier } from '../../platform/push/push-user-identifier';
-import { correctedNow, installTimeProvider } from '../../shared/clock/corrected-now';
+import { correctedNow, installTimeProvider } from '../../foundation/dates/corrected-now';
 import type { BuildSettings } from '../../config/build-settings';
 import { writeDeveloperLog } from './developer-log-writer';
 import { guardUncaughtErrors, reportUncaughtError, type UncaughtErrorEvents } from './guarded-run';

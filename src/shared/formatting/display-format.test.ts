@@ -5,7 +5,7 @@ import {
   hungarianHungaryLocalizations,
   hungarianLocalizations,
 } from '../texts/app-localizations';
-import { describeInEachTimeZone } from '../../test-support/time-zones';
+import { describeInEachTimeZone } from '../../foundation/dates/time-zones.fixture';
 import { darkenColor, lightenColor } from './color-shades';
 import {
   formatDayAndTime,

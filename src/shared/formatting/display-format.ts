@@ -1,5 +1,5 @@
 import type { DateTime } from '../../foundation/dates/date-time';
-import { correctedNow } from '../clock/corrected-now';
+import { correctedNow } from '../../foundation/dates/corrected-now';
 import { isHungarian, type HasLocalizations } from '../texts/app-localizations';
 import {
   UnsupportedUnitError,
