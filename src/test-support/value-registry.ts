@@ -4,6 +4,7 @@ import { UserAgreementState, UserViewModelState } from '../account';
 import { ForceUpdateFailure } from '../app/force-update/force-update.failure';
 import { LoadingState } from '../app/loading/loading.state';
 import { Outcome } from '../foundation/outcome';
+import { AppIcons } from '../shared/icons/app-icons';
 import { AppPreferencesState } from '../shared/view-models/app-preferences.state';
 import { NavigationState } from '../shared/view-models/navigation.state';
 import { StreamState } from '../shared/view-models/stream-state';
@@ -165,6 +166,7 @@ import {
   VehicleBookingCardState,
   VehicleKeysState,
 } from '../trips';
+import * as RouteArgs from '../shared/navigation/route-args';
 import { SampleBuilder, type FieldSamples, type TypeSamples } from './value-samples';
 
 /** The failure unions: one per operation family. */
@@ -341,14 +343,39 @@ export const valueRecords = [
   VehicleOption,
   ZorvikKey,
   OAuthToken,
+  // The argument records of the routes.
+  ...Object.values(RouteArgs),
 ] as const;
 
 // One error object for every rebuild: errors compare by identity.
 const socketError = Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET' });
 const picture = { name: 'picture.jpg' };
+// Routes carry callbacks and handles, which compare by identity: one of each serves every rebuild.
+const anAction = () => {};
+const aViewModelHandle = Object.freeze({ dispose: anAction });
+const routeActions = [
+  'FiltersRouteArgs.onClose',
+  'ChooseLocationPageRouteArgs.onLocationClick',
+  'TwoFactorAuthenticationRouteArgs.validateCode',
+  'FreeFloatingDetailsPageRouteArgs.onUserLoginRequired',
+  'OnboardingFullScreenRouteArgs.onDone',
+  'ExtendBookingRouteArgs.onChange',
+];
+const stationOffer = () => ({ station: { id: 'station-1' } });
 
 /** Samples of fields whose kind the builder cannot fill on its own. */
 export const fieldSamples: FieldSamples = {
+  ...Object.fromEntries(routeActions.map((path) => [path, () => anAction])),
+  'ScheduleSummaryRouteArgs.rental': stationOffer,
+  'ChooseDropOffStationPageRouteArgs.rental': stationOffer,
+  'BookingSuccessPageRouteArgs.rental': stationOffer,
+  'ScheduleSummaryNotesRouteArgs.rental': stationOffer,
+  'ChooseDropOffStationPageRouteArgs.chosenLocationForDropOff': () => ({
+    position: sampleBuilder.recordValue(Position),
+  }),
+  'ChooseLocationPageRouteArgs.topBarIcon': () => AppIcons.singleMenuButtonClose,
+  'JourneyDetailsPageRouteArgs.cardViewModel': () => aViewModelHandle,
+  'JourneyDetailsPageRouteArgs.actionViewModel': () => aViewModelHandle,
   'JourneyVehicleFailure.*.lastKnownJourneyVehicles': () => [sampleBuilder.recordValue(Vehicle)],
   'UserAgreementState.error.failure': () => UserFailure.userNotFound(),
   'CameraState.captured.file': () => picture,

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { UserProfile } from '../../data/records/user.record';
 import { WebViewType } from '../../foundation/enums/app-enumerations';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import {
@@ -8,7 +9,13 @@ import {
   FiltersRoute,
   MenuExternalContentRoute,
   OnboardingFullScreenRoute,
+  ProfileSelectionPageRoute,
+  TakePicturePageRoute,
+  TwoFactorAuthenticationRoute,
 } from './app-routes';
+import { detachedNavigator } from './detached-navigator';
+import { pushRoute } from './navigation-operations';
+import type { PictureFile } from './route-carried-types';
 import { routeLocation } from './page-route';
 
 const onClose = () => {};
@@ -70,5 +77,18 @@ describe('route objects', () => {
     expect(filters(true).args.toString()).toMatch(
       /^FiltersRouteArgs\{onClose: .+, showAutonomy: true, showEnergies: false, showModels: true, showOptions: false, showSeats: true, key: null\}$/s,
     );
+  });
+
+  it('type the push result by the page the route opens', () => {
+    const context = { navigator: detachedNavigator };
+    const results = [
+      pushRoute(context, new ProfileSelectionPageRoute({ serviceId: 's1' })),
+      pushRoute(context, new TwoFactorAuthenticationRoute({ validateCode: () => true })),
+      pushRoute(context, TakePicturePageRoute),
+    ] as const;
+    expectTypeOf(results[0]).resolves.toEqualTypeOf<UserProfile | undefined>();
+    expectTypeOf(results[1]).resolves.toEqualTypeOf<boolean | undefined>();
+    expectTypeOf(results[2]).resolves.toEqualTypeOf<PictureFile | undefined>();
+    return Promise.allSettled(results);
   });
 });
