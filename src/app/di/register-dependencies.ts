@@ -139,8 +139,8 @@ export async function registerDependencies(
       }),
     prodOnly,
   );
-  registerTrips(container);
   registerUnitFormatters(container);
+  registerTrips(container);
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
     ...prodOnly,

@@ -1,6 +1,7 @@
 import type { ForceUpdate } from '../../data/records/force-update.record';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
 import { runBackendCall } from '../../data/remote/http/backend-call';
+import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import type { Outcome } from '../../foundation/outcome';
 import type { ForceUpdateApi } from './force-update.api';
 import { ForceUpdateFailure } from './force-update.failure';
@@ -43,11 +44,22 @@ export class ForceUpdateRepository {
    * The record, or the failure of the request. A record that does not read is a fault of the
    * file, not of the request, and is thrown for the caller to handle.
    */
-  fetchUpdate(): Promise<Outcome<ForceUpdateFailure, ForceUpdate>> {
-    return runBackendCall(
-      () => this.api.getUpdate(this.clientId),
+  async fetchUpdate(): Promise<Outcome<ForceUpdateFailure, ForceUpdate>> {
+    let unreadable: UnreadableDataError | undefined;
+    const outcome = await runBackendCall(
+      async () => {
+        try {
+          return await this.api.getUpdate(this.clientId);
+        } catch (error) {
+          if (error instanceof UnreadableDataError) unreadable = error;
+          throw error;
+        }
+      },
       mapForceUpdateRequestError,
       otherFailures,
     );
+    // The service turns a record that does not read into its own failure.
+    if (unreadable !== undefined) throw unreadable;
+    return outcome;
   }
 }

@@ -1,7 +1,12 @@
 import { Subject, type Observable } from 'rxjs';
 import { appBuildNumber } from '../../config/app-configuration';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import {
+  scheduleInterval,
+  toDisposable,
+  type Disposable,
+  type TimerHandle,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { AppResult } from '../../shared/result/app-result';
 import type { ForceUpdateRepository } from './force-update.repository';
@@ -20,7 +25,7 @@ export class ForceUpdateService implements Disposable {
   private required = false;
   private readonly requiredSubject = new Subject<boolean>();
   private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: TimerHandle | undefined;
   private disposed = false;
 
   /** Receives true when a check with notification first finds a newer build. */
@@ -74,12 +79,11 @@ export class ForceUpdateService implements Disposable {
     this.stopPeriodicCheck();
     if (this.disposed) return;
     void this.checkForUpdate();
-    this.timer = setInterval(() => void this.checkForUpdate(), forceUpdateCheckIntervalMs);
+    this.timer = scheduleInterval(() => void this.checkForUpdate(), forceUpdateCheckIntervalMs);
   }
 
   stopPeriodicCheck(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
+    this.timer?.dispose();
     this.timer = undefined;
   }
 

@@ -1,13 +1,12 @@
 import { filter, take } from 'rxjs';
-import type { AuthService, UserRepository } from '../../account';
+import type { AuthService, UserRepository, UserStateStore } from '../../account';
 import type { AppConfiguration } from '../../config/app-configuration';
 import type { OAuthToken } from '../../data/remote/auth/oauth-token.record';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import type { UserStateStore } from '../../account';
 import type { AppSettingsStore, CacheBoxStore } from '../../data/storage';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { AnalyticEvent } from '../../foundation/enums/app-enumerations';
-import { toDisposable } from '../../foundation/lifecycle';
+import { scheduleTimeout, toDisposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { PlatformName } from '../../platform/platform-name';
 import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
@@ -261,14 +260,14 @@ export class LoadingViewModel extends StateViewModel<LoadingState> {
   private within<T>(work: Promise<T>, timeoutMessage: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const settle = () => {
-        clearTimeout(timer);
+        timer.dispose();
         this.pendingWaits.delete(cancel);
       };
       const cancel = () => {
         settle();
         reject(new WaitTimedOut('disposed'));
       };
-      const timer = setTimeout(() => {
+      const timer = scheduleTimeout(() => {
         settle();
         reject(new WaitTimedOut(timeoutMessage));
       }, startupPositionWaitMs);
