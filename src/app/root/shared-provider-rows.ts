@@ -2,6 +2,7 @@ import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { AppShellTokens } from '../di/register-app-shell';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -13,7 +14,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
   return [
     // Later here: ToggleButtonViewModel, ScheduleStationsNotifier, ProfileSelectionViewModel.
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
-    // Later here: UserStateStore, UserViewModel, NavigationViewModel, DirectionsService.
+    // Later here: UserStateStore, UserViewModel.
+    sharedRow.created(SharedKeys.NavigationViewModel, () =>
+      container.get(AppShellTokens.NavigationViewModel),
+    ),
+    // Later here: DirectionsService.
     sharedRow.plain(SharedKeys.AppConfiguration, container.get(Tokens.AppConfiguration)),
     sharedRow.plain(SharedKeys.ConnectivityService, container.get(Tokens.ConnectivityService)),
     sharedRow.plain(SharedKeys.TimeProvider, container.get(Tokens.TimeProvider)),
@@ -22,7 +27,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: the view models from ScheduleATripSummaryViewModel to MapCanvasInputViewModel.
+    // Later here: the view models from ScheduleATripSummaryViewModel to StopOverIncentivesViewModel.
+    sharedRow.created(AppRootKeys.AppLifecycleViewModel, () =>
+      container.get(AppShellTokens.AppLifecycleViewModel),
+    ),
+    // Later here: the view models from MenuViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.

@@ -4,6 +4,7 @@ import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
+import { MainTabPage } from '../home/main-tab.screen';
 import { lazyPage } from './lazy-page';
 import { PendingPage } from './pending-page';
 import { pathText, readRouteArgs } from './route-arguments';
@@ -42,11 +43,11 @@ const firstScreenPending: PageBuilder = (route) => (
 );
 
 /** The page builders of the route table, in table order. */
-export function pageBuilders(_setup: PageBuilderSetup): PageBuilders {
+export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
   return {
     LoadingRoute: firstScreenPending,
     QRCodeReaderPageRoute: pending(),
-    HomeRoute: firstScreenPending,
+    HomeRoute: () => <MainTabPage container={setup.container} />,
     CitySelectionPageRoute: pending(),
     FiltersRoute: pending(Args.FiltersRouteArgs),
     ExternalContentRoute: pending(Args.ExternalContentRouteArgs),
