@@ -120,6 +120,11 @@ export default tseslint.config(
     },
   },
   {
+    // The app runs under a content security policy without 'unsafe-eval': no code from text.
+    files: ['src/**'],
+    rules: { 'no-eval': 'error', 'no-implied-eval': 'error', 'no-new-func': 'error' },
+  },
+  {
     files: ['src/**/view-models/**', 'src/**/*.view-model.ts'],
     rules: {
       'no-restricted-imports': [

@@ -1,7 +1,8 @@
-// Writing and reading back 10,000 stored journeys through a box, against writing and
-// reading the same bytes with plain calls of the Node file implementation (one call per record,
-// as the box makes). Targets: both ratios at or under 3. A single whole-file read is printed too,
-// to show what decoding the records costs beside the disk.
+// Writing and reading back 10,000 stored journeys through a box, each against the plainest way
+// to do the same work: writing against appending the same bytes (one call per record, as the
+// box makes), goal at most 3 times as long; opening and reading against reading the same
+// journeys from one JSON file (one whole-file read, `JSON.parse` and building the same records),
+// goal at most 1.5 times; the lazy box against the same range reads, goal at most 3 times.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import {
 } from '../src/data/records/journey.record';
 import { PositionDto } from '../src/data/records/position.record';
 import { registerBoxAdapters } from '../src/data/storage/record-box-adapters';
+import { compare } from './bench-support';
 
 const count = 10_000;
 const rounds = 5;
@@ -64,99 +66,93 @@ function aFullJourney(n: number): JourneyDto {
   });
 }
 
-async function timed(work: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 export async function run(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'box-bench-'));
   const files = new NodeFiles(dir);
   const journeys = Array.from({ length: count }, (_, i) => aFullJourney(i));
-  const times = { boxWrite: [] as number[], plainWrite: [] as number[] };
-  const reads = {
-    box: [] as number[],
-    lazy: [] as number[],
-    plain: [] as number[],
-    whole: [] as number[],
-  };
   try {
-    for (let round = 0; round <= rounds; round++) {
-      await files.delete('journeys.hive');
-      await files.delete('plain.bin');
+    const writeBox = async () => {
+      const store = newStore(files);
+      const box = await store.openBox<JourneyDto>('journeys');
+      for (let i = 0; i < count; i++) await box.put(`journey-${i}`, journeys[i]);
+      await store.close();
+    };
+    await writeBox();
 
-      const boxWrite = await timed(async () => {
-        const store = newStore(files);
-        const box = await store.openBox<JourneyDto>('journeys');
-        for (let i = 0; i < count; i++) await box.put(`journey-${i}`, journeys[i]);
-        await store.close();
-      });
+    // The very bytes the box wrote, one frame per record.
+    const stored = await files.readAll('journeys.hive');
+    const frames: Uint8Array[] = [];
+    scanFrames(stored, new TypeRegistry(), 0, (f) =>
+      frames.push(stored.slice(f.offset, f.offset + f.length)),
+    );
+    if (frames.length !== count) throw new Error(`the box wrote ${frames.length} frames`);
+    const appendFrames = async () => {
+      for (const frame of frames) await files.append('plain.bin', frame);
+    };
+    await appendFrames();
 
-      // The very bytes the box wrote, one frame per record.
-      const stored = await files.readAll('journeys.hive');
-      const frames: Uint8Array[] = [];
-      scanFrames(stored, new TypeRegistry(), 0, (f) =>
-        frames.push(stored.slice(f.offset, f.offset + f.length)),
-      );
-      const plainWrite = await timed(async () => {
-        for (const frame of frames) await files.append('plain.bin', frame);
-      });
+    // The same journeys as one JSON file, keyed as the box keys them.
+    const json = JSON.stringify(
+      Object.fromEntries(journeys.map((journey, i) => [`journey-${i}`, journey.toJson()])),
+    );
+    await files.writeAll('journeys.json', new TextEncoder().encode(json));
 
-      let found = 0;
-      const boxRead = await timed(async () => {
+    console.log(`${count} stored journeys (JourneyDto, ${Math.round(stored.length / 1024)} KiB)`);
+    await compare({
+      label: 'box write (put one at a time)',
+      baselineLabel: 'appending the same bytes, one call per record',
+      goal: 3,
+      measured: writeBox,
+      baseline: appendFrames,
+      beforeMeasured: () => files.delete('journeys.hive'),
+      beforeBaseline: () => files.delete('plain.bin'),
+      repetitions: rounds,
+    });
+
+    let found = 0;
+    await compare({
+      label: 'box open and read',
+      baselineLabel: 'reading the same journeys from one JSON file',
+      goal: 1.5,
+      measured: async () => {
         const store = newStore(files);
         const box = await store.openBox<JourneyDto>('journeys');
         for (let i = 0; i < count; i++) if (box.get(`journey-${i}`)) found++;
         await store.close();
-      });
-      const lazyRead = await timed(async () => {
+      },
+      baseline: async () => {
+        // One whole-file read, `JSON.parse`, and the same records built by key.
+        const text = new TextDecoder().decode(await files.readAll('journeys.json'));
+        const parsed = JSON.parse(text) as Record<string, unknown>;
+        const byKey = new Map<string, JourneyDto>();
+        for (const key of Object.keys(parsed)) byKey.set(key, JourneyDto.fromJson(parsed[key]));
+        for (let i = 0; i < count; i++) if (byKey.get(`journey-${i}`)) found++;
+      },
+      repetitions: rounds,
+    });
+
+    await compare({
+      label: 'lazy box open and read',
+      baselineLabel: 'the same range reads',
+      goal: 3,
+      measured: async () => {
         const store = newStore(files);
         const box = await store.openLazyBox<JourneyDto>('journeys');
         for (let i = 0; i < count; i++) if (await box.get(`journey-${i}`)) found++;
         await store.close();
-      });
-      const plainRead = await timed(async () => {
+      },
+      baseline: async () => {
         let at = 0;
         for (const frame of frames) {
           if ((await files.readRange('plain.bin', at, frame.length)).length) found++;
           at += frame.length;
         }
-      });
-      const wholeRead = await timed(async () => {
-        if ((await files.readAll('plain.bin')).length) found++;
-      });
-      if (found !== 3 * count + 1) throw new Error(`read back ${found} records`);
-      // The first round warms the code up and is not counted.
-      if (round === 0) continue;
-      times.boxWrite.push(boxWrite);
-      times.plainWrite.push(plainWrite);
-      reads.box.push(boxRead);
-      reads.lazy.push(lazyRead);
-      reads.plain.push(plainRead);
-      reads.whole.push(wholeRead);
-    }
+      },
+      repetitions: rounds,
+    });
+    // Every repetition (and each warm-up) found every journey.
+    if (found !== 4 * (rounds + 1) * count) throw new Error(`read back ${found} records`);
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
-  const ms = (v: number[]) => `${median(v).toFixed(1)} ms`;
-  const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
-  console.log(`${count} stored journeys (JourneyDto), median of ${rounds} rounds`);
-  console.log(
-    `write (put one at a time): box ${ms(times.boxWrite)}, plain appends ${ms(times.plainWrite)}, ` +
-      `ratio ${ratio(times.boxWrite, times.plainWrite)} (target <= 3)`,
-  );
-  console.log(
-    `open and read (regular box): box ${ms(reads.box)}, plain range reads ${ms(reads.plain)}, ` +
-      `ratio ${ratio(reads.box, reads.plain)} (target <= 3)`,
-  );
-  console.log(
-    `open and read (lazy box): box ${ms(reads.lazy)}, ratio ${ratio(reads.lazy, reads.plain)}; ` +
-      `one whole-file read takes ${ms(reads.whole)}`,
-  );
 }

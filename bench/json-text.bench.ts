@@ -2,6 +2,7 @@
 // available-vehicles answer of 2,000 vehicles: once as the back end usually writes it (no real
 // with an integral value, the quick scan alone) and once with such reals (the second pass too).
 import { parseJsonText } from '../src/foundation/json/json-text';
+import { compare } from './bench-support';
 
 const vehicleCount = 2_000;
 const runs = 15;
@@ -52,33 +53,19 @@ export function answerText(integralReals: boolean): string {
   return integralReals ? text.replaceAll('"__AUTONOMY__"', '180.0') : text;
 }
 
-function medianMs(work: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
-}
-
-function measure(label: string, text: string): void {
-  for (let i = 0; i < 5; i++) {
-    JSON.parse(text);
-    parseJsonText(text);
-  }
-  const plain = medianMs(() => JSON.parse(text));
-  const ours = medianMs(() => parseJsonText(text));
-  const ratio = ours / plain;
+async function measure(label: string, text: string): Promise<void> {
   const kib = Math.round(text.length / 1024);
-  console.log(
-    `${label} (${kib} KiB): parseJsonText ${ours.toFixed(2)} ms, JSON.parse ${plain.toFixed(2)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (target <= 3) ${ratio <= 3 ? 'ok' : 'OVER'}`,
-  );
+  await compare({
+    label: `${label} (${kib} KiB)`,
+    baselineLabel: 'JSON.parse',
+    goal: 3,
+    measured: () => parseJsonText(text),
+    baseline: () => JSON.parse(text),
+    repetitions: runs,
+  });
 }
 
 export async function run(): Promise<void> {
-  measure('no integral reals', answerText(false));
-  measure('with integral reals', answerText(true));
+  await measure('parseJsonText, no integral reals', answerText(false));
+  await measure('parseJsonText, with integral reals', answerText(true));
 }

@@ -1,11 +1,18 @@
 // Equality and hash of two 2,000-journey lists through the record mechanism, against a loop
-// written by hand for the same shapes. Prints each ratio (mechanism time / hand time); each
-// should stay at or under 2.
+// written by hand for the same shapes with the same primitives. Goal: each ratio (mechanism time
+// / hand time) at or under 2.
 import { DateTime } from '../src/foundation/dates/date-time';
 import { UniqueId } from '../src/data/records/unique-id';
 import { deepEquals } from '../src/foundation/values/deep-equals';
-import { deepHash } from '../src/foundation/values/deep-hash';
-import { hashCombine, stringHash } from '../src/foundation/values/hash-combine';
+import { absentHash, deepHash } from '../src/foundation/values/deep-hash';
+import { compare } from './bench-support';
+import {
+  hashFinish,
+  hashStart,
+  hashStep,
+  numberHash,
+  stringHash,
+} from '../src/foundation/values/hash-combine';
 import { field } from '../src/foundation/values/record-field';
 import { union, type UnionOf } from '../src/foundation/values/union';
 import { valueRecord } from '../src/foundation/values/value-record';
@@ -72,24 +79,26 @@ class ExtendedJourney extends valueRecord('ExtendedJourney', [
   field.real('distance').optional(),
 ]) {}
 
-// The same shapes with equality and hash written out by hand.
-const absent = 0x1b1e5a5e;
-const optionalEquals = <T extends { equals(o: unknown): boolean }>(a?: T, b?: T) =>
+// The same shapes with equality and hash written out by hand, as the lower bound: one class per
+// record, every field read by name, `===` for texts, numbers and truth values, the nested
+// values' own `equals` and `hashCode`, and the very hash primitives the records use, inline.
+const absent = absentHash;
+const boolHash = (v: boolean) => (v ? 1231 : 1237);
+const optionalEquals = (a: { equals(o: unknown): boolean } | undefined, b: unknown) =>
   a === b || (a !== undefined && a.equals(b));
-const optionalHash = (a?: { hashCode(): number }) => (a === undefined ? absent : a.hashCode());
-const primitiveHash = (v: string | number | boolean | undefined) =>
-  v === undefined ? absent : typeof v === 'string' ? stringHash(v) : deepHash(v);
 
 class HandId {
+  static readonly typeHash = stringHash('UniqueId');
   constructor(readonly value: string) {}
   equals(o: unknown): boolean {
-    return o instanceof HandId && o.value === this.value;
+    return o === this || (o instanceof HandId && o.value === this.value);
   }
   hashCode(): number {
-    return hashCombine(1, stringHash(this.value));
+    return hashFinish(hashStep(hashStep(hashStart, HandId.typeHash), stringHash(this.value)), 2);
   }
 }
 class HandPosition {
+  static readonly typeHash = stringHash('Position');
   // The seven optional fields after longitude are never filled, as in the app.
   readonly accuracy?: number;
   readonly altitude?: number;
@@ -103,6 +112,7 @@ class HandPosition {
     readonly longitude: number,
   ) {}
   equals(o: unknown): boolean {
+    if (o === this) return true;
     return (
       o instanceof HandPosition &&
       o.latitude === this.latitude &&
@@ -117,62 +127,70 @@ class HandPosition {
     );
   }
   hashCode(): number {
-    return hashCombine(
-      2,
-      deepHash(this.latitude),
-      deepHash(this.longitude),
-      primitiveHash(this.accuracy),
-      primitiveHash(this.altitude),
-      primitiveHash(this.speed),
-      optionalHash(this.time),
-      primitiveHash(this.heading),
-      primitiveHash(this.verticalAccuracy),
-      primitiveHash(this.isMock),
+    let h = hashStep(hashStart, HandPosition.typeHash);
+    h = hashStep(h, numberHash(this.latitude));
+    h = hashStep(h, numberHash(this.longitude));
+    h = hashStep(h, this.accuracy === undefined ? absent : numberHash(this.accuracy));
+    h = hashStep(h, this.altitude === undefined ? absent : numberHash(this.altitude));
+    h = hashStep(h, this.speed === undefined ? absent : numberHash(this.speed));
+    h = hashStep(h, this.time === undefined ? absent : this.time.hashCode());
+    h = hashStep(h, this.heading === undefined ? absent : numberHash(this.heading));
+    h = hashStep(
+      h,
+      this.verticalAccuracy === undefined ? absent : numberHash(this.verticalAccuracy),
     );
-  }
-}
-class HandTrip {
-  constructor(readonly inZone: boolean) {}
-  equals(o: unknown): boolean {
-    return o instanceof HandTrip && o.inZone === this.inZone;
-  }
-  hashCode(): number {
-    return hashCombine(6, primitiveHash(this.inZone));
+    h = hashStep(h, this.isMock === undefined ? absent : boolHash(this.isMock));
+    return hashFinish(h, 10);
   }
 }
 class HandBooking {
+  static readonly typeHash = stringHash('Booking');
   constructor(
     readonly bookingDate: DateTime,
     readonly maxTripStartDate: DateTime,
     readonly isVehicleInRange?: boolean,
+    readonly isCancelingPreAuth?: boolean,
+    readonly preauthProcessingOver?: boolean,
     readonly startDate?: DateTime,
   ) {}
   equals(o: unknown): boolean {
+    if (o === this) return true;
     return (
       o instanceof HandBooking &&
       this.bookingDate.equals(o.bookingDate) &&
       this.maxTripStartDate.equals(o.maxTripStartDate) &&
       this.isVehicleInRange === o.isVehicleInRange &&
+      this.isCancelingPreAuth === o.isCancelingPreAuth &&
+      this.preauthProcessingOver === o.preauthProcessingOver &&
       optionalEquals(this.startDate, o.startDate)
     );
   }
   hashCode(): number {
-    return hashCombine(
-      3,
-      this.bookingDate.hashCode(),
-      this.maxTripStartDate.hashCode(),
-      primitiveHash(this.isVehicleInRange),
-      optionalHash(this.startDate),
+    let h = hashStep(hashStart, HandBooking.typeHash);
+    h = hashStep(h, this.bookingDate.hashCode());
+    h = hashStep(h, this.maxTripStartDate.hashCode());
+    h = hashStep(h, this.isVehicleInRange === undefined ? absent : boolHash(this.isVehicleInRange));
+    h = hashStep(
+      h,
+      this.isCancelingPreAuth === undefined ? absent : boolHash(this.isCancelingPreAuth),
     );
+    h = hashStep(
+      h,
+      this.preauthProcessingOver === undefined ? absent : boolHash(this.preauthProcessingOver),
+    );
+    h = hashStep(h, this.startDate === undefined ? absent : this.startDate.hashCode());
+    return hashFinish(h, 7);
   }
 }
 class HandKey {
+  static readonly typeHash = stringHash('ZorvikKey');
   constructor(
     readonly deviceName: string,
     readonly sessionKey?: string,
     readonly token?: string,
   ) {}
   equals(o: unknown): boolean {
+    if (o === this) return true;
     return (
       o instanceof HandKey &&
       o.deviceName === this.deviceName &&
@@ -181,15 +199,34 @@ class HandKey {
     );
   }
   hashCode(): number {
-    return hashCombine(
-      4,
-      stringHash(this.deviceName),
-      primitiveHash(this.sessionKey),
-      primitiveHash(this.token),
-    );
+    let h = hashStep(hashStart, HandKey.typeHash);
+    h = hashStep(h, stringHash(this.deviceName));
+    h = hashStep(h, this.sessionKey === undefined ? absent : stringHash(this.sessionKey));
+    h = hashStep(h, this.token === undefined ? absent : stringHash(this.token));
+    return hashFinish(h, 4);
+  }
+}
+/** A case without fields: equal to the same case, hashed as its type. */
+class HandRel {
+  private static readonly typeHashes = new Map<string, number>();
+  readonly typeHash: number;
+  constructor(readonly name: string) {
+    let hash = HandRel.typeHashes.get(name);
+    if (hash === undefined) {
+      hash = stringHash(`Rel.${name}`);
+      HandRel.typeHashes.set(name, hash);
+    }
+    this.typeHash = hash;
+  }
+  equals(o: unknown): boolean {
+    return o === this || (o instanceof HandRel && o.name === this.name);
+  }
+  hashCode(): number {
+    return this.typeHash;
   }
 }
 class HandJourney {
+  static readonly typeHash = stringHash('ExtendedJourney');
   constructor(
     readonly id: HandId,
     readonly vehicleId: string,
@@ -202,13 +239,14 @@ class HandJourney {
     readonly energyLevel: number | undefined,
     readonly lastKnownPosition: HandPosition | undefined,
     readonly booking: HandBooking | undefined,
-    readonly trip: HandTrip | undefined,
+    readonly trip: { equals(o: unknown): boolean; hashCode(): number } | undefined,
     readonly key: HandKey | undefined,
-    readonly rels: readonly number[] | undefined,
+    readonly rels: readonly HandRel[] | undefined,
     readonly isBleDataSource: boolean,
     readonly distance: number | undefined,
   ) {}
   equals(o: unknown): boolean {
+    if (o === this) return true;
     if (!(o instanceof HandJourney)) return false;
     if (!this.id.equals(o.id) || this.vehicleId !== o.vehicleId) return false;
     if (!this.serviceId.equals(o.serviceId) || !this.pricingId.equals(o.pricingId)) return false;
@@ -223,43 +261,51 @@ class HandJourney {
     if (this.rels !== o.rels) {
       if (this.rels === undefined || o.rels === undefined) return false;
       if (this.rels.length !== o.rels.length) return false;
-      for (let i = 0; i < this.rels.length; i++) if (this.rels[i] !== o.rels[i]) return false;
+      for (let i = 0; i < this.rels.length; i++) if (!this.rels[i].equals(o.rels[i])) return false;
     }
     return this.isBleDataSource === o.isBleDataSource && this.distance === o.distance;
   }
   hashCode(): number {
     let rels = absent;
-    if (this.rels) rels = hashCombine(...this.rels.slice(0, 20));
-    return hashCombine(
-      5,
-      this.id.hashCode(),
-      stringHash(this.vehicleId),
-      this.serviceId.hashCode(),
-      this.pricingId.hashCode(),
-      this.profileId.hashCode(),
-      this.userId.hashCode(),
-      primitiveHash(this.preAuthRequired),
-      primitiveHash(this.requiresAction3DSURL),
-      primitiveHash(this.energyLevel),
-      optionalHash(this.lastKnownPosition),
-      optionalHash(this.booking),
-      optionalHash(this.trip),
-      optionalHash(this.key),
-      rels,
-      primitiveHash(this.isBleDataSource),
-      primitiveHash(this.distance),
+    if (this.rels) {
+      let r = hashStart;
+      for (const rel of this.rels) r = hashStep(r, rel.hashCode());
+      rels = hashFinish(r, this.rels.length);
+    }
+    let h = hashStep(hashStart, HandJourney.typeHash);
+    h = hashStep(h, this.id.hashCode());
+    h = hashStep(h, stringHash(this.vehicleId));
+    h = hashStep(h, this.serviceId.hashCode());
+    h = hashStep(h, this.pricingId.hashCode());
+    h = hashStep(h, this.profileId.hashCode());
+    h = hashStep(h, this.userId.hashCode());
+    h = hashStep(h, boolHash(this.preAuthRequired));
+    h = hashStep(
+      h,
+      this.requiresAction3DSURL === undefined ? absent : stringHash(this.requiresAction3DSURL),
     );
+    h = hashStep(h, this.energyLevel === undefined ? absent : numberHash(this.energyLevel));
+    h = hashStep(
+      h,
+      this.lastKnownPosition === undefined ? absent : this.lastKnownPosition.hashCode(),
+    );
+    h = hashStep(h, this.booking === undefined ? absent : this.booking.hashCode());
+    h = hashStep(h, this.trip === undefined ? absent : this.trip.hashCode());
+    h = hashStep(h, this.key === undefined ? absent : this.key.hashCode());
+    h = hashStep(h, rels);
+    h = hashStep(h, boolHash(this.isBleDataSource));
+    h = hashStep(h, this.distance === undefined ? absent : numberHash(this.distance));
+    return hashFinish(h, 17);
   }
 }
 
 const count = 2000;
-const relNames = ['tripPause', 'tripResume', 'doorsOpen', 'doorsClose'] as const;
 
 // Every text is built anew for each list, so equal texts are distinct strings as in parsed JSON.
 const text = (prefix: string, i: number) => `${prefix}-${i}-${'x'.repeat(i % 3)}`.slice(0);
 
-function mechanismJourneys(): ExtendedJourney[] {
-  return Array.from({ length: count }, (_, i) => {
+function mechanismJourney(i: number): ExtendedJourney {
+  {
     const date = DateTime.utc(2024, 3, 1, 7, i % 60, i % 60);
     return new ExtendedJourney({
       id: UniqueId.fromSubject(text('journey', i)),
@@ -287,11 +333,11 @@ function mechanismJourneys(): ExtendedJourney[] {
       isBleDataSource: i % 5 === 0,
       distance: i * 1.5,
     });
-  });
+  }
 }
 
-function handJourneys(): HandJourney[] {
-  return Array.from({ length: count }, (_, i) => {
+function handJourney(i: number): HandJourney {
+  {
     const date = DateTime.utc(2024, 3, 1, 7, i % 60, i % 60);
     return new HandJourney(
       new HandId(text('journey', i)),
@@ -308,19 +354,17 @@ function handJourneys(): HandJourney[] {
         date,
         date.addMs(900_000),
         i % 3 === 0,
+        undefined,
+        undefined,
         i % 2 === 0 ? date.addMs(60_000) : undefined,
       ),
       undefined,
       new HandKey(text('box', i), text('s', i), text('t', i)),
-      [
-        relNames.indexOf('tripPause'),
-        relNames.indexOf('doorsOpen'),
-        relNames.indexOf('doorsClose'),
-      ],
+      [new HandRel('tripPause'), new HandRel('doorsOpen'), new HandRel('doorsClose')],
       i % 5 === 0,
       i * 1.5,
     );
-  });
+  }
 }
 
 function handListEquals(a: readonly HandJourney[], b: readonly HandJourney[]): boolean {
@@ -330,47 +374,50 @@ function handListEquals(a: readonly HandJourney[], b: readonly HandJourney[]): b
 }
 
 function handListHash(list: readonly HandJourney[]): number {
-  let h = 0;
-  for (const journey of list) h = (Math.imul(h, 31) + journey.hashCode()) | 0;
-  return h;
-}
-
-function timePerCall(work: () => unknown, minMs = 300): number {
-  let sink = 0;
-  for (let i = 0; i < 20; i++) sink ^= Number(work()); // warm-up
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    for (let i = 0; i < 10; i++) sink ^= Number(work());
-    calls += 10;
-    elapsed = performance.now() - start;
-  }
-  if (sink === 0.5) console.log(sink); // keeps the results alive
-  return elapsed / calls;
+  let h = hashStart;
+  for (const journey of list) h = hashStep(h, journey.hashCode());
+  return hashFinish(h, list.length);
 }
 
 export async function run(): Promise<void> {
-  const recordsA = mechanismJourneys();
-  const recordsB = mechanismJourneys();
-  const handA = handJourneys();
-  const handB = handJourneys();
+  // Both sides' journeys are made in turn, one of each at a time, so that neither lies in memory
+  // more favourably than the other (reading scattered objects costs more than the comparing).
+  const recordsA: ExtendedJourney[] = [];
+  const handA: HandJourney[] = [];
+  const recordsB: ExtendedJourney[] = [];
+  const handB: HandJourney[] = [];
+  for (const [records, hand] of [
+    [recordsA, handA],
+    [recordsB, handB],
+  ] as const) {
+    for (let i = 0; i < count; i++) {
+      records.push(mechanismJourney(i));
+      hand.push(handJourney(i));
+    }
+  }
   if (!deepEquals(recordsA, recordsB) || !handListEquals(handA, handB)) {
     throw new Error('the two lists must be equal by value');
   }
   if (deepHash(recordsA) !== deepHash(recordsB)) throw new Error('equal lists must hash alike');
+  // The baseline does the same work: it gives the very same hash.
+  if (deepHash(recordsA) !== handListHash(handA)) throw new Error('the baseline hashes otherwise');
 
-  const equality = timePerCall(() => deepEquals(recordsA, recordsB));
-  const handEquality = timePerCall(() => handListEquals(handA, handB));
-  const hash = timePerCall(() => deepHash(recordsA));
-  const handHash = timePerCall(() => handListHash(handA));
-
-  const line = (label: string, mine: number, hand: number) =>
-    console.log(
-      `${label}: ${(mine * 1000).toFixed(0)} µs vs hand-written ${(hand * 1000).toFixed(0)} µs, ` +
-        `ratio ${(mine / hand).toFixed(2)} (target ≤ 2) ${mine / hand <= 2 ? 'ok' : 'OVER TARGET'}`,
-    );
-  line('equality of 2,000 journeys', equality, handEquality);
-  line('hash of 2,000 journeys', hash, handHash);
-  await Promise.resolve();
+  await compare({
+    label: 'equality of 2,000 journeys',
+    baselineLabel: 'a hand-written loop',
+    goal: 2,
+    measured: () => deepEquals(recordsA, recordsB),
+    baseline: () => handListEquals(handA, handB),
+    repetitions: 15,
+    callsPerRepetition: 40,
+  });
+  await compare({
+    label: 'hash of 2,000 journeys',
+    baselineLabel: 'a hand-written loop',
+    goal: 2,
+    measured: () => deepHash(recordsA),
+    baseline: () => handListHash(handA),
+    repetitions: 15,
+    callsPerRepetition: 40,
+  });
 }

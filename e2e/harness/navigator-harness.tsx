@@ -2,6 +2,7 @@
 // end-to-end flows of the back and forward buttons and the address bar.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import './navigator-harness.css';
 import { popRoute, pushRoute } from '../../src/shared/navigation/navigation-operations';
 import type { PageRoute } from '../../src/shared/navigation/page-route';
 import { StackNavigator } from '../../src/shared/navigation/stack-navigator';

@@ -53,7 +53,10 @@ export class PhoneFlow {
       permissions: (options.grant ?? []).flatMap((p) => playwrightPermissions[p]),
     });
     const console = new ConsoleLog(context);
-    return new PhoneFlow(context, console, await context.newPage());
+    const flow = new PhoneFlow(context, console, await context.newPage());
+    // The request log is the back end's for the whole run: each flow starts it afresh.
+    await flow.backend.clearRequests();
+    return flow;
   }
 
   get page(): Page {
@@ -82,6 +85,11 @@ export class PhoneFlow {
     return this.open(path);
   }
 
+  /** The requests the back end received during this flow. */
+  requests(): ReturnType<BackendControl['requests']> {
+    return this.backend.requests();
+  }
+
   /**
    * Ends the flow: fails it when the console showed a secret (naming the kind, never the value),
    * then closes its context.
@@ -98,7 +106,7 @@ export class PhoneFlow {
         secrets,
       );
       if (leaked.length > 0) {
-        const requests = (await this.backend.requests()).map((r) => `${r.method} ${r.path}`);
+        const requests = (await this.requests()).map((r) => `${r.method} ${r.path}`);
         throw new Error(
           `The console showed: ${leaked.join(', ')}. Requests of the run: ${requests.join('; ')}`,
         );

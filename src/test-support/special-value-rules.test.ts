@@ -70,14 +70,16 @@ describe('TopBannerEntry, the value that changes in place', () => {
     expect(after.hashCode()).toBe(before.hashCode());
   });
 
-  it('hands the banner list to the dispatch only as a fresh read-only view', () => {
+  it('hands the banner list to the dispatch only as a read-only view of the live list', () => {
     const stack = [probe(), probe(BannerType.radarOutOfZone)];
     const state: TopBannerState = TopBannerState.show({ bannerStack: stack });
     const views = [1, 2].map(() => state.match({ show: (bannerStack) => bannerStack }));
-    expect(views[0]).not.toBe(views[1]);
+    expect(views[0]).not.toBe(stack);
     expect([...views[0]]).toEqual(stack);
     expect(() => (views[0] as TopBannerEntry[]).push(probe())).toThrow(TypeError);
     expect(stack).toHaveLength(2);
+    stack.push(probe(BannerType.noGps));
+    expect(views[1]).toHaveLength(3);
   });
 });
 

@@ -1,14 +1,50 @@
 /// <reference types="vite/client" />
 import { describe, expect, it } from 'vitest';
-import { recordFieldsOf } from '../foundation/values';
-import {
-  duplicateDeclarations,
-  genericUnions,
-  plainUnions,
-  sampleBuilder,
-  valueRecords,
-} from './value-registry';
+import { declaredRecords, declaredUnions, recordFieldsOf } from '../foundation/values';
+import { sampleBuilder } from './value-registry';
 import { isUnionObject, isValueRecordClass } from './value-samples';
+
+// Every module of the app, loaded so that each of its unions and records is declared (and so
+// noted where `declaredUnions` and `declaredRecords` find it).
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['../**/*.ts', '!../**/*.test.ts', '!../test-support/**', '!../**/*.capacitor.ts'],
+  { eager: true },
+);
+
+const exported = Object.entries(modules).flatMap(([path, exports]) =>
+  Object.entries(exports).map(([name, value]) => ({ where: `${path}: ${name}`, value })),
+);
+
+const declared = declaredUnions();
+const plainUnions = declared.filter((d) => d.typeParameters.length === 0).map((d) => d.union);
+if (!plainUnions.every(isUnionObject)) throw new Error('a declared union without its makers');
+
+/** Generic unions, each with two choices of type arguments that tell values apart. */
+const genericUnions = declared
+  .filter((d) => d.typeParameters.length > 0)
+  .map(({ union, typeParameters }) => ({
+    union: union as { unionName: string; caseNames: readonly string[] } & Parameters<
+      typeof sampleBuilder.caseValue
+    >[0] & { withTypeArguments(...names: string[]): object },
+    typeArguments: [1, 2].map((n) => typeParameters.map((p) => `${p}${n}`)),
+  }));
+
+// A record's own class is the app's subclass of what `valueRecord` made (it may add a private
+// constructor or equality of its own), so each declaration is tested through the exported
+// classes that extend it.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any record class
+const declaredBases = new Set<Function>(declaredRecords());
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any record class
+const baseOf = (type: Function): Function | undefined => {
+  for (let at: unknown = type; typeof at === 'function'; at = Object.getPrototypeOf(at)) {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any record class
+    if (declaredBases.has(at as Function)) return at as Function;
+  }
+  return undefined;
+};
+const valueRecords = [
+  ...new Set(exported.map(({ value }) => value).filter(isValueRecordClass)),
+].filter((type) => baseOf(type) !== undefined);
 
 interface Value {
   equals(other: unknown): boolean;
@@ -87,7 +123,9 @@ describe('generic unions', () => {
         expect(a.equals(rebuilt), name).toBe(true);
         expect(a.hashCode(), name).toBe(rebuilt.hashCode());
         expect(a.equals(other), name).toBe(false);
-        expect(String(a)).toMatch(new RegExp(`^${union.unionName}<${typeArguments[0][0]}, `));
+        expect(String(a)).toMatch(
+          new RegExp(`^${union.unionName}<${typeArguments[0].join(', ')}>\\.${name}\\(`),
+        );
       }
     },
   );
@@ -113,51 +151,30 @@ describe('every domain record', () => {
   });
 });
 
-// Every module of the app, to find values that are declared but missing from the registry.
-const modules = import.meta.glob<Record<string, unknown>>(
-  ['../**/*.ts', '!../**/*.test.ts', '!../test-support/**', '!../**/*.capacitor.ts'],
-  { eager: true },
-);
-
-describe('the registry', () => {
-  const exported = Object.entries(modules).flatMap(([path, exports]) =>
-    Object.entries(exports).map(([name, value]) => ({ where: `${path}: ${name}`, value })),
-  );
-  const registered = new Set<unknown>([
-    ...plainUnions,
-    ...genericUnions.map((g) => g.union),
-    ...valueRecords,
-  ]);
-
-  const unregistered = exported
-    .filter(({ value }) => isUnionObject(value) || isValueRecordClass(value))
-    .filter(({ value }) => !registered.has(value));
-
-  it('lists every union and domain record that the app declares', () => {
-    const missing = unregistered
-      .filter(({ value }) => !(isUnionObject(value) && duplicateDeclarations.has(value.unionName)))
-      .map(({ where }) => where);
-    expect(missing).toEqual([]);
-  });
-
-  // A union declared a second time must go; until it does, it may hold no case the registered
-  // declaration lacks.
-  it('knows no case of a union declared twice that the registered declaration lacks', () => {
-    const byName = new Map<string, readonly string[]>(
-      plainUnions.map((u) => [u.unionName, u.caseNames]),
+describe('the declarations', () => {
+  it('are found: unions, generic unions and records of every layer', () => {
+    expect(plainUnions.length).toBeGreaterThan(50);
+    expect(genericUnions.map((g) => g.union.unionName)).toContain('StreamState');
+    expect(valueRecords.map((type) => type.recordName)).toEqual(
+      expect.arrayContaining(['UniqueId', 'ExtendedJourney', 'JourneyWithVehicle', 'OAuthToken']),
     );
-    for (const { where, value } of unregistered) {
-      if (!isUnionObject(value)) continue;
-      const registeredCases = byName.get(value.unionName) ?? [];
-      expect(
-        value.caseNames.filter((name) => !registeredCases.includes(name)),
-        where,
-      ).toEqual([]);
-    }
   });
 
-  it('holds each union name once', () => {
-    const names = [...plainUnions, ...genericUnions.map((g) => g.union)].map((u) => u.unionName);
+  it('are each covered: every declared record through an exported class of the app', () => {
+    const covered = new Set(valueRecords.map(baseOf));
+    const uncovered = [...declaredBases]
+      .filter((base) => !covered.has(base))
+      .map((base) => (base as unknown as { recordName: string }).recordName);
+    expect(uncovered).toEqual([]);
+  });
+
+  it('hold each union name once', () => {
+    const names = declared.map((d) => (d.union as { unionName: string }).unionName);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
+  it('hold each record name once', () => {
+    const names = valueRecords.map((type) => type.recordName);
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
   });
 });

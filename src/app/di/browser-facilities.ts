@@ -1,3 +1,4 @@
+import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { IndexedDbFiles } from '../../platform/files/files.web';
@@ -48,5 +49,6 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     permissions: new WebPermissions(),
     urlOpener: new WebUrlOpener(),
     appExit: new WebAppExit(),
+    textZoom: new WebTextZoom(),
   };
 }

@@ -1,3 +1,4 @@
+import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
@@ -50,5 +51,6 @@ export function capacitorFacilities(
     permissions: new CapacitorPermissions(),
     urlOpener: new CapacitorUrlOpener(),
     appExit: new CapacitorAppExit(platform),
+    textZoom: new CapacitorTextZoom(),
   };
 }

@@ -1,3 +1,4 @@
+import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import type { BuildSettings } from '../../config/build-settings';
 import { NodeFiles } from '../../platform/files/files.node';
@@ -52,6 +53,7 @@ export function nodeFacilities(
     permissions: new FakePermissions(),
     urlOpener: new FakeUrlOpener(),
     appExit: new FakeAppExit(),
+    textZoom: new FakeTextZoom(),
     ...replacements,
   };
 }

@@ -3,6 +3,7 @@ import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-life
 import type { AppExit } from '../../platform/app-exit/app-exit';
 import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
 import type { DeveloperLog } from '../../platform/developer-log/developer-log';
+import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { NetworkPlatform } from '../../platform/network/network';
@@ -48,6 +49,8 @@ export interface PlatformFacilities {
   /** Opens web pages, the store and other apps' links. */
   readonly urlOpener: UrlOpener;
   readonly appExit: AppExit;
+  /** The zoom the platform puts on the app's texts. */
+  readonly textZoom: TextZoomPlatform;
 }
 
 /** What `registerDependencies` builds from: the build's settings and the platform. */

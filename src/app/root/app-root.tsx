@@ -31,6 +31,7 @@ export function AppRoot(props: { container: Container }) {
           theme={setup.theme}
           platform={setup.facilities.platform}
           appLifecycle={setup.facilities.appLifecycle}
+          textZoom={setup.facilities.textZoom}
           navigatorObservers={[setup.observers.root]}
         />
       </HomeTabObserversContext.Provider>

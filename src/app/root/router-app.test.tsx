@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../foundation/di/container';
-import { NEVER } from 'rxjs';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
+import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { notificationsDeniedDialog } from '../../shared/dialogs/standard-dialogs';
 import { LoginRoute } from '../../shared/navigation/app-routes';
@@ -41,11 +42,12 @@ afterEach(() => {
 
 function mountPhoneApp() {
   const lifecycle = new FakeAppLifecycle();
+  const textZoom = new FakeTextZoom();
   const key = new NavigatorKey('Root');
   const signedOut = {
     isAuthenticate: false,
     locale: null,
-    userState$: NEVER,
+    userState$: of(undefined),
   };
   const router = new AppRouter({
     ...pageBuilders({ container: new Container() }),
@@ -58,6 +60,7 @@ function mountPhoneApp() {
       theme={appTheme}
       platform="android"
       appLifecycle={lifecycle}
+      textZoom={textZoom}
       navigatorKey={key}
       router={router}
     />,
@@ -66,7 +69,7 @@ function mountPhoneApp() {
     if (key.current === null) throw new Error('the root navigator is not mounted');
     return key.current;
   };
-  return { lifecycle, root, view };
+  return { lifecycle, textZoom, root, view };
 }
 
 const pressBack = async (lifecycle: FakeAppLifecycle) => {
@@ -77,10 +80,10 @@ const pressBack = async (lifecycle: FakeAppLifecycle) => {
 };
 
 describe('the router app', () => {
-  it('starts at the loading page under the app title', () => {
-    mountPhoneApp();
+  it('starts at the loading page under the app title, with the text zoom kept at 100 %', () => {
+    const { textZoom } = mountPhoneApp();
     expect(screen.getByTestId('pending-page.route-name').textContent).toBe('LoadingRoute');
-    expect(document.title).toBe(appTitle);
+    expect([document.title, textZoom.calls]).toEqual([appTitle, 1]);
   });
 
   it('takes the system back button: the dialog first, then the page, then to the background', async () => {

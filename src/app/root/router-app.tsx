@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { Container } from '../../foundation/di/container';
+import { appLog } from '../../foundation/log/app-log';
 import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
+import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { PlatformName } from '../../platform/platform-name';
 import { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
 import type { NavigatorKey } from '../../shared/navigation/navigator-key';
@@ -28,6 +30,8 @@ export interface RouterAppProps {
   readonly theme: AppTheme;
   readonly platform: PlatformName;
   readonly appLifecycle: AppLifecyclePlatform;
+  /** Kept at 100 %, so that the device's text size does not scale the px layout. */
+  readonly textZoom: TextZoomPlatform;
   /** Told of every change of the root stack. */
   readonly navigatorObservers?: readonly NavigatorObserver[];
   /** The router of the pages; the app's route table when absent. */
@@ -45,7 +49,7 @@ export interface RouterAppProps {
  * the top dialog first, then ask the top page.
  */
 export function RouterApp(props: RouterAppProps) {
-  const { container, platform, appLifecycle } = props;
+  const { container, platform, appLifecycle, textZoom } = props;
   const [router] = useState(() => props.router ?? new AppRouter(pageBuilders({ container })));
   const [observers] = useState(() => props.navigatorObservers ?? []);
   const navigator = useOwnedViewModel(
@@ -61,6 +65,12 @@ export function RouterApp(props: RouterAppProps) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+
+  useEffect(() => {
+    textZoom.keepAtOwnSize().catch((error: unknown) => {
+      appLog(`RouterApp failure while keeping the text zoom ${String(error)}`);
+    });
+  }, [textZoom]);
 
   const { navigatorKey } = props;
   useEffect(() => {

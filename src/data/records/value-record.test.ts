@@ -3,10 +3,13 @@ import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { EnergyType } from './enums/text-enumerations';
 import { jsonRecord } from '../../foundation/json/json-record';
 import { UniqueId } from './unique-id';
+import { deepEquals } from '../../foundation/values/deep-equals';
+import { deepHash } from '../../foundation/values/deep-hash';
 import { kind } from '../../foundation/values/field-kinds';
+import { hashCombine } from '../../foundation/values/hash-combine';
 import { field } from '../../foundation/values/record-field';
 import { fieldValuesOf } from '../../foundation/values/record-fields-access';
-import { fieldsEqual, fieldsHash, shapeOf } from '../../foundation/values/record-shape';
+import { shapeOf } from '../../foundation/values/record-shape';
 import { union } from '../../foundation/values/union';
 import { UnsetArgument } from '../../foundation/values/unset-argument';
 import { valueRecord } from '../../foundation/values/value-record';
@@ -117,13 +120,18 @@ describe('value records by field kind', () => {
       expect(record.hashCode()).toBe(copy.hashCode());
       expect(record.equals(different)).toBe(false);
       expect(different.equals(record)).toBe(false);
-      // The compiled equality and hash agree with the generic walk over the fields.
+      // The composed equality and hash agree with the rule written out in full: every field
+      // by `deepEquals`, and `hashCombine` of the type's hash and each field's `deepHash`.
       const shape = shapeOf(record);
       if (shape === undefined) throw new Error('a declared record has a shape');
-      expect(fieldsEqual(record, copy, shape)).toBe(true);
-      expect(fieldsEqual(record, different, shape)).toBe(false);
-      expect(record.hashCode()).toBe(fieldsHash(shape.typeHash, record, shape));
-      expect(different.hashCode()).toBe(fieldsHash(shape.typeHash, different, shape));
+      const byRule = (x: Sample, y: Sample) =>
+        fieldValuesOf(x).every((v, i) => deepEquals(v, fieldValuesOf(y)[i]));
+      const hashByRule = (x: Sample) =>
+        hashCombine(shape.typeHash, ...fieldValuesOf(x).map((v) => deepHash(v)));
+      expect(byRule(record, copy)).toBe(true);
+      expect(byRule(record, different)).toBe(false);
+      expect(record.hashCode()).toBe(hashByRule(record));
+      expect(different.hashCode()).toBe(hashByRule(different));
     },
   );
 
@@ -248,6 +256,19 @@ describe('value record construction and text form', () => {
     expect(new Args({ url: 'u' }).toString()).toBe('Args{url: u, at: null}');
   });
 
+  it('writes a callback field by its name, never by its source', () => {
+    class Callbacks extends valueRecord('Callbacks', [
+      field('onClose', kind.value<() => void>()),
+      field('onDone', kind.value<() => void>()),
+    ]) {}
+    function closePage() {
+      return 'secret-ish source';
+    }
+    expect(new Callbacks({ onClose: closePage, onDone: (() => () => {})() }).toString()).toBe(
+      'Callbacks(onClose: Function closePage, onDone: Function)',
+    );
+  });
+
   it('rejects reserved and repeated field names at declaration', () => {
     expect(() => valueRecord('Bad', [field.text('equals')])).toThrow(/reserved/);
     expect(() => valueRecord('Bad', [field.text('a'), field.int('a')])).toThrow(/twice/);
@@ -329,9 +350,9 @@ describe('field values for the box adapters', () => {
   });
 });
 
-describe('without code generation', () => {
-  // A content security policy without 'unsafe-eval' refuses `new Function`; records then use the
-  // generic walk over their fields, which must behave exactly like the compiled code.
+describe('under a content security policy without code generation', () => {
+  // Such a policy refuses `new Function` and `eval`; records declared there must behave
+  // exactly like the others.
   const declare = () => {
     const Fallback = union('Fallback', { none: [], some: [field.list('ids', UniqueId)] });
     class Point extends valueRecord('Point', [
@@ -343,12 +364,14 @@ describe('without code generation', () => {
     return { Fallback, Point };
   };
 
-  it('gives the same equality and hashes as compiled records', () => {
-    const compiled = declare();
-    vi.stubGlobal('Function', function refused() {
+  it('gives the same equality, hashes and text as records declared elsewhere', () => {
+    const usual = declare();
+    const refused = () => {
       throw new EvalError('Code generation from strings disallowed');
-    });
-    const generic = declare();
+    };
+    vi.stubGlobal('Function', refused);
+    vi.stubGlobal('eval', refused);
+    const guarded = declare();
     vi.unstubAllGlobals();
     const points = [
       { x: 1 },
@@ -365,16 +388,14 @@ describe('without code generation', () => {
               ? types.Fallback.some({ ids: [UniqueId.fromSubject('i')] })
               : types.Fallback.none(),
         });
-      const [a, b] = [make(compiled), make(compiled)];
-      const [c, d] = [make(generic), make(generic)];
+      const [a, b] = [make(usual), make(usual)];
+      const [c, d] = [make(guarded), make(guarded)];
       expect(c.equals(d)).toBe(a.equals(b));
       expect(c.equals(c)).toBe(true);
       expect(c.hashCode()).toBe(a.hashCode());
       expect(c.failure?.hashCode()).toBe(a.failure?.hashCode());
-      // The generic walk is really in use where code generation was refused.
-      expect(String(c.equals)).toContain('fieldsEqual');
-      expect(String(a.equals)).not.toContain('fieldsEqual');
+      expect(String(c)).toBe(String(a));
     }
-    expect(generic.Fallback.none().equals(generic.Fallback.some({ ids: [] }))).toBe(false);
+    expect(guarded.Fallback.none().equals(guarded.Fallback.some({ ids: [] }))).toBe(false);
   });
 });

@@ -38,8 +38,6 @@ export function completeFormsNeedEveryHandler(failure: Failure): void {
   failure.match({ unknownError: () => 0, networkError: () => 1 });
   // @ts-expect-error a case name is misspelled
   failure.match({ unknownEror: () => 0, networkError: () => 1, refused: () => 2 });
-  // @ts-expect-error a handler is missing
-  failure.matchCase({ unknownError: () => 0, refused: () => 2 });
 }
 
 export function orElseFormsNeedTheOrElseHandler(failure: Failure): void {
@@ -49,15 +47,15 @@ export function orElseFormsNeedTheOrElseHandler(failure: Failure): void {
   // @ts-expect-error a case name is misspelled
   failure.matchOr({ refusd: () => 1 }, () => 0);
   // @ts-expect-error the or-else handler takes nothing and gets nothing
-  failure.matchCaseOr({}, (value: Failure) => value);
+  failure.matchOr({}, (value: Failure) => value);
 }
 
 export function handlersGetTheFieldsOfTheirCase(failure: Failure): void {
   // @ts-expect-error `code` is an integer, `reason` an optional text
   failure.matchOr({ refused: (code: string, reason: string) => code + reason }, () => '');
-  failure.matchCaseOr({ networkError: (value) => value.socketError }, () => '');
-  // @ts-expect-error the networkError case has no `code`
-  failure.matchCaseOr({ networkError: (value) => value.code }, () => 0);
+  failure.matchOr({ networkError: (socketError) => socketError }, () => '');
+  // @ts-expect-error the networkError case has one field, no `code` after it
+  failure.matchOr({ networkError: (_socketError: string, code: number) => code }, () => 0);
 }
 
 export function casesNarrowByName(failure: Failure): number {

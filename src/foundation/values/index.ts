@@ -32,9 +32,8 @@ export type {
   RecordOptions,
   ValueRecord,
 } from './value-record';
-export { genericUnion, matchCase, matchCaseOr, union } from './union';
+export { genericUnion, union } from './union';
 export type {
-  CaseHandlers,
   CaseOf,
   CaseValue,
   GenericUnionObject,
@@ -45,7 +44,7 @@ export type {
   UnionValue,
 } from './union';
 export { UnsetArgument, UnsetArgumentMarker } from './unset-argument';
-export { readOnlyListView, isReadOnlyListView } from './read-only-list';
+export { readOnlyList, readOnlyListView, isReadOnlyListView } from './read-only-list';
 export { textOf } from './text-form';
 export { ValueMap, ValueSet } from './value-map';
 export {
@@ -54,6 +53,8 @@ export {
   recordFieldsOf,
   recordFromFieldValues,
 } from './record-fields-access';
+export { declaredRecords, declaredUnions } from './declared-value-types';
+export type { DeclaredUnion } from './declared-value-types';
 export { isValueEquatable } from './value-equatable';
 export type { ValueEquatable } from './value-equatable';
 export { jsonRecord } from '../json/json-record';

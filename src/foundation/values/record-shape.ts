@@ -1,9 +1,6 @@
-import { deepEquals } from './deep-equals';
-import { deepHash } from './deep-hash';
-import { hashFinish, hashStart, hashStep, stringHash } from './hash-combine';
-import { readOnlyListView } from './read-only-list';
+import { stringHash } from './hash-combine';
+import { readOnlyList } from './read-only-list';
 import type { AnyField, FieldList } from './record-field';
-import { recordText, type TextEnclosure } from './text-form';
 
 /**
  * What the record mechanism knows of one record type or union case, made once from its field
@@ -14,9 +11,11 @@ export interface RecordShape {
   readonly name: string;
   readonly fields: FieldList;
   readonly names: readonly string[];
-  /** Where each field's held value sits: its name, or a private key for read-only view fields. */
+  /**
+   * Where each field's held value sits: its name, or for a read-only list field a private key
+   * (its name then holds the read-only list that readers and handlers get).
+   */
   readonly heldKeys: readonly (string | symbol)[];
-  readonly hasViews: boolean;
   /** The hash of the exact type, the first input of every hash of this type. */
   readonly typeHash: number;
 }
@@ -33,8 +32,6 @@ const reservedNames = new Set([
   'typeArguments',
   'match',
   'matchOr',
-  'matchCase',
-  'matchCaseOr',
   '__proto__',
 ]);
 
@@ -65,7 +62,6 @@ export function makeShape(name: string, fields: FieldList): RecordShape {
     fields: frozen,
     names: Object.freeze(frozen.map((f) => f.name)),
     heldKeys: Object.freeze(frozen.map((f) => (f.isReadOnlyView ? Symbol(f.name) : f.name))),
-    hasViews: frozen.some((f) => f.isReadOnlyView),
     typeHash: stringHash(name),
   });
 }
@@ -90,22 +86,37 @@ export function checkField(owner: string, f: AnyField, value: unknown): void {
 
 type Writable = Record<string | symbol, unknown>;
 
-/** Checks and stores every field of `args` on a new record; absent values are stored as undefined. */
+/**
+ * Where a value record or union case also keeps its type tag and its held field values, as one
+ * list in declaration order, for equality and hash (see `field-comparers.ts`).
+ */
+export const fieldValuesKey: unique symbol = Symbol('fieldValues');
+
+/**
+ * Checks and stores every field of `args` on a new record; absent values are stored as
+ * undefined. Given a type tag, the held values also go to `fieldValuesKey`, after the tag; the
+ * list is set first so that it sits in the same place in every record.
+ */
 export function assignFields(
   target: object,
   shape: RecordShape,
   args: Readonly<Record<string, unknown>> | undefined,
+  typeTag?: object,
 ): void {
   const fields = shape.fields;
   const out = target as Writable;
+  const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 1) : undefined;
+  if (values) values[0] = typeTag;
+  if (values) out[fieldValuesKey] = values;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     let value = args?.[f.name];
     checkField(shape.name, f, value);
     if (value === null) value = undefined;
+    if (values) values[i + 1] = value;
     if (f.isReadOnlyView) {
       out[shape.heldKeys[i]] = value;
-      out[f.name] = value === undefined ? undefined : readOnlyListView(value as unknown[]);
+      out[f.name] = value === undefined ? undefined : readOnlyList(value as unknown[]);
     } else {
       out[f.name] = value;
     }
@@ -117,56 +128,3 @@ export function heldValues(record: object, shape: RecordShape): unknown[] {
   const held = record as Writable;
   return shape.heldKeys.map((key) => held[key]);
 }
-
-/** The values a field handler receives: read-only view fields as a fresh view each time. */
-export function handedValues(record: object, shape: RecordShape): unknown[] {
-  const held = record as Writable;
-  if (!shape.hasViews) return shape.names.map((name) => held[name]);
-  return shape.fields.map((f, i) => {
-    const value = held[shape.heldKeys[i]];
-    return f.isReadOnlyView && value !== undefined ? readOnlyListView(value as unknown[]) : value;
-  });
-}
-
-/** Field-by-field equality in declaration order, stopping at the first difference. */
-export function fieldsEqual(a: object, b: object, shape: RecordShape): boolean {
-  const keys = shape.heldKeys;
-  const x = a as Writable;
-  const y = b as Writable;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const left = x[key];
-    const right = y[key];
-    if (left !== right && !deepEquals(left, right)) return false;
-  }
-  return true;
-}
-
-/** `hashCombine(typeHash, deepHash(field1), ...)`, computed without an argument list. */
-export function fieldsHash(typeHash: number, record: object, shape: RecordShape): number {
-  const keys = shape.heldKeys;
-  const held = record as Writable;
-  let h = hashStep(hashStart, typeHash);
-  for (let i = 0; i < keys.length; i++) h = hashStep(h, deepHash(held[keys[i]]));
-  return hashFinish(h, keys.length + 1);
-}
-
-export function fieldsText(
-  textName: string,
-  record: object,
-  shape: RecordShape,
-  enclosure?: TextEnclosure,
-): string {
-  const held = record as Writable;
-  return recordText(
-    textName,
-    shape.fields.map(
-      (f) => [f.name, f.isRedacted ? redactedText(held[f.name]) : held[f.name]] as const,
-    ),
-    enclosure,
-  );
-}
-
-// Absent and empty values hide nothing and keep their usual text.
-const redactedText = (value: unknown): unknown =>
-  value === undefined || value === '' ? value : '<redacted>';

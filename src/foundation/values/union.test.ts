@@ -1,7 +1,7 @@
 import { jsonRecord } from '../json/json-record';
 import { isReadOnlyListView } from './read-only-list';
 import { field } from './record-field';
-import { genericUnion, matchCase, matchCaseOr, union, type UnionOf } from './union';
+import { genericUnion, union, type UnionOf } from './union';
 
 class RadarDto extends jsonRecord('RadarDto', [field.text('id')]) {}
 
@@ -207,36 +207,6 @@ describe('case dispatch', () => {
     expect(calls).toEqual(['ready()']);
   });
 
-  it('matchCase and matchCaseOr hand over the value itself', () => {
-    const value = S.threeDS({ journey: 'j', isWebViewDisplayed: true });
-    const seen: unknown[] = [];
-    const handlers = {
-      initial: () => 'initial',
-      ready: () => 'ready',
-      onlineStartFailure: () => 'online',
-      offlineStartFailure: () => 'offline',
-      threeDS: (v: unknown) => (seen.push(v), 'threeDS'),
-    };
-    expect(value.matchCase(handlers)).toBe('threeDS');
-    expect(value.matchCaseOr({ threeDS: handlers.threeDS }, () => 'orElse')).toBe('threeDS');
-    expect(S.ready().matchCaseOr({ threeDS: handlers.threeDS }, () => 'orElse')).toBe('orElse');
-    expect(seen).toEqual([value, value]);
-    expect(seen[0]).toBe(value);
-  });
-
-  it('matchCase is reachable without the union object', () => {
-    const value = widen(S.onlineStartFailure({ failure: 'f' }));
-    const text = matchCase(value, {
-      initial: () => '',
-      ready: () => '',
-      onlineStartFailure: (v) => v.failure,
-      offlineStartFailure: (v) => v.failure,
-      threeDS: (v) => v.journey,
-    });
-    expect(text).toBe('f');
-    expect(matchCaseOr(value, { ready: () => 'ready' }, () => 'orElse')).toBe('orElse');
-  });
-
   it('lets a handler error reach the caller unchanged', () => {
     const error = new Error('boom');
     expect(() =>
@@ -251,14 +221,16 @@ describe('case dispatch', () => {
     ).toThrow(error);
   });
 
-  it('hands a read-only list field as a fresh view of the held list, which refuses changes', () => {
+  it('hands a read-only list field as one view of the held list, which refuses changes', () => {
     const radars = [radar('a'), radar('b')];
     const state = RadarState.ready({ radars });
     const views: (readonly RadarDto[])[] = [];
     const take = (list: readonly RadarDto[]) => views.push(list);
     state.match({ initial: () => 0, ready: take, summary: () => 0 });
     state.matchOr({ ready: take }, () => 0);
-    expect(views[0]).not.toBe(views[1]);
+    // One view per value, made with it: no view object is made per dispatch or read.
+    expect(views[0]).toBe(views[1]);
+    expect(state.radars).toBe(views[0]);
     expect(views[0]).not.toBe(radars);
     expect(views[0]).toEqual(radars);
     expect(views[0]?.[1]).toBe(radars[1]); // no copy of the elements
@@ -274,8 +246,23 @@ describe('case dispatch', () => {
     ];
     for (const change of changes) expect(() => change(views[0] as RadarDto[])).toThrow(TypeError);
     expect(radars.map((r) => r.id)).toEqual(['a', 'b']);
-    // Readers of the field get a view too.
+    // Readers of the field get the view too.
     expect(isReadOnlyListView(state.radars)).toBe(true);
+    // The held list is the owner's: what it holds now is what the view shows.
+    radars.push(radar('c'));
+    expect(state.radars.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('hands a frozen list field as the list itself, with no view in between', () => {
+    const radars = Object.freeze([radar('a'), radar('b')]);
+    const state = RadarState.ready({ radars });
+    expect(state.match({ initial: () => [], ready: (list) => list, summary: () => [] })).toBe(
+      radars,
+    );
+    expect(state.radars).toBe(radars);
+    expect(isReadOnlyListView(state.radars)).toBe(true);
+    expect(() => (state.radars as RadarDto[]).push(radar('c'))).toThrow(TypeError);
+    expect(state.equals(RadarState.ready({ radars: [...radars] }))).toBe(true);
   });
 
   it('hands an absent read-only list field as absent, not as an empty view', () => {
@@ -292,11 +279,6 @@ describe('case dispatch', () => {
     expect(List.some({ items }).match({ some: (held) => held })).toBe(items);
   });
 });
-
-/** The value as its union type, as callers that do not know the case hold it. */
-function widen(value: JourneyActionState): JourneyActionState {
-  return value;
-}
 
 function radar(id: string): RadarDto {
   return new RadarDto({ id });

@@ -1,5 +1,12 @@
-import { compileEquality, installCompiledEquality } from './compiled-equality';
-import { hashFinish, hashStart, hashStep, stringHash } from './hash-combine';
+import {
+  composeText,
+  installMethods,
+  typeTagOf,
+  walkedEquals,
+  walkedHashCode,
+} from './field-comparers';
+import { noteDeclaredUnion } from './declared-value-types';
+import { stringHash } from './hash-combine';
 import type {
   FieldArgs,
   FieldList,
@@ -7,17 +14,7 @@ import type {
   FieldValues,
   SubstituteFields,
 } from './record-field';
-import {
-  assignFields,
-  attachShape,
-  fieldsEqual,
-  fieldsHash,
-  fieldsText,
-  handedValues,
-  makeShape,
-  shapeKey,
-  type RecordShape,
-} from './record-shape';
+import { assignFields, attachShape, makeShape, shapeKey, type RecordShape } from './record-shape';
 import type { ValueEquatable } from './value-equatable';
 
 /** The cases of a union: each case name with its ordered field list (`[]` for none). */
@@ -36,16 +33,6 @@ export type MatchHandlers<D extends CaseDefinitions, A extends readonly unknown[
   [K in CaseName<D>]: (...fields: FieldTuple<CaseFields<D, K, A>>) => R;
 };
 
-/** One handler per case, called with the case value itself. */
-export type CaseHandlers<
-  U extends string,
-  D extends CaseDefinitions,
-  A extends readonly unknown[],
-  R,
-> = {
-  [K in CaseName<D>]: (value: CaseValue<U, D, K, A>) => R;
-};
-
 /** What every value of a union has, whatever its case. */
 export interface UnionCase<
   U extends string,
@@ -58,14 +45,14 @@ export interface UnionCase<
   readonly unionName: U;
   /** The type argument names of a generic union's value (["VehicleFailure", "List<Vehicle>"]); empty otherwise. */
   readonly typeArguments: readonly string[];
-  /** Calls the handler of this value's case with its fields (read-only view fields as fresh views). */
+  /**
+   * Calls the handler of this value's case with its fields in declaration order (read-only list
+   * fields as their read-only list). Every case needs a handler: a missing one does not compile.
+   * Where the value itself is wanted, `switch (value.case)` narrows it.
+   */
   match<R>(handlers: MatchHandlers<D, A, R>): R;
   /** As `match`, with `orElse` (called with nothing) for every case without a handler. */
   matchOr<R>(handlers: Partial<MatchHandlers<D, A, R>>, orElse: () => R): R;
-  /** Calls the handler of this value's case with the value itself. */
-  matchCase<R>(handlers: CaseHandlers<U, D, A, R>): R;
-  /** As `matchCase`, with `orElse` (called with nothing) for every case without a handler. */
-  matchCaseOr<R>(handlers: Partial<CaseHandlers<U, D, A, R>>, orElse: () => R): R;
   /** "Union.case(field: value, ...)". */
   toString(): string;
 }
@@ -201,14 +188,20 @@ interface CaseInstance {
 }
 
 function callWithFields(handler: Handler, value: CaseInstance): unknown {
-  const shape = value[shapeKey];
+  const names = value[shapeKey].names;
+  // A read-only list field's property is its read-only list, so every field is handed by name.
   const held = value as unknown as Readonly<Record<string, unknown>>;
   // The common small cases avoid building an argument list.
-  if (!shape.hasViews) {
-    if (shape.names.length === 0) return handler();
-    if (shape.names.length === 1) return handler(held[shape.names[0]]);
+  switch (names.length) {
+    case 0:
+      return handler();
+    case 1:
+      return handler(held[names[0]]);
+    case 2:
+      return handler(held[names[0]], held[names[1]]);
+    default:
+      return handler(...names.map((name) => held[name]));
   }
-  return handler(...handedValues(value, shape));
 }
 
 function makeUnion(
@@ -224,13 +217,20 @@ function makeUnion(
   }
   const generic = typeParameterCount > 0;
 
-  abstract class UnionBase implements ValueEquatable {
+  // `equals`, `hashCode` and `toString` are composed per case from its fields (see below).
+  abstract class UnionBase {
     declare readonly case: string;
     declare readonly [shapeKey]: RecordShape;
     declare readonly [typeArgumentsKey]: TypeArguments;
 
     constructor(args: Readonly<Record<string, unknown>> | undefined, typeArguments: TypeArguments) {
-      assignFields(this, this[shapeKey], args);
+      const shape = this[shapeKey];
+      assignFields(
+        this,
+        shape,
+        args,
+        typeTagOf(new.target, shape, generic ? typeArguments : undefined),
+      );
       if (generic)
         (this as { [typeArgumentsKey]: TypeArguments })[typeArgumentsKey] = typeArguments;
       Object.freeze(this);
@@ -244,32 +244,6 @@ function makeUnion(
       return this[typeArgumentsKey].names;
     }
 
-    equals(other: unknown): boolean {
-      if (other === null || other === undefined) return false;
-      if (other === this) return true;
-      if ((other as object).constructor !== this.constructor) return false;
-      if (generic && (other as UnionBase)[typeArgumentsKey] !== this[typeArgumentsKey])
-        return false;
-      return fieldsEqual(this, other as object, this[shapeKey]);
-    }
-
-    hashCode(): number {
-      const shape = this[shapeKey];
-      const typeHash = generic
-        ? hashFinish(hashStep(hashStep(hashStart, shape.typeHash), this[typeArgumentsKey].hash), 2)
-        : shape.typeHash;
-      // A case without fields hashes as its exact type alone.
-      return shape.fields.length === 0 ? typeHash : fieldsHash(typeHash, this, shape);
-    }
-
-    toString(): string {
-      return fieldsText(
-        `${unionName}${this[typeArgumentsKey].text}.${this.case}`,
-        this,
-        this[shapeKey],
-      );
-    }
-
     match(handlers: HandlerSet): unknown {
       // The complete forms are typed to require every handler.
       return callWithFields(handlers[this.case] as Handler, this);
@@ -278,15 +252,6 @@ function makeUnion(
     matchOr(handlers: HandlerSet, orElse: () => unknown): unknown {
       const handler = handlers[this.case];
       return handler ? callWithFields(handler, this) : orElse();
-    }
-
-    matchCase(handlers: HandlerSet): unknown {
-      return (handlers[this.case] as Handler)(this);
-    }
-
-    matchCaseOr(handlers: HandlerSet, orElse: () => unknown): unknown {
-      const handler = handlers[this.case];
-      return handler ? handler(this) : orElse();
     }
   }
   // Writable, so that a generic case can set its own before it is frozen.
@@ -306,10 +271,15 @@ function makeUnion(
     Object.defineProperty(Case, 'name', { value: `${unionName}.${caseName}` });
     Object.defineProperty(Case.prototype, 'case', { value: caseName });
     attachShape(Case.prototype, shape);
-    installCompiledEquality(
-      Case.prototype,
-      compileEquality(shape, generic ? typeArgumentsKey : undefined),
-    );
+    const caseText = `.${caseName}`;
+    installMethods(Case.prototype, {
+      equals: walkedEquals,
+      hashCode: walkedHashCode,
+      toString: composeText(
+        shape,
+        (value) => unionName + (value as CaseInstance)[typeArgumentsKey].text + caseText,
+      ),
+    });
     classes[caseName] = Case;
   }
 
@@ -350,10 +320,9 @@ export function union<const U extends string, const D extends CaseDefinitions>(
   cases: D,
 ): UnionObject<U, D> {
   const { common, makers } = makeUnion(name, cases, 0);
-  return Object.freeze({ ...common, ...makers(TypeArguments.none) }) as unknown as UnionObject<
-    U,
-    D
-  >;
+  const declared = Object.freeze({ ...common, ...makers(TypeArguments.none) });
+  noteDeclaredUnion(declared, []);
+  return declared as unknown as UnionObject<U, D>;
 }
 
 /**
@@ -367,7 +336,7 @@ export function genericUnion<const U extends string, const D extends CaseDefinit
   cases: D,
 ): GenericUnionObject<U, D> {
   const { common, makers } = makeUnion(name, cases, typeParameters.length);
-  return Object.freeze({
+  const declared = Object.freeze({
     ...common,
     withTypeArguments: (...typeNames: string[]) => {
       if (typeNames.length !== typeParameters.length) {
@@ -377,31 +346,7 @@ export function genericUnion<const U extends string, const D extends CaseDefinit
       }
       return Object.freeze(makers(TypeArguments.of(typeNames)));
     },
-  }) as unknown as GenericUnionObject<U, D>;
-}
-
-type AnyCase = { readonly case: string };
-type ByCase<V extends AnyCase, K extends string> = Extract<V, { readonly case: K }>;
-
-/**
- * `matchCase` for a caller that holds a union value without its union object: one handler per
- * case of the value's type, each given the value.
- */
-export function matchCase<V extends AnyCase, R>(
-  value: V,
-  handlers: { [K in V['case']]: (value: ByCase<V, K>) => R },
-): R {
-  return (handlers as unknown as Record<string, (value: V) => R>)[value.case](value);
-}
-
-/** `matchCaseOr` for a caller that holds a union value without its union object. */
-export function matchCaseOr<V extends AnyCase, R>(
-  value: V,
-  handlers: { [K in V['case']]?: (value: ByCase<V, K>) => R },
-  orElse: () => R,
-): R {
-  const handler = (handlers as unknown as Record<string, ((value: V) => R) | undefined>)[
-    value.case
-  ];
-  return handler ? handler(value) : orElse();
+  });
+  noteDeclaredUnion(declared, typeParameters);
+  return declared as unknown as GenericUnionObject<U, D>;
 }

@@ -1,15 +1,15 @@
 import { readJsonFields, writeJsonFields, checkJsonFields } from '../json/json-fields';
 import type { JsonObject } from '../json/json-value';
 import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
+import { assignFields, attachShape, makeShape } from './record-shape';
 import {
-  assignFields,
-  fieldsEqual,
-  fieldsHash,
-  fieldsText,
-  attachShape,
-  makeShape,
-} from './record-shape';
-import { compileEquality, installCompiledEquality } from './compiled-equality';
+  composeText,
+  installMethods,
+  typeTagOf,
+  walkedEquals,
+  walkedHashCode,
+} from './field-comparers';
+import { noteDeclaredRecord } from './declared-value-types';
 import { UnsetArgument } from './unset-argument';
 import type { ValueEquatable } from './value-equatable';
 
@@ -103,31 +103,16 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
 ): RecordClass<L, O> {
   const shape = makeShape(name, fields);
   const textName = options?.textName ?? name;
-  const enclosure = options?.textInBraces ? 'braces' : 'parentheses';
   if (options?.json) checkJsonFields(name, fields);
 
-  class Declared implements ValueRecord {
+  // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- `equals`, `hashCode` and `toString` are composed from the fields and installed below
+  class Declared {
     static readonly recordName = name;
     static readonly fields = shape.fields;
 
     constructor(args?: Readonly<Record<string, unknown>>) {
-      assignFields(this, shape, args);
+      assignFields(this, shape, args, typeTagOf(new.target, shape));
       Object.freeze(this);
-    }
-
-    equals(other: unknown): boolean {
-      if (other === null || other === undefined) return false;
-      if (other === this) return true;
-      if ((other as object).constructor !== this.constructor) return false;
-      return fieldsEqual(this, other as object, shape);
-    }
-
-    hashCode(): number {
-      return fieldsHash(shape.typeHash, this, shape);
-    }
-
-    toString(): string {
-      return fieldsText(textName, this, shape, enclosure);
     }
   }
 
@@ -163,6 +148,11 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
     );
   }
   attachShape(Declared.prototype, shape);
-  installCompiledEquality(Declared.prototype, compileEquality(shape));
+  installMethods(Declared.prototype, {
+    equals: walkedEquals,
+    hashCode: walkedHashCode,
+    toString: composeText(shape, () => textName, options?.textInBraces),
+  });
+  noteDeclaredRecord(Declared);
   return Declared as unknown as RecordClass<L, O>;
 }

@@ -143,6 +143,6 @@ describe('scheduling states', () => {
       ready: () => 'ready',
       searching: () => 'searching',
     };
-    expect(state.matchCase(handlers)).toBe('searching');
+    expect(state.match(handlers)).toBe('searching');
   });
 });

@@ -60,11 +60,12 @@ describe('trip states of the same fields in two cases', () => {
 });
 
 describe('dispatch of the trip states', () => {
-  it('hands a loaded journey card to its case handler as the value itself', () => {
+  it('hands a loaded journey card its ten fields in declaration order', () => {
     const state = sample<JourneyCardState>(JourneyCardState, 'loaded');
-    const handed = state.matchCaseOr({ loaded: (loaded) => loaded }, () => undefined);
-    expect(handed).toBe(state);
-    expect(handed?.isServiceFreeFloating).toBe(true);
+    const handed = state.matchOr<readonly unknown[]>({ loaded: (...fields) => fields }, () => []);
+    expect(handed).toHaveLength(10);
+    expect(state.case === 'loaded' && handed[1]).toBe(state.case === 'loaded' && state.journey);
+    expect(handed[9]).toBe(true); // isServiceFreeFloating
   });
 
   it('calls or-else for ready when every other case has a handler', () => {
@@ -110,10 +111,10 @@ describe('dispatch of the trip states', () => {
       highlighted: () => 'highlighted',
       compact: () => 'compact',
     };
-    expect(style.matchCase(handlers)).toBe('private');
+    expect(style.match(handlers)).toBe('private');
     const { compact: _, ...four } = handlers;
     // @ts-expect-error -- the complete form needs every handler
-    expect(() => style.matchCase(four)).not.toThrow();
+    expect(() => style.match(four)).not.toThrow();
     expect(String(style)).toBe('PriceStyle.privatePrice()');
   });
 });

@@ -1,4 +1,8 @@
-import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
+import {
+  addDisposableListener,
+  DisposableStore,
+  type Disposable,
+} from '../../../foundation/lifecycle';
 import { routeLocation } from '../../navigation/page-route';
 import type { BackOutcome } from '../../navigation/screen-navigator';
 import type { StackNavigator } from '../../navigation/stack-navigator';
@@ -73,10 +77,8 @@ export function syncBrowserHistory(
 
   history.replaceState({ qt: baseMark }, '', address());
   if (navigator.entries.length > 1) follow();
-  const subscription = navigator.subscribe(follow);
-  target.addEventListener('popstate', onPopState);
-  return toDisposable(() => {
-    subscription.dispose();
-    target.removeEventListener('popstate', onPopState);
-  });
+  const held = new DisposableStore();
+  held.add(navigator.subscribe(follow));
+  held.add(addDisposableListener(target, 'popstate', onPopState));
+  return held;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../navigation/navigator-key';
 import type { NavigatorObserver } from '../../navigation/navigator-observer';
 import {
@@ -18,7 +18,7 @@ import { renderInApp } from '../../../test-support/render-in-app';
 import { useScreenContext } from '../screen-context';
 import type { BuiltPage } from './built-page';
 import { useBackGuard } from './navigator-context';
-import { NavigatorView } from './navigator-view';
+import { fadeOutMs, NavigatorView } from './navigator-view';
 import { NestedNavigator } from './nested-navigator';
 
 /** A route of the test pages; `R` is what its page closes with. */
@@ -199,5 +199,34 @@ describe('the stack navigator', () => {
     act(() => void popRoute({ navigator: root }));
     fireEvent.click(screen.getByTestId('page.TabDetails.close'));
     expect(tab.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('fades a fading page out over the new stack, state kept and out of reach, then drops it', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new StackNavigator(
+        (route): BuiltPage => ({
+          content: <TestPage name={route.name} />,
+          presentation: route.name === 'HomeRoute' ? 'fade' : 'slide',
+        }),
+        { initialRoute: aRoute('HomeRoute') },
+      );
+      const view = renderInApp(<NavigatorView navigator={navigator} />);
+      const layers = () =>
+        Array.from(view.container.querySelectorAll('section'), (page) =>
+          [page.dataset.route, page.hasAttribute('data-leaving'), page.hasAttribute('inert')].join(
+            ' ',
+          ),
+        );
+      fireEvent.click(screen.getByTestId('page.HomeRoute.count'));
+      act(() => void navigator.replaceStack(aRoute('Onboarding')));
+      expect(layers()).toEqual(['Onboarding false false', 'HomeRoute true true']);
+      expect(screen.getByTestId('page.HomeRoute.count').textContent).toBe('1');
+      act(() => vi.advanceTimersByTime(fadeOutMs));
+      expect(layers()).toEqual(['Onboarding false false']);
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

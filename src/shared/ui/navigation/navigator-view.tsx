@@ -1,12 +1,31 @@
-import { useCallback, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { scheduleTimeout } from '../../../foundation/lifecycle';
 import type { StackEntry, StackNavigator } from '../../navigation/stack-navigator';
 import type { BuiltPage } from './built-page';
 import { NavigatorContext, PagePlaceContext, type PagePlace } from './navigator-context';
 import styles from './navigator-view.module.css';
 
+/** How long a fading page takes to fade out once it has left the stack. */
+export const fadeOutMs = 300;
+
+/** The stack as last shown, and the fading pages that left it and are still fading out. */
+interface Shown {
+  readonly entries: readonly StackEntry<BuiltPage>[];
+  readonly leaving: readonly StackEntry<BuiltPage>[];
+}
+
 /**
  * Shows a navigator's stack: every page stays mounted (a covered page keeps its state), only the
- * top one is visible and reachable. Pages read their navigator through `useNavigator`.
+ * top one is visible and reachable. A fading page that leaves the stack fades out over it first,
+ * out of reach (its result is delivered already). Pages read their navigator through
+ * `useNavigator`.
  */
 export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; testId?: string }) {
   const { navigator } = props;
@@ -26,17 +45,43 @@ export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; tes
     navigator.markShown();
   }, [navigator, entries]);
 
+  // Worked out while rendering, so that a page that leaves is never unmounted before it fades.
+  const [shown, setShown] = useState<Shown>({ entries, leaving: [] });
+  let { leaving } = shown;
+  if (shown.entries !== entries) {
+    const gone = shown.entries.filter(
+      (entry) => entry.page.presentation === 'fade' && !entries.includes(entry),
+    );
+    leaving = [...leaving.filter((entry) => !entries.includes(entry)), ...gone];
+    setShown({ entries, leaving });
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const done = leaving;
+    const timer = scheduleTimeout(
+      () => setShown((now) => ({ ...now, leaving: now.leaving.filter((e) => !done.includes(e)) })),
+      fadeOutMs,
+    );
+    return () => timer.dispose();
+  }, [leaving]);
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack} data-testid={props.testId}>
-        {entries.map((entry, index) => (
-          <PageLayer
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            covered={index < entries.length - 1}
-          />
-        ))}
+        {[
+          ...entries.map((entry, index) => (
+            <PageLayer
+              key={entry.id}
+              navigator={navigator}
+              entry={entry}
+              covered={index < entries.length - 1}
+              leaving={false}
+            />
+          )),
+          ...leaving.map((entry) => (
+            <PageLayer key={entry.id} navigator={navigator} entry={entry} covered leaving />
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -46,8 +91,9 @@ function PageLayer(props: {
   navigator: StackNavigator<BuiltPage>;
   entry: StackEntry<BuiltPage>;
   covered: boolean;
+  leaving: boolean;
 }) {
-  const { navigator, entry, covered } = props;
+  const { navigator, entry, covered, leaving } = props;
   const place = useMemo<PagePlace>(
     () => ({ guardBack: (guard) => navigator.guardBack(entry.id, guard) }),
     [navigator, entry.id],
@@ -56,7 +102,7 @@ function PageLayer(props: {
   const className = [
     styles.page,
     presentation === 'slide' ? styles.slide : presentation === 'fade' ? styles.fade : '',
-    covered ? styles.covered : '',
+    leaving ? styles.fadeOut : covered ? styles.covered : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -65,6 +111,7 @@ function PageLayer(props: {
       className={className}
       data-route={entry.route.name}
       data-presentation={presentation}
+      data-leaving={leaving || undefined}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Disposable } from '../../../foundation/lifecycle';
+import { disposableSubscription, type Disposable } from '../../../foundation/lifecycle';
 
 interface Notifying {
   addListener(listener: () => void): Disposable;
@@ -34,7 +34,7 @@ export function listenTo(value: unknown, onChange: () => void): Disposable | und
       if (!subscribing) onChange();
     });
     subscribing = false;
-    return { dispose: () => subscription.unsubscribe() };
+    return disposableSubscription(subscription);
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
+import { guardLifetimes } from '../../../test-support/lifetime-guard';
 import { SharedKey, SharedProviders, sharedRow, useShared } from './shared-objects';
 
 /** A change-notifying object, as the signed-in state and the locale are. */
@@ -28,6 +29,8 @@ function Show(props: { of: SharedKey<Counter>; testId: string }) {
 }
 
 describe('the shared providers of the app root', () => {
+  guardLifetimes();
+
   it('make a created object at its first use, once, and render its readers again on each change', () => {
     const made: Counter[] = [];
     const plain = new Counter();

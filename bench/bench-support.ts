@@ -1,0 +1,87 @@
+// Shared by the benchmarks: timing a measured piece of work against its baseline, in alternating
+// order, and printing one line with the figure, its goal and "ok" or "OVER".
+
+export interface Comparison {
+  /** What is measured, as the line starts: "equality of 2,000 journeys". */
+  readonly label: string;
+  /** What the baseline is, for the line: "a hand-written loop". */
+  readonly baselineLabel: string;
+  /** The highest acceptable ratio of measured time to baseline time. */
+  readonly goal: number;
+  readonly measured: () => unknown | Promise<unknown>;
+  readonly baseline: () => unknown | Promise<unknown>;
+  /** Counted repetitions of each (after one that warms up and is not counted). */
+  readonly repetitions: number;
+  /** Calls per repetition, for work too quick to time once. */
+  readonly callsPerRepetition?: number;
+  /** Untimed work before each timed repetition of `measured` (clearing a file, say). */
+  readonly beforeMeasured?: () => unknown | Promise<unknown>;
+  /** Untimed work before each timed repetition of `baseline`. */
+  readonly beforeBaseline?: () => unknown | Promise<unknown>;
+}
+
+export interface ComparisonResult {
+  readonly measuredMs: number;
+  readonly baselineMs: number;
+  readonly ratio: number;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+let sink = 0;
+
+async function timeOnce(work: () => unknown | Promise<unknown>, calls: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < calls; i++) {
+    const result = work();
+    // Keeps results alive, so that no engine drops the work; awaits only what is asynchronous.
+    sink ^= Number(result instanceof Promise ? await result : result) | 0;
+  }
+  return (performance.now() - start) / calls;
+}
+
+function formatMs(ms: number): string {
+  return ms < 1 ? `${(ms * 1000).toFixed(0)} µs` : `${ms.toFixed(1)} ms`;
+}
+
+/** The line of one figure against its goal. */
+export function report(label: string, ratio: number, goal: number, detail: string): void {
+  const verdict = ratio <= goal ? 'ok' : 'OVER';
+  console.log(`${label}: ratio ${ratio.toFixed(2)} (goal ≤ ${goal}) ${verdict}; ${detail}`);
+}
+
+/**
+ * Times `measured` and `baseline` in turn, the order swapped at every repetition so that neither
+ * always runs on a warmer (or more fragmented) heap, and prints the ratio of the medians.
+ */
+export async function compare(comparison: Comparison): Promise<ComparisonResult> {
+  const calls = comparison.callsPerRepetition ?? 1;
+  const measuredTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let round = 0; round <= comparison.repetitions; round++) {
+    const measuredFirst = round % 2 === 0;
+    const first = await timeOnce(measuredFirst ? comparison.measured : comparison.baseline, calls);
+    const second = await timeOnce(measuredFirst ? comparison.baseline : comparison.measured, calls);
+    if (round === 0) continue; // warm-up
+    measuredTimes.push(measuredFirst ? first : second);
+    baselineTimes.push(measuredFirst ? second : first);
+  }
+  const measuredMs = median(measuredTimes);
+  const baselineMs = median(baselineTimes);
+  const ratio = measuredMs / baselineMs;
+  report(
+    comparison.label,
+    ratio,
+    comparison.goal,
+    `${formatMs(measuredMs)} against ${comparison.baselineLabel} ${formatMs(baselineMs)} ` +
+      `(median of ${comparison.repetitions})`,
+  );
+  if (sink === 0.5) console.log(sink);
+  return { measuredMs, baselineMs, ratio };
+}

@@ -1,0 +1,427 @@
+// Equality, hash and text form of the value records and union cases, composed once per type
+// from its field list.
+//
+// Each field's comparison and hash are chosen once, by what its kind guarantees about its values:
+// `===` for texts, numbers, truth values and identity-compared values, the value's own equality
+// for nested values, an item loop for lists, and the general `deepEquals` and `deepHash` only
+// where the kind promises nothing. Nothing is generated as code text, so a content security
+// policy without 'unsafe-eval' changes nothing.
+//
+// Speed: every value keeps its field values as one list, headed by its type's tag (see
+// `TypeTag`), and one walker serves every type. Reading list items is the same operation for
+// every type, so it stays quick however many record types the app has, where reading named
+// properties of many types, or calling many types' own `equals`, would not. Nested records and
+// cases are walked by the same walker directly instead of through their `equals` and `hashCode`,
+// unless their type brings equality or a hash of its own.
+import { deepEquals } from './deep-equals';
+import { absentHash, deepHash } from './deep-hash';
+import type { ValueKind } from './field-kinds';
+import { hashFinish, hashStart, hashStep, numberHash, stringHash } from './hash-combine';
+import { identityHash } from './identity-hash';
+import { fieldValuesKey, shapeOf, type RecordShape } from './record-shape';
+import { textOf } from './text-form';
+import type { ValueEquatable } from './value-equatable';
+
+type Held = Readonly<Record<string | symbol, unknown>>;
+
+/** How a field's values compare and hash, by what its kind guarantees about them. */
+type Treatment = 'text' | 'number' | 'bool' | 'same' | 'record' | 'equatable' | 'identity' | 'deep';
+
+function recordTreatment(type: unknown): Treatment {
+  // A union object: every one of its values is a case, with the walker's equality or its own.
+  if (typeof type !== 'function') return 'record';
+  const prototype = (type as { prototype?: { equals?: unknown; hashCode?: unknown } }).prototype;
+  if (typeof prototype?.equals === 'function' && typeof prototype.hashCode === 'function') {
+    return shapeOf(prototype) ? 'record' : 'equatable';
+  }
+  // Declared records without equality (JSON records) compare by identity; other classes go the
+  // general way, which knows dates, lists and the like.
+  return shapeOf(prototype) ? 'identity' : 'deep';
+}
+
+function treatmentOf(valueKind: ValueKind<unknown>): Treatment {
+  switch (valueKind.id) {
+    case 'text':
+      return 'text';
+    case 'int':
+    case 'real':
+      return 'number';
+    case 'bool':
+      return 'bool';
+    case 'dateTime':
+    case 'isoDateTime':
+      return 'equatable';
+    case 'record':
+      return recordTreatment(valueKind.type);
+    default:
+      // Enumeration values of `enumOf` compare by identity (and hash by what names them);
+      // `oneOf` families may not.
+      return valueKind.id === 'enum' && valueKind.json ? 'same' : 'deep';
+  }
+}
+
+// What a field's comparison and hash do, as small numbers that the one walker switches on. Each
+// kind of value has a comparison of its own in the walker, so that the engine sees one kind of
+// operand at each comparison and keeps it quick.
+const enum Compare {
+  Text,
+  Number,
+  Bool,
+  /** `===` decides (identity-compared values, enumeration values). */
+  Same,
+  /** A record or case: walked directly where its type uses the walker, else its `equals`. */
+  Record,
+  /** The value's own `equals`. */
+  Equatable,
+  General,
+  ListSame,
+  ListRecord,
+  ListEquatable,
+  ListGeneral,
+}
+
+const enum Hash {
+  Text,
+  Number,
+  Bool,
+  Record,
+  Equatable,
+  Identity,
+  General,
+}
+
+function compareFor(treatment: Treatment): Compare {
+  switch (treatment) {
+    case 'text':
+      return Compare.Text;
+    case 'number':
+      return Compare.Number;
+    case 'bool':
+      return Compare.Bool;
+    case 'record':
+      return Compare.Record;
+    case 'equatable':
+      return Compare.Equatable;
+    case 'deep':
+      return Compare.General;
+    default:
+      return Compare.Same;
+  }
+}
+
+function listCompareFor(treatment: Treatment): Compare {
+  switch (treatment) {
+    case 'record':
+      return Compare.ListRecord;
+    case 'equatable':
+      return Compare.ListEquatable;
+    case 'deep':
+      return Compare.ListGeneral;
+    default:
+      // Texts, numbers and truth values in a list compare by `===` as well.
+      return Compare.ListSame;
+  }
+}
+
+function hashFor(treatment: Treatment): Hash {
+  switch (treatment) {
+    case 'text':
+      return Hash.Text;
+    case 'number':
+      return Hash.Number;
+    case 'bool':
+      return Hash.Bool;
+    case 'record':
+      return Hash.Record;
+    case 'equatable':
+      return Hash.Equatable;
+    case 'identity':
+      return Hash.Identity;
+    default:
+      return Hash.General;
+  }
+}
+
+/**
+ * What one exact type's values carry at the head of their field values: two values are of one
+ * exact type exactly when they carry the same tag (a generic union's case has one tag per choice
+ * of type arguments).
+ */
+export interface TypeTag {
+  /** The exact type's hash, type arguments included. */
+  readonly typeHash: number;
+  /** Per field (from index 1, as in the value list): how it compares. */
+  readonly compare: readonly Compare[];
+  /** Per field: how it hashes; for a list, how its items hash. */
+  readonly hash: readonly Hash[];
+  readonly isList: readonly boolean[];
+  /** The type's `equals` is the walker's (a subclass may bring its own). */
+  readonly walkedEquals: boolean;
+  /** The type's `hashCode` is the walker's. */
+  readonly walkedHash: boolean;
+}
+
+type Values = readonly unknown[];
+type WithValues = { readonly [fieldValuesKey]?: Values };
+
+const valuesOf = (value: object): Values | undefined => (value as WithValues)[fieldValuesKey];
+
+function makeTag(prototype: object, shape: RecordShape, typeHash: number): TypeTag {
+  // Index 0 of every list is the tag's own place in the value list.
+  const compare: Compare[] = [Compare.Same];
+  const hash: Hash[] = [Hash.General];
+  const isList: boolean[] = [false];
+  for (const f of shape.fields) {
+    const item = f.kind.id === 'list' ? f.kind.item : undefined;
+    const treatment = treatmentOf(item ?? f.kind);
+    compare.push(item === undefined ? compareFor(treatment) : listCompareFor(treatment));
+    hash.push(hashFor(treatment));
+    isList.push(item !== undefined);
+  }
+  const own = prototype as { equals?: unknown; hashCode?: unknown };
+  return Object.freeze({
+    typeHash,
+    compare,
+    hash,
+    isList,
+    walkedEquals: own.equals === walkedEquals,
+    walkedHash: own.hashCode === walkedHashCode,
+  });
+}
+
+const tags = new WeakMap<object, TypeTag>();
+const genericTags = new WeakMap<object, Map<object, TypeTag>>();
+
+/**
+ * The tag of the values that `constructor` (the class actually made, so a subclass has its own)
+ * makes; for a generic union's case, of those made with `typeArguments` (interned, with their
+ * hash).
+ */
+export function typeTagOf(
+  constructor: { readonly prototype: object },
+  shape: RecordShape,
+  typeArguments?: { readonly hash: number },
+): TypeTag {
+  if (typeArguments === undefined) {
+    let tag = tags.get(constructor);
+    if (tag === undefined) {
+      tag = makeTag(constructor.prototype, shape, shape.typeHash);
+      tags.set(constructor, tag);
+    }
+    return tag;
+  }
+  let byArguments = genericTags.get(constructor);
+  if (byArguments === undefined) {
+    byArguments = new Map();
+    genericTags.set(constructor, byArguments);
+  }
+  let tag = byArguments.get(typeArguments);
+  if (tag === undefined) {
+    const typeHash = hashFinish(
+      hashStep(hashStep(hashStart, shape.typeHash), typeArguments.hash),
+      2,
+    );
+    tag = makeTag(constructor.prototype, shape, typeHash);
+    byArguments.set(typeArguments, tag);
+  }
+  return tag;
+}
+
+/** Two values of a record or case field, not `===`; either may be absent. */
+function recordEquals(x: unknown, y: unknown): boolean {
+  if (x === undefined || x === null || y === undefined || y === null) return false;
+  const a = valuesOf(x as object);
+  if (a !== undefined && (a[0] as TypeTag).walkedEquals) {
+    if (typeof y !== 'object') return false;
+    const b = valuesOf(y);
+    return b !== undefined && a[0] === b[0] && valuesEqual(a, b);
+  }
+  return (x as ValueEquatable).equals(y);
+}
+
+function listEquals(how: Compare, x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  if (x === undefined || y === undefined) return false;
+  const a = x as readonly unknown[];
+  const b = y as readonly unknown[];
+  const n = a.length;
+  if (n !== b.length) return false;
+  for (let i = 0; i < n; i++) {
+    const p = a[i];
+    const q = b[i];
+    switch (how) {
+      case Compare.ListSame:
+        if (p !== q) return false;
+        break;
+      case Compare.ListRecord:
+        if (p !== q && !recordEquals(p, q)) return false;
+        break;
+      case Compare.ListEquatable:
+        // Items of a list may be null (a list kind checks the list, not each item).
+        if (p !== q && (p === undefined || p === null || !(p as ValueEquatable).equals(q))) {
+          return false;
+        }
+        break;
+      default:
+        if (p !== q && !deepEquals(p, q)) return false;
+    }
+  }
+  return true;
+}
+
+/** Field by field in declaration order, stopping at the first difference; same tag known. */
+function valuesEqual(a: Values, b: Values): boolean {
+  const compare = (a[0] as TypeTag).compare;
+  const n = a.length;
+  for (let i = 1; i < n; i++) {
+    const x = a[i];
+    const y = b[i];
+    // Absent values are stored as undefined, never null.
+    switch (compare[i]) {
+      case Compare.Text:
+        if (x === undefined || y === undefined) {
+          if (x !== y) return false;
+        } else if ((x as string) !== (y as string)) return false;
+        break;
+      case Compare.Number:
+        if ((x as number) !== (y as number)) return false;
+        break;
+      case Compare.Bool:
+        if ((x as boolean) !== (y as boolean)) return false;
+        break;
+      case Compare.Same:
+        if (x !== y) return false;
+        break;
+      case Compare.Record:
+        if (x !== y && !recordEquals(x, y)) return false;
+        break;
+      case Compare.Equatable:
+        if (x !== y && (x === undefined || !(x as ValueEquatable).equals(y))) return false;
+        break;
+      case Compare.General:
+        if (x !== y && !deepEquals(x, y)) return false;
+        break;
+      default:
+        if (!listEquals(compare[i], x, y)) return false;
+    }
+  }
+  return true;
+}
+
+/** The hash of a present value. */
+function valueHash(how: Hash, v: unknown): number {
+  switch (how) {
+    case Hash.Text:
+      return stringHash(v as string);
+    case Hash.Number:
+      return numberHash(v as number);
+    case Hash.Bool:
+      return v ? 1231 : 1237;
+    case Hash.Record: {
+      const values = valuesOf(v as object);
+      return values !== undefined && (values[0] as TypeTag).walkedHash
+        ? valuesHash(values)
+        : (v as ValueEquatable).hashCode();
+    }
+    case Hash.Equatable:
+      return (v as ValueEquatable).hashCode();
+    case Hash.Identity:
+      return identityHash(v as object);
+    default:
+      return deepHash(v);
+  }
+}
+
+/** The ordered hash of a present list, as `deepHash` gives it. */
+function listHash(how: Hash, v: unknown): number {
+  const list = v as readonly unknown[];
+  let h = hashStart;
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    const p = list[i];
+    h = hashStep(h, p === undefined || p === null ? absentHash : valueHash(how, p));
+  }
+  return hashFinish(h, n);
+}
+
+/** `hashCombine(exactTypeHash, deepHash(field1), ...)`, without an argument list. */
+function valuesHash(values: Values): number {
+  const tag = values[0] as TypeTag;
+  const n = values.length;
+  // A case without fields hashes as its exact type alone.
+  if (n === 1) return tag.typeHash;
+  let h = hashStep(hashStart, tag.typeHash);
+  for (let i = 1; i < n; i++) {
+    const v = values[i];
+    h = hashStep(
+      h,
+      v === undefined
+        ? absentHash
+        : tag.isList[i]
+          ? listHash(tag.hash[i], v)
+          : valueHash(tag.hash[i], v),
+    );
+  }
+  return hashFinish(h, n);
+}
+
+/**
+ * `equals` of every value record and union case: absent, same object, same exact type (the same
+ * tag), then the fields in declaration order.
+ */
+export function walkedEquals(this: object, other: unknown): boolean {
+  if (other === this) return true;
+  if (typeof other !== 'object' || other === null) return false;
+  const a = valuesOf(this) as Values;
+  const b = valuesOf(other);
+  return b !== undefined && a[0] === b[0] && valuesEqual(a, b);
+}
+
+/** `hashCode` of every value record and union case. */
+export function walkedHashCode(this: object): number {
+  return valuesHash(valuesOf(this) as Values);
+}
+
+// Absent and empty values hide nothing and keep their usual text.
+const redactedText = (value: unknown): string =>
+  value === undefined || value === '' ? textOf(value) : '<redacted>';
+
+/**
+ * The text form "Name(a: 1, b: [x, y])" of a record or union case; `nameOf` gives the part
+ * before the parenthesis for the value at hand (generic cases show their type arguments).
+ */
+export function composeText(
+  shape: RecordShape,
+  nameOf: (record: object) => string,
+  /** Encloses the fields in braces ("Name{a: 1}") instead of parentheses. */
+  inBraces = false,
+): (this: object) => string {
+  const [open, close] = inBraces ? ['{', '}'] : ['(', ')'];
+  const parts = shape.fields.map((f) => {
+    const prefix = `${f.name}: `;
+    const name = f.name;
+    return f.isRedacted
+      ? (record: Held) => prefix + redactedText(record[name])
+      : (record: Held) => prefix + textOf(record[name]);
+  });
+  return function toString(this: object): string {
+    let text = '';
+    for (let i = 0; i < parts.length; i++) text += (i === 0 ? '' : ', ') + parts[i](this as Held);
+    return `${nameOf(this)}${open}${text}${close}`;
+  };
+}
+
+/** Puts composed methods on a prototype as a class body would: not enumerable. */
+export function installMethods(
+  prototype: object,
+  methods: Readonly<Record<string, unknown>>,
+): void {
+  for (const [name, value] of Object.entries(methods)) {
+    Object.defineProperty(prototype, name, {
+      value,
+      writable: true,
+      configurable: true,
+      enumerable: false,
+    });
+  }
+}
