@@ -49,8 +49,9 @@ export async function run(): Promise<void> {
       0,
     );
     const kb = bytes / 1024;
+    const verdict = kb <= goalKb ? 'ok' : 'OVER';
     console.log(
-      `first-screen JavaScript (${files.length} chunks, gzip): ${kb.toFixed(1)} KB, goal ${goalKb} KB, ${kb <= goalKb ? 'ok' : 'OVER'}`,
+      `first-screen JavaScript, gzip: ${kb.toFixed(1)} KB (goal ≤ ${goalKb} KB) ${verdict}; ${files.length} chunk(s) of the entry and its static imports`,
     );
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -83,11 +83,11 @@ function handleState(
   actions: LoadingPageActions,
   context: ScreenContext,
 ): void {
-  state.matchCase({
+  state.match({
     initial: () => viewModel.start(context.localizations),
     initializing: () => {},
     updateRequired: () => void showForceUpdateDialog(context, actions.openStorePage),
-    initializingError: ({ error }) => void showStartupError(error, actions, context),
+    initializingError: (error) => void showStartupError(error, actions, context),
     ready: () => void onReady(viewModel, actions, context),
   });
 }

@@ -2,6 +2,12 @@ import type { Client } from '@bugsnag/js';
 import { appLog } from '../../foundation/log/app-log';
 import { errorWithStack, type CrashReporting } from './crash-reporting';
 
+/** Where the client sends its reports and sessions: the page's policy allows exactly these. */
+export const crashReportingConnectSources = [
+  'https://notify.bugsnag.com',
+  'https://sessions.bugsnag.com',
+] as const;
+
 /**
  * The crash-reporting service's JavaScript client, in the browser and in the shells' web views.
  * It is loaded only when a key is given, so builds without one (tests, the local set-up) carry

@@ -26,7 +26,7 @@ const checkConnection: Texts = [
 ];
 
 function signInMessage(failure: AuthFailure): Texts {
-  return failure.matchCaseOr<Texts>(
+  return failure.matchOr<Texts>(
     {
       unauthorisedRequest: () => [
         'The e-mail address or the password is not correct.',
@@ -49,7 +49,7 @@ function signInMessage(failure: AuthFailure): Texts {
 
 /** The title and message of each failure case. */
 function failureTexts(failure: ApplicationFailure): FailureTexts {
-  return failure.matchCase<FailureTexts>({
+  return failure.match<FailureTexts>({
     locationPermissionError: () => ({
       title: ['Location unavailable', 'A helymeghatározás nem elérhető'],
       message: [
@@ -88,7 +88,7 @@ function failureTexts(failure: ApplicationFailure): FailureTexts {
       title: ['Password required', 'Add meg a jelszavad'],
       message: ['Please enter your password.', 'Kérjük, add meg a jelszavad!'],
     }),
-    signInError: ({ failure: authFailure }) => ({
+    signInError: (authFailure) => ({
       title: ['Sign-in failed', 'Sikertelen bejelentkezés'],
       message: signInMessage(authFailure),
     }),
