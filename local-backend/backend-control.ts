@@ -26,6 +26,10 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: string;
   readonly headers: IncomingHttpHeaders;
+  /** When the request arrived, on the server's monotonic clock (milliseconds). */
+  readonly receivedAtMs?: number;
+  /** When its answer ended or its connection closed, on the same clock. */
+  readonly answeredAtMs?: number;
 }
 
 // Headers whose values are credentials: the log hands them out over HTTP only without them.

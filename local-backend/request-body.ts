@@ -8,8 +8,13 @@ export const maxBodyBytes = 64 * 1024;
  * cap nothing more is kept: the rest of the body is read and dropped, so the connection can still
  * carry the answer.
  */
-export function readBodyText(req: IncomingMessage): Promise<string | undefined> {
-  return new Promise<string | undefined>((resolve, reject) => {
+export async function readBodyText(req: IncomingMessage): Promise<string | undefined> {
+  return (await readBodyBytes(req, maxBodyBytes))?.toString('utf8');
+}
+
+/** The request's body, or undefined when it is larger than `maxBytes` (the rest is dropped). */
+export function readBodyBytes(req: IncomingMessage, maxBytes: number): Promise<Buffer | undefined> {
+  return new Promise<Buffer | undefined>((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const stop = (): void => {
@@ -19,7 +24,7 @@ export function readBodyText(req: IncomingMessage): Promise<string | undefined> 
     };
     function onData(chunk: Buffer): void {
       size += chunk.length;
-      if (size <= maxBodyBytes) {
+      if (size <= maxBytes) {
         chunks.push(chunk);
         return;
       }
@@ -31,7 +36,7 @@ export function readBodyText(req: IncomingMessage): Promise<string | undefined> 
     }
     function onEnd(): void {
       stop();
-      resolve(Buffer.concat(chunks).toString('utf8'));
+      resolve(Buffer.concat(chunks));
     }
     function onError(error: Error): void {
       stop();

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { checkApiKey, fromLoopbackOrNoPage } from './access';
-import { BackendControl, type RouteAnswer } from './backend-control';
+import { BackendControl, type RecordedRequest, type RouteAnswer } from './backend-control';
 import { controlRoute } from './control.route';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
+import { ReportArea } from './report-area';
 import { routes as allRoutes } from './routes';
 import { sendJson } from './send';
 import { TokenRegistry } from './token-registry';
@@ -18,6 +19,8 @@ export interface BackendContext {
   readonly tokens: TokenRegistry;
   readonly twoFactor: TwoFactorSessions;
   readonly control: BackendControl;
+  /** The users' trip reports, their items and uploaded pictures. */
+  readonly reports: ReportArea;
   /** The key that the HTTP form of the control asks for in "x-control-key". */
   readonly controlKey: string;
   /** This server's own address ("http://127.0.0.1:<port>"), for addresses it hands out. */
@@ -92,6 +95,8 @@ export function failRequest(req: IncomingMessage, res: ServerResponse, error: un
   sendJson(res, 500, { message: 'Internal error of the local back end' });
 }
 
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
 const pathOnly = (url: string | undefined): string => (url ?? '/').split('?')[0] ?? '/';
 
 /** Starts the local back end on loopback; port 0 picks a free one. */
@@ -110,7 +115,8 @@ export async function startLocalBackend(
     now,
   });
   const twoFactor = new TwoFactorSessions(now);
-  const control: BackendControl = new BackendControl(tokens, [twoFactor]);
+  const reports = new ReportArea();
+  const control: BackendControl = new BackendControl(tokens, [twoFactor, reports]);
   const controlKey =
     options.controlKey === undefined || options.controlKey === ''
       ? randomBytes(32).toString('base64url')
@@ -121,6 +127,7 @@ export async function startLocalBackend(
     tokens,
     twoFactor,
     control,
+    reports,
     controlKey,
     get origin() {
       return origin;
@@ -140,7 +147,17 @@ export async function startLocalBackend(
   const answer = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     if (await controlRoute(req, res, url, context)) return;
     const method = req.method ?? 'GET';
-    control.record({ method, path: url.pathname, query: url.search, headers: { ...req.headers } });
+    const entry: Mutable<RecordedRequest> = {
+      method,
+      path: url.pathname,
+      query: url.search,
+      headers: { ...req.headers },
+      receivedAtMs: performance.now(),
+    };
+    control.record(entry);
+    res.once('close', () => {
+      entry.answeredAtMs = performance.now();
+    });
     const rule = control.takeRule(method, url.pathname);
     if (rule !== undefined && (await applyRule(rule, req, res, wait))) return;
     if (url.pathname.startsWith('/apiv5/') && !checkApiKey(req, res, config)) return;

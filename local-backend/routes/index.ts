@@ -4,6 +4,7 @@ import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { probeRoute } from './probe.route';
+import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
 
@@ -17,5 +18,6 @@ export function routes(): Handler[] {
     identityRoute,
     catalogueRoute,
     userRoute,
+    reportRoute,
   ];
 }

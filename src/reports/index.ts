@@ -1,13 +1,33 @@
 // The public face of the reports feature: other folders import only from here.
-export { ReportFailure } from './repositories/report.failure';
+export { ReportBackendApi } from './repositories/report.api';
+export { mapReportRequestError, ReportFailure } from './repositories/report.failure';
+export { ReportRepository } from './repositories/report.repository';
+export type {
+  NewReportItem,
+  PictureUpload,
+  ReportRepositoryOptions,
+  ReportRequest,
+} from './repositories/report.repository';
 export { ReportService } from './services/report.service';
+export type {
+  DamageReportRequest,
+  LastPositionSource,
+  TripReportRequest,
+} from './services/report.service';
 export { CameraFailure } from './view-models/camera.failure';
 export { CameraState } from './view-models/camera.state';
 export { CleanlinessReportState } from './view-models/cleanliness-report.state';
+export { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
 export { DamageReportState } from './view-models/damage-report.state';
+export { DamageReportViewModel } from './view-models/damage-report.view-model';
 export { EndTripReportState } from './view-models/end-trip-report.state';
-export type { PictureFile } from './view-models/picture-file';
+export { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
+export { PictureFile } from './view-models/picture-file';
+export { PicturePlace, type PlaceOutcome } from './view-models/picture-place';
 export { ReportItemState } from './view-models/report-item.state';
+export { ReportItemViewModel, type ReportItemTarget } from './view-models/report-item.view-model';
 export { ReportState } from './view-models/report.state';
+export { ReportViewModel } from './view-models/report.view-model';
 export { UploadPictureState } from './view-models/upload-picture.state';
+export { UploadPictureViewModel } from './view-models/upload-picture.view-model';
 export { registerReports, type ReportsTokens } from './register';

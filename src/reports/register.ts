@@ -1,13 +1,75 @@
+import type { BuildSettings } from '../config/build-settings';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
+import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { HttpClient } from '../data/remote/http/http-client';
+import { HttpClientName } from '../data/remote/http/named-http-clients';
+import type { UserLocationService } from '../shared/location/user-location.service';
+import { ReportRepository } from './repositories/report.repository';
 import { ReportService } from './services/report.service';
+import { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
+import { DamageReportViewModel } from './view-models/damage-report.view-model';
+import { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
+import { ReportItemViewModel } from './view-models/report-item.view-model';
+import { ReportViewModel } from './view-models/report.view-model';
+import { UploadPictureViewModel } from './view-models/upload-picture.view-model';
 
 /** The container keys that the reports registrations use: the composition root's tokens. */
 export interface ReportsTokens {
+  readonly BuildSettings: Token<Pick<BuildSettings, 'backendOrigin'>>;
+  /** The clients without request steps, under the names of `HttpClientName`. */
+  readonly HttpClient: Token<HttpClient>;
+  readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  readonly UserLocationService: Token<UserLocationService>;
+  readonly EndTripReportViewModel: Token<EndTripReportViewModel>;
+  readonly ReportRepository: Token<ReportRepository>;
+  readonly ReportItemViewModel: Token<ReportItemViewModel>;
+  readonly UploadPictureViewModel: Token<UploadPictureViewModel>;
+  readonly CleanlinessReportViewModel: Token<CleanlinessReportViewModel>;
   readonly ReportService: Token<ReportService>;
+  readonly DamageReportViewModel: Token<DamageReportViewModel>;
+  readonly ReportViewModel: Token<ReportViewModel>;
 }
 
-/** The reports feature's registrations, in the app's registration order. */
+/**
+ * The reports feature's registrations, in the app's registration order. The repository and the
+ * service are lazy singletons; every view model is a factory, so each page and picture place
+ * gets instances of its own and releases them with it. The repository uploads pictures through
+ * the plain client, and takes the configured back-end origin as the one plain-http upload origin.
+ */
 export function registerReports(container: Container, tokens: ReportsTokens): void {
-  container.registerLazySingleton(tokens.ReportService, () => new ReportService());
+  container.registerFactory(tokens.EndTripReportViewModel, () => new EndTripReportViewModel());
+  container.registerLazySingleton(
+    tokens.ReportRepository,
+    (c) =>
+      new ReportRepository(
+        c.get(tokens.SignedInHttpClient),
+        c.get(tokens.HttpClient, HttpClientName.plain),
+        { localOrigin: c.get(tokens.BuildSettings).backendOrigin },
+      ),
+  );
+  container.registerFactory(
+    tokens.ReportItemViewModel,
+    (c) => new ReportItemViewModel(c.get(tokens.ReportRepository)),
+  );
+  container.registerFactory(
+    tokens.UploadPictureViewModel,
+    (c) => new UploadPictureViewModel(c.get(tokens.ReportRepository)),
+  );
+  container.registerFactory(
+    tokens.CleanlinessReportViewModel,
+    (c) => new CleanlinessReportViewModel(c.get(tokens.ReportRepository)),
+  );
+  container.registerLazySingleton(
+    tokens.ReportService,
+    (c) => new ReportService(c.get(tokens.ReportRepository), c.get(tokens.UserLocationService)),
+  );
+  container.registerFactory(
+    tokens.DamageReportViewModel,
+    (c) => new DamageReportViewModel(c.get(tokens.ReportService), c.get(tokens.ReportRepository)),
+  );
+  container.registerFactory(
+    tokens.ReportViewModel,
+    (c) => new ReportViewModel(c.get(tokens.ReportService)),
+  );
 }

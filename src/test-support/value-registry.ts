@@ -24,11 +24,15 @@ import {
   PauseJourneyFailure,
   StartJourneyFailure,
 } from '../trips';
+import { PictureFile } from '../reports';
 import { SampleBuilder, type FieldSamples, type TypeSamples } from './value-samples';
 
 // One error object for every rebuild: errors compare by identity.
 const socketError = Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET' });
-const picture = { name: 'picture.jpg' };
+const picture = new PictureFile(
+  new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+  new URL('file:///pictures/picture.jpg'),
+);
 // Routes carry callbacks and handles, which compare by identity: one of each serves every rebuild.
 const anAction = () => {};
 const aViewModelHandle = Object.freeze({ dispose: anAction });

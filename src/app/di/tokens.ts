@@ -32,7 +32,16 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { ReportService } from '../../reports';
+import type {
+  CleanlinessReportViewModel,
+  DamageReportViewModel,
+  EndTripReportViewModel,
+  ReportItemViewModel,
+  ReportRepository,
+  ReportService,
+  ReportViewModel,
+  UploadPictureViewModel,
+} from '../../reports';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
 
@@ -65,10 +74,17 @@ export const Tokens = {
   Text: new Token<string>('Text'),
   /** Under each typed box's instance name; `recordBoxFrom` gives it with its value type. */
   RecordBox: new Token<Box<unknown>>('RecordBox'),
+  EndTripReportViewModel: new Token<EndTripReportViewModel>('EndTripReportViewModel'),
+  ReportRepository: new Token<ReportRepository>('ReportRepository'),
   UserLocationService: new Token<UserLocationService>('UserLocationService'),
+  ReportItemViewModel: new Token<ReportItemViewModel>('ReportItemViewModel'),
+  UploadPictureViewModel: new Token<UploadPictureViewModel>('UploadPictureViewModel'),
   AnalyticsService: new Token<AnalyticsService>('AnalyticsService'),
+  CleanlinessReportViewModel: new Token<CleanlinessReportViewModel>('CleanlinessReportViewModel'),
   ReportService: new Token<ReportService>('ReportService'),
+  DamageReportViewModel: new Token<DamageReportViewModel>('DamageReportViewModel'),
   AuthService: new Token<AuthService>('AuthService'),
+  ReportViewModel: new Token<ReportViewModel>('ReportViewModel'),
   UserStateStore: new Token<UserStateStore>('UserStateStore'),
   UserViewModel: new Token<UserViewModel>('UserViewModel'),
   UserRepository: new Token<UserRepository>('UserRepository'),

@@ -9,8 +9,11 @@ export const CleanlinessReportState = union('CleanlinessReportState', {
   requestUploadReports: [field.of('severity', DamageSeverity), field.text('comments').optional()],
   /** From 0 to 1. */
   uploading: [field.real('progress')],
-  uploaded: [field.of('journey', ExtendedJourney)],
+  /** The cleanliness page's own send carries no journey; the end of a trip's check does. */
+  uploaded: [field.of('journey', ExtendedJourney).optional()],
   notUploaded: [field.of('journey', ExtendedJourney)],
+  /** Every place has ended and this many of them failed; `retryFailed` sends those again. */
+  uploadFailed: [field.int('failed')],
   error: [field.of('failure', ReportFailure).optional()],
 });
 export type CleanlinessReportState = UnionOf<typeof CleanlinessReportState>;

@@ -7,5 +7,7 @@ export const EndTripReportState = union('EndTripReportState', {
   /** From 0 to 1. */
   uploading: [field.real('progress')],
   uploaded: [],
+  /** Every picture has ended and this many of them failed; `retryFailed` sends those again. */
+  uploadFailed: [field.int('failed')],
 });
 export type EndTripReportState = UnionOf<typeof EndTripReportState>;

@@ -6,6 +6,8 @@ import { CameraState } from './camera.state';
 import { CleanlinessReportState } from './cleanliness-report.state';
 import { DamageReportState } from './damage-report.state';
 import { EndTripReportState } from './end-trip-report.state';
+import { PictureFile } from './picture-file';
+import { aPicture } from './picture-file.fixture';
 import { ReportState } from './report.state';
 import { UploadPictureState } from './upload-picture.state';
 
@@ -56,9 +58,11 @@ describe('report states', () => {
   });
 
   it('compares a captured picture as the very same picture', () => {
-    const picture = { name: 'capture.jpg' };
+    const picture = aPicture({ name: 'capture' });
     const captured = CameraState.captured({ file: picture });
     expect(captured.equals(CameraState.captured({ file: picture }))).toBe(true);
-    expect(captured.equals(CameraState.captured({ file: new Blob(['jpeg']) }))).toBe(false);
+    // The same bytes and address in another picture object are another picture.
+    const copy = new PictureFile(picture.bytes, picture.localUrl);
+    expect(captured.equals(CameraState.captured({ file: copy }))).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import axios, {
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type ResponseType as AxiosResponseType,
 } from 'axios';
@@ -9,7 +10,7 @@ import { joinUrl, queryString, type ApiPath } from './api-path';
 import { HttpClientError, isHttpClientError } from './http-client-error';
 import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { parseJsonText } from '../../../foundation/json/json-text';
-import type { HttpRequest, HttpResponse } from './http-exchange';
+import type { HttpRequest, HttpResponse, UploadProgress } from './http-exchange';
 import { mergeHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
 import {
@@ -62,6 +63,8 @@ export interface HttpCall {
   readonly query?: Readonly<Record<string, string | number | boolean | undefined>>;
   readonly body?: unknown;
   readonly signal?: AbortSignal;
+  /** Told how much of the body has been sent (a picture's upload). */
+  readonly onUploadProgress?: UploadProgress;
 }
 
 // The transport reports its own time-out with this message, so it cannot be mistaken for an
@@ -129,6 +132,7 @@ export class HttpClient implements InterceptedClient {
       extra: { ...(this.config.extra ?? {}), ...options.extra },
       responseType: options.responseType,
       ...(call.signal === undefined ? {} : { signal: call.signal }),
+      ...(call.onUploadProgress === undefined ? {} : { onUploadProgress: call.onUploadProgress }),
     };
   }
 
@@ -199,6 +203,7 @@ export class HttpClient implements InterceptedClient {
         timeout: this.config.timeouts?.receiveMs ?? 0,
         timeoutErrorMessage: receiveTimeoutMessage,
         ...(request.signal === undefined ? {} : { signal: request.signal }),
+        ...uploadProgressOf(request),
       });
     } catch (error) {
       throw transportError(error, request);
@@ -227,6 +232,12 @@ export class HttpClient implements InterceptedClient {
     }
     return { status, headers, data: read.value, request };
   }
+}
+
+function uploadProgressOf(request: HttpRequest): Pick<AxiosRequestConfig, 'onUploadProgress'> {
+  const report = request.onUploadProgress;
+  if (report === undefined) return {};
+  return { onUploadProgress: (event) => report(event.loaded, event.total ?? 0) };
 }
 
 function transportResponseType(type: ResponseType): AxiosResponseType {

@@ -12,7 +12,12 @@ export interface HttpRequest {
   readonly responseType: ResponseType;
   /** Aborting it cancels the request (an error of kind cancel). */
   readonly signal?: AbortSignal;
+  /** Told the bytes of the body sent so far and the body's size (0 when unknown). */
+  readonly onUploadProgress?: UploadProgress;
 }
+
+/** A report of an upload's progress, in bytes. */
+export type UploadProgress = (sent: number, total: number) => void;
 
 export interface HttpResponse {
   readonly status: number;

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../server';
+import { maxPictureBytes } from './report.route';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
+
+const jpeg = (size = 16) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff]);
+  return bytes;
+};
+
+function call(path: string, init: { method?: string; body?: unknown; userId?: string } = {}) {
+  const token = backend.control.issueToken({ kind: 'user', userId: init.userId ?? 'usr-a' });
+  return fetch(`${backend.apiBaseUrl}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      'X-API-Key': backend.config.signedInApiKey,
+      Authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    },
+    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
+  });
+}
+
+/** A new report of a trip of the user, with one item; its upload address. */
+async function anUploadUrl(userId = 'usr-a'): Promise<string> {
+  const report = (await (
+    await call('reports', {
+      method: 'POST',
+      userId,
+      body: {
+        tripId: 'jrn-x',
+        vehicleId: 'veh-x',
+        timeline: 'AFTER_TRIP',
+        latitude: null,
+        longitude: null,
+      },
+    })
+  ).json()) as { id: string };
+  const item = (await (
+    await call(`reports/${report.id}/items`, {
+      method: 'POST',
+      userId,
+      body: { reportType: 'PARKING' },
+    })
+  ).json()) as { uploadUrl: string };
+  return item.uploadUrl;
+}
+
+function form(field: string, bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg'): FormData {
+  const body = new FormData();
+  body.append(field, new Blob([bytes], { type }), 'picture.jpg');
+  return body;
+}
+
+describe('the report endpoints and the upload target', () => {
+  it('keeps each user reports apart and refuses a guest', async () => {
+    await anUploadUrl('usr-a');
+    const trips = async (userId: string) =>
+      ((await (await call('reports/trip/jrn-x', { userId })).json()) as unknown[]).length;
+    expect([await trips('usr-a'), await trips('usr-b')]).toEqual([1, 0]);
+    // Each user starts with the data set's reports under their own id.
+    const seeded = (await (
+      await call('reports/trip/jrn-3f6a1c07', { userId: 'usr-b' })
+    ).json()) as {
+      userId: string;
+    }[];
+    expect(seeded.map((r) => r.userId)).toEqual(['usr-b', 'usr-b', 'usr-b']);
+
+    const guest = backend.control.issueToken({ kind: 'client', clientId: 'app' });
+    const refused = await fetch(`${backend.apiBaseUrl}reports/templates`, {
+      headers: { 'X-API-Key': backend.config.guestApiKey, Authorization: `Bearer ${guest}` },
+    });
+    expect(refused.status).toBe(401);
+  });
+
+  it.each([
+    ['an incomplete creation', { tripId: 'jrn-x', timeline: 'AFTER_TRIP' }],
+    ['an unknown timeline', { tripId: 'jrn-x', vehicleId: 'v', timeline: 'LATER' }],
+  ])('refuses %s', async (_, body) => {
+    expect((await call('reports', { method: 'POST', body })).status).toBe(400);
+  });
+
+  it.each<[string, () => RequestInit, number]>([
+    ['one JPEG "file"', () => ({ body: form('file', jpeg()) }), 204],
+    [
+      'a picture that is no JPEG',
+      () => ({ body: form('file', new Uint8Array([0x89, 0x50]), 'image/png') }),
+      400,
+    ],
+    ['another field', () => ({ body: form('picture', jpeg()) }), 400],
+    [
+      'a body that is no form',
+      () => ({ body: 'file', headers: { 'content-type': 'text/plain' } }),
+      400,
+    ],
+    ['a picture over the limit', () => ({ body: form('file', jpeg(maxPictureBytes + 1)) }), 413],
+    [
+      'an Authorization header',
+      () => ({ body: form('file', jpeg()), headers: { authorization: 'Bearer t' } }),
+      400,
+    ],
+  ])('answers an upload of %s with %s', async (_, init, status) => {
+    const uploadUrl = await anUploadUrl();
+    expect((await fetch(uploadUrl, { method: 'POST', ...init() })).status).toBe(status);
+  });
+
+  it('refuses an upload to an address it did not hand out', async () => {
+    const response = await fetch(`${backend.origin}/report-uploads/itm-guessed`, {
+      method: 'POST',
+      body: form('file', jpeg()),
+    });
+    expect(response.status).toBe(404);
+  });
+});
