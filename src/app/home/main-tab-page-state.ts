@@ -97,15 +97,18 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     );
   }
 
-  /** Selects the tab at that position of the tab bar (book while no tabs are known yet). */
+  /**
+   * Selects the tab at that position of the tab bar (book while no tabs are known yet); a
+   * position outside the bar selects nothing.
+   */
   selectTab(index: number, _collapseKeys = true): void {
     const { navigation } = this.deps;
-    const wanted = navigation.state.matchOr(
-      { page: (_selected, tabs) => tabs[index] ?? TabEnum.book },
+    const wanted = navigation.state.matchOr<TabEnum | undefined>(
+      { page: (_selected, tabs) => tabs[index] },
       () => TabEnum.book,
     );
     // The keys panel folds away here, once the keys panel is part of the home page.
-    navigation.selectTab(wanted);
+    if (wanted !== undefined) navigation.selectTab(wanted);
   }
 
   showSnackBar(message: string): void {
