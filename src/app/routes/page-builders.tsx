@@ -5,8 +5,8 @@ import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
+import { LoadingRoutePage } from '../loading/loading-route-page';
 import { lazyPage } from './lazy-page';
-import { PendingPage } from './pending-page';
 import { pathText, readRouteArgs } from './route-arguments';
 
 /**
@@ -37,15 +37,10 @@ function pending<T extends object>(
   };
 }
 
-/** The first screen's stand-ins are part of the first chunk, so they show without a load. */
-const firstScreenPending: PageBuilder = (route) => (
-  <PendingPage routeName={route.name} closable={false} />
-);
-
 /** The page builders of the route table, in table order. */
 export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
   return {
-    LoadingRoute: firstScreenPending,
+    LoadingRoute: () => <LoadingRoutePage container={setup.container} />,
     QRCodeReaderPageRoute: pending(),
     HomeRoute: () => <MainTabPage container={setup.container} />,
     CitySelectionPageRoute: pending(),
