@@ -53,6 +53,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const backend = await startLocalBackend(0, { controlKey });
   // The build reads the back end's address from here, so it must be set before either server.
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+  // As `npm start` does: the Enterprise client does not serve a loopback origin, so the app takes
+  // the local set-up's fixed token instead of loading the client's script.
+  process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN ||= 'local-recaptcha-token';
   const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
   project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);
