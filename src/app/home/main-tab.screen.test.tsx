@@ -201,7 +201,7 @@ describe('the home page', () => {
     end();
   });
 
-  it('lets go of the platform's listeners and of its key when it leaves', async () => {
+  it("lets go of the platform's listeners and of its key when it leaves", async () => {
     const { lifecycle, end } = await aGuestAtHome();
     expect([mainTabPageKey().currentState === null, lifecycle.listenerCount > 0]).toEqual([
       false,
