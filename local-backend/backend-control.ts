@@ -58,7 +58,12 @@ export function withoutSecrets(request: RecordedRequest): RecordedRequest {
       headers[name] = removed;
     }
   }
-  return { ...request, headers };
+  return { ...request, headers, query: withoutTokenParameters(request.query) };
+}
+
+/** The query with the value of every token parameter (the map service's access_token) removed. */
+function withoutTokenParameters(query: string): string {
+  return query.replace(/([?&]access_token=)[^&#]*/gi, `$1${removed}`);
 }
 
 function authorizationWithoutSecret(value: string): string {

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /**
  * The local set-up's settings. Keys, secrets and passwords here are development values of this
  * loopback stand-in only (the secrets are overridable from the environment); the app's local
@@ -7,6 +9,11 @@ export interface LocalBackendConfig {
   /** The API keys the back end accepts in "X-API-Key". */
   readonly signedInApiKey: string;
   readonly guestApiKey: string;
+  /**
+   * The map service's access token that the stand-in accepts in "access_token": the one `npm
+   * start` hands the app, or a fresh one for each process (tests read it from here).
+   */
+  readonly mapAccessToken: string;
   readonly realm: RealmConfig;
 }
 
@@ -83,10 +90,22 @@ export const localDevRealm = {
   ],
 } as const;
 
+/**
+ * A map access token of the service's form, fresh each time: 89 characters, a two-letter kind, a
+ * dot, 63 and then 22 base64url characters.
+ */
+export function generateMapAccessToken(): string {
+  const part = (length: number) => randomBytes(length).toString('base64url').slice(0, length);
+  return `qt.${part(63)}.${part(22)}`;
+}
+
+let processMapToken: string | undefined;
+
 export function localBackendConfig(env: NodeJS.ProcessEnv = process.env): LocalBackendConfig {
   return {
     signedInApiKey: env.QEN_LOCAL_SIGNED_IN_API_KEY ?? localDevApiKeys.signedIn,
     guestApiKey: env.QEN_LOCAL_GUEST_API_KEY ?? localDevApiKeys.guest,
+    mapAccessToken: env.QEN_LOCAL_MAP_TOKEN ?? (processMapToken ??= generateMapAccessToken()),
     realm: {
       name: 'QEN-HUBUD',
       signingSecret: env.QEN_LOCAL_REALM_SIGNING_SECRET ?? localDevRealm.signingSecret,

@@ -65,6 +65,10 @@ const credentials = {
   // Site keys are 40 characters; the local realm accepts exactly these two.
   recaptchaIos: process.env.VITE_QEN_RECAPTCHA_SITE_KEY_IOS || randomBytes(20).toString('hex'),
   recaptchaOther: process.env.VITE_QEN_RECAPTCHA_SITE_KEY_OTHER || randomBytes(20).toString('hex'),
+  // The map service's stand-in takes this token; it has the service's form (89 characters).
+  mapToken:
+    process.env.VITE_QEN_MAP_TOKEN ||
+    `qt.${randomBytes(63).toString('base64url').slice(0, 63)}.${randomBytes(22).toString('base64url').slice(0, 22)}`,
 };
 
 start(
@@ -77,6 +81,7 @@ start(
     QEN_LOCAL_ANON_CLIENT_SECRET: credentials.anonSecret,
     QEN_LOCAL_USER_CLIENT_SECRET: credentials.userSecret,
     QEN_LOCAL_RECAPTCHA_SITE_KEYS: `${credentials.recaptchaIos},${credentials.recaptchaOther}`,
+    QEN_LOCAL_MAP_TOKEN: credentials.mapToken,
     // The key of the back end's HTTP control; the app never gets it.
     QEN_LOCAL_CONTROL_KEY: fromEnv('QEN_LOCAL_CONTROL_KEY'),
   },
@@ -99,6 +104,7 @@ start(
     VITE_QEN_USER_API_KEY: credentials.userApiKey,
     VITE_QEN_RECAPTCHA_SITE_KEY_IOS: credentials.recaptchaIos,
     VITE_QEN_RECAPTCHA_SITE_KEY_OTHER: credentials.recaptchaOther,
+    VITE_QEN_MAP_TOKEN: credentials.mapToken,
     // The Enterprise client does not serve a loopback origin; the local realm takes this token.
     VITE_QEN_LOCAL_RECAPTCHA_TOKEN:
       process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN || 'local-recaptcha-token',

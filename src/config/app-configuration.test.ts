@@ -12,6 +12,7 @@ describe('build settings', () => {
     expect(settings.probeUrl).toBe('http://127.0.0.1:8787/probe');
     expect(settings.timeAddress).toBe('http://127.0.0.1:8787/time');
     expect(settings.assetHostOrigin).toBe('http://127.0.0.1:8787');
+    expect(settings.mapApiOrigin).toBe('http://127.0.0.1:8787');
     expect(settings.localRecaptchaToken).toBe('');
     expect(settings.anonymousClientSecret).toBe('');
     expect(settings.mapAccessToken).toBe('');
@@ -25,6 +26,7 @@ describe('build settings', () => {
     expect(settings.backendOrigin).toBe('https://api.example.test');
     expect(settings.operatorWebOrigin).toBe('https://api.example.test');
     expect(settings.publicWebOrigin).toBe('https://www.example.test');
+    expect(settings.mapApiOrigin).toBe('https://api.example.test');
   });
 
   it.each([
@@ -34,6 +36,7 @@ describe('build settings', () => {
     [settingNames.probeUrl, 'file:///etc/passwd'],
     [settingNames.timeAddress, 'file:///etc/passwd'],
     [settingNames.assetHostOrigin, 'https://assets.example.test/kx/'],
+    [settingNames.mapApiOrigin, 'https://maps.example.test/v1?access_token=abc'],
     [settingNames.probeTimeoutMs, '-1'],
     [settingNames.probeTimeoutMs, '2.5'],
   ])('refuses %s = %s, naming the setting but not its value', (name, value) => {

@@ -37,6 +37,9 @@ export interface BuildSettings {
    */
   readonly localRecaptchaToken: string;
   readonly mapStyleUrl: string;
+  /** Origin of the map service's API: place search and walking directions. */
+  readonly mapApiOrigin: string;
+  /** The map service's public access token; it goes only to the map service's own addresses. */
   readonly mapAccessToken: string;
   readonly analyticsApiKey: string;
   readonly crashReportingKeyIos: string;
@@ -69,6 +72,7 @@ export const settingNames = {
   recaptchaSiteKeyOther: 'VITE_QEN_RECAPTCHA_SITE_KEY_OTHER',
   localRecaptchaToken: 'VITE_QEN_LOCAL_RECAPTCHA_TOKEN',
   mapStyleUrl: 'VITE_QEN_MAP_STYLE_URL',
+  mapApiOrigin: 'VITE_QEN_MAP_API_ORIGIN',
   mapAccessToken: 'VITE_QEN_MAP_TOKEN',
   analyticsApiKey: 'VITE_QEN_ANALYTICS_API_KEY',
   crashReportingKeyIos: 'VITE_QEN_CRASH_REPORTING_KEY_IOS',
@@ -141,6 +145,7 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
       settingNames.mapStyleUrl,
       text('mapStyleUrl', `${backendOrigin}/map/style.json`),
     ),
+    mapApiOrigin: origin('mapApiOrigin', backendOrigin),
     mapAccessToken: text('mapAccessToken'),
     analyticsApiKey: text('analyticsApiKey'),
     crashReportingKeyIos: text('crashReportingKeyIos'),

@@ -6,6 +6,7 @@ const settings = readBuildSettings({
   [settingNames.identityOrigin]: 'https://id.example.test',
   [settingNames.assetHostOrigin]: 'https://assets.example.test',
   [settingNames.mapStyleUrl]: 'https://maps.example.test/styles/v1/city?token=abc',
+  [settingNames.mapApiOrigin]: 'https://api.maps.example.test',
   [settingNames.timeAddress]: 'https://time.example.test/now',
   [settingNames.probeUrl]: 'https://api.example.test/probe',
 });
@@ -14,6 +15,7 @@ const configured = [
   'https://api.example.test',
   'https://id.example.test',
   'https://maps.example.test',
+  'https://api.maps.example.test',
   'https://assets.example.test',
   'https://time.example.test',
 ];

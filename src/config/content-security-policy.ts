@@ -12,7 +12,7 @@ export interface DevServerAllowance {
 
 /**
  * The origins the app talks to: the back end, the identity realm, the map service (the origin of
- * its style), the asset host (which also serves pictures), the reference clock and the
+ * its style and its API), the asset host (which also serves pictures), the reference clock and the
  * reachability probe. Nothing else may be fetched or shown as a picture.
  */
 export function configuredOrigins(settings: BuildSettings): readonly string[] {
@@ -20,6 +20,7 @@ export function configuredOrigins(settings: BuildSettings): readonly string[] {
     settings.backendOrigin,
     settings.identityOrigin,
     new URL(settings.mapStyleUrl).origin,
+    settings.mapApiOrigin,
     settings.assetHostOrigin,
     new URL(settings.timeAddress).origin,
     new URL(settings.probeUrl).origin,

@@ -1,9 +1,34 @@
 // The public face of the map feature: other folders import only from here.
+export { CitiesBackendApi } from './repositories/cities.api';
+export { CitiesRepository, type UserIdHolder } from './repositories/cities.repository';
+export {
+  CitySelectionKey,
+  CitySelectionSettingsStore,
+} from './repositories/city-selection-settings.store';
+export {
+  distanceInMetres,
+  earthRadiusMetres,
+  nearestTo,
+  positionToMapPoint,
+  type LatLng,
+  type MapPoint,
+} from './services/map-geometry';
+export {
+  distanceSystemInForce,
+  unitPreferenceReader,
+  type CityInForceSource,
+} from './services/unit-preference';
 export {
   isLocationHistoryEntry,
   type LocationHistoryEntry,
 } from './services/location-history-entry';
 export { CitySelectionState } from './view-models/city-selection.state';
+export {
+  CitySelectionViewModel,
+  NoCityInForceError,
+  type CitySelectionDeps,
+  type SignedInState,
+} from './view-models/city-selection.view-model';
 export { CityServiceViewModelState } from './view-models/city-service.state';
 export { FilterState } from './view-models/filter.state';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
@@ -15,4 +40,32 @@ export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-e
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
 export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';
-export { registerMap } from './register';
+export { registerMap, type MapFacilities, type MapTokens } from './register';
+export { DirectionsApi, type DirectionsSettings } from './repositories/directions.api';
+export { DirectionsResponse, DirectionsRoute } from './repositories/directions-response';
+export { GeocodingRefusedError, readGeocodingAnswer } from './repositories/geocoding-answer';
+export {
+  FeatureType,
+  GeometryType,
+  PlaceType,
+  featureTypeTexts,
+  geometryTypeTexts,
+  placeTypeTexts,
+} from './repositories/geocoding-enumerations';
+export {
+  Context,
+  GeocodingFeature,
+  GeocodingGeometry,
+  GeocodingProperties,
+  GeocodingResponse,
+} from './repositories/geocoding.record';
+export { GeocodingSettings, defaultGeocodingSettings } from './repositories/geocoding-settings';
+export { forwardGeocodingUrl, reverseGeocodingUrl } from './repositories/geocoding-url';
+export { DirectionsService } from './services/directions.service';
+export { PlaceSearchService, type PlaceSearchDeps } from './services/place-search.service';
+export {
+  reverseGeocode,
+  reverseGeocodeAddress,
+  type ReverseGeocodingVia,
+} from './services/reverse-geocoding';
+export { MapSharedKeys } from './map-shared-keys';

@@ -47,3 +47,11 @@ export function buildEnvironmentFor(backend: LocalBackend): SettingsEnvironment 
     [settingNames.localRecaptchaToken]: localDevRealm.recaptchaToken,
   };
 }
+
+/** The map service's settings of a local back end started by a test: its stand-in and token. */
+export function mapSettingsFor(backend: LocalBackend): {
+  readonly mapApiOrigin: string;
+  readonly mapAccessToken: string;
+} {
+  return { mapApiOrigin: backend.origin, mapAccessToken: backend.config.mapAccessToken };
+}

@@ -13,6 +13,7 @@ import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.cli
 import { UserTokenClient } from '../../data/remote/auth/user-token.client';
 import { HttpClient } from '../../data/remote/http/http-client';
 import { HttpClientName } from '../../data/remote/http/named-http-clients';
+import { UniqueId } from '../../data/records/unique-id';
 import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
@@ -63,10 +64,16 @@ describe('the registered app against the local back end', () => {
       locale: container.get(Tokens.AppLocaleState),
       location: lifetimes.track(container.get(Tokens.UserLocationService)),
       connectivity: lifetimes.track(container.get(Tokens.ConnectivityService)),
+      citySelection: lifetimes.track(container.get(Tokens.CitySelectionViewModel)),
+      citySettings: container.get(Tokens.CitySelectionSettingsStore),
     };
     /** Ends the start as closing the app would: releases everything, then closes the boxes. */
     const stop = async () => {
-      await Promise.all([app.userState.settled(), app.profiles.settled()]);
+      await Promise.all([
+        app.userState.settled(),
+        app.profiles.settled(),
+        app.citySettings.settled(),
+      ]);
       const boxes = container.get(Tokens.BoxStore);
       container.dispose();
       await boxes.close();
@@ -121,6 +128,31 @@ describe('the registered app against the local back end', () => {
     expect((await second.auth.readUserToken()).isFailure).toBe(false);
     const again = await second.users.fetchUser();
     expect(again.isFailure ? String(again.failure) : again.value.id.value).toBe(anna.userId);
+    await second.stop();
+  });
+
+  it('chooses the city through the registered services, and finds the choice after a restart', async () => {
+    const secureStorage = new FakeSecureStorage();
+    const first = await start(secureStorage);
+    await first.userState.load();
+    expect((await first.citySelection.load()).isFailure).toBe(false);
+    expect(first.citySelection.currentCity.name).toBe('Budapest');
+    first.citySelection.chooseCity(UniqueId.fromSubject('vac'), false);
+    first.citySelection.listenToUserState();
+
+    await first.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(first, 'LoginViewModel')).isFailure).toBe(false);
+    await first.citySelection.load();
+    const keys = backend.control.requests('/apiv5/cities').map((r) => r.headers['x-api-key']);
+    // The sign-in's own reload and the one above may both reach the back end.
+    expect([...new Set(keys)]).toEqual([backend.config.guestApiKey, backend.config.signedInApiKey]);
+    expect(first.citySelection.currentCity.name).toBe('Vác');
+    await first.stop();
+
+    const second = await start(secureStorage);
+    await second.userState.load();
+    expect((await second.citySelection.load()).isFailure).toBe(false);
+    expect(second.citySelection.currentCity.name).toBe('Vác');
     await second.stop();
   });
 });

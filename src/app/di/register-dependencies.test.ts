@@ -53,6 +53,18 @@ describe('registerDependencies', () => {
     );
   });
 
+  it('registers the map service clients: one directions service, a new place search each time', async () => {
+    const setup = fakeSetup();
+    container = await registerDependencies(new Container(), [prodEnvironment], setup);
+    expect(container.get(Tokens.DirectionsService)).toBe(container.get(Tokens.DirectionsService));
+    const search = container.get(Tokens.PlaceSearchService);
+    expect(container.get(Tokens.PlaceSearchService)).not.toBe(search);
+    expect(search.settings).toBe(container.get(Tokens.GeocodingSettings));
+    expect(search.settings.placesAddress).toBe(
+      `${setup.settings.mapApiOrigin}/geocoding/v5/mapbox.places/`,
+    );
+  });
+
   it('opens the box key, the box store and every typed box before it completes', async () => {
     const secureStorage = new FakeSecureStorage();
     container = await registerDependencies(

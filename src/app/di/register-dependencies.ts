@@ -134,7 +134,7 @@ export async function registerDependencies(
       { ...prodOnly, instanceName: name },
     );
   }
-  registerMap(container);
+  registerMap(container, Tokens);
   registerScheduling(container);
   container.registerLazySingleton(
     Tokens.TimeProvider,

@@ -33,6 +33,15 @@ import {
   type RecordBoxOf,
 } from '../../data/storage';
 import type {
+  CitiesRepository,
+  CitySelectionSettingsStore,
+  CitySelectionViewModel,
+  DirectionsApi,
+  DirectionsService,
+  GeocodingSettings,
+  PlaceSearchService,
+} from '../../map';
+import type {
   CleanlinessReportViewModel,
   DamageReportViewModel,
   EndTripReportViewModel,
@@ -90,6 +99,13 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
+  CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
+  CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
+  DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
+  GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
+  DirectionsService: new Token<DirectionsService>('DirectionsService'),
+  PlaceSearchService: new Token<PlaceSearchService>('PlaceSearchService'),
 } as const;
 
 /** The instance names of the registered texts. */

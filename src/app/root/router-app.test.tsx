@@ -52,7 +52,8 @@ function mountPhoneApp() {
   };
   const router = new AppRouter({
     ...pageBuilders({ container: new Container() }),
-    // The real loading page runs the start-up, which these tests of the router leave out.
+    // The real loading page runs the start-up from a filled container; the router's behaviour
+    // needs only a first page.
     LoadingRoute: (route) => <PendingPage routeName={route.name} closable={false} />,
     LoginRoute: () => <DialogOnShow />,
   });

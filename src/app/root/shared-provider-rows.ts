@@ -3,6 +3,7 @@ import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { AppShellTokens } from '../di/register-app-shell';
+import { MapSharedKeys } from '../../map';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -18,7 +19,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.NavigationViewModel, () =>
       container.get(AppShellTokens.NavigationViewModel),
     ),
-    // Later here: DirectionsService.
+    sharedRow.created(MapSharedKeys.DirectionsService, () =>
+      container.get(Tokens.DirectionsService),
+    ),
     sharedRow.plain(SharedKeys.AppConfiguration, container.get(Tokens.AppConfiguration)),
     sharedRow.plain(SharedKeys.ConnectivityService, container.get(Tokens.ConnectivityService)),
     sharedRow.plain(SharedKeys.TimeProvider, container.get(Tokens.TimeProvider)),

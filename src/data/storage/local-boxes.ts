@@ -135,6 +135,8 @@ export const valueBoxes = {
   oAuth: regularBox('oAuth', { encrypted: true }),
   /** The rating prompt's keys. */
   rateApp: lazyBox('rateApp'),
+  /** The city chosen for each mode of the home map, by id (`CitySelectionSettingsStore`). */
+  citySelectionSettings: regularBox('citySelectionSettings'),
   /** Per place id, a place search history entry as a JSON map. */
   chooseLocationHistory: regularBox('ChooseLocationHistory'),
   /** Cached answers of the signed-in back-end client (`ResponseCacheStore`). */

@@ -1,5 +1,6 @@
 import { AppError } from '../../../foundation/errors/app-errors';
 import { pathOf, type HttpRequest } from './http-exchange';
+import type { HttpHeaders } from './http-headers';
 
 /**
  * What went wrong with a request: no connection in time, no request body sent in time, no
@@ -14,6 +15,8 @@ export interface HttpErrorResponse {
   readonly status: number;
   /** Parsed JSON when the body was JSON, else its text ("" when empty). */
   readonly body: unknown;
+  /** The answer's headers (names in lower case), for readers that need its content type. */
+  readonly headers?: HttpHeaders;
 }
 
 /**

@@ -7,7 +7,7 @@ import axios, {
 import { RefusedInputError } from '../../../foundation/errors/app-errors';
 import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
 import { joinUrl, queryString, type ApiPath } from './api-path';
-import { HttpClientError, isHttpClientError } from './http-client-error';
+import { HttpClientError, isHttpClientError, type HttpErrorResponse } from './http-client-error';
 import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { parseJsonText } from '../../../foundation/json/json-text';
 import type { HttpRequest, HttpResponse, UploadProgress } from './http-exchange';
@@ -217,7 +217,7 @@ export class HttpClient implements InterceptedClient {
         method: request.method,
         url: request.url,
         request,
-        response: { status, body: read.ok ? read.value : read.text },
+        response: errorResponse(status, read.ok ? read.value : read.text, headers),
       });
     }
     if (!read.ok) {
@@ -232,6 +232,17 @@ export class HttpClient implements InterceptedClient {
     }
     return { status, headers, data: read.value, request };
   }
+}
+
+/**
+ * The answer that an error carries. Its headers are there for readers that need the content
+ * type, but not enumerable: whatever walks the answer (a log line, a comparison) sees status and
+ * body only, and no cookie.
+ */
+function errorResponse(status: number, body: unknown, headers: HttpHeaders): HttpErrorResponse {
+  const response = { status, body };
+  Object.defineProperty(response, 'headers', { value: headers, enumerable: false });
+  return response;
 }
 
 function uploadProgressOf(request: HttpRequest): Pick<AxiosRequestConfig, 'onUploadProgress'> {
