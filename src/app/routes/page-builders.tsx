@@ -7,7 +7,6 @@ import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { lazyPage } from './lazy-page';
-import { PendingPage } from './pending-page';
 import { pathText, readRouteArgs } from './route-arguments';
 
 /**
