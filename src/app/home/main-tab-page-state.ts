@@ -79,9 +79,9 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     const { lifecycle, navigation } = this.deps;
     // 1. The foreground and background.
     this.lifetime.add(lifecycle.onStateChange((state) => this.onLifecycleChanged(state)));
-    // The check of every minute runs while the app is in the foreground; the start-up checked
-    // once already, so this is where the home page takes it over.
-    if (lifecycle.state === 'resumed') this.deps.appLifecycle.onResumed();
+    // The check of every minute runs while the app is in the foreground, also before its first
+    // return there; the start-up has just checked once.
+    if (lifecycle.state === 'resumed') this.deps.appLifecycle.continueChecks();
     // 2 and 3: the notification channel and the city-selection and sign-in listeners.
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
