@@ -29,6 +29,9 @@ describe('the home screen in a browser', () => {
     await expect
       .poll(() => first.topRouteName(), { timeout: 15_000 })
       .toBe('OnboardingPageViewRoute');
+    // The page stores "onboarding seen" without waiting for the write; a page closed at once can
+    // lose it, and the next start would show the onboarding again.
+    await started.page.waitForTimeout(1_000);
     const home = new HomePage(await started.nextStart('/'));
     await home.shown();
     return { flow: started, home };
