@@ -33,6 +33,8 @@ describe('the city selection at start-up in a browser', () => {
     expect((await flow.backend.requests(citiesPath)).length).toBeGreaterThan(0);
     const second = new AppRootPage(await flow.nextStart());
     await expect.poll(() => second.topRouteName(), startUpWait).toBe('HomeRoute');
+    // The city requests go through the back-end clients without a complaint of the page.
+    expect(flow.console.linesOf('error', 'pageerror')).toEqual([]);
 
     await flow.backend.answer(dropCities);
     const third = new AppRootPage(await flow.nextStart());
