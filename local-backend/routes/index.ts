@@ -7,6 +7,7 @@ import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
+import { webMapRoute } from './web-map.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
@@ -19,5 +20,6 @@ export function routes(): Handler[] {
     userRoute,
     reportRoute,
     mapServiceRoute,
+    webMapRoute,
   ];
 }

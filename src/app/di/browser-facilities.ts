@@ -1,6 +1,7 @@
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
+import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -36,5 +37,6 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     deviceLocaleName: browserDeviceLocaleName,
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
+    mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
   };
 }

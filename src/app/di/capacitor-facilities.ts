@@ -1,5 +1,7 @@
 import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
+import { CapacitorMapLauncher } from '../../platform/map-launcher/map-launcher.capacitor';
+import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
@@ -37,5 +39,6 @@ export function capacitorFacilities(
     deviceLocaleName: browserDeviceLocaleName,
     appLifecycle: new CapacitorAppLifecycle(),
     textZoom: new CapacitorTextZoom(),
+    mapLauncher: new CapacitorMapLauncher(new WebMapLauncher(settings.webMapAddressTemplate)),
   };
 }

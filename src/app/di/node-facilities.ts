@@ -1,5 +1,6 @@
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
+import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import type { BuildSettings } from '../../config/build-settings';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -40,6 +41,7 @@ export function nodeFacilities(
     deviceLocaleName: () => 'en',
     appLifecycle: new FakeAppLifecycle(),
     textZoom: new FakeTextZoom(),
+    mapLauncher: new FakeMapLauncher(),
     ...replacements,
   };
 }

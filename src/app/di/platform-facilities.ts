@@ -3,6 +3,7 @@ import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-life
 import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
+import type { MapLauncher } from '../../platform/map-launcher/map-launcher';
 import type { NetworkPlatform } from '../../platform/network/network';
 import type { PlatformName } from '../../platform/platform-name';
 import type { PushClient } from '../../platform/push/push';
@@ -34,6 +35,8 @@ export interface PlatformFacilities {
   readonly appLifecycle: AppLifecyclePlatform;
   /** The zoom the platform puts on the app's texts. */
   readonly textZoom: TextZoomPlatform;
+  /** The map applications that show a position. */
+  readonly mapLauncher: MapLauncher;
 }
 
 /** What `registerDependencies` builds from: the build's settings and the platform. */

@@ -2,6 +2,7 @@ import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { AccountSharedKeys } from '../../account';
 import { MapSharedKeys } from '../../map';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
@@ -12,7 +13,10 @@ import { AppRootKeys } from './app-root-keys';
  */
 export function sharedProviderRows(container: Container): readonly SharedRow[] {
   return [
-    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier, ProfileSelectionViewModel.
+    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier.
+    sharedRow.created(AccountSharedKeys.ProfileSelectionViewModel, () =>
+      container.get(Tokens.ProfileSelectionViewModel),
+    ),
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
     // Later here: UserStateStore, UserViewModel, NavigationViewModel.
     sharedRow.created(MapSharedKeys.DirectionsService, () =>

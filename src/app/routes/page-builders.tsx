@@ -24,6 +24,8 @@ export interface PageBuilderSetup {
 }
 
 const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
+const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
+const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -42,7 +44,7 @@ const firstScreenPending: PageBuilder = (route) => (
 );
 
 /** The page builders of the route table, in table order. */
-export function pageBuilders(_setup: PageBuilderSetup): PageBuilders {
+export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
   return {
     LoadingRoute: firstScreenPending,
     QRCodeReaderPageRoute: pending(),
@@ -67,7 +69,12 @@ export function pageBuilders(_setup: PageBuilderSetup): PageBuilders {
     BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
     FreeFloatingDetailsPageRoute: pending(Args.FreeFloatingDetailsPageRouteArgs),
     JourneyDetailsPageRoute: pending(Args.JourneyDetailsPageRouteArgs),
-    ProfileSelectionPageRoute: pending(Args.ProfileSelectionPageRouteArgs),
+    ProfileSelectionPageRoute: (route) => (
+      <ProfileSelectionRoutePage
+        container={setup.container}
+        serviceId={readRouteArgs(route, Args.ProfileSelectionPageRouteArgs).serviceId}
+      />
+    ),
     ReferMyFriendsPageRoute: pending(Args.ReferMyFriendsPageRouteArgs),
     DamageReportPageRoute: pending(Args.DamageReportPageRouteArgs),
     DamageReportNewDamagePageRoute: pending(Args.DamageReportNewDamagePageRouteArgs),
@@ -82,7 +89,11 @@ export function pageBuilders(_setup: PageBuilderSetup): PageBuilders {
     GasStationDetailsPageRoute: pending(Args.GasStationDetailsPageRouteArgs),
     OnboardingPageViewRoute: pending(Args.OnboardingPageViewRouteArgs),
     ScheduleATripSummaryRoute: pending(Args.ScheduleATripSummaryRouteArgs),
-    OnboardingFullScreenRoute: pending(Args.OnboardingFullScreenRouteArgs),
+    OnboardingFullScreenRoute: (route) => (
+      <OnboardingFullScreenRoutePage
+        args={readRouteArgs(route, Args.OnboardingFullScreenRouteArgs)}
+      />
+    ),
     ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
     ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
     UnknownRoute: pending(),
