@@ -5,7 +5,7 @@ import { brandColor } from '../../shared/theme/app-theme';
 import { white } from '../../shared/theme/color';
 import { withSystemBarStyle } from '../../shared/theme/system-bar-style';
 import { useReplaceableSlot } from '../../shared/ui/hooks/use-replaceable-slot';
-import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useNotifications } from '../../shared/ui/hooks/use-notifications';
 import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
@@ -27,7 +27,7 @@ export function ProfileSelectionPage(props: { serviceId: string }) {
   const { serviceId } = props;
   const viewModel = useProvidedViewModel(ProfileSelectionViewModel);
   // Redrawn on every notification: the mark follows the store's selected profile.
-  useViewModel(viewModel);
+  useNotifications(viewModel);
   const texts = useAppLocalizations();
   const context = useScreenContext();
   const closing = useReplaceableSlot();

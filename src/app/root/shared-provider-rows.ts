@@ -3,7 +3,7 @@ import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { AccountSharedKeys } from '../../account';
-import { MapSharedKeys } from '../../map';
+import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -32,6 +32,13 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     // Later here: the view models from ScheduleATripSummaryViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
+    // The address row's two outlets: the look-up of a position's address, the map applications.
+    sharedRow.plain(SharedKeys.ReverseGeocodeAddress, (latitude: number, longitude: number) =>
+      reverseGeocodeAddress(latitude, longitude, {
+        settings: container.get(Tokens.GeocodingSettings),
+      }),
+    ),
+    sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.
   ];

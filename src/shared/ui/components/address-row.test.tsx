@@ -81,7 +81,7 @@ describe('the address row', () => {
       marker: { latitude: 0, longitude: 0, title: '0 - 0' },
     },
   ])('opens the only map application at once at the marker of $name', async (c) => {
-    const row = renderRow(c.props, [phoneMaps[0]!]);
+    const row = renderRow(c.props, phoneMaps.slice(0, 1));
     expect(row.text()).toBe(c.text);
     await row.press();
     expect(row.launcher.shown).toEqual([{ kind: 'apple', marker: c.marker }]);
