@@ -12,12 +12,14 @@ export const webMapRoute: Handler = (_req, res, url) => {
   const field = (name: string) => escapeHtml(url.searchParams.get(name) ?? '');
   const body =
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${field('title')}</title>` +
+    // No icon request: the stand-in serves none.
+    `<link rel="icon" href="data:,">` +
     `</head><body><h1 data-testid="web-map.title">${field('title')}</h1>` +
     `<p data-testid="web-map.position">${field('latitude')}, ${field('longitude')}</p>` +
     `</body></html>`;
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'",
+    'content-security-policy': "default-src 'none'; img-src data:",
   });
   res.end(body);
   return true;
