@@ -42,7 +42,11 @@ export function ProfileSelectionTile(props: ProfileSelectionTileProps) {
           componentKey="ProfileSelectionIcon"
         />
         <div className={styles.texts} style={{ marginLeft: props.gap }}>
-          <div data-testid={`${testId}.label`} data-key="ProfileSelectionText" className={styles.label}>
+          <div
+            data-testid={`${testId}.label`}
+            data-key="ProfileSelectionText"
+            className={styles.label}
+          >
             {business ? texts.businessProfile : texts.personalProfile}
             {entityName !== undefined && props.inline && (
               <>

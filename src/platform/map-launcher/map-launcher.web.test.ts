@@ -16,7 +16,12 @@ describe('the web map launcher', () => {
 
   it.each([
     ['a title that tries to add a parameter', template, 'x&lat=0', /q=x%26lat%3D0$/],
-    ['a title that tries to leave the host', 'https://maps.qentuvo.test/{title}', '@evil.test/', /^https:\/\/maps\.qentuvo\.test\/%40evil\.test%2F$/],
+    [
+      'a title that tries to leave the host',
+      'https://maps.qentuvo.test/{title}',
+      '@evil.test/',
+      /^https:\/\/maps\.qentuvo\.test\/%40evil\.test%2F$/,
+    ],
   ])('keeps %s inside its component', (_name, shape, title, expected) => {
     expect(webMapAddress(shape, { latitude: 1, longitude: 2, title })).toMatch(expected);
   });
@@ -24,7 +29,9 @@ describe('the web map launcher', () => {
   it('refuses a template that gives no web address', async () => {
     const opened: string[] = [];
     const launcher = new WebMapLauncher('javascript:alert({title})', (a) => opened.push(a));
-    await expect(launcher.showMarker('web', { latitude: 0, longitude: 0, title: 'x' })).rejects.toThrow();
+    await expect(
+      launcher.showMarker('web', { latitude: 0, longitude: 0, title: 'x' }),
+    ).rejects.toThrow();
     expect(opened).toEqual([]);
   });
 });
