@@ -1,4 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { CurrentJourneys } from './current-journeys';
+import { AvailableVehicles } from './generated-vehicles';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
 /**
@@ -83,9 +85,13 @@ export class BackendControl {
   private rules: ActiveRule[] = [];
   private log: RecordedRequest[] = [];
   private offsetMs = 0;
+  /** The cities' available vehicles, with the generated lists that replace them; a reset forgets those. */
+  readonly availableVehicles = new AvailableVehicles();
 
   constructor(
     private readonly tokens: TokenRegistry,
+    /** The users' current journeys; a reset forgets them. */
+    readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
   ) {}
@@ -152,6 +158,8 @@ export class BackendControl {
     this.log = [];
     this.offsetMs = 0;
     this.tokens.clear();
+    this.journeys.clear();
+    this.availableVehicles.clear();
     for (const state of this.resettable) state.clear();
   }
 

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { localDevRealm } from '../../../local-backend/local-config';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { completeSignIn } from '../../account';
+import { ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
+import type { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { FakePushClient } from '../../platform/push/push.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.client';
@@ -14,6 +16,9 @@ import { UserTokenClient } from '../../data/remote/auth/user-token.client';
 import { HttpClient } from '../../data/remote/http/http-client';
 import { HttpClientName } from '../../data/remote/http/named-http-clients';
 import { UniqueId } from '../../data/records/unique-id';
+import { GeoFailure } from '../../data/remote/errors/geo.failure';
+import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
+import { Outcome } from '../../foundation/outcome';
 import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
@@ -154,5 +159,84 @@ describe('the registered app against the local back end', () => {
     expect((await second.citySelection.load()).isFailure).toBe(false);
     expect(second.citySelection.currentCity.name).toBe('Vác');
     await second.stop();
+  });
+
+  it('hands the map data on through the registered sources by sign-in state', async () => {
+    const secureStorage = new FakeSecureStorage();
+    const app = await start(secureStorage);
+    const { container } = app;
+    await app.userState.load();
+    const repository = container.get(Tokens.VehiclesRepository);
+    const vehicles = container.get(Tokens.AvailableVehiclesService);
+    const stations = container.get(Tokens.StationsStream);
+    expect(container.get(Tokens.MapDataStreams)).toBe(repository);
+    expect(container.get(Tokens.VehicleSourceSwitch)).toBe(
+      container.get(Tokens.AvailableVehiclesSource),
+    );
+    expect(container.get(Tokens.KnownVehicleModels)).toBe(
+      container.get(Tokens.VehicleModelsStream),
+    );
+    const sources = container.get(Tokens.MapSources);
+    expect(sources.availableVehicles).toBe(vehicles);
+    expect(sources.parkings).toBe(container.get(Tokens.ParkingsStream));
+    expect(sources.journeys).toBe(lifetimes.track(container.get(Tokens.JourneysRepository)));
+    const ids = () => vehicles.lastItems?.map((vehicle) => vehicle.description.id.value);
+
+    const guest = await repository.fetchAvailableVehicles(UniqueId.fromSubject('budapest'));
+    repository.streams.guestVehicles.next(guest);
+    expect(ids()).toHaveLength(14);
+
+    await app.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(app, 'LoginViewModel')).isFailure).toBe(false);
+    const signedIn = await repository.getAvailableVehicles(UniqueId.fromSubject('vac'));
+    repository.streams.userVehicles.next(signedIn);
+    repository.streams.guestVehicles.next(Outcome.failure(VehicleFailure.serviceUnavailable()));
+    expect(ids()).toEqual(['veh-vac-201', 'veh-vac-202']);
+
+    repository.streams.userStations.next(Outcome.failure(GeoFailure.serviceUnavailable()));
+    expect(String(stations.value)).toBe('Outcome.failure(GeoFailure.serviceUnavailable())');
+    expect(stations.lastItems).toEqual([]);
+    await app.stop();
+  });
+
+  it("polls the signed-in user's journeys through the registered repository and box plug-in", async () => {
+    const secureStorage = new FakeSecureStorage();
+    const first = await start(secureStorage);
+    const { container } = first;
+    const ble = container.get(Tokens.ZorvikBlePlugin, zorvikBleInstanceName);
+    expect(ble).toBeInstanceOf(ZorvikBlePlugin);
+    await first.userState.load();
+    await first.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(first, 'LoginViewModel')).isFailure).toBe(false);
+    const id = await backend.control.journeys.seed({ userId: anna.userId, state: 'booked' });
+    const journeys = lifetimes.track(container.get(Tokens.JourneysRepository));
+    expect(container.get(Tokens.JourneysRepository)).toBe(journeys);
+    const seen: string[][] = [];
+    const listening = journeys.watchJourneys().subscribe((outcome) =>
+      seen.push(
+        outcome.fold(
+          () => ['failure'],
+          (list) => list.map((j) => j.id.value),
+        ),
+      ),
+    );
+    expect((await journeys.fetchJourneys()).isFailure).toBe(false);
+    expect(seen.at(-1)).toEqual([id]);
+
+    // The box channel's report reaches the linked journey through the plug-in.
+    const channel = container.get(Tokens.PlatformFacilities).boxChannel as FakeBoxChannel;
+    journeys.setBoxJourneyId(UniqueId.fromSubject(id));
+    const states: string[] = [];
+    const following = journeys.watchJourneys().subscribe((outcome) =>
+      outcome.fold(
+        () => {},
+        (list) => states.push(String(list[0]?.rels?.map((rel) => rel.case))),
+      ),
+    );
+    await channel.call('quorbStateUpdate', { state: 9 });
+    expect(states.at(-1)).toBe('tripResume');
+    following.unsubscribe();
+    listening.unsubscribe();
+    await first.stop();
   });
 });

@@ -2,6 +2,7 @@ import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
+import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -14,10 +15,17 @@ import { browserDeviceLocaleName } from '../locale/device-locale';
 import { deviceOsOf, pageUserAgent } from './device-os';
 import type { PlatformFacilities } from './platform-facilities';
 import { recaptchaClientFor } from './recaptcha-choice';
+import { WebAppExit } from '../../platform/app-exit/app-exit.web';
+import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reporting.web';
+import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
+import { WebOrientation } from '../../platform/orientation/orientation.web';
+import { WebPermissions } from '../../platform/permissions/permissions.web';
+import { WebSplashScreen } from '../../platform/splash/splash.web';
+import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
 
 /**
  * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
- * that sends nothing. The network and geolocation plug-ins have web implementations of their own.
+ * that sends nothing, the box plug-in's channel without a plug-in. The network and geolocation plug-ins have web implementations of their own.
  */
 export function browserFacilities(settings: BuildSettings): PlatformFacilities {
   return {
@@ -35,8 +43,19 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     push: new WebPushClient(),
     timeSource: new WebTimeSource(),
     deviceLocaleName: browserDeviceLocaleName,
+    splash: new WebSplashScreen(),
+    orientation: new WebOrientation(),
+    developerLog: new ConsoleDeveloperLog(),
+    crashReporting: new SdkCrashReporting(),
+    permissions: new WebPermissions(),
+    urlOpener: new WebUrlOpener(),
+    appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
     mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
+    // No plug-in stands behind the channel in a browser: every call is refused as not
+    // implemented there, until the simulated box takes its place.
+    boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
+    boxCodePlatform: settings.boxCodePlatform === '' ? 'unknown' : settings.boxCodePlatform,
   };
 }

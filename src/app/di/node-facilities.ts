@@ -2,6 +2,7 @@ import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import type { BuildSettings } from '../../config/build-settings';
+import { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { FakeNetwork } from '../../platform/network/network.fake';
@@ -12,6 +13,13 @@ import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
 import type { PlatformFacilities } from './platform-facilities';
+import { FakeAppExit } from '../../platform/app-exit/app-exit.fake';
+import { FakeCrashReporting } from '../../platform/crash-reporting/crash-reporting.fake';
+import { FakeDeveloperLog } from '../../platform/developer-log/developer-log.fake';
+import { FakeOrientation } from '../../platform/orientation/orientation.fake';
+import { FakePermissions } from '../../platform/permissions/permissions.fake';
+import { FakeSplashScreen } from '../../platform/splash/splash.fake';
+import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
 
 /** The token of the reCAPTCHA stand-in when the settings give none. */
 const standInRecaptchaToken = 'node-recaptcha-token';
@@ -39,9 +47,18 @@ export function nodeFacilities(
     push: new FakePushClient(),
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',
+    splash: new FakeSplashScreen(),
+    orientation: new FakeOrientation(),
+    developerLog: new FakeDeveloperLog(),
+    crashReporting: new FakeCrashReporting(),
+    permissions: new FakePermissions(),
+    urlOpener: new FakeUrlOpener(),
+    appExit: new FakeAppExit(),
     appLifecycle: new FakeAppLifecycle(),
     textZoom: new FakeTextZoom(),
     mapLauncher: new FakeMapLauncher(),
+    boxChannel: new FakeBoxChannel(),
+    boxCodePlatform: platform === 'web' ? 'unknown' : platform,
     ...replacements,
   };
 }

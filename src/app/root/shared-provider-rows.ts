@@ -30,7 +30,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: the view models from ScheduleATripSummaryViewModel to MapCanvasInputViewModel.
+    // Later here: the view models from ScheduleATripSummaryViewModel to MenuViewModel.
+    sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
+      container.get(Tokens.CitySelectionViewModel),
+    ),
+    // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // The address row's two outlets: the look-up of a position's address, the map applications.
     sharedRow.plain(SharedKeys.ReverseGeocodeAddress, (latitude: number, longitude: number) =>
