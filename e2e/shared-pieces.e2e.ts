@@ -57,4 +57,25 @@ describe('the pieces of the booking and set-up screens in a browser', () => {
     await harness.nextStep();
     await expect.poll(() => harness.shownStep()).toBe('1');
   });
+
+  it('marks the chosen profile at once and gives it back as the page closes; back gives none', async () => {
+    const harness = await openHarness();
+    await harness.openProfiles();
+    expect(await harness.profileCards()).toEqual([
+      { id: 'prf-5a91c3d2', selected: false },
+      { id: 'prf-b04e7f18', selected: false },
+    ]);
+    await harness.chooseProfile('prf-b04e7f18');
+    expect(await harness.profileCards()).toEqual([
+      { id: 'prf-5a91c3d2', selected: false },
+      { id: 'prf-b04e7f18', selected: true },
+    ]);
+    await expect.poll(() => harness.chosenProfile()).toBe('prf-b04e7f18');
+    await expect.poll(() => harness.profilePageShown()).toBe(false);
+
+    await harness.openProfiles();
+    expect((await harness.profileCards()).map((card) => card.selected)).toEqual([false, true]);
+    await flow.page.goBack();
+    await expect.poll(() => harness.chosenProfile()).toBe('none');
+  });
 });

@@ -1,10 +1,14 @@
 // The pieces that the booking and set-up screens place, as those screens place them, with the
 // browser's own map launcher and the address look-up of the map service's stand-in: an address
-// row, and a set-up wizard whose help button opens the full-screen help over the home page.
+// row, a set-up wizard whose help button opens the full-screen help over the home page, and the
+// billing-profile page over the profiles of the data set's user.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
+import userFixture from '../../local-backend/fixtures/user.json';
+import { ProfileSelectionPage, ProfileSelectionViewModel } from '../../src/account';
 import OnboardingFullScreenPage from '../../src/app/routes/onboarding-full-screen-route-page';
+import { UserDto, type UserProfile } from '../../src/data/records/user.record';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { BannerType } from '../../src/foundation/enums/app-enumerations';
 import { reverseGeocodeAddress } from '../../src/map';
@@ -13,7 +17,13 @@ import { openScheduleATripHelp, type HelpBanners } from '../../src/scheduling';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
 import type { PageRoute } from '../../src/shared/navigation/page-route';
-import { OnboardingFullScreenRouteArgs } from '../../src/shared/navigation/route-args';
+import { ProfileSelectionPageRoute } from '../../src/shared/navigation/app-routes';
+import { pushRoute } from '../../src/shared/navigation/navigation-operations';
+import {
+  OnboardingFullScreenRouteArgs,
+  ProfileSelectionPageRouteArgs,
+} from '../../src/shared/navigation/route-args';
+import { ViewModelProvider } from '../../src/shared/ui/providers/view-model-provider';
 import { StackNavigator } from '../../src/shared/navigation/stack-navigator';
 import { AddressRow } from '../../src/shared/ui/components/address-row';
 import { StepWizardView } from '../../src/shared/ui/components/step-wizard-view';
@@ -46,14 +56,38 @@ class HarnessBanners implements HelpBanners {
   }
 }
 
+/** The profiles of the data set's user, held in memory the way the profile store holds them. */
+class HarnessProfiles {
+  private readonly profiles = UserDto.fromJson(userFixture).toDomain().profiles;
+  selectedProfile: UserProfile | undefined;
+  profilesForService(serviceId: string): UserProfile[] {
+    return this.profiles.filter((p) => p.services.some((s) => s.id.value === serviceId));
+  }
+  saveSelectedProfile(profile: UserProfile): Promise<void> {
+    this.selectedProfile = profile;
+    return Promise.resolve();
+  }
+}
+const profiles = new HarnessProfiles();
+
 function HomePage() {
   const context = useScreenContext();
   const [, redraw] = useState(0);
   const [banners] = useState(() => new HarnessBanners(() => redraw((n) => n + 1)));
   const [step, setStep] = useState(0);
+  const [chosen, setChosen] = useState('');
+  const chooseProfile = () =>
+    void pushRoute(
+      context,
+      new ProfileSelectionPageRoute({ serviceId: 'budapest-free-floating' }),
+    ).then((profile) => setChosen(profile === undefined ? 'none' : profile.id.value));
   return (
     <div>
       <h1>Home</h1>
+      <button type="button" data-testid="harness-pieces.choose-profile" onClick={chooseProfile}>
+        profile
+      </button>
+      <p data-testid="harness-pieces.chosen">{chosen}</p>
       <p data-testid="harness-pieces.banners">
         {banners.listedBanners.map((b) => b.type.name).join(',') || 'none'}
       </p>
@@ -98,15 +132,27 @@ const rows = [
   sharedRow.plain(SharedKeys.MapLauncher, new WebMapLauncher(settings.webMapAddressTemplate)),
 ];
 
+function pageOf(opened: PageRoute) {
+  const { args } = opened;
+  if (args instanceof OnboardingFullScreenRouteArgs)
+    return <OnboardingFullScreenPage args={args} />;
+  if (args instanceof ProfileSelectionPageRouteArgs) {
+    return (
+      <ViewModelProvider
+        type={ProfileSelectionViewModel}
+        create={() => new ProfileSelectionViewModel(profiles)}
+      >
+        <ProfileSelectionPage serviceId={args.serviceId} />
+      </ViewModelProvider>
+    );
+  }
+  return <HomePage />;
+}
+
 const home: PageRoute = { name: 'HomeRoute', path: '/Home', args: undefined, pathParameters: {} };
 const navigator = new StackNavigator<BuiltPage>(
   (opened) => ({
-    content:
-      opened.args instanceof OnboardingFullScreenRouteArgs ? (
-        <OnboardingFullScreenPage args={opened.args} />
-      ) : (
-        <HomePage />
-      ),
+    content: pageOf(opened),
     presentation: 'slide',
   }),
   { initialRoute: home },

@@ -48,4 +48,32 @@ export class SharedPiecesHarnessPage {
     await this.page.getByTestId('onboarding-full-screen.done-button').click();
     await this.page.getByTestId('onboarding-full-screen').waitFor({ state: 'detached' });
   }
+
+  async openProfiles(): Promise<void> {
+    await this.page.getByTestId('harness-pieces.choose-profile').click();
+    await this.page.getByTestId('profile-selection-page.list').waitFor();
+  }
+
+  /** The profile cards shown, by profile id, with whether each carries the selected mark. */
+  async profileCards(): Promise<{ id: string; selected: boolean }[]> {
+    return this.page.locator('[data-key^="ProfileSelectionCard"]').evaluateAll((cards) =>
+      cards.map((card) => ({
+        id: (card.getAttribute('data-key') ?? '').slice('ProfileSelectionCard'.length),
+        selected: card.getAttribute('data-selected') === 'true',
+      })),
+    );
+  }
+
+  async chooseProfile(id: string): Promise<void> {
+    await this.page.getByTestId(`profile-selection-page.card.${id}.tap`).click();
+  }
+
+  profilePageShown(): Promise<boolean> {
+    return this.page.getByTestId('profile-selection-page').isVisible();
+  }
+
+  /** The profile id the home page got back last ("none" for none). */
+  chosenProfile(): Promise<string | null> {
+    return this.page.getByTestId('harness-pieces.chosen').textContent();
+  }
 }
