@@ -16,15 +16,15 @@ function aPlugin(apps: Record<string, boolean>) {
 
 describe('the phone map launcher', () => {
   it('lists the installed applications in the plug-in order and opens the chosen one', async () => {
-    const { plugin, navigated } = aPlugin({ google: true, waze: false, apple: true });
+    const { plugin, navigated } = aPlugin({ citymaps: true, roadguide: false, atlas: true });
     const launcher = new CapacitorMapLauncher(new FakeMapLauncher(), () => plugin);
     const maps = await launcher.installedMaps();
     expect(maps.map((app) => [app.kind, app.name])).toEqual([
-      ['google', 'GOOGLE'],
-      ['apple', 'APPLE'],
+      ['citymaps', 'CITYMAPS'],
+      ['atlas', 'ATLAS'],
     ]);
-    await launcher.showMarker('apple', { latitude: 1, longitude: 2, title: 'Home' });
-    expect(navigated).toEqual([{ destination: [1, 2], app: 'apple', title: 'Home' }]);
+    await launcher.showMarker('atlas', { latitude: 1, longitude: 2, title: 'Home' });
+    expect(navigated).toEqual([{ destination: [1, 2], app: 'atlas', title: 'Home' }]);
   });
 
   it('answers through the fallback in a shell without the plug-in', async () => {

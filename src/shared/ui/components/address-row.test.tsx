@@ -10,8 +10,8 @@ import { AddressRow, type AddressRowProps } from './address-row';
 const logLines = captureAppLog();
 
 const phoneMaps: MapApplication[] = [
-  { name: 'Maps', kind: 'apple', icon: 'data:,a' },
-  { name: 'Navigator', kind: 'google', icon: 'data:,b' },
+  { name: 'Maps', kind: 'atlas', icon: 'data:,a' },
+  { name: 'Navigator', kind: 'citymaps', icon: 'data:,b' },
 ];
 
 /** A look-up that answers only when the test says so, and remembers what it was asked. */
@@ -84,7 +84,7 @@ describe('the address row', () => {
     const row = renderRow(c.props, phoneMaps.slice(0, 1));
     expect(row.text()).toBe(c.text);
     await row.press();
-    expect(row.launcher.shown).toEqual([{ kind: 'apple', marker: c.marker }]);
+    expect(row.launcher.shown).toEqual([{ kind: 'atlas', marker: c.marker }]);
     expect(screen.queryByTestId('address-row.map-sheet')).toBeNull();
     expect(row.lookUp.asked).toEqual([]);
   });
@@ -123,9 +123,9 @@ describe('the address row', () => {
     await row.press();
     const rows = screen.getAllByRole('button').filter((b) => b.dataset.testid?.includes('.row.'));
     expect(rows.map((b) => b.textContent)).toEqual(['Maps', 'Navigator']);
-    fireEvent.click(screen.getByTestId('address-row.map-sheet.row.google'));
+    fireEvent.click(screen.getByTestId('address-row.map-sheet.row.citymaps'));
     expect(row.launcher.shown).toEqual([
-      { kind: 'google', marker: { latitude: 47.5, longitude: 19.05, title: 'Váci utca 1' } },
+      { kind: 'citymaps', marker: { latitude: 47.5, longitude: 19.05, title: 'Váci utca 1' } },
     ]);
     expect(screen.getByTestId('address-row.map-sheet')).toBeTruthy();
     fireEvent.click(screen.getByTestId('address-row.map-sheet.backdrop'));
