@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { CurrentJourneys } from './current-journeys';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
 /**
@@ -26,8 +27,8 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: string;
   readonly headers: IncomingHttpHeaders;
-  /** When the request arrived, on the server's monotonic clock (milliseconds). */
-  readonly receivedAtMs?: number;
+  /** The back end's clock when the request arrived, in epoch milliseconds. */
+  readonly receivedAtMs: number;
   /** When its answer ended or its connection closed, on the same clock. */
   readonly answeredAtMs?: number;
 }
@@ -86,6 +87,8 @@ export class BackendControl {
 
   constructor(
     private readonly tokens: TokenRegistry,
+    /** The users' current journeys; a reset forgets them. */
+    readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
   ) {}
@@ -152,6 +155,7 @@ export class BackendControl {
     this.log = [];
     this.offsetMs = 0;
     this.tokens.clear();
+    this.journeys.clear();
     for (const state of this.resettable) state.clear();
   }
 

@@ -66,6 +66,8 @@ start(bin('vite'), ['--host', '127.0.0.1'], {
   // The Enterprise client does not serve a loopback origin; the local realm takes this token.
   VITE_QEN_LOCAL_RECAPTCHA_TOKEN:
     process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN || 'local-recaptcha-token',
+  // The browser reads the box plug-in's codes as an Android phone numbers them.
+  VITE_QEN_BOX_CODE_PLATFORM: process.env.VITE_QEN_BOX_CODE_PLATFORM || 'android',
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

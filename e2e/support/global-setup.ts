@@ -54,6 +54,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The build reads the back end's address from here, so it must be set before either server.
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
   process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
+  // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
+  process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
   const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
   project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);

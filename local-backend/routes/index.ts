@@ -3,6 +3,7 @@ import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { mapServiceRoute } from './map-service.route';
+import { journeysRoute } from './journeys.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
@@ -19,5 +20,6 @@ export function routes(): Handler[] {
     userRoute,
     reportRoute,
     mapServiceRoute,
+    journeysRoute,
   ];
 }

@@ -32,6 +32,7 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
+import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
 import type {
   CitiesRepository,
   CitySelectionSettingsStore,
@@ -101,6 +102,9 @@ export const Tokens = {
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
+  /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
+  ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
+  JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
