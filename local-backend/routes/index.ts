@@ -4,6 +4,7 @@ import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { mapServiceRoute } from './map-service.route';
 import { journeysRoute } from './journeys.route';
+import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
@@ -21,5 +22,6 @@ export function routes(): Handler[] {
     reportRoute,
     mapServiceRoute,
     journeysRoute,
+    pricingRoute,
   ];
 }

@@ -32,6 +32,20 @@ export {
   type JourneysRepositoryDeps,
 } from './repositories/journeys.repository';
 export { UserJourneyApi } from './repositories/user-journey.api';
+export { FeeRepository } from './repositories/fee.repository';
+export { FeeFailure, mapFeeRequestError } from './repositories/fee.failure';
+export { mapPricingRequestError, PricingFailure } from './repositories/pricing.failure';
+export { PricingBackendApi } from './repositories/pricing.api';
+export { PricingRepository, type PricingCityLists } from './repositories/pricing.repository';
+export {
+  PricingTableViewModel,
+  type PricingTableViewModelDeps,
+} from './view-models/pricing-table.view-model';
+export {
+  PricingViewModel,
+  type PricingLoadRequest,
+  type PricingViewModelDeps,
+} from './view-models/pricing.view-model';
 export {
   BleState,
   bleStateFromCode,
