@@ -57,6 +57,14 @@ export {
   type BoxCodePlatform,
 } from './services/box-codes';
 export { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+export { TripsSharedKeys } from './trips-shared-keys';
+export { PackageExtraDistanceRow } from './components/package-extra-distance-row';
+export { PriceRow } from './components/price-row';
+export { PricingBreakdown } from './components/pricing-breakdown';
+export { PricingNotice } from './components/pricing-notice';
+export { PricingSection } from './components/pricing-section';
+export { TaxNote } from './components/tax-note';
+export { UnlockFeeRow } from './components/unlock-fee-row';
 export {
   registerTrips,
   zorvikBleInstanceName,

@@ -3,6 +3,7 @@ import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { MapSharedKeys } from '../../map';
+import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -26,7 +27,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: the view models from ScheduleATripSummaryViewModel to MapCanvasInputViewModel.
+    // Later here: ScheduleATripSummaryViewModel, VehicleBookingCardViewModel, SatCardViewModel.
+    sharedRow.created(TripsSharedKeys.PricingTableViewModel, () =>
+      container.get(Tokens.PricingTableViewModel),
+    ),
+    // Later here: the view models from ChargingStationsViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.
