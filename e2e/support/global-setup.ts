@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
+import { buildEnvironmentFor } from '../../src/test-support/local-backend-settings';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -51,8 +52,9 @@ async function builtApp(): Promise<AppServer> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const controlKey = randomBytes(32).toString('base64url');
   const backend = await startLocalBackend(0, { controlKey });
-  // The build reads the back end's address from here, so it must be set before either server.
-  process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+  // The build reads the back end's address and the run's client credentials from here, as the
+  // local set-up does, so they must be set before either server.
+  Object.assign(process.env, buildEnvironmentFor(backend));
   process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
   // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
   process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
