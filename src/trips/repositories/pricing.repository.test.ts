@@ -1,10 +1,16 @@
 import { readFixture } from '../../../local-backend/fixtures';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
-import type { Outcome } from '../../foundation/outcome';
+import { Outcome } from '../../foundation/outcome';
 import type { Pricing } from '../../data/records/pricing.record';
 import { UniqueId } from '../../data/records/unique-id';
+import { RefusedInputError } from '../../foundation/errors/app-errors';
+import { CityDto } from '../../data/records/city.record';
+import { PricingDto } from '../../data/records/pricing.record';
+import { HttpClientError, type HttpErrorKind } from '../../data/remote/http/http-client-error';
+import { readFixture as readTestFixture, readFixtureList } from '../../test-support/fixtures';
 import { aPricingRun, requestedPaths } from './pricing-repository.fixture';
+import { PricingRepository } from './pricing.repository';
 
 const budapest = UniqueId.fromSubject('budapest');
 const vac = UniqueId.fromSubject('vac');
@@ -189,6 +195,87 @@ describe('FeeRepository against the local back end', () => {
     const run = aPricingRun(backend);
     expect(failureOf(await run.fees.getFees(cityId ?? 'budapest'))).toBe(
       `FeeFailure.${expected}()`,
+    );
+  });
+});
+
+describe('PricingRepository when the request fails on the way', () => {
+  const cities = readFixtureList('cities.json').map((json) => CityDto.fromJson(json).toDomain());
+  const answer = PricingDto.fromJson(readTestFixture('pricing.json'));
+  const clientError = (kind: HttpErrorKind, status?: number) =>
+    new HttpClientError(kind, {
+      method: 'GET',
+      url: 'http://127.0.0.1/apiv5/pricing/bud-ff-standard',
+      ...(status === undefined ? {} : { response: { status, body: '' } }),
+    });
+  const socketError = Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' });
+
+  /** A repository whose first request answers and whose later ones fail with `error`. */
+  function aRepository(error: unknown) {
+    let calls = 0;
+    const api = {
+      getPricing: () => (calls++ === 0 ? Promise.resolve(answer) : Promise.reject(error)),
+    };
+    const lists = {
+      fetchUserCities: () => Promise.resolve(Outcome.value(cities)),
+      fetchGuestCities: () => Promise.resolve(Outcome.value(cities)),
+    };
+    return new PricingRepository(api, api, lists);
+  }
+
+  it.each([
+    {
+      name: 'a cancelled request',
+      error: clientError('cancel'),
+      cached: true,
+      without: 'requestTimeout',
+    },
+    {
+      name: 'a connection time-out',
+      error: clientError('connectTimeout'),
+      cached: true,
+      without: 'unknownError',
+    },
+    {
+      name: 'a socket error below the client',
+      error: socketError,
+      cached: true,
+      without: 'requestTimeout',
+    },
+    {
+      name: 'a receive time-out',
+      error: clientError('receiveTimeout'),
+      cached: false,
+      without: 'sendTimeout',
+    },
+    {
+      name: 'an answer of 404',
+      error: clientError('response', 404),
+      cached: false,
+      without: 'pricingNotFound',
+    },
+    {
+      name: 'a refused request',
+      error: new RefusedInputError('refused'),
+      cached: false,
+      without: 'noInternetConnection',
+    },
+  ])('answers $name from the cache: $cached', async ({ error, cached, without }) => {
+    const repository = aRepository(error);
+    const first = pricingOf(await repository.fetchUserPricing('bud-ff-standard', budapest));
+    const again = await repository.fetchUserPricing('bud-ff-standard', budapest);
+    if (cached) expect(pricingOf(again)).toBe(first);
+    else expect(failureOf(again)).toBe(`PricingFailure.${without}()`);
+    // Without a pricing of that city and id in the cache, the failure itself.
+    const elsewhere = await repository.fetchUserPricing('bud-ff-standard', vac);
+    expect(failureOf(elsewhere)).toBe(`PricingFailure.${without}()`);
+  });
+
+  it('passes a fault of the program on', async () => {
+    const repository = aRepository(new TypeError('not a function'));
+    await repository.fetchUserPricing('bud-ff-standard', budapest);
+    await expect(repository.fetchUserPricing('bud-ff-standard', budapest)).rejects.toThrow(
+      TypeError,
     );
   });
 });

@@ -19,6 +19,9 @@ export interface PricingCityLists {
 
 type CityList = () => Promise<Outcome<CityFailure, City[]>>;
 
+/** The pricing endpoint over one client. */
+export type PricingEndpoint = Pick<PricingBackendApi, 'getPricing'>;
+
 /** A failed pricing request, and whether it failed for want of a connection. */
 interface RequestFailure {
   readonly failure: PricingFailure;
@@ -28,13 +31,15 @@ interface RequestFailure {
 const noCurrency = PricingFailure.unexpectedError();
 
 /**
- * A cancelled request maps to requestTimeout; a connection that closed without an answer (the
- * client's form of a socket error) maps to a case of its own. Both mean the device is offline.
+ * A cancelled request maps to requestTimeout; a connection that could not be made in time or
+ * closed without an answer (the client's forms of a socket error) maps to cases of its own. All
+ * of them mean the device is offline.
  */
 function requestFailureOf(error: HttpClientError): RequestFailure {
   const failure = mapPricingRequestError(error);
-  const connectionLost = error.kind === 'other' && !error.hasResponse;
-  return { failure, offline: connectionLost || failure.case === 'requestTimeout' };
+  const noConnection =
+    error.kind === 'connectTimeout' || (error.kind === 'other' && !error.hasResponse);
+  return { failure, offline: noConnection || failure.case === 'requestTimeout' };
 }
 
 const nonHttpFailures = {
@@ -58,8 +63,8 @@ export class PricingRepository {
   private readonly cache = new Map<string, Map<string, Pricing>>();
 
   constructor(
-    private readonly guestApi: PricingBackendApi,
-    private readonly signedInApi: PricingBackendApi,
+    private readonly guestApi: PricingEndpoint,
+    private readonly signedInApi: PricingEndpoint,
     private readonly cities: PricingCityLists,
   ) {}
 
@@ -85,7 +90,7 @@ export class PricingRepository {
    * and id answers instead, when there is one.
    */
   async fetchPricing(
-    api: PricingBackendApi,
+    api: PricingEndpoint,
     pricingId: string,
     cityId: UniqueId,
     cityList: CityList,
