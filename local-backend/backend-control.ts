@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CurrentJourneys } from './current-journeys';
+import { AvailableVehicles } from './generated-vehicles';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
 /**
@@ -27,8 +28,8 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: string;
   readonly headers: IncomingHttpHeaders;
-  /** The back end's clock when the request arrived, in epoch milliseconds. */
-  readonly receivedAtMs: number;
+  /** When the request arrived, on the server's monotonic clock (milliseconds). */
+  readonly receivedAtMs?: number;
   /** When its answer ended or its connection closed, on the same clock. */
   readonly answeredAtMs?: number;
 }
@@ -84,6 +85,8 @@ export class BackendControl {
   private rules: ActiveRule[] = [];
   private log: RecordedRequest[] = [];
   private offsetMs = 0;
+  /** The cities' available vehicles, with the generated lists that replace them; a reset forgets those. */
+  readonly availableVehicles = new AvailableVehicles();
 
   constructor(
     private readonly tokens: TokenRegistry,
@@ -156,6 +159,7 @@ export class BackendControl {
     this.offsetMs = 0;
     this.tokens.clear();
     this.journeys.clear();
+    this.availableVehicles.clear();
     for (const state of this.resettable) state.clear();
   }
 

@@ -156,11 +156,11 @@ export async function startLocalBackend(
       path: url.pathname,
       query: url.search,
       headers: { ...req.headers },
-      receivedAtMs: now(),
+      receivedAtMs: performance.now(),
     };
     control.record(entry);
     res.once('close', () => {
-      entry.answeredAtMs = now();
+      entry.answeredAtMs = performance.now();
     });
     const rule = control.takeRule(method, url.pathname);
     if (rule !== undefined && (await applyRule(rule, req, res, wait))) return;

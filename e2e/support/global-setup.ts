@@ -52,12 +52,16 @@ async function builtApp(): Promise<AppServer> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const controlKey = randomBytes(32).toString('base64url');
   const backend = await startLocalBackend(0, { controlKey });
-  // The build reads the back end's address and the run's client credentials from here, as the
-  // local set-up does, so they must be set before either server.
-  Object.assign(process.env, buildEnvironmentFor(backend));
-  process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
+  // The build reads the back end's address from here, so it must be set before either server.
+  process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
   // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
   process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
+  process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
+  // The clients' keys and secrets and the local reCAPTCHA token, as `npm start` hands them over:
+  // the start-up sets reCAPTCHA up, and the Enterprise client is no host of the closed network.
+  for (const [name, value] of Object.entries(buildEnvironmentFor(backend))) {
+    if (typeof value === 'string') process.env[name] = value;
+  }
   const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
   project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);

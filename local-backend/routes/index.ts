@@ -1,14 +1,17 @@
 import type { Handler } from '../server';
 import { catalogueRoute } from './catalogue.route';
+import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
-import { mapServiceRoute } from './map-service.route';
 import { journeysRoute } from './journeys.route';
+import { mappingRoute } from './mapping.route';
+import { mapServiceRoute } from './map-service.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
+import { vehiclesRoute } from './vehicles.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
@@ -16,12 +19,15 @@ export function routes(): Handler[] {
     healthRoute,
     probeRoute(),
     timeRoute,
+    forceUpdateRoute,
     identityRoute,
     catalogueRoute,
     userRoute,
+    journeysRoute,
+    vehiclesRoute,
+    mappingRoute,
     reportRoute,
     mapServiceRoute,
-    journeysRoute,
     pricingRoute,
   ];
 }

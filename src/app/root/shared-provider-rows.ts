@@ -31,7 +31,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(TripsSharedKeys.PricingTableViewModel, () =>
       container.get(Tokens.PricingTableViewModel),
     ),
-    // Later here: the view models from ChargingStationsViewModel to MapCanvasInputViewModel.
+    // Later here: the view models from ChargingStationsViewModel to MenuViewModel.
+    sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
+      container.get(Tokens.CitySelectionViewModel),
+    ),
+    // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.
