@@ -1,6 +1,6 @@
 import type { DistanceSystem } from '../../data/records/enums/text-enumerations';
 import type { Pricing } from '../../data/records/pricing.record';
-import { formatAmount } from '../../shared/texts/format-amount';
+import { formatAmount } from '../../shared/formatting/format-amount';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { distanceIn, isImperial, pricePerDistanceIn, realNumberText } from './pricing-distances';
 import styles from './pricing-breakdown.module.css';

@@ -1,5 +1,5 @@
 import type { Pricing } from '../../data/records/pricing.record';
-import { formatAmount } from '../../shared/texts/format-amount';
+import { formatAmount } from '../../shared/formatting/format-amount';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import styles from './price-row.module.css';
 

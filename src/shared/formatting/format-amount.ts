@@ -1,6 +1,6 @@
 import type { Amount } from '../../data/records/amount.record';
-import { parseLocaleText } from './app-locale';
-import type { HasLocalizations } from './app-localizations';
+import { parseLocaleText } from '../texts/app-locale';
+import type { HasLocalizations } from '../texts/app-localizations';
 
 const formats = new Map<string, Intl.NumberFormat>();
 

@@ -3,7 +3,7 @@ import {
   englishLocalizations,
   hungarianHungaryLocalizations,
   hungarianLocalizations,
-} from './app-localizations';
+} from '../texts/app-localizations';
 import { formatAmount } from './format-amount';
 
 const nbsp = '\u00a0';
