@@ -1,5 +1,6 @@
 import type {
   AuthService,
+  ProfileSelectionViewModel,
   UserProfileStore,
   UserRepository,
   UserStateStore,
@@ -122,6 +123,7 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
