@@ -6,6 +6,7 @@ import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
+import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
@@ -29,5 +30,6 @@ export function routes(): Handler[] {
     reportRoute,
     mapServiceRoute,
     webMapRoute,
+    pricingRoute,
   ];
 }
