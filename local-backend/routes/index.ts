@@ -3,11 +3,13 @@ import { catalogueRoute } from './catalogue.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
+import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
+import { vehiclesRoute } from './vehicles.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
@@ -19,6 +21,8 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     journeysRoute,
+    vehiclesRoute,
+    mappingRoute,
     reportRoute,
     mapServiceRoute,
   ];
