@@ -25,6 +25,11 @@ export interface ApiEndpoint {
   readonly baseUrl: string;
 }
 
+export interface BookingSettings {
+  /** The page that the bank's 3-D Secure page returns to; sent with every instant booking. */
+  readonly threeDsReturnUrl: string;
+}
+
 export interface SwitchGroup {
   readonly switches: readonly boolean[];
 }
@@ -65,6 +70,7 @@ export interface AppConfiguration {
   readonly identity: AppIdentity;
   readonly auth: AuthEndpoints;
   readonly api: ApiEndpoint;
+  readonly booking: BookingSettings;
   readonly features: AppFeatures;
   readonly switches: AppSwitches;
   readonly valueSettings: AppValueSettings;
@@ -92,6 +98,7 @@ export function buildAppConfiguration(settings: BuildSettings): AppConfiguration
     },
     auth: buildAuthEndpoints(settings),
     api: { baseUrl: new URL(apiBasePath, settings.backendOrigin).href },
+    booking: { threeDsReturnUrl: settings.threeDsReturnUrl },
     features: buildAppFeatures(settings),
     switches: [
       { switches: [true, false, true, true, true] },
