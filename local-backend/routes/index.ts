@@ -7,7 +7,9 @@ import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
+import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
+import { tripActionsRoute } from './trip-actions.route';
 import { userRoute } from './user.route';
 import { vehiclesRoute } from './vehicles.route';
 
@@ -21,6 +23,8 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     journeysRoute,
+    tripActionsRoute,
+    threeDsRoute,
     vehiclesRoute,
     mappingRoute,
     reportRoute,
