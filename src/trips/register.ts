@@ -1,12 +1,20 @@
-import type { UserRepository, UserStateStore } from '../account';
+import type { AuthService, UserRepository, UserStateStore } from '../account';
+import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
 import type { CitiesRepository } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
-import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
+import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
+import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
+import type { AnalyticsService } from '../shared/analytics/analytics.service';
+import type { UserLocationService } from '../shared/location/user-location.service';
 import type { JourneyDto } from '../data/records/journey.record';
 import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
+import { JourneyActionsApi } from './repositories/journey-actions.api';
+import { JourneyActionsRepository } from './repositories/journey-actions.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
@@ -18,6 +26,8 @@ export const zorvikBleInstanceName = 'zorvikBleInstance';
 export interface TripsFacilities {
   readonly boxChannel: BoxChannelTransport;
   readonly boxCodePlatform: BoxCodePlatform;
+  /** The device's system, part of the user agent of the DELETE requests. */
+  readonly deviceOs: BackendHttpSettings['os'];
 }
 
 /**
@@ -27,6 +37,13 @@ export interface TripsFacilities {
 export interface TripsTokens {
   readonly PlatformFacilities: Token<TripsFacilities>;
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  readonly GuestHttpClient: Token<GuestHttpClient>;
+  /** A new plain client at every lookup. */
+  readonly DeleteHttpClient: Token<DeleteHttpClient>;
+  readonly AppConfiguration: Token<AppConfiguration>;
+  readonly AnalyticsService: Token<AnalyticsService>;
+  readonly AuthService: Token<AuthService>;
+  readonly UserLocationService: Token<UserLocationService>;
   /** The typed boxes, under their instance names. */
   readonly RecordBox: Token<Box<unknown>>;
   readonly BoxStore: Token<BoxStore>;
@@ -36,13 +53,15 @@ export interface TripsTokens {
   /** Under `zorvikBleInstanceName`. */
   readonly ZorvikBlePlugin: Token<ZorvikBlePlugin>;
   readonly JourneysRepository: Token<JourneysRepository>;
+  readonly JourneyActionsRepository: Token<JourneyActionsRepository>;
 }
 
 /**
  * The trips feature's registrations, in the app's registration order; the composition root calls
  * this where the feature's first registration stands. The box plug-in is built in place, so, like
- * every object built in place, only where the production-only rows are made; the journeys
- * repository is built at its first lookup, in the order of its factory's lookups.
+ * every object built in place, only where the production-only rows are made; the journey actions
+ * and the journeys repositories are built at their first lookup, in the order of their factories'
+ * lookups.
  */
 export function registerTrips(container: Container, tokens: TripsTokens): void {
   if (container.environments.includes(prodEnvironment)) {
@@ -53,6 +72,28 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       { instanceName: zorvikBleInstanceName, environments: [prodEnvironment] },
     );
   }
+  container.registerLazySingleton(tokens.JourneyActionsRepository, (c) => {
+    const configuration = c.get(tokens.AppConfiguration);
+    const deletes = new AuthorizedDeleteClient(
+      c.get(tokens.UserLocationService),
+      c.get(tokens.AuthService).userTokenAccess(),
+      {
+        signedInApiKey: configuration.auth.userClient.apiKey,
+        templateVersion: configuration.templateVersion,
+        buildFlavour: configuration.identity.flavour,
+        os: c.get(tokens.PlatformFacilities).deviceOs,
+      },
+      // A new plain client for every request, closed when it ends.
+      () => c.get(tokens.DeleteHttpClient),
+    );
+    return new JourneyActionsRepository({
+      signedInApi: new JourneyActionsApi(c.get(tokens.SignedInHttpClient)),
+      guestApi: new JourneyActionsApi(c.get(tokens.GuestHttpClient)),
+      analytics: c.get(tokens.AnalyticsService),
+      apiBaseUrl: configuration.api.baseUrl,
+      deletes,
+    });
+  });
   container.registerLazySingleton(tokens.JourneysRepository, (c) => {
     const api = new UserJourneyApi(c.get(tokens.SignedInHttpClient));
     const journeysBox = c.get(tokens.RecordBox, recordBoxes.journeys.instanceName);

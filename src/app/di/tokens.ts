@@ -32,7 +32,7 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
+import type { JourneyActionsRepository, JourneysRepository, ZorvikBlePlugin } from '../../trips';
 import type {
   AvailableVehiclesService,
   ChargingStationsStream,
@@ -120,6 +120,7 @@ export const Tokens = {
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
