@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
+import { buildEnvironmentFor } from '../../src/test-support/local-backend-settings';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -56,6 +57,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
   process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
   process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
+  // The clients' keys and secrets and the local reCAPTCHA token, as `npm start` hands them over:
+  // the start-up sets reCAPTCHA up, and the Enterprise client is no host of the closed network.
+  for (const [name, value] of Object.entries(buildEnvironmentFor(backend))) {
+    if (typeof value === 'string') process.env[name] = value;
+  }
   const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
   project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);

@@ -25,7 +25,7 @@ export const vehiclesRoute: Handler = async (req, res, url, context) => {
   if ((!isModels && !isOptions && !isAvailable) || req.method !== 'GET') return false;
   if (requireToken(req, res, context.tokens, 'any') === undefined) return true;
   if (isAvailable) {
-    await answerAvailable(res, decodeURIComponent(path.slice(availablePrefix.length)), context);
+    await answerAvailable(res, decodedCityId(path.slice(availablePrefix.length)), context);
     return true;
   }
   const serviceType = url.searchParams.get('serviceType');
@@ -80,6 +80,15 @@ async function answerAvailable(
     200,
     vehicles.filter((vehicle) => !journeys.holdsVehicle(vehicle.description.id)),
   );
+}
+
+/** The city id of the path; a malformed escape names no city. */
+function decodedCityId(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return '';
+  }
 }
 
 /** The ids of the city's services of that type. */

@@ -1,4 +1,5 @@
 import type { UserStateStore } from '../account';
+import type { JourneysRepository } from '../trips';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { BuildSettings } from '../config/build-settings';
@@ -95,6 +96,7 @@ export interface MapTokens {
   readonly KnownVehicleModels: Token<VehicleModelsStream>;
   readonly SelectedVehicleNotifier: Token<SelectedVehicleNotifier>;
   readonly AvailableVehiclesService: Token<AvailableVehiclesService>;
+  readonly JourneysRepository: Token<JourneysRepository>;
   readonly VehicleSourcesBundle: Token<VehicleSourcesBundle>;
   /** The same object as `VehicleSourcesBundle`. */
   readonly MapSources: Token<VehicleSourcesBundle>;
@@ -294,6 +296,7 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
         c.get(tokens.AppConfiguration),
         c.get(tokens.AvailableVehiclesService),
         c.get(tokens.ParkingsStream),
+        c.get(tokens.JourneysRepository),
       ),
   );
   sameObject(container, tokens.MapSources, tokens.VehicleSourcesBundle);

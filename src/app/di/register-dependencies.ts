@@ -43,6 +43,17 @@ import { AppLocaleState } from '../locale/app-locale-state';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
 import { productionSetup } from './production-setup';
+import {
+  registerAppLifecycleViewModel,
+  registerNavigationViewModel,
+  registerScreenViewObserver,
+} from './register-app-shell';
+import {
+  registerForceUpdateRepository,
+  registerForceUpdateService,
+  registerLoadingViewModel,
+  registerUnitFormatters,
+} from './register-app-start';
 import { TextName, Tokens } from './tokens';
 
 const prodOnly = { environments: [prodEnvironment] } as const;
@@ -133,6 +144,7 @@ export async function registerDependencies(
       }),
     prodOnly,
   );
+  registerUnitFormatters(container);
   registerTrips(container, Tokens);
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
@@ -168,6 +180,7 @@ export async function registerDependencies(
       }).client,
     prodOnly,
   );
+  registerForceUpdateRepository(container);
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
     return new UserLocationService(geolocation, platform, {
@@ -178,6 +191,9 @@ export async function registerDependencies(
     Tokens.AnalyticsService,
     (c) => new AnalyticsService(c.get(Tokens.UserLocationService)),
   );
+  registerScreenViewObserver(container);
+  registerForceUpdateService(container);
+  registerAppLifecycleViewModel(container);
 
   registerAccount(container, Tokens, buildNumber);
   if (buildsInPlace) {
@@ -189,6 +205,8 @@ export async function registerDependencies(
       ),
     );
   }
+  registerNavigationViewModel(container);
+  if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }
 

@@ -15,6 +15,7 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import { AppLocaleState } from '../locale/app-locale-state';
 import { AppRouter } from '../routes/app-router';
 import { pageBuilders } from '../routes/page-builders';
+import { PendingPage } from '../routes/pending-page';
 import { appTitle, RouterApp } from './router-app';
 
 /** A page that opens a dialog over itself when it is shown. */
@@ -51,6 +52,9 @@ function mountPhoneApp() {
   };
   const router = new AppRouter({
     ...pageBuilders({ container: new Container() }),
+    // The real loading page runs the start-up from a filled container; the router's behaviour
+    // needs only a first page.
+    LoadingRoute: (route) => <PendingPage routeName={route.name} closable={false} />,
     LoginRoute: () => <DialogOnShow />,
   });
   const view = render(

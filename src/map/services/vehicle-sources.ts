@@ -1,4 +1,5 @@
 import type { AppConfiguration } from '../../config/app-configuration';
+import type { JourneysRepository } from '../../trips';
 import type { Outcome } from '../../foundation/outcome';
 import type {
   ChargingStation,
@@ -37,5 +38,6 @@ export class VehicleSourcesBundle {
     readonly configuration: AppConfiguration,
     readonly availableVehicles: AvailableVehiclesService,
     readonly parkings: ParkingsStream,
+    readonly journeys: JourneysRepository,
   ) {}
 }

@@ -22,17 +22,17 @@ describe('storeJourneyVehicles', () => {
     await folder.remove();
   });
 
-  const published: Outcome<never, readonly Vehicle[]>[] = [];
+  const published: Outcome<never, Vehicle[]>[] = [];
   beforeEach(() => {
     published.length = 0;
   });
-  const publish = (value: Outcome<never, readonly Vehicle[]>) => published.push(value);
+  const publish = (value: Outcome<never, Vehicle[]>) => published.push(value);
 
   it('stores every vehicle under its id, then publishes the list once', async () => {
     const answer = LocatedVehiclesDto.fromJson(readFixtureObject('current-journey-vehicles.json'));
     const ids = (answer.vehicles ?? []).map((record) => record.description.id);
 
-    await storeJourneyVehicles(box, answer, publish);
+    await storeJourneyVehicles(box, answer.vehicles, publish);
 
     expect(published).toHaveLength(1);
     const [located] = published;
@@ -44,14 +44,30 @@ describe('storeJourneyVehicles', () => {
   });
 
   it('stores and publishes nothing for an answer without a vehicles list', async () => {
-    await storeJourneyVehicles(box, LocatedVehiclesDto.fromJson({}), publish);
+    await storeJourneyVehicles(box, LocatedVehiclesDto.fromJson({}).vehicles, publish);
 
     expect(box.length).toBe(0);
     expect(published).toEqual([]);
   });
 
   it('publishes an empty list for an answer with an empty one', async () => {
-    await storeJourneyVehicles(box, LocatedVehiclesDto.fromJson({ vehicles: [] }), publish);
+    await storeJourneyVehicles(
+      box,
+      LocatedVehiclesDto.fromJson({ vehicles: [] }).vehicles,
+      publish,
+    );
     expect(published.map(String)).toEqual(['Outcome.value([])']);
+  });
+
+  it('stops writing and publishes nothing once the step is no longer current', async () => {
+    const answer = LocatedVehiclesDto.fromJson(readFixtureObject('current-journey-vehicles.json'));
+    let writes = 0;
+    await storeJourneyVehicles(box, answer.vehicles, publish, () => {
+      writes += 1;
+      return writes <= 2;
+    });
+
+    expect(box.length).toBe(2);
+    expect(published).toEqual([]);
   });
 });
