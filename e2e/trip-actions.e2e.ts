@@ -56,15 +56,18 @@ describe('trip actions from a browser', () => {
     const sent = await evaluateAfterReloads(page, inPage);
     expect(sent).toEqual({
       sameRepository: true,
-      // The end-to-end app is built without API keys: the back end refuses the missing key.
-      upload: 'Outcome.failure(BleReportFailure.unauthorisedRequest())',
+      upload: 'Outcome.value(null)',
       // A 401 without a user to renew goes to the mapper.
       cancel: 'Outcome.failure(CancelJourneyFailure.unknownError())',
     });
     const requests = await flow.requests();
     const report = requests.filter((r) => r.path === '/apiv5/journeys/report');
     expect(report).toHaveLength(1);
-    expect((report[0]?.headers as Record<string, string>)['content-type']).toBe('application/json');
+    // The guest client's token (the log shows only that there was one).
+    expect((report[0]?.headers as Record<string, string>).authorization).toBe('Bearer [removed]');
+    expect(await flow.backend.reportDeliveries()).toEqual([
+      { boxId: 'QRB-E2E', tripReport: 'AQIDBA==' },
+    ]);
     // Sent once: without a signed-in user there is no token to renew, so no second DELETE.
     const deletes = requests.filter((r) => r.method === 'DELETE');
     expect(deletes.map((r) => r.path)).toEqual(['/apiv5/journeys/jrn-e2e/booking']);

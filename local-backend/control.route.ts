@@ -43,9 +43,9 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
  * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
- * become a generated list of count vehicles inside its allowed zone), and POST next-booking
+ * become a generated list of count vehicles inside its allowed zone), POST next-booking
  * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
- * Secure page). Every request must carry the key the back end was started with in "x-control-key":
+ * Secure page), and GET journey-reports (the box reports received: { reports }). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -105,6 +105,8 @@ const runControl: Handler = async (req, res, url, context) => {
     const { cityId, count } = generatedVehiclesOf(await readControlBody(req));
     if (await control.availableVehicles.generate(cityId, count)) sendEmpty(res, 204);
     else sendJson(res, 404, { message: 'No city with vehicles and a zone of that id' });
+  } else if (what === 'journey-reports' && method === 'GET') {
+    sendJson(res, 200, { reports: control.journeys.reportDeliveries() });
   } else if (what === 'next-booking' && method === 'POST') {
     nextBookingOf(await readControlBody(req));
     control.journeys.requirePreAuthForNextBooking();

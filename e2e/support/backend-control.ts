@@ -76,6 +76,11 @@ export class BackendControl {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }
 
+  /** The box reports received since the last reset, in order. */
+  async reportDeliveries(): Promise<readonly { boxId: string; tripReport: string }[]> {
+    return ((await this.call('journey-reports', 'GET')) as { reports: [] }).reports;
+  }
+
   /** Forgets rules, log, clock offset, tokens and sessions. */
   async reset(): Promise<void> {
     await this.call('reset', 'POST');
