@@ -60,6 +60,14 @@ function ownCase<F>(codes: KnownCodes<F>, code: string): (() => F) | undefined {
   return Object.hasOwn(codes, code) ? codes[code] : undefined;
 }
 
+/**
+ * The case as a promise, as the DELETE client awaits it; a body that does not read rejects it
+ * instead of throwing.
+ */
+function settled<F>(decide: () => F): Promise<F> {
+  return new Promise((resolve) => resolve(decide()));
+}
+
 /** The body of a refused DELETE as read for its code: null for a JSON null body. */
 interface RefusalBody {
   readonly isNull: boolean;
@@ -152,29 +160,28 @@ const cancelCodes: KnownCodes<CancelJourneyFailure> = {
 };
 
 /**
- * The failure of a refused booking cancellation. Throws `UnreadableDataError` for a body that is
- * no JSON, which the request reports as its other-exception case.
+ * The failure of a refused booking cancellation. A body that is no JSON rejects it with
+ * `UnreadableDataError`, which the request reports as its other-exception case.
  */
-export async function mapCancelBookingError(
-  response: DeleteResponse,
-): Promise<CancelJourneyFailure> {
-  await Promise.resolve();
-  switch (response.status) {
-    case 403: {
-      const body = refusalBody(response);
-      if (body.isNull) return CancelJourneyFailure.unauthorisedRequest();
-      const known = body.code === undefined ? undefined : ownCase(cancelCodes, body.code);
-      return known?.() ?? CancelJourneyFailure.unknownError();
+export function mapCancelBookingError(response: DeleteResponse): Promise<CancelJourneyFailure> {
+  return settled(() => {
+    switch (response.status) {
+      case 403: {
+        const body = refusalBody(response);
+        if (body.isNull) return CancelJourneyFailure.unauthorisedRequest();
+        const known = body.code === undefined ? undefined : ownCase(cancelCodes, body.code);
+        return known?.() ?? CancelJourneyFailure.unknownError();
+      }
+      case 404:
+        return refusalBody(response).code === 'vehicleNotFound'
+          ? CancelJourneyFailure.vehicleNotFound()
+          : CancelJourneyFailure.unknownError();
+      case 503:
+        return CancelJourneyFailure.serviceUnavailable();
+      default:
+        return CancelJourneyFailure.unknownError();
     }
-    case 404:
-      return refusalBody(response).code === 'vehicleNotFound'
-        ? CancelJourneyFailure.vehicleNotFound()
-        : CancelJourneyFailure.unknownError();
-    case 503:
-      return CancelJourneyFailure.serviceUnavailable();
-    default:
-      return CancelJourneyFailure.unknownError();
-  }
+  });
 }
 
 const resumeCodes: KnownCodes<ResumeJourneyFailure> = {
@@ -182,22 +189,23 @@ const resumeCodes: KnownCodes<ResumeJourneyFailure> = {
   carConnectionProblem: ResumeJourneyFailure.carConnectionProblem,
 };
 
-/** The failure of a refused resume; throws for a body that is no JSON, as the cancel does. */
-export async function mapResumeTripError(response: DeleteResponse): Promise<ResumeJourneyFailure> {
-  await Promise.resolve();
-  switch (response.status) {
-    case 403: {
-      const { code } = refusalBody(response);
-      const known = code === undefined ? undefined : ownCase(resumeCodes, code);
-      return known?.() ?? ResumeJourneyFailure.unknownError();
+/** The failure of a refused resume; a body that is no JSON rejects it, as the cancel's does. */
+export function mapResumeTripError(response: DeleteResponse): Promise<ResumeJourneyFailure> {
+  return settled(() => {
+    switch (response.status) {
+      case 403: {
+        const { code } = refusalBody(response);
+        const known = code === undefined ? undefined : ownCase(resumeCodes, code);
+        return known?.() ?? ResumeJourneyFailure.unknownError();
+      }
+      case 404:
+        return ResumeJourneyFailure.journeyNotFound();
+      case 503:
+        return ResumeJourneyFailure.serviceUnavailable();
+      default:
+        return ResumeJourneyFailure.unknownError();
     }
-    case 404:
-      return ResumeJourneyFailure.journeyNotFound();
-    case 503:
-      return ResumeJourneyFailure.serviceUnavailable();
-    default:
-      return ResumeJourneyFailure.unknownError();
-  }
+  });
 }
 
 const endCodes: KnownCodes<EndJourneyFailure> = {
@@ -215,35 +223,35 @@ const endCodes: KnownCodes<EndJourneyFailure> = {
   unknownError: EndJourneyFailure.unknownError,
 };
 
-/** The failure of a refused trip end; throws for a body that is no JSON, as the cancel does. */
-export async function mapEndTripError(response: DeleteResponse): Promise<EndJourneyFailure> {
-  await Promise.resolve();
-  switch (response.status) {
-    case 403: {
-      const { code } = refusalBody(response);
-      const known = code === undefined ? undefined : ownCase(endCodes, code);
-      return known?.() ?? EndJourneyFailure.unauthorisedRequest();
+/** The failure of a refused trip end; a body that is no JSON rejects it, as the cancel's does. */
+export function mapEndTripError(response: DeleteResponse): Promise<EndJourneyFailure> {
+  return settled(() => {
+    switch (response.status) {
+      case 403: {
+        const { code } = refusalBody(response);
+        const known = code === undefined ? undefined : ownCase(endCodes, code);
+        return known?.() ?? EndJourneyFailure.unauthorisedRequest();
+      }
+      case 404:
+        return EndJourneyFailure.journeyNotFound();
+      case 503:
+        return EndJourneyFailure.serviceUnavailable();
+      default:
+        return EndJourneyFailure.unknownError();
     }
-    case 404:
-      return EndJourneyFailure.journeyNotFound();
-    case 503:
-      return EndJourneyFailure.serviceUnavailable();
-    default:
-      return EndJourneyFailure.unknownError();
-  }
+  });
 }
 
 /** The failure of a refused in-trip unlock; the body is never read. */
-export async function mapUnlockVehicleError(
-  response: DeleteResponse,
-): Promise<UnlockJourneyFailure> {
-  await Promise.resolve();
-  switch (response.status) {
-    case 404:
-      return UnlockJourneyFailure.journeyNotFound();
-    case 503:
-      return UnlockJourneyFailure.serviceUnavailable();
-    default:
-      return UnlockJourneyFailure.unknownError();
-  }
+export function mapUnlockVehicleError(response: DeleteResponse): Promise<UnlockJourneyFailure> {
+  return settled(() => {
+    switch (response.status) {
+      case 404:
+        return UnlockJourneyFailure.journeyNotFound();
+      case 503:
+        return UnlockJourneyFailure.serviceUnavailable();
+      default:
+        return UnlockJourneyFailure.unknownError();
+    }
+  });
 }
