@@ -109,7 +109,6 @@ export interface BookingOrder {
 export interface HeldJourneyView {
   readonly userId: string;
   readonly state: JourneyStateName;
-  readonly rels: readonly string[];
   readonly position: { readonly lat: number; readonly lon: number };
   readonly inZone: boolean;
   readonly outOfReach: boolean;
@@ -361,7 +360,6 @@ export class CurrentJourneys {
         return {
           userId: held.userId,
           state: held.state,
-          rels: relsOf[held.state],
           position: held.body.position as { lat: number; lon: number },
           inZone: held.state !== 'outOfZone' && held.body.inZone !== false,
           outOfReach: held.outOfReach,

@@ -15,7 +15,10 @@ const reportPath = '/apiv5/journeys/report';
 /** How far from the car a start's own position may be when the car is out of the user's reach. */
 const reachMetres = 200;
 
-/** One trip action: the states it applies in, the rel it needs, and where it leads. */
+/**
+ * One trip action: the states it applies in (those whose rels offer it; a pause also while the
+ * engine runs) and where it leads.
+ */
 interface TripAction {
   readonly from: readonly JourneyStateName[];
   readonly to: JourneyStateName | JourneyEnd | undefined;
