@@ -46,6 +46,18 @@ export {
 } from './services/box-codes';
 export { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 export {
+  MapBehaviorController,
+  type MapBehavior,
+  type MapBehaviorControllerDeps,
+  type MapCards,
+} from './services/map-behavior-controller';
+export {
+  StreamCoordinator,
+  type CoordinatorCitySelection,
+  type CoordinatorUserState,
+  type StreamCoordinatorDeps,
+} from './services/stream-coordinator.service';
+export {
   registerTrips,
   zorvikBleInstanceName,
   type TripsFacilities,

@@ -1,14 +1,16 @@
 import type { UserRepository, UserStateStore } from '../account';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import type { CitiesRepository } from '../map';
+import type { CitiesRepository, CitySelectionViewModel } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
 import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { JourneyDto } from '../data/records/journey.record';
 import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
+import type { GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { JourneysRepository } from './repositories/journeys.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
+import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 
 /** The instance name of the box plug-in of the run. */
@@ -36,13 +38,18 @@ export interface TripsTokens {
   /** Under `zorvikBleInstanceName`. */
   readonly ZorvikBlePlugin: Token<ZorvikBlePlugin>;
   readonly JourneysRepository: Token<JourneysRepository>;
+  readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  /** The polling side of the vehicles repository. */
+  readonly MapDataStreams: Token<UserStream & GuestStream>;
+  readonly StreamCoordinator: Token<StreamCoordinator>;
 }
 
 /**
  * The trips feature's registrations, in the app's registration order; the composition root calls
  * this where the feature's first registration stands. The box plug-in is built in place, so, like
  * every object built in place, only where the production-only rows are made; the journeys
- * repository is built at its first lookup, in the order of its factory's lookups.
+ * repository and the stream coordinator are built at their first lookup, in the order of their
+ * factories' lookups.
  */
 export function registerTrips(container: Container, tokens: TripsTokens): void {
   if (container.environments.includes(prodEnvironment)) {
@@ -69,5 +76,14 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       signedIn: c.get(tokens.UserStateStore),
       serverOffset: new BoxServerOffsetStore(c.get(tokens.BoxStore)),
     });
+  });
+  // The radar, schedule-a-trip and scheduled-booking sources take their places in the user set,
+  // between the map data and the journeys, once they are registered.
+  container.registerLazySingleton(tokens.StreamCoordinator, (c) => {
+    const userState = c.get(tokens.UserStateStore);
+    const citySelection = c.get(tokens.CitySelectionViewModel);
+    const mapDataStreams = c.get(tokens.MapDataStreams);
+    const journeys = c.get(tokens.JourneysRepository);
+    return new StreamCoordinator({ userState, citySelection, mapDataStreams, journeys });
   });
 }

@@ -32,7 +32,7 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
+import type { JourneysRepository, StreamCoordinator, ZorvikBlePlugin } from '../../trips';
 import type {
   AvailableVehiclesService,
   ChargingStationsStream,
@@ -131,6 +131,7 @@ export const Tokens = {
   VehiclesRepository: new Token<VehiclesRepository>('VehiclesRepository'),
   /** The polling side of the `VehiclesRepository`: the same object. */
   MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
+  StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),
   VehicleModelsSource: new Token<VehicleModelsSource>('VehicleModelsSource'),
