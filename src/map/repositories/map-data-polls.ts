@@ -1,4 +1,4 @@
-import { scheduleInterval, type ReplaceableSlot } from '../../foundation/lifecycle';
+import { PeriodicPoll, type ReplaceableSlot } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { GuestStream, UserStream } from '../../shared/streams/polled-streams';
@@ -87,19 +87,19 @@ export class MapDataPolls implements UserStream, GuestStream {
     return this.host.pollSlots[poll];
   }
 
-  /** Cancels the source's timer, fetches without waiting and arms the timer again. */
+  /**
+   * Puts a new poll of this fetch in the source's slot, which cancels the timer of the one held
+   * before, and starts it: a fetch without waiting, then the timer.
+   */
   private start(poll: MapDataPoll, fetch: () => Promise<void>): void {
     const slot = this.slot(poll);
     if (slot.isDisposed) return;
-    const run = () => {
-      fetch().catch((error: unknown) => {
-        // Only the kind of a fault: its message may quote the data it choked on.
-        appLog(`${className}: ${poll} poll fault (${errorName(error)})`);
-      });
-    };
-    slot.clear();
-    run();
-    slot.replace(scheduleInterval(run, mapDataPollPeriodMs));
+    // Only the kind of a fault: its message may quote the data it choked on.
+    const fault = (error: unknown) =>
+      appLog(`${className}: ${poll} poll fault (${errorName(error)})`);
+    const periodic = new PeriodicPoll(mapDataPollPeriodMs, fetch, fault);
+    slot.replace(periodic);
+    periodic.start();
   }
 
   /** One fetch of the source with its publication. */
