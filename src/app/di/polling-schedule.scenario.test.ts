@@ -104,6 +104,11 @@ describe('the polling schedule against the local back end', () => {
   it('polls the journeys every 10 s and the map data every 50 s, and nothing in the background', async () => {
     const app = await aSignedInApp();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // One coordinator for the run, polling the registered vehicles repository.
+    expect(app.container.get(Tokens.StreamCoordinator)).toBe(app.coordinator);
+    expect(app.container.get(Tokens.MapDataStreams)).toBe(
+      app.container.get(Tokens.VehiclesRepository),
+    );
     const { streams } = app.container.get(Tokens.MapDataStreams);
     const published = countPublications({
       vehicles: streams.userVehicles,
