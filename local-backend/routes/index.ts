@@ -6,10 +6,12 @@ import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
+import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
+import { webMapRoute } from './web-map.route';
 import { vehiclesRoute } from './vehicles.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
@@ -27,5 +29,7 @@ export function routes(): Handler[] {
     mappingRoute,
     reportRoute,
     mapServiceRoute,
+    webMapRoute,
+    pricingRoute,
   ];
 }

@@ -18,6 +18,7 @@ import { UserProfileStore } from './repositories/user-profile.store';
 import { UserRepository } from './repositories/user.repository';
 import { UserStateStore } from './repositories/user-state.store';
 import { AuthService } from './services/auth.service';
+import { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 import { UserViewModel } from './view-models/user.view-model';
 
 /** What the account registrations take of the platform. */
@@ -48,6 +49,7 @@ export interface AccountTokens {
   readonly UserViewModel: Token<UserViewModel>;
   readonly UserRepository: Token<UserRepository>;
   readonly UserProfileStore: Token<UserProfileStore>;
+  readonly ProfileSelectionViewModel: Token<ProfileSelectionViewModel>;
 }
 
 /**
@@ -89,6 +91,11 @@ export function registerAccount(
         userState: c.get(tokens.UserStateStore),
         users: c.get(tokens.UserRepository),
       }),
+  );
+  // A factory: every opening of the profile page gets its own, released with the page.
+  container.registerFactory(
+    tokens.ProfileSelectionViewModel,
+    (c) => new ProfileSelectionViewModel(c.get(tokens.UserProfileStore)),
   );
 }
 

@@ -1,5 +1,6 @@
 import type {
   AuthService,
+  ProfileSelectionViewModel,
   UserProfileStore,
   UserRepository,
   UserStateStore,
@@ -32,7 +33,15 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { JourneysRepository, StreamCoordinator, ZorvikBlePlugin } from '../../trips';
+import type {
+  FeeRepository,
+  JourneysRepository,
+  PricingRepository,
+  PricingTableViewModel,
+  PricingViewModel,
+  StreamCoordinator,
+  ZorvikBlePlugin,
+} from '../../trips';
 import type {
   AvailableVehiclesService,
   ChargingStationsStream,
@@ -115,11 +124,16 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  FeeRepository: new Token<FeeRepository>('FeeRepository'),
+  PricingRepository: new Token<PricingRepository>('PricingRepository'),
+  PricingViewModel: new Token<PricingViewModel>('PricingViewModel'),
+  PricingTableViewModel: new Token<PricingTableViewModel>('PricingTableViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),

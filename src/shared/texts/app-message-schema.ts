@@ -107,6 +107,8 @@ export const appMessageSchema = {
   pricingDetails: own(),
   pricingDisclaimer: own(),
   selectPaymentProfile: own(),
+  businessProfile: own(),
+  personalProfile: own(),
   paymentProfile: shared(),
   fees: shared(),
   rental: own(),
@@ -119,6 +121,20 @@ export const appMessageSchema = {
   tripLimitCallSupport: own(),
   somethingWentWrongCallSupport: own(),
   somethingWentWrongContactSupport: own(),
+
+  // Prices and fees (the distances and the discount come written as the sheet writes them)
+  pricingPackageExtraDistance: own(['distance', 'text']),
+  pricingPackageExtraDistanceImperial: own(['distance', 'text']),
+  pricingExtraDistanceTitle: own(),
+  pricingExtraDistanceTitleImperial: shared(),
+  pricingDailyDistance: own(['distance', 'text']),
+  pricingDailyDistanceImperial: own(['distance', 'text']),
+  pricingImportantInformation: own(),
+  pricingNotice: own(),
+  pricingPlanDiscount: own(['discount', 'text']),
+  pricingUnlockFee: own(),
+  pricingVatIncluded: own(),
+  pricingTaxNotIncluded: own(),
 
   // Trip actions
   unlockCar: own(),

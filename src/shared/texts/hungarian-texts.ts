@@ -60,6 +60,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   pricingDisclaimer:
     'A kedvezményes árak a foglalás időpontjától függően változhatnak! Amennyiben rendelkezel aktív havi díjas előfizetéssel,a lenti kedvezményes árakból további 20% percdíjkedvezményre vagy jogosult!',
   selectPaymentProfile: 'Válassz fizetési profilt',
+  businessProfile: 'Üzleti fiók',
+  personalProfile: 'Személyes fiók',
   rental: 'Bérlés',
   tooManyOngoingTrips: 'Túl sok folyamatban lévő utazás',
   unableToReserve: 'A foglalás nem sikerült',
@@ -72,6 +74,22 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
     'Valami hiba történt. Próbáld újra, vagy hívd fel az Ügyfélszolgálatunkat',
   somethingWentWrongContactSupport:
     'Lehet, hogy az autót közben lefoglalták. Próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
+
+  pricingPackageExtraDistance: 'Extra kilométerdíj ({distance} díjmentes km-t tartalmaz)',
+  pricingPackageExtraDistanceImperial: 'Extra kilométerdíj ({distance} km-t tartalmaz)',
+  pricingExtraDistanceTitle: 'Extra kilométerdíj',
+  pricingDailyDistance: 'A bérlés naponta {distance} díjmentes km-t tartalmaz',
+  pricingDailyDistanceImperial: 'A bérlés naponta {distance} díjmentes mi-t tartalmaz',
+  pricingImportantInformation: 'Fontos tudnivalók:',
+  // The trailing blank is part of the text.
+  pricingNotice:
+    'A fenti díjak a parkolás és a vezetés időtartamára érvényesek. Az egyes csomagok különböző díjmentes kilométert tartalmaznak. Ezek meghaladása esetén extra kilométerdíj kerül kiszámlázásra. ',
+  pricingPlanDiscount:
+    'A jelenlegi díjcsomagod {discount}% kedvezményt biztosít a fenti bérlési és kilométer díjakból.',
+  pricingUnlockFee: 'Bérlés indítási díj',
+  // Names the standard rate whatever rate the pricing gives.
+  pricingVatIncluded: 'Az árak 27 % ÁFA-t tartalmaznak.',
+  pricingTaxNotIncluded: 'A feltüntetett árak nettó árak, nem tartalmazzák az ÁFA-t.',
 
   unlockCar: 'Kinyitom',
   invalidSecurityCode: 'A biztonsági kód érvénytelen, kérlek próbáld újra!',
