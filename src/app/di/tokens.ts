@@ -33,7 +33,16 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
+import type {
+  FeeRepository,
+  JourneyActionsRepository,
+  JourneysRepository,
+  PricingRepository,
+  PricingTableViewModel,
+  PricingViewModel,
+  StreamCoordinator,
+  ZorvikBlePlugin,
+} from '../../trips';
 import type {
   AvailableVehiclesService,
   ChargingStationsStream,
@@ -122,6 +131,11 @@ export const Tokens = {
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
+  FeeRepository: new Token<FeeRepository>('FeeRepository'),
+  PricingRepository: new Token<PricingRepository>('PricingRepository'),
+  PricingViewModel: new Token<PricingViewModel>('PricingViewModel'),
+  PricingTableViewModel: new Token<PricingTableViewModel>('PricingTableViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
@@ -133,6 +147,7 @@ export const Tokens = {
   VehiclesRepository: new Token<VehiclesRepository>('VehiclesRepository'),
   /** The polling side of the `VehiclesRepository`: the same object. */
   MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
+  StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),
   VehicleModelsSource: new Token<VehicleModelsSource>('VehicleModelsSource'),

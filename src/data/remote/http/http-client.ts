@@ -11,7 +11,7 @@ import { HttpClientError, isHttpClientError, type HttpErrorResponse } from './ht
 import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { parseJsonText } from '../../../foundation/json/json-text';
 import type { HttpRequest, HttpResponse, UploadProgress } from './http-exchange';
-import { mergeHeaders, withHeader, withoutHeader, type HttpHeaders } from './http-headers';
+import { mergeHeaders, sendableHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
 import {
   httpRequestOptions,
@@ -194,7 +194,7 @@ export class HttpClient implements InterceptedClient {
       answer = await this.transport.request<unknown>({
         method: request.method,
         url: request.url,
-        headers: transportHeaders(request.headers),
+        headers: sendableHeaders(request.headers),
         data: request.body,
         responseType: transportResponseType(request.responseType),
         // Bodies are read here, by the request's own response type, not by axios's guesses.
@@ -239,14 +239,6 @@ export class HttpClient implements InterceptedClient {
  * type, but not enumerable: whatever walks the answer (a log line, a comparison) sees status and
  * body only, and no cookie.
  */
-// A page's XHR refuses to set the user agent and reports every try as a console error; the
-// browser sends its own instead. The request itself keeps the header for the steps that read it.
-const pageTransport = typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
-
-function transportHeaders(headers: HttpHeaders): HttpHeaders {
-  return pageTransport ? withoutHeader(headers, 'user-agent') : headers;
-}
-
 function errorResponse(status: number, body: unknown, headers: HttpHeaders): HttpErrorResponse {
   const response = { status, body };
   Object.defineProperty(response, 'headers', { value: headers, enumerable: false });
