@@ -101,3 +101,10 @@ export {
   type ReverseGeocodingVia,
 } from './services/reverse-geocoding';
 export { MapSharedKeys } from './map-shared-keys';
+export { InstantBookingFailure } from './repositories/instant-booking.failure';
+export { InstantBookingApi } from './repositories/instant-booking.api';
+export { bookInstantVehicle, type InstantBookingDeps } from './repositories/instant-booking';
+export {
+  mapInstantBookingError,
+  parseUserStateComposite,
+} from './repositories/instant-booking.failure';

@@ -1,5 +1,4 @@
 import type { UserStateStore } from '../account';
-import type { JourneysRepository } from '../trips';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { BuildSettings } from '../config/build-settings';
@@ -28,6 +27,7 @@ import { SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
 import {
   VehicleSourcesBundle,
   type ChargingStationsStream,
+  type CurrentJourneysSource,
   type GasStationsStream,
   type ParkingsSource,
   type ParkingsStream,
@@ -96,7 +96,7 @@ export interface MapTokens {
   readonly KnownVehicleModels: Token<VehicleModelsStream>;
   readonly SelectedVehicleNotifier: Token<SelectedVehicleNotifier>;
   readonly AvailableVehiclesService: Token<AvailableVehiclesService>;
-  readonly JourneysRepository: Token<JourneysRepository>;
+  readonly JourneysRepository: Token<CurrentJourneysSource>;
   readonly VehicleSourcesBundle: Token<VehicleSourcesBundle>;
   /** The same object as `VehicleSourcesBundle`. */
   readonly MapSources: Token<VehicleSourcesBundle>;
