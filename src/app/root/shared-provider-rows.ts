@@ -30,7 +30,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
+    // Later here: the view models from FilterViewModel to DropOffStationViewModel.
+    sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
+    // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.
