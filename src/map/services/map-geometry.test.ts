@@ -106,7 +106,7 @@ describe('circlePolygon', () => {
     // A quarter of the way round lies due north, by the angular radius.
     expect(ring[50]?.latitude).toBeCloseTo(47.5 + (500 / 6_371_000) * (180 / Math.PI), 10);
     expect(ring[0]?.longitude).toBeCloseTo(
-      19.04 + (500 / 6_371_000) * (180 / Math.PI) / Math.cos((47.5 * Math.PI) / 180),
+      19.04 + ((500 / 6_371_000) * (180 / Math.PI)) / Math.cos((47.5 * Math.PI) / 180),
       10,
     );
   });
@@ -125,7 +125,11 @@ describe('circlePolygon', () => {
 describe('boundsOfPoints', () => {
   it.each([
     { points: [at(47.5, 19.04)], sw: at(47.5, 19.04), ne: at(47.5, 19.04) },
-    { points: [at(47.6, 19.1), at(47.4, 19.2), at(47.5, 18.9)], sw: at(47.4, 18.9), ne: at(47.6, 19.2) },
+    {
+      points: [at(47.6, 19.1), at(47.4, 19.2), at(47.5, 18.9)],
+      sw: at(47.4, 18.9),
+      ne: at(47.6, 19.2),
+    },
     { points: [at(95, 190), at(-95, -10)], sw: at(-90, -170), ne: at(90, -10) },
   ])('of $points.length points: $sw to $ne', ({ points, sw, ne }) => {
     // Wrapping a longitude shifts it by 180 and back, so it may move in its last digits.
@@ -194,7 +198,11 @@ describe('GeoJsonPolygon.containsPoint', () => {
         coordinates: [[ring(46.0, 18.0, 46.1, 18.1)], [ring(46.5, 18.5, 46.6, 18.6)]],
       },
     },
-    { type: 'Feature', properties: { type: 'allowed' }, geometry: { type: 'Point', coordinates: [17, 45] } },
+    {
+      type: 'Feature',
+      properties: { type: 'allowed' },
+      geometry: { type: 'Point', coordinates: [17, 45] },
+    },
   ]);
 
   it.each([

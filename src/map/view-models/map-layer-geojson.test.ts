@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CityDto, ServiceTheme } from '../../data/records/city.record';
 import { Directions } from '../../data/records/directions.record';
-import { HomeZone, HomeZoneDto } from '../../data/records/home-zone.record';
+import { HomeZoneDto, type HomeZone } from '../../data/records/home-zone.record';
 import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
 import { Radar } from '../../data/records/radar.record';
 import { UniqueId } from '../../data/records/unique-id';

@@ -292,7 +292,11 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
 
   /** Animates the camera to the position at zoom 13; nothing without a map. */
   async moveCameraTo(position: LatLng): Promise<void> {
-    await this.map?.animateCamera({ kind: 'point', target: positionToMapPoint(position), zoom: 13 });
+    await this.map?.animateCamera({
+      kind: 'point',
+      target: positionToMapPoint(position),
+      zoom: 13,
+    });
   }
 
   /**

@@ -17,7 +17,11 @@ import type {
 export type MapPortCall =
   | { readonly op: 'setContentInsets'; readonly insets: MapEdgeInsets }
   | { readonly op: 'animateCamera'; readonly update: MapCameraUpdate }
-  | { readonly op: 'addSource' | 'setSourceData'; readonly sourceId: string; readonly data: MapSourceData }
+  | {
+      readonly op: 'addSource' | 'setSourceData';
+      readonly sourceId: string;
+      readonly data: MapSourceData;
+    }
   | { readonly op: 'addLayer'; readonly layer: MapLayer; readonly below?: string }
   | { readonly op: 'addImage'; readonly name: string; readonly image: MapImage }
   | { readonly op: 'setGestures'; readonly gestures: MapGestures };
@@ -70,7 +74,11 @@ export class RecordingMapPort implements MapPort {
   animateCamera(update: MapCameraUpdate): Promise<void> {
     this.calls.push({ op: 'animateCamera', update });
     if (update.kind === 'point') {
-      this.camera = { ...this.camera, target: update.target, zoom: update.zoom ?? this.camera.zoom };
+      this.camera = {
+        ...this.camera,
+        target: update.target,
+        zoom: update.zoom ?? this.camera.zoom,
+      };
     }
     if (!this.holdAnimations) return Promise.resolve();
     return new Promise((resolve) => this.pendingAnimations.push(resolve));
