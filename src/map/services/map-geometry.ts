@@ -178,11 +178,22 @@ function readPosition(position: JsonValue): MapPoint[] {
   return [positionToMapPoint({ latitude, longitude })];
 }
 
+// Read once per GeoJSON object: a zone's GeoJSON is the parsed answer, never written, and a
+// set-up pin tests every zone again at each move.
+const allowedPolygonsRead = new WeakMap<JsonObject, PolygonRings[]>();
+
 /** The polygons of the zone's features whose properties.type is "allowed". */
 export function allowedPolygons(zone: HomeZone): PolygonRings[] {
-  return featuresOf(zone.geoJsonPolygon)
-    .filter((feature) => featureType(feature) === 'allowed')
-    .flatMap(polygonsOfFeature);
+  const geoJson = zone.geoJsonPolygon;
+  if (geoJson === undefined) return [];
+  let polygons = allowedPolygonsRead.get(geoJson);
+  if (polygons === undefined) {
+    polygons = featuresOf(geoJson)
+      .filter((feature) => featureType(feature) === 'allowed')
+      .flatMap(polygonsOfFeature);
+    allowedPolygonsRead.set(geoJson, polygons);
+  }
+  return polygons;
 }
 
 /**

@@ -31,11 +31,6 @@ function feature(id: string, properties: GeoJsonMap, geometry?: unknown): GeoJso
   };
 }
 
-const pointGeometry = (poi: MapPoi) => ({
-  type: 'Point',
-  coordinates: [poi.longitude, poi.latitude],
-});
-
 const zOrders = new Map<MapPoiType, number>([
   [MapPoiType.journeyVehicle, 10],
   [MapPoiType.location, 10],
@@ -57,40 +52,53 @@ export function poiZOrder(type: MapPoiType): number {
   return zOrders.get(type) ?? 1;
 }
 
+/** The kind's text in the sources ("MapPoiType.parking"), made once per kind. */
+const typeTexts = new Map<MapPoiType, string>(
+  MapPoiType.values.map((type) => [type, String(type)]),
+);
+
+/**
+ * Both point sources in one pass: the points with the selected point's id (none without a
+ * selection) with their selected icons, every other point with its unselected icon and sort key.
+ */
+export function poiSourcesGeoJson(
+  pois: readonly MapPoi[],
+  selected?: MapPoi,
+): { readonly unselected: GeoJsonMap; readonly selected: GeoJsonMap } {
+  const selectedId = selected?.id;
+  const unselectedFeatures: GeoJsonMap[] = [];
+  const selectedFeatures: GeoJsonMap[] = [];
+  for (const poi of pois) {
+    const id = poi.id;
+    const type = poi.type;
+    const geometry = { type: 'Point', coordinates: [poi.longitude, poi.latitude] };
+    if (id === selectedId) {
+      const properties = { id, iconImage: poi.selectIcon.id, type: typeTexts.get(type) };
+      selectedFeatures.push({ type: 'Feature', properties, id, geometry });
+    } else {
+      const properties = {
+        id,
+        iconImage: poi.unselectIcon.id,
+        type: typeTexts.get(type),
+        zOrder: poiZOrder(type),
+      };
+      unselectedFeatures.push({ type: 'Feature', properties, id, geometry });
+    }
+  }
+  return {
+    unselected: featureCollection(unselectedFeatures),
+    selected: featureCollection(selectedFeatures),
+  };
+}
+
 /** Every visible point but those with the selected point's id, with their unselected icons. */
 export function unselectedPoiGeoJson(pois: readonly MapPoi[], selected?: MapPoi): GeoJsonMap {
-  return featureCollection(
-    pois
-      .filter((poi) => poi.id !== selected?.id)
-      .map((poi) =>
-        feature(
-          poi.id,
-          {
-            id: poi.id,
-            iconImage: poi.unselectIcon.id,
-            type: String(poi.type),
-            zOrder: poiZOrder(poi.type),
-          },
-          pointGeometry(poi),
-        ),
-      ),
-  );
+  return poiSourcesGeoJson(pois, selected).unselected;
 }
 
 /** The visible points with the selected point's id, with their selected icons; none without one. */
 export function selectedPoiGeoJson(pois: readonly MapPoi[], selected?: MapPoi): GeoJsonMap {
-  if (selected === undefined) return featureCollection([]);
-  return featureCollection(
-    pois
-      .filter((poi) => poi.id === selected.id)
-      .map((poi) =>
-        feature(
-          poi.id,
-          { id: poi.id, iconImage: poi.selectIcon.id, type: String(poi.type) },
-          pointGeometry(poi),
-        ),
-      ),
-  );
+  return poiSourcesGeoJson(pois, selected).selected;
 }
 
 const polygonOf = (ring: readonly MapPoint[]) => ({

@@ -40,9 +40,8 @@ import type { MapBehaviorControl } from './map-behavior-control';
 import {
   homeZoneGeoJson,
   radarCirclesGeoJson,
+  poiSourcesGeoJson,
   scheduleATripCirclesGeoJson,
-  selectedPoiGeoJson,
-  unselectedPoiGeoJson,
   walkingRouteGeoJson,
   type GeoJsonMap,
 } from './map-layer-geojson';
@@ -129,26 +128,26 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   private behaviorController: MapBehaviorControl | undefined;
 
   // The records and points that the map's subscriptions fill.
-  radars: Radar[] = [];
-  radarPois: MapPoi[] = [];
-  scheduleATrips: ScheduleATrip[] = [];
-  scheduleATripPois: MapPoi[] = [];
-  stationPois: MapPoi[] = [];
-  parkings: Parking[] = [];
-  parkingPois: MapPoi[] = [];
-  gasStationPois: MapPoi[] = [];
-  stopOverIncentivePois: MapPoi[] = [];
-  chargingStationPois: MapPoi[] = [];
+  radars: readonly Radar[] = [];
+  radarPois: readonly MapPoi[] = [];
+  scheduleATrips: readonly ScheduleATrip[] = [];
+  scheduleATripPois: readonly MapPoi[] = [];
+  stationPois: readonly MapPoi[] = [];
+  parkings: readonly Parking[] = [];
+  parkingPois: readonly MapPoi[] = [];
+  gasStationPois: readonly MapPoi[] = [];
+  stopOverIncentivePois: readonly MapPoi[] = [];
+  chargingStationPois: readonly MapPoi[] = [];
   /** The vehicles as drawn. */
-  vehiclePois: MapPoi[] = [];
+  vehiclePois: readonly MapPoi[] = [];
   /** The vehicles as looked up by id (a scanned code finds a vehicle that is not drawn). */
-  vehicleLookupPois: MapPoi[] = [];
+  vehicleLookupPois: readonly MapPoi[] = [];
   /** Written by the trip-tracking behaviour. */
-  journeyVehiclePois: MapPoi[] = [];
+  journeyVehiclePois: readonly MapPoi[] = [];
   /** The pin of a chosen place. */
-  locationPois: MapPoi[] = [];
-  homeZones: HomeZone[] = [];
-  private visible: MapPoi[] = [];
+  locationPois: readonly MapPoi[] = [];
+  homeZones: readonly HomeZone[] = [];
+  private visible: readonly MapPoi[] = [];
 
   // The set-up pins.
   private setupRadar: Radar | undefined;
@@ -561,8 +560,9 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   refreshPoiSources(): void {
     const selected = this.deps.poiSelection.selected;
     const pois = this.visible;
-    this.subjectOf('unselectedPois').next({ geoJson: unselectedPoiGeoJson(pois, selected), pois });
-    this.subjectOf('selectedPoi').next({ geoJson: selectedPoiGeoJson(pois, selected), pois });
+    const sources = poiSourcesGeoJson(pois, selected);
+    this.subjectOf('unselectedPois').next({ geoJson: sources.unselected, pois });
+    this.subjectOf('selectedPoi').next({ geoJson: sources.selected, pois });
   }
 
   /** The radars of the city still to end, and the set-up radar, as circles and points. */
