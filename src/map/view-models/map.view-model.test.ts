@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { CityDto, type City, type ServiceTheme } from '../../data/records/city.record';
 import { HomeZoneDto } from '../../data/records/home-zone.record';
@@ -39,6 +39,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.control.reset());
+// Disposing ends the state streams that the tests follow.
+const made: MapViewModel[] = [];
+afterEach(() => {
+  for (const viewModel of made.splice(0)) viewModel.dispose();
+});
 
 /** A stand-in controller that keeps what it was asked. */
 class RecordingBehaviorControl implements MapBehaviorControl {
@@ -66,6 +71,7 @@ function aMapViewModel(
     cameraFraming: options.framing ?? 'other',
     now: () => now,
   });
+  made.push(viewModel);
   const map = new RecordingMapPort();
   viewModel.setMap(map);
   const states: string[] = [];
