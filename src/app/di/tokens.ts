@@ -54,9 +54,12 @@ import type {
   DirectionsService,
   GasStationsStream,
   GeocodingSettings,
+  MapTrackingViewModel,
+  MapViewModel,
   ParkingsSource,
   ParkingsStream,
   PlaceSearchService,
+  PoiSelection,
   SelectedVehicleNotifier,
   StationsSource,
   StationsStream,
@@ -171,6 +174,9 @@ export const Tokens = {
   VehicleSourcesBundle: new Token<VehicleSourcesBundle>('VehicleSourcesBundle'),
   /** The same object as `VehicleSourcesBundle`. */
   MapSources: new Token<VehicleSourcesBundle>('MapSources'),
+  MapTrackingViewModel: new Token<MapTrackingViewModel>('MapTrackingViewModel'),
+  PoiSelection: new Token<PoiSelection>('PoiSelection'),
+  MapViewModel: new Token<MapViewModel>('MapViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */
