@@ -14,14 +14,23 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
+const steps = 5;
+let step = 0;
+
+/** Runs one step, saying before it which one runs and after it how it went. */
 function run(label, command, args, env = {}) {
-  console.log(`\n=== ${label}`);
+  step += 1;
+  console.log(`\n=== [${step}/${steps}] ${label}...`);
+  const started = Date.now();
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
-  return result.status === 0;
+  const ok = result.status === 0;
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`=== [${step}/${steps}] ${label}: ${ok ? 'passed' : 'FAILED'} (${seconds} s)`);
+  return ok;
 }
 
 function check(label, command, args) {

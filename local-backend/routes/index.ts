@@ -1,5 +1,6 @@
 import type { Handler } from '../server';
 import { catalogueRoute } from './catalogue.route';
+import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { mapServiceRoute } from './map-service.route';
@@ -14,6 +15,7 @@ export function routes(): Handler[] {
     healthRoute,
     probeRoute(),
     timeRoute,
+    forceUpdateRoute,
     identityRoute,
     catalogueRoute,
     userRoute,

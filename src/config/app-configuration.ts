@@ -14,6 +14,10 @@ export interface AppIdentity {
   readonly iosBundleId: string;
   readonly appStoreId: string;
   readonly androidPackageId: string;
+  /** The store's web page of the iOS app, for devices without the store application. */
+  readonly appStoreWebUrl: string;
+  /** The store's web page of the Android app, for devices without the store application. */
+  readonly playStoreWebUrl: string;
   readonly version: string;
   readonly buildNumber: number;
   /** The forced-update record's folder and part of the user agent. */
@@ -86,6 +90,8 @@ export function buildAppConfiguration(settings: BuildSettings): AppConfiguration
       iosBundleId: settings.iosBundleId,
       appStoreId: settings.appStoreId,
       androidPackageId: settings.androidPackageId,
+      appStoreWebUrl: `https://apps.apple.com/app/id${encodeURIComponent(settings.appStoreId)}`,
+      playStoreWebUrl: `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.androidPackageId)}`,
       version: '3.11',
       buildNumber: appBuildNumber,
       flavour: appFlavour,

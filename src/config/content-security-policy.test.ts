@@ -63,4 +63,20 @@ describe('contentSecurityPolicy', () => {
     expect(dev.get('connect-src')).toEqual(["'self'", ...configured, 'ws://127.0.0.1:5173']);
     expect(dev.get('img-src')).toEqual(built.get('img-src'));
   });
+
+  it('lets the crash-reporting client send only in a build with its key', () => {
+    const withKey = readBuildSettings({
+      [settingNames.backendOrigin]: 'https://api.example.test',
+      [settingNames.crashReportingKeyIos]: 'b'.repeat(32),
+    });
+    expect(directives(contentSecurityPolicy(withKey)).get('connect-src')).toEqual([
+      "'self'",
+      'https://api.example.test',
+      'https://notify.bugsnag.com',
+      'https://sessions.bugsnag.com',
+    ]);
+    expect(directives(contentSecurityPolicy(settings)).get('connect-src')).not.toContain(
+      'https://notify.bugsnag.com',
+    );
+  });
 });

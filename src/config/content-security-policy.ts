@@ -1,3 +1,4 @@
+import { crashReportingConnectSources } from '../platform/crash-reporting/crash-reporting.web';
 import { recaptchaFrameSources, recaptchaScriptSources } from '../platform/recaptcha/recaptcha.web';
 import type { BuildSettings } from './build-settings';
 
@@ -31,18 +32,23 @@ export function configuredOrigins(settings: BuildSettings): readonly string[] {
  * The page's Content Security Policy: no eval, no inline script or style, connections and
  * pictures only to the configured origins. The map draws tiles from `blob:` and `data:` pictures
  * and runs its worker from a `blob:` address; the reCAPTCHA client loads its script and frame
- * from its own host. The dev server's allowance only widens the policy of the dev server.
+ * from its own host; the crash-reporting client, only in a build with a key, sends to its own.
+ * The dev server's allowance only widens the policy of the dev server.
  */
 export function contentSecurityPolicy(settings: BuildSettings, dev?: DevServerAllowance): string {
   const origins = configuredOrigins(settings);
   const nonce = dev === undefined ? [] : [`'nonce-${dev.nonce}'`];
+  const crashReporting =
+    settings.crashReportingKeyAndroid !== '' || settings.crashReportingKeyIos !== ''
+      ? crashReportingConnectSources
+      : [];
   const directives: ReadonlyArray<readonly [string, readonly string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...recaptchaScriptSources, ...nonce]],
     ['style-src', ["'self'", ...nonce]],
     ['img-src', ["'self'", 'data:', 'blob:', ...origins]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...origins, ...(dev?.socketOrigins ?? [])]],
+    ['connect-src', ["'self'", ...origins, ...crashReporting, ...(dev?.socketOrigins ?? [])]],
     ['worker-src', ["'self'", 'blob:']],
     ['frame-src', [...recaptchaFrameSources]],
     ['object-src', ["'none'"]],

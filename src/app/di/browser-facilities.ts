@@ -13,6 +13,13 @@ import { browserDeviceLocaleName } from '../locale/device-locale';
 import { deviceOsOf, pageUserAgent } from './device-os';
 import type { PlatformFacilities } from './platform-facilities';
 import { recaptchaClientFor } from './recaptcha-choice';
+import { WebAppExit } from '../../platform/app-exit/app-exit.web';
+import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reporting.web';
+import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
+import { WebOrientation } from '../../platform/orientation/orientation.web';
+import { WebPermissions } from '../../platform/permissions/permissions.web';
+import { WebSplashScreen } from '../../platform/splash/splash.web';
+import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
 
 /**
  * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
@@ -36,5 +43,12 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     deviceLocaleName: browserDeviceLocaleName,
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
+    splash: new WebSplashScreen(),
+    orientation: new WebOrientation(),
+    developerLog: new ConsoleDeveloperLog(),
+    crashReporting: new SdkCrashReporting(),
+    permissions: new WebPermissions(),
+    urlOpener: new WebUrlOpener(),
+    appExit: new WebAppExit(),
   };
 }

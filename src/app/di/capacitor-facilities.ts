@@ -13,6 +13,13 @@ import { browserDeviceLocaleName } from '../locale/device-locale';
 import { deviceOsOf, pageUserAgent } from './device-os';
 import type { PlatformFacilities } from './platform-facilities';
 import { recaptchaClientFor } from './recaptcha-choice';
+import { CapacitorAppExit } from '../../platform/app-exit/app-exit.capacitor';
+import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reporting.web';
+import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
+import { CapacitorOrientation } from '../../platform/orientation/orientation.capacitor';
+import { CapacitorPermissions } from '../../platform/permissions/permissions.capacitor';
+import { CapacitorSplashScreen } from '../../platform/splash/splash.capacitor';
+import { CapacitorUrlOpener } from '../../platform/url-opener/url-opener.capacitor';
 
 /** The facilities of the app in the phone shells: the native plug-ins. */
 export function capacitorFacilities(
@@ -37,5 +44,13 @@ export function capacitorFacilities(
     deviceLocaleName: browserDeviceLocaleName,
     appLifecycle: new CapacitorAppLifecycle(),
     textZoom: new CapacitorTextZoom(),
+    splash: new CapacitorSplashScreen(),
+    orientation: new CapacitorOrientation(),
+    // The web view forwards the console to the device's log.
+    developerLog: new ConsoleDeveloperLog(),
+    crashReporting: new SdkCrashReporting(),
+    permissions: new CapacitorPermissions(),
+    urlOpener: new CapacitorUrlOpener(),
+    appExit: new CapacitorAppExit(platform),
   };
 }

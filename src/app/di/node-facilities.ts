@@ -11,6 +11,13 @@ import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
 import type { PlatformFacilities } from './platform-facilities';
+import { FakeAppExit } from '../../platform/app-exit/app-exit.fake';
+import { FakeCrashReporting } from '../../platform/crash-reporting/crash-reporting.fake';
+import { FakeDeveloperLog } from '../../platform/developer-log/developer-log.fake';
+import { FakeOrientation } from '../../platform/orientation/orientation.fake';
+import { FakePermissions } from '../../platform/permissions/permissions.fake';
+import { FakeSplashScreen } from '../../platform/splash/splash.fake';
+import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
 
 /** The token of the reCAPTCHA stand-in when the settings give none. */
 const standInRecaptchaToken = 'node-recaptcha-token';
@@ -40,6 +47,13 @@ export function nodeFacilities(
     deviceLocaleName: () => 'en',
     appLifecycle: new FakeAppLifecycle(),
     textZoom: new FakeTextZoom(),
+    splash: new FakeSplashScreen(),
+    orientation: new FakeOrientation(),
+    developerLog: new FakeDeveloperLog(),
+    crashReporting: new FakeCrashReporting(),
+    permissions: new FakePermissions(),
+    urlOpener: new FakeUrlOpener(),
+    appExit: new FakeAppExit(),
     ...replacements,
   };
 }

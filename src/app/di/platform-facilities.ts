@@ -1,15 +1,22 @@
 import type { BuildSettings } from '../../config/build-settings';
 import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
 import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
+import type { AppExit } from '../../platform/app-exit/app-exit';
+import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
+import type { DeveloperLog } from '../../platform/developer-log/developer-log';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { NetworkPlatform } from '../../platform/network/network';
+import type { Orientation } from '../../platform/orientation/orientation';
+import type { Permissions } from '../../platform/permissions/permissions';
 import type { PlatformName } from '../../platform/platform-name';
 import type { PushClient } from '../../platform/push/push';
 import type { Reachability } from '../../platform/reachability/reachability';
 import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
 import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import type { SplashScreen } from '../../platform/splash/splash';
 import type { TimeSource } from '../../platform/time-source/time-source';
+import type { UrlOpener } from '../../platform/url-opener/url-opener';
 import type { DeviceOs } from '../../data/remote/http/backend-http-settings';
 
 /** The platform implementations the app runs on, chosen once by the composition root. */
@@ -34,6 +41,16 @@ export interface PlatformFacilities {
   readonly appLifecycle: AppLifecyclePlatform;
   /** The zoom the platform puts on the app's texts. */
   readonly textZoom: TextZoomPlatform;
+  /** The start-up picture shown until the loading page has its own. */
+  readonly splash: SplashScreen;
+  readonly orientation: Orientation;
+  /** The log of the platform's debugging tools, which production builds keep. */
+  readonly developerLog: DeveloperLog;
+  readonly crashReporting: CrashReporting;
+  readonly permissions: Permissions;
+  /** Opens web pages, the store and other apps' links. */
+  readonly urlOpener: UrlOpener;
+  readonly appExit: AppExit;
 }
 
 /** What `registerDependencies` builds from: the build's settings and the platform. */

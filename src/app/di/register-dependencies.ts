@@ -43,6 +43,12 @@ import { AppLocaleState } from '../locale/app-locale-state';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
 import { productionSetup } from './production-setup';
+import {
+  registerForceUpdateRepository,
+  registerForceUpdateService,
+  registerLoadingViewModel,
+  registerUnitFormatters,
+} from './register-app-start';
 import { TextName, Tokens } from './tokens';
 
 const prodOnly = { environments: [prodEnvironment] } as const;
@@ -133,6 +139,7 @@ export async function registerDependencies(
       }),
     prodOnly,
   );
+  registerUnitFormatters(container);
   registerTrips(container);
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
@@ -168,6 +175,7 @@ export async function registerDependencies(
       }).client,
     prodOnly,
   );
+  registerForceUpdateRepository(container);
   container.registerLazySingleton(Tokens.UserLocationService, (c) => {
     const { geolocation, platform } = c.get(Tokens.PlatformFacilities);
     return new UserLocationService(geolocation, platform, {
@@ -178,6 +186,7 @@ export async function registerDependencies(
     Tokens.AnalyticsService,
     (c) => new AnalyticsService(c.get(Tokens.UserLocationService)),
   );
+  registerForceUpdateService(container);
 
   registerAccount(container, Tokens, buildNumber);
   if (buildsInPlace) {
@@ -189,6 +198,7 @@ export async function registerDependencies(
       ),
     );
   }
+  if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }
 

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import {
   CollectingUserDataEditor,
+  PushMethod,
   pushUserEditArgument,
   pushUserEditMethod,
   type PushClient,
@@ -32,6 +33,26 @@ export class CapacitorPushClient implements PushClient {
         method: pushUserEditMethod,
         argument: pushUserEditArgument(operations),
       });
+    });
+  }
+
+  async setDoNotDisturbEnabled(enabled: boolean): Promise<void> {
+    await this.channel.invoke({ method: PushMethod.setDoNotDisturbEnabled, argument: { enabled } });
+  }
+
+  async getInstallationId(): Promise<string | null> {
+    const { value } = await this.channel.invoke({ method: PushMethod.getInstallationId });
+    return typeof value === 'string' ? value : null;
+  }
+
+  async requestIosPermission(): Promise<void> {
+    await this.channel.invoke({ method: PushMethod.requestIosPermission });
+  }
+
+  async setShowForegroundNotifications(enabled: boolean): Promise<void> {
+    await this.channel.invoke({
+      method: PushMethod.setShowForegroundNotifications,
+      argument: { enabled },
     });
   }
 }

@@ -1,16 +1,26 @@
 import {
   CollectingUserDataEditor,
+  PushMethod,
   type PushClient,
   type PushUserDataEditor,
   type PushUserOperation,
 } from './push';
 
+/** One call of the push client's channel other than a user-data edit. */
+export interface PushCall {
+  readonly method: PushMethod;
+  readonly argument?: { readonly enabled: boolean };
+}
+
 /**
- * A push client for tests: keeps every saved edit and the identifier they leave. `failSaves`
- * makes saves reject; `holdSaves` keeps them pending until `release`.
+ * A push client for tests: keeps every saved edit and the identifier they leave, and every other
+ * call in order. `failSaves` makes saves reject; `holdSaves` keeps them pending until `release`.
  */
 export class FakePushClient implements PushClient {
   readonly savedEdits: (readonly PushUserOperation[])[] = [];
+  readonly calls: PushCall[] = [];
+  /** What `getInstallationId` gives. */
+  installationId: string | null = null;
   /** The identifier the service holds: undefined until an edit set one, null once removed. */
   identifier: string | null | undefined;
   failSaves = false;
@@ -37,5 +47,25 @@ export class FakePushClient implements PushClient {
     const held = this.held ?? [];
     this.held = undefined;
     for (const resume of held) resume();
+  }
+
+  setDoNotDisturbEnabled(enabled: boolean): Promise<void> {
+    this.calls.push({ method: PushMethod.setDoNotDisturbEnabled, argument: { enabled } });
+    return Promise.resolve();
+  }
+
+  getInstallationId(): Promise<string | null> {
+    this.calls.push({ method: PushMethod.getInstallationId });
+    return Promise.resolve(this.installationId);
+  }
+
+  requestIosPermission(): Promise<void> {
+    this.calls.push({ method: PushMethod.requestIosPermission });
+    return Promise.resolve();
+  }
+
+  setShowForegroundNotifications(enabled: boolean): Promise<void> {
+    this.calls.push({ method: PushMethod.setShowForegroundNotifications, argument: { enabled } });
+    return Promise.resolve();
   }
 }

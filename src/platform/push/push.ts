@@ -1,11 +1,29 @@
 /**
- * The push service's client: the installation of this device and the user identifier under
- * which the service targets the signed-in user. Only the user-data edit is used so far.
+ * The push service's client: the installation of this device, the user identifier under which
+ * the service targets the signed-in user, and the display of its messages. Every call settles
+ * once the client has taken it; it rejects when the client refuses it.
  */
 export interface PushClient {
   /** Opens an edit of the push service's user data; nothing is sent before its `save`. */
   editUserData(): PushUserDataEditor;
+  /** Holds the service's in-app messages back (true) or lets them show (false). */
+  setDoNotDisturbEnabled(enabled: boolean): Promise<void>;
+  /** The service's id of this installation; null when it has none (yet). */
+  getInstallationId(): Promise<string | null>;
+  /** iOS: asks the user for the notification permission through the service. */
+  requestIosPermission(): Promise<void>;
+  /** iOS: shows (true) or hides the service's notifications while the app is in front. */
+  setShowForegroundNotifications(enabled: boolean): Promise<void>;
 }
+
+/** The push client's channel methods besides the user-data edit. */
+export const PushMethod = {
+  setDoNotDisturbEnabled: 'messaging.setDoNotDisturbEnabled',
+  getInstallationId: 'user.getInstallationID',
+  requestIosPermission: 'push.iOS.requestPermission',
+  setShowForegroundNotifications: 'push.iOS.setShowForegroundNotifications',
+} as const;
+export type PushMethod = (typeof PushMethod)[keyof typeof PushMethod];
 
 /** One edit of the user data, sent as a whole by `save`. */
 export interface PushUserDataEditor {

@@ -46,7 +46,8 @@ describe('AppButton', () => {
     expect(screen.getByTestId('app-button.progress')).toBeTruthy();
     await act(async () => run.resolve());
     expect(screen.queryByTestId('app-button.progress')).toBeNull();
-    fireEvent.click(button());
+    // The second run ends at once; act lets its state change land inside the test.
+    await act(async () => fireEvent.click(button()));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -196,7 +197,7 @@ describe('NextStepButton', () => {
   it.each([
     ['enabled', true],
     ['drawn disabled', false],
-  ])('runs its action exactly once per tap while %s', (_case, enabled) => {
+  ])('runs its action exactly once per tap while %s', async (_case, enabled) => {
     const onPress = vi.fn();
     renderInApp(
       <NextStepButton
@@ -207,7 +208,7 @@ describe('NextStepButton', () => {
         onPress={onPress}
       />,
     );
-    fireEvent.click(screen.getByText('Next step'));
+    await act(async () => fireEvent.click(screen.getByText('Next step')));
     expect(onPress).toHaveBeenCalledOnce();
     expect(screen.getByTestId('next-step-button.button').getAttribute('aria-disabled')).toBe(
       enabled ? null : 'true',

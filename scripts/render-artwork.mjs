@@ -1,0 +1,43 @@
+// Renders the app's own artwork from its SVG sources into the PNG pictures the app ships
+// (run by hand after changing a source: node scripts/render-artwork.mjs).
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const pictures = [
+  {
+    source: 'scripts/artwork/loading-screen.svg',
+    target: 'public/assets/png/loading_screen.png',
+    width: 390,
+    height: 844,
+    scale: 2,
+  },
+  {
+    source: 'scripts/artwork/app-icon.svg',
+    target: 'public/icon.png',
+    width: 192,
+    height: 192,
+    scale: 1,
+  },
+];
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+try {
+  for (const picture of pictures) {
+    const page = await browser.newPage({
+      viewport: { width: picture.width, height: picture.height },
+      deviceScaleFactor: picture.scale,
+    });
+    const svg = readFileSync(join(root, picture.source), 'utf8');
+    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+    await page.screenshot({ path: join(root, picture.target), omitBackground: true });
+    await page.close();
+    console.log(`${picture.target} written`);
+  }
+} finally {
+  await browser.close();
+}
