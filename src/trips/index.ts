@@ -17,6 +17,7 @@ export { JourneyActionViewModelState } from './view-models/journey-action.state'
 export { JourneyCardState } from './view-models/journey-card.state';
 export { JourneyOfflineActionFailure } from './view-models/journey-offline-action.failure';
 export { MyBookingsViewModelState } from './view-models/my-bookings.state';
+export { countPendingPaymentActions } from './view-models/pending-payment-actions';
 export { PriceStyle } from './view-models/price-style';
 export { PricingLoadFailure } from './view-models/pricing-load.failure';
 export { PricingTableViewState } from './view-models/pricing-table.state';

@@ -44,6 +44,11 @@ import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
 import { productionSetup } from './production-setup';
 import {
+  registerAppLifecycleViewModel,
+  registerNavigationViewModel,
+  registerScreenViewObserver,
+} from './register-app-shell';
+import {
   registerForceUpdateRepository,
   registerForceUpdateService,
   registerLoadingViewModel,
@@ -186,7 +191,9 @@ export async function registerDependencies(
     Tokens.AnalyticsService,
     (c) => new AnalyticsService(c.get(Tokens.UserLocationService)),
   );
+  registerScreenViewObserver(container);
   registerForceUpdateService(container);
+  registerAppLifecycleViewModel(container);
 
   registerAccount(container, Tokens, buildNumber);
   if (buildsInPlace) {
@@ -198,6 +205,7 @@ export async function registerDependencies(
       ),
     );
   }
+  registerNavigationViewModel(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

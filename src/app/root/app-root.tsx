@@ -3,7 +3,9 @@ import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { SharedProviders } from '../../shared/ui/providers/shared-objects';
 import { Tokens } from '../di/tokens';
+import { HomeTabObserversContext } from '../home/home-tab-observers';
 import { RouterApp } from './router-app';
+import { screenViewObservers } from './screen-view-observers';
 import { sharedProviderRows } from './shared-provider-rows';
 
 /**
@@ -17,17 +19,22 @@ export function AppRoot(props: { container: Container }) {
     localeState: container.get(Tokens.AppLocaleState),
     facilities: container.get(Tokens.PlatformFacilities),
     rows: sharedProviderRows(container),
+    observers: screenViewObservers(container),
   }));
   return (
     <SharedProviders rows={setup.rows}>
-      <RouterApp
-        container={container}
-        localeState={setup.localeState}
-        theme={setup.theme}
-        platform={setup.facilities.platform}
-        appLifecycle={setup.facilities.appLifecycle}
-        textZoom={setup.facilities.textZoom}
-      />
+      {/* The tab observers watch the tabs' own navigators, not the root one. */}
+      <HomeTabObserversContext.Provider value={setup.observers.tabs}>
+        <RouterApp
+          container={container}
+          localeState={setup.localeState}
+          theme={setup.theme}
+          platform={setup.facilities.platform}
+          appLifecycle={setup.facilities.appLifecycle}
+          textZoom={setup.facilities.textZoom}
+          navigatorObservers={[setup.observers.root]}
+        />
+      </HomeTabObserversContext.Provider>
     </SharedProviders>
   );
 }

@@ -4,8 +4,9 @@ import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
+import { MainTabPage } from '../home/main-tab.screen';
+import { LoadingRoutePage } from '../loading/loading-route-page';
 import { lazyPage } from './lazy-page';
-import { PendingPage } from './pending-page';
 import { pathText, readRouteArgs } from './route-arguments';
 
 /**
@@ -36,17 +37,12 @@ function pending<T extends object>(
   };
 }
 
-/** The first screen's stand-ins are part of the first chunk, so they show without a load. */
-const firstScreenPending: PageBuilder = (route) => (
-  <PendingPage routeName={route.name} closable={false} />
-);
-
 /** The page builders of the route table, in table order. */
-export function pageBuilders(_setup: PageBuilderSetup): PageBuilders {
+export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
   return {
-    LoadingRoute: firstScreenPending,
+    LoadingRoute: () => <LoadingRoutePage container={setup.container} />,
     QRCodeReaderPageRoute: pending(),
-    HomeRoute: firstScreenPending,
+    HomeRoute: () => <MainTabPage container={setup.container} />,
     CitySelectionPageRoute: pending(),
     FiltersRoute: pending(Args.FiltersRouteArgs),
     ExternalContentRoute: pending(Args.ExternalContentRouteArgs),

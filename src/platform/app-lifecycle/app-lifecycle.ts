@@ -1,5 +1,11 @@
 import type { Disposable } from '../../foundation/lifecycle';
 
+/**
+ * Where the app stands with the platform: in the foreground and shown ("resumed"), or not
+ * ("paused": in the background, or a browser page that is hidden).
+ */
+export type AppLifecycleState = 'resumed' | 'paused';
+
 /** What the app hears from and asks of the platform about the app as a whole. */
 export interface AppLifecyclePlatform {
   /**
@@ -13,4 +19,11 @@ export interface AppLifecyclePlatform {
    * to close. Does nothing where the platform has no such step (the browser).
    */
   moveToBackground(): Promise<void>;
+  /** The state now. */
+  readonly state: AppLifecycleState;
+  /**
+   * Calls the listener on every change of the state, with the new state, until the returned
+   * disposable is released.
+   */
+  onStateChange(listener: (state: AppLifecycleState) => void): Disposable;
 }

@@ -4,11 +4,13 @@ import { CityFailure } from '../../data/remote/errors/city.failure';
 import type { ScreenContext } from '../screen-context';
 import { englishLocalizations, hungarianHungaryLocalizations } from '../texts/app-localizations';
 import { applicationFailureDialog, showApplicationFailure } from './application-failure-dialog';
+import { detachedNavigator } from '../navigation/detached-navigator';
 import { DialogPresenter } from './dialog-presenter';
 
 const screen = (localizations = englishLocalizations()): ScreenContext => ({
   localizations,
   dialogs: new DialogPresenter(),
+  navigator: detachedNavigator,
 });
 
 const everyCase: ApplicationFailure[] = [

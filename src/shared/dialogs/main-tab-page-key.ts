@@ -1,10 +1,21 @@
+import type { TabEnum } from '../../foundation/enums/app-enumerations';
+import type { NavigatorKey } from '../navigation/navigator-key';
 import { ScreenKey } from './screen-key';
 
-/**
- * What the home tab page exposes to code outside it. The home shell fills in its members; until
- * then it is any object.
- */
-export type MainTabPageState = object;
+/** What the home tab page exposes to code outside it while it is mounted. */
+export interface MainTabPageState {
+  /** The selected tab; book while none is selected yet. */
+  readonly selectedTab: TabEnum;
+  /** The key of the navigator that each tab's content hosts. */
+  readonly tabNavigatorKeys: ReadonlyMap<TabEnum, NavigatorKey>;
+  /**
+   * Selects the tab at that position of the tab bar; with `collapseKeys` (the default) the keys
+   * panel folds away first.
+   */
+  selectTab(index: number, collapseKeys?: boolean): void;
+  /** Shows a short message at the bottom of the home screen. */
+  showSnackBar(message: string): void;
+}
 
 let key: ScreenKey<MainTabPageState> | undefined;
 

@@ -4,12 +4,14 @@ import type { TimeProvider } from '../../clock/time-provider';
 import type { ConnectivityService } from '../../connectivity/connectivity.service';
 import type { UserLocationService } from '../../location/user-location.service';
 import type { AppTheme } from '../../theme/app-theme';
+import type { NavigationViewModel } from '../../view-models/navigation.view-model';
 import { SharedKey } from './shared-objects';
 
 // The keys of the app root's shared objects that live in the shared layer; a feature declares the
 // keys of its own shared objects beside them.
 
 export const SharedKeys = Object.freeze({
+  NavigationViewModel: new SharedKey<NavigationViewModel>('NavigationViewModel'),
   AppConfiguration: new SharedKey<AppConfiguration>('AppConfiguration'),
   ConnectivityService: new SharedKey<ConnectivityService>('ConnectivityService'),
   TimeProvider: new SharedKey<TimeProvider>('TimeProvider'),

@@ -1,0 +1,79 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { AppRootPage } from './support/pages/app-root.page';
+import { HomePage } from './support/pages/home.page';
+import { PhoneFlow } from './support/phone-flow';
+
+const forceUpdatePath = '/kx/kx-qen-prod/update.json';
+const minute = 60_000;
+
+describe('the home screen in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(async () => {
+    await flow?.finish();
+    flow = undefined;
+  });
+
+  /** A phone that has seen the onboarding once, started again: it opens at the home screen. */
+  async function aReturningGuest(): Promise<{ flow: PhoneFlow; home: HomePage }> {
+    const started = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    flow = started;
+    await started.context.clock.install();
+    const first = new AppRootPage(await started.open('/'));
+    await expect
+      .poll(() => first.topRouteName(), { timeout: 15_000 })
+      .toBe('OnboardingPageViewRoute');
+    const home = new HomePage(await started.nextStart('/'));
+    await home.shown();
+    return { flow: started, home };
+  }
+
+  const updateChecks = async (phone: PhoneFlow) =>
+    (await phone.backend.requests(forceUpdatePath)).length;
+
+  it('a returning guest lands on the home screen, switches between book and menu, hides and shows the page', async () => {
+    const { flow: phone, home } = await aReturningGuest();
+    expect([await home.tabs(), await home.labels()]).toEqual([
+      ['book', 'menu'],
+      ['Reserve', 'Menu'],
+    ]);
+    expect(await home.selected()).toEqual({ highlighted: 'book', shown: 'book' });
+
+    await home.tap('menu');
+    await expect.poll(() => home.selected()).toEqual({ highlighted: 'menu', shown: 'menu' });
+    await home.tap('book');
+    await expect.poll(() => home.selected()).toEqual({ highlighted: 'book', shown: 'book' });
+    const log = () => phone.console.lines.map((line) => line.text).join('\n');
+    await expect.poll(log).toContain('showPageHomeBookRoot');
+    expect(log()).toContain('showPageHomeMenuRoot');
+
+    // In the foreground the record is read every minute; hidden, never; shown again, at once.
+    await phone.backend.clearRequests();
+    await phone.page.clock.fastForward(minute + 1_000);
+    await expect.poll(() => updateChecks(phone)).toBe(1);
+    await home.setHidden(true);
+    await phone.backend.clearRequests();
+    await phone.page.clock.fastForward(3 * minute);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await updateChecks(phone)).toBe(0);
+    await home.setHidden(false);
+    await expect.poll(() => updateChecks(phone)).toBe(1);
+  });
+
+  it('shows the update dialog on return when a newer build was published while the home screen was shown', async () => {
+    const { flow: phone, home } = await aReturningGuest();
+    await home.setHidden(true);
+    await phone.backend.answer({ path: forceUpdatePath, status: 200, body: { buildNumber: 213 } });
+    await home.setHidden(false);
+    await expect.poll(() => home.dialogTitled('New app version available!').count()).toBe(1);
+    // A tap outside does not close it.
+    await phone.page.mouse.click(10, 10);
+    expect(await home.dialogTitled('New app version available!').count()).toBe(1);
+  });
+});

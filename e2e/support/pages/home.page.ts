@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+
+/** The home screen: its tabs and the bar that switches them. */
+export class HomePage {
+  constructor(private readonly page: Page) {}
+
+  /** Waits until the home screen shows its tab bar. */
+  async shown(): Promise<void> {
+    await this.page.getByTestId('home-tab-bar').locator('button').first().waitFor();
+  }
+
+  /** The tabs of the bar, in order, by their value names. */
+  async tabs(): Promise<string[]> {
+    const ids = await this.page
+      .getByTestId('home-tab-bar')
+      .locator('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid') ?? ''));
+    return ids.map((id) => id.replace('home-tab-bar.', ''));
+  }
+
+  async labels(): Promise<string[]> {
+    return this.page.getByTestId('home-tab-bar').locator('button').allInnerTexts();
+  }
+
+  /** The highlighted tab, and the tab whose content is shown. */
+  async selected(): Promise<{ highlighted: string | null; shown: string | null }> {
+    const highlighted = await this.page
+      .locator('[data-testid="home-tab-bar"] button[aria-current="page"]')
+      .getAttribute('data-testid');
+    const visible = this.page.locator('[data-testid^="home-tab."]:visible');
+    return {
+      highlighted: highlighted?.replace('home-tab-bar.', '') ?? null,
+      shown: ((await visible.getAttribute('data-testid')) ?? '').replace('home-tab.', '') || null,
+    };
+  }
+
+  async tap(tab: string): Promise<void> {
+    await this.page.getByTestId(`home-tab-bar.${tab}`).click();
+  }
+
+  /**
+   * Hides or shows the page as switching to another tab or app would: the page's visibility
+   * changes and the browser tells it so.
+   */
+  async setHidden(hidden: boolean): Promise<void> {
+    await this.page.evaluate((hide) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hide ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+
+  /** The dialog on display, by its title. */
+  dialogTitled(title: string) {
+    return this.page.getByRole('dialog').getByText(title);
+  }
+}

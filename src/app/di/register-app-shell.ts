@@ -1,0 +1,41 @@
+import type { Container } from '../../foundation/di/container';
+import { Token } from '../../foundation/di/token';
+import { ScreenViewObserver } from '../../shared/analytics/screen-view-observer';
+import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
+import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { AppStartTokens } from './register-app-start';
+import { Tokens } from './tokens';
+
+/** The registered types of the app shell: screen-view logging, the lifecycle, the tabs. */
+export const AppShellTokens = {
+  /** A new observer per request, given its screen-name prefix. */
+  ScreenViewObserver: new Token<ScreenViewObserver, [prefix: string]>('ScreenViewObserver'),
+  AppLifecycleViewModel: new Token<AppLifecycleViewModel>('AppLifecycleViewModel'),
+  NavigationViewModel: new Token<NavigationViewModel>('NavigationViewModel'),
+} as const;
+
+export function registerScreenViewObserver(container: Container): void {
+  container.registerFactory(
+    AppShellTokens.ScreenViewObserver,
+    (c, prefix) => new ScreenViewObserver(c.get(Tokens.AnalyticsService), prefix),
+  );
+}
+
+export function registerAppLifecycleViewModel(container: Container): void {
+  container.registerFactory(
+    AppShellTokens.AppLifecycleViewModel,
+    (c) =>
+      new AppLifecycleViewModel(
+        c.get(AppStartTokens.ForceUpdateService),
+        c.get(Tokens.AppConfiguration),
+        c.get(Tokens.AnalyticsService),
+      ),
+  );
+}
+
+export function registerNavigationViewModel(container: Container): void {
+  container.registerLazySingleton(
+    AppShellTokens.NavigationViewModel,
+    (c) => new NavigationViewModel(c.get(Tokens.UserStateStore), c.get(Tokens.AppConfiguration)),
+  );
+}

@@ -1,0 +1,224 @@
+import { ReplaySubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfiguration } from '../../config/app-configuration';
+import { readBuildSettings } from '../../config/build-settings';
+import { ForceUpdate } from '../../data/records/force-update.record';
+import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { setAppLogSink, type LogSink } from '../../foundation/log/app-log';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
+import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
+import { detachedNavigator } from '../../shared/navigation/detached-navigator';
+import type { PageRoute } from '../../shared/navigation/page-route';
+import { StackNavigator } from '../../shared/navigation/stack-navigator';
+import { UserLocationService } from '../../shared/location/user-location.service';
+import type { ScreenContext } from '../../shared/screen-context';
+import { englishLocalizations } from '../../shared/texts/app-localizations';
+import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
+import { ForceUpdateApi } from '../force-update/force-update.api';
+import { ForceUpdateRepository } from '../force-update/force-update.repository';
+import {
+  forceUpdateCheckIntervalMs,
+  ForceUpdateService,
+} from '../force-update/force-update.service';
+import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { MainTabPageState } from './main-tab-page-state';
+
+/** The asset host's record, counting its readings. */
+class RecordOnHost extends ForceUpdateApi {
+  readings = 0;
+  newestBuild = 212;
+  constructor() {
+    super(undefined as never);
+  }
+  override getUpdate(): Promise<ForceUpdate> {
+    this.readings += 1;
+    return Promise.resolve(new ForceUpdate({ buildNumber: this.newestBuild }));
+  }
+}
+
+const tabRoot: PageRoute = { name: '/', path: '/', args: undefined, pathParameters: {} };
+
+describe('MainTabPageState', () => {
+  let log: string[];
+  let restoreLog: LogSink;
+  let cleanUp: (() => void)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = [];
+    cleanUp = [];
+    restoreLog = setAppLogSink((line) => log.push(line));
+  });
+  afterEach(() => {
+    for (const step of cleanUp.reverse()) step();
+    setAppLogSink(restoreLog);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  /** A home page over a fake platform, with every step it starts recorded in `steps`. */
+  function aHomePage(options: { signedIn?: boolean } = {}) {
+    const steps: string[] = [];
+    const host = new RecordOnHost();
+    const forceUpdate = new ForceUpdateService(new ForceUpdateRepository(host, 'kx-qen-prod'));
+    const location = new UserLocationService(new FakeGeolocation(), 'web');
+    const analytics = new AnalyticsService(location, {
+      eventSinks: [(name) => (steps.push(`event ${name}`), Promise.resolve())],
+      screenSinks: [(name) => (steps.push(`screen ${name}`), Promise.resolve())],
+    });
+    const configuration = buildAppConfiguration(readBuildSettings({}));
+    const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
+    const navigation = new NavigationViewModel(
+      { isAuthenticate: options.signedIn ?? false },
+      configuration,
+    );
+    const lifecycle = new FakeAppLifecycle();
+    const connected = new ReplaySubject<boolean>(1);
+    const context: ScreenContext = {
+      localizations: englishLocalizations(),
+      dialogs: new DialogPresenter(),
+      navigator: detachedNavigator,
+    };
+    const page = new MainTabPageState({
+      navigation,
+      appLifecycle,
+      connectivity: {
+        connected$: connected,
+        start: () => (steps.push('connectivity start'), Promise.resolve()),
+      },
+      location: {
+        resume: () => (steps.push('location resume'), Promise.resolve()),
+        stop: () => steps.push('location stop'),
+      },
+      timeProvider: { refreshOffset: () => (steps.push('clock refresh'), Promise.resolve(0)) },
+      lifecycle,
+      screen: () => context,
+      showForceUpdateDialog: (screen) => {
+        steps.push(`update dialog (checking: ${String(forceUpdate.isChecking)})`);
+        expect(screen).toBe(context);
+        return Promise.resolve();
+      },
+      cities: () => [],
+    });
+    cleanUp.push(() => {
+      page.dispose();
+      for (const each of [appLifecycle, navigation, forceUpdate, location]) each.dispose();
+    });
+    return { page, steps, host, forceUpdate, lifecycle, connected, navigation };
+  }
+
+  /** Lets the queued set-up steps and the calls they start run. */
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('checks for an update every minute only while in the foreground, and at once on return', async () => {
+    const { page, host, lifecycle, steps } = aHomePage();
+    page.start();
+    await settle();
+    const readings = [host.readings];
+    await vi.advanceTimersByTimeAsync(2 * forceUpdateCheckIntervalMs);
+    readings.push(host.readings);
+
+    lifecycle.moveTo('paused');
+    await vi.advanceTimersByTimeAsync(5 * forceUpdateCheckIntervalMs);
+    readings.push(host.readings);
+
+    lifecycle.moveTo('resumed');
+    await settle();
+    readings.push(host.readings);
+    await vi.advanceTimersByTimeAsync(forceUpdateCheckIntervalMs);
+    readings.push(host.readings);
+
+    expect(readings).toEqual([1, 3, 3, 4, 5]);
+    expect(steps.filter((step) => !step.startsWith('screen') && !step.startsWith('event'))).toEqual(
+      ['location stop', 'location resume', 'connectivity start', 'clock refresh'],
+    );
+  });
+
+  it('stops the check and then shows the update dialog when a return finds a newer build', async () => {
+    const { page, host, lifecycle, steps, forceUpdate } = aHomePage();
+    page.start();
+    await settle();
+    lifecycle.moveTo('paused');
+    host.newestBuild = 213;
+    await vi.advanceTimersByTimeAsync(3 * forceUpdateCheckIntervalMs);
+    expect(steps.some((step) => step.startsWith('update dialog'))).toBe(false);
+
+    lifecycle.moveTo('resumed');
+    await settle();
+    expect(steps.filter((step) => step.startsWith('update dialog'))).toEqual([
+      'update dialog (checking: false)',
+    ]);
+    const readings = host.readings;
+    await vi.advanceTimersByTimeAsync(3 * forceUpdateCheckIntervalMs);
+    expect([host.readings, forceUpdate.isChecking]).toEqual([readings, false]);
+  });
+
+  it('ignores a verdict of no update', () => {
+    const { page, steps, forceUpdate } = aHomePage();
+    page.start();
+    page.onForceUpdateRequired(false);
+    expect([steps, forceUpdate.isChecking]).toEqual([[], true]);
+  });
+
+  it('reports the first tab at start, then every tab change as its event and then its screen', async () => {
+    const { page, steps, navigation } = aHomePage({ signedIn: true });
+    page.start();
+    await settle();
+    expect(steps).toEqual([
+      'screen showPageHomeBookRoot',
+      'event pressTabBook',
+      'screen showPageHomeBookRoot',
+    ]);
+
+    const menu = new StackNavigator<null>(() => null, { initialRoute: tabRoot });
+    const attached = page.tabNavigatorKeys.get(TabEnum.menu)?.attach(menu);
+    steps.length = 0;
+    page.selectTab(1);
+    await settle();
+    page.selectTab(7);
+    await settle();
+    expect(steps).toEqual(['event pressTabMenu', 'screen showPageHomeMenuRoot']);
+    expect(navigation.selectedTab).toBe(TabEnum.menu);
+    attached?.dispose();
+    menu.dispose();
+  });
+
+  it('logs each distinct online value once, the current one first', async () => {
+    const { page, connected } = aHomePage();
+    connected.next(false);
+    page.start();
+    await settle();
+    connected.next(false);
+    connected.next(true);
+    connected.next(true);
+    expect(log.filter((line) => line.includes('_onHasConnectivityChange'))).toEqual([
+      'MainTabPageState _onHasConnectivityChange => false',
+      'MainTabPageState _onHasConnectivityChange => true',
+    ]);
+  });
+
+  it.each([
+    ['before its queued set-up steps ran', false],
+    ['after its set-up', true],
+  ])('runs nothing once disposed %s', async (_case, settleFirst) => {
+    const { page, steps, lifecycle, connected, forceUpdate, host } = aHomePage();
+    page.start();
+    if (settleFirst) await settle();
+    const before = [...steps];
+    page.dispose();
+    forceUpdate.stopPeriodicCheck();
+    await settle();
+    host.newestBuild = 213;
+    await forceUpdate.checkForUpdate();
+    lifecycle.moveTo('paused');
+    lifecycle.moveTo('resumed');
+    connected.next(false);
+    page.start();
+    await settle();
+    expect(steps).toEqual(before);
+    expect(lifecycle.listenerCount).toBe(0);
+    expect(log.filter((line) => line.includes('_onHasConnectivityChange'))).toEqual([]);
+  });
+});

@@ -1,0 +1,200 @@
+import { distinctUntilChanged, skip, type Observable } from 'rxjs';
+import type { City } from '../../data/records/city.record';
+import { AnalyticEvent, TabEnum } from '../../foundation/enums/app-enumerations';
+import {
+  disposableSubscription,
+  DisposableStore,
+  type Disposable,
+} from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import type {
+  AppLifecyclePlatform,
+  AppLifecycleState,
+} from '../../platform/app-lifecycle/app-lifecycle';
+import { routeScreenName } from '../../shared/analytics/screen-name';
+import type { MainTabPageState as HomePageHandle } from '../../shared/dialogs/main-tab-page-key';
+import { SnackBarPresenter } from '../../shared/dialogs/snack-bar-presenter';
+import { NavigatorKey } from '../../shared/navigation/navigator-key';
+import type { ScreenContext } from '../../shared/screen-context';
+import type { NavigationState } from '../../shared/view-models/navigation.state';
+import type { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
+import type { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+
+/** What the home page works with; the app root's shared objects, read without listening. */
+export interface MainTabPageCollaborators {
+  readonly navigation: NavigationViewModel;
+  readonly appLifecycle: AppLifecycleViewModel;
+  readonly connectivity: {
+    readonly connected$: Observable<boolean>;
+    start(): Promise<unknown>;
+  };
+  readonly location: { resume(): Promise<void>; stop(): void };
+  readonly timeProvider: { refreshOffset(): Promise<unknown> };
+  /** The platform's foreground and background. */
+  readonly lifecycle: AppLifecyclePlatform;
+  /** The home page's screen, or null while it is not mounted. */
+  readonly screen: () => ScreenContext | null;
+  readonly showForceUpdateDialog: (context: ScreenContext) => Promise<unknown>;
+  /** The cities of the city selection; none until a city selection exists. */
+  readonly cities: () => readonly City[];
+}
+
+const name = 'MainTabPageState';
+
+const tabEvents = new Map<TabEnum, AnalyticEvent>([
+  [TabEnum.book, AnalyticEvent.pressTabBook],
+  [TabEnum.myBookings, AnalyticEvent.pressTabMyBookings],
+  [TabEnum.menu, AnalyticEvent.pressTabMenu],
+]);
+
+/**
+ * The state of the home page, where the app-wide view models are tied together while the app is
+ * in use: the foreground and background steps, the connectivity, the forced-update verdict and
+ * the tab changes. Nothing runs after `dispose`; every subscription and listener it adds goes then.
+ */
+export class MainTabPageState implements HomePageHandle, Disposable {
+  readonly tabNavigatorKeys: ReadonlyMap<TabEnum, NavigatorKey> = new Map(
+    TabEnum.values.map((tab) => [tab, new NavigatorKey(`home-${tab.name}`)]),
+  );
+  readonly snackBar = new SnackBarPresenter();
+  private readonly lifetime = new DisposableStore();
+  private started = false;
+
+  constructor(private readonly deps: MainTabPageCollaborators) {
+    this.lifetime.add(this.snackBar);
+  }
+
+  get isDisposed(): boolean {
+    return this.lifetime.isDisposed;
+  }
+
+  get selectedTab(): TabEnum {
+    return this.deps.navigation.selectedTab ?? TabEnum.book;
+  }
+
+  /** Sets the page up; only the first call does anything, and none after `dispose`. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    const { lifecycle, navigation } = this.deps;
+    // 1. The foreground and background.
+    this.lifetime.add(lifecycle.onStateChange((state) => this.onLifecycleChanged(state)));
+    // The check of every minute runs while the app is in the foreground; the start-up checked
+    // once already, so this is where the home page takes it over.
+    if (lifecycle.state === 'resumed') this.deps.appLifecycle.onResumed();
+    // 2 and 3: the notification channel and the city-selection and sign-in listeners.
+    // 4. Before the first frame: the connectivity.
+    queueMicrotask(() => this.afterSetUp());
+    // 5 and 6: the keys panel and the map's point taps.
+    // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
+    queueMicrotask(() => this.afterStart());
+    // 8: the rating prompt.
+    // 9. Every tab change is reported.
+    this.lifetime.add(
+      disposableSubscription(
+        navigation.state$.pipe(skip(1)).subscribe((state) => this.onNavigationChanged(state)),
+      ),
+    );
+  }
+
+  /**
+   * Selects the tab at that position of the tab bar (book while no tabs are known yet); a
+   * position outside the bar selects nothing.
+   */
+  selectTab(index: number, _collapseKeys = true): void {
+    const { navigation } = this.deps;
+    const wanted = navigation.state.matchOr<TabEnum | undefined>(
+      { page: (_selected, tabs) => tabs[index] },
+      () => TabEnum.book,
+    );
+    // The keys panel folds away here, once the keys panel is part of the home page.
+    if (wanted !== undefined) navigation.selectTab(wanted);
+  }
+
+  showSnackBar(message: string): void {
+    this.snackBar.show(message);
+  }
+
+  /** In the foreground: the checks and watches start again; out of it, they stop. */
+  onLifecycleChanged(state: AppLifecycleState): void {
+    if (this.isDisposed) return;
+    const { appLifecycle, location, connectivity, timeProvider } = this.deps;
+    if (state === 'resumed') {
+      appLifecycle.onResumed();
+      notAwaited('resume the location watch', location.resume());
+      notAwaited('start the connectivity watch', connectivity.start());
+      notAwaited('refresh the clock offset', timeProvider.refreshOffset());
+    } else {
+      appLifecycle.onPaused();
+      location.stop();
+    }
+  }
+
+  onHasConnectivityChange(connected: boolean): void {
+    if (this.isDisposed) return;
+    appLog(`${name} _onHasConnectivityChange => ${String(connected)}`);
+    // The no-connection banner follows here once the top banners exist.
+  }
+
+  /** A required update stops the foreground work first, then shows the update dialog. */
+  onForceUpdateRequired(required: boolean): void {
+    if (!required || this.isDisposed) return;
+    this.deps.appLifecycle.onPaused();
+    const context = this.deps.screen();
+    if (context !== null) void this.deps.showForceUpdateDialog(context);
+  }
+
+  /** Reports the tab press, then the screen the tab shows, in this order. */
+  async onTabChanged(tab: TabEnum): Promise<void> {
+    const event = tabEvents.get(tab);
+    if (event !== undefined) await this.deps.appLifecycle.logEvent(event);
+    const top = this.tabNavigatorKeys.get(tab)?.current?.routes.at(-1);
+    await this.logTabScreenView(tab, top?.name ?? '/');
+  }
+
+  /** "show_page_home_" + the tab + the path, the first page ("/") reported as "root". */
+  logTabScreenView(tab: TabEnum, path: string): Promise<void> {
+    return this.deps.appLifecycle.logScreenName(routeScreenName(path, `home_${tab.name}`));
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
+  }
+
+  private afterSetUp(): void {
+    if (this.isDisposed) return;
+    // The stream replays its current value, which is the first call.
+    this.lifetime.add(
+      disposableSubscription(
+        this.deps.connectivity.connected$
+          .pipe(distinctUntilChanged())
+          .subscribe((connected) => this.onHasConnectivityChange(connected)),
+      ),
+    );
+  }
+
+  private afterStart(): void {
+    if (this.isDisposed) return;
+    const { appLifecycle, navigation } = this.deps;
+    this.lifetime.add(
+      disposableSubscription(
+        appLifecycle.updateRequired$.subscribe((required) => this.onForceUpdateRequired(required)),
+      ),
+    );
+    notAwaited('log the first tab', this.logTabScreenView(this.selectedTab, '/'));
+    navigation.initialize(this.deps.cities());
+  }
+
+  private onNavigationChanged(state: NavigationState): void {
+    if (this.isDisposed) return;
+    state.matchOr(
+      { page: (tab) => notAwaited('log the tab change', this.onTabChanged(tab)) },
+      () => undefined,
+    );
+  }
+}
+
+/** Runs on without waiting; a failure is logged instead of left unhandled. */
+function notAwaited(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => appLog(`${name} failed to ${what} ${String(error)}`));
+}

@@ -1,0 +1,130 @@
+import { useEffect, useRef } from 'react';
+import type { Container } from '../../foundation/di/container';
+import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
+import type { PageRoute } from '../../shared/navigation/page-route';
+import type { ScreenContext } from '../../shared/screen-context';
+import { SnackBarHost } from '../../shared/ui/components/snack-bar-host';
+import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useBackGuard } from '../../shared/ui/navigation/navigator-context';
+import { NestedNavigator } from '../../shared/ui/navigation/nested-navigator';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { Tokens } from '../di/tokens';
+import { showForceUpdateDialog } from '../force-update/force-update-dialog';
+import { openStorePage } from '../force-update/store-page';
+import { AppRootKeys } from '../root/app-root-keys';
+import { HomeTabBar } from './home-tab-bar';
+import { useHomeTabObservers } from './home-tab-observers';
+import { HomeTabPlaceholder } from './home-tab-placeholder';
+import { MainTabPageState } from './main-tab-page-state';
+import styles from './main-tab.module.css';
+
+/** The first page of every tab's navigator. */
+const tabFirstRoute: PageRoute = Object.freeze({
+  name: '/',
+  path: '/',
+  args: undefined,
+  pathParameters: Object.freeze({}),
+});
+
+/** The tab contents in their fixed order; my bookings only while it is on display. */
+const contentOrder = [TabEnum.book, TabEnum.myBookings, TabEnum.menu];
+
+/**
+ * The home page: the tab contents, each kept alive in its own navigator with one shown, above the
+ * bottom tab bar, and the snack-bar messages over them.
+ */
+export function MainTabPage(props: { container: Container }) {
+  const { container } = props;
+  const context = useScreenContext();
+  const contextRef = useRef<ScreenContext>(context);
+  contextRef.current = context;
+  const navigation = useShared(SharedKeys.NavigationViewModel);
+  const appLifecycle = useShared(AppRootKeys.AppLifecycleViewModel);
+  const connectivity = useShared(SharedKeys.ConnectivityService);
+  const location = useShared(SharedKeys.UserLocationService);
+  const timeProvider = useShared(SharedKeys.TimeProvider);
+  const configuration = useShared(SharedKeys.AppConfiguration);
+  const tabObservers = useHomeTabObservers();
+
+  const state = useOwnedViewModel(() => {
+    const facilities = container.get(Tokens.PlatformFacilities);
+    return new MainTabPageState({
+      navigation,
+      appLifecycle,
+      connectivity,
+      location,
+      timeProvider,
+      lifecycle: facilities.appLifecycle,
+      screen: () => contextRef.current,
+      showForceUpdateDialog: (screen) =>
+        showForceUpdateDialog(screen, () => {
+          void openStorePage(facilities.platform, configuration.identity, facilities.urlOpener);
+        }),
+      // The city selection gives its cities here once it exists.
+      cities: () => [],
+    });
+  });
+
+  useEffect(() => {
+    const attached = mainTabPageKey().attach(contextRef.current, state);
+    state.start();
+    return () => attached.dispose();
+  }, [state]);
+
+  // Back closes the top page of the selected tab; with none left, the home page lets it go on.
+  useBackGuard(async () => {
+    const tabNavigator = state.tabNavigatorKeys.get(state.selectedTab)?.current;
+    if (tabNavigator === null || tabNavigator === undefined) return true;
+    return (await tabNavigator.requestBack()) === 'nothing-to-close';
+  });
+
+  const navigationState = useViewModel(navigation);
+  const { selectedTab, tabs } = navigationState.matchOr<{
+    selectedTab: TabEnum | undefined;
+    tabs: readonly TabEnum[];
+  }>({ page: (selected, shown) => ({ selectedTab: selected, tabs: shown }) }, () => ({
+    selectedTab: undefined,
+    tabs: [],
+  }));
+  const contents = contentOrder.filter((tab) => tab !== TabEnum.myBookings || tabs.includes(tab));
+  const shown = selectedTab === undefined ? contents[0] : selectedTab;
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <div className={styles.contents}>
+        {contents.map((tab) => (
+          <div key={tab.name} className={styles.content} hidden={tab !== shown}>
+            <NestedNavigator
+              navigatorKey={state.tabNavigatorKeys.get(tab) ?? fallbackKey(tab)}
+              initialRoute={tabFirstRoute}
+              buildPage={() => ({
+                content: <HomeTabPlaceholder tab={tab} />,
+                presentation: 'none',
+              })}
+              observers={observersOf(tabObservers.get(tab))}
+            />
+          </div>
+        ))}
+        <SnackBarHost presenter={state.snackBar} />
+      </div>
+      <HomeTabBar
+        tabs={tabs}
+        selectedIndex={selectedTab === undefined ? -1 : tabs.indexOf(selectedTab)}
+        // The my-bookings view model gives the count here once it is registered.
+        pendingPaymentActions={0}
+        onPress={(index) => state.selectTab(index)}
+      />
+    </div>
+  );
+}
+
+function observersOf<T>(observer: T | undefined): readonly T[] {
+  return observer === undefined ? [] : [observer];
+}
+
+function fallbackKey(tab: TabEnum): never {
+  throw new Error(`The home page has no navigator key for ${tab.toString()}`);
+}

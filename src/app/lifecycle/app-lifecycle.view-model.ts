@@ -1,0 +1,43 @@
+import type { Observable } from 'rxjs';
+import type { AppConfiguration } from '../../config/app-configuration';
+import { ViewState, type AnalyticEvent } from '../../foundation/enums/app-enumerations';
+import type { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { BaseViewModel } from '../../shared/view-models/base-view-model';
+import type { ForceUpdateService } from '../force-update/force-update.service';
+
+/**
+ * The steps of the move to the foreground and back that concern the forced-update check, and the
+ * home page's way to analytics. It keeps no state of its own.
+ */
+export class AppLifecycleViewModel extends BaseViewModel {
+  constructor(
+    private readonly forceUpdate: ForceUpdateService,
+    readonly configuration: AppConfiguration,
+    private readonly analytics: AnalyticsService,
+  ) {
+    super(ViewState.idle);
+  }
+
+  /** True whenever a check finds that a newer build is required. */
+  get updateRequired$(): Observable<boolean> {
+    return this.forceUpdate.updateRequired$;
+  }
+
+  /** In the foreground: the forced-update check at once and every minute. */
+  onResumed(): void {
+    this.forceUpdate.startPeriodicCheck();
+  }
+
+  /** Out of the foreground: no forced-update check runs. */
+  onPaused(): void {
+    this.forceUpdate.stopPeriodicCheck();
+  }
+
+  logEvent(event: AnalyticEvent): Promise<void> {
+    return this.analytics.logEvent(event);
+  }
+
+  logScreenName(screenName: string): Promise<void> {
+    return this.analytics.logScreenName(screenName);
+  }
+}

@@ -1,0 +1,66 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import {
+  DisposableStore,
+  ReplaceableSlot,
+  scheduleTimeout,
+  type Disposable,
+  type TimerHandle,
+} from '../../foundation/lifecycle';
+
+/** The message on display; `leaving` while it slides out. */
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly leaving: boolean;
+}
+
+/** How long a message stays, and how long it takes to slide out. */
+export const snackBarTimings = { shownMs: 4_000, leavingMs: 250 } as const;
+
+/**
+ * Short messages at the bottom of a screen, one at a time: each stays for 4 s and slides out
+ * downwards before the next one, in the order they were asked for.
+ */
+export class SnackBarPresenter implements Disposable {
+  private readonly current = new BehaviorSubject<SnackBarEntry | null>(null);
+  private readonly waiting: string[] = [];
+  private readonly lifetime = new DisposableStore();
+  private readonly timer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
+  private nextId = 1;
+
+  /** The message on display, or null; the current one first. */
+  readonly entry$: Observable<SnackBarEntry | null> = this.current.asObservable();
+
+  get entry(): SnackBarEntry | null {
+    return this.current.getValue();
+  }
+
+  show(message: string): void {
+    if (this.lifetime.isDisposed) return;
+    this.waiting.push(message);
+    if (this.current.getValue() === null) this.showNext();
+  }
+
+  dispose(): void {
+    if (this.lifetime.isDisposed) return;
+    this.waiting.length = 0;
+    this.lifetime.dispose();
+    this.current.complete();
+  }
+
+  private showNext(): void {
+    const message = this.waiting.shift();
+    if (message === undefined) {
+      this.current.next(null);
+      return;
+    }
+    const entry = { id: this.nextId++, message, leaving: false };
+    this.current.next(entry);
+    this.timer.replace(
+      scheduleTimeout(() => {
+        this.current.next({ ...entry, leaving: true });
+        this.timer.replace(scheduleTimeout(() => this.showNext(), snackBarTimings.leavingMs));
+      }, snackBarTimings.shownMs),
+    );
+  }
+}
