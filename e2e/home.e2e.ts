@@ -64,6 +64,7 @@ describe('the home screen in a browser', () => {
     expect(await updateChecks(phone)).toBe(0);
     await home.setHidden(false);
     await expect.poll(() => updateChecks(phone)).toBe(1);
+    expect(phone.console.linesOf('error', 'pageerror')).toEqual([]);
   });
 
   it('shows the update dialog on return when a newer build was published while the home screen was shown', async () => {

@@ -54,6 +54,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The build reads the back end's address from here, so it must be set before either server.
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
   process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
+  // As `npm start` does: the Enterprise client does not serve a loopback origin, so the app takes
+  // the local set-up's fixed token instead of loading the client's script.
+  process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN ||= 'local-recaptcha-token';
   const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
   project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);
