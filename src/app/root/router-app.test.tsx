@@ -51,6 +51,8 @@ function mountPhoneApp() {
   };
   const router = new AppRouter({
     ...pageBuilders({ container: new Container() }),
+    // The real first page runs the start-up, which this container has nothing for.
+    LoadingRoute: (route) => <p data-testid="first-page">{route.name}</p>,
     LoginRoute: () => <DialogOnShow />,
   });
   const view = render(
@@ -82,7 +84,7 @@ const pressBack = async (lifecycle: FakeAppLifecycle) => {
 describe('the router app', () => {
   it('starts at the loading page under the app title, with the text zoom kept at 100 %', () => {
     const { textZoom } = mountPhoneApp();
-    expect(screen.getByTestId('pending-page.route-name').textContent).toBe('LoadingRoute');
+    expect(screen.getByTestId('first-page').textContent).toBe('LoadingRoute');
     expect([document.title, textZoom.calls]).toEqual([appTitle, 1]);
   });
 
