@@ -21,6 +21,7 @@ export {
 export { hasBillingGroupDiscount } from './repositories/has-billing-group-discount';
 export { UserViewModel, type SessionUserState } from './view-models/user.view-model';
 export { checkEmail, checkPassword } from './view-models/sign-in-form-checks';
+export { LoginViewModel, type LoginAuth } from './view-models/login.view-model';
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';
 export { registerAccount, type AccountFacilities, type AccountTokens } from './register';

@@ -18,6 +18,7 @@ import { UserProfileStore } from './repositories/user-profile.store';
 import { UserRepository } from './repositories/user.repository';
 import { UserStateStore } from './repositories/user-state.store';
 import { AuthService } from './services/auth.service';
+import { LoginViewModel } from './view-models/login.view-model';
 import { UserViewModel } from './view-models/user.view-model';
 
 /** What the account registrations take of the platform. */
@@ -48,6 +49,7 @@ export interface AccountTokens {
   readonly UserViewModel: Token<UserViewModel>;
   readonly UserRepository: Token<UserRepository>;
   readonly UserProfileStore: Token<UserProfileStore>;
+  readonly LoginViewModel: Token<LoginViewModel>;
 }
 
 /**
@@ -89,6 +91,16 @@ export function registerAccount(
         userState: c.get(tokens.UserStateStore),
         users: c.get(tokens.UserRepository),
       }),
+  );
+  // A new one per sign-in page, released with the page.
+  container.registerFactory(
+    tokens.LoginViewModel,
+    (c) =>
+      new LoginViewModel(
+        c.get(tokens.AuthService),
+        c.get(tokens.UserStateStore),
+        c.get(tokens.UserRepository),
+      ),
   );
 }
 

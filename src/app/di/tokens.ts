@@ -1,5 +1,6 @@
 import type {
   AuthService,
+  LoginViewModel,
   UserProfileStore,
   UserRepository,
   UserStateStore,
@@ -99,6 +100,7 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
