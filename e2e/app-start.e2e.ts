@@ -5,6 +5,13 @@ import { watchPageProblems } from './support/page-problems';
 import { AppRootPage } from './support/pages/app-root.page';
 import { PhoneFlow } from './support/phone-flow';
 
+const heldUpdateRecord = {
+  path: '/kx/kx-qen-prod/update.json',
+  status: 200,
+  body: { buildNumber: 212 },
+  delayMs: 20_000,
+};
+
 describe('the app in a browser', () => {
   let browser: Browser;
   let flow: PhoneFlow | undefined;
@@ -19,6 +26,8 @@ describe('the app in a browser', () => {
 
   it('opens at the loading page under the app root, whatever address it was loaded at', async () => {
     flow = await PhoneFlow.start(browser, { locale: 'hu-HU' });
+    // The start-up waits for the update record, so the loading page stays on top.
+    await flow.backend.answer({ ...heldUpdateRecord, times: 2 });
     const app = new AppRootPage(await flow.open('/Home'));
     await app.shown();
     expect([await app.topRouteName(), app.address()]).toEqual(['LoadingRoute', '/']);

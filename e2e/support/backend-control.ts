@@ -13,6 +13,8 @@ export interface RouteAnswer {
   readonly method?: string;
   readonly status: number;
   readonly body?: unknown;
+  /** Holds the request this long before the answer. */
+  readonly delayMs?: number;
   readonly times?: number;
 }
 
@@ -64,6 +66,7 @@ export class BackendControl {
   async setProbe(reachable: boolean): Promise<void> {
     const response = await fetch(`${this.origin}/probe/${reachable ? 'on' : 'off'}`, {
       method: 'POST',
+      headers: { 'x-control-key': this.controlKey },
     });
     if (!response.ok) throw new Error(`The probe switch answered ${response.status}`);
   }

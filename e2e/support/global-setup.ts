@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
+import { buildEnvironmentFor } from '../../src/test-support/local-backend-settings';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -54,9 +55,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The build reads the back end's address from here, so it must be set before either server.
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
   process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
-  // As `npm start` does: the Enterprise client does not serve a loopback origin, so the app takes
-  // the local set-up's fixed token instead of loading the client's script.
-  process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN ||= 'local-recaptcha-token';
+  // The clients' keys and secrets and the local reCAPTCHA token, as `npm start` hands them over:
+  // the start-up sets reCAPTCHA up, and the Enterprise client is no host of the closed network.
+  for (const [name, value] of Object.entries(buildEnvironmentFor(backend))) {
+    if (typeof value === 'string') process.env[name] = value;
+  }
   const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
   project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);

@@ -2,22 +2,32 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appLog } from '../foundation/log/app-log';
 import { appContainer } from './di/app-container';
-import { registerDependencies } from './di/register-dependencies';
+import { productionSetup } from './di/production-setup';
 import { AppRoot } from './root/app-root';
-
-/** Fills the container and shows the app root in the page's root element. */
-async function showApp(element: HTMLElement): Promise<void> {
-  const container = await registerDependencies(appContainer());
-  createRoot(element).render(
-    <StrictMode>
-      <AppRoot container={container} />
-    </StrictMode>,
-  );
-}
+import { CrashReportBoundary } from './start/crash-report-boundary';
+import { reportUncaughtError } from './start/guarded-run';
+import { startProcess } from './start/process-start';
 
 const element = document.getElementById('root');
 if (element) {
-  showApp(element).catch((error: unknown) => {
-    appLog(`main failure while showing the app ${String(error)}`);
+  const setup = productionSetup();
+  const container = appContainer();
+  const report = (error: unknown, stack: string | undefined) =>
+    reportUncaughtError(setup.facilities.crashReporting, error, stack);
+  startProcess({
+    container,
+    setup,
+    production: import.meta.env.PROD,
+    errorEvents: window,
+    runAppRoot: () =>
+      createRoot(element).render(
+        <StrictMode>
+          <CrashReportBoundary report={report}>
+            <AppRoot container={container} />
+          </CrashReportBoundary>
+        </StrictMode>,
+      ),
+  }).catch((error: unknown) => {
+    appLog(`main failure while starting the app ${String(error)}`);
   });
 }

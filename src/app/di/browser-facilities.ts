@@ -41,8 +41,6 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     push: new WebPushClient(),
     timeSource: new WebTimeSource(),
     deviceLocaleName: browserDeviceLocaleName,
-    appLifecycle: new WebAppLifecycle(),
-    textZoom: new WebTextZoom(),
     splash: new WebSplashScreen(),
     orientation: new WebOrientation(),
     developerLog: new ConsoleDeveloperLog(),
@@ -50,5 +48,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     permissions: new WebPermissions(),
     urlOpener: new WebUrlOpener(),
     appExit: new WebAppExit(),
+    appLifecycle: new WebAppLifecycle(),
+    textZoom: new WebTextZoom(),
   };
 }

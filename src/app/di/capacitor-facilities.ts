@@ -42,8 +42,6 @@ export function capacitorFacilities(
     timeSource: new CapacitorTimeSource(),
     // The shell's web view reports the device's language.
     deviceLocaleName: browserDeviceLocaleName,
-    appLifecycle: new CapacitorAppLifecycle(),
-    textZoom: new CapacitorTextZoom(),
     splash: new CapacitorSplashScreen(),
     orientation: new CapacitorOrientation(),
     // The web view forwards the console to the device's log.
@@ -52,5 +50,7 @@ export function capacitorFacilities(
     permissions: new CapacitorPermissions(),
     urlOpener: new CapacitorUrlOpener(),
     appExit: new CapacitorAppExit(platform),
+    appLifecycle: new CapacitorAppLifecycle(),
+    textZoom: new CapacitorTextZoom(),
   };
 }

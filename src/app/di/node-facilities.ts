@@ -45,8 +45,6 @@ export function nodeFacilities(
     push: new FakePushClient(),
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',
-    appLifecycle: new FakeAppLifecycle(),
-    textZoom: new FakeTextZoom(),
     splash: new FakeSplashScreen(),
     orientation: new FakeOrientation(),
     developerLog: new FakeDeveloperLog(),
@@ -54,6 +52,8 @@ export function nodeFacilities(
     permissions: new FakePermissions(),
     urlOpener: new FakeUrlOpener(),
     appExit: new FakeAppExit(),
+    appLifecycle: new FakeAppLifecycle(),
+    textZoom: new FakeTextZoom(),
     ...replacements,
   };
 }

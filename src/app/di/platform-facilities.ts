@@ -1,9 +1,9 @@
 import type { BuildSettings } from '../../config/build-settings';
-import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
-import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { AppExit } from '../../platform/app-exit/app-exit';
 import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
 import type { DeveloperLog } from '../../platform/developer-log/developer-log';
+import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
+import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { NetworkPlatform } from '../../platform/network/network';
@@ -37,10 +37,6 @@ export interface PlatformFacilities {
   readonly timeSource: TimeSource;
   /** The device's locale as the platform writes it ("hu_HU"). */
   readonly deviceLocaleName: () => string;
-  /** The system back button and the move to the background. */
-  readonly appLifecycle: AppLifecyclePlatform;
-  /** The zoom the platform puts on the app's texts. */
-  readonly textZoom: TextZoomPlatform;
   /** The start-up picture shown until the loading page has its own. */
   readonly splash: SplashScreen;
   readonly orientation: Orientation;
@@ -51,6 +47,10 @@ export interface PlatformFacilities {
   /** Opens web pages, the store and other apps' links. */
   readonly urlOpener: UrlOpener;
   readonly appExit: AppExit;
+  /** The system back button and the move to the background. */
+  readonly appLifecycle: AppLifecyclePlatform;
+  /** The zoom the platform puts on the app's texts. */
+  readonly textZoom: TextZoomPlatform;
 }
 
 /** What `registerDependencies` builds from: the build's settings and the platform. */

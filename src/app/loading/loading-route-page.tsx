@@ -1,24 +1,42 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Container } from '../../foundation/di/container';
+import { appLog } from '../../foundation/log/app-log';
+import { scheduleTimeout, type TimerHandle } from '../../foundation/lifecycle';
 import { HomeRoute, OnboardingPageViewRoute } from '../../shared/navigation/app-routes';
 import { replaceStack } from '../../shared/navigation/navigation-operations';
-import { useScreenContext } from '../../shared/ui/screen-context';
+import { useNavigator } from '../../shared/ui/navigation/navigator-context';
 import { AppStartTokens } from '../di/register-app-start';
 import { Tokens } from '../di/tokens';
 import { openStorePage } from '../force-update/store-page';
 import { LoadingPage, type LoadingPageActions } from './loading.screen';
+import { preloadSplashImage } from './splash-preload';
 
-/** How many pages the onboarding shows at start-up. */
-const onboardingScreens = 6;
+/** The onboarding shown at a first start has six pages. */
+const firstStartOnboardingScreens = 6;
 
 /**
- * The page of the first route: the loading page over the run's loading view model, which leaves
- * for the onboarding or the home page by replacing the whole stack.
+ * The loading route's page: takes the loading view model from the container (putting the
+ * start-up picture into the image cache first) and releases it when the page leaves the tree.
  */
 export function LoadingRoutePage(props: { container: Container }) {
   const { container } = props;
-  const context = useScreenContext();
-  const viewModel = container.get(AppStartTokens.LoadingViewModel);
+  const navigator = useNavigator();
+  const [viewModel] = useState(() => {
+    void preloadSplashImage();
+    return container.get(AppStartTokens.LoadingViewModel);
+  });
+
+  const pendingRelease = useRef<TimerHandle | undefined>(undefined);
+  useEffect(() => {
+    // A development double mount leaves and comes back at once: the release waits a turn, so
+    // only a page that really left gives up its view model.
+    pendingRelease.current?.dispose();
+    pendingRelease.current = undefined;
+    return () => {
+      pendingRelease.current = scheduleTimeout(() => viewModel.dispose(), 0);
+    };
+  }, [viewModel]);
+
   const actions = useMemo<LoadingPageActions>(() => {
     const facilities = container.get(Tokens.PlatformFacilities);
     const { identity } = container.get(Tokens.AppConfiguration);
@@ -27,11 +45,23 @@ export function LoadingRoutePage(props: { container: Container }) {
       permissions: facilities.permissions,
       push: facilities.push,
       closeApp: () => facilities.appExit.closeApp(),
-      openStorePage: () => void openStorePage(facilities.platform, identity, facilities.urlOpener),
+      openStorePage: () => {
+        openStorePage(facilities.platform, identity, facilities.urlOpener).catch((error: unknown) =>
+          appLog(`LoadingPage > store page failed ${String(error)}`),
+        );
+      },
       openOnboarding: () =>
-        replaceStack(context, new OnboardingPageViewRoute({ screensNumber: onboardingScreens })),
-      openHome: () => void replaceStack(context, HomeRoute),
+        replaceStack(
+          { navigator },
+          new OnboardingPageViewRoute({ screensNumber: firstStartOnboardingScreens }),
+        ),
+      openHome: () => {
+        replaceStack({ navigator }, HomeRoute).catch((error: unknown) =>
+          appLog(`LoadingPage > home page not opened ${String(error)}`),
+        );
+      },
     };
-  }, [container, context]);
+  }, [container, navigator]);
+
   return <LoadingPage viewModel={viewModel} actions={actions} />;
 }

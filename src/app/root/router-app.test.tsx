@@ -15,6 +15,7 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import { AppLocaleState } from '../locale/app-locale-state';
 import { AppRouter } from '../routes/app-router';
 import { pageBuilders } from '../routes/page-builders';
+import { PendingPage } from '../routes/pending-page';
 import { appTitle, RouterApp } from './router-app';
 
 /** A page that opens a dialog over itself when it is shown. */
@@ -51,8 +52,9 @@ function mountPhoneApp() {
   };
   const router = new AppRouter({
     ...pageBuilders({ container: new Container() }),
-    // The real first page runs the start-up, which this container has nothing for.
-    LoadingRoute: (route) => <p data-testid="first-page">{route.name}</p>,
+    // The real loading page runs the start-up from a filled container; the router's behaviour
+    // needs only a first page.
+    LoadingRoute: (route) => <PendingPage routeName={route.name} closable={false} />,
     LoginRoute: () => <DialogOnShow />,
   });
   const view = render(
@@ -84,7 +86,7 @@ const pressBack = async (lifecycle: FakeAppLifecycle) => {
 describe('the router app', () => {
   it('starts at the loading page under the app title, with the text zoom kept at 100 %', () => {
     const { textZoom } = mountPhoneApp();
-    expect(screen.getByTestId('first-page').textContent).toBe('LoadingRoute');
+    expect(screen.getByTestId('pending-page.route-name').textContent).toBe('LoadingRoute');
     expect([document.title, textZoom.calls]).toEqual([appTitle, 1]);
   });
 

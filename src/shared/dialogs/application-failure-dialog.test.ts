@@ -1,10 +1,10 @@
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import { AuthFailure } from '../../data/remote/errors/auth.failure';
 import { CityFailure } from '../../data/remote/errors/city.failure';
+import { detachedNavigator } from '../navigation/detached-navigator';
 import type { ScreenContext } from '../screen-context';
 import { englishLocalizations, hungarianHungaryLocalizations } from '../texts/app-localizations';
 import { applicationFailureDialog, showApplicationFailure } from './application-failure-dialog';
-import { detachedNavigator } from '../navigation/detached-navigator';
 import { DialogPresenter } from './dialog-presenter';
 
 const screen = (localizations = englishLocalizations()): ScreenContext => ({

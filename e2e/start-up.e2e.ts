@@ -1,0 +1,86 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { AppRootPage } from './support/pages/app-root.page';
+import { LoadingPage } from './support/pages/loading.page';
+import { PhoneFlow } from './support/phone-flow';
+
+const updateRecordPath = '/kx/kx-qen-prod/update.json';
+
+/** The start-up's own waits (connectivity, the first position) stay well below this. */
+const startUpWait = { timeout: 15_000 };
+
+const languages = [
+  {
+    locale: 'en-US',
+    reconnecting: 'Reconnecting',
+    update: 'New app version available!',
+    ok: 'OK',
+  },
+  {
+    locale: 'hu-HU',
+    reconnecting: 'Próbálok újrakapcsolódni',
+    update: 'Új verzió elérhető!',
+    ok: 'OKÉ',
+  },
+] as const;
+
+describe('the start-up in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(async () => {
+    if (flow === undefined) return;
+    await flow.backend.clearAnswers();
+    await flow.backend.setProbe(true);
+    await flow.finish();
+    flow = undefined;
+  });
+
+  describe.each(languages)('in $locale', (texts) => {
+    it('a first start offline shows the reconnecting dialog; a tap outside leaves the picture', async () => {
+      flow = await PhoneFlow.start(browser, { locale: texts.locale });
+      await flow.backend.setProbe(false);
+      const loading = new LoadingPage(await flow.open());
+      await loading.dialogShown(texts.reconnecting);
+      expect([await loading.dialogButton(), await loading.splashReleased()]).toEqual([
+        texts.ok,
+        true,
+      ]);
+      // Offline, the update record is not asked for.
+      expect(await flow.backend.requests(updateRecordPath)).toEqual([]);
+      await loading.tapOutsideDialog();
+      expect(await loading.dialogTitles()).toEqual([]);
+      await loading.shown();
+    });
+
+    it('a required update blocks the app with a dialog that a tap outside does not close', async () => {
+      flow = await PhoneFlow.start(browser, { locale: texts.locale });
+      await flow.backend.answer({
+        path: updateRecordPath,
+        status: 200,
+        body: { buildNumber: 213 },
+      });
+      const loading = new LoadingPage(await flow.open());
+      await loading.dialogShown(texts.update);
+      await loading.tapOutsideDialog();
+      await loading.tapDialogButton();
+      expect(await loading.dialogTitles()).toEqual([texts.update]);
+      await loading.shown();
+    });
+
+    it('a start leads to the onboarding route, the next start to the home route', async () => {
+      flow = await PhoneFlow.start(browser, { locale: texts.locale, grant: ['geolocation'] });
+      const first = new AppRootPage(await flow.open());
+      await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
+      expect(await new LoadingPage(flow.page).dialogTitles()).toEqual([]);
+
+      const next = new AppRootPage(await flow.nextStart());
+      await expect.poll(() => next.topRouteName(), startUpWait).toBe('HomeRoute');
+      expect(await flow.backend.requests(updateRecordPath)).toHaveLength(2);
+    });
+  });
+});
