@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { CurrentJourneys } from './current-journeys';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
 /**
@@ -86,6 +87,8 @@ export class BackendControl {
 
   constructor(
     private readonly tokens: TokenRegistry,
+    /** The users' current journeys; a reset forgets them. */
+    readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
   ) {}
@@ -152,6 +155,7 @@ export class BackendControl {
     this.log = [];
     this.offsetMs = 0;
     this.tokens.clear();
+    this.journeys.clear();
     for (const state of this.resettable) state.clear();
   }
 

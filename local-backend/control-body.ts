@@ -3,6 +3,13 @@
 // as they are and break every later answer, the clock or the tokens' expiry.
 import type { IncomingMessage } from 'node:http';
 import type { RouteAnswer } from './backend-control';
+import {
+  journeyStateNames,
+  type JourneyEnd,
+  type JourneyFields,
+  type JourneySeed,
+  type JourneyStateName,
+} from './current-journeys';
 import { readBodyText } from './request-body';
 import type { TokenGrant } from './token-registry';
 
@@ -132,4 +139,119 @@ export function decodedPathPart(part: string): string {
     return refuse('Malformed percent escape in the path');
   }
   return decoded === '' ? refuse('Empty part in the path') : decoded;
+}
+
+const journeyFieldNames = [
+  'isVehicleInRange',
+  'preAuthEnabled',
+  'isCancelingPreAuth',
+  'preauthProcessingOver',
+  'requiresAction3DSURL',
+  'inZone',
+  'position',
+  'distance',
+] as const;
+
+function journeyFields(body: Body): JourneyFields {
+  const fields: Record<string, unknown> = {};
+  for (const name of [
+    'isVehicleInRange',
+    'preAuthEnabled',
+    'isCancelingPreAuth',
+    'preauthProcessingOver',
+    'inZone',
+  ] as const) {
+    const value = truthValue(body, name);
+    if (value !== undefined) fields[name] = value;
+  }
+  const address = body.requiresAction3DSURL;
+  if (address !== undefined) {
+    fields.requiresAction3DSURL =
+      address === null ? null : requiredText(body, 'requiresAction3DSURL');
+  }
+  const position = body.position;
+  if (position !== undefined) {
+    const { lat, lon } = (position ?? {}) as Record<string, unknown>;
+    if (
+      typeof lat !== 'number' ||
+      typeof lon !== 'number' ||
+      Math.abs(lat) > 90 ||
+      Math.abs(lon) > 180
+    ) {
+      refuse('"position" must be { "lat", "lon" } in degrees');
+    }
+    fields.position = { lat, lon };
+  }
+  const distance = body.distance;
+  if (distance !== undefined) {
+    if (typeof distance !== 'number' || !Number.isFinite(distance) || distance < 0) {
+      refuse('"distance" must be a number of kilometres');
+    }
+    fields.distance = distance;
+  }
+  return fields as JourneyFields;
+}
+
+function journeyState(body: Body, name: string): JourneyStateName {
+  const value = body[name];
+  if (typeof value !== 'string' || !(journeyStateNames as readonly string[]).includes(value)) {
+    refuse(`"${name}" must be one of ${journeyStateNames.join(', ')}`);
+  }
+  return value as JourneyStateName;
+}
+
+/** A journey of POST journeys: the user, the state, optional ids, key form and fields. */
+export function journeySeedOf(body: Body): JourneySeed {
+  onlyKnownFields(body, [
+    'userId',
+    'state',
+    'id',
+    'vehicleId',
+    'serviceId',
+    'pricingId',
+    'profileId',
+    'key',
+    ...journeyFieldNames,
+  ]);
+  const key = body.key;
+  if (key !== undefined && key !== 'full' && key !== 'withoutSecrets' && key !== 'absent') {
+    refuse('"key" must be "full", "withoutSecrets" or "absent"');
+  }
+  const seed: Record<string, unknown> = {
+    ...journeyFields(body),
+    userId: requiredText(body, 'userId'),
+    state: journeyState(body, 'state'),
+  };
+  for (const name of ['id', 'vehicleId', 'serviceId', 'pricingId', 'profileId'] as const) {
+    const value = text(body, name);
+    if (value !== undefined) seed[name] = value;
+  }
+  if (key !== undefined) seed.key = key;
+  return seed as unknown as JourneySeed;
+}
+
+/** The user and the target of POST journeys/<id>/state: a state, "ended" or "cancelled". */
+export function journeyMoveOf(body: Body): { userId: string; to: JourneyStateName | JourneyEnd } {
+  onlyKnownFields(body, ['userId', 'state']);
+  const userId = requiredText(body, 'userId');
+  const to = body.state;
+  if (to === 'ended' || to === 'cancelled') return { userId, to };
+  return { userId, to: journeyState(body, 'state') };
+}
+
+/** The user and the fields of PATCH journeys/<id>. */
+export function journeyChangeOf(body: Body): { userId: string; fields: JourneyFields } {
+  onlyKnownFields(body, ['userId', ...journeyFieldNames]);
+  return { userId: requiredText(body, 'userId'), fields: journeyFields(body) };
+}
+
+/** The lists of POST journey-lists that the answers leave out (true) or give again (false). */
+export function absentListsOf(body: Body): { journeys?: boolean; vehicles?: boolean } {
+  onlyKnownFields(body, ['journeysAbsent', 'vehiclesAbsent']);
+  const journeys = truthValue(body, 'journeysAbsent');
+  const vehicles = truthValue(body, 'vehiclesAbsent');
+  return {
+    ...(journeys === undefined ? {} : { journeys }),
+    ...(vehicles === undefined ? {} : { vehicles }),
+  };
 }

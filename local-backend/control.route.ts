@@ -2,9 +2,13 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { withoutSecrets } from './backend-control';
 import {
+  absentListsOf,
   clockOffsetOf,
   ControlBodyError,
   decodedPathPart,
+  journeyChangeOf,
+  journeyMoveOf,
+  journeySeedOf,
   readControlBody,
   routeAnswerOf,
   tokenRequestOf,
@@ -33,7 +37,10 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * (issue a grant, optionally with lifetimeS; gives { accessToken }), GET tokens (every access
  * and refresh token issued since the last reset: { tokens }), DELETE tokens/<token>
  * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
- * POST reset. Every request must carry the key the back end was started with in "x-control-key":
+ * POST reset, and the users' current journeys: POST journeys (seed one; gives { id }), POST
+ * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
+ * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
+ * vehiclesAbsent }). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -51,9 +58,14 @@ export const controlRoute: Handler = async (req, res, url, context) => {
   return true;
 };
 
-const runControl: Handler = async (req, res, url, { control }) => {
+const runControl: Handler = async (req, res, url, context) => {
   const what = url.pathname.slice(prefix.length);
   const method = req.method ?? 'GET';
+  if (what === 'journeys' || what.startsWith('journeys/') || what === 'journey-lists') {
+    await runJourneyControl(req, res, url, context);
+    return true;
+  }
+  const { control } = context;
   if (what === 'answers' && method === 'POST') {
     control.answer(routeAnswerOf(await readControlBody(req)));
     sendEmpty(res, 204);
@@ -87,6 +99,33 @@ const runControl: Handler = async (req, res, url, { control }) => {
   } else if (what === 'reset' && method === 'POST') {
     control.reset();
     sendEmpty(res, 204);
+  } else {
+    sendJson(res, 404, { message: `No control ${method} ${what}` });
+  }
+  return true;
+};
+
+const runJourneyControl: Handler = async (req, res, url, { control: { journeys } }) => {
+  const what = url.pathname.slice(prefix.length);
+  const method = req.method ?? 'GET';
+  const parts = what.split('/');
+  const id = parts[1] === undefined ? undefined : decodedPathPart(parts[1]);
+  const answerFound = (found: boolean): void =>
+    found ? sendEmpty(res, 204) : sendJson(res, 404, { message: 'No such journey' });
+  if (what === 'journeys' && method === 'POST') {
+    sendJson(res, 200, { id: await journeys.seed(journeySeedOf(await readControlBody(req))) });
+  } else if (what === 'journey-lists' && method === 'POST') {
+    journeys.setAbsentLists(absentListsOf(await readControlBody(req)));
+    sendEmpty(res, 204);
+  } else if (id !== undefined && parts.length === 3 && parts[2] === 'state' && method === 'POST') {
+    const { userId, to } = journeyMoveOf(await readControlBody(req));
+    answerFound(journeys.move(userId, id, to));
+  } else if (id !== undefined && parts.length === 2 && method === 'PATCH') {
+    const { userId, fields } = journeyChangeOf(await readControlBody(req));
+    answerFound(journeys.setFields(userId, id, fields));
+  } else if (id !== undefined && parts.length === 2 && method === 'DELETE') {
+    const userId = url.searchParams.get('userId') ?? '';
+    answerFound(userId !== '' && journeys.remove(userId, id));
   } else {
     sendJson(res, 404, { message: `No control ${method} ${what}` });
   }

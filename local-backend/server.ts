@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { checkApiKey, fromLoopbackOrNoPage } from './access';
 import { BackendControl, type RecordedRequest, type RouteAnswer } from './backend-control';
 import { controlRoute } from './control.route';
+import { CurrentJourneys } from './current-journeys';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
 import { ReportArea } from './report-area';
 import { routes as allRoutes } from './routes';
@@ -116,7 +117,10 @@ export async function startLocalBackend(
   });
   const twoFactor = new TwoFactorSessions(now);
   const reports = new ReportArea();
-  const control: BackendControl = new BackendControl(tokens, [twoFactor, reports]);
+  const control: BackendControl = new BackendControl(tokens, new CurrentJourneys(now), [
+    twoFactor,
+    reports,
+  ]);
   const controlKey =
     options.controlKey === undefined || options.controlKey === ''
       ? randomBytes(32).toString('base64url')

@@ -108,6 +108,8 @@ start(
     // The Enterprise client does not serve a loopback origin; the local realm takes this token.
     VITE_QEN_LOCAL_RECAPTCHA_TOKEN:
       process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN || 'local-recaptcha-token',
+    // The browser reads the box plug-in's codes as an Android phone numbers them.
+    VITE_QEN_BOX_CODE_PLATFORM: process.env.VITE_QEN_BOX_CODE_PLATFORM || 'android',
   },
   (line) => {
     const address = /Local:\s+(https?:\/\/\S+)/.exec(line)?.[1];

@@ -54,6 +54,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const backend = await startLocalBackend(0, { controlKey });
   // The build reads the back end's address from here, so it must be set before either server.
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+  // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
+  process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
   process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
   // The clients' keys and secrets and the local reCAPTCHA token, as `npm start` hands them over:
   // the start-up sets reCAPTCHA up, and the Enterprise client is no host of the closed network.

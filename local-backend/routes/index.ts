@@ -3,6 +3,7 @@ import { catalogueRoute } from './catalogue.route';
 import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
+import { journeysRoute } from './journeys.route';
 import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
@@ -19,6 +20,7 @@ export function routes(): Handler[] {
     identityRoute,
     catalogueRoute,
     userRoute,
+    journeysRoute,
     reportRoute,
     mapServiceRoute,
   ];

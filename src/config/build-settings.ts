@@ -48,6 +48,13 @@ export interface BuildSettings {
   readonly probeUrl: string;
   /** How long a reachability probe may take before it counts as unreachable, in milliseconds. */
   readonly probeTimeoutMs: number;
+  /** The name of the in-car box plug-in's channel, fixed by the plug-in. */
+  readonly boxChannelName: string;
+  /**
+   * In a browser, whose numbering of the box plug-in's codes to read ("android" or "ios"); empty
+   * when none, and then every code reads as unknown. A phone uses its own platform's.
+   */
+  readonly boxCodePlatform: '' | 'android' | 'ios';
 }
 
 /** The environment variable behind each setting. */
@@ -79,6 +86,8 @@ export const settingNames = {
   crashReportingKeyAndroid: 'VITE_QEN_CRASH_REPORTING_KEY_ANDROID',
   probeUrl: 'VITE_QEN_PROBE_URL',
   probeTimeoutMs: 'VITE_QEN_PROBE_TIMEOUT_MS',
+  boxChannelName: 'VITE_QEN_BOX_CHANNEL_NAME',
+  boxCodePlatform: 'VITE_QEN_BOX_CODE_PLATFORM',
 } as const satisfies Record<keyof BuildSettings, string>;
 
 export type SettingsEnvironment = Readonly<Record<string, string | boolean | undefined>>;
@@ -155,7 +164,14 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
       settingNames.probeTimeoutMs,
       text('probeTimeoutMs', String(defaultProbeTimeoutMs)),
     ),
+    boxChannelName: text('boxChannelName', 'ZorvikBle'),
+    boxCodePlatform: parseBoxCodePlatform(settingNames.boxCodePlatform, text('boxCodePlatform')),
   };
+}
+
+function parseBoxCodePlatform(name: string, value: string): '' | 'android' | 'ios' {
+  if (value === '' || value === 'android' || value === 'ios') return value;
+  throw new SettingError(name, 'must be "android" or "ios"');
 }
 
 function parseAddress(name: string, value: string): string {

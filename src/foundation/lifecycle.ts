@@ -1,6 +1,7 @@
 // The lifetime toolkit: every owner of a timer, subscription or listener takes it from here.
 export { DisposableStore, toDisposable, type Disposable } from './lifetimes/disposable-store';
 export { LatestCall, type CallToken } from './lifetimes/latest-call';
+export { PeriodicPoll } from './lifetimes/periodic-poll';
 export { watchLifetimes, type WatchedResource } from './lifetimes/lifetime-watch';
 export { ReplaceableSlot } from './lifetimes/replaceable-slot';
 export {

@@ -25,4 +25,28 @@ export { PricingState } from './view-models/pricing.state';
 export { UnlockInTripState } from './view-models/unlock-in-trip.state';
 export { VehicleBookingCardState } from './view-models/vehicle-booking-card.state';
 export { VehicleKeysState } from './view-models/vehicle-keys.state';
-export { registerTrips } from './register';
+export { deriveJourneyState, isTripStarted } from './repositories/journey-state';
+export { mapJourneyRequestError } from './repositories/journey.failure';
+export {
+  JourneysRepository,
+  type BoxSessionStates,
+  type JourneysRepositoryDeps,
+} from './repositories/journeys.repository';
+export { UserJourneyApi } from './repositories/user-journey.api';
+export {
+  BleState,
+  bleStateFromCode,
+  connectionStatusFromCode,
+  QuorbConnectionStatus,
+  QuorbError,
+  QuorbState,
+  quorbStateFromCode,
+  type BoxCodePlatform,
+} from './services/box-codes';
+export { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+export {
+  registerTrips,
+  zorvikBleInstanceName,
+  type TripsFacilities,
+  type TripsTokens,
+} from './register';

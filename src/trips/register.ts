@@ -1,7 +1,73 @@
-import type { Container } from '../foundation/di/container';
+import type { UserRepository, UserStateStore } from '../account';
+import { prodEnvironment, type Container } from '../foundation/di/container';
+import type { Token } from '../foundation/di/token';
+import type { CitiesRepository } from '../map';
+import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
+import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { JourneyDto } from '../data/records/journey.record';
+import type { VehicleDto } from '../data/records/vehicle.record';
+import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
+import { JourneysRepository } from './repositories/journeys.repository';
+import { UserJourneyApi } from './repositories/user-journey.api';
+import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+
+/** The instance name of the box plug-in of the run. */
+export const zorvikBleInstanceName = 'zorvikBleInstance';
+
+/** What the trips registrations take of the platform. */
+export interface TripsFacilities {
+  readonly boxChannel: BoxChannelTransport;
+  readonly boxCodePlatform: BoxCodePlatform;
+}
+
+/**
+ * The container keys that the trips registrations look up and register under: the composition
+ * root's tokens, of which this feature names only the ones it uses.
+ */
+export interface TripsTokens {
+  readonly PlatformFacilities: Token<TripsFacilities>;
+  readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  /** The typed boxes, under their instance names. */
+  readonly RecordBox: Token<Box<unknown>>;
+  readonly BoxStore: Token<BoxStore>;
+  readonly CitiesRepository: Token<CitiesRepository>;
+  readonly UserRepository: Token<UserRepository>;
+  readonly UserStateStore: Token<UserStateStore>;
+  /** Under `zorvikBleInstanceName`. */
+  readonly ZorvikBlePlugin: Token<ZorvikBlePlugin>;
+  readonly JourneysRepository: Token<JourneysRepository>;
+}
 
 /**
  * The trips feature's registrations, in the app's registration order; the composition root calls
- * this where the feature's first registration stands. None of them is built yet.
+ * this where the feature's first registration stands. The box plug-in is built in place, so, like
+ * every object built in place, only where the production-only rows are made; the journeys
+ * repository is built at its first lookup, in the order of its factory's lookups.
  */
-export function registerTrips(_container: Container): void {}
+export function registerTrips(container: Container, tokens: TripsTokens): void {
+  if (container.environments.includes(prodEnvironment)) {
+    const { boxChannel, boxCodePlatform } = container.get(tokens.PlatformFacilities);
+    container.registerInstance(
+      tokens.ZorvikBlePlugin,
+      ZorvikBlePlugin.create(boxChannel, boxCodePlatform),
+      { instanceName: zorvikBleInstanceName, environments: [prodEnvironment] },
+    );
+  }
+  container.registerLazySingleton(tokens.JourneysRepository, (c) => {
+    const api = new UserJourneyApi(c.get(tokens.SignedInHttpClient));
+    const journeysBox = c.get(tokens.RecordBox, recordBoxes.journeys.instanceName);
+    const locatedVehiclesBox = c.get(tokens.RecordBox, recordBoxes.locatedVehicles.instanceName);
+    const ble = c.get(tokens.ZorvikBlePlugin, zorvikBleInstanceName);
+    const cities = c.get(tokens.CitiesRepository);
+    return new JourneysRepository({
+      api,
+      cities,
+      journeysBox: journeysBox as Box<JourneyDto>,
+      locatedVehiclesBox: locatedVehiclesBox as Box<VehicleDto>,
+      ble,
+      users: c.get(tokens.UserRepository),
+      signedIn: c.get(tokens.UserStateStore),
+      serverOffset: new BoxServerOffsetStore(c.get(tokens.BoxStore)),
+    });
+  });
+}

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { localDevRealm } from '../../../local-backend/local-config';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { completeSignIn } from '../../account';
+import { ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
+import type { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { FakePushClient } from '../../platform/push/push.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.client';
@@ -154,5 +156,46 @@ describe('the registered app against the local back end', () => {
     expect((await second.citySelection.load()).isFailure).toBe(false);
     expect(second.citySelection.currentCity.name).toBe('Vác');
     await second.stop();
+  });
+
+  it("polls the signed-in user's journeys through the registered repository and box plug-in", async () => {
+    const secureStorage = new FakeSecureStorage();
+    const first = await start(secureStorage);
+    const { container } = first;
+    const ble = container.get(Tokens.ZorvikBlePlugin, zorvikBleInstanceName);
+    expect(ble).toBeInstanceOf(ZorvikBlePlugin);
+    await first.userState.load();
+    await first.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(first, 'LoginViewModel')).isFailure).toBe(false);
+    const id = await backend.control.journeys.seed({ userId: anna.userId, state: 'booked' });
+    const journeys = lifetimes.track(container.get(Tokens.JourneysRepository));
+    expect(container.get(Tokens.JourneysRepository)).toBe(journeys);
+    const seen: string[][] = [];
+    const listening = journeys.watchJourneys().subscribe((outcome) =>
+      seen.push(
+        outcome.fold(
+          () => ['failure'],
+          (list) => list.map((j) => j.id.value),
+        ),
+      ),
+    );
+    expect((await journeys.fetchJourneys()).isFailure).toBe(false);
+    expect(seen.at(-1)).toEqual([id]);
+
+    // The box channel's report reaches the linked journey through the plug-in.
+    const channel = container.get(Tokens.PlatformFacilities).boxChannel as FakeBoxChannel;
+    journeys.setBoxJourneyId(UniqueId.fromSubject(id));
+    const states: string[] = [];
+    const following = journeys.watchJourneys().subscribe((outcome) =>
+      outcome.fold(
+        () => {},
+        (list) => states.push(String(list[0]?.rels?.map((rel) => rel.case))),
+      ),
+    );
+    await channel.call('quorbStateUpdate', { state: 9 });
+    expect(states.at(-1)).toBe('tripResume');
+    following.unsubscribe();
+    listening.unsubscribe();
+    await first.stop();
   });
 });

@@ -1,6 +1,7 @@
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
+import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -23,7 +24,7 @@ import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
 
 /**
  * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
- * that sends nothing. The network and geolocation plug-ins have web implementations of their own.
+ * that sends nothing, the box plug-in's channel without a plug-in. The network and geolocation plug-ins have web implementations of their own.
  */
 export function browserFacilities(settings: BuildSettings): PlatformFacilities {
   return {
@@ -50,5 +51,9 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
+    // No plug-in stands behind the channel in a browser: every call is refused as not
+    // implemented there, until the simulated box takes its place.
+    boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
+    boxCodePlatform: settings.boxCodePlatform === '' ? 'unknown' : settings.boxCodePlatform,
   };
 }

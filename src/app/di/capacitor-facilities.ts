@@ -1,6 +1,7 @@
 import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import type { BuildSettings } from '../../config/build-settings';
+import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -52,5 +53,7 @@ export function capacitorFacilities(
     appExit: new CapacitorAppExit(platform),
     appLifecycle: new CapacitorAppLifecycle(),
     textZoom: new CapacitorTextZoom(),
+    boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
+    boxCodePlatform: platform,
   };
 }

@@ -1,6 +1,7 @@
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import type { BuildSettings } from '../../config/build-settings';
+import { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { FakeNetwork } from '../../platform/network/network.fake';
@@ -54,6 +55,8 @@ export function nodeFacilities(
     appExit: new FakeAppExit(),
     appLifecycle: new FakeAppLifecycle(),
     textZoom: new FakeTextZoom(),
+    boxChannel: new FakeBoxChannel(),
+    boxCodePlatform: platform === 'web' ? 'unknown' : platform,
     ...replacements,
   };
 }

@@ -4,6 +4,7 @@ import type { CrashReporting } from '../../platform/crash-reporting/crash-report
 import type { DeveloperLog } from '../../platform/developer-log/developer-log';
 import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
 import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
+import type { BoxChannelTransport, BoxCodePlatform } from '../../platform/box-channel/box-channel';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { NetworkPlatform } from '../../platform/network/network';
@@ -51,6 +52,10 @@ export interface PlatformFacilities {
   readonly appLifecycle: AppLifecyclePlatform;
   /** The zoom the platform puts on the app's texts. */
   readonly textZoom: TextZoomPlatform;
+  /** The channel of the in-car box plug-in. */
+  readonly boxChannel: BoxChannelTransport;
+  /** Whose numbering the box plug-in's codes follow. */
+  readonly boxCodePlatform: BoxCodePlatform;
 }
 
 /** What `registerDependencies` builds from: the build's settings and the platform. */

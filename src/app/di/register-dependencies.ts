@@ -145,7 +145,7 @@ export async function registerDependencies(
     prodOnly,
   );
   registerUnitFormatters(container);
-  registerTrips(container);
+  registerTrips(container, Tokens);
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
     ...prodOnly,

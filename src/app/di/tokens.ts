@@ -33,6 +33,7 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
+import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
 import type {
   CitiesRepository,
   CitySelectionSettingsStore,
@@ -103,6 +104,9 @@ export const Tokens = {
   LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
+  /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
+  ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
+  JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),

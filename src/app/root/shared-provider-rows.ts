@@ -2,8 +2,8 @@ import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
-import { MapSharedKeys } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
+import { MapSharedKeys } from '../../map';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -34,7 +34,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () =>
       container.get(AppShellTokens.AppLifecycleViewModel),
     ),
-    // Later here: the view models from MenuViewModel to MapCanvasInputViewModel.
+    // Later here: MenuViewModel.
+    sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
+      container.get(Tokens.CitySelectionViewModel),
+    ),
+    // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.

@@ -86,6 +86,15 @@ export class CitiesRepository {
     return outcome.isFailure ? outcome : outcome.value;
   }
 
+  /**
+   * The services table by id, of every city list read in this run; while it is empty the
+   * signed-in user's cities are read first (their failure leaves it empty).
+   */
+  async servicesById(): Promise<CityServicesTable> {
+    if (this.services.isEmpty) await this.fetchUserCities();
+    return this.services;
+  }
+
   /** The service of that id, from any city list read in this run. */
   async findService(serviceId: UniqueId): Promise<CityService | undefined> {
     await this.fillServicesWhenEmpty();

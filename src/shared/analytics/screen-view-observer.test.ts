@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { setAppLogSink } from '../../foundation/log/app-log';
 import type { MainTabPageState } from '../dialogs/main-tab-page-key';
 import { ScreenKey } from '../dialogs/screen-key';
 import { detachedNavigator } from '../navigation/detached-navigator';
@@ -188,9 +189,23 @@ describe('ScreenViewObserver', () => {
       initialRoute: loading,
       observers: [failing],
     });
-    void navigator.push(citySelection);
-    await Promise.resolve();
-    expect(navigator.routes.map((r) => r.name)).toEqual(['LoadingRoute', 'CitySelectionPageRoute']);
-    navigator.dispose();
+    const logged: string[] = [];
+    const restore = setAppLogSink((line) => logged.push(line));
+    try {
+      void navigator.push(citySelection);
+      await Promise.resolve();
+      expect(navigator.routes.map((r) => r.name)).toEqual([
+        'LoadingRoute',
+        'CitySelectionPageRoute',
+      ]);
+      // The first page and the pushed one, each reported and failed.
+      expect(logged).toEqual([
+        'ScreenViewObserver logScreenName failed Error: sink down',
+        'ScreenViewObserver logScreenName failed Error: sink down',
+      ]);
+    } finally {
+      setAppLogSink(restore);
+      navigator.dispose();
+    }
   });
 });

@@ -1,0 +1,95 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { AppRootPage } from './support/pages/app-root.page';
+import { PhoneFlow } from './support/phone-flow';
+
+/** What the page reports of the registered box plug-in and journeys repository. */
+interface RegisteredTrips {
+  readonly pluginRegistered: boolean;
+  readonly sameRepository: boolean;
+  readonly firstJourneys: string;
+  readonly pauseCode: string;
+  readonly pauseError: string;
+  readonly connectCode: string;
+  readonly linkStatus: string;
+}
+
+// Credentials of a made-up box key: no console line of the run may show them.
+const boxToken = 'e2e-box-token-5d1f0b7a';
+const boxSessionKey = 'e2e-box-session-key-93c2e6d4';
+
+// Runs in the page, on the container that the app filled at its start (the same modules as the
+// app's, as the dev server serves them). A text, so that the test runner leaves its imports be.
+const inPage = `(async () => {
+  const load = (path) => import(path);
+  const { appContainer } = await load('/src/app/di/app-container.ts');
+  const { Tokens } = await load('/src/app/di/tokens.ts');
+  const trips = await load('/src/trips/index.ts');
+  const container = appContainer();
+  const plugin = container.get(Tokens.ZorvikBlePlugin, trips.zorvikBleInstanceName);
+  const repository = container.get(Tokens.JourneysRepository);
+  let firstJourneys = '';
+  repository.watchJourneys().subscribe((value) => (firstJourneys ||= String(value))).unsubscribe();
+  const refusal = await plugin.pause().catch((error) => error);
+  const connect = await plugin
+    .connectQuorbLegacy('QRB-E2E', '${boxToken}', '${boxSessionKey}')
+    .catch((error) => error);
+  return {
+    pluginRegistered: plugin instanceof trips.ZorvikBlePlugin,
+    sameRepository: container.get(Tokens.JourneysRepository) === repository,
+    firstJourneys,
+    pauseCode: refusal.code,
+    pauseError: String(trips.QuorbError.fromCode(refusal.code, 'android')),
+    connectCode: connect.code,
+    linkStatus: String(plugin.lastConnectionStatus),
+  };
+})()`;
+
+/**
+ * The script's value. The dev server reloads the page once when a module brings dependencies it
+ * has not prepared yet; the script then runs again in the reloaded page, once the app has started
+ * there (its root is shown after the registration).
+ */
+async function evaluateAfterReloads(page: Page, script: string): Promise<RegisteredTrips> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return (await page.evaluate(script)) as RegisteredTrips;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('Execution context was destroyed')) throw error;
+      await page.waitForLoadState('networkidle');
+      await new AppRootPage(page).shown();
+    }
+  }
+}
+
+describe('the trips registrations in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => flow.finish());
+
+  it('registers the box plug-in and the journeys repository; the plug-in is refused as not implemented', async () => {
+    flow = await PhoneFlow.start(browser);
+    const page = await flow.open();
+    await new AppRootPage(page).shown();
+    const registered = await evaluateAfterReloads(page, inPage);
+    expect(registered).toEqual({
+      pluginRegistered: true,
+      sameRepository: true,
+      // Nobody is signed in: no stored journey is served.
+      firstJourneys: 'Outcome.value([])',
+      pauseCode: 'UNIMPLEMENTED',
+      pauseError: 'QuorbError.unknown',
+      connectCode: 'UNIMPLEMENTED',
+      linkStatus: 'QuorbConnectionStatus.unknown',
+    });
+    const shown = flow.console.lines.map((line) => line.text).join('\n');
+    expect(shown).not.toContain(boxToken);
+    expect(shown).not.toContain(boxSessionKey);
+    expect(flow.console.linesOf('pageerror')).toEqual([]);
+  });
+});

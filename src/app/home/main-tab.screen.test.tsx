@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { tmpdir } from 'node:os';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildAppConfiguration } from '../../config/app-configuration';
+import { readBuildSettings } from '../../config/build-settings';
+import { ForceUpdate } from '../../data/records/force-update.record';
+import { Container } from '../../foundation/di/container';
+import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
+import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
+import { FakeNetwork } from '../../platform/network/network.fake';
+import { FakeReachability } from '../../platform/reachability/reachability.fake';
+import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
+import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
+import { AnalyticsService } from '../../shared/analytics/analytics.service';
+import { ScreenViewObserver } from '../../shared/analytics/screen-view-observer';
+import { TimeProvider } from '../../shared/clock/time-provider';
+import { ConnectivityService } from '../../shared/connectivity/connectivity.service';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
+import { UserLocationService } from '../../shared/location/user-location.service';
+import { HomeRoute } from '../../shared/navigation/app-routes';
+import { NavigatorKey } from '../../shared/navigation/navigator-key';
+import type { PageRoute } from '../../shared/navigation/page-route';
+import { appTheme } from '../../shared/theme/app-theme';
+import { sharedRow, SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
+import { nodeFacilities } from '../di/node-facilities';
+import { Tokens } from '../di/tokens';
+import { ForceUpdateApi } from '../force-update/force-update.api';
+import { ForceUpdateRepository } from '../force-update/force-update.repository';
+import { ForceUpdateService } from '../force-update/force-update.service';
+import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { AppLocaleState } from '../locale/app-locale-state';
+import { AppRootKeys } from '../root/app-root-keys';
+import { RouterApp } from '../root/router-app';
+import { AppRouter } from '../routes/app-router';
+import { pageBuilders } from '../routes/page-builders';
+import { PendingPage } from '../routes/pending-page';
+import { HomeTabObserversContext } from './home-tab-observers';
+
+class CurrentBuildOnHost extends ForceUpdateApi {
+  constructor() {
+    super(undefined as never);
+  }
+  override getUpdate(): Promise<ForceUpdate> {
+    return Promise.resolve(new ForceUpdate({ buildNumber: 212 }));
+  }
+}
+
+const pageOfTab = (name: string): PageRoute => ({
+  name,
+  path: `/${name}`,
+  args: undefined,
+  pathParameters: {},
+});
+
+let restoreLog: LogSink;
+beforeEach(() => {
+  restoreLog = setAppLogSink(silentLogSink);
+});
+afterEach(() => {
+  setAppLogSink(restoreLog);
+});
+
+/** The app on a phone, opened at the home page of a guest, with every screen name recorded. */
+async function aGuestAtHome() {
+  const lifecycle = new FakeAppLifecycle();
+  const configuration = buildAppConfiguration(readBuildSettings({}));
+  const container = new Container();
+  container.registerInstance(
+    Tokens.PlatformFacilities,
+    nodeFacilities({ localRecaptchaToken: '' }, tmpdir(), { appLifecycle: lifecycle }),
+  );
+  const location = new UserLocationService(new FakeGeolocation(), 'android');
+  const screens: string[] = [];
+  const analytics = new AnalyticsService(location, {
+    screenSinks: [(name) => (screens.push(name), Promise.resolve())],
+  });
+  const forceUpdate = new ForceUpdateService(
+    new ForceUpdateRepository(new CurrentBuildOnHost(), 'kx-qen-prod'),
+  );
+  const navigation = new NavigationViewModel({ isAuthenticate: false }, configuration);
+  const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
+  const connectivity = new ConnectivityService(new FakeNetwork(), new FakeReachability());
+  const rows = [
+    sharedRow.created(SharedKeys.NavigationViewModel, () => navigation),
+    sharedRow.plain(SharedKeys.AppConfiguration, configuration),
+    sharedRow.plain(SharedKeys.ConnectivityService, connectivity),
+    sharedRow.plain(
+      SharedKeys.TimeProvider,
+      new TimeProvider(new FakeTimeSource(0), { timeAddress: 'http://127.0.0.1/time' }),
+    ),
+    sharedRow.plain(SharedKeys.AnalyticsService, analytics),
+    sharedRow.created(SharedKeys.UserLocationService, () => location),
+    sharedRow.created(AppRootKeys.AppLifecycleViewModel, () => appLifecycle),
+  ];
+  const tabObservers = new Map(
+    TabEnum.values.map((tab) => [tab, new ScreenViewObserver(analytics, `home_${tab.name}`)]),
+  );
+  const root = new NavigatorKey('Root');
+  const router = new AppRouter({
+    ...pageBuilders({ container }),
+    LoadingRoute: (route) => <PendingPage routeName={route.name} closable={false} />,
+  });
+  const view = render(
+    <SharedProviders rows={rows}>
+      <HomeTabObserversContext.Provider value={tabObservers}>
+        <RouterApp
+          container={container}
+          localeState={
+            new AppLocaleState(
+              { isAuthenticate: false, locale: null, userState$: of(undefined) },
+              () => 'en_US',
+            )
+          }
+          theme={appTheme}
+          platform="android"
+          appLifecycle={lifecycle}
+          textZoom={new FakeTextZoom()}
+          navigatorKey={root}
+          router={router}
+          navigatorObservers={[new ScreenViewObserver(analytics, '')]}
+        />
+      </HomeTabObserversContext.Provider>
+    </SharedProviders>,
+  );
+  await act(async () => {
+    await root.current?.replaceStack(HomeRoute);
+  });
+  const pressBack = () =>
+    act(async () => {
+      lifecycle.pressBack();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const end = () => {
+    view.unmount();
+    for (const each of [appLifecycle, navigation, forceUpdate, connectivity, location]) {
+      each.dispose();
+    }
+  };
+  return { lifecycle, screens, root, navigation, forceUpdate, pressBack, end };
+}
+
+const shownTab = () =>
+  screen
+    .getAllByTestId(/^home-tab\.(book|myBookings|menu)$/)
+    .filter((content) => content.closest('[hidden]') === null)
+    .map((content) => content.dataset.testid);
+
+describe('the home page', () => {
+  it('shows a guest the book and menu tabs, book first, and switches with the bar', async () => {
+    const { screens, end } = await aGuestAtHome();
+    const bar = screen.getByTestId('home-tab-bar');
+    expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'Reserve',
+      'Menu',
+    ]);
+    expect(shownTab()).toEqual(['home-tab.book']);
+
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('home-tab-bar.menu'));
+      await Promise.resolve();
+    });
+    expect(shownTab()).toEqual(['home-tab.menu']);
+    expect(screen.getByTestId('home-tab-bar.menu').getAttribute('aria-current')).toBe('page');
+    // The home page itself is not reported by the root observer; its tabs are.
+    expect(screens).toEqual([
+      'showPageLoadingRoute',
+      'showPageHomeBookRoot',
+      'showPageHomeBookRoot',
+      'showPageHomeMenuRoot',
+    ]);
+    end();
+  });
+
+  it("closes the selected tab's pages on back first, and leaves the app only when none is left", async () => {
+    const { lifecycle, root, pressBack, screens, end } = await aGuestAtHome();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('home-tab-bar.menu'));
+      await Promise.resolve();
+    });
+    const menu = mainTabPageKey().currentState?.tabNavigatorKeys.get(TabEnum.menu)?.current;
+    act(() => {
+      void menu?.push(pageOfTab('MenuPricing'));
+    });
+    expect(screens.at(-1)).toBe('showPageHomeMenuMenuPricing');
+
+    await pressBack();
+    expect([menu?.routes.map((r) => r.name), root.current?.routes.map((r) => r.name)]).toEqual([
+      ['/'],
+      ['HomeRoute'],
+    ]);
+    expect(lifecycle.backgroundMoves).toBe(0);
+
+    await pressBack();
+    expect(lifecycle.backgroundMoves).toBe(1);
+    expect(shownTab()).toEqual(['home-tab.menu']);
+    end();
+  });
+
+  it("lets go of the platform's listeners and of its key when it leaves", async () => {
+    const { lifecycle, end } = await aGuestAtHome();
+    expect([mainTabPageKey().currentState === null, lifecycle.listenerCount > 0]).toEqual([
+      false,
+      true,
+    ]);
+    end();
+    expect([mainTabPageKey().currentState, lifecycle.listenerCount]).toEqual([null, 0]);
+  });
+});

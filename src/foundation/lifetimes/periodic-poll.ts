@@ -1,0 +1,52 @@
+import type { Disposable } from './disposable-store';
+import { ReplaceableSlot } from './replaceable-slot';
+import { scheduleInterval } from './resource-disposables';
+
+/**
+ * A fetch run now and then every `periodMs` while started. Ticks do not wait for an earlier
+ * fetch: a slow answer never delays the schedule, so two fetches may overlap and the fetch
+ * itself decides which answer wins. A fetch that rejects is handed to `onError` (the fetches of
+ * the app give outcomes and reject only on a fault of the program).
+ */
+export class PeriodicPoll implements Disposable {
+  private readonly timer = new ReplaceableSlot();
+
+  constructor(
+    private readonly periodMs: number,
+    private readonly fetch: () => Promise<unknown>,
+    private readonly onError: (error: unknown) => void,
+  ) {}
+
+  /** True while the periodic timer runs. */
+  get isRunning(): boolean {
+    return this.timer.value !== undefined;
+  }
+
+  get isDisposed(): boolean {
+    return this.timer.isDisposed;
+  }
+
+  /**
+   * Cancels the running timer, starts a fetch without awaiting it and arms the timer anew, so a
+   * second start never leaves two timers. Does nothing once disposed.
+   */
+  start(): void {
+    if (this.timer.isDisposed) return;
+    this.timer.clear();
+    this.run();
+    this.timer.replace(scheduleInterval(() => this.run(), this.periodMs));
+  }
+
+  /** Cancels the timer; a fetch under way completes. */
+  stop(): void {
+    this.timer.clear();
+  }
+
+  dispose(): void {
+    this.timer.dispose();
+  }
+
+  private run(): void {
+    this.fetch().catch(this.onError);
+  }
+}
