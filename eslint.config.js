@@ -53,8 +53,8 @@ const componentAndScreenZones = [
   {
     target: './src/**/screens/**',
     from: [
-      './src/data/remote',
-      './src/data/storage',
+      './src/data/remote/**',
+      './src/data/storage/**',
       './src/**/repositories/**',
       './src/**/services/**',
     ],

@@ -2,25 +2,25 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localDevRealm } from '../../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
-import { NodeFiles } from '../../platform/files/files.node';
-import { FakePushClient } from '../../platform/push/push.fake';
-import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
-import { InMemoryTokenBox } from '../../data/remote/auth/token-box';
+import { localDevRealm } from '../../local-backend/local-config';
+import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { setAppLogSink, silentLogSink, type LogSink } from '../foundation/log/app-log';
+import { NodeFiles } from '../platform/files/files.node';
+import { FakePushClient } from '../platform/push/push.fake';
+import { FakeRecaptchaClient } from '../platform/recaptcha/recaptcha.fake';
+import { InMemoryTokenBox } from '../data/remote/auth/token-box';
 import {
   createGuestHttpClient,
   createSignedInHttpClient,
   createTokenHttpClient,
-} from '../../data/remote/http/named-http-clients';
-import { BoxStore } from '../../data/storage/engine/box/box-store';
-import { authSettingsFor, settingsFor } from '../../test-support/local-backend-settings';
-import { UserBackendApi } from '../repositories/user.api';
-import { UserRepository } from '../repositories/user.repository';
-import { UserStateStore } from '../repositories/user-state.store';
-import { AuthService } from '../services/auth.service';
-import { LoginViewModel } from './login.view-model';
+} from '../data/remote/http/named-http-clients';
+import { BoxStore } from '../data/storage/engine/box/box-store';
+import { authSettingsFor, settingsFor } from '../test-support/local-backend-settings';
+import { UserBackendApi } from './repositories/user.api';
+import { UserRepository } from './repositories/user.repository';
+import { UserStateStore } from './repositories/user-state.store';
+import { AuthService } from './services/auth.service';
+import { LoginViewModel } from './view-models/login.view-model';
 
 const [anna, bence] = localDevRealm.users;
 
