@@ -21,6 +21,20 @@ const pictures = [
     height: 192,
     scale: 1,
   },
+  {
+    source: 'scripts/artwork/login-logo.svg',
+    target: 'public/assets/png/login_logo.png',
+    width: 160,
+    height: 120,
+    scale: 2,
+  },
+  ...Array.from({ length: 10 }, (_, index) => ({
+    source: `scripts/artwork/onboarding-${index + 1}.svg`,
+    target: `public/assets/png/img_onboarding_${index + 1}.png`,
+    width: 360,
+    height: 300,
+    scale: 2,
+  })),
 ];
 
 const browser = await chromium.launch({
