@@ -5,6 +5,7 @@ import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
 import { mapServiceRoute } from './map-service.route';
+import { operatorPagesRoute } from './operator-pages.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
@@ -23,5 +24,6 @@ export function routes(): Handler[] {
     journeysRoute,
     reportRoute,
     mapServiceRoute,
+    operatorPagesRoute,
   ];
 }
