@@ -9,6 +9,9 @@ export default defineConfig({
     // Component tests see the real stylesheets, so a rule over a theme property can be checked.
     css: { include: [/\.module\.css$/] },
     restoreMocks: true,
+    // The app log is a failing test's diagnosis; from a passing one it is only noise that reads
+    // like trouble ("… did not read; the file is cut there"), so only failures show it.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -62,7 +62,7 @@ async function coldStart(context: BrowserContext, url: string): Promise<StartFig
 }
 
 const line = (label: string, ms: number) =>
-  `${label}: ${Math.round(ms)} ms, goal ${goalMs} ms, ${ms <= goalMs ? 'ok' : 'OVER'}`;
+  `cold start to the home screen (4× CPU throttling), ${label}: ${Math.round(ms)} ms (goal ≤ ${goalMs} ms) ${ms <= goalMs ? 'ok' : 'OVER'}; median of ${starts}`;
 
 export async function run(): Promise<void> {
   const backend = await startLocalBackend(0);
@@ -99,19 +99,14 @@ export async function run(): Promise<void> {
       await first
         .locator('[data-route="OnboardingPageViewRoute"]')
         .waitFor({ state: 'attached', timeout: 30_000 });
+      // The page writes "onboarding seen" without waiting for it; closed at once, the write can be lost.
+      await first.waitForTimeout(1_500);
       await first.close();
       const figures: StartFigures[] = [];
       for (let i = 0; i < starts; i += 1) figures.push(await coldStart(context, url));
       await context.close();
-      console.log(
-        line(
-          'cold start to home, largest contentful paint',
-          median(figures.map((f) => f.largestPaintMs)),
-        ),
-      );
-      console.log(
-        line('cold start to home, tab bar shown', median(figures.map((f) => f.tabBarMs))),
-      );
+      console.log(line('largest contentful paint', median(figures.map((f) => f.largestPaintMs))));
+      console.log(line('tab bar shown', median(figures.map((f) => f.tabBarMs))));
     } finally {
       await server.close();
     }

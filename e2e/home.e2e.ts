@@ -29,6 +29,9 @@ describe('the home screen in a browser', () => {
     await expect
       .poll(() => first.topRouteName(), { timeout: 15_000 })
       .toBe('OnboardingPageViewRoute');
+    // The page stores "onboarding seen" without waiting for the write; a page closed at once can
+    // lose it, and the next start would show the onboarding again.
+    await started.page.waitForTimeout(1_000);
     const home = new HomePage(await started.nextStart('/'));
     await home.shown();
     return { flow: started, home };
@@ -69,8 +72,9 @@ describe('the home screen in a browser', () => {
 
   it('shows the update dialog on return when a newer build was published while the home screen was shown', async () => {
     const { flow: phone, home } = await aReturningGuest();
-    await home.setHidden(true);
     await phone.backend.answer({ path: forceUpdatePath, status: 200, body: { buildNumber: 213 } });
+    await home.setHidden(true);
+    expect(await home.dialogTitled('New app version available!').count()).toBe(0);
     await home.setHidden(false);
     await expect.poll(() => home.dialogTitled('New app version available!').count()).toBe(1);
     // A tap outside does not close it.

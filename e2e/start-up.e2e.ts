@@ -57,7 +57,7 @@ describe('the start-up in a browser', () => {
       await loading.shown();
     });
 
-    it('a required update blocks the app with a dialog that a tap outside does not close', async () => {
+    it('a required update blocks the app with a dialog that neither a tap outside nor back closes', async () => {
       flow = await PhoneFlow.start(browser, { locale: texts.locale });
       await flow.backend.answer({
         path: updateRecordPath,
@@ -67,6 +67,7 @@ describe('the start-up in a browser', () => {
       const loading = new LoadingPage(await flow.open());
       await loading.dialogShown(texts.update);
       await loading.tapOutsideDialog();
+      await flow.page.keyboard.press('Escape');
       await loading.tapDialogButton();
       expect(await loading.dialogTitles()).toEqual([texts.update]);
       await loading.shown();

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CurrentJourneys } from './current-journeys';
+import { AvailableVehicles } from './generated-vehicles';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
 /**
@@ -84,6 +85,8 @@ export class BackendControl {
   private rules: ActiveRule[] = [];
   private log: RecordedRequest[] = [];
   private offsetMs = 0;
+  /** The cities' available vehicles, with the generated lists that replace them; a reset forgets those. */
+  readonly availableVehicles = new AvailableVehicles();
 
   constructor(
     private readonly tokens: TokenRegistry,
@@ -156,6 +159,7 @@ export class BackendControl {
     this.offsetMs = 0;
     this.tokens.clear();
     this.journeys.clear();
+    this.availableVehicles.clear();
     for (const state of this.resettable) state.clear();
   }
 

@@ -255,3 +255,16 @@ export function absentListsOf(body: Body): { journeys?: boolean; vehicles?: bool
     ...(vehicles === undefined ? {} : { vehicles }),
   };
 }
+
+/** The most vehicles a generated list may hold: large enough for the benchmarks. */
+export const generatedVehiclesLimit = 20_000;
+
+/** The city and the number of vehicles of a generated available-vehicles list. */
+export function generatedVehiclesOf(body: Body): { cityId: string; count: number } {
+  onlyKnownFields(body, ['cityId', 'count']);
+  const cityId = text(body, 'cityId') ?? refuse('"cityId" is required');
+  const count =
+    integer(body, 'count', 0, generatedVehiclesLimit) ??
+    refuse(`"count" must be an integer from 0 to ${generatedVehiclesLimit}`);
+  return { cityId, count };
+}

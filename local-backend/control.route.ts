@@ -6,6 +6,7 @@ import {
   clockOffsetOf,
   ControlBodyError,
   decodedPathPart,
+  generatedVehiclesOf,
   journeyChangeOf,
   journeyMoveOf,
   journeySeedOf,
@@ -40,7 +41,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * POST reset, and the users' current journeys: POST journeys (seed one; gives { id }), POST
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
- * vehiclesAbsent }). Every request must carry the key the back end was started with in "x-control-key":
+ * vehiclesAbsent }), and POST available-vehicles ({ cityId, count }: that city's available vehicles
+ * become a generated list of count vehicles inside its allowed zone). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -96,6 +98,10 @@ const runControl: Handler = async (req, res, url, context) => {
   } else if (what === 'clock' && method === 'POST') {
     control.setClockOffset(clockOffsetOf(await readControlBody(req)));
     sendEmpty(res, 204);
+  } else if (what === 'available-vehicles' && method === 'POST') {
+    const { cityId, count } = generatedVehiclesOf(await readControlBody(req));
+    if (await control.availableVehicles.generate(cityId, count)) sendEmpty(res, 204);
+    else sendJson(res, 404, { message: 'No city with vehicles and a zone of that id' });
   } else if (what === 'reset' && method === 'POST') {
     control.reset();
     sendEmpty(res, 204);

@@ -118,8 +118,13 @@ start(
       tellAddresses();
       return true;
     }
-    // The rest of the server's banner: its name and version, the other address lines, the help hint.
-    return /^\s*(VITE v|➜|$)/.test(line) || /ready in \d/.test(line);
+    // The rest of the server's banner: its name and version, the other address lines, the help hint,
+    // and the optimizer's note that the fresh credentials of this run changed its configuration.
+    return (
+      /^\s*(VITE v|➜|$)/.test(line) ||
+      /ready in \d/.test(line) ||
+      /Re-optimizing dependencies/.test(line)
+    );
   },
 );
 

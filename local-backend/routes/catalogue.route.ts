@@ -4,10 +4,9 @@ import { sendJson, type Handler } from '../server';
 
 const fixtureOf: Readonly<Record<string, string>> = {
   '/apiv5/cities': 'cities',
-  '/apiv5/models': 'models',
 };
 
-/** The city and vehicle-model catalogue, for guests and signed-in users alike. */
+/** The city list, for guests and signed-in users alike. */
 export const catalogueRoute: Handler = async (req, res, url, { tokens }) => {
   const fixture = fixtureOf[url.pathname];
   if (fixture === undefined || req.method !== 'GET') return false;

@@ -4,12 +4,14 @@ import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
+import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
 import { operatorPagesRoute } from './operator-pages.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
+import { vehiclesRoute } from './vehicles.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
 export function routes(): Handler[] {
@@ -22,6 +24,8 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     journeysRoute,
+    vehiclesRoute,
+    mappingRoute,
     reportRoute,
     mapServiceRoute,
     operatorPagesRoute,

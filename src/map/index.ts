@@ -1,5 +1,37 @@
 // The public face of the map feature: other folders import only from here.
 export { CitiesBackendApi } from './repositories/cities.api';
+export { ConfigurationBackendApi } from './repositories/configuration.api';
+export { ConfigurationRepository } from './repositories/configuration.repository';
+export { MapDataBackendApi } from './repositories/map-data.api';
+export { readLayerContent } from './repositories/layer-content';
+export { VehiclesBackendApi } from './repositories/vehicles.api';
+export {
+  mapDataPolls,
+  MapDataSubjects,
+  VehiclesRepository,
+  type MapDataPoll,
+  type VehiclesRepositoryDeps,
+} from './repositories/vehicles.repository';
+export { AvailableVehiclesService } from './services/available-vehicles.service';
+export {
+  SelectedVehicleNotifier,
+  type CityInForce,
+  type SignInFlag,
+  type VehicleModelLookup,
+} from './services/selected-vehicle-notifier';
+export {
+  VehicleSourcesBundle,
+  type ChargingStationsStream,
+  type GasStationsStream,
+  type ParkingsSource,
+  type ParkingsStream,
+  type StationsSource,
+  type StationsStream,
+  type StopOverIncentivesStream,
+  type VehicleModelsSource,
+  type VehicleModelsStream,
+  type VehiclesSource,
+} from './services/vehicle-sources';
 export { CitiesRepository, type UserIdHolder } from './repositories/cities.repository';
 export {
   CitySelectionKey,

@@ -1,4 +1,6 @@
 import type { UserStateStore } from '../account';
+import type { JourneysRepository } from '../trips';
+import type { AppConfiguration } from '../config/app-configuration';
 import type { BuildSettings } from '../config/build-settings';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
@@ -6,15 +8,35 @@ import type { GeolocationPlatform } from '../platform/geolocation/geolocation';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { HttpClient } from '../data/remote/http/http-client';
 import { HttpClientName } from '../data/remote/http/named-http-clients';
-import type { BoxStore } from '../data/storage';
+import { recordBoxes, type Box, type BoxStore, type RecordBoxOf } from '../data/storage';
+import { FilteredResultStream } from '../shared/result/filtered-result-stream';
+import { SignInStreamSwitch } from '../shared/streams/sign-in-stream-switch';
 import type { UserLocationService } from '../shared/location/user-location.service';
 import { CitiesBackendApi } from './repositories/cities.api';
 import { CitiesRepository } from './repositories/cities.repository';
 import { CitySelectionSettingsStore } from './repositories/city-selection-settings.store';
+import { ConfigurationBackendApi } from './repositories/configuration.api';
+import { ConfigurationRepository } from './repositories/configuration.repository';
 import { DirectionsApi } from './repositories/directions.api';
 import { GeocodingSettings } from './repositories/geocoding-settings';
+import { VehiclesRepository } from './repositories/vehicles.repository';
+import { AvailableVehiclesService } from './services/available-vehicles.service';
 import { DirectionsService } from './services/directions.service';
 import { PlaceSearchService } from './services/place-search.service';
+import { SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
+import {
+  VehicleSourcesBundle,
+  type ChargingStationsStream,
+  type GasStationsStream,
+  type ParkingsSource,
+  type ParkingsStream,
+  type StationsSource,
+  type StationsStream,
+  type StopOverIncentivesStream,
+  type VehicleModelsSource,
+  type VehicleModelsStream,
+  type VehiclesSource,
+} from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
 
 /** What the map registrations take of the platform. */
@@ -34,6 +56,9 @@ export interface MapTokens {
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
   readonly GuestHttpClient: Token<GuestHttpClient>;
   readonly BoxStore: Token<BoxStore>;
+  /** Under each typed box's instance name. */
+  readonly RecordBox: Token<Box<unknown>>;
+  readonly AppConfiguration: Token<AppConfiguration>;
   readonly UserStateStore: Token<UserStateStore>;
   readonly UserLocationService: Token<UserLocationService>;
   readonly CitySelectionSettingsStore: Token<CitySelectionSettingsStore>;
@@ -43,7 +68,43 @@ export interface MapTokens {
   readonly PlaceSearchService: Token<PlaceSearchService>;
   readonly CitiesRepository: Token<CitiesRepository>;
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  readonly ConfigurationRepository: Token<ConfigurationRepository>;
+  /** The same object as `ConfigurationRepository`. */
+  readonly ThemeConfigurationRepository: Token<ConfigurationRepository>;
+  readonly VehiclesRepository: Token<VehiclesRepository>;
+  /** The polling side of the `VehiclesRepository`: the same object. */
+  readonly MapDataStreams: Token<VehiclesRepository>;
+  readonly ParkingsSource: Token<ParkingsSource>;
+  readonly StationsSource: Token<StationsSource>;
+  readonly VehicleModelsSource: Token<VehicleModelsSource>;
+  readonly AvailableVehiclesSource: Token<VehiclesSource>;
+  /** The same object as `AvailableVehiclesSource`. */
+  readonly VehicleSourceSwitch: Token<VehiclesSource>;
+  readonly ChargingStationsStream: Token<ChargingStationsStream>;
+  readonly GasStationsStream: Token<GasStationsStream>;
+  readonly ParkingsStream: Token<ParkingsStream>;
+  readonly StationsStream: Token<StationsStream>;
+  /** The same object as `StationsStream`, read for its last list. */
+  readonly CityStationList: Token<StationsStream>;
+  readonly StopOverIncentivesStream: Token<StopOverIncentivesStream>;
+  readonly VehicleModelsStream: Token<VehicleModelsStream>;
+  /** The same object as `VehicleModelsStream`. */
+  readonly VehicleModelsService: Token<VehicleModelsStream>;
+  /** The same object as `VehicleModelsStream`, read for its last list. */
+  readonly KnownVehicleModels: Token<VehicleModelsStream>;
+  readonly SelectedVehicleNotifier: Token<SelectedVehicleNotifier>;
+  readonly AvailableVehiclesService: Token<AvailableVehiclesService>;
+  readonly JourneysRepository: Token<JourneysRepository>;
+  readonly VehicleSourcesBundle: Token<VehicleSourcesBundle>;
+  /** The same object as `VehicleSourcesBundle`. */
+  readonly MapSources: Token<VehicleSourcesBundle>;
 }
+
+const recordBox = <K extends 'availableVehicles' | 'zoneDetails'>(
+  c: Container,
+  tokens: MapTokens,
+  key: K,
+): RecordBoxOf<K> => c.get(tokens.RecordBox, recordBoxes[key].instanceName) as RecordBoxOf<K>;
 
 /**
  * The map feature's registrations, in the app's registration order; the composition root calls
@@ -70,6 +131,15 @@ export function registerMap(container: Container, tokens: MapTokens): void {
     tokens.DirectionsService,
     (c) => new DirectionsService(c.get(tokens.DirectionsApi)),
   );
+  container.registerLazySingleton(
+    tokens.ConfigurationRepository,
+    (c) =>
+      new ConfigurationRepository(
+        new ConfigurationBackendApi(c.get(tokens.GuestHttpClient)),
+        new ConfigurationBackendApi(c.get(tokens.SignedInHttpClient)),
+      ),
+  );
+  sameObject(container, tokens.ThemeConfigurationRepository, tokens.ConfigurationRepository);
   container.registerFactory(
     tokens.PlaceSearchService,
     (c) => new PlaceSearchService({ http: plain(c), settings: c.get(tokens.GeocodingSettings) }),
@@ -83,6 +153,7 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         c.get(tokens.UserStateStore),
       ),
   );
+  registerVehicleSources(container, tokens);
   container.registerLazySingleton(
     tokens.CitySelectionViewModel,
     (c) =>
@@ -94,4 +165,140 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         settings: c.get(tokens.CitySelectionSettingsStore),
       }),
   );
+  registerVehicleStreams(container, tokens);
+}
+
+/** The vehicles repository and the four sign-in switches over its pairs of streams. */
+function registerVehicleSources(container: Container, tokens: MapTokens): void {
+  container.registerLazySingleton(
+    tokens.VehiclesRepository,
+    (c) =>
+      new VehiclesRepository({
+        guestClient: c.get(tokens.GuestHttpClient),
+        signedInClient: c.get(tokens.SignedInHttpClient),
+        availableVehiclesBox: recordBox(c, tokens, 'availableVehicles'),
+        zoneDetailsBox: recordBox(c, tokens, 'zoneDetails'),
+        userIds: c.get(tokens.UserStateStore),
+      }),
+  );
+  sameObject(container, tokens.MapDataStreams, tokens.VehiclesRepository);
+  const streamsOf = (c: Container) => c.get(tokens.VehiclesRepository).streams;
+  container.registerLazySingleton(
+    tokens.ParkingsSource,
+    (c) =>
+      new SignInStreamSwitch(
+        c.get(tokens.UserStateStore),
+        streamsOf(c).userParkings,
+        streamsOf(c).guestParkings,
+      ),
+  );
+  container.registerLazySingleton(
+    tokens.StationsSource,
+    (c) =>
+      new SignInStreamSwitch(
+        c.get(tokens.UserStateStore),
+        streamsOf(c).userStations,
+        streamsOf(c).guestStations,
+      ),
+  );
+  container.registerLazySingleton(
+    tokens.VehicleModelsSource,
+    (c) =>
+      new SignInStreamSwitch(
+        c.get(tokens.UserStateStore),
+        streamsOf(c).userModels,
+        streamsOf(c).guestModels,
+      ),
+  );
+  container.registerLazySingleton(
+    tokens.AvailableVehiclesSource,
+    (c) =>
+      new SignInStreamSwitch(
+        c.get(tokens.UserStateStore),
+        streamsOf(c).userVehicles,
+        streamsOf(c).guestVehicles,
+      ),
+  );
+  sameObject(container, tokens.VehicleSourceSwitch, tokens.AvailableVehiclesSource);
+}
+
+/**
+ * The filtered streams over the sources and the repository's streams, each keeping its last list
+ * (an empty one after a failure), the selected-vehicle holder, the available vehicles and the
+ * bundle of the map's sources.
+ */
+function registerVehicleStreams(container: Container, tokens: MapTokens): void {
+  const streamsOf = (c: Container) => c.get(tokens.VehiclesRepository).streams;
+  const keepingLists = { lastItemsAfterFailure: 'emptyList' } as const;
+  container.registerLazySingleton(
+    tokens.ChargingStationsStream,
+    (c) => new FilteredResultStream({ source: streamsOf(c).chargingStations, ...keepingLists }),
+  );
+  container.registerLazySingleton(
+    tokens.GasStationsStream,
+    (c) => new FilteredResultStream({ source: streamsOf(c).gasStations, ...keepingLists }),
+  );
+  container.registerLazySingleton(
+    tokens.ParkingsStream,
+    (c) =>
+      new FilteredResultStream({
+        source: c.get(tokens.ParkingsSource).stream$,
+        idOf: (parking) => parking.id.value,
+        ...keepingLists,
+      }),
+  );
+  container.registerLazySingleton(
+    tokens.StationsStream,
+    (c) =>
+      new FilteredResultStream({
+        source: c.get(tokens.StationsSource).stream$,
+        idOf: (station) => station.id.value,
+        ...keepingLists,
+      }),
+  );
+  sameObject(container, tokens.CityStationList, tokens.StationsStream);
+  container.registerLazySingleton(
+    tokens.StopOverIncentivesStream,
+    (c) => new FilteredResultStream({ source: streamsOf(c).stopOverIncentives, ...keepingLists }),
+  );
+  container.registerLazySingleton(
+    tokens.VehicleModelsStream,
+    (c) =>
+      new FilteredResultStream({
+        source: c.get(tokens.VehicleModelsSource).stream$,
+        idOf: (model) => model.id.value,
+        ...keepingLists,
+      }),
+  );
+  sameObject(container, tokens.VehicleModelsService, tokens.VehicleModelsStream);
+  sameObject(container, tokens.KnownVehicleModels, tokens.VehicleModelsStream);
+  container.registerFactory(
+    tokens.SelectedVehicleNotifier,
+    (c) =>
+      new SelectedVehicleNotifier(
+        c.get(tokens.VehiclesRepository),
+        c.get(tokens.CitySelectionViewModel),
+        c.get(tokens.UserStateStore),
+      ),
+  );
+  container.registerLazySingleton(
+    tokens.AvailableVehiclesService,
+    (c) => new AvailableVehiclesService(c.get(tokens.AvailableVehiclesSource).stream$),
+  );
+  container.registerLazySingleton(
+    tokens.VehicleSourcesBundle,
+    (c) =>
+      new VehicleSourcesBundle(
+        c.get(tokens.AppConfiguration),
+        c.get(tokens.AvailableVehiclesService),
+        c.get(tokens.ParkingsStream),
+        c.get(tokens.JourneysRepository),
+      ),
+  );
+  sameObject(container, tokens.MapSources, tokens.VehicleSourcesBundle);
+}
+
+/** Another name of a registered object: the lookup gives that same object. */
+function sameObject<T>(container: Container, alias: Token<T>, token: Token<T>): void {
+  container.registerFactory(alias, (c) => c.get(token));
 }

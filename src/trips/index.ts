@@ -7,6 +7,7 @@ export { JourneyFailure } from './repositories/journey.failure';
 export { PauseJourneyFailure } from './repositories/pause-journey.failure';
 export { ResumeJourneyFailure } from './repositories/resume-journey.failure';
 export { StartJourneyFailure } from './repositories/start-journey.failure';
+export { storeJourneyVehicles } from './repositories/store-journey-vehicles';
 export { UnlockJourneyFailure } from './repositories/unlock-journey.failure';
 export { BleReportsState } from './services/ble-reports.state';
 export { BleFailure } from './services/ble.failure';

@@ -16,6 +16,9 @@ import { UserTokenClient } from '../../data/remote/auth/user-token.client';
 import { HttpClient } from '../../data/remote/http/http-client';
 import { HttpClientName } from '../../data/remote/http/named-http-clients';
 import { UniqueId } from '../../data/records/unique-id';
+import { GeoFailure } from '../../data/remote/errors/geo.failure';
+import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
+import { Outcome } from '../../foundation/outcome';
 import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
@@ -156,6 +159,44 @@ describe('the registered app against the local back end', () => {
     expect((await second.citySelection.load()).isFailure).toBe(false);
     expect(second.citySelection.currentCity.name).toBe('Vác');
     await second.stop();
+  });
+
+  it('hands the map data on through the registered sources by sign-in state', async () => {
+    const secureStorage = new FakeSecureStorage();
+    const app = await start(secureStorage);
+    const { container } = app;
+    await app.userState.load();
+    const repository = container.get(Tokens.VehiclesRepository);
+    const vehicles = container.get(Tokens.AvailableVehiclesService);
+    const stations = container.get(Tokens.StationsStream);
+    expect(container.get(Tokens.MapDataStreams)).toBe(repository);
+    expect(container.get(Tokens.VehicleSourceSwitch)).toBe(
+      container.get(Tokens.AvailableVehiclesSource),
+    );
+    expect(container.get(Tokens.KnownVehicleModels)).toBe(
+      container.get(Tokens.VehicleModelsStream),
+    );
+    const sources = container.get(Tokens.MapSources);
+    expect(sources.availableVehicles).toBe(vehicles);
+    expect(sources.parkings).toBe(container.get(Tokens.ParkingsStream));
+    expect(sources.journeys).toBe(lifetimes.track(container.get(Tokens.JourneysRepository)));
+    const ids = () => vehicles.lastItems?.map((vehicle) => vehicle.description.id.value);
+
+    const guest = await repository.fetchAvailableVehicles(UniqueId.fromSubject('budapest'));
+    repository.streams.guestVehicles.next(guest);
+    expect(ids()).toHaveLength(14);
+
+    await app.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(app, 'LoginViewModel')).isFailure).toBe(false);
+    const signedIn = await repository.getAvailableVehicles(UniqueId.fromSubject('vac'));
+    repository.streams.userVehicles.next(signedIn);
+    repository.streams.guestVehicles.next(Outcome.failure(VehicleFailure.serviceUnavailable()));
+    expect(ids()).toEqual(['veh-vac-201', 'veh-vac-202']);
+
+    repository.streams.userStations.next(Outcome.failure(GeoFailure.serviceUnavailable()));
+    expect(String(stations.value)).toBe('Outcome.failure(GeoFailure.serviceUnavailable())');
+    expect(stations.lastItems).toEqual([]);
+    await app.stop();
   });
 
   it("polls the signed-in user's journeys through the registered repository and box plug-in", async () => {

@@ -35,13 +35,28 @@ import {
 } from '../../data/storage';
 import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
 import type {
+  AvailableVehiclesService,
+  ChargingStationsStream,
   CitiesRepository,
   CitySelectionSettingsStore,
   CitySelectionViewModel,
+  ConfigurationRepository,
   DirectionsApi,
   DirectionsService,
+  GasStationsStream,
   GeocodingSettings,
+  ParkingsSource,
+  ParkingsStream,
   PlaceSearchService,
+  SelectedVehicleNotifier,
+  StationsSource,
+  StationsStream,
+  StopOverIncentivesStream,
+  VehicleModelsSource,
+  VehicleModelsStream,
+  VehicleSourcesBundle,
+  VehiclesRepository,
+  VehiclesSource,
 } from '../../map';
 import type {
   CleanlinessReportViewModel,
@@ -112,6 +127,35 @@ export const Tokens = {
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
   DirectionsService: new Token<DirectionsService>('DirectionsService'),
   PlaceSearchService: new Token<PlaceSearchService>('PlaceSearchService'),
+  ConfigurationRepository: new Token<ConfigurationRepository>('ConfigurationRepository'),
+  /** The same object as `ConfigurationRepository`. */
+  ThemeConfigurationRepository: new Token<ConfigurationRepository>('ThemeConfigurationRepository'),
+  VehiclesRepository: new Token<VehiclesRepository>('VehiclesRepository'),
+  /** The polling side of the `VehiclesRepository`: the same object. */
+  MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
+  ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
+  StationsSource: new Token<StationsSource>('StationsSource'),
+  VehicleModelsSource: new Token<VehicleModelsSource>('VehicleModelsSource'),
+  AvailableVehiclesSource: new Token<VehiclesSource>('AvailableVehiclesSource'),
+  /** The same object as `AvailableVehiclesSource`. */
+  VehicleSourceSwitch: new Token<VehiclesSource>('VehicleSourceSwitch'),
+  ChargingStationsStream: new Token<ChargingStationsStream>('ChargingStationsStream'),
+  GasStationsStream: new Token<GasStationsStream>('GasStationsStream'),
+  ParkingsStream: new Token<ParkingsStream>('ParkingsStream'),
+  StationsStream: new Token<StationsStream>('StationsStream'),
+  /** The same object as `StationsStream`, read for its last list. */
+  CityStationList: new Token<StationsStream>('CityStationList'),
+  StopOverIncentivesStream: new Token<StopOverIncentivesStream>('StopOverIncentivesStream'),
+  VehicleModelsStream: new Token<VehicleModelsStream>('VehicleModelsStream'),
+  /** The same object as `VehicleModelsStream`. */
+  VehicleModelsService: new Token<VehicleModelsStream>('VehicleModelsService'),
+  /** The same object as `VehicleModelsStream`, read for its last list. */
+  KnownVehicleModels: new Token<VehicleModelsStream>('KnownVehicleModels'),
+  SelectedVehicleNotifier: new Token<SelectedVehicleNotifier>('SelectedVehicleNotifier'),
+  AvailableVehiclesService: new Token<AvailableVehiclesService>('AvailableVehiclesService'),
+  VehicleSourcesBundle: new Token<VehicleSourcesBundle>('VehicleSourcesBundle'),
+  /** The same object as `VehicleSourcesBundle`. */
+  MapSources: new Token<VehicleSourcesBundle>('MapSources'),
 } as const;
 
 /** The instance names of the registered texts. */

@@ -8,8 +8,9 @@ import { chooseText } from '../../shared/texts/app-localizations';
 export const forceUpdateDialogKey = 'ForceUpdateDialog';
 
 /**
- * Stops the app at a dialog that leads only to the store: a tap outside does not close it, and
- * its button opens the store page and leaves it on screen.
+ * Stops the app at a dialog that leads only to the store: neither a tap outside nor the back
+ * gesture closes it, and its button opens the store page and leaves it on screen. Closing it on
+ * back would leave the user on the loading picture, or in a build the back end no longer serves.
  */
 export function showForceUpdateDialog(
   context: ScreenContext,
@@ -30,6 +31,7 @@ export function showForceUpdateDialog(
         style: DialogButtonStyle.primary,
         key: forceUpdateDialogKey,
       }),
+      false,
       false,
     ),
   ).then(() => null);

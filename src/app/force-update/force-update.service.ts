@@ -74,11 +74,14 @@ export class ForceUpdateService implements Disposable {
     }
   }
 
-  /** Checks now, then every minute; a check already running on a timer is replaced. */
-  startPeriodicCheck(): void {
+  /**
+   * Checks now (unless `checkNow` is false: a check just ran), then every minute; a check already
+   * running on a timer is replaced.
+   */
+  startPeriodicCheck(checkNow = true): void {
     this.stopPeriodicCheck();
     if (this.disposed) return;
-    void this.checkForUpdate();
+    if (checkNow) void this.checkForUpdate();
     this.timer = scheduleInterval(() => void this.checkForUpdate(), forceUpdateCheckIntervalMs);
   }
 

@@ -130,7 +130,7 @@ describe('MainTabPageState', () => {
     await vi.advanceTimersByTimeAsync(forceUpdateCheckIntervalMs);
     readings.push(host.readings);
 
-    expect(readings).toEqual([1, 3, 3, 4, 5]);
+    expect(readings).toEqual([0, 2, 2, 3, 4]);
     expect(steps.filter((step) => !step.startsWith('screen') && !step.startsWith('event'))).toEqual(
       ['location stop', 'location resume', 'connectivity start', 'clock refresh'],
     );

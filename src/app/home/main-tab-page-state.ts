@@ -79,16 +79,17 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     const { lifecycle, navigation } = this.deps;
     // 1. The foreground and background.
     this.lifetime.add(lifecycle.onStateChange((state) => this.onLifecycleChanged(state)));
-    // The check of every minute runs while the app is in the foreground; the start-up checked
-    // once already, so this is where the home page takes it over.
-    if (lifecycle.state === 'resumed') this.deps.appLifecycle.onResumed();
-    // 2 and 3: the notification channel and the city-selection and sign-in listeners.
+    // The check of every minute runs while the app is in the foreground, also before its first
+    // return there; the start-up has just checked once.
+    if (lifecycle.state === 'resumed') this.deps.appLifecycle.continueChecks();
+    // Steps 2 and 3 (the notification channel, the city-selection and sign-in listeners) come
+    // here with their view models.
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
-    // 5 and 6: the keys panel and the map's point taps.
+    // Steps 5 and 6 (the keys panel, the map's point taps) come here with theirs.
     // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
     queueMicrotask(() => this.afterStart());
-    // 8: the rating prompt.
+    // Step 8 (the rating prompt) comes here with its view model.
     // 9. Every tab change is reported.
     this.lifetime.add(
       disposableSubscription(

@@ -6,6 +6,9 @@ import { buildAppConfiguration } from '../../config/app-configuration';
 import { readBuildSettings } from '../../config/build-settings';
 import { ForceUpdate } from '../../data/records/force-update.record';
 import { Container } from '../../foundation/di/container';
+import { toDisposable } from '../../foundation/lifecycle';
+import { Outcome } from '../../foundation/outcome';
+import { CitySelectionViewModel, MapSharedKeys } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
@@ -85,8 +88,25 @@ async function aGuestAtHome() {
   const navigation = new NavigationViewModel({ isAuthenticate: false }, configuration);
   const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
   const connectivity = new ConnectivityService(new FakeNetwork(), new FakeReachability());
+  // A city selection that has not loaded its cities: the tabs start without any.
+  const citySelection = new CitySelectionViewModel({
+    userState: { isAuthenticate: false, addListener: () => toDisposable(() => {}) },
+    cities: {
+      fetchUserCities: () => Promise.resolve(Outcome.value([])),
+      fetchGuestCities: () => Promise.resolve(Outcome.value([])),
+      findServiceCity: () => Promise.resolve(undefined),
+    },
+    location: { lastKnownPosition: () => undefined },
+    locationService: { isLocationServiceEnabled: () => Promise.resolve(false) },
+    settings: {
+      open: () => Promise.resolve(),
+      readStoredCity: () => undefined,
+      storeCity: () => Promise.resolve(),
+    },
+  });
   const rows = [
     sharedRow.created(SharedKeys.NavigationViewModel, () => navigation),
+    sharedRow.created(MapSharedKeys.CitySelectionViewModel, () => citySelection),
     sharedRow.plain(SharedKeys.AppConfiguration, configuration),
     sharedRow.plain(SharedKeys.ConnectivityService, connectivity),
     sharedRow.plain(
@@ -137,7 +157,14 @@ async function aGuestAtHome() {
     });
   const end = () => {
     view.unmount();
-    for (const each of [appLifecycle, navigation, forceUpdate, connectivity, location]) {
+    for (const each of [
+      appLifecycle,
+      navigation,
+      forceUpdate,
+      connectivity,
+      location,
+      citySelection,
+    ]) {
       each.dispose();
     }
   };

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Container } from '../../foundation/di/container';
+import { MapSharedKeys } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
@@ -47,6 +48,7 @@ export function MainTabPage(props: { container: Container }) {
   const location = useShared(SharedKeys.UserLocationService);
   const timeProvider = useShared(SharedKeys.TimeProvider);
   const configuration = useShared(SharedKeys.AppConfiguration);
+  const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
   const tabObservers = useHomeTabObservers();
 
   const state = useOwnedViewModel(() => {
@@ -63,8 +65,11 @@ export function MainTabPage(props: { container: Container }) {
         showForceUpdateDialog(screen, () => {
           void openStorePage(facilities.platform, configuration.identity, facilities.urlOpener);
         }),
-      // The city selection gives its cities here once it exists.
-      cities: () => [],
+      cities: () =>
+        citySelection.state.matchOr(
+          { selected: (_city, _feature, _contextual, _sameFeature, allCities) => allCities },
+          () => [],
+        ),
     });
   });
 

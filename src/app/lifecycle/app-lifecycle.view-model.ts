@@ -28,6 +28,14 @@ export class AppLifecycleViewModel extends BaseViewModel {
     this.forceUpdate.startPeriodicCheck();
   }
 
+  /**
+   * The home page takes the check of every minute over from the start-up, which has just checked:
+   * the first periodic check comes a minute later.
+   */
+  continueChecks(): void {
+    this.forceUpdate.startPeriodicCheck(false);
+  }
+
   /** Out of the foreground: no forced-update check runs. */
   onPaused(): void {
     this.forceUpdate.stopPeriodicCheck();

@@ -69,6 +69,11 @@ const bookingTypeByText: Readonly<Record<string, ServiceBookingType>> = {
   SCHEDULED_BOOKING_STATION: ServiceBookingType.scheduledBookingStation,
 };
 
+/** The `ServiceType` of a service type text ("FREE_FLOATING", ...); unknown for any other text. */
+export function serviceTypeOfText(text: string): ServiceType {
+  return ownEntry(serviceTypeByText, text) ?? ServiceType.unknown;
+}
+
 function ownEntry<V>(table: Readonly<Record<string, V>>, text: string): V | undefined {
   return Object.hasOwn(table, text) ? table[text] : undefined;
 }

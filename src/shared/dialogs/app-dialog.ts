@@ -74,17 +74,22 @@ export function dialogButtons<R>(dialog: AppDialog<R>): { left: boolean; right: 
   };
 }
 
-/** A prepared dialog: what to show, over which screen, and whether a tap outside closes it. */
+/**
+ * A prepared dialog: what to show, over which screen, whether a tap outside closes it and whether
+ * the back gesture does (it does for every dialog but one that must stop the app).
+ */
 export interface DialogRequest<R = unknown> {
   readonly dialog: AppDialog<R>;
   readonly context: ScreenContext;
   readonly dismissible: boolean;
+  readonly closesOnBack: boolean;
 }
 
 export function dialogRequest<R>(
   context: ScreenContext,
   dialog: AppDialog<R>,
   dismissible = true,
+  closesOnBack = true,
 ): DialogRequest<R> {
-  return Object.freeze({ dialog, context, dismissible });
+  return Object.freeze({ dialog, context, dismissible, closesOnBack });
 }

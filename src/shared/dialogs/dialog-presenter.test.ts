@@ -25,7 +25,7 @@ function aScreen(localizations = englishLocalizations()): ScreenContext {
   return { localizations, dialogs: new DialogPresenter(), navigator: detachedNavigator };
 }
 
-function aYesNoRequest(screen: ScreenContext, dismissible = true) {
+function aYesNoRequest(screen: ScreenContext, dismissible = true, closesOnBack = true) {
   return dialogRequest(
     screen,
     appDialog<boolean>({
@@ -37,6 +37,7 @@ function aYesNoRequest(screen: ScreenContext, dismissible = true) {
       secondaryAction: (d) => d.pop(false),
     }),
     dismissible,
+    closesOnBack,
   );
 }
 
@@ -60,6 +61,20 @@ describe('showAppDialog', () => {
     expect(screen.dialogs.handleBack()).toBe(true);
     await expect(result).resolves.toBeNull();
     expect(screen.dialogs.handleBack()).toBe(false);
+  });
+
+  it('keeps a dialog that stops the app on the back gesture, which closes no page behind it', async () => {
+    const screen = aScreen();
+    let settled = false;
+    const result = showAppDialog(aYesNoRequest(screen, false, false)).finally(() => {
+      settled = true;
+    });
+    expect(screen.dialogs.handleBack()).toBe(true);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(screen.dialogs.dialogs).toHaveLength(1);
+    screen.dialogs.dispose();
+    await expect(result).resolves.toBeNull();
   });
 
   it('closes on a tap outside only when the request is dismissible', async () => {

@@ -66,11 +66,14 @@ export class DialogPresenter implements Disposable {
     });
   }
 
-  /** The system back gesture: closes the top dialog with null. Gives whether a dialog took it. */
+  /**
+   * The system back gesture: closes the top dialog with null, unless that dialog stops the app.
+   * Gives whether a dialog took it (a dialog that stays takes it too, so no page closes behind it).
+   */
   handleBack(): boolean {
     const top = this.dialogs.at(-1);
     if (top === undefined) return false;
-    this.closers.get(top.id)?.(null);
+    if (top.request.closesOnBack) this.closers.get(top.id)?.(null);
     return true;
   }
 

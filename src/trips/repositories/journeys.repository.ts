@@ -30,6 +30,7 @@ import type { Box, ServerOffsetStore } from '../../data/storage';
 import { QuorbState } from '../services/box-codes';
 import { JourneyFailure, mapJourneyRequestError } from './journey.failure';
 import type { UserJourneyApi } from './user-journey.api';
+import { storeJourneyVehicles } from './store-journey-vehicles';
 
 const className = 'JourneysRepository';
 const pollPeriodMs = 10_000;
@@ -284,13 +285,13 @@ export class JourneysRepository implements Disposable {
       this.indexVehicleActiveDates(vehicles);
       if (!this.vehiclesChanged(vehicles, domain)) return Outcome.value(undefined);
       await this.locatedVehiclesBox.clear();
-      if (vehicles === undefined || domain === undefined) return Outcome.value(undefined);
-      for (const vehicle of vehicles) {
-        // A change of user while the box is written leaves it to the next user, empty.
-        if (!this.vehiclePolls.isCurrent(poll)) return Outcome.value(undefined);
-        await this.locatedVehiclesBox.put(vehicle.description.id, vehicle);
-      }
-      if (this.vehiclePolls.isCurrent(poll)) this.locatedVehicles$.next(Outcome.value(domain));
+      // A change of user while the box is written leaves it to the next user, empty.
+      await storeJourneyVehicles(
+        this.locatedVehiclesBox,
+        vehicles,
+        (located) => this.locatedVehicles$.next(located),
+        () => this.vehiclePolls.isCurrent(poll),
+      );
       return Outcome.value(undefined);
     } catch (error) {
       if (isHttpClientError(error)) {

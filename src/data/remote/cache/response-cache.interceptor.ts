@@ -83,14 +83,27 @@ export class ResponseCacheInterceptor implements HttpInterceptor {
     request: HttpRequest,
     options: ResponseCacheOptions,
   ): { primaryKey: string; subKey: string } {
-    const base = this.settings.keyBaseUrl;
-    const relative =
-      base !== '' && request.url.startsWith(base) ? request.url.slice(base.length) : request.url;
-    return {
-      primaryKey: options.primaryKey ?? `${request.method} ${relative}`,
-      subKey: options.subKey ?? '',
-    };
+    return responseCacheKeys(request, options, this.settings.keyBaseUrl);
   }
+}
+
+/**
+ * The keys of a cached request's entry: the options' primary key, else the method and the
+ * address relative to `keyBaseUrl` (query included); the options' sub key, else "".
+ */
+export function responseCacheKeys(
+  request: HttpRequest,
+  options: ResponseCacheOptions,
+  keyBaseUrl: string,
+): { primaryKey: string; subKey: string } {
+  const relative =
+    keyBaseUrl !== '' && request.url.startsWith(keyBaseUrl)
+      ? request.url.slice(keyBaseUrl.length)
+      : request.url;
+  return {
+    primaryKey: options.primaryKey ?? `${request.method} ${relative}`,
+    subKey: options.subKey ?? '',
+  };
 }
 
 function coveredByStaleEntry(error: HttpClientError): boolean {

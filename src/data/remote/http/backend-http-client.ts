@@ -1,5 +1,7 @@
 import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
-import { HttpClient } from './http-client';
+import { SharedCachedRequests } from '../cache/shared-cached-requests';
+import type { HttpResponse } from './http-exchange';
+import { HttpClient, type HttpCall } from './http-client';
 import type { HttpInterceptor } from './http-interceptor';
 
 /**
@@ -22,6 +24,15 @@ export abstract class BackendHttpClient extends HttpClient {
   /** Whose requests the client sends; it tells the two clients apart for the compiler. */
   abstract readonly audience: 'signedIn' | 'guest';
   private readonly placed = new Map<BackendStep, HttpInterceptor>();
+  private readonly shared = new SharedCachedRequests(this.config.baseUrl);
+
+  /**
+   * Composes and sends a call; identical cached GETs in flight together share one request (a
+   * step's repeat after a 401 goes through `send` and is never shared).
+   */
+  override request(call: HttpCall): Promise<HttpResponse> {
+    return this.shared.send(this.compose(call), (request) => this.send(request));
+  }
 
   /** Puts the step in its place of the chain; disposing the result takes it out again. */
   place(place: BackendStep, step: HttpInterceptor): Disposable {

@@ -1,0 +1,452 @@
+import { ReplaySubject } from 'rxjs';
+import type { DateTime } from '../../foundation/dates/date-time';
+import { ReplaceableSlot, type Disposable } from '../../foundation/lifecycle';
+import { Outcome } from '../../foundation/outcome';
+import type { HomeZone } from '../../data/records/home-zone.record';
+import type { Layer } from '../../data/records/map-layer.record';
+import type {
+  ChargingStation,
+  GasStation,
+  Parking,
+  Station,
+  StopOverIncentive,
+} from '../../data/records/map-place.record';
+import type { UniqueId } from '../../data/records/unique-id';
+import type { VehicleModel, VehicleOption } from '../../data/records/vehicle-model.record';
+import type { Vehicle, VehicleDto } from '../../data/records/vehicle.record';
+import type { ZoneDetailsDto } from '../../data/records/zone-details.record';
+import { cachedRequestOptions } from '../../data/remote/cache/cached-request-options';
+import { GeoFailure, mapGeoRequestError } from '../../data/remote/errors/geo.failure';
+import { mapVehicleRequestError, VehicleFailure } from '../../data/remote/errors/vehicle.failure';
+import type {
+  GuestHttpClient,
+  SignedInHttpClient,
+} from '../../data/remote/http/backend-http-client';
+import { runBackendCall } from '../../data/remote/http/backend-call';
+import { HttpClientError, isHttpClientError } from '../../data/remote/http/http-client-error';
+import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
+import { isSocketLevelError } from '../../data/remote/http/socket-error';
+import type { Box } from '../../data/storage';
+import { AvailableVehiclesBox } from './available-vehicles-box';
+import type { UserIdHolder } from './cities.repository';
+import { readLayerContent } from './layer-content';
+import { MapDataBackendApi } from './map-data.api';
+import { VehiclesBackendApi } from './vehicles.api';
+
+const hourMs = 3_600_000;
+const cacheLimits = { maxAgeMs: hourMs, maxStaleMs: 48 * hourMs } as const;
+const freeFloating = 'FREE_FLOATING';
+
+const vehicleCallFailures = {
+  socketError: VehicleFailure.noInternetConnection(),
+  otherException: VehicleFailure.unexpectedError(),
+};
+const geoCallFailures = {
+  socketError: GeoFailure.unknownError(),
+  otherException: GeoFailure.unknownError(),
+};
+
+type VehicleResult<T> = Outcome<VehicleFailure, readonly T[]>;
+type GeoResult<T> = Outcome<GeoFailure, readonly T[]>;
+
+/** The polled kinds of map data, one timer slot each; the polls fill and empty them. */
+export const mapDataPolls = [
+  'guestVehiclesAndParkings',
+  'guestStations',
+  'guestModels',
+  'userVehiclesAndParkings',
+  'userStations',
+  'userModels',
+  'chargingStations',
+  'gasStations',
+  'stopOverIncentives',
+] as const;
+export type MapDataPoll = (typeof mapDataPolls)[number];
+
+/**
+ * The current-value streams of the polled map data, guest and signed-in side where the two
+ * differ. Each keeps its last value for new listeners and is empty until its poll publishes.
+ */
+export class MapDataSubjects implements Disposable {
+  readonly guestVehicles = new ReplaySubject<VehicleResult<Vehicle>>(1);
+  readonly userVehicles = new ReplaySubject<VehicleResult<Vehicle>>(1);
+  readonly guestModels = new ReplaySubject<VehicleResult<VehicleModel>>(1);
+  readonly userModels = new ReplaySubject<VehicleResult<VehicleModel>>(1);
+  readonly guestStations = new ReplaySubject<GeoResult<Station>>(1);
+  readonly userStations = new ReplaySubject<GeoResult<Station>>(1);
+  readonly guestParkings = new ReplaySubject<GeoResult<Parking>>(1);
+  readonly userParkings = new ReplaySubject<GeoResult<Parking>>(1);
+  readonly gasStations = new ReplaySubject<GeoResult<GasStation>>(1);
+  readonly stopOverIncentives = new ReplaySubject<GeoResult<StopOverIncentive>>(1);
+  readonly chargingStations = new ReplaySubject<GeoResult<ChargingStation>>(1);
+
+  dispose(): void {
+    for (const subject of Object.values(this)) {
+      if (subject instanceof ReplaySubject) subject.complete();
+    }
+  }
+}
+
+export interface VehiclesRepositoryDeps {
+  readonly guestClient: GuestHttpClient;
+  readonly signedInClient: SignedInHttpClient;
+  readonly availableVehiclesBox: Box<VehicleDto>;
+  readonly zoneDetailsBox: Box<ZoneDetailsDto>;
+  /** The signed-in user's id, for the cache entries kept per user. */
+  readonly userIds: UserIdHolder;
+  /** The server-corrected clock of home-zone validity; the app's corrected now by default. */
+  readonly now?: () => DateTime;
+}
+
+/**
+ * The vehicle-discovery data: models, options, the available vehicles of a city with their
+ * offline copy, the map layers with their places and the home zones, on the guest and on the
+ * signed-in path, and the streams that the map-data polls publish into. No operation throws for
+ * a failure of the back end or its data; failures come back as `Outcome` failures.
+ */
+export class VehiclesRepository implements Disposable {
+  /** The REST clients of the models, options and vehicles, one per back-end client. */
+  readonly guestVehiclesApi: VehiclesBackendApi;
+  readonly signedInVehiclesApi: VehiclesBackendApi;
+  /** The REST clients of the layers and home zones, one per back-end client. */
+  readonly guestMapDataApi: MapDataBackendApi;
+  readonly signedInMapDataApi: MapDataBackendApi;
+  /** The current-journey vehicles, on the signed-in client; only the journeys poll asks. */
+  readonly journeyVehiclesApi: VehiclesBackendApi;
+  readonly zoneDetailsBox: Box<ZoneDetailsDto>;
+  readonly streams = new MapDataSubjects();
+  /** One timer slot per polled kind; disposing the repository empties them all. */
+  readonly pollSlots: Readonly<Record<MapDataPoll, ReplaceableSlot>>;
+  private readonly availableVehicles: AvailableVehiclesBox;
+  private readonly userIds: UserIdHolder;
+  private readonly now: (() => DateTime) | undefined;
+
+  constructor(deps: VehiclesRepositoryDeps) {
+    this.guestVehiclesApi = new VehiclesBackendApi(deps.guestClient);
+    this.signedInVehiclesApi = new VehiclesBackendApi(deps.signedInClient);
+    this.guestMapDataApi = new MapDataBackendApi(deps.guestClient);
+    this.signedInMapDataApi = new MapDataBackendApi(deps.signedInClient);
+    this.journeyVehiclesApi = new VehiclesBackendApi(deps.signedInClient);
+    this.availableVehicles = new AvailableVehiclesBox(deps.availableVehiclesBox);
+    this.zoneDetailsBox = deps.zoneDetailsBox;
+    this.userIds = deps.userIds;
+    this.now = deps.now;
+    this.pollSlots = Object.fromEntries(
+      mapDataPolls.map((poll) => [poll, new ReplaceableSlot()]),
+    ) as Record<MapDataPoll, ReplaceableSlot>;
+  }
+
+  // Models.
+
+  /** Every model, signed in; kept per user. */
+  fetchAllModels(): Promise<VehicleResult<VehicleModel>> {
+    return this.loadModels(() =>
+      this.signedInVehiclesApi.getModels(
+        cachedRequestOptions({
+          ...cacheLimits,
+          primaryKey: 'user_all_vehicle_model',
+          subKey: this.userIds.userId,
+        }),
+      ),
+    );
+  }
+
+  /** Every model, for a guest; kept under the request's own key. */
+  fetchAllModelsAsGuest(): Promise<VehicleResult<VehicleModel>> {
+    return this.loadModels(() =>
+      this.guestVehiclesApi.getModels(cachedRequestOptions(cacheLimits)),
+    );
+  }
+
+  /** The models of the city's free-floating service, signed in, kept under the caller's sub key. */
+  fetchCityModels(cityId: UniqueId, subKey: string): Promise<VehicleResult<VehicleModel>> {
+    const options = cachedRequestOptions({
+      ...cacheLimits,
+      primaryKey: 'user_vehicle_model',
+      subKey,
+    });
+    return this.loadModels(() =>
+      this.signedInVehiclesApi.getModelsOfService(options, freeFloating, cityId.value),
+    );
+  }
+
+  /** The models of the city's free-floating service, for a guest. */
+  fetchCityModelsAsGuest(cityId: UniqueId): Promise<VehicleResult<VehicleModel>> {
+    return this.loadModels(() =>
+      this.guestVehiclesApi.getModelsOfService(
+        cachedRequestOptions(cacheLimits),
+        freeFloating,
+        cityId.value,
+      ),
+    );
+  }
+
+  /**
+   * The vehicle's model among the city's, signed in. The models are kept per user and city, the
+   * entry the filters share. Any failure, and a model the city does not list, is vehicleNotFound.
+   */
+  async findCityModel(
+    cityId: UniqueId,
+    vehicle: Vehicle,
+  ): Promise<Outcome<VehicleFailure, VehicleModel>> {
+    const subKey = `${this.userIds.userId ?? ''}${cityId.value}`;
+    const models = await this.fetchCityModels(cityId, subKey);
+    const model = models.isFailure ? undefined : modelOf(models.value, vehicle);
+    return model === undefined
+      ? Outcome.failure(VehicleFailure.vehicleNotFound())
+      : Outcome.value(model);
+  }
+
+  /** The vehicle's model among the city's, for a guest: noContent when the city lists none. */
+  async findCityModelAsGuest(
+    cityId: UniqueId,
+    vehicle: Vehicle,
+  ): Promise<Outcome<VehicleFailure, VehicleModel>> {
+    const models = await this.fetchCityModelsAsGuest(cityId);
+    if (models.isFailure) return Outcome.failure(VehicleFailure.vehicleNotFound());
+    const model = modelOf(models.value, vehicle);
+    return model === undefined ? Outcome.failure(VehicleFailure.noContent()) : Outcome.value(model);
+  }
+
+  // Options.
+
+  /**
+   * The options of the city's free-floating service, signed in. The entry is kept per user
+   * alone, so within the hour one city's options answer for another.
+   */
+  fetchCityOptions(cityId: UniqueId): Promise<VehicleResult<VehicleOption>> {
+    const options = cachedRequestOptions({
+      ...cacheLimits,
+      primaryKey: 'user_vehicle_options',
+      subKey: this.userIds.userId,
+    });
+    return this.loadOptions(this.signedInVehiclesApi, options, cityId);
+  }
+
+  /** The options of the city's free-floating service, for a guest. */
+  fetchCityOptionsAsGuest(cityId: UniqueId): Promise<VehicleResult<VehicleOption>> {
+    return this.loadOptions(this.guestVehiclesApi, cachedRequestOptions(cacheLimits), cityId);
+  }
+
+  // Available vehicles.
+
+  /** The city's available vehicles for a guest, offline its stored ones. */
+  fetchAvailableVehicles(cityId: UniqueId): Promise<VehicleResult<Vehicle>> {
+    return this.loadAvailableVehicles(this.guestVehiclesApi, cityId.value);
+  }
+
+  /** The city's available vehicles, signed in, offline its stored ones. */
+  getAvailableVehicles(cityId: UniqueId): Promise<VehicleResult<Vehicle>> {
+    return this.loadAvailableVehicles(this.signedInVehiclesApi, cityId.value);
+  }
+
+  /**
+   * The city's available vehicles, stored as the city's list. A request that got no answer at
+   * all (noInternetConnection, a dropped connection, a socket failure) gives the stored list;
+   * an answer without content an empty list; every other failure is the failure.
+   */
+  async loadAvailableVehicles(
+    api: VehiclesBackendApi,
+    cityId: string,
+  ): Promise<VehicleResult<Vehicle>> {
+    // Read before the request, so that a failure shows what was there when it was sent.
+    const stored = this.availableVehicles.storedList(cityId);
+    const offline = (): VehicleResult<Vehicle> =>
+      Outcome.value(stored ?? this.availableVehicles.offlineList(cityId));
+    try {
+      const records = await api.getAvailableVehicles(cityId);
+      const vehicles = records.map((record) => record.toDomain());
+      this.availableVehicles.store(cityId, records);
+      return Outcome.value(vehicles);
+    } catch (error) {
+      if (isHttpClientError(error)) {
+        // The client reports a dropped connection as kind other without an answer, which the
+        // family maps to noContent; it is no empty city.
+        if (error.kind === 'other' && error.response === undefined) return offline();
+        const failure = mapVehicleRequestError(error);
+        if (failure.equals(VehicleFailure.noContent())) return Outcome.value([]);
+        if (failure.equals(VehicleFailure.noInternetConnection())) return offline();
+        return Outcome.failure(failure);
+      }
+      if (isSocketLevelError(error)) return offline();
+      // The family's cases for the rest; a fault of the program is thrown on.
+      return runBackendCall(
+        () => Promise.reject(error),
+        mapVehicleRequestError,
+        vehicleCallFailures,
+      );
+    }
+  }
+
+  // Layers and their places.
+
+  /** Every city's layers with their places; cached under the primary key, else the address. */
+  fetchLayerPois(api: MapDataBackendApi, primaryKey?: string): Promise<GeoResult<Layer>> {
+    const options = cachedRequestOptions({
+      ...cacheLimits,
+      ...(primaryKey === undefined ? {} : { primaryKey }),
+    });
+    return runBackendCall(
+      async () => (await api.getLayers(options)).map(readLayerContent),
+      mapGeoRequestError,
+      geoCallFailures,
+    );
+  }
+
+  fetchLayersAsGuest(): Promise<GeoResult<Layer>> {
+    return this.fetchLayerPois(this.guestMapDataApi);
+  }
+
+  /** The city's stop-over places; a failure of the layers gives none. */
+  fetchStopOverIncentives(
+    api: MapDataBackendApi,
+    cityId: string,
+  ): Promise<GeoResult<StopOverIncentive>> {
+    return this.placesOfCity(api, cityId, undefined, (layer) => layer.stopoverIncentive, true);
+  }
+
+  /** The city's filling stations; a failure of the layers gives none. */
+  fetchGasStations(api: MapDataBackendApi, cityId: string): Promise<GeoResult<GasStation>> {
+    return this.placesOfCity(api, cityId, undefined, (layer) => layer.gasStations, true);
+  }
+
+  /** The city's charging stations; a failure of the layers gives none. */
+  fetchChargingStations(
+    api: MapDataBackendApi,
+    cityId: string,
+  ): Promise<GeoResult<ChargingStation>> {
+    return this.placesOfCity(api, cityId, undefined, (layer) => layer.chargingStations, true);
+  }
+
+  /** The city's parkings; a failure of the layers is the failure. */
+  fetchParkings(
+    api: MapDataBackendApi,
+    cityId: string,
+    primaryKey?: string,
+  ): Promise<GeoResult<Parking>> {
+    return this.placesOfCity(api, cityId, primaryKey, (layer) => layer.parkings, false);
+  }
+
+  /**
+   * The stations of the layers of the city and of the service, each condition only when given;
+   * a failure of the layers gives none.
+   */
+  async fetchStations(
+    api: MapDataBackendApi,
+    primaryKey?: string,
+    cityId?: string,
+    serviceId?: string,
+  ): Promise<GeoResult<Station>> {
+    const layers = await this.fetchLayerPois(api, primaryKey);
+    if (layers.isFailure) return Outcome.value([]);
+    return Outcome.value(
+      layers.value
+        .filter((layer) => cityId === undefined || layer.cityId.value === cityId)
+        .filter((layer) => serviceId === undefined || layer.serviceId === serviceId)
+        .flatMap((layer) => layer.stations),
+    );
+  }
+
+  /** The stations of the city and service, signed in, cached under the given key. */
+  fetchStationsForUser(
+    primaryKey: string,
+    cityId: string,
+    serviceId: string,
+  ): Promise<GeoResult<Station>> {
+    return this.fetchStations(this.signedInMapDataApi, primaryKey, cityId, serviceId);
+  }
+
+  // Home zones.
+
+  /**
+   * The home zones of the services that have both an id and a type, in answer order, valid until
+   * the start of the current hour one day later.
+   */
+  fetchHomeZones(
+    api: MapDataBackendApi,
+    options: HttpRequestOptions,
+  ): Promise<GeoResult<HomeZone>> {
+    return runBackendCall(
+      async () => {
+        const records = await api.getHomeZones(options);
+        const now = this.now?.();
+        return records
+          .filter((record) => record.serviceId !== undefined && record.serviceType !== undefined)
+          .map((record) => record.toDomain(now));
+      },
+      mapGeoRequestError,
+      geoCallFailures,
+    );
+  }
+
+  /** The home zones, signed in; kept per user. */
+  fetchHomeZonesCached(): Promise<GeoResult<HomeZone>> {
+    return this.fetchHomeZones(
+      this.signedInMapDataApi,
+      cachedRequestOptions({
+        ...cacheLimits,
+        primaryKey: 'user_home_zones',
+        subKey: this.userIds.userId,
+      }),
+    );
+  }
+
+  fetchHomeZonesAsGuest(): Promise<GeoResult<HomeZone>> {
+    return this.fetchHomeZones(this.guestMapDataApi, cachedRequestOptions(cacheLimits));
+  }
+
+  /** Empties the poll slots and ends the streams. */
+  dispose(): void {
+    for (const slot of Object.values(this.pollSlots)) slot.dispose();
+    this.streams.dispose();
+  }
+
+  private loadModels(
+    request: () => Promise<readonly { toDomain(): VehicleModel }[]>,
+  ): Promise<VehicleResult<VehicleModel>> {
+    return runBackendCall(
+      async () => (await request()).map((record) => record.toDomain()),
+      mapVehicleRequestError,
+      vehicleCallFailures,
+    );
+  }
+
+  private loadOptions(
+    api: VehiclesBackendApi,
+    options: HttpRequestOptions,
+    cityId: UniqueId,
+  ): Promise<VehicleResult<VehicleOption>> {
+    return runBackendCall(
+      async () =>
+        (await api.getOptions(options, freeFloating, cityId.value)).map((record) =>
+          record.toDomain(),
+        ),
+      mapVehicleRequestError,
+      // A socket failure counts as the cancelled request it looks like to the family.
+      { ...vehicleCallFailures, socketError: mapVehicleRequestErrorOfCancel() },
+    );
+  }
+
+  private async placesOfCity<T>(
+    api: MapDataBackendApi,
+    cityId: string,
+    primaryKey: string | undefined,
+    placesOf: (layer: Layer) => readonly T[],
+    noneOnFailure: boolean,
+  ): Promise<GeoResult<T>> {
+    const layers = await this.fetchLayerPois(api, primaryKey);
+    if (layers.isFailure) return noneOnFailure ? Outcome.value([]) : layers;
+    return Outcome.value(
+      layers.value.filter((layer) => layer.cityId.value === cityId).flatMap(placesOf),
+    );
+  }
+}
+
+function modelOf(models: readonly VehicleModel[], vehicle: Vehicle): VehicleModel | undefined {
+  return models.find((model) => model.id.equals(vehicle.description.modelId));
+}
+
+/** The case the vehicle family gives a cancelled request. */
+function mapVehicleRequestErrorOfCancel(): VehicleFailure {
+  return mapVehicleRequestError(new HttpClientError('cancel', { method: 'GET', url: 'options' }));
+}
