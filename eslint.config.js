@@ -37,30 +37,34 @@ const featureIndexZones = featureNames.map((name) => ({
   message: `Import ${name} only through src/${name}/index.ts.`,
 }));
 
-const componentAndScreenZones = [
-  {
-    // React components live in shared/ui; the plain parts below them never reach them.
-    target: [
-      './src/foundation/**',
-      './src/platform/**',
-      './src/config/**',
-      './src/data/**',
-      './src/shared/!(ui)/**',
-    ],
-    from: ['./src/shared/ui/**'],
-    message: 'Only components import shared/ui.',
-  },
-  {
-    target: './src/**/screens/**',
-    from: [
-      './src/data/remote/**',
-      './src/data/storage/**',
-      './src/**/repositories/**',
-      './src/**/services/**',
-    ],
-    message: 'Screens act only through view models.',
-  },
-];
+/** React components live in shared/ui; the plain parts below them never reach them. */
+const componentZone = {
+  target: [
+    './src/foundation/**',
+    './src/platform/**',
+    './src/config/**',
+    './src/data/**',
+    './src/shared/!(ui)/**',
+  ],
+  from: ['./src/shared/ui/**'],
+  message: 'Only components import shared/ui.',
+};
+
+/**
+ * Screens act only through view models. Their tests may build the stores and services that
+ * those view models stand on (over files of the disk, say).
+ */
+const screenZone = {
+  target: './src/**/screens/**',
+  // All globs: the rule refuses a list that mixes globs and plain folders.
+  from: [
+    './src/data/remote/**',
+    './src/data/storage/**',
+    './src/**/repositories/**',
+    './src/**/services/**',
+  ],
+  message: 'Screens act only through view models.',
+};
 
 /** The test helpers and the local back end serve tests only; the app never imports them. */
 const testOnlyZone = {
@@ -114,7 +118,8 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths([
         ...layerZones,
         ...featureIndexZones,
-        ...componentAndScreenZones,
+        componentZone,
+        screenZone,
         testOnlyZone,
       ]),
     },
@@ -151,7 +156,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths([
         ...layerZones,
         ...featureIndexZones,
-        ...componentAndScreenZones,
+        componentZone,
         foundationTestZone,
       ]),
     },

@@ -35,6 +35,13 @@ const pictures = [
     height: 300,
     scale: 2,
   })),
+  {
+    source: 'scripts/artwork/sat-onboarding.svg',
+    target: 'public/assets/png/sat_onboarding.png',
+    width: 360,
+    height: 300,
+    scale: 2,
+  },
 ];
 
 const browser = await chromium.launch({

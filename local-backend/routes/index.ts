@@ -11,6 +11,7 @@ import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
+import { webMapRoute } from './web-map.route';
 import { vehiclesRoute } from './vehicles.route';
 
 /** The handlers of every area, tried in order; the first that answers wins. One line per area. */
@@ -29,5 +30,6 @@ export function routes(): Handler[] {
     reportRoute,
     mapServiceRoute,
     operatorPagesRoute,
+    webMapRoute,
   ];
 }

@@ -19,6 +19,7 @@ export {
   type UserStateValues,
 } from './repositories/user-state.store';
 export { hasBillingGroupDiscount } from './repositories/has-billing-group-discount';
+export { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 export { UserViewModel, type SessionUserState } from './view-models/user.view-model';
 export { checkEmail, checkPassword } from './view-models/sign-in-form-checks';
 export { LoginViewModel, type LoginAuth } from './view-models/login.view-model';
@@ -31,4 +32,14 @@ export {
 } from './screens/open-registration';
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';
+export {
+  ProfileSelectionTile,
+  type ProfileSelectionTileProps,
+} from './components/profile-selection-tile';
+export { ProfileSelectionCard } from './components/profile-selection-card';
+export {
+  ProfileSelectionPage,
+  profileSelectionCloseDelayMs,
+} from './screens/profile-selection.screen';
+export { AccountSharedKeys } from './account-shared-keys';
 export { registerAccount, type AccountFacilities, type AccountTokens } from './register';

@@ -19,6 +19,7 @@ import { UserRepository } from './repositories/user.repository';
 import { UserStateStore } from './repositories/user-state.store';
 import { AuthService } from './services/auth.service';
 import { LoginViewModel } from './view-models/login.view-model';
+import { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 import { UserViewModel } from './view-models/user.view-model';
 
 /** What the account registrations take of the platform. */
@@ -50,6 +51,7 @@ export interface AccountTokens {
   readonly UserRepository: Token<UserRepository>;
   readonly UserProfileStore: Token<UserProfileStore>;
   readonly LoginViewModel: Token<LoginViewModel>;
+  readonly ProfileSelectionViewModel: Token<ProfileSelectionViewModel>;
 }
 
 /**
@@ -101,6 +103,11 @@ export function registerAccount(
         c.get(tokens.UserStateStore),
         c.get(tokens.UserRepository),
       ),
+  );
+  // A factory: every opening of the profile page gets its own, released with the page.
+  container.registerFactory(
+    tokens.ProfileSelectionViewModel,
+    (c) => new ProfileSelectionViewModel(c.get(tokens.UserProfileStore)),
   );
 }
 

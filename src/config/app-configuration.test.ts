@@ -37,6 +37,7 @@ describe('build settings', () => {
     [settingNames.timeAddress, 'file:///etc/passwd'],
     [settingNames.assetHostOrigin, 'https://assets.example.test/kx/'],
     [settingNames.mapApiOrigin, 'https://maps.example.test/v1?access_token=abc'],
+    [settingNames.webMapAddressTemplate, 'javascript:open({title})'],
     [settingNames.probeTimeoutMs, '-1'],
     [settingNames.probeTimeoutMs, '2.5'],
   ])('refuses %s = %s, naming the setting but not its value', (name, value) => {

@@ -41,6 +41,11 @@ export interface BuildSettings {
   readonly mapApiOrigin: string;
   /** The map service's public access token; it goes only to the map service's own addresses. */
   readonly mapAccessToken: string;
+  /**
+   * The web map that the browser opens to show a position: an http(s) address in which
+   * "{latitude}", "{longitude}" and "{title}" stand for the marker's values.
+   */
+  readonly webMapAddressTemplate: string;
   readonly analyticsApiKey: string;
   readonly crashReportingKeyIos: string;
   readonly crashReportingKeyAndroid: string;
@@ -81,6 +86,7 @@ export const settingNames = {
   mapStyleUrl: 'VITE_QEN_MAP_STYLE_URL',
   mapApiOrigin: 'VITE_QEN_MAP_API_ORIGIN',
   mapAccessToken: 'VITE_QEN_MAP_TOKEN',
+  webMapAddressTemplate: 'VITE_QEN_WEB_MAP_ADDRESS',
   analyticsApiKey: 'VITE_QEN_ANALYTICS_API_KEY',
   crashReportingKeyIos: 'VITE_QEN_CRASH_REPORTING_KEY_IOS',
   crashReportingKeyAndroid: 'VITE_QEN_CRASH_REPORTING_KEY_ANDROID',
@@ -156,6 +162,13 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
     ),
     mapApiOrigin: origin('mapApiOrigin', backendOrigin),
     mapAccessToken: text('mapAccessToken'),
+    webMapAddressTemplate: parseAddressTemplate(
+      settingNames.webMapAddressTemplate,
+      text(
+        'webMapAddressTemplate',
+        `${backendOrigin}/map/marker?latitude={latitude}&longitude={longitude}&title={title}`,
+      ),
+    ),
     analyticsApiKey: text('analyticsApiKey'),
     crashReportingKeyIos: text('crashReportingKeyIos'),
     crashReportingKeyAndroid: text('crashReportingKeyAndroid'),
@@ -185,6 +198,12 @@ function parseAddress(name: string, value: string): string {
     throw new SettingError(name, 'only http and https addresses are allowed');
   }
   return url.href;
+}
+
+/** Checked as an address, but kept as written: the URL form would encode the placeholders. */
+function parseAddressTemplate(name: string, value: string): string {
+  parseAddress(name, value);
+  return value;
 }
 
 /** Only scheme, host and port count: a path given with an origin would shift every address. */

@@ -16,3 +16,8 @@ export { ScheduleBookingJourneyStationsState } from './view-models/schedule-book
 export { ScheduleSummaryState } from './view-models/schedule-summary.state';
 export { SearchViewState } from './view-models/search-view.state';
 export { registerScheduling } from './register';
+export {
+  openScheduleATripHelp,
+  scheduleATripHelpPicture,
+  type HelpBanners,
+} from './screens/open-schedule-a-trip-help';

@@ -1,6 +1,7 @@
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
+import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
 import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
@@ -51,6 +52,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
+    mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
     // No plug-in stands behind the channel in a browser: every call is refused as not
     // implemented there, until the simulated box takes its place.
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),

@@ -1,5 +1,7 @@
 import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
+import { CapacitorMapLauncher } from '../../platform/map-launcher/map-launcher.capacitor';
+import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
 import { CapacitorFiles } from '../../platform/files/files.capacitor';
@@ -53,6 +55,7 @@ export function capacitorFacilities(
     appExit: new CapacitorAppExit(platform),
     appLifecycle: new CapacitorAppLifecycle(),
     textZoom: new CapacitorTextZoom(),
+    mapLauncher: new CapacitorMapLauncher(new WebMapLauncher(settings.webMapAddressTemplate)),
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
     boxCodePlatform: platform,
   };

@@ -1,5 +1,6 @@
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
+import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import type { BuildSettings } from '../../config/build-settings';
 import { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { NodeFiles } from '../../platform/files/files.node';
@@ -55,6 +56,7 @@ export function nodeFacilities(
     appExit: new FakeAppExit(),
     appLifecycle: new FakeAppLifecycle(),
     textZoom: new FakeTextZoom(),
+    mapLauncher: new FakeMapLauncher(),
     boxChannel: new FakeBoxChannel(),
     boxCodePlatform: platform === 'web' ? 'unknown' : platform,
     ...replacements,

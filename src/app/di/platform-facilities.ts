@@ -7,6 +7,7 @@ import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { BoxChannelTransport, BoxCodePlatform } from '../../platform/box-channel/box-channel';
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
+import type { MapLauncher } from '../../platform/map-launcher/map-launcher';
 import type { NetworkPlatform } from '../../platform/network/network';
 import type { Orientation } from '../../platform/orientation/orientation';
 import type { Permissions } from '../../platform/permissions/permissions';
@@ -52,6 +53,8 @@ export interface PlatformFacilities {
   readonly appLifecycle: AppLifecyclePlatform;
   /** The zoom the platform puts on the app's texts. */
   readonly textZoom: TextZoomPlatform;
+  /** The map applications that show a position. */
+  readonly mapLauncher: MapLauncher;
   /** The channel of the in-car box plug-in. */
   readonly boxChannel: BoxChannelTransport;
   /** Whose numbering the box plug-in's codes follow. */

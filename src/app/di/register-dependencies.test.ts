@@ -65,6 +65,18 @@ describe('registerDependencies', () => {
     );
   });
 
+  it('gives every profile page a view model of its own over the one profile store', async () => {
+    container = await registerDependencies(new Container(), [prodEnvironment], fakeSetup());
+    const first = container.get(Tokens.ProfileSelectionViewModel);
+    const second = container.get(Tokens.ProfileSelectionViewModel);
+    expect(second).not.toBe(first);
+    const store = container.get(Tokens.UserProfileStore);
+    expect(store.selectedProfile).toBeUndefined();
+    expect(first.profilesForService('budapest-free-floating')).toBeUndefined();
+    first.dispose();
+    second.dispose();
+  });
+
   it('opens the box key, the box store and every typed box before it completes', async () => {
     const secureStorage = new FakeSecureStorage();
     container = await registerDependencies(

@@ -1,6 +1,7 @@
 import type {
   AuthService,
   LoginViewModel,
+  ProfileSelectionViewModel,
   UserProfileStore,
   UserRepository,
   UserStateStore,
@@ -117,6 +118,7 @@ export const Tokens = {
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
   LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
+  ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */

@@ -2,8 +2,9 @@ import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { sharedRow, type SharedRow } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { AccountSharedKeys } from '../../account';
+import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
-import { MapSharedKeys } from '../../map';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -13,7 +14,10 @@ import { AppRootKeys } from './app-root-keys';
  */
 export function sharedProviderRows(container: Container): readonly SharedRow[] {
   return [
-    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier, ProfileSelectionViewModel.
+    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier.
+    sharedRow.created(AccountSharedKeys.ProfileSelectionViewModel, () =>
+      container.get(Tokens.ProfileSelectionViewModel),
+    ),
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
     // Later here: UserStateStore, UserViewModel.
     sharedRow.created(SharedKeys.NavigationViewModel, () =>
@@ -40,6 +44,13 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
+    // The address row's two outlets: the look-up of a position's address, the map applications.
+    sharedRow.plain(SharedKeys.ReverseGeocodeAddress, (latitude: number, longitude: number) =>
+      reverseGeocodeAddress(latitude, longitude, {
+        settings: container.get(Tokens.GeocodingSettings),
+      }),
+    ),
+    sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.
   ];

@@ -28,6 +28,8 @@ export interface PageBuilderSetup {
 }
 
 const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
+const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
+const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -70,7 +72,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
     FreeFloatingDetailsPageRoute: pending(Args.FreeFloatingDetailsPageRouteArgs),
     JourneyDetailsPageRoute: pending(Args.JourneyDetailsPageRouteArgs),
-    ProfileSelectionPageRoute: pending(Args.ProfileSelectionPageRouteArgs),
+    ProfileSelectionPageRoute: (route) => (
+      <ProfileSelectionRoutePage
+        container={setup.container}
+        serviceId={readRouteArgs(route, Args.ProfileSelectionPageRouteArgs).serviceId}
+      />
+    ),
     ReferMyFriendsPageRoute: pending(Args.ReferMyFriendsPageRouteArgs),
     DamageReportPageRoute: pending(Args.DamageReportPageRouteArgs),
     DamageReportNewDamagePageRoute: pending(Args.DamageReportNewDamagePageRouteArgs),
@@ -90,7 +97,11 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       />
     ),
     ScheduleATripSummaryRoute: pending(Args.ScheduleATripSummaryRouteArgs),
-    OnboardingFullScreenRoute: pending(Args.OnboardingFullScreenRouteArgs),
+    OnboardingFullScreenRoute: (route) => (
+      <OnboardingFullScreenRoutePage
+        args={readRouteArgs(route, Args.OnboardingFullScreenRouteArgs)}
+      />
+    ),
     ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
     ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
     UnknownRoute: pending(),

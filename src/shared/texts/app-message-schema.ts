@@ -107,6 +107,8 @@ export const appMessageSchema = {
   pricingDetails: own(),
   pricingDisclaimer: own(),
   selectPaymentProfile: own(),
+  businessProfile: own(),
+  personalProfile: own(),
   paymentProfile: shared(),
   fees: shared(),
   rental: own(),

@@ -60,6 +60,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   pricingDisclaimer:
     'Prices may vary depending on the time of the booking. If you have an active monthly subscription, you can even combine the additional discount with the discounted minute pricing!',
   selectPaymentProfile: 'Select a payment profile',
+  businessProfile: 'Business profile',
+  personalProfile: 'Personal profile',
   rental: 'Rental',
   tooManyOngoingTrips: 'Too many ongoing trips',
   unableToReserve: 'Unable to reserve',

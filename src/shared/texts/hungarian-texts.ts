@@ -60,6 +60,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   pricingDisclaimer:
     'A kedvezményes árak a foglalás időpontjától függően változhatnak! Amennyiben rendelkezel aktív havi díjas előfizetéssel,a lenti kedvezményes árakból további 20% percdíjkedvezményre vagy jogosult!',
   selectPaymentProfile: 'Válassz fizetési profilt',
+  businessProfile: 'Üzleti fiók',
+  personalProfile: 'Személyes fiók',
   rental: 'Bérlés',
   tooManyOngoingTrips: 'Túl sok folyamatban lévő utazás',
   unableToReserve: 'A foglalás nem sikerült',

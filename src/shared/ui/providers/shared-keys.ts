@@ -1,4 +1,5 @@
 import type { AppConfiguration } from '../../../config/app-configuration';
+import type { MapLauncher } from '../../../platform/map-launcher/map-launcher';
 import type { AnalyticsService } from '../../analytics/analytics.service';
 import type { TimeProvider } from '../../clock/time-provider';
 import type { ConnectivityService } from '../../connectivity/connectivity.service';
@@ -6,6 +7,12 @@ import type { UserLocationService } from '../../location/user-location.service';
 import type { AppTheme } from '../../theme/app-theme';
 import type { NavigationViewModel } from '../../view-models/navigation.view-model';
 import { SharedKey } from './shared-objects';
+
+/** The street-and-number text of a position, or undefined when none is found; never fails. */
+export type ReverseGeocodeAddress = (
+  latitude: number,
+  longitude: number,
+) => Promise<string | undefined>;
 
 // The keys of the app root's shared objects that live in the shared layer; a feature declares the
 // keys of its own shared objects beside them.
@@ -18,4 +25,6 @@ export const SharedKeys = Object.freeze({
   AnalyticsService: new SharedKey<AnalyticsService>('AnalyticsService'),
   UserLocationService: new SharedKey<UserLocationService>('UserLocationService'),
   AppTheme: new SharedKey<AppTheme>('AppTheme'),
+  ReverseGeocodeAddress: new SharedKey<ReverseGeocodeAddress>('ReverseGeocodeAddress'),
+  MapLauncher: new SharedKey<MapLauncher>('MapLauncher'),
 });
