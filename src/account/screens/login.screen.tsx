@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ViewState, WebViewType } from '../../foundation/enums/app-enumerations';
+import { appLog } from '../../foundation/log/app-log';
 import { showApplicationFailure } from '../../shared/dialogs/application-failure-dialog';
 import { AppIcons } from '../../shared/icons/app-icons';
 import {
@@ -8,6 +9,7 @@ import {
 } from '../../shared/navigation/app-routes';
 import { popRoute, pushRoute } from '../../shared/navigation/navigation-operations';
 import type { ScreenContext } from '../../shared/screen-context';
+import { chooseText } from '../../shared/texts/app-localizations';
 import { AppButton } from '../../shared/ui/components/app-button';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
@@ -141,7 +143,11 @@ export function LoginPage(props: { viewModel: LoginPageViewModel; access: LoginP
             <button
               type="button"
               className={styles.suffix}
-              aria-label={hidden ? 'Show password' : 'Hide password'}
+              aria-label={
+                hidden
+                  ? chooseText(context, 'Show password', 'Jelszó megjelenítése')
+                  : chooseText(context, 'Hide password', 'Jelszó elrejtése')
+              }
               aria-pressed={!hidden}
               data-testid="login-page.password-visibility"
               onClick={() => setHidden((was) => !was)}
@@ -176,10 +182,7 @@ export function LoginPage(props: { viewModel: LoginPageViewModel; access: LoginP
           <span className={styles.signInLabel}>{texts.signIn}</span>
         </AppButton>
 
-        <RegistrationLine
-          busy={busy}
-          onPress={() => void openRegistration(context, access, WebViewType.registration)}
-        />
+        <RegistrationLine busy={busy} onPress={() => void register(context, access)} />
       </div>
     </div>
   );
@@ -209,6 +212,16 @@ function RegistrationLine(props: { busy: boolean; onPress: () => void }) {
       {content}
     </button>
   );
+}
+
+/** Opens the registration; the sign-in page does not wait for the web page to close. */
+async function register(context: ScreenContext, access: RegistrationAccess): Promise<void> {
+  const opening = await openRegistration(context, access, WebViewType.registration);
+  if (opening.opened) {
+    opening.closed.catch((error: unknown) =>
+      appLog(`LoginPage > registration page not opened ${String(error)}`),
+    );
+  }
 }
 
 /**

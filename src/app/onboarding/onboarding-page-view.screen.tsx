@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { openRegistration, type RegistrationAccess } from '../../account';
 import { WebViewType } from '../../foundation/enums/app-enumerations';
+import { appLog } from '../../foundation/log/app-log';
 import { ExternalContentRoute, HomeRoute, LoginRoute } from '../../shared/navigation/app-routes';
 import { pushRoute, replaceStack } from '../../shared/navigation/navigation-operations';
 import { chooseText } from '../../shared/texts/app-localizations';
@@ -41,6 +42,10 @@ export function OnboardingPageView(props: { screensNumber: number; access: Onboa
   };
 
   const goHome = () => replaceStack(context, HomeRoute);
+  // A page that cannot be opened leaves the onboarding on screen; the failure goes to the log.
+  const run = (step: () => Promise<unknown>) => {
+    step().catch((error: unknown) => appLog(`OnboardingPageView > ${String(error)}`));
+  };
 
   const signUp = async () => {
     const opening = await openRegistration(context, access.registration, WebViewType.defaultType);
@@ -62,7 +67,7 @@ export function OnboardingPageView(props: { screensNumber: number; access: Onboa
           className={styles.skip}
           data-key="onboardingSkipButton"
           data-testid="onboarding.skip-button"
-          onClick={() => void goHome()}
+          onClick={() => run(goHome)}
         >
           {chooseText(context, 'Skip', 'Kihagyom')}
         </button>
@@ -81,7 +86,9 @@ export function OnboardingPageView(props: { screensNumber: number; access: Onboa
               title={inLanguage(context, entry.title)}
               text={inLanguage(context, entry.text)}
               link={onboardingLinkAddress(context, entry, access.publicSite)}
-              onOpenLink={(address) => void pushRoute(context, new ExternalContentRoute(address))}
+              onOpenLink={(address) =>
+                run(() => pushRoute(context, new ExternalContentRoute(address)))
+              }
               testId={`onboarding.page-${index}`}
             />
           </div>
@@ -104,7 +111,7 @@ export function OnboardingPageView(props: { screensNumber: number; access: Onboa
           className={styles.login}
           data-key="onboardingLoginButton"
           data-testid="onboarding.login-button"
-          onClick={() => void signIn()}
+          onClick={() => run(signIn)}
         >
           {chooseText(context, 'I already have a Tuvo account', 'Már van Qen Tuvo fiókom')}
         </button>
