@@ -7,6 +7,7 @@ import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
 import { operatorPagesRoute } from './operator-pages.route';
+import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
@@ -31,5 +32,6 @@ export function routes(): Handler[] {
     mapServiceRoute,
     operatorPagesRoute,
     webMapRoute,
+    pricingRoute,
   ];
 }

@@ -34,6 +34,20 @@ export {
   type JourneysRepositoryDeps,
 } from './repositories/journeys.repository';
 export { UserJourneyApi } from './repositories/user-journey.api';
+export { FeeRepository } from './repositories/fee.repository';
+export { FeeFailure, mapFeeRequestError } from './repositories/fee.failure';
+export { mapPricingRequestError, PricingFailure } from './repositories/pricing.failure';
+export { PricingBackendApi } from './repositories/pricing.api';
+export { PricingRepository, type PricingCityLists } from './repositories/pricing.repository';
+export {
+  PricingTableViewModel,
+  type PricingTableViewModelDeps,
+} from './view-models/pricing-table.view-model';
+export {
+  PricingViewModel,
+  type PricingLoadRequest,
+  type PricingViewModelDeps,
+} from './view-models/pricing.view-model';
 export {
   BleState,
   bleStateFromCode,
@@ -45,6 +59,14 @@ export {
   type BoxCodePlatform,
 } from './services/box-codes';
 export { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+export { TripsSharedKeys } from './trips-shared-keys';
+export { PackageExtraDistanceRow } from './components/package-extra-distance-row';
+export { PriceRow } from './components/price-row';
+export { PricingBreakdown } from './components/pricing-breakdown';
+export { PricingNotice } from './components/pricing-notice';
+export { PricingSection } from './components/pricing-section';
+export { TaxNote } from './components/tax-note';
+export { UnlockFeeRow } from './components/unlock-fee-row';
 export {
   registerTrips,
   zorvikBleInstanceName,

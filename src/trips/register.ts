@@ -3,13 +3,18 @@ import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
 import type { CitiesRepository } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
-import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { JourneyDto } from '../data/records/journey.record';
 import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
+import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
+import { PricingBackendApi } from './repositories/pricing.api';
+import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+import { PricingTableViewModel } from './view-models/pricing-table.view-model';
+import { PricingViewModel } from './view-models/pricing.view-model';
 
 /** The instance name of the box plug-in of the run. */
 export const zorvikBleInstanceName = 'zorvikBleInstance';
@@ -27,6 +32,7 @@ export interface TripsFacilities {
 export interface TripsTokens {
   readonly PlatformFacilities: Token<TripsFacilities>;
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  readonly GuestHttpClient: Token<GuestHttpClient>;
   /** The typed boxes, under their instance names. */
   readonly RecordBox: Token<Box<unknown>>;
   readonly BoxStore: Token<BoxStore>;
@@ -35,14 +41,19 @@ export interface TripsTokens {
   readonly UserStateStore: Token<UserStateStore>;
   /** Under `zorvikBleInstanceName`. */
   readonly ZorvikBlePlugin: Token<ZorvikBlePlugin>;
+  readonly FeeRepository: Token<FeeRepository>;
+  readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
+  readonly PricingViewModel: Token<PricingViewModel>;
+  readonly PricingTableViewModel: Token<PricingTableViewModel>;
 }
 
 /**
  * The trips feature's registrations, in the app's registration order; the composition root calls
  * this where the feature's first registration stands. The box plug-in is built in place, so, like
- * every object built in place, only where the production-only rows are made; the journeys
- * repository is built at its first lookup, in the order of its factory's lookups.
+ * every object built in place, only where the production-only rows are made; the repositories
+ * are built at their first lookup, in the order of their factories' lookups, and every page
+ * gets pricing view models of its own.
  */
 export function registerTrips(container: Container, tokens: TripsTokens): void {
   if (container.environments.includes(prodEnvironment)) {
@@ -53,6 +64,19 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       { instanceName: zorvikBleInstanceName, environments: [prodEnvironment] },
     );
   }
+  const pricingApis = (c: Container) =>
+    [
+      new PricingBackendApi(c.get(tokens.GuestHttpClient)),
+      new PricingBackendApi(c.get(tokens.SignedInHttpClient)),
+    ] as const;
+  container.registerLazySingleton(
+    tokens.FeeRepository,
+    (c) => new FeeRepository(...pricingApis(c)),
+  );
+  container.registerLazySingleton(
+    tokens.PricingRepository,
+    (c) => new PricingRepository(...pricingApis(c), c.get(tokens.CitiesRepository)),
+  );
   container.registerLazySingleton(tokens.JourneysRepository, (c) => {
     const api = new UserJourneyApi(c.get(tokens.SignedInHttpClient));
     const journeysBox = c.get(tokens.RecordBox, recordBoxes.journeys.instanceName);
@@ -70,4 +94,22 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       serverOffset: new BoxServerOffsetStore(c.get(tokens.BoxStore)),
     });
   });
+  container.registerFactory(
+    tokens.PricingViewModel,
+    (c) =>
+      new PricingViewModel({
+        userState: c.get(tokens.UserStateStore),
+        pricing: c.get(tokens.PricingRepository),
+        cities: c.get(tokens.CitiesRepository),
+        fees: c.get(tokens.FeeRepository),
+      }),
+  );
+  container.registerFactory(
+    tokens.PricingTableViewModel,
+    (c) =>
+      new PricingTableViewModel({
+        userState: c.get(tokens.UserStateStore),
+        accountProfiles: c.get(tokens.UserRepository),
+      }),
+  );
 }

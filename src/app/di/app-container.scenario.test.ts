@@ -168,6 +168,58 @@ describe('the registered app against the local back end', () => {
     await second.stop();
   });
 
+  it('loads prices, fees and the plan discount through the registered rows, as a guest and signed in', async () => {
+    const first = await start(new FakeSecureStorage());
+    const { container } = first;
+    await first.userState.load();
+    expect(container.get(Tokens.PricingRepository)).toBe(container.get(Tokens.PricingRepository));
+    expect(container.get(Tokens.FeeRepository)).toBe(container.get(Tokens.FeeRepository));
+    const request = {
+      pricingId: 'bud-ff-zoe-spring',
+      defaultPricingId: 'bud-ff-standard',
+      cityId: UniqueId.fromSubject('budapest'),
+      serviceId: UniqueId.fromSubject('budapest-free-floating'),
+      isOneWayTrip: false,
+    };
+    const loaded = async () => {
+      const pricing = lifetimes.track(container.get(Tokens.PricingViewModel));
+      // A factory row: every page gets a view model of its own, and releases it.
+      const other = container.get(Tokens.PricingViewModel);
+      expect(other).not.toBe(pricing);
+      other.dispose();
+      await pricing.load(request);
+      const state = pricing.state;
+      pricing.dispose();
+      if (state.case !== 'loaded') throw new Error(String(state));
+      return [
+        state.pricing.unlockFee?.amount.currency,
+        state.defaultPricing?.id.value,
+        state.fees.length,
+      ];
+    };
+    const keysOf = (path: string) =>
+      new Set(backend.control.requests(path).map((r) => r.headers['x-api-key']));
+    const table = lifetimes.track(container.get(Tokens.PricingTableViewModel));
+
+    backend.control.clearRequests();
+    expect(await loaded()).toEqual(['HUF', 'bud-ff-standard', 6]);
+    expect(keysOf('/apiv5/fees/budapest')).toEqual(new Set([backend.config.guestApiKey]));
+    await table.loadProfile();
+    expect(String(table.state)).toBe('PricingTableViewState.error()');
+
+    await first.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(first, 'LoginViewModel')).isFailure).toBe(false);
+    backend.control.clearRequests();
+    expect(await loaded()).toEqual(['HUF', 'bud-ff-standard', 6]);
+    expect(keysOf('/apiv5/pricing/bud-ff-zoe-spring')).toEqual(
+      new Set([backend.config.signedInApiKey]),
+    );
+    await table.loadProfile();
+    expect(table.state.case).toBe('loadingProfileFinished');
+    table.dispose();
+    await first.stop();
+  });
+
   it('hands the map data on through the registered sources by sign-in state', async () => {
     const secureStorage = new FakeSecureStorage();
     const app = await start(secureStorage);

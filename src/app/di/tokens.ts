@@ -34,7 +34,14 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
+import type {
+  FeeRepository,
+  JourneysRepository,
+  PricingRepository,
+  PricingTableViewModel,
+  PricingViewModel,
+  ZorvikBlePlugin,
+} from '../../trips';
 import type {
   AvailableVehiclesService,
   ChargingStationsStream,
@@ -124,6 +131,10 @@ export const Tokens = {
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  FeeRepository: new Token<FeeRepository>('FeeRepository'),
+  PricingRepository: new Token<PricingRepository>('PricingRepository'),
+  PricingViewModel: new Token<PricingViewModel>('PricingViewModel'),
+  PricingTableViewModel: new Token<PricingTableViewModel>('PricingTableViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
