@@ -22,7 +22,7 @@ describe('the pricing blocks in a browser', () => {
     const sheet = new PricingHarnessPage(await flow.openHarness(PricingHarnessPage.path(query)));
     await sheet.loaded();
     // Console errors are left out: the browser reports every answer that is no success (Vác has
-    // no fees), and refuses the clients' "user-agent" header with one on every request.
+    // no fees).
     expect(watch.problems().filter((problem) => !problem.startsWith('console error:'))).toEqual([]);
     watch.dispose();
     return sheet;

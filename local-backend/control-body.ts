@@ -150,6 +150,7 @@ const journeyFieldNames = [
   'inZone',
   'position',
   'distance',
+  'outOfReach',
 ] as const;
 
 function journeyFields(body: Body): JourneyFields {
@@ -160,6 +161,7 @@ function journeyFields(body: Body): JourneyFields {
     'isCancelingPreAuth',
     'preauthProcessingOver',
     'inZone',
+    'outOfReach',
   ] as const) {
     const value = truthValue(body, name);
     if (value !== undefined) fields[name] = value;
@@ -267,4 +269,10 @@ export function generatedVehiclesOf(body: Body): { cityId: string; count: number
     integer(body, 'count', 0, generatedVehiclesLimit) ??
     refuse(`"count" must be an integer from 0 to ${generatedVehiclesLimit}`);
   return { cityId, count };
+}
+
+/** POST next-booking: the one thing it can ask, that the next booking needs a pre-authorisation. */
+export function nextBookingOf(body: Body): void {
+  onlyKnownFields(body, ['preAuthEnabled']);
+  if (truthValue(body, 'preAuthEnabled') !== true) refuse('"preAuthEnabled" must be true');
 }

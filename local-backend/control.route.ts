@@ -10,6 +10,7 @@ import {
   journeyChangeOf,
   journeyMoveOf,
   journeySeedOf,
+  nextBookingOf,
   readControlBody,
   routeAnswerOf,
   tokenRequestOf,
@@ -41,8 +42,10 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * POST reset, and the users' current journeys: POST journeys (seed one; gives { id }), POST
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
- * vehiclesAbsent }), and POST available-vehicles ({ cityId, count }: that city's available vehicles
- * become a generated list of count vehicles inside its allowed zone). Every request must carry the key the back end was started with in "x-control-key":
+ * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
+ * become a generated list of count vehicles inside its allowed zone), POST next-booking
+ * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
+ * Secure page), and GET journey-reports (the box reports received: { reports }). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -102,6 +105,12 @@ const runControl: Handler = async (req, res, url, context) => {
     const { cityId, count } = generatedVehiclesOf(await readControlBody(req));
     if (await control.availableVehicles.generate(cityId, count)) sendEmpty(res, 204);
     else sendJson(res, 404, { message: 'No city with vehicles and a zone of that id' });
+  } else if (what === 'journey-reports' && method === 'GET') {
+    sendJson(res, 200, { reports: control.journeys.reportDeliveries() });
+  } else if (what === 'next-booking' && method === 'POST') {
+    nextBookingOf(await readControlBody(req));
+    control.journeys.requirePreAuthForNextBooking();
+    sendEmpty(res, 204);
   } else if (what === 'reset' && method === 'POST') {
     control.reset();
     sendEmpty(res, 204);

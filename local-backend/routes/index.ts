@@ -10,7 +10,9 @@ import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
+import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
+import { tripActionsRoute } from './trip-actions.route';
 import { userRoute } from './user.route';
 import { webMapRoute } from './web-map.route';
 import { vehiclesRoute } from './vehicles.route';
@@ -26,6 +28,8 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     journeysRoute,
+    tripActionsRoute,
+    threeDsRoute,
     vehiclesRoute,
     mappingRoute,
     reportRoute,

@@ -1,6 +1,7 @@
 import type { UserStateStore } from '../account';
 import type { JourneysRepository } from '../trips';
 import type { AppConfiguration } from '../config/app-configuration';
+import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { BuildSettings } from '../config/build-settings';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
@@ -59,6 +60,7 @@ export interface MapTokens {
   /** Under each typed box's instance name. */
   readonly RecordBox: Token<Box<unknown>>;
   readonly AppConfiguration: Token<AppConfiguration>;
+  readonly AnalyticsService: Token<AnalyticsService>;
   readonly UserStateStore: Token<UserStateStore>;
   readonly UserLocationService: Token<UserLocationService>;
   readonly CitySelectionSettingsStore: Token<CitySelectionSettingsStore>;
@@ -179,6 +181,8 @@ function registerVehicleSources(container: Container, tokens: MapTokens): void {
         availableVehiclesBox: recordBox(c, tokens, 'availableVehicles'),
         zoneDetailsBox: recordBox(c, tokens, 'zoneDetails'),
         userIds: c.get(tokens.UserStateStore),
+        analytics: c.get(tokens.AnalyticsService),
+        threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
       }),
   );
   sameObject(container, tokens.MapDataStreams, tokens.VehiclesRepository);

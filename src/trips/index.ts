@@ -34,6 +34,27 @@ export {
   type JourneysRepositoryDeps,
 } from './repositories/journeys.repository';
 export { UserJourneyApi } from './repositories/user-journey.api';
+export { type EventLog } from './repositories/event-logging';
+export { InstantBookingApi } from './repositories/instant-booking.api';
+export { bookInstantVehicle, type InstantBookingDeps } from './repositories/instant-booking';
+export {
+  mapInstantBookingError,
+  parseUserStateComposite,
+} from './repositories/instant-booking.failure';
+export { JourneyActionsApi } from './repositories/journey-actions.api';
+export {
+  JourneyActionsRepository,
+  type JourneyActionsRepositoryDeps,
+} from './repositories/journey-actions.repository';
+export {
+  mapBleReportUploadError,
+  mapCancelBookingError,
+  mapEndTripError,
+  mapPauseTripError,
+  mapResumeTripError,
+  mapStartTripError,
+  mapUnlockVehicleError,
+} from './repositories/trip-action-errors';
 export { FeeRepository } from './repositories/fee.repository';
 export { FeeFailure, mapFeeRequestError } from './repositories/fee.failure';
 export { mapPricingRequestError, PricingFailure } from './repositories/pricing.failure';

@@ -1,12 +1,20 @@
-import type { UserRepository, UserStateStore } from '../account';
+import type { AuthService, UserRepository, UserStateStore } from '../account';
+import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
 import type { CitiesRepository } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
+import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
+import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
+import type { AnalyticsService } from '../shared/analytics/analytics.service';
+import type { UserLocationService } from '../shared/location/user-location.service';
 import type { JourneyDto } from '../data/records/journey.record';
 import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
+import { JourneyActionsApi } from './repositories/journey-actions.api';
+import { JourneyActionsRepository } from './repositories/journey-actions.repository';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
 import { PricingBackendApi } from './repositories/pricing.api';
@@ -23,6 +31,8 @@ export const zorvikBleInstanceName = 'zorvikBleInstance';
 export interface TripsFacilities {
   readonly boxChannel: BoxChannelTransport;
   readonly boxCodePlatform: BoxCodePlatform;
+  /** The device's system, part of the user agent of the DELETE requests. */
+  readonly deviceOs: BackendHttpSettings['os'];
 }
 
 /**
@@ -33,6 +43,12 @@ export interface TripsTokens {
   readonly PlatformFacilities: Token<TripsFacilities>;
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
   readonly GuestHttpClient: Token<GuestHttpClient>;
+  /** A new plain client at every lookup. */
+  readonly DeleteHttpClient: Token<DeleteHttpClient>;
+  readonly AppConfiguration: Token<AppConfiguration>;
+  readonly AnalyticsService: Token<AnalyticsService>;
+  readonly AuthService: Token<AuthService>;
+  readonly UserLocationService: Token<UserLocationService>;
   /** The typed boxes, under their instance names. */
   readonly RecordBox: Token<Box<unknown>>;
   readonly BoxStore: Token<BoxStore>;
@@ -44,6 +60,7 @@ export interface TripsTokens {
   readonly FeeRepository: Token<FeeRepository>;
   readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
+  readonly JourneyActionsRepository: Token<JourneyActionsRepository>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
 }
@@ -73,6 +90,28 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     tokens.FeeRepository,
     (c) => new FeeRepository(...pricingApis(c)),
   );
+  container.registerLazySingleton(tokens.JourneyActionsRepository, (c) => {
+    const configuration = c.get(tokens.AppConfiguration);
+    const deletes = new AuthorizedDeleteClient(
+      c.get(tokens.UserLocationService),
+      c.get(tokens.AuthService).userTokenAccess(),
+      {
+        signedInApiKey: configuration.auth.userClient.apiKey,
+        templateVersion: configuration.templateVersion,
+        buildFlavour: configuration.identity.flavour,
+        os: c.get(tokens.PlatformFacilities).deviceOs,
+      },
+      // A new plain client for every request, closed when it ends.
+      () => c.get(tokens.DeleteHttpClient),
+    );
+    return new JourneyActionsRepository({
+      signedInApi: new JourneyActionsApi(c.get(tokens.SignedInHttpClient)),
+      guestApi: new JourneyActionsApi(c.get(tokens.GuestHttpClient)),
+      analytics: c.get(tokens.AnalyticsService),
+      apiBaseUrl: configuration.api.baseUrl,
+      deletes,
+    });
+  });
   container.registerLazySingleton(
     tokens.PricingRepository,
     (c) => new PricingRepository(...pricingApis(c), c.get(tokens.CitiesRepository)),

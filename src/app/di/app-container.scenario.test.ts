@@ -298,4 +298,34 @@ describe('the registered app against the local back end', () => {
     listening.unsubscribe();
     await first.stop();
   });
+
+  it('books a car and runs its trip through the registered repositories, renewing the token once', async () => {
+    // The earlier tests' journeys would make the user's booking a second one.
+    backend.control.journeys.clear();
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    await app.userState.load();
+    await app.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(app, 'LoginViewModel')).isFailure).toBe(false);
+    const booked = await container
+      .get(Tokens.VehiclesRepository)
+      .bookVehicle('veh-bud-110', 'prf-5a91c3d2', 'budapest-free-floating');
+    if (booked.isFailure) throw new Error(String(booked.failure));
+    const id = booked.value.id.value;
+    const actions = container.get(Tokens.JourneyActionsRepository);
+    expect(container.get(Tokens.JourneyActionsRepository)).toBe(actions);
+    expect((await actions.startTrip(id, [])).isFailure).toBe(false);
+    expect(backend.control.journeys.startOf(id)?.options).toEqual([]);
+
+    // The back end has forgotten the token: the end's DELETE renews it and is sent once more.
+    const endPath = `/apiv5/journeys/${id}/trip`;
+    backend.control.answer({ method: 'DELETE', path: endPath, status: 401, times: 1 });
+    expect((await actions.endTrip(id)).isFailure).toBe(false);
+    const ends = backend.control.requests(endPath).filter((r) => r.method === 'DELETE');
+    expect(ends).toHaveLength(2);
+    expect(ends[0]?.headers.authorization).not.toBe(ends[1]?.headers.authorization);
+    expect(ends[1]?.headers['user-agent']).toMatch(/^KX-b3\.11\(212\)-v12\.2:/);
+    expect(backend.control.journeys.endedJourneys().map((j) => j.id)).toEqual([id]);
+    await app.stop();
+  });
 });

@@ -36,6 +36,7 @@ import {
 } from '../../data/storage';
 import type {
   FeeRepository,
+  JourneyActionsRepository,
   JourneysRepository,
   PricingRepository,
   PricingTableViewModel,
@@ -131,6 +132,7 @@ export const Tokens = {
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   FeeRepository: new Token<FeeRepository>('FeeRepository'),
   PricingRepository: new Token<PricingRepository>('PricingRepository'),
   PricingViewModel: new Token<PricingViewModel>('PricingViewModel'),

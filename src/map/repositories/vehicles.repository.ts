@@ -27,6 +27,14 @@ import { HttpClientError, isHttpClientError } from '../../data/remote/http/http-
 import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
 import { isSocketLevelError } from '../../data/remote/http/socket-error';
 import type { Box } from '../../data/storage';
+import { UserBackendApi } from '../../account';
+import type { Journey } from '../../data/records/journey.record';
+import {
+  bookInstantVehicle,
+  InstantBookingApi,
+  type EventLog,
+  type InstantBookingFailure,
+} from '../../trips';
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';
 import { readLayerContent } from './layer-content';
@@ -96,6 +104,10 @@ export interface VehiclesRepositoryDeps {
   readonly userIds: UserIdHolder;
   /** The server-corrected clock of home-zone validity; the app's corrected now by default. */
   readonly now?: () => DateTime;
+  /** Where a booking's event goes. */
+  readonly analytics: EventLog;
+  /** Where the bank's 3-D Secure page sends the user back to after a booking's card check. */
+  readonly threeDsReturnUrl: string;
 }
 
 /**
@@ -120,8 +132,17 @@ export class VehiclesRepository implements Disposable {
   private readonly availableVehicles: AvailableVehiclesBox;
   private readonly userIds: UserIdHolder;
   private readonly now: (() => DateTime) | undefined;
+  /** The booking endpoint and the user read after a refusal, on the signed-in client. */
+  readonly instantBookingApi: InstantBookingApi;
+  private readonly userApi: UserBackendApi;
+  private readonly analytics: EventLog;
+  private readonly threeDsReturnUrl: string;
 
   constructor(deps: VehiclesRepositoryDeps) {
+    this.instantBookingApi = new InstantBookingApi(deps.signedInClient);
+    this.userApi = new UserBackendApi(deps.signedInClient);
+    this.analytics = deps.analytics;
+    this.threeDsReturnUrl = deps.threeDsReturnUrl;
     this.guestVehiclesApi = new VehiclesBackendApi(deps.guestClient);
     this.signedInVehiclesApi = new VehiclesBackendApi(deps.signedInClient);
     this.guestMapDataApi = new MapDataBackendApi(deps.guestClient);
@@ -139,6 +160,29 @@ export class VehiclesRepository implements Disposable {
   // Models.
 
   /** Every model, signed in; kept per user. */
+  /**
+   * Books the vehicle for immediate use under the profile (none: the back end's choice) for the
+   * service; the journey comes with the next journeys poll.
+   */
+  bookVehicle(
+    vehicleId: string,
+    profileId: string | undefined,
+    serviceId: string,
+  ): Promise<Outcome<InstantBookingFailure, Journey>> {
+    return bookInstantVehicle(
+      {
+        api: this.instantBookingApi,
+        users: this.userApi,
+        analytics: this.analytics,
+        threeDsReturnUrl: this.threeDsReturnUrl,
+        ...(this.now === undefined ? {} : { now: this.now }),
+      },
+      vehicleId,
+      profileId,
+      serviceId,
+    );
+  }
+
   fetchAllModels(): Promise<VehicleResult<VehicleModel>> {
     return this.loadModels(() =>
       this.signedInVehiclesApi.getModels(
