@@ -89,6 +89,18 @@ export { PricingSection } from './components/pricing-section';
 export { TaxNote } from './components/tax-note';
 export { UnlockFeeRow } from './components/unlock-fee-row';
 export {
+  MapBehaviorController,
+  type MapBehavior,
+  type MapBehaviorControllerDeps,
+  type MapCards,
+} from './services/map-behavior-controller';
+export {
+  StreamCoordinator,
+  type CoordinatorCitySelection,
+  type CoordinatorUserState,
+  type StreamCoordinatorDeps,
+} from './services/stream-coordinator.service';
+export {
   registerTrips,
   zorvikBleInstanceName,
   type TripsFacilities,

@@ -2,7 +2,7 @@ import type { AuthService, UserRepository, UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import type { CitiesRepository } from '../map';
+import type { CitiesRepository, CitySelectionViewModel } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
 import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
@@ -15,11 +15,13 @@ import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
 import { JourneyActionsApi } from './repositories/journey-actions.api';
 import { JourneyActionsRepository } from './repositories/journey-actions.repository';
+import type { GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
 import { PricingBackendApi } from './repositories/pricing.api';
 import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
+import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel } from './view-models/pricing.view-model';
@@ -61,6 +63,10 @@ export interface TripsTokens {
   readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
   readonly JourneyActionsRepository: Token<JourneyActionsRepository>;
+  readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  /** The polling side of the vehicles repository. */
+  readonly MapDataStreams: Token<UserStream & GuestStream>;
+  readonly StreamCoordinator: Token<StreamCoordinator>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
 }
@@ -69,8 +75,8 @@ export interface TripsTokens {
  * The trips feature's registrations, in the app's registration order; the composition root calls
  * this where the feature's first registration stands. The box plug-in is built in place, so, like
  * every object built in place, only where the production-only rows are made; the repositories
- * are built at their first lookup, in the order of their factories' lookups, and every page
- * gets pricing view models of its own.
+ * and the stream coordinator are built at their first lookup, in the order of their factories'
+ * lookups, and every page gets pricing view models of its own.
  */
 export function registerTrips(container: Container, tokens: TripsTokens): void {
   if (container.environments.includes(prodEnvironment)) {
@@ -151,4 +157,13 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         accountProfiles: c.get(tokens.UserRepository),
       }),
   );
+  // The radar, schedule-a-trip and scheduled-booking sources take their places in the user set,
+  // between the map data and the journeys, once they are registered.
+  container.registerLazySingleton(tokens.StreamCoordinator, (c) => {
+    const userState = c.get(tokens.UserStateStore);
+    const citySelection = c.get(tokens.CitySelectionViewModel);
+    const mapDataStreams = c.get(tokens.MapDataStreams);
+    const journeys = c.get(tokens.JourneysRepository);
+    return new StreamCoordinator({ userState, citySelection, mapDataStreams, journeys });
+  });
 }

@@ -41,6 +41,7 @@ import type {
   PricingRepository,
   PricingTableViewModel,
   PricingViewModel,
+  StreamCoordinator,
   ZorvikBlePlugin,
 } from '../../trips';
 import type {
@@ -148,6 +149,7 @@ export const Tokens = {
   VehiclesRepository: new Token<VehiclesRepository>('VehiclesRepository'),
   /** The polling side of the `VehiclesRepository`: the same object. */
   MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
+  StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),
   VehicleModelsSource: new Token<VehicleModelsSource>('VehicleModelsSource'),

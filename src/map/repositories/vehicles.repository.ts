@@ -35,9 +35,11 @@ import {
   type EventLog,
   type InstantBookingFailure,
 } from '../../trips';
+import type { GuestStream, UserStream } from '../../shared/streams/polled-streams';
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';
 import { readLayerContent } from './layer-content';
+import { MapDataPolls } from './map-data-polls';
 import { MapDataBackendApi } from './map-data.api';
 import { VehiclesBackendApi } from './vehicles.api';
 
@@ -113,10 +115,10 @@ export interface VehiclesRepositoryDeps {
 /**
  * The vehicle-discovery data: models, options, the available vehicles of a city with their
  * offline copy, the map layers with their places and the home zones, on the guest and on the
- * signed-in path, and the streams that the map-data polls publish into. No operation throws for
- * a failure of the back end or its data; failures come back as `Outcome` failures.
+ * signed-in path, and the map-data polls with the streams they publish into. No operation throws
+ * for a failure of the back end or its data; failures come back as `Outcome` failures.
  */
-export class VehiclesRepository implements Disposable {
+export class VehiclesRepository implements Disposable, UserStream, GuestStream {
   /** The REST clients of the models, options and vehicles, one per back-end client. */
   readonly guestVehiclesApi: VehiclesBackendApi;
   readonly signedInVehiclesApi: VehiclesBackendApi;
@@ -137,6 +139,7 @@ export class VehiclesRepository implements Disposable {
   private readonly userApi: UserBackendApi;
   private readonly analytics: EventLog;
   private readonly threeDsReturnUrl: string;
+  private readonly polls = new MapDataPolls(this);
 
   constructor(deps: VehiclesRepositoryDeps) {
     this.instantBookingApi = new InstantBookingApi(deps.signedInClient);
@@ -437,6 +440,32 @@ export class VehiclesRepository implements Disposable {
 
   fetchHomeZonesAsGuest(): Promise<GeoResult<HomeZone>> {
     return this.fetchHomeZones(this.guestMapDataApi, cachedRequestOptions(cacheLimits));
+  }
+
+  // The polls.
+
+  /** Starts the six polls of a visitor's map of the city. */
+  startGuestStreams(cityId: string): void {
+    this.polls.startGuestStreams(cityId);
+  }
+
+  stopGuestStreams(): void {
+    this.polls.stopGuestStreams();
+  }
+
+  /** Starts the six polls of the user's map of the city. */
+  startUserStream(cityId: string, userId: string, previousUserId: string | undefined): void {
+    this.polls.startUserStream(cityId, userId, previousUserId);
+  }
+
+  stopUserStream(): void {
+    this.polls.stopUserStream();
+  }
+
+  /** Empties the zone-details box, then the available-vehicles box. */
+  async clearStoredVehicles(): Promise<void> {
+    await this.zoneDetailsBox.clear();
+    await this.availableVehicles.clear();
   }
 
   /** Empties the poll slots and ends the streams. */
