@@ -103,6 +103,13 @@ describe('the registered app against the local back end', () => {
     expect(first.auth.userTokenClient).toBeInstanceOf(UserTokenClient);
     expect(first.auth.anonymousTokenClient).toBeInstanceOf(AnonymousTokenClient);
     expect(container.get(Tokens.DeleteHttpClient)).not.toBe(container.get(Tokens.DeleteHttpClient));
+    // A sign-in view model per page.
+    const logins = [0, 1].map(() => lifetimes.track(container.get(Tokens.LoginViewModel)));
+    expect([logins[0] === logins[1], String(logins[0]?.viewState)]).toEqual([
+      false,
+      'ViewState.idle',
+    ]);
+    for (const login of logins) login.dispose();
     expect(recordBoxFrom(container, 'journeys').name).toBe('user_journeys-v212');
     expect(secureStorage.entries.get(boxKeyStorageKey)).toHaveLength(44);
 

@@ -1,5 +1,6 @@
 import type {
   AuthService,
+  LoginViewModel,
   ProfileSelectionViewModel,
   UserProfileStore,
   UserRepository,
@@ -128,6 +129,7 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
