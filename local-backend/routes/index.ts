@@ -6,6 +6,7 @@ import { identityRoute } from './identity.route';
 import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
+import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
@@ -33,6 +34,7 @@ export function routes(): Handler[] {
     mappingRoute,
     reportRoute,
     mapServiceRoute,
+    operatorPagesRoute,
     webMapRoute,
     pricingRoute,
   ];

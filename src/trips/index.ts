@@ -2,7 +2,6 @@
 export { BleReportFailure } from './repositories/ble-report.failure';
 export { CancelJourneyFailure } from './repositories/cancel-journey.failure';
 export { EndJourneyFailure } from './repositories/end-journey.failure';
-export { InstantBookingFailure } from './repositories/instant-booking.failure';
 export { JourneyFailure } from './repositories/journey.failure';
 export { PauseJourneyFailure } from './repositories/pause-journey.failure';
 export { ResumeJourneyFailure } from './repositories/resume-journey.failure';
@@ -34,13 +33,6 @@ export {
   type JourneysRepositoryDeps,
 } from './repositories/journeys.repository';
 export { UserJourneyApi } from './repositories/user-journey.api';
-export { type EventLog } from './repositories/event-logging';
-export { InstantBookingApi } from './repositories/instant-booking.api';
-export { bookInstantVehicle, type InstantBookingDeps } from './repositories/instant-booking';
-export {
-  mapInstantBookingError,
-  parseUserStateComposite,
-} from './repositories/instant-booking.failure';
 export { JourneyActionsApi } from './repositories/journey-actions.api';
 export {
   JourneyActionsRepository,

@@ -19,6 +19,7 @@ import { UniqueId } from '../../data/records/unique-id';
 import { GeoFailure } from '../../data/remote/errors/geo.failure';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { Outcome } from '../../foundation/outcome';
+import { Feature } from '../../foundation/enums/app-enumerations';
 import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
@@ -102,6 +103,13 @@ describe('the registered app against the local back end', () => {
     expect(first.auth.userTokenClient).toBeInstanceOf(UserTokenClient);
     expect(first.auth.anonymousTokenClient).toBeInstanceOf(AnonymousTokenClient);
     expect(container.get(Tokens.DeleteHttpClient)).not.toBe(container.get(Tokens.DeleteHttpClient));
+    // A sign-in view model per page.
+    const logins = [0, 1].map(() => lifetimes.track(container.get(Tokens.LoginViewModel)));
+    expect([logins[0] === logins[1], String(logins[0]?.viewState)]).toEqual([
+      false,
+      'ViewState.idle',
+    ]);
+    for (const login of logins) login.dispose();
     expect(recordBoxFrom(container, 'journeys').name).toBe('user_journeys-v212');
     expect(secureStorage.entries.get(boxKeyStorageKey)).toHaveLength(44);
 
@@ -319,6 +327,31 @@ describe('the registered app against the local back end', () => {
     expect(ends[0]?.headers.authorization).not.toBe(ends[1]?.headers.authorization);
     expect(ends[1]?.headers['user-agent']).toMatch(/^KX-b3\.11\(212\)-v12\.2:/);
     expect(backend.control.journeys.endedJourneys().map((j) => j.id)).toEqual([id]);
+    await app.stop();
+  });
+
+  it('hands out one map view model over the one point selection', async () => {
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    const map = container.get(Tokens.MapViewModel);
+    expect(container.get(Tokens.MapViewModel)).toBe(map);
+    expect(container.get(Tokens.MapTrackingViewModel)).toBe(
+      container.get(Tokens.MapTrackingViewModel),
+    );
+    const selection = container.get(Tokens.PoiSelection);
+    expect((await app.citySelection.load()).isFailure).toBe(false);
+    map.onCitySelected(app.citySelection.currentCity, Feature.rideNow);
+    const zones = await container.get(Tokens.VehiclesRepository).fetchHomeZonesAsGuest();
+    map.homeZones = zones.isFailure ? [] : zones.value;
+    map.shown.homeZones = true;
+    await map.updateCurrentHomeZones();
+    const drawn = map.sourceValue('homeZones')['features'] as { id: string }[];
+    expect(drawn.map((zone) => zone.id)).toEqual(['hz-bud-ff-pest-buda', 'hz-bud-ff-margitsziget']);
+
+    await map.showRadarSetup({ latitude: 47.5, longitude: 19.06 });
+    map.selectPoi('setupRadar');
+    expect(String(selection.selected?.type)).toBe('MapPoiType.radarSetup');
+    expect(map.mapCameraPadding().bottom).toBe(316);
     await app.stop();
   });
 });

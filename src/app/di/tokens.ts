@@ -1,5 +1,6 @@
 import type {
   AuthService,
+  LoginViewModel,
   ProfileSelectionViewModel,
   UserProfileStore,
   UserRepository,
@@ -54,9 +55,12 @@ import type {
   DirectionsService,
   GasStationsStream,
   GeocodingSettings,
+  MapTrackingViewModel,
+  MapViewModel,
   ParkingsSource,
   ParkingsStream,
   PlaceSearchService,
+  PoiSelection,
   SelectedVehicleNotifier,
   StationsSource,
   StationsStream,
@@ -125,6 +129,7 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
@@ -171,6 +176,9 @@ export const Tokens = {
   VehicleSourcesBundle: new Token<VehicleSourcesBundle>('VehicleSourcesBundle'),
   /** The same object as `VehicleSourcesBundle`. */
   MapSources: new Token<VehicleSourcesBundle>('MapSources'),
+  MapTrackingViewModel: new Token<MapTrackingViewModel>('MapTrackingViewModel'),
+  PoiSelection: new Token<PoiSelection>('PoiSelection'),
+  MapViewModel: new Token<MapViewModel>('MapViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */

@@ -29,12 +29,10 @@ import { isSocketLevelError } from '../../data/remote/http/socket-error';
 import type { Box } from '../../data/storage';
 import { UserBackendApi } from '../../account';
 import type { Journey } from '../../data/records/journey.record';
-import {
-  bookInstantVehicle,
-  InstantBookingApi,
-  type EventLog,
-  type InstantBookingFailure,
-} from '../../trips';
+import type { EventLog } from '../../shared/analytics/event-logging';
+import { bookInstantVehicle } from './instant-booking';
+import { InstantBookingApi } from './instant-booking.api';
+import type { InstantBookingFailure } from './instant-booking.failure';
 import type { GuestStream, UserStream } from '../../shared/streams/polled-streams';
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';

@@ -4,8 +4,7 @@ import { startLocalBackend, type LocalBackend } from '../../../local-backend/ser
 import { DateTime } from '../../foundation/dates/date-time';
 import { RefusedInputError } from '../../foundation/errors/app-errors';
 import { InstantBookingRequest } from '../../data/records/journey-requests.record';
-import type { InstantBookingApi } from './instant-booking.api';
-import { bookInstantVehicle } from './instant-booking';
+import { bookInstantVehicle, type InstantBookingApi } from '../../map';
 import { tripActionsOver } from './trip-actions.fixture';
 
 let backend: LocalBackend;

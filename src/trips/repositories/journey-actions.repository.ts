@@ -19,7 +19,7 @@ import { isSocketLevelError } from '../../data/remote/http/socket-error';
 import { BleReportFailure } from './ble-report.failure';
 import { CancelJourneyFailure } from './cancel-journey.failure';
 import { EndJourneyFailure } from './end-journey.failure';
-import { logEventWithoutWaiting, type EventLog } from './event-logging';
+import { logEventWithoutWaiting, type EventLog } from '../../shared/analytics/event-logging';
 import type { JourneyActionsApi } from './journey-actions.api';
 import { PauseJourneyFailure } from './pause-journey.failure';
 import { ResumeJourneyFailure } from './resume-journey.failure';

@@ -15,8 +15,7 @@ import {
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 import { settingsFor } from '../../test-support/local-backend-settings';
-import type { InstantBookingDeps } from './instant-booking';
-import { InstantBookingApi } from './instant-booking.api';
+import { InstantBookingApi, type InstantBookingDeps } from '../../map';
 import { JourneyActionsApi } from './journey-actions.api';
 import { JourneyActionsRepository } from './journey-actions.repository';
 

@@ -8,7 +8,7 @@ import { InstantBookingRequest } from '../../data/records/journey-requests.recor
 import type { UserDto, UserProfileDto } from '../../data/records/user.record';
 import { isHttpClientError, type HttpClientError } from '../../data/remote/http/http-client-error';
 import { isProgrammingFault, isSocketLevelError } from '../../data/remote/http/socket-error';
-import { logEventWithoutWaiting, type EventLog } from './event-logging';
+import { logEventWithoutWaiting, type EventLog } from '../../shared/analytics/event-logging';
 import type { InstantBookingApi } from './instant-booking.api';
 import { InstantBookingFailure, mapInstantBookingError } from './instant-booking.failure';
 
