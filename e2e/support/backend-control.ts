@@ -11,8 +11,11 @@ export interface LoggedRequest {
 export interface RouteAnswer {
   readonly path: string;
   readonly method?: string;
-  readonly status: number;
+  /** Left out only with `drop`. */
+  readonly status?: number;
   readonly body?: unknown;
+  /** Closes the connection without an answer. */
+  readonly drop?: boolean;
   /** Holds the request this long before the answer. */
   readonly delayMs?: number;
   readonly times?: number;
