@@ -10,6 +10,8 @@ import {
   journeyChangeOf,
   journeyMoveOf,
   journeySeedOf,
+  pushSavedOf,
+  pushSendOf,
   readControlBody,
   routeAnswerOf,
   tokenRequestOf,
@@ -42,7 +44,10 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
  * vehiclesAbsent }), and POST available-vehicles ({ cityId, count }: that city's available vehicles
- * become a generated list of count vehicles inside its allowed zone). Every request must carry the key the back end was started with in "x-control-key":
+ * become a generated list of count vehicles inside its allowed zone), and the push stand-in: POST
+ * push/send ({ userId, payload }: delivered to that user's open streams as a call named by the
+ * payload's "notification_type"; gives { delivered }) and POST push/saved ({ payload }: the
+ * payload the next start reads, null to forget it). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -102,6 +107,12 @@ const runControl: Handler = async (req, res, url, context) => {
     const { cityId, count } = generatedVehiclesOf(await readControlBody(req));
     if (await control.availableVehicles.generate(cityId, count)) sendEmpty(res, 204);
     else sendJson(res, 404, { message: 'No city with vehicles and a zone of that id' });
+  } else if (what === 'push/send' && method === 'POST') {
+    const { userId, call } = pushSendOf(await readControlBody(req));
+    sendJson(res, 200, { delivered: control.push.send(userId, call) });
+  } else if (what === 'push/saved' && method === 'POST') {
+    control.push.savePayload(pushSavedOf(await readControlBody(req)));
+    sendEmpty(res, 204);
   } else if (what === 'reset' && method === 'POST') {
     control.reset();
     sendEmpty(res, 204);

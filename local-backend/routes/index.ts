@@ -7,6 +7,7 @@ import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
 import { probeRoute } from './probe.route';
+import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
 import { timeRoute } from './time.route';
 import { userRoute } from './user.route';
@@ -29,5 +30,6 @@ export function routes(): Handler[] {
     reportRoute,
     mapServiceRoute,
     webMapRoute,
+    pushRoute,
   ];
 }

@@ -42,7 +42,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
+    // Later here: the view models from FilterViewModel to VehicleKeysViewModel.
+    sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
+      container.get(AppShellTokens.AppPreferencesViewModel),
+    ),
+    // Later here: the view models from BannerViewModel to MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // The address row's two outlets: the look-up of a position's address, the map applications.
     sharedRow.plain(SharedKeys.ReverseGeocodeAddress, (latitude: number, longitude: number) =>
