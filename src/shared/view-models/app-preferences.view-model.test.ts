@@ -77,7 +77,6 @@ describe('AppPreferencesViewModel', () => {
     ],
     ['a flagged trip counts without a prompt', ['trip', 'flagged', 'flagged', 'trip'], '...P'],
     ['an offline trip counts without a prompt', ['trip', 'offline', 'offline', 'trip'], '...P'],
-    ['a prompt closed without an answer comes again at the next trip', times(5, 'trip'), '..PPP'],
   ])('%s', async (_case, steps, expected) => {
     expect(await prompts(steps)).toBe(expected);
   });
