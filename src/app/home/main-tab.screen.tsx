@@ -93,11 +93,13 @@ export function MainTabPage(props: { container: Container }) {
     });
   });
 
+  // The key holds the context of the latest render: a dialog shown through it after a change of
+  // language must speak the new one.
   useEffect(() => {
-    const attached = mainTabPageKey().attach(contextRef.current, state);
-    state.start();
+    const attached = mainTabPageKey().attach(context, state);
     return () => attached.dispose();
-  }, [state]);
+  }, [context, state]);
+  useEffect(() => state.start(), [state]);
 
   // Back closes the top page of the selected tab; with none left, the home page lets it go on.
   useBackGuard(async () => {
