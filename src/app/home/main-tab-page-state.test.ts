@@ -307,6 +307,15 @@ describe('MainTabPageState', () => {
       expect(notifications.hasCallHandler).toBe(false);
     });
 
+    it('leaves the launching notification to the next page when taken down in its first step', async () => {
+      const { page, notifications } = aHomePage();
+      notifications.savedPayload = radar;
+      page.start();
+      page.dispose();
+      await settle();
+      expect(notifications.savedPayloadReads).toBe(0);
+    });
+
     it("hands a plug-in failure of the launching notification to the app's crash reporting", async () => {
       const { page, notifications, failures } = aHomePage();
       const failure = new Error('plug-in gone');

@@ -61,10 +61,7 @@ export interface MainTabPageCollaborators {
   readonly openRadarNotification: (context: ScreenContext) => Promise<void>;
   /** Where a failure that no one else handles goes: the app's crash reporting. */
   readonly reportFailure: (error: unknown) => void;
-  readonly appPreferences: Pick<
-    AppPreferencesViewModel,
-    'state$' | 'markRated' | 'dismissRating'
-  >;
+  readonly appPreferences: Pick<AppPreferencesViewModel, 'state$' | 'markRated' | 'dismissRating'>;
   /** Leads the user to rate the app in the store; never rejects. */
   readonly openAppStoreListing: () => Promise<void>;
 }
@@ -120,7 +117,12 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.lifetime.add(
       this.deps.notifications.setCallHandler((call) => this.onNotificationCall(call)),
     );
-    this.readSavedNotification().catch((error: unknown) => this.deps.reportFailure(error));
+    // The read waits for a microtask: a page taken down in the same step (the development
+    // double mount) must not take the payload away from the page that stays.
+    queueMicrotask(() => {
+      if (this.isDisposed) return;
+      this.readSavedNotification().catch((error: unknown) => this.deps.reportFailure(error));
+    });
     // Step 3 (the city-selection and sign-in listeners) comes here with its view models.
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
