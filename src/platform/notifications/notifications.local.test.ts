@@ -27,6 +27,7 @@ describe('the browser stand-in of the notification plug-in', () => {
   function aPhoneOf(user: BehaviorSubject<string | undefined>) {
     const channel = new LocalPushStandInChannel(backend.origin);
     const calls: NotificationCall[] = [];
+    const tokens = new Map<string, string>();
     const own = new DisposableStore();
     own.add(channel.setCallHandler((call) => (calls.push(call), Promise.resolve())));
     own.add(
@@ -34,9 +35,12 @@ describe('the browser stand-in of the notification plug-in', () => {
         changes$: user,
         accessToken: () => {
           const userId = user.getValue();
-          return Promise.resolve(
-            userId === undefined ? undefined : backend.control.issueToken({ kind: 'user', userId }),
+          if (userId === undefined) return Promise.resolve(undefined);
+          tokens.set(
+            userId,
+            tokens.get(userId) ?? backend.control.issueToken({ kind: 'user', userId }),
           );
+          return Promise.resolve(tokens.get(userId));
         },
       }),
     );
@@ -77,6 +81,20 @@ describe('the browser stand-in of the notification plug-in', () => {
     await vi.waitFor(() => expect(streamsOf('user-bence')).toBe(1));
     await control('push/send', { userId: 'user-bence', payload: radar });
     await vi.waitFor(() => expect(phone.calls).toHaveLength(1));
+    phone.stop();
+  });
+
+  it('keeps the stream through a change that leaves the same user signed in', async () => {
+    const user = new BehaviorSubject<string | undefined>('user-cecil');
+    const phone = aPhoneOf(user);
+    await vi.waitFor(() => expect(streamsOf('user-cecil')).toBe(1));
+    const opened = backend.control.requests('/push/stream').length;
+    user.next('user-cecil');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.control.requests('/push/stream')).toHaveLength(opened);
+    await control('push/send', { userId: 'user-cecil', payload: radar });
+    await vi.waitFor(() => expect(phone.calls).toHaveLength(1));
+    expect(streamsOf('user-cecil')).toBe(1);
     phone.stop();
   });
 

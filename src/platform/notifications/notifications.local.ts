@@ -53,9 +53,9 @@ export class LocalPushStandInChannel implements NotificationChannel {
   followSignedInUser(session: SignedInPushSession): Disposable {
     const lifetime = new DisposableStore();
     const latest = lifetime.add(new LatestCall());
-    let stream: AbortController | null = null;
+    let stream: { token: string; controller: AbortController } | null = null;
     const stop = (): void => {
-      stream?.abort();
+      stream?.controller.abort();
       stream = null;
     };
     lifetime.add(toDisposable(stop));
@@ -65,11 +65,12 @@ export class LocalPushStandInChannel implements NotificationChannel {
           const call = latest.begin();
           session.accessToken().then(
             (token) => {
-              if (!call.isCurrent) return;
+              // A change that leaves the same user's token (a new language) keeps the stream.
+              if (!call.isCurrent || (token !== undefined && stream?.token === token)) return;
               stop();
               if (token === undefined) return;
               const controller = new AbortController();
-              stream = controller;
+              stream = { token, controller };
               void this.listen(token, controller.signal);
             },
             (error: unknown) => appLog(`${name} could not read the user token ${String(error)}`),
