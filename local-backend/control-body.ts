@@ -150,6 +150,7 @@ const journeyFieldNames = [
   'inZone',
   'position',
   'distance',
+  'outOfReach',
 ] as const;
 
 function journeyFields(body: Body): JourneyFields {
@@ -160,6 +161,7 @@ function journeyFields(body: Body): JourneyFields {
     'isCancelingPreAuth',
     'preauthProcessingOver',
     'inZone',
+    'outOfReach',
   ] as const) {
     const value = truthValue(body, name);
     if (value !== undefined) fields[name] = value;
@@ -295,4 +297,10 @@ function payloadMap(value: unknown): Readonly<Record<string, unknown>> | undefin
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Readonly<Record<string, unknown>>)
     : undefined;
+}
+
+/** POST next-booking: the one thing it can ask, that the next booking needs a pre-authorisation. */
+export function nextBookingOf(body: Body): void {
+  onlyKnownFields(body, ['preAuthEnabled']);
+  if (truthValue(body, 'preAuthEnabled') !== true) refuse('"preAuthEnabled" must be true');
 }

@@ -85,7 +85,7 @@ export const localDevRealm = {
       userId: 'usr-2f8d9a61',
       name: 'Bence Tóth',
       email: 'bence.toth@example.com',
-      twoFactorCode: '482913',
+      twoFactorCode: 'K7Q4',
     },
   ],
 } as const;

@@ -22,6 +22,20 @@ const pictures = [
     scale: 1,
   },
   {
+    source: 'scripts/artwork/login-logo.svg',
+    target: 'public/assets/png/login_logo.png',
+    width: 160,
+    height: 120,
+    scale: 2,
+  },
+  ...Array.from({ length: 10 }, (_, index) => ({
+    source: `scripts/artwork/onboarding-${index + 1}.svg`,
+    target: `public/assets/png/img_onboarding_${index + 1}.png`,
+    width: 360,
+    height: 300,
+    scale: 2,
+  })),
+  {
     source: 'scripts/artwork/sat-onboarding.svg',
     target: 'public/assets/png/sat_onboarding.png',
     width: 360,

@@ -84,6 +84,16 @@ export class BackendControl {
     return answer.delivered;
   }
 
+  /** Adds a current journey of the user in a state; gives its id. */
+  async seedJourney(seed: { readonly userId: string; readonly state: string }): Promise<string> {
+    return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
+  }
+
+  /** The box reports received since the last reset, in order. */
+  async reportDeliveries(): Promise<readonly { boxId: string; tripReport: string }[]> {
+    return ((await this.call('journey-reports', 'GET')) as { reports: [] }).reports;
+  }
+
   /** Forgets rules, log, clock offset, tokens and sessions. */
   async reset(): Promise<void> {
     await this.call('reset', 'POST');

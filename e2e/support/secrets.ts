@@ -3,15 +3,17 @@ import { localDevRealm } from '../../local-backend/local-config';
 
 /** A secret the console must never show, with what kind of secret it is (never its value). */
 export interface KnownSecret {
-  readonly kind: 'access or refresh token' | 'password' | 'box key';
+  readonly kind: 'access or refresh token' | 'password' | 'two-factor code' | 'box key';
   readonly value: string;
 }
 
-/** The passwords of the local realm's users. */
-export const userPasswords: readonly KnownSecret[] = localDevRealm.users.map((user) => ({
-  kind: 'password',
-  value: user.password,
-}));
+/** The passwords of the local realm's users, and the second factor of the user that has one. */
+export const userPasswords: readonly KnownSecret[] = localDevRealm.users.flatMap((user) => [
+  { kind: 'password', value: user.password },
+  ...('twoFactorCode' in user
+    ? [{ kind: 'two-factor code' as const, value: user.twoFactorCode }]
+    : []),
+]);
 
 /**
  * The box key the app keeps in the page's secure storage, read as the app reads it (through the

@@ -160,7 +160,7 @@ describe('token endpoint', () => {
         session_id: String(first.body.session_id),
       });
 
-    expect((await step('111111')).status).toBe(401);
+    expect((await step('1111')).status).toBe(401);
     const granted = await step(bence.twoFactorCode);
     expect(granted.status).toBe(200);
     expect(claimsOf(String(granted.body.access_token)).sub).toBe(bence.userId);

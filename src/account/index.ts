@@ -22,6 +22,14 @@ export { hasBillingGroupDiscount } from './repositories/has-billing-group-discou
 export { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 export { UserViewModel, type SessionUserState } from './view-models/user.view-model';
 export { checkEmail, checkPassword } from './view-models/sign-in-form-checks';
+export { LoginViewModel, type LoginAuth } from './view-models/login.view-model';
+export { LoginPage, type LoginPageAccess } from './screens/login.screen';
+export { TwoFactorAuthenticationPage } from './screens/two-factor-authentication.screen';
+export {
+  openRegistration,
+  type RegistrationAccess,
+  type RegistrationOpening,
+} from './screens/open-registration';
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';
 export {

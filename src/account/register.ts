@@ -18,6 +18,7 @@ import { UserProfileStore } from './repositories/user-profile.store';
 import { UserRepository } from './repositories/user.repository';
 import { UserStateStore } from './repositories/user-state.store';
 import { AuthService } from './services/auth.service';
+import { LoginViewModel } from './view-models/login.view-model';
 import { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 import { UserViewModel } from './view-models/user.view-model';
 
@@ -49,6 +50,7 @@ export interface AccountTokens {
   readonly UserViewModel: Token<UserViewModel>;
   readonly UserRepository: Token<UserRepository>;
   readonly UserProfileStore: Token<UserProfileStore>;
+  readonly LoginViewModel: Token<LoginViewModel>;
   readonly ProfileSelectionViewModel: Token<ProfileSelectionViewModel>;
 }
 
@@ -91,6 +93,16 @@ export function registerAccount(
         userState: c.get(tokens.UserStateStore),
         users: c.get(tokens.UserRepository),
       }),
+  );
+  // A new one per sign-in page, released with the page.
+  container.registerFactory(
+    tokens.LoginViewModel,
+    (c) =>
+      new LoginViewModel(
+        c.get(tokens.AuthService),
+        c.get(tokens.UserStateStore),
+        c.get(tokens.UserRepository),
+      ),
   );
   // A factory: every opening of the profile page gets its own, released with the page.
   container.registerFactory(

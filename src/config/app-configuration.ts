@@ -29,6 +29,11 @@ export interface ApiEndpoint {
   readonly baseUrl: string;
 }
 
+export interface BookingSettings {
+  /** The page that the bank's 3-D Secure page returns to; sent with every instant booking. */
+  readonly threeDsReturnUrl: string;
+}
+
 export interface SwitchGroup {
   readonly switches: readonly boolean[];
 }
@@ -69,6 +74,7 @@ export interface AppConfiguration {
   readonly identity: AppIdentity;
   readonly auth: AuthEndpoints;
   readonly api: ApiEndpoint;
+  readonly booking: BookingSettings;
   readonly features: AppFeatures;
   readonly switches: AppSwitches;
   readonly valueSettings: AppValueSettings;
@@ -98,6 +104,7 @@ export function buildAppConfiguration(settings: BuildSettings): AppConfiguration
     },
     auth: buildAuthEndpoints(settings),
     api: { baseUrl: new URL(apiBasePath, settings.backendOrigin).href },
+    booking: { threeDsReturnUrl: settings.threeDsReturnUrl },
     features: buildAppFeatures(settings),
     switches: [
       { switches: [true, false, true, true, true] },

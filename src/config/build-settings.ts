@@ -15,6 +15,11 @@ export interface BuildSettings {
   readonly publicWebOrigin: string;
   /** Origin of the asset host, whose "/kx/" folder holds the forced-update record. */
   readonly assetHostOrigin: string;
+  /**
+   * The page that the bank's 3-D Secure page returns to after a booking's card check: the
+   * public site's home page unless set.
+   */
+  readonly threeDsReturnUrl: string;
   /** The reference clock's time address (answers { "epochMs": ... }) that corrects the clock. */
   readonly timeAddress: string;
   readonly iosBundleId: string;
@@ -77,6 +82,7 @@ export const settingNames = {
   operatorWebOrigin: 'VITE_QEN_OPERATOR_WEB_ORIGIN',
   publicWebOrigin: 'VITE_QEN_PUBLIC_WEB_ORIGIN',
   assetHostOrigin: 'VITE_QEN_ASSET_HOST_ORIGIN',
+  threeDsReturnUrl: 'VITE_QEN_3DS_RETURN_URL',
   timeAddress: 'VITE_QEN_TIME_URL',
   iosBundleId: 'VITE_QEN_IOS_BUNDLE_ID',
   appStoreId: 'VITE_QEN_APP_STORE_ID',
@@ -143,12 +149,17 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
 
   const backendOrigin = origin('backendOrigin', localBackendOrigin);
   const operatorWebOrigin = origin('operatorWebOrigin', backendOrigin);
+  const publicWebOrigin = origin('publicWebOrigin', operatorWebOrigin);
   return {
     backendOrigin,
     identityOrigin: origin('identityOrigin', backendOrigin),
     operatorWebOrigin,
-    publicWebOrigin: origin('publicWebOrigin', operatorWebOrigin),
+    publicWebOrigin,
     assetHostOrigin: origin('assetHostOrigin', backendOrigin),
+    threeDsReturnUrl: parseAddress(
+      settingNames.threeDsReturnUrl,
+      text('threeDsReturnUrl', `${publicWebOrigin}/`),
+    ),
     timeAddress: parseAddress(
       settingNames.timeAddress,
       text('timeAddress', `${backendOrigin}/time`),

@@ -185,7 +185,7 @@ describe('sign-in', () => {
     expect(text(await auth.readUserToken())).toBe('Outcome.failure(AuthFailure.noCredentials())');
 
     const wrong = await auth.requestTwoFactorToken(
-      '000000',
+      '0000',
       demand?.sessionId ?? '',
       demand?.urlCallback ?? '',
     );
@@ -220,9 +220,9 @@ describe('sign-in', () => {
         'javascript:alert(1)',
         '/relative',
       ]) {
-        expect(text(await auth.requestTwoFactorToken('482913', 'session', address))).toBe(
-          'Outcome.failure(AuthFailure.serverError())',
-        );
+        expect(
+          text(await auth.requestTwoFactorToken(bence.twoFactorCode, 'session', address)),
+        ).toBe('Outcome.failure(AuthFailure.serverError())');
       }
       expect(other.control.requests()).toHaveLength(0);
     } finally {

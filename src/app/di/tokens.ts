@@ -1,5 +1,6 @@
 import type {
   AuthService,
+  LoginViewModel,
   ProfileSelectionViewModel,
   UserProfileStore,
   UserRepository,
@@ -34,7 +35,16 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
+import type {
+  FeeRepository,
+  JourneyActionsRepository,
+  JourneysRepository,
+  PricingRepository,
+  PricingTableViewModel,
+  PricingViewModel,
+  StreamCoordinator,
+  ZorvikBlePlugin,
+} from '../../trips';
 import type {
   AvailableVehiclesService,
   ChargingStationsStream,
@@ -46,9 +56,12 @@ import type {
   DirectionsService,
   GasStationsStream,
   GeocodingSettings,
+  MapTrackingViewModel,
+  MapViewModel,
   ParkingsSource,
   ParkingsStream,
   PlaceSearchService,
+  PoiSelection,
   SelectedVehicleNotifier,
   StationsSource,
   StationsStream,
@@ -121,12 +134,18 @@ export const Tokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
+  LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
+  FeeRepository: new Token<FeeRepository>('FeeRepository'),
+  PricingRepository: new Token<PricingRepository>('PricingRepository'),
+  PricingViewModel: new Token<PricingViewModel>('PricingViewModel'),
+  PricingTableViewModel: new Token<PricingTableViewModel>('PricingTableViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
@@ -138,6 +157,7 @@ export const Tokens = {
   VehiclesRepository: new Token<VehiclesRepository>('VehiclesRepository'),
   /** The polling side of the `VehiclesRepository`: the same object. */
   MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
+  StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),
   VehicleModelsSource: new Token<VehicleModelsSource>('VehicleModelsSource'),
@@ -161,6 +181,9 @@ export const Tokens = {
   VehicleSourcesBundle: new Token<VehicleSourcesBundle>('VehicleSourcesBundle'),
   /** The same object as `VehicleSourcesBundle`. */
   MapSources: new Token<VehicleSourcesBundle>('MapSources'),
+  MapTrackingViewModel: new Token<MapTrackingViewModel>('MapTrackingViewModel'),
+  PoiSelection: new Token<PoiSelection>('PoiSelection'),
+  MapViewModel: new Token<MapViewModel>('MapViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */

@@ -103,6 +103,7 @@ describe('MainTabPageState', () => {
         stop: () => steps.push('location stop'),
       },
       timeProvider: { refreshOffset: () => (steps.push('clock refresh'), Promise.resolve(0)) },
+      streams: () => ({ lifeCycleUpdated: (foreground) => steps.push(`streams ${foreground}`) }),
       lifecycle,
       screen: () => context,
       showForceUpdateDialog: (screen) => {
@@ -166,7 +167,14 @@ describe('MainTabPageState', () => {
 
     expect(readings).toEqual([0, 2, 2, 3, 4]);
     expect(steps.filter((step) => !step.startsWith('screen') && !step.startsWith('event'))).toEqual(
-      ['location stop', 'location resume', 'connectivity start', 'clock refresh'],
+      [
+        'streams false',
+        'location stop',
+        'streams true',
+        'location resume',
+        'connectivity start',
+        'clock refresh',
+      ],
     );
   });
 

@@ -48,6 +48,8 @@ export interface MainTabPageCollaborators {
   };
   readonly location: { resume(): Promise<void>; stop(): void };
   readonly timeProvider: { refreshOffset(): Promise<unknown> };
+  /** The coordinator of the polled data streams, looked up when the lifecycle changes. */
+  readonly streams: () => { lifeCycleUpdated(foreground: boolean): void };
   /** The platform's foreground and background. */
   readonly lifecycle: AppLifecyclePlatform;
   /** The home page's screen, or null while it is not mounted. */
@@ -198,10 +200,14 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.snackBar.show(message);
   }
 
-  /** In the foreground: the checks and watches start again; out of it, they stop. */
+  /**
+   * In the foreground: the polled data, checks and watches start again; out of it (a short trip
+   * through inactive too), they stop.
+   */
   onLifecycleChanged(state: AppLifecycleState): void {
     if (this.isDisposed) return;
     const { appLifecycle, location, connectivity, timeProvider } = this.deps;
+    this.deps.streams().lifeCycleUpdated(state === 'resumed');
     if (state === 'resumed') {
       appLifecycle.onResumed();
       notAwaited('resume the location watch', location.resume());

@@ -63,6 +63,7 @@ export function MainTabPage(props: { container: Container }) {
       connectivity,
       location,
       timeProvider,
+      streams: () => container.get(Tokens.StreamCoordinator),
       lifecycle: facilities.appLifecycle,
       screen: () => contextRef.current,
       showForceUpdateDialog: (screen) =>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TwoFactorAuthenticationPage } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
@@ -6,6 +7,8 @@ import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { LoadingRoutePage } from '../loading/loading-route-page';
+import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
+import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
 import { pathText, readRouteArgs } from './route-arguments';
 
@@ -53,13 +56,17 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       (parameters) =>
         new Args.MenuExternalContentRouteArgs({ menuKey: pathText(parameters, 'menu') }),
     ),
-    LoginRoute: pending(),
+    LoginRoute: () => <LoginRoutePage container={setup.container} />,
     ScheduleResultRoute: pending(Args.ScheduleResultRouteArgs),
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
     ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
     ChooseDropOffStationPageRoute: pending(Args.ChooseDropOffStationPageRouteArgs),
     LicenseRoute: pending(),
-    TwoFactorAuthenticationRoute: pending(Args.TwoFactorAuthenticationRouteArgs),
+    TwoFactorAuthenticationRoute: (route) => (
+      <TwoFactorAuthenticationPage
+        validateCode={readRouteArgs(route, Args.TwoFactorAuthenticationRouteArgs).validateCode}
+      />
+    ),
     FreeFloatingVehicleListPageRoute: pending(),
     BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
     BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
@@ -83,7 +90,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     ChargingStationDetailsPageRoute: pending(Args.ChargingStationDetailsPageRouteArgs),
     StopOverIncentiveDetailsPageRoute: pending(Args.StopOverIncentiveDetailsPageRouteArgs),
     GasStationDetailsPageRoute: pending(Args.GasStationDetailsPageRouteArgs),
-    OnboardingPageViewRoute: pending(Args.OnboardingPageViewRouteArgs),
+    OnboardingPageViewRoute: (route) => (
+      <OnboardingRoutePage
+        container={setup.container}
+        screensNumber={readRouteArgs(route, Args.OnboardingPageViewRouteArgs).screensNumber}
+      />
+    ),
     ScheduleATripSummaryRoute: pending(Args.ScheduleATripSummaryRouteArgs),
     OnboardingFullScreenRoute: (route) => (
       <OnboardingFullScreenRoutePage

@@ -1,7 +1,7 @@
 /**
  * The glyphs of the app's icon set by name, with their code points. The code points below 0xF160
  * are the ones other parts of the app rely on (markers paint 0xF117, for example); the rest were
- * given in order when the glyph was added.
+ * given in order when the glyph was added, apart from the two of the password field.
  */
 const codePoints = {
   appStore: 0xf101,
@@ -79,6 +79,10 @@ const codePoints = {
   warningRadarOutOfZone: 0xf18c,
   warningSatOutOfZone: 0xf18d,
   warningVehicleNotReady: 0xf18e,
+  // The password field's visibility toggle keeps the code points of the icon font it was drawn
+  // from: 0xE6BD while the text is hidden, 0xE6BE while it is shown.
+  passwordHidden: 0xe6bd,
+  passwordShown: 0xe6be,
 } as const;
 
 export type AppIconName = keyof typeof codePoints;

@@ -83,7 +83,10 @@ describe('route objects', () => {
     const context = { navigator: detachedNavigator };
     const results = [
       pushRoute(context, new ProfileSelectionPageRoute({ serviceId: 's1' })),
-      pushRoute(context, new TwoFactorAuthenticationRoute({ validateCode: () => true })),
+      pushRoute(
+        context,
+        new TwoFactorAuthenticationRoute({ validateCode: () => Promise.resolve(true) }),
+      ),
       pushRoute(context, TakePicturePageRoute),
     ] as const;
     expectTypeOf(results[0]).resolves.toEqualTypeOf<UserProfile | undefined>();

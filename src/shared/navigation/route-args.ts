@@ -126,7 +126,7 @@ export class ChooseDropOffStationPageRouteArgs extends valueRecord(
 
 export class TwoFactorAuthenticationRouteArgs extends valueRecord(
   'TwoFactorAuthenticationRouteArgs',
-  [action<'validateCode', (code: string) => unknown>('validateCode'), key],
+  [action<'validateCode', (code: string) => Promise<boolean>>('validateCode'), key],
   braces,
 ) {}
 

@@ -6,6 +6,10 @@ import type { AppIconName } from '../../icons/app-icons';
  */
 export const appIconPaths: Readonly<Record<AppIconName, string>> = {
   appStore: 'M5 3h14v18H5z M9 17h6 M12 7v7 M9 11l3 3 3-3',
+  passwordHidden:
+    'M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z M3 3l18 18',
+  passwordShown:
+    'M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
   arrowLeft: 'M19 12H5 M11 6l-6 6 6 6',
   arrowRight: 'M5 12h14 M13 6l6 6-6 6',
   bluetooth: 'M7 7l10 10-5 5V2l5 5L7 17',

@@ -1,0 +1,109 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { localDevRealm } from '../local-backend/local-config';
+import { launchChromium } from './support/chromium';
+import { AppRootPage } from './support/pages/app-root.page';
+import { HomePage } from './support/pages/home.page';
+import { LoginPage } from './support/pages/login.page';
+import { OnboardingPage } from './support/pages/onboarding.page';
+import { PhoneFlow, type FlowOptions } from './support/phone-flow';
+
+const [, bence] = localDevRealm.users;
+
+/** The start-up's own waits (connectivity, the first position) stay well below this. */
+const startUpWait = { timeout: 15_000 };
+
+const languages = [
+  { locale: 'en-US', wrongCode: 'Wrong code', ok: 'OK', cameraDenied: 'Camera access denied' },
+  {
+    locale: 'hu-HU',
+    wrongCode: 'Hibás kód',
+    ok: 'OKÉ',
+    cameraDenied: 'Kamera hozzáférés letiltva',
+  },
+] as const;
+
+const dialogTitle = (page: Page) => page.getByTestId('app-dialog.title');
+
+describe('signing in from the first start, in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(async () => {
+    await flow?.finish();
+    flow = undefined;
+  });
+
+  /** A first start that has reached the onboarding. */
+  async function aFirstStart(options: FlowOptions) {
+    flow = await PhoneFlow.start(browser, options);
+    const page = await flow.open('/');
+    const root = new AppRootPage(page);
+    await expect.poll(() => root.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
+    const onboarding = new OnboardingPage(page);
+    await onboarding.shown();
+    return { flow, page, root, onboarding };
+  }
+
+  describe.each(languages)('in $locale', (texts) => {
+    it('onboarding, swiped through, then a sign-in with a password and a two-factor code leads home, signed in', async () => {
+      const {
+        flow: phone,
+        page,
+        root,
+        onboarding,
+      } = await aFirstStart({
+        locale: texts.locale,
+        grant: ['geolocation'],
+      });
+      expect(await onboarding.titles()).toHaveLength(6);
+      for (let next = 1; next < 6; next += 1) {
+        await onboarding.swipeToNext();
+        await expect.poll(() => onboarding.currentDot()).toBe(next);
+      }
+      expect(await onboarding.hasLink(4)).toBe(true);
+
+      await onboarding.tapSignIn();
+      const login = new LoginPage(page);
+      await login.shown();
+      await login.signIn(bence.username, bence.password);
+      await login.codePageShown();
+
+      await login.enterCode('0000');
+      await dialogTitle(page).filter({ hasText: texts.wrongCode }).waitFor();
+      await page.getByTestId('app-dialog.primary-button').filter({ hasText: texts.ok }).click();
+      expect([await root.topRouteName(), await login.codeBoxes()]).toEqual([
+        'TwoFactorAuthenticationRoute',
+        '0000',
+      ]);
+
+      await phone.backend.clearRequests();
+      await login.enterCode(bence.twoFactorCode);
+      const home = new HomePage(page);
+      await home.shown();
+      await expect.poll(() => root.topRouteName()).toBe('HomeRoute');
+      // Signed in: the user was read with the new session, and the next start keeps it.
+      const userReads = await phone.backend.requests('/apiv5/user');
+      expect(userReads.map((request) => request.method)).toContain('GET');
+
+      await phone.backend.clearRequests();
+      const again = new AppRootPage(await phone.nextStart('/'));
+      await expect.poll(() => again.topRouteName(), startUpWait).toBe('HomeRoute');
+      await expect
+        .poll(async () => (await phone.backend.requests('/apiv5/user')).length)
+        .toBeGreaterThan(0);
+      // The realm's refusals (the code demand, the wrong code) show as failed loads; nothing threw.
+      expect(phone.console.linesOf('pageerror')).toEqual([]);
+    });
+
+    it('Sign Up with the camera refused shows the camera dialog and leaves the onboarding on screen', async () => {
+      const { page, root, onboarding } = await aFirstStart({ locale: texts.locale });
+      await onboarding.tapSignUp();
+      await dialogTitle(page).filter({ hasText: texts.cameraDenied }).waitFor();
+      expect(await root.topRouteName()).toBe('OnboardingPageViewRoute');
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { type ReactNode, useMemo } from 'react';
+import { LoginPage, LoginViewModel, type LoginPageAccess } from '../../account';
+import type { Container } from '../../foundation/di/container';
+import {
+  useProvidedViewModel,
+  ViewModelProvider,
+} from '../../shared/ui/providers/view-model-provider';
+import { Tokens } from '../di/tokens';
+
+/** What the sign-in and registration steps open: the permissions and the operator's pages. */
+export function loginPageAccess(container: Container): LoginPageAccess {
+  const { auth } = container.get(Tokens.AppConfiguration);
+  return {
+    permissions: container.get(Tokens.PlatformFacilities).permissions,
+    registrationPage: auth.registrationPage,
+    lostPasswordPage: auth.lostPasswordPage,
+  };
+}
+
+/** The provider of a sign-in page's own view model, made per page and released with it. */
+export function LoginViewModelProvider(props: { container: Container; children?: ReactNode }) {
+  const { container } = props;
+  return (
+    <ViewModelProvider type={LoginViewModel} create={() => container.get(Tokens.LoginViewModel)}>
+      {props.children}
+    </ViewModelProvider>
+  );
+}
+
+/** The sign-in route's page: the sign-in page over its own view model. */
+export function LoginRoutePage(props: { container: Container }) {
+  const { container } = props;
+  const access = useMemo(() => loginPageAccess(container), [container]);
+  return (
+    <LoginViewModelProvider container={container}>
+      <ProvidedLoginPage access={access} />
+    </LoginViewModelProvider>
+  );
+}
+
+function ProvidedLoginPage(props: { access: LoginPageAccess }) {
+  return <LoginPage viewModel={useProvidedViewModel(LoginViewModel)} access={props.access} />;
+}
