@@ -115,7 +115,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     // return there; the start-up has just checked once.
     if (lifecycle.state === 'resumed') this.deps.appLifecycle.continueChecks();
     // 2. The notification channel: first the handler, then the launching notification, not
-    // waited for. A failure of the plug-in is no concern of the page's.
+    // waited for. The page does not handle a failure of the plug-in; crash reporting gets it.
     this.lifetime.add(
       this.deps.notifications.setCallHandler((call) => this.onNotificationCall(call)),
     );
