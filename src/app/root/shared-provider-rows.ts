@@ -47,7 +47,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: the view models from FilterViewModel to DropOffStationViewModel.
+    // Later here: the view models from FilterViewModel to VehicleKeysViewModel.
+    sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
+      container.get(AppShellTokens.AppPreferencesViewModel),
+    ),
+    // Later here: the view models from BannerViewModel to DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
