@@ -10,6 +10,7 @@ import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
+import { schedulingRoute } from './scheduling.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
@@ -37,5 +38,6 @@ export function routes(): Handler[] {
     operatorPagesRoute,
     webMapRoute,
     pricingRoute,
+    schedulingRoute,
   ];
 }
