@@ -33,7 +33,8 @@ const isObject = (value: unknown): value is StoredRecord =>
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-const isDate = (value: unknown): value is string => isText(value) && !Number.isNaN(Date.parse(value));
+const isDate = (value: unknown): value is string =>
+  isText(value) && !Number.isNaN(Date.parse(value));
 
 /**
  * The signed-in user's schedule-a-trip requests and radars, kept per user in memory, and the

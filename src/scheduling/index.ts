@@ -15,11 +15,7 @@ export { ScheduleATripViewModelState } from './view-models/schedule-a-trip.state
 export { ScheduleBookingJourneyStationsState } from './view-models/schedule-booking-journey-stations.state';
 export { ScheduleSummaryState } from './view-models/schedule-summary.state';
 export { SearchViewState } from './view-models/search-view.state';
-export {
-  registerScheduling,
-  type SchedulingFacilities,
-  type SchedulingTokens,
-} from './register';
+export { registerScheduling, type SchedulingFacilities, type SchedulingTokens } from './register';
 export {
   RadarRepository,
   isRadarOfKnownCity,

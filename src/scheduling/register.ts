@@ -120,7 +120,10 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
         },
       }),
   );
-  container.registerLazySingleton(tokens.ScheduleATripViewModel, () => new ScheduleATripViewModel());
+  container.registerLazySingleton(
+    tokens.ScheduleATripViewModel,
+    () => new ScheduleATripViewModel(),
+  );
   container.registerLazySingleton(
     tokens.RadarsStream,
     (c) =>

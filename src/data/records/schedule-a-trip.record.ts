@@ -3,7 +3,10 @@ import { DateTime } from '../../foundation/dates/date-time';
 import { JsonReadError } from '../../foundation/json/json-read-error';
 import { isJsonObject } from '../../foundation/json/json-value';
 import { RecordReferenceError } from './record-reference-error';
-import { ScheduleBookingStatus, ScheduleBookingWarning } from './enums/schedule-booking-enumerations';
+import {
+  ScheduleBookingStatus,
+  ScheduleBookingWarning,
+} from './enums/schedule-booking-enumerations';
 import { TextEnumValue } from '../../foundation/enums/text-enumeration';
 import { UniqueId } from './unique-id';
 import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
@@ -131,7 +134,8 @@ export class ScheduleATripDto extends jsonRecord(requestRecordName, [
       failureReason: this.failureReason,
       journeyId: this.journeyId === undefined ? undefined : UniqueId.fromSubject(this.journeyId),
       vehicleId: this.vehicleId === undefined ? undefined : UniqueId.fromSubject(this.vehicleId),
-      warning: this.warning === undefined ? undefined : ScheduleBookingWarning.fromText(this.warning),
+      warning:
+        this.warning === undefined ? undefined : ScheduleBookingWarning.fromText(this.warning),
       notes: this.notes,
       plannedReturnDate: this.plannedReturnDate,
     });

@@ -206,15 +206,20 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
   ): RadarsOutcome {
     if (!answer.ok) return Outcome.failure(geoFailureOf(answer.error));
     // Without the user's cities no radar can be placed; an empty list would wipe the readers'.
-    if (cities.isFailure) return Outcome.failure(failureOfUserCities<GeoFailure>(
+    if (cities.isFailure)
+      return Outcome.failure(
+        failureOfUserCities<GeoFailure>(
           cities.failure,
           GeoFailure.noInternetConnection(),
           GeoFailure.unknownError(),
-        ));
+        ),
+      );
     try {
       const records = readRadarList(answer.value);
       return Outcome.value(
-        records.filter((record) => isRadarOfKnownCity(record, cities)).map((record) => toRadar(record, cities)),
+        records
+          .filter((record) => isRadarOfKnownCity(record, cities))
+          .map((record) => toRadar(record, cities)),
       );
     } catch (error) {
       if (error instanceof AppError) {
@@ -233,8 +238,7 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
 
 /** An awaited call's value or its error, so two calls can run at once and be judged after. */
 export type Settled<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error: unknown };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 export function settle<T>(call: Promise<T>): Promise<Settled<T>> {
   return call.then(

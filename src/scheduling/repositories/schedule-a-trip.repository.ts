@@ -140,7 +140,9 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
     this.deps.servicesBox
       .put(cityId, service)
       .catch((error: unknown) =>
-        appLog(`${className} service not stored: ${error instanceof Error ? error.name : typeof error}`),
+        appLog(
+          `${className} service not stored: ${error instanceof Error ? error.name : typeof error}`,
+        ),
       );
   }
 
@@ -149,7 +151,9 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
     try {
       await this.deps.servicesBox.clear();
     } catch (error) {
-      appLog(`${className} services not cleared: ${error instanceof Error ? error.name : typeof error}`);
+      appLog(
+        `${className} services not cleared: ${error instanceof Error ? error.name : typeof error}`,
+      );
     }
   }
 

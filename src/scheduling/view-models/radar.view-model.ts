@@ -41,7 +41,9 @@ export class RadarViewModel extends StateViewModel<RadarViewModelState> {
     }
     const now = this.now();
     this.setState(
-      RadarViewModelState.ready({ radars: result.value.filter((radar) => radar.endDate.isAfter(now)) }),
+      RadarViewModelState.ready({
+        radars: result.value.filter((radar) => radar.endDate.isAfter(now)),
+      }),
     );
   }
 }

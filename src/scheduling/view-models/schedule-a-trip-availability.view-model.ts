@@ -10,7 +10,9 @@ import { ScheduleATripAvailabilityViewModelState } from './schedule-a-trip-avail
 
 /** The services of the cities, as the availability needs them. */
 export interface ScheduleATripServices {
-  getServiceForCity(cityId: string): Promise<Outcome<CityFailure, ScheduleATripService | undefined>>;
+  getServiceForCity(
+    cityId: string,
+  ): Promise<Outcome<CityFailure, ScheduleATripService | undefined>>;
   clearStoredServices(): Promise<void>;
 }
 
@@ -59,7 +61,9 @@ export class ScheduleATripAvailabilityViewModel extends StateViewModel<ScheduleA
     const outcome = await this.deps.services.getServiceForCity(city.id.value);
     if (!call.isCurrent) return;
     if (outcome.isFailure || outcome.value === undefined) {
-      this.setState(ScheduleATripAvailabilityViewModelState.creationNotAvailable({ requestedCity: city }));
+      this.setState(
+        ScheduleATripAvailabilityViewModelState.creationNotAvailable({ requestedCity: city }),
+      );
       return;
     }
     const current = this.state;
