@@ -15,11 +15,7 @@ import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
 import { JourneyActionsApi } from './repositories/journey-actions.api';
 import { JourneyActionsRepository } from './repositories/journey-actions.repository';
-import type {
-  EmptiedUserStream,
-  GuestStream,
-  UserStream,
-} from '../shared/streams/polled-streams';
+import type { EmptiedUserStream, GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
 import { PricingBackendApi } from './repositories/pricing.api';

@@ -150,7 +150,7 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
       if (error instanceof AppError) return Outcome.failure(RadarFailure.noContent());
       throw error;
     }
-    const outcome = await this.deps.deletes.sendAuthorizedDelete<RadarFailure, void>(url, {
+    const outcome = await this.deps.deletes.sendAuthorizedDelete<RadarFailure, undefined>(url, {
       onSuccess: () => undefined,
       onResponseError: (response) => mapRadarDeleteError(response.status),
       onConnectionError: () => RadarFailure.requestTimeout(),

@@ -230,13 +230,16 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
       if (error instanceof AppError) return Outcome.failure(ScheduleATripFailure.requestTimeout());
       throw error;
     }
-    const outcome = await this.deps.deletes.sendAuthorizedDelete<ScheduleATripFailure, void>(url, {
-      onSuccess: () => undefined,
-      onResponseError: (response) =>
-        mapScheduleATripDeleteStatus(response.status, profileId, serviceId),
-      onConnectionError: () => ScheduleATripFailure.noInternetConnection(),
-      onException: () => ScheduleATripFailure.requestTimeout(),
-    });
+    const outcome = await this.deps.deletes.sendAuthorizedDelete<ScheduleATripFailure, undefined>(
+      url,
+      {
+        onSuccess: () => undefined,
+        onResponseError: (response) =>
+          mapScheduleATripDeleteStatus(response.status, profileId, serviceId),
+        onConnectionError: () => ScheduleATripFailure.noInternetConnection(),
+        onException: () => ScheduleATripFailure.requestTimeout(),
+      },
+    );
     if (!outcome.isFailure) {
       const current = this.subject.value;
       if (current !== undefined && !current.isFailure)
