@@ -86,7 +86,8 @@ async function aGuestAtHome() {
     new ForceUpdateRepository(new CurrentBuildOnHost(), 'kx-qen-prod'),
   );
   const navigation = new NavigationViewModel({ isAuthenticate: false }, configuration);
-  const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
+  const boxLink = { enterForeground: () => {}, enterBackground: () => {} };
+  const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics, boxLink);
   const connectivity = new ConnectivityService(new FakeNetwork(), new FakeReachability());
   // A city selection that has not loaded its cities: the tabs start without any.
   const citySelection = new CitySelectionViewModel({

@@ -20,7 +20,10 @@ export type BoxActionOutcome = Outcome<BleFailure, string | undefined>;
 const S = QuorbConnectionStatus;
 
 /** The few link statuses the screens need, for each status the plug-in reports. */
-const convertedStatus: ReadonlyMap<QuorbConnectionStatus, QuorbConnectionStatus> = new Map([
+const convertedStatus: ReadonlyMap<QuorbConnectionStatus, QuorbConnectionStatus> = new Map<
+  QuorbConnectionStatus,
+  QuorbConnectionStatus
+>([
   [S.connectedAuthentified, S.connectedAuthentified],
   [S.scanning, S.connecting],
   [S.connecting, S.connecting],
