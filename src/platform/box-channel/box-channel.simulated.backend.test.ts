@@ -19,11 +19,11 @@ class MemoryStorage implements SimulatedBoxStorage {
   }
 }
 
-interface Key {
+type Key = {
   readonly quorbId: string;
   readonly token: string;
   readonly sessionKey: string;
-}
+};
 
 // The link numbers of the walk and of a refused key, in each numbering.
 const walkNumbers: Record<'android' | 'ios', { walk: number[]; disconnected: number }> = {
