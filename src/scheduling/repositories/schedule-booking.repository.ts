@@ -37,7 +37,10 @@ import {
   type ScheduleBookingErrorContext,
 } from '../../data/remote/errors/schedule-booking.failure';
 import { apiPath, joinUrl, pathSegment } from '../../data/remote/http/api-path';
-import type { AuthorizedDeleteClient } from '../../data/remote/http/authorized-delete.client';
+import type {
+  AuthorizedDeleteClient,
+  AuthorizedDeleteHandlers,
+} from '../../data/remote/http/authorized-delete.client';
 import { runBackendCall, type NonHttpFailures } from '../../data/remote/http/backend-call';
 import type { DeleteResponse } from '../../data/remote/http/delete-http-client';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
@@ -360,13 +363,14 @@ export class ScheduleBookingRepository implements UserStream, Disposable {
   async cancelBookingRequest(id: string): Promise<Result<void>> {
     if (!safeIds(id)) return refused();
     const url = joinUrl(this.deps.apiBaseUrl, apiPath`scheduledBooking/bookingrequests/${id}`);
-    return this.deps.deletes.sendAuthorizedDelete(url, {
+    const handlers: AuthorizedDeleteHandlers<ScheduleBookingFailure, void> = {
       onSuccess: () =>
         logEventWithoutWaiting(this.deps.analytics, AnalyticEvent.actionBookCancel, writer),
       onResponseError: (response) => ScheduleBookingRepository.mapCancelError(response),
       onConnectionError: () => ScheduleBookingFailure.noInternetConnection(),
       onException: () => ScheduleBookingFailure.unexpectedError(),
-    });
+    };
+    return this.deps.deletes.sendAuthorizedDelete(url, handlers);
   }
 
   /** The failure of a refused cancellation; an answer without a body names no reason. */
