@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CurrentJourneys } from './current-journeys';
+import { ScheduledBookings } from './scheduled-bookings';
 import { AvailableVehicles } from './generated-vehicles';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
@@ -94,6 +95,8 @@ export class BackendControl {
     readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
+    /** The users' scheduled bookings and the profiles' registrations; a reset forgets them. */
+    readonly scheduledBookings = new ScheduledBookings(() => Date.now() + this.offsetMs),
   ) {}
 
   /** Adds a rule; rules are tried in the order they were added. */
@@ -160,6 +163,7 @@ export class BackendControl {
     this.tokens.clear();
     this.journeys.clear();
     this.availableVehicles.clear();
+    this.scheduledBookings.clear();
     for (const state of this.resettable) state.clear();
   }
 

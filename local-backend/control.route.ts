@@ -15,6 +15,7 @@ import {
   routeAnswerOf,
   tokenRequestOf,
 } from './control-body';
+import { isScheduledBookingControl, scheduledBookingControl } from './scheduled-booking-control';
 import { sendEmpty, sendJson } from './send';
 import type { Handler } from './server';
 
@@ -45,7 +46,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
  * become a generated list of count vehicles inside its allowed zone), POST next-booking
  * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
- * Secure page), and GET journey-reports (the box reports received: { reports }). Every request must carry the key the back end was started with in "x-control-key":
+ * Secure page), GET journey-reports (the box reports received: { reports }), and the scheduled
+ * bookings' controls (scheduled-booking-control.ts). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -70,6 +72,7 @@ const runControl: Handler = async (req, res, url, context) => {
     await runJourneyControl(req, res, url, context);
     return true;
   }
+  if (isScheduledBookingControl(what)) return scheduledBookingControl(req, res, url, context);
   const { control } = context;
   if (what === 'answers' && method === 'POST') {
     control.answer(routeAnswerOf(await readControlBody(req)));

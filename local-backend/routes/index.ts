@@ -10,6 +10,8 @@ import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { reportRoute } from './report.route';
+import { scheduledBookingThreeDsRoute } from './scheduled-booking-three-ds.route';
+import { scheduledBookingsRoute } from './scheduled-bookings.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
@@ -30,6 +32,8 @@ export function routes(): Handler[] {
     journeysRoute,
     tripActionsRoute,
     threeDsRoute,
+    scheduledBookingsRoute,
+    scheduledBookingThreeDsRoute,
     vehiclesRoute,
     mappingRoute,
     reportRoute,
