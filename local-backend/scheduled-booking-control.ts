@@ -73,11 +73,13 @@ export const scheduledBookingControl: Handler = async (req, res, url, context) =
   } else if (parts.length === 3 && parts[2] === 'status') {
     onlyFields(body, ['status']);
     const status = oneOf<BookingStatus>(body, 'status', bookingStatuses);
-    answerFound(await bookings.setStatus(decodedPathPart(parts[1] ?? ''), status));
+    answerFound(await bookings.setStatus(decodedPathPart(parts[1] ?? ''), status, context.origin));
   } else if (parts.length === 3 && parts[2] === 'three-ds') {
     onlyFields(body, ['choice']);
     const choice = oneOf(body, 'choice', ['confirm', 'refuse'] as const);
-    answerFound(await bookings.settlePayment(decodedPathPart(parts[1] ?? ''), choice));
+    answerFound(
+      await bookings.settlePayment(decodedPathPart(parts[1] ?? ''), choice, context.origin),
+    );
   } else {
     sendJson(res, 404, { message: `No control POST ${what}` });
   }

@@ -135,8 +135,13 @@ export class ScheduledBookings {
    * The station with the models free for the window: a model held by any user's active booking
    * at that station for an overlapping window is left out.
    */
-  async availability(station: StationModels, startMs: number, endMs: number): Promise<Json> {
-    const held = await this.allActive();
+  async availability(
+    station: StationModels,
+    startMs: number,
+    endMs: number,
+    origin: string,
+  ): Promise<Json> {
+    const held = await this.allActive(origin);
     const models = station.models.filter(
       (model) =>
         !held.some(
@@ -260,7 +265,7 @@ export class ScheduledBookings {
   async possibleExtensionDate(userId: string, origin: string, id: string): Promise<number> {
     const booking = await this.booking(userId, origin, id);
     const endMs = timeOf(booking?.endDate);
-    const next = (await this.allActive())
+    const next = (await this.allActive(origin))
       .map((held) => held.record)
       .filter(
         (other) =>
@@ -292,8 +297,8 @@ export class ScheduledBookings {
   }
 
   /** Sets any user's booking's status; false when no user has a booking of that id. */
-  async setStatus(id: string, status: BookingStatus): Promise<boolean> {
-    const held = (await this.allBookings()).find((b) => b.record.id === id);
+  async setStatus(id: string, status: BookingStatus, origin: string): Promise<boolean> {
+    const held = (await this.allBookings(origin)).find((b) => b.record.id === id);
     if (held === undefined) return false;
     held.record.status = status;
     held.settlesAtMs = undefined;
@@ -301,8 +306,11 @@ export class ScheduledBookings {
   }
 
   /** The booking of any user that waits for its prepayment, for the 3-D Secure page. */
-  async waitingForPayment(id: string): Promise<{ readonly returnUrl?: string } | undefined> {
-    const held = (await this.allBookings()).find((b) => b.record.id === id);
+  async waitingForPayment(
+    id: string,
+    origin: string,
+  ): Promise<{ readonly returnUrl?: string } | undefined> {
+    const held = (await this.allBookings(origin)).find((b) => b.record.id === id);
     if (held === undefined || held.record.status !== 'pending_payment') return undefined;
     return { returnUrl: held.returnUrl };
   }
@@ -311,8 +319,8 @@ export class ScheduledBookings {
    * Settles the 3-D Secure payment: a confirmation makes the booking pending and, a moment
    * later, confirmed; a refusal cancels it. False when the booking does not wait for a payment.
    */
-  async settlePayment(id: string, choice: 'confirm' | 'refuse'): Promise<boolean> {
-    const held = (await this.allBookings()).find((b) => b.record.id === id);
+  async settlePayment(id: string, choice: 'confirm' | 'refuse', origin: string): Promise<boolean> {
+    const held = (await this.allBookings(origin)).find((b) => b.record.id === id);
     if (held === undefined || held.record.status !== 'pending_payment') return false;
     const intents = (held.record.paymentIntents as Json[] | undefined) ?? [];
     for (const intent of intents) {
@@ -369,12 +377,14 @@ export class ScheduledBookings {
     return status !== 'cancelled' && timeOf(held.record.endDate) > this.now();
   }
 
-  private async allBookings(): Promise<HeldBooking[]> {
+  /** Every user's bookings; the data set's are there from the first request on. */
+  private async allBookings(origin: string): Promise<HeldBooking[]> {
+    await this.bookingsOf(firstUserId, origin);
     return [...this.users.values()].flat();
   }
 
-  private async allActive(): Promise<HeldBooking[]> {
-    return (await this.allBookings()).filter((held) => this.isActive(held));
+  private async allActive(origin: string): Promise<HeldBooking[]> {
+    return (await this.allBookings(origin)).filter((held) => this.isActive(held));
   }
 
   private async bookingsOf(userId: string, origin: string): Promise<HeldBooking[]> {

@@ -32,7 +32,7 @@ export const scheduledBookingThreeDsRoute: Handler = async (req, res, url, conte
     id = '';
   }
   const bookings = context.control.scheduledBookings;
-  const waiting = await bookings.waitingForPayment(id);
+  const waiting = await bookings.waitingForPayment(id, context.origin);
   const choice = match[2];
   if (waiting === undefined) {
     sendPage(res, 404, 'No payment to confirm', '<p>This payment is not waiting.</p>');
@@ -56,7 +56,7 @@ export const scheduledBookingThreeDsRoute: Handler = async (req, res, url, conte
     sendJson(res, 405, { message: 'Not allowed' });
     return true;
   }
-  await bookings.settlePayment(id, choice === 'confirm' ? 'confirm' : 'refuse');
+  await bookings.settlePayment(id, choice === 'confirm' ? 'confirm' : 'refuse', context.origin);
   if (isWebAddress(waiting.returnUrl)) {
     res.writeHead(303, { location: waiting.returnUrl });
     res.end();

@@ -139,7 +139,12 @@ async function create(
   const station = (await bookings.stations()).find((s) => s.id === creation.station);
   if (station === undefined || station.serviceId !== creation.serviceId)
     return refuse(res, 400, 'invalidBody', 'No such station for the service');
-  const free = await bookings.availability(station, creation.startMs, creation.endMs);
+  const free = await bookings.availability(
+    station,
+    creation.startMs,
+    creation.endMs,
+    context.origin,
+  );
   if (!(free.models as { id: number }[]).some((model) => model.id === creation.modelId))
     return refuse(res, 406, 'modelNotAvailable', 'The model is no longer free for this window');
   if (await bookings.atLimit(userId, context.origin))
@@ -173,11 +178,17 @@ async function search(
   if (stationId !== undefined) {
     const station = stations.find((candidate) => candidate.id === stationId);
     if (station === undefined) return refuse(res, 404, 'stationNotFound', 'No such station');
-    sendJson(res, 200, await bookings.availability(station, window.start, window.end));
+    sendJson(
+      res,
+      200,
+      await bookings.availability(station, window.start, window.end, context.origin),
+    );
     return true;
   }
   const answers = await Promise.all(
-    stations.map((station) => bookings.availability(station, window.start, window.end)),
+    stations.map((station) =>
+      bookings.availability(station, window.start, window.end, context.origin),
+    ),
   );
   sendJson(
     res,
