@@ -15,7 +15,22 @@ export { ScheduleATripViewModelState } from './view-models/schedule-a-trip.state
 export { ScheduleBookingJourneyStationsState } from './view-models/schedule-booking-journey-stations.state';
 export { ScheduleSummaryState } from './view-models/schedule-summary.state';
 export { SearchViewState } from './view-models/search-view.state';
-export { registerScheduling } from './register';
+export {
+  registerScheduling,
+  type ScheduledBookingsStream,
+  type SchedulingTokens,
+} from './register';
+export {
+  ScheduleBookingBackendApi,
+  type AvailabilityQuery,
+} from './repositories/schedule-booking.api';
+export {
+  activeBookingsPollMs,
+  ScheduleBookingRepository,
+  type AvailabilitySearch,
+  type BookingRequestUpdate,
+  type ScheduleBookingRepositoryDeps,
+} from './repositories/schedule-booking.repository';
 export {
   openScheduleATripHelp,
   scheduleATripHelpPicture,

@@ -66,6 +66,8 @@ export interface TripsTokens {
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
+  /** The polling side of the scheduled-booking repository. */
+  readonly ScheduleBookingRepository: Token<UserStream>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
@@ -163,7 +165,14 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     const userState = c.get(tokens.UserStateStore);
     const citySelection = c.get(tokens.CitySelectionViewModel);
     const mapDataStreams = c.get(tokens.MapDataStreams);
+    const scheduledBookings = c.get(tokens.ScheduleBookingRepository);
     const journeys = c.get(tokens.JourneysRepository);
-    return new StreamCoordinator({ userState, citySelection, mapDataStreams, journeys });
+    return new StreamCoordinator({
+      userState,
+      citySelection,
+      mapDataStreams,
+      scheduledBookings,
+      journeys,
+    });
   });
 }

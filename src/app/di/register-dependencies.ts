@@ -135,7 +135,7 @@ export async function registerDependencies(
     );
   }
   registerMap(container, Tokens);
-  registerScheduling(container);
+  registerScheduling(container, Tokens);
   container.registerLazySingleton(
     Tokens.TimeProvider,
     (c) =>

@@ -34,6 +34,7 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
+import type { ScheduleBookingRepository, ScheduledBookingsStream } from '../../scheduling';
 import type {
   FeeRepository,
   JourneyActionsRepository,
@@ -135,6 +136,7 @@ export const Tokens = {
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
+  ScheduleBookingRepository: new Token<ScheduleBookingRepository>('ScheduleBookingRepository'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   FeeRepository: new Token<FeeRepository>('FeeRepository'),
@@ -163,6 +165,8 @@ export const Tokens = {
   GasStationsStream: new Token<GasStationsStream>('GasStationsStream'),
   ParkingsStream: new Token<ParkingsStream>('ParkingsStream'),
   StationsStream: new Token<StationsStream>('StationsStream'),
+  /** The active scheduled bookings, unfiltered, over the repository's stream. */
+  ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),
   StopOverIncentivesStream: new Token<StopOverIncentivesStream>('StopOverIncentivesStream'),
