@@ -157,6 +157,61 @@ describe('the creation', () => {
     expect(settled.status.text).toBe('pending');
   });
 
+  it('settles a confirmed payment a moment later, and cancels a refused one', async () => {
+    const { repository } = scheduleBookingsOver(backend);
+    const prepaid = (days: number) =>
+      aCreation({
+        modelId: '15',
+        startDate: fromNow(days * dayMs),
+        endDate: fromNow(days * dayMs + hourMs),
+      });
+    // Room for two more bookings under the most a user may hold.
+    valueOf(await repository.cancelBookingRequest(upcoming));
+    const confirmed = valueOf(await repository.createBookingRequest(prepaid(10)));
+    const refused = valueOf(await repository.createBookingRequest(prepaid(11)));
+    const page = (id: string | undefined) => `${backend.origin}/3ds/scheduled-booking/${id ?? ''}`;
+    expect((await fetch(page(confirmed.id))).status).toBe(200);
+
+    await fetch(`${page(confirmed.id)}/confirm`, { method: 'POST', redirect: 'manual' });
+    await fetch(`${page(refused.id)}/refuse`, { method: 'POST', redirect: 'manual' });
+    const statusOf = async (id: string | undefined) =>
+      valueOf(await repository.getBookingRequest(id ?? '')).status.text;
+    expect([await statusOf(confirmed.id), await statusOf(refused.id)]).toEqual([
+      'pending',
+      'cancelled',
+    ]);
+    backend.control.setClockOffset(2000);
+    expect(await statusOf(confirmed.id)).toBe('confirmed');
+    // A settled payment has no page any more.
+    expect((await fetch(page(refused.id))).status).toBe(404);
+  });
+
+  it('answers the next creation as the control asks, over its HTTP form too', async () => {
+    const { repository } = scheduleBookingsOver(backend);
+    const control = (path: string, body: unknown) =>
+      fetch(`${backend.origin}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'x-control-key': backend.controlKey, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect(
+      (await control('scheduled-bookings/next-creation', { status: 'confirmed' })).status,
+    ).toBe(400);
+    expect(
+      (await control('scheduled-bookings/next-creation', { status: 'cancelled' })).status,
+    ).toBe(204);
+    const created = valueOf(await repository.createBookingRequest(aCreation()));
+    expect(created.status.text).toBe('cancelled');
+
+    expect(
+      (await control(`scheduled-bookings/${upcoming}/status`, { status: 'alert' })).status,
+    ).toBe(204);
+    expect(valueOf(await repository.getBookingRequest(upcoming)).status.text).toBe('alert');
+    expect((await control('scheduled-bookings/sbr-none/status', { status: 'alert' })).status).toBe(
+      404,
+    );
+  });
+
   it('names the business profile unknown for the station service, then its registration state', async () => {
     const { repository } = scheduleBookingsOver(backend);
     const creation = aCreation({ profileId: businessProfile });
