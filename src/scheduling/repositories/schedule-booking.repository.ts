@@ -375,8 +375,9 @@ export class ScheduleBookingRepository implements UserStream, Disposable {
 
   /** The failure of a refused cancellation; an answer without a body names no reason. */
   static mapCancelError(response: DeleteResponse): ScheduleBookingFailure {
+    // The client hands a JSON body over parsed; its text is what the back end sent.
     const text =
-      response.body === undefined || response.body === null
+      response.body === undefined
         ? ''
         : typeof response.body === 'string'
           ? response.body
