@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { SchedulingRequests } from './scheduling-requests';
 import type { CurrentJourneys } from './current-journeys';
+import { ScheduledBookings } from './scheduled-bookings';
 import { AvailableVehicles } from './generated-vehicles';
 import { PushStandIn } from './push-stand-in';
 import type { TokenGrant, TokenRegistry } from './token-registry';
@@ -100,6 +101,8 @@ export class BackendControl {
     readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
+    /** The users' scheduled bookings and the profiles' registrations; a reset forgets them. */
+    readonly scheduledBookings = new ScheduledBookings(() => Date.now() + this.offsetMs),
   ) {}
 
   /** Adds a rule; rules are tried in the order they were added. */
@@ -168,6 +171,7 @@ export class BackendControl {
     this.availableVehicles.clear();
     this.push.clear();
     this.scheduling.clear();
+    this.scheduledBookings.clear();
     for (const state of this.resettable) state.clear();
   }
 

@@ -17,6 +17,7 @@ import {
   routeAnswerOf,
   tokenRequestOf,
 } from './control-body';
+import { isScheduledBookingControl, scheduledBookingControl } from './scheduled-booking-control';
 import { sendEmpty, sendJson } from './send';
 import type { Handler } from './server';
 
@@ -50,7 +51,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * Secure page), GET journey-reports (the box reports received: { reports }), and the push
  * stand-in: POST push/send ({ userId, payload }: delivered to that user's open streams as a call
  * named by the payload's "notification_type"; gives { delivered }) and POST push/saved
- * ({ payload }: the payload the next start reads, null to forget it). Every request must carry the key the back end was started with in "x-control-key":
+ * ({ payload }: the payload the next start reads, null to forget it), and the scheduled
+ * bookings' controls (scheduled-booking-control.ts). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -75,6 +77,7 @@ const runControl: Handler = async (req, res, url, context) => {
     await runJourneyControl(req, res, url, context);
     return true;
   }
+  if (isScheduledBookingControl(what)) return scheduledBookingControl(req, res, url, context);
   const { control } = context;
   if (what === 'answers' && method === 'POST') {
     control.answer(routeAnswerOf(await readControlBody(req)));

@@ -13,6 +13,8 @@ import { probeRoute } from './probe.route';
 import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
 import { schedulingRoute } from './scheduling.route';
+import { scheduledBookingThreeDsRoute } from './scheduled-booking-three-ds.route';
+import { scheduledBookingsRoute } from './scheduled-bookings.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
@@ -34,6 +36,8 @@ export function routes(): Handler[] {
     tripActionsRoute,
     boxRoute,
     threeDsRoute,
+    scheduledBookingsRoute,
+    scheduledBookingThreeDsRoute,
     vehiclesRoute,
     mappingRoute,
     reportRoute,

@@ -1,6 +1,7 @@
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
 import { readJsonBody } from '../request-body';
+import type { ProfileJson } from '../scheduled-bookings';
 import { sendEmpty } from '../send';
 import { sendJson, type BackendContext, type Handler } from '../server';
 
@@ -40,14 +41,31 @@ function areaOf(context: BackendContext): UserArea {
   return area;
 }
 
-/** The data set's user, under the id of the token's user, with the agreements made since. */
-async function userAnswer(userId: string, area: UserArea): Promise<unknown> {
-  const fixture = (await readFixture('user')) as { agreements?: CityAgreement[] };
+/**
+ * The data set's user, under the id of the token's user, with the agreements made since and the
+ * registrations the test control gave its profiles.
+ */
+async function userAnswer(
+  userId: string,
+  area: UserArea,
+  context: BackendContext,
+): Promise<unknown> {
+  const fixture = (await readFixture('user')) as {
+    agreements?: CityAgreement[];
+    profiles?: ProfileJson[];
+  };
   const accepted = area.acceptedBy(userId);
   const kept = (fixture.agreements ?? [])
     .filter((agreement) => !accepted.some((a) => a.cityId === agreement.cityId))
     .map((agreement) => ({ ...agreement, userId }));
-  return { ...fixture, id: userId, agreements: [...kept, ...accepted] };
+  return {
+    ...fixture,
+    id: userId,
+    agreements: [...kept, ...accepted],
+    profiles: (fixture.profiles ?? []).map((profile) =>
+      context.control.scheduledBookings.withRegistrations(profile),
+    ),
+  };
 }
 
 /** The date-time form of the back end's answers: whole seconds, UTC. */
@@ -78,7 +96,7 @@ export const userRoute: Handler = async (req, res, url, context) => {
   const area = areaOf(context);
 
   if (isUser) {
-    sendJson(res, 200, await userAnswer(grant.userId, area));
+    sendJson(res, 200, await userAnswer(grant.userId, area, context));
   } else if (isTerms) {
     const body = (await readJsonBody(req)) as { cityId?: unknown } | undefined;
     const cityId = body?.cityId;

@@ -68,6 +68,8 @@ export interface TripsTokens {
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
+  /** The polling side of the scheduled-booking repository. */
+  readonly ScheduleBookingRepository: Token<UserStream>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   /** The polled radar and schedule-a-trip sources of the user set. */
   readonly RadarRepository: Token<EmptiedUserStream>;
@@ -174,6 +176,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     const mapDataStreams = c.get(tokens.MapDataStreams);
     const radars = c.get(tokens.RadarRepository);
     const scheduleATrips = c.get(tokens.ScheduleATripRepository);
+    const scheduledBookings = c.get(tokens.ScheduleBookingRepository);
     const journeys = c.get(tokens.JourneysRepository);
     return new StreamCoordinator({
       userState,
@@ -181,6 +184,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       mapDataStreams,
       radars,
       scheduleATrips,
+      scheduledBookings,
       journeys,
     });
   });

@@ -35,6 +35,7 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
+import type { ScheduleBookingRepository, ScheduledBookingsStream } from '../../scheduling';
 import type {
   FeeRepository,
   JourneyActionsRepository,
@@ -151,6 +152,7 @@ export const Tokens = {
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   BleService: new Token<BleService>('BleService'),
+  ScheduleBookingRepository: new Token<ScheduleBookingRepository>('ScheduleBookingRepository'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   FeeRepository: new Token<FeeRepository>('FeeRepository'),
@@ -179,6 +181,8 @@ export const Tokens = {
   GasStationsStream: new Token<GasStationsStream>('GasStationsStream'),
   ParkingsStream: new Token<ParkingsStream>('ParkingsStream'),
   StationsStream: new Token<StationsStream>('StationsStream'),
+  /** The active scheduled bookings, unfiltered, over the repository's stream. */
+  ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),
   StopOverIncentivesStream: new Token<StopOverIncentivesStream>('StopOverIncentivesStream'),
