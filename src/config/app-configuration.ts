@@ -29,6 +29,22 @@ export interface ApiEndpoint {
   readonly baseUrl: string;
 }
 
+export interface BookingSettings {
+  /** The page that the bank's 3-D Secure page returns to; sent with every instant booking. */
+  readonly threeDsReturnUrl: string;
+}
+
+/** Where the web pages that the app shows inside itself may come from. */
+export interface WebContentSettings {
+  /**
+   * The operator's origins (its web origin and its public site's): only pages on these get the
+   * user's tokens, show the app's dialogs or use the camera and microphone.
+   */
+  readonly operatorOrigins: readonly string[];
+  /** The loopback origins that the local set-up reaches over plain http; empty elsewhere. */
+  readonly localHttpOrigins: readonly string[];
+}
+
 export interface SwitchGroup {
   readonly switches: readonly boolean[];
 }
@@ -69,6 +85,8 @@ export interface AppConfiguration {
   readonly identity: AppIdentity;
   readonly auth: AuthEndpoints;
   readonly api: ApiEndpoint;
+  readonly booking: BookingSettings;
+  readonly webContent: WebContentSettings;
   readonly features: AppFeatures;
   readonly switches: AppSwitches;
   readonly valueSettings: AppValueSettings;
@@ -98,6 +116,11 @@ export function buildAppConfiguration(settings: BuildSettings): AppConfiguration
     },
     auth: buildAuthEndpoints(settings),
     api: { baseUrl: new URL(apiBasePath, settings.backendOrigin).href },
+    booking: { threeDsReturnUrl: settings.threeDsReturnUrl },
+    webContent: {
+      operatorOrigins: [...new Set([settings.operatorWebOrigin, settings.publicWebOrigin])],
+      localHttpOrigins: settings.localHttpOrigins,
+    },
     features: buildAppFeatures(settings),
     switches: [
       { switches: [true, false, true, true, true] },
