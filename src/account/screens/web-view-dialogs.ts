@@ -1,4 +1,4 @@
-import { WebViewType } from '../../foundation/enums/app-enumerations';
+import type { WebViewType } from '../../foundation/enums/app-enumerations';
 import { appDialog, dialogRequest, type DialogRequest } from '../../shared/dialogs/app-dialog';
 import { DialogButtonStyle } from '../../shared/dialogs/dialog-button-style';
 import { AppIcons } from '../../shared/icons/app-icons';

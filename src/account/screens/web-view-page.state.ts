@@ -3,7 +3,7 @@ import { AnalyticEvent, WebViewType } from '../../foundation/enums/app-enumerati
 import { appLog } from '../../foundation/log/app-log';
 import { DisposableStore, scheduleTimeout, type Disposable } from '../../foundation/lifecycle';
 import type { WebContentSettings } from '../../config/app-configuration';
-import { isAddressOnOrigins } from '../../data/remote/http/trusted-address';
+import { isAddressOnOrigins } from '../../config/address-check';
 import type { UrlOpener } from '../../platform/url-opener/url-opener';
 import type { EmbeddedWebView, WebViewEvent, WebViewHost } from '../../platform/web-view/web-view';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
@@ -198,6 +198,16 @@ export class WebViewPageState implements WebViewHost, Disposable {
     }
     void this.confirmExitRegistration();
     return false;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposables.isDisposed;
+  }
+
+  /** One step back in the content's own history, when it has one. */
+  async goBackInContent(): Promise<void> {
+    const view = this.webView;
+    if (view !== undefined && (await view.canGoBack())) view.goBack();
   }
 
   /** Shows the exit confirmation of the page's 3-D Secure type. */

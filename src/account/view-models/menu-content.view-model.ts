@@ -1,6 +1,6 @@
 import { ViewState } from '../../foundation/enums/app-enumerations';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
-import { isAddressOnOrigins } from '../../data/remote/http/trusted-address';
+import { isAddressOnOrigins } from '../../config/address-check';
 import type { MenuItem } from '../../config/menu-item';
 import type { WebContentSettings } from '../../config/app-configuration';
 import { AppResult } from '../../shared/result/app-result';

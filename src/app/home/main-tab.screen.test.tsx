@@ -28,6 +28,8 @@ import { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { appTheme } from '../../shared/theme/app-theme';
 import { sharedRow, SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { AccountSharedKeys, MenuViewModel } from '../../account';
+import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { nodeFacilities } from '../di/node-facilities';
@@ -104,6 +106,19 @@ async function aGuestAtHome() {
       storeCity: () => Promise.resolve(),
     },
   });
+  const menu = new MenuViewModel({
+    menuItems: configuration.features.menuItems,
+    userState: {
+      isAuthenticate: false,
+      addListener: () => toDisposable(() => {}),
+      clearUser: () => {},
+      updateLocale: () => {},
+    },
+    users: { fetchUser: () => Promise.reject(new Error('not read here')) },
+    analytics,
+    auth: { signOut: () => Promise.resolve() },
+    urlOpener: new FakeUrlOpener(),
+  });
   const rows = [
     sharedRow.created(SharedKeys.NavigationViewModel, () => navigation),
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () => citySelection),
@@ -116,6 +131,7 @@ async function aGuestAtHome() {
     sharedRow.plain(SharedKeys.AnalyticsService, analytics),
     sharedRow.created(SharedKeys.UserLocationService, () => location),
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () => appLifecycle),
+    sharedRow.created(AccountSharedKeys.MenuViewModel, () => menu),
   ];
   const tabObservers = new Map(
     TabEnum.values.map((tab) => [tab, new ScreenViewObserver(analytics, `home_${tab.name}`)]),

@@ -10,6 +10,8 @@ import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
+import { UnknownRoutePage } from './unknown-route-page';
+import { ExternalContentRoutePage, MenuExternalContentRoutePage } from './web-content-route-pages';
 import { pathText, readRouteArgs } from './route-arguments';
 
 /**
@@ -50,11 +52,24 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     HomeRoute: () => <MainTabPage container={setup.container} />,
     CitySelectionPageRoute: pending(),
     FiltersRoute: pending(Args.FiltersRouteArgs),
-    ExternalContentRoute: pending(Args.ExternalContentRouteArgs),
-    MenuExternalContentRoute: pending(
-      Args.MenuExternalContentRouteArgs,
-      (parameters) =>
-        new Args.MenuExternalContentRouteArgs({ menuKey: pathText(parameters, 'menu') }),
+    ExternalContentRoute: (route) => (
+      <ExternalContentRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ExternalContentRouteArgs)}
+      />
+    ),
+    MenuExternalContentRoute: (route) => (
+      <MenuExternalContentRoutePage
+        container={setup.container}
+        menuKey={
+          readRouteArgs(
+            route,
+            Args.MenuExternalContentRouteArgs,
+            (parameters) =>
+              new Args.MenuExternalContentRouteArgs({ menuKey: pathText(parameters, 'menu') }),
+          ).menuKey
+        }
+      />
     ),
     LoginRoute: () => <LoginRoutePage container={setup.container} />,
     ScheduleResultRoute: pending(Args.ScheduleResultRouteArgs),
@@ -104,6 +119,6 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     ),
     ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
     ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
-    UnknownRoute: pending(),
+    UnknownRoute: () => <UnknownRoutePage />,
   };
 }

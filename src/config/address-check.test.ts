@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAddressOnOrigins, trustedAddress } from './trusted-address';
+import { isAddressOnOrigins, trustedAddress } from './address-check';
 
 const local = 'http://127.0.0.1:8787';
 
