@@ -1,3 +1,4 @@
+import { CardIssuerOutcomes } from './card-issuer-outcomes';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CurrentJourneys } from './current-journeys';
 import { AvailableVehicles } from './generated-vehicles';
@@ -94,6 +95,8 @@ export class BackendControl {
     readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
+    /** What the card issuer's 3-D Secure page was told, by payment; a reset forgets it. */
+    readonly cardIssuer: CardIssuerOutcomes = new CardIssuerOutcomes(),
   ) {}
 
   /** Adds a rule; rules are tried in the order they were added. */
