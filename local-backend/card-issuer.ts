@@ -83,9 +83,10 @@ async function answerIssuer(
   sendJson(res, 405, { message: 'Not allowed' });
 }
 
-/** Starts the card issuer's stand-in on a free loopback port. */
+/** Starts the card issuer's stand-in on a loopback port (0: a free one). */
 export async function startCardIssuer(
   outcomes: CardIssuerOutcomes,
+  port = 0,
 ): Promise<{ readonly origin: string; readonly server: Server }> {
   const server = createServer((req, res) => {
     answerIssuer(req, res, outcomes).catch(() => {
@@ -95,8 +96,8 @@ export async function startCardIssuer(
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, server };
+  const { port: actual } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${actual}`, server };
 }

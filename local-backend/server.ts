@@ -61,6 +61,8 @@ export interface LocalBackendOptions {
    * absent or empty, so that only whoever started the back end can drive it over HTTP.
    */
   readonly controlKey?: string;
+  /** The card issuer's port; a free one when absent or 0. */
+  readonly cardIssuerPort?: number;
 }
 
 // The request headers the app sends; a wildcard would not cover "Authorization" in a pre-flight.
@@ -194,7 +196,7 @@ export async function startLocalBackend(
   });
   const { port: actual } = server.address() as AddressInfo;
   origin = `http://127.0.0.1:${actual}`;
-  const issuer = await startCardIssuer(cardIssuer);
+  const issuer = await startCardIssuer(cardIssuer, options.cardIssuerPort ?? 0);
   return {
     origin,
     apiBaseUrl: `${origin}/apiv5/`,
