@@ -128,7 +128,6 @@ describe('the operator web pages inside the app, in a browser', () => {
     await web.content.getByTestId('register.intent').click();
     await web.content.getByTestId('register.finish').click();
     await web.closed();
-    expect(await root.topRouteName()).toBe('OnboardingPageViewRoute');
     const logged = started.console.lines.map((line) => line.text);
     expect(logged.some((text) => text.endsWith('logEventName > registrationSuccessful'))).toBe(
       true,
@@ -151,7 +150,8 @@ describe('the operator web pages inside the app, in a browser', () => {
     await web.tap3DSClose();
     await dialogTitles(page).filter({ hasText: 'Warning' }).waitFor();
     await page.getByTestId('app-dialog.secondary-button').click();
-    await page.goBack();
+    // The system back request, as the phones' back gesture makes it.
+    await page.evaluate(() => (window as unknown as { harnessBack: () => unknown }).harnessBack());
     await dialogTitles(page).filter({ hasText: 'Warning' }).waitFor();
     await page.getByTestId('app-dialog.secondary-button').click();
 

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { issuerScript, sendPage } from './routes/operator-pages.route';
+import { issuerScript, operatorPagePolicy, sendPage } from './routes/operator-pages.route';
 import { sendJson } from './send';
 import { webBridgeScript } from './web-bridge';
 import type { CardIssuerOutcomes } from './card-issuer-outcomes';
@@ -67,6 +67,9 @@ async function answerIssuer(
         form('confirm', 'Confirm') +
         form('refuse', 'Refuse'),
       ['/3ds/issuer.js'],
+      // The forms' answer sends the browser on to the return address, which the policy's last
+      // directive (form-action) must allow.
+      back === '' ? operatorPagePolicy : `${operatorPagePolicy} ${new URL(back).origin}`,
     );
   }
   if (step === 'elsewhere' && method === 'GET') {

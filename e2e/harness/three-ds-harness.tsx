@@ -19,6 +19,7 @@ import { ExternalContentRouteArgs } from '../../src/shared/navigation/route-args
 import { StackNavigator } from '../../src/shared/navigation/stack-navigator';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
+import { DialogHost } from '../../src/shared/ui/dialogs/dialog-host';
 import { DialogPresenterProvider } from '../../src/shared/ui/dialogs/dialog-presenter-context';
 import { syncBrowserHistory } from '../../src/shared/ui/navigation/browser-history';
 import type { BuiltPage } from '../../src/shared/ui/navigation/built-page';
@@ -95,6 +96,8 @@ const navigator = new StackNavigator<BuiltPage>(
   { initialRoute: home },
 );
 syncBrowserHistory(navigator, () => navigator.requestBack());
+// The back request of the phones' gesture, for the flow to make.
+Object.assign(window, { harnessBack: () => navigator.requestBack() });
 
 const dialogs = new DialogPresenter();
 const element = document.getElementById('root');
@@ -104,6 +107,7 @@ if (element) {
       <AppLocalizationsProvider localizations={lookupAppLocalizations(parseLocaleText('en'))}>
         <DialogPresenterProvider presenter={dialogs}>
           <NavigatorView navigator={navigator} />
+          <DialogHost presenter={dialogs} />
         </DialogPresenterProvider>
       </AppLocalizationsProvider>
     </AppThemeProvider>,

@@ -11,13 +11,19 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 export const operatorPagePolicy =
   "default-src 'none'; script-src 'self'; connect-src 'self'; form-action 'self'";
 
-export function sendPage(res: ServerResponse, title: string, body: string, scripts: string[] = []) {
+export function sendPage(
+  res: ServerResponse,
+  title: string,
+  body: string,
+  scripts: string[] = [],
+  policy = operatorPagePolicy,
+) {
   const tags = ['/web-bridge.js', ...scripts]
     .map((src) => `<script src="${src}"></script>`)
     .join('');
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': operatorPagePolicy,
+    'content-security-policy': policy,
     'cache-control': 'no-store',
   });
   res.end(

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppIdentity } from '../../config/app-configuration';
 import { classNames } from '../../shared/ui/class-names';
 import { useViewportHeight } from '../../shared/ui/components/use-viewport-height';
-import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useNotifications } from '../../shared/ui/hooks/use-notifications';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { LegalFooter } from '../components/legal-footer';
 import { MenuEntryRow } from '../components/menu-entry-row';
@@ -23,7 +23,8 @@ export function MenuPage(props: {
 }) {
   const { viewModel } = props;
   const context = useScreenContext();
-  useViewModel(viewModel);
+  // The entries are members of the view model: every notification rebuilds them.
+  useNotifications(viewModel);
   const viewportHeight = useViewportHeight();
   const [scrolled, setScrolled] = useState(0);
   const shown = useRef(true);
