@@ -3,7 +3,7 @@ import { ViewState, WebViewType } from '../../foundation/enums/app-enumerations'
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
-import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useNotifications } from '../../shared/ui/hooks/use-notifications';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import type { MenuContentViewModel } from '../view-models/menu-content.view-model';
 import { WebViewPage, type WebViewPageAccess } from './web-view.screen';
@@ -17,7 +17,9 @@ export function MenuExternalContentPage(props: {
 }) {
   const { viewModel, menuKey } = props;
   const context = useScreenContext();
-  const viewState = useViewModel(viewModel);
+  // The result and the address are members: every notification (busy then idle) rebuilds.
+  useNotifications(viewModel);
+  const viewState = viewModel.viewState;
   const localeName = context.localizations.localeName;
   useEffect(() => {
     viewModel.load(menuKey, localeName);

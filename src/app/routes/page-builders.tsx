@@ -32,6 +32,7 @@ export interface PageBuilderSetup {
 const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
 const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
+const LicensePage = lazyPage(() => import('./license-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -76,7 +77,7 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
     ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
     ChooseDropOffStationPageRoute: pending(Args.ChooseDropOffStationPageRouteArgs),
-    LicenseRoute: pending(),
+    LicenseRoute: () => <LicensePage />,
     TwoFactorAuthenticationRoute: (route) => (
       <TwoFactorAuthenticationPage
         validateCode={readRouteArgs(route, Args.TwoFactorAuthenticationRouteArgs).validateCode}
