@@ -210,6 +210,12 @@ export class WebViewPageState implements WebViewHost, Disposable {
     if (view !== undefined && (await view.canGoBack())) view.goBack();
   }
 
+  /** One step forward in the content's own history, when it has one. */
+  async goForwardInContent(): Promise<void> {
+    const view = this.webView;
+    if (view !== undefined && (await view.canGoForward())) view.goForward();
+  }
+
   /** Shows the exit confirmation of the page's 3-D Secure type. */
   display3DSExitPopup(): boolean {
     const context = this.deps.screen();

@@ -93,7 +93,10 @@ export function WebViewPage(props: {
   }
   const actions =
     leading === undefined && view.created ? (
-      <WebViewNavigationButtons onBack={() => state.goBackInContent()} />
+      <WebViewNavigationButtons
+        onBack={() => void state.goBackInContent()}
+        onForward={() => void state.goForwardInContent()}
+      />
     ) : undefined;
 
   return (
@@ -121,17 +124,28 @@ export function WebViewPage(props: {
   );
 }
 
-/** The step back within the page's own web history. */
-export function WebViewNavigationButtons(props: { onBack: () => void }) {
+/** The steps back and forward within the page's own web history. */
+export function WebViewNavigationButtons(props: { onBack: () => void; onForward: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      data-testid="web-view.history-back"
-      aria-label="Previous page"
-      onClick={props.onBack}
-    >
-      <AppIcon glyph={AppIcons.arrowLeft} size={24} />
-    </button>
+    <>
+      <button
+        type="button"
+        className={styles.iconButton}
+        data-testid="web-view.history-back"
+        aria-label="Previous page"
+        onClick={props.onBack}
+      >
+        <AppIcon glyph={AppIcons.arrowLeft} size={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        data-testid="web-view.history-forward"
+        aria-label="Next page"
+        onClick={props.onForward}
+      >
+        <AppIcon glyph={AppIcons.arrowRight} size={24} />
+      </button>
+    </>
   );
 }

@@ -85,6 +85,13 @@ export class InAppBrowserWebView implements EmbeddedWebView {
     if (this.id !== undefined) void InAppBrowser.goBack({ id: this.id }).catch(() => undefined);
   }
 
+  // The plug-in has no step forward; its own toolbar is not shown either.
+  canGoForward(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  goForward(): void {}
+
   dispose(): void {
     if (this.disposables.isDisposed) return;
     this.disposables.dispose();

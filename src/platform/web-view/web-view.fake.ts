@@ -7,9 +7,11 @@ import type { EmbeddedWebView, WebViewEvent, WebViewFacility, WebViewHost } from
 export class FakeWebView implements EmbeddedWebView {
   readonly loads: string[] = [];
   readonly answers: { readonly name: string; readonly answer: unknown }[] = [];
-  /** The addresses the view went back from. */
+  /** How many times the view went back. */
   backSteps = 0;
   history: string[] = [];
+  /** The addresses gone back from, nearest last. */
+  ahead: string[] = [];
   disposed = false;
 
   constructor(readonly host: WebViewHost) {}
@@ -25,7 +27,17 @@ export class FakeWebView implements EmbeddedWebView {
 
   goBack(): void {
     this.backSteps += 1;
-    this.history.pop();
+    const left = this.history.pop();
+    if (left !== undefined) this.ahead.push(left);
+  }
+
+  canGoForward(): Promise<boolean> {
+    return Promise.resolve(this.ahead.length > 0);
+  }
+
+  goForward(): void {
+    const next = this.ahead.pop();
+    if (next !== undefined) this.history.push(next);
   }
 
   dispose(): void {

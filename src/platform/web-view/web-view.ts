@@ -47,6 +47,8 @@ export interface EmbeddedWebView extends Disposable {
   load(address: string): void;
   canGoBack(): Promise<boolean>;
   goBack(): void;
+  canGoForward(): Promise<boolean>;
+  goForward(): void;
 }
 
 /** Makes embedded web views; in a browser inside the given element, on phones over the app. */

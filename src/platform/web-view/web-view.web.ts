@@ -11,8 +11,9 @@ const devicePolicy = 'camera; microphone';
 export class IframeWebView implements EmbeddedWebView {
   private readonly disposables = new DisposableStore();
   private readonly frame: HTMLIFrameElement;
-  /** The addresses the frame showed, for going back; the bridge reports them. */
+  /** The addresses the frame showed, for going back and forth; the bridge reports them. */
   private readonly history: string[] = [];
+  private position = -1;
   private current = '';
 
   constructor(
@@ -46,14 +47,23 @@ export class IframeWebView implements EmbeddedWebView {
   }
 
   canGoBack(): Promise<boolean> {
-    return Promise.resolve(this.history.length > 1);
+    return Promise.resolve(this.position > 0);
   }
 
   goBack(): void {
-    if (this.history.length < 2) return;
-    this.history.pop();
-    const previous = this.history.pop() ?? '';
-    this.load(previous);
+    if (this.position < 1) return;
+    this.position -= 1;
+    this.load(this.history[this.position] ?? '');
+  }
+
+  canGoForward(): Promise<boolean> {
+    return Promise.resolve(this.position < this.history.length - 1);
+  }
+
+  goForward(): void {
+    if (this.position >= this.history.length - 1) return;
+    this.position += 1;
+    this.load(this.history[this.position] ?? '');
   }
 
   dispose(): void {
@@ -84,7 +94,12 @@ export class IframeWebView implements EmbeddedWebView {
   private shown(address: string): void {
     if (address === this.current) return;
     this.current = address;
-    if (this.history.at(-1) !== address) this.history.push(address);
+    if (this.history[this.position] !== address) {
+      // A new page after going back drops the pages ahead, as a browser's history does.
+      this.history.splice(this.position + 1);
+      this.history.push(address);
+      this.position = this.history.length - 1;
+    }
     this.host.onEvent({ kind: 'addressUpdate', address });
   }
 
