@@ -25,6 +25,9 @@ export class InAppBrowserWebView implements EmbeddedWebView {
   private id: string | undefined;
   private opening: Promise<void> | undefined;
   private current = '';
+  private readonly shownAddresses: string[] = [];
+  /** Set while a step back is under way, whose address change adds no page. */
+  private backing = false;
 
   constructor(private readonly host: WebViewHost) {
     this.disposables.add(
@@ -76,13 +79,17 @@ export class InAppBrowserWebView implements EmbeddedWebView {
     });
   }
 
-  async canGoBack(): Promise<boolean> {
-    // The plug-in tells only by trying; the page asks just before it would go back.
-    return this.id !== undefined;
+  // The plug-in tells whether it could go back only by trying, so the view keeps the addresses
+  // it was shown: a page with none before it lets the page's own back rule act.
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.id !== undefined && this.shownAddresses.length > 1);
   }
 
   goBack(): void {
-    if (this.id !== undefined) void InAppBrowser.goBack({ id: this.id }).catch(() => undefined);
+    if (this.id === undefined || this.shownAddresses.length < 2) return;
+    this.shownAddresses.pop();
+    this.backing = true;
+    void InAppBrowser.goBack({ id: this.id }).catch(() => undefined);
   }
 
   // The plug-in has no step forward; its own toolbar is not shown either.
@@ -126,6 +133,8 @@ export class InAppBrowserWebView implements EmbeddedWebView {
 
   private address(address: string): void {
     this.current = address;
+    if (this.backing) this.backing = false;
+    else if (this.shownAddresses.at(-1) !== address) this.shownAddresses.push(address);
     // The plug-in reports navigations once they started; the policy still closes or opens out.
     if (!this.host.onNavigation(address)) return;
     this.host.onEvent({ kind: 'addressUpdate', address });
