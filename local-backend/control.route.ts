@@ -10,6 +10,9 @@ import {
   journeyChangeOf,
   journeyMoveOf,
   journeySeedOf,
+  nextBookingOf,
+  pushSavedOf,
+  pushSendOf,
   readControlBody,
   routeAnswerOf,
   tokenRequestOf,
@@ -42,8 +45,13 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * and the users' current journeys: POST journeys (seed one; gives { id }), POST
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
- * vehiclesAbsent }), and POST available-vehicles ({ cityId, count }: that city's available vehicles
- * become a generated list of count vehicles inside its allowed zone). Every request must carry the key the back end was started with in "x-control-key":
+ * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
+ * become a generated list of count vehicles inside its allowed zone), POST next-booking
+ * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
+ * Secure page), GET journey-reports (the box reports received: { reports }), and the push
+ * stand-in: POST push/send ({ userId, payload }: delivered to that user's open streams as a call
+ * named by the payload's "notification_type"; gives { delivered }) and POST push/saved
+ * ({ payload }: the payload the next start reads, null to forget it). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -105,6 +113,18 @@ const runControl: Handler = async (req, res, url, context) => {
     const { cityId, count } = generatedVehiclesOf(await readControlBody(req));
     if (await control.availableVehicles.generate(cityId, count)) sendEmpty(res, 204);
     else sendJson(res, 404, { message: 'No city with vehicles and a zone of that id' });
+  } else if (what === 'journey-reports' && method === 'GET') {
+    sendJson(res, 200, { reports: control.journeys.reportDeliveries() });
+  } else if (what === 'next-booking' && method === 'POST') {
+    nextBookingOf(await readControlBody(req));
+    control.journeys.requirePreAuthForNextBooking();
+    sendEmpty(res, 204);
+  } else if (what === 'push/send' && method === 'POST') {
+    const { userId, call } = pushSendOf(await readControlBody(req));
+    sendJson(res, 200, { delivered: control.push.send(userId, call) });
+  } else if (what === 'push/saved' && method === 'POST') {
+    control.push.savePayload(pushSavedOf(await readControlBody(req)));
+    sendEmpty(res, 204);
   } else if (what === 'reset' && method === 'POST') {
     control.reset();
     sendEmpty(res, 204);

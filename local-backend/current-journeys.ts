@@ -39,6 +39,11 @@ export interface JourneyFields {
   readonly inZone?: boolean;
   readonly position?: { readonly lat: number; readonly lon: number };
   readonly distance?: number;
+  /**
+   * The car is out of the user's reach: a trip start is refused unless it brings a position
+   * within 200 m of the car. Never part of an answer.
+   */
+  readonly outOfReach?: boolean;
 }
 
 export interface JourneySeed extends JourneyFields {
@@ -64,6 +69,49 @@ interface HeldJourney {
   body: Json;
   /** When the last action was applied to it: the vehicle's lastActiveDate. */
   lastActionMs: number;
+  outOfReach: boolean;
+  /** What the trip start carried: its options and the position headers, for the tests. */
+  start?: TripStart;
+}
+
+/** What a trip start carried. */
+export interface TripStart {
+  readonly options: readonly unknown[];
+  readonly userLat: string | undefined;
+  readonly userLon: string | undefined;
+}
+
+/** A journey that ended with its trip, as the back end keeps it. */
+export interface EndedJourney {
+  readonly id: string;
+  readonly userId: string;
+  readonly vehicleId: string;
+  readonly distance: unknown;
+}
+
+/** One box report as the back end received it. */
+export interface ReportDelivery {
+  readonly boxId: string;
+  readonly tripReport: string;
+}
+
+/** What a booking needs: the journey's vehicle, service and profile. */
+export interface BookingOrder {
+  readonly userId: string;
+  readonly vehicle: Json;
+  readonly serviceId: string;
+  readonly profileId: string;
+  /** The 3-D Secure address of a booking that waits for its card pre-authorisation. */
+  readonly threeDsAddress: (journeyId: string) => string;
+}
+
+/** The view of a held journey that the trip actions decide by. */
+export interface HeldJourneyView {
+  readonly userId: string;
+  readonly state: JourneyStateName;
+  readonly position: { readonly lat: number; readonly lon: number };
+  readonly inZone: boolean;
+  readonly outOfReach: boolean;
 }
 
 /** The date-time form of the back end's answers: whole seconds, UTC. */
@@ -86,6 +134,9 @@ function stateOfFixture(journey: Json): JourneyStateName | undefined {
 export class CurrentJourneys {
   private readonly byUser = new Map<string, Map<string, HeldJourney>>();
   private absentLists = { journeys: false, vehicles: false };
+  private preAuthForNextBooking = false;
+  private ended: EndedJourney[] = [];
+  private reports: ReportDelivery[] = [];
 
   constructor(private readonly now: () => number) {}
 
@@ -133,6 +184,7 @@ export class CurrentJourneys {
       state: seed.state,
       body,
       lastActionMs: this.now(),
+      outOfReach: false,
     };
     this.apply(held, seed);
     this.journeysOf(seed.userId).set(id, held);
@@ -146,6 +198,14 @@ export class CurrentJourneys {
     if (journeys === undefined || held === undefined) return false;
     if (to === 'ended' || to === 'cancelled') {
       journeys.delete(id);
+      if (to === 'ended') {
+        this.ended.push({
+          id,
+          userId,
+          vehicleId: held.body.vehicleId as string,
+          distance: held.body.distance,
+        });
+      }
       return true;
     }
     if (tripStates.has(to) && (held.body.booking as Json).startDate === undefined) {
@@ -154,6 +214,12 @@ export class CurrentJourneys {
     held.state = to;
     held.lastActionMs = this.now();
     return true;
+  }
+
+  /** Dates an action that changes no state, as every applied action is dated. */
+  touch(userId: string, id: string): void {
+    const held = this.journeysOf(userId, false)?.get(id);
+    if (held !== undefined) held.lastActionMs = this.now();
   }
 
   /** Sets fields of the journey; false when it is unknown. */
@@ -217,6 +283,141 @@ export class CurrentJourneys {
   clear(): void {
     this.byUser.clear();
     this.absentLists = { journeys: false, vehicles: false };
+    this.preAuthForNextBooking = false;
+    this.ended = [];
+    this.reports = [];
+  }
+
+  /** Makes the next booking wait for a card pre-authorisation on the 3-D Secure page. */
+  requirePreAuthForNextBooking(): void {
+    this.preAuthForNextBooking = true;
+  }
+
+  /** True while any user's current journey holds the vehicle. */
+  holdsVehicle(vehicleId: string): boolean {
+    for (const journeys of this.byUser.values()) {
+      for (const held of journeys.values()) if (held.body.vehicleId === vehicleId) return true;
+    }
+    return false;
+  }
+
+  /** True while the user holds a current journey. */
+  holdsJourney(userId: string): boolean {
+    return (this.journeysOf(userId, false)?.size ?? 0) > 0;
+  }
+
+  /**
+   * Books the vehicle: a new journey, booked at once or, when the control asked for it, waiting
+   * for its pre-authorisation. Gives the booking's answer.
+   */
+  book(order: BookingOrder): Json {
+    const id = `jrn-${randomBytes(4).toString('hex')}`;
+    const now = this.now();
+    const preAuth = this.preAuthForNextBooking;
+    this.preAuthForNextBooking = false;
+    const vehicle = order.vehicle;
+    const description = vehicle.description as Json;
+    const body: Json = {
+      id,
+      energyLevel: (vehicle.status as Json | undefined)?.energyLevel ?? 50,
+      vehicleId: description.id,
+      position: { ...((vehicle.location as Json).position as Json) },
+      booking: {
+        bookingDate: backendDate(now),
+        maxTripStartDate: backendDate(now + 15 * 60_000),
+        isVehicleInRange: false,
+        isCancelingPreAuth: false,
+        preauthProcessingOver: !preAuth,
+      },
+      key: { deviceName: `QRB-${String(description.id)}`, token: secret(), sessionKey: secret() },
+      preAuthEnabled: preAuth,
+      serviceId: order.serviceId,
+      pricingId: (description.pricingInfo as Json | undefined)?.pricingId ?? null,
+      profileId: order.profileId,
+      isBleDataSource: false,
+      requiresAction3DSURL: preAuth ? order.threeDsAddress(id) : null,
+      distance: 0,
+      userId: order.userId,
+      inZone: true,
+    };
+    const held: HeldJourney = {
+      id,
+      userId: order.userId,
+      state: preAuth ? 'waiting' : 'booked',
+      body,
+      lastActionMs: now,
+      outOfReach: false,
+    };
+    this.journeysOf(order.userId).set(id, held);
+    return this.actionAnswer(held);
+  }
+
+  /** The held journey of that id, of whichever user. */
+  find(id: string): HeldJourneyView | undefined {
+    for (const journeys of this.byUser.values()) {
+      const held = journeys.get(id);
+      if (held !== undefined) {
+        return {
+          userId: held.userId,
+          state: held.state,
+          position: held.body.position as { lat: number; lon: number },
+          inZone: held.state !== 'outOfZone' && held.body.inZone !== false,
+          outOfReach: held.outOfReach,
+        };
+      }
+    }
+    return undefined;
+  }
+
+  /** Keeps what a trip start carried. */
+  recordStart(userId: string, id: string, start: TripStart): void {
+    const held = this.journeysOf(userId, false)?.get(id);
+    if (held !== undefined) held.start = start;
+  }
+
+  /** What the journey's trip start carried, when it was started here. */
+  startOf(id: string): TripStart | undefined {
+    for (const journeys of this.byUser.values()) {
+      const start = journeys.get(id)?.start;
+      if (start !== undefined) return start;
+    }
+    return undefined;
+  }
+
+  /** The answer of a trip start or pause: the journey in the booking answer's shape. */
+  answerOf(userId: string, id: string): Json | undefined {
+    const held = this.journeysOf(userId, false)?.get(id);
+    return held === undefined ? undefined : this.actionAnswer(held);
+  }
+
+  /** The journeys that ended with their trip since the last reset. */
+  endedJourneys(): readonly EndedJourney[] {
+    return [...this.ended];
+  }
+
+  recordReport(delivery: ReportDelivery): void {
+    this.reports.push(delivery);
+  }
+
+  /** Every box report received since the last reset, in order. */
+  reportDeliveries(): readonly ReportDelivery[] {
+    return [...this.reports];
+  }
+
+  private actionAnswer(held: HeldJourney): Json {
+    const body = held.body;
+    return {
+      id: held.id,
+      energyLevel: body.energyLevel,
+      vehicleId: body.vehicleId,
+      position: body.position,
+      booking: { ...(body.booking as Json), serverDate: backendDate(this.now()) },
+      trip: tripStates.has(held.state)
+        ? { inZone: held.state === 'outOfZone' ? false : body.inZone }
+        : null,
+      preAuthEnabled: body.preAuthEnabled,
+      requiresAction3DSURL: body.requiresAction3DSURL,
+    };
   }
 
   private apply(held: HeldJourney, fields: JourneyFields): void {
@@ -235,6 +436,7 @@ export class CurrentJourneys {
     if (fields.inZone !== undefined) held.body.inZone = fields.inZone;
     if (fields.position !== undefined) held.body.position = { ...fields.position };
     if (fields.distance !== undefined) held.body.distance = fields.distance;
+    if (fields.outOfReach !== undefined) held.outOfReach = fields.outOfReach;
   }
 
   private journeysOf(userId: string): Map<string, HeldJourney>;

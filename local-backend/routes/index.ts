@@ -7,9 +7,13 @@ import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
 import { operatorPagesRoute } from './operator-pages.route';
+import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
+import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
+import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
+import { tripActionsRoute } from './trip-actions.route';
 import { userRoute } from './user.route';
 import { webMapRoute } from './web-map.route';
 import { vehiclesRoute } from './vehicles.route';
@@ -25,11 +29,15 @@ export function routes(): Handler[] {
     catalogueRoute,
     userRoute,
     journeysRoute,
+    tripActionsRoute,
+    threeDsRoute,
     vehiclesRoute,
     mappingRoute,
     reportRoute,
     mapServiceRoute,
     operatorPagesRoute,
     webMapRoute,
+    pushRoute,
+    pricingRoute,
   ];
 }

@@ -73,7 +73,13 @@ async function answerAvailable(
     sendJson(res, 404, { code: 'cityNotFound', message: 'No such city' });
     return;
   }
-  sendJson(res, 200, vehicles);
+  // A vehicle that a current journey holds is nobody else's to book.
+  const journeys = context.control.journeys;
+  sendJson(
+    res,
+    200,
+    vehicles.filter((vehicle) => !journeys.holdsVehicle(vehicle.description.id)),
+  );
 }
 
 /** The city id of the path; a malformed escape names no city. */

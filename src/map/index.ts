@@ -101,3 +101,40 @@ export {
   type ReverseGeocodingVia,
 } from './services/reverse-geocoding';
 export { MapSharedKeys } from './map-shared-keys';
+export { InstantBookingFailure } from './repositories/instant-booking.failure';
+export { InstantBookingApi } from './repositories/instant-booking.api';
+export { bookInstantVehicle, type InstantBookingDeps } from './repositories/instant-booking';
+export {
+  mapInstantBookingError,
+  parseUserStateComposite,
+} from './repositories/instant-booking.failure';
+export {
+  allowedPolygons,
+  boundsOfPoints,
+  circlePolygon,
+  GeoJsonPolygon,
+  polygonRingContains,
+  type PointBounds,
+  type PolygonRings,
+} from './services/map-geometry';
+export { PoiSelection } from './services/poi-selection';
+export type { CityChangeAware, MapBehaviorControl } from './view-models/map-behavior-control';
+export {
+  colorToHex,
+  parseZoneColor,
+  poiZOrder,
+  walkingRouteGeoJson,
+  type GeoJsonMap,
+  type PoiSourceValue,
+} from './view-models/map-layer-geojson';
+export { MapTrackingViewModel } from './view-models/map-tracking.view-model';
+export {
+  MapViewModel,
+  poiFromScheduleATrip,
+  splitHomeZoneFeatures,
+  type CameraFraming,
+  type MapShowFlags,
+  type MapSourceName,
+  type MapViewModelDeps,
+} from './view-models/map.view-model';
+export { assetDensityFolder, PoiImages, pngAssetFolder } from './view-models/poi-images';

@@ -1,16 +1,17 @@
 import type { UserStateStore } from '../account';
-import type { JourneysRepository } from '../trips';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { BuildSettings } from '../config/build-settings';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
 import type { GeolocationPlatform } from '../platform/geolocation/geolocation';
+import type { PlatformName } from '../platform/platform-name';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { HttpClient } from '../data/remote/http/http-client';
 import { HttpClientName } from '../data/remote/http/named-http-clients';
 import { recordBoxes, type Box, type BoxStore, type RecordBoxOf } from '../data/storage';
 import { FilteredResultStream } from '../shared/result/filtered-result-stream';
 import { SignInStreamSwitch } from '../shared/streams/sign-in-stream-switch';
+import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { UserLocationService } from '../shared/location/user-location.service';
 import { CitiesBackendApi } from './repositories/cities.api';
 import { CitiesRepository } from './repositories/cities.repository';
@@ -23,10 +24,12 @@ import { VehiclesRepository } from './repositories/vehicles.repository';
 import { AvailableVehiclesService } from './services/available-vehicles.service';
 import { DirectionsService } from './services/directions.service';
 import { PlaceSearchService } from './services/place-search.service';
+import { PoiSelection } from './services/poi-selection';
 import { SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
 import {
   VehicleSourcesBundle,
   type ChargingStationsStream,
+  type CurrentJourneysSource,
   type GasStationsStream,
   type ParkingsSource,
   type ParkingsStream,
@@ -38,10 +41,15 @@ import {
   type VehiclesSource,
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
+import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
+import { MapViewModel } from './view-models/map.view-model';
+import { PoiImages } from './view-models/poi-images';
 
 /** What the map registrations take of the platform. */
 export interface MapFacilities {
   readonly geolocation: GeolocationPlatform;
+  /** Decides how the camera frames a fit to points. */
+  readonly platform: PlatformName;
 }
 
 /**
@@ -59,6 +67,7 @@ export interface MapTokens {
   /** Under each typed box's instance name. */
   readonly RecordBox: Token<Box<unknown>>;
   readonly AppConfiguration: Token<AppConfiguration>;
+  readonly AnalyticsService: Token<AnalyticsService>;
   readonly UserStateStore: Token<UserStateStore>;
   readonly UserLocationService: Token<UserLocationService>;
   readonly CitySelectionSettingsStore: Token<CitySelectionSettingsStore>;
@@ -94,10 +103,13 @@ export interface MapTokens {
   readonly KnownVehicleModels: Token<VehicleModelsStream>;
   readonly SelectedVehicleNotifier: Token<SelectedVehicleNotifier>;
   readonly AvailableVehiclesService: Token<AvailableVehiclesService>;
-  readonly JourneysRepository: Token<JourneysRepository>;
+  readonly JourneysRepository: Token<CurrentJourneysSource>;
   readonly VehicleSourcesBundle: Token<VehicleSourcesBundle>;
   /** The same object as `VehicleSourcesBundle`. */
   readonly MapSources: Token<VehicleSourcesBundle>;
+  readonly MapTrackingViewModel: Token<MapTrackingViewModel>;
+  readonly PoiSelection: Token<PoiSelection>;
+  readonly MapViewModel: Token<MapViewModel>;
 }
 
 const recordBox = <K extends 'availableVehicles' | 'zoneDetails'>(
@@ -114,6 +126,8 @@ const recordBox = <K extends 'availableVehicles' | 'zoneDetails'>(
  */
 export function registerMap(container: Container, tokens: MapTokens): void {
   const plain = (c: Container) => c.get(tokens.HttpClient, HttpClientName.plain);
+  container.registerLazySingleton(tokens.MapTrackingViewModel, () => new MapTrackingViewModel());
+  container.registerLazySingleton(tokens.PoiSelection, () => new PoiSelection());
   container.registerLazySingleton(
     tokens.CitySelectionSettingsStore,
     (c) => new CitySelectionSettingsStore(c.get(tokens.BoxStore)),
@@ -166,7 +180,23 @@ export function registerMap(container: Container, tokens: MapTokens): void {
       }),
   );
   registerVehicleStreams(container, tokens);
+  container.registerLazySingleton(
+    tokens.MapViewModel,
+    (c) =>
+      new MapViewModel({
+        poiSelection: c.get(tokens.PoiSelection),
+        signIn: c.get(tokens.UserStateStore),
+        analytics: c.get(tokens.AnalyticsService),
+        themes: c.get(tokens.ThemeConfigurationRepository),
+        images: new PoiImages(screenPixelRatio),
+        cameraFraming: c.get(tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
+      }),
+  );
 }
+
+/** The device pixel ratio of the app's view; 1 where there is no screen (tests and tools). */
+const screenPixelRatio = (): number =>
+  typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
 
 /** The vehicles repository and the four sign-in switches over its pairs of streams. */
 function registerVehicleSources(container: Container, tokens: MapTokens): void {
@@ -179,6 +209,8 @@ function registerVehicleSources(container: Container, tokens: MapTokens): void {
         availableVehiclesBox: recordBox(c, tokens, 'availableVehicles'),
         zoneDetailsBox: recordBox(c, tokens, 'zoneDetails'),
         userIds: c.get(tokens.UserStateStore),
+        analytics: c.get(tokens.AnalyticsService),
+        threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
       }),
   );
   sameObject(container, tokens.MapDataStreams, tokens.VehiclesRepository);

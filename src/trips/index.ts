@@ -2,7 +2,6 @@
 export { BleReportFailure } from './repositories/ble-report.failure';
 export { CancelJourneyFailure } from './repositories/cancel-journey.failure';
 export { EndJourneyFailure } from './repositories/end-journey.failure';
-export { InstantBookingFailure } from './repositories/instant-booking.failure';
 export { JourneyFailure } from './repositories/journey.failure';
 export { PauseJourneyFailure } from './repositories/pause-journey.failure';
 export { ResumeJourneyFailure } from './repositories/resume-journey.failure';
@@ -34,6 +33,34 @@ export {
   type JourneysRepositoryDeps,
 } from './repositories/journeys.repository';
 export { UserJourneyApi } from './repositories/user-journey.api';
+export { JourneyActionsApi } from './repositories/journey-actions.api';
+export {
+  JourneyActionsRepository,
+  type JourneyActionsRepositoryDeps,
+} from './repositories/journey-actions.repository';
+export {
+  mapBleReportUploadError,
+  mapCancelBookingError,
+  mapEndTripError,
+  mapPauseTripError,
+  mapResumeTripError,
+  mapStartTripError,
+  mapUnlockVehicleError,
+} from './repositories/trip-action-errors';
+export { FeeRepository } from './repositories/fee.repository';
+export { FeeFailure, mapFeeRequestError } from './repositories/fee.failure';
+export { mapPricingRequestError, PricingFailure } from './repositories/pricing.failure';
+export { PricingBackendApi } from './repositories/pricing.api';
+export { PricingRepository, type PricingCityLists } from './repositories/pricing.repository';
+export {
+  PricingTableViewModel,
+  type PricingTableViewModelDeps,
+} from './view-models/pricing-table.view-model';
+export {
+  PricingViewModel,
+  type PricingLoadRequest,
+  type PricingViewModelDeps,
+} from './view-models/pricing.view-model';
 export {
   BleState,
   bleStateFromCode,
@@ -45,6 +72,26 @@ export {
   type BoxCodePlatform,
 } from './services/box-codes';
 export { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+export { TripsSharedKeys } from './trips-shared-keys';
+export { PackageExtraDistanceRow } from './components/package-extra-distance-row';
+export { PriceRow } from './components/price-row';
+export { PricingBreakdown } from './components/pricing-breakdown';
+export { PricingNotice } from './components/pricing-notice';
+export { PricingSection } from './components/pricing-section';
+export { TaxNote } from './components/tax-note';
+export { UnlockFeeRow } from './components/unlock-fee-row';
+export {
+  MapBehaviorController,
+  type MapBehavior,
+  type MapBehaviorControllerDeps,
+  type MapCards,
+} from './services/map-behavior-controller';
+export {
+  StreamCoordinator,
+  type CoordinatorCitySelection,
+  type CoordinatorUserState,
+  type StreamCoordinatorDeps,
+} from './services/stream-coordinator.service';
 export {
   registerTrips,
   zorvikBleInstanceName,

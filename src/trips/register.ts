@@ -1,15 +1,30 @@
-import type { UserRepository, UserStateStore } from '../account';
+import type { AuthService, UserRepository, UserStateStore } from '../account';
+import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import type { CitiesRepository } from '../map';
+import type { CitiesRepository, CitySelectionViewModel } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
-import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
+import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
+import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
+import type { AnalyticsService } from '../shared/analytics/analytics.service';
+import type { UserLocationService } from '../shared/location/user-location.service';
 import type { JourneyDto } from '../data/records/journey.record';
 import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
+import { JourneyActionsApi } from './repositories/journey-actions.api';
+import { JourneyActionsRepository } from './repositories/journey-actions.repository';
+import type { GuestStream, UserStream } from '../shared/streams/polled-streams';
+import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
+import { PricingBackendApi } from './repositories/pricing.api';
+import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
+import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+import { PricingTableViewModel } from './view-models/pricing-table.view-model';
+import { PricingViewModel } from './view-models/pricing.view-model';
 
 /** The instance name of the box plug-in of the run. */
 export const zorvikBleInstanceName = 'zorvikBleInstance';
@@ -18,6 +33,8 @@ export const zorvikBleInstanceName = 'zorvikBleInstance';
 export interface TripsFacilities {
   readonly boxChannel: BoxChannelTransport;
   readonly boxCodePlatform: BoxCodePlatform;
+  /** The device's system, part of the user agent of the DELETE requests. */
+  readonly deviceOs: BackendHttpSettings['os'];
 }
 
 /**
@@ -27,6 +44,13 @@ export interface TripsFacilities {
 export interface TripsTokens {
   readonly PlatformFacilities: Token<TripsFacilities>;
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  readonly GuestHttpClient: Token<GuestHttpClient>;
+  /** A new plain client at every lookup. */
+  readonly DeleteHttpClient: Token<DeleteHttpClient>;
+  readonly AppConfiguration: Token<AppConfiguration>;
+  readonly AnalyticsService: Token<AnalyticsService>;
+  readonly AuthService: Token<AuthService>;
+  readonly UserLocationService: Token<UserLocationService>;
   /** The typed boxes, under their instance names. */
   readonly RecordBox: Token<Box<unknown>>;
   readonly BoxStore: Token<BoxStore>;
@@ -35,14 +59,24 @@ export interface TripsTokens {
   readonly UserStateStore: Token<UserStateStore>;
   /** Under `zorvikBleInstanceName`. */
   readonly ZorvikBlePlugin: Token<ZorvikBlePlugin>;
+  readonly FeeRepository: Token<FeeRepository>;
+  readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
+  readonly JourneyActionsRepository: Token<JourneyActionsRepository>;
+  readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  /** The polling side of the vehicles repository. */
+  readonly MapDataStreams: Token<UserStream & GuestStream>;
+  readonly StreamCoordinator: Token<StreamCoordinator>;
+  readonly PricingViewModel: Token<PricingViewModel>;
+  readonly PricingTableViewModel: Token<PricingTableViewModel>;
 }
 
 /**
  * The trips feature's registrations, in the app's registration order; the composition root calls
  * this where the feature's first registration stands. The box plug-in is built in place, so, like
- * every object built in place, only where the production-only rows are made; the journeys
- * repository is built at its first lookup, in the order of its factory's lookups.
+ * every object built in place, only where the production-only rows are made; the repositories
+ * and the stream coordinator are built at their first lookup, in the order of their factories'
+ * lookups, and every page gets pricing view models of its own.
  */
 export function registerTrips(container: Container, tokens: TripsTokens): void {
   if (container.environments.includes(prodEnvironment)) {
@@ -53,6 +87,41 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       { instanceName: zorvikBleInstanceName, environments: [prodEnvironment] },
     );
   }
+  const pricingApis = (c: Container) =>
+    [
+      new PricingBackendApi(c.get(tokens.GuestHttpClient)),
+      new PricingBackendApi(c.get(tokens.SignedInHttpClient)),
+    ] as const;
+  container.registerLazySingleton(
+    tokens.FeeRepository,
+    (c) => new FeeRepository(...pricingApis(c)),
+  );
+  container.registerLazySingleton(tokens.JourneyActionsRepository, (c) => {
+    const configuration = c.get(tokens.AppConfiguration);
+    const deletes = new AuthorizedDeleteClient(
+      c.get(tokens.UserLocationService),
+      c.get(tokens.AuthService).userTokenAccess(),
+      {
+        signedInApiKey: configuration.auth.userClient.apiKey,
+        templateVersion: configuration.templateVersion,
+        buildFlavour: configuration.identity.flavour,
+        os: c.get(tokens.PlatformFacilities).deviceOs,
+      },
+      // A new plain client for every request, closed when it ends.
+      () => c.get(tokens.DeleteHttpClient),
+    );
+    return new JourneyActionsRepository({
+      signedInApi: new JourneyActionsApi(c.get(tokens.SignedInHttpClient)),
+      guestApi: new JourneyActionsApi(c.get(tokens.GuestHttpClient)),
+      analytics: c.get(tokens.AnalyticsService),
+      apiBaseUrl: configuration.api.baseUrl,
+      deletes,
+    });
+  });
+  container.registerLazySingleton(
+    tokens.PricingRepository,
+    (c) => new PricingRepository(...pricingApis(c), c.get(tokens.CitiesRepository)),
+  );
   container.registerLazySingleton(tokens.JourneysRepository, (c) => {
     const api = new UserJourneyApi(c.get(tokens.SignedInHttpClient));
     const journeysBox = c.get(tokens.RecordBox, recordBoxes.journeys.instanceName);
@@ -69,5 +138,32 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       signedIn: c.get(tokens.UserStateStore),
       serverOffset: new BoxServerOffsetStore(c.get(tokens.BoxStore)),
     });
+  });
+  container.registerFactory(
+    tokens.PricingViewModel,
+    (c) =>
+      new PricingViewModel({
+        userState: c.get(tokens.UserStateStore),
+        pricing: c.get(tokens.PricingRepository),
+        cities: c.get(tokens.CitiesRepository),
+        fees: c.get(tokens.FeeRepository),
+      }),
+  );
+  container.registerFactory(
+    tokens.PricingTableViewModel,
+    (c) =>
+      new PricingTableViewModel({
+        userState: c.get(tokens.UserStateStore),
+        accountProfiles: c.get(tokens.UserRepository),
+      }),
+  );
+  // The radar, schedule-a-trip and scheduled-booking sources take their places in the user set,
+  // between the map data and the journeys, once they are registered.
+  container.registerLazySingleton(tokens.StreamCoordinator, (c) => {
+    const userState = c.get(tokens.UserStateStore);
+    const citySelection = c.get(tokens.CitySelectionViewModel);
+    const mapDataStreams = c.get(tokens.MapDataStreams);
+    const journeys = c.get(tokens.JourneysRepository);
+    return new StreamCoordinator({ userState, citySelection, mapDataStreams, journeys });
   });
 }

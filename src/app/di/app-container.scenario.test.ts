@@ -19,10 +19,12 @@ import { UniqueId } from '../../data/records/unique-id';
 import { GeoFailure } from '../../data/remote/errors/geo.failure';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { Outcome } from '../../foundation/outcome';
+import { Feature } from '../../foundation/enums/app-enumerations';
 import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
 import { nodeFacilities } from './node-facilities';
+import { AppShellTokens } from './register-app-shell';
 import { registerDependencies } from './register-dependencies';
 import { recordBoxFrom, Tokens } from './tokens';
 
@@ -143,6 +145,21 @@ describe('the registered app against the local back end', () => {
     await second.stop();
   });
 
+  it('counts the finished trips in the registered rating store across restarts, the third online one prompting', async () => {
+    const secureStorage = new FakeSecureStorage();
+    const prompts: boolean[] = [];
+    for (let trip = 0; trip < 3; trip += 1) {
+      const app = await start(secureStorage);
+      await app.connectivity.start();
+      const preferences = app.container.get(AppShellTokens.AppPreferencesViewModel);
+      expect(app.container.get(AppShellTokens.AppPreferencesViewModel)).toBe(preferences);
+      await preferences.onTripEnded(false);
+      prompts.push(preferences.state.matchOr({ loaded: (shown) => shown }, () => false));
+      await app.stop();
+    }
+    expect(prompts).toEqual([false, false, true]);
+  });
+
   it('chooses the city through the registered services, and finds the choice after a restart', async () => {
     const secureStorage = new FakeSecureStorage();
     const first = await start(secureStorage);
@@ -166,6 +183,58 @@ describe('the registered app against the local back end', () => {
     expect((await second.citySelection.load()).isFailure).toBe(false);
     expect(second.citySelection.currentCity.name).toBe('Vác');
     await second.stop();
+  });
+
+  it('loads prices, fees and the plan discount through the registered rows, as a guest and signed in', async () => {
+    const first = await start(new FakeSecureStorage());
+    const { container } = first;
+    await first.userState.load();
+    expect(container.get(Tokens.PricingRepository)).toBe(container.get(Tokens.PricingRepository));
+    expect(container.get(Tokens.FeeRepository)).toBe(container.get(Tokens.FeeRepository));
+    const request = {
+      pricingId: 'bud-ff-zoe-spring',
+      defaultPricingId: 'bud-ff-standard',
+      cityId: UniqueId.fromSubject('budapest'),
+      serviceId: UniqueId.fromSubject('budapest-free-floating'),
+      isOneWayTrip: false,
+    };
+    const loaded = async () => {
+      const pricing = lifetimes.track(container.get(Tokens.PricingViewModel));
+      // A factory row: every page gets a view model of its own, and releases it.
+      const other = container.get(Tokens.PricingViewModel);
+      expect(other).not.toBe(pricing);
+      other.dispose();
+      await pricing.load(request);
+      const state = pricing.state;
+      pricing.dispose();
+      if (state.case !== 'loaded') throw new Error(String(state));
+      return [
+        state.pricing.unlockFee?.amount.currency,
+        state.defaultPricing?.id.value,
+        state.fees.length,
+      ];
+    };
+    const keysOf = (path: string) =>
+      new Set(backend.control.requests(path).map((r) => r.headers['x-api-key']));
+    const table = lifetimes.track(container.get(Tokens.PricingTableViewModel));
+
+    backend.control.clearRequests();
+    expect(await loaded()).toEqual(['HUF', 'bud-ff-standard', 6]);
+    expect(keysOf('/apiv5/fees/budapest')).toEqual(new Set([backend.config.guestApiKey]));
+    await table.loadProfile();
+    expect(String(table.state)).toBe('PricingTableViewState.error()');
+
+    await first.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(first, 'LoginViewModel')).isFailure).toBe(false);
+    backend.control.clearRequests();
+    expect(await loaded()).toEqual(['HUF', 'bud-ff-standard', 6]);
+    expect(keysOf('/apiv5/pricing/bud-ff-zoe-spring')).toEqual(
+      new Set([backend.config.signedInApiKey]),
+    );
+    await table.loadProfile();
+    expect(table.state.case).toBe('loadingProfileFinished');
+    table.dispose();
+    await first.stop();
   });
 
   it('hands the map data on through the registered sources by sign-in state', async () => {
@@ -245,5 +314,60 @@ describe('the registered app against the local back end', () => {
     following.unsubscribe();
     listening.unsubscribe();
     await first.stop();
+  });
+
+  it('books a car and runs its trip through the registered repositories, renewing the token once', async () => {
+    // The earlier tests' journeys would make the user's booking a second one.
+    backend.control.journeys.clear();
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    await app.userState.load();
+    await app.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(app, 'LoginViewModel')).isFailure).toBe(false);
+    const booked = await container
+      .get(Tokens.VehiclesRepository)
+      .bookVehicle('veh-bud-110', 'prf-5a91c3d2', 'budapest-free-floating');
+    if (booked.isFailure) throw new Error(String(booked.failure));
+    const id = booked.value.id.value;
+    const actions = container.get(Tokens.JourneyActionsRepository);
+    expect(container.get(Tokens.JourneyActionsRepository)).toBe(actions);
+    expect((await actions.startTrip(id, [])).isFailure).toBe(false);
+    expect(backend.control.journeys.startOf(id)?.options).toEqual([]);
+
+    // The back end has forgotten the token: the end's DELETE renews it and is sent once more.
+    const endPath = `/apiv5/journeys/${id}/trip`;
+    backend.control.answer({ method: 'DELETE', path: endPath, status: 401, times: 1 });
+    expect((await actions.endTrip(id)).isFailure).toBe(false);
+    const ends = backend.control.requests(endPath).filter((r) => r.method === 'DELETE');
+    expect(ends).toHaveLength(2);
+    expect(ends[0]?.headers.authorization).not.toBe(ends[1]?.headers.authorization);
+    expect(ends[1]?.headers['user-agent']).toMatch(/^KX-b3\.11\(212\)-v12\.2:/);
+    expect(backend.control.journeys.endedJourneys().map((j) => j.id)).toEqual([id]);
+    await app.stop();
+  });
+
+  it('hands out one map view model over the one point selection', async () => {
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    const map = container.get(Tokens.MapViewModel);
+    expect(container.get(Tokens.MapViewModel)).toBe(map);
+    expect(container.get(Tokens.MapTrackingViewModel)).toBe(
+      container.get(Tokens.MapTrackingViewModel),
+    );
+    const selection = container.get(Tokens.PoiSelection);
+    expect((await app.citySelection.load()).isFailure).toBe(false);
+    map.onCitySelected(app.citySelection.currentCity, Feature.rideNow);
+    const zones = await container.get(Tokens.VehiclesRepository).fetchHomeZonesAsGuest();
+    map.homeZones = zones.isFailure ? [] : zones.value;
+    map.shown.homeZones = true;
+    await map.updateCurrentHomeZones();
+    const drawn = map.sourceValue('homeZones')['features'] as { id: string }[];
+    expect(drawn.map((zone) => zone.id)).toEqual(['hz-bud-ff-pest-buda', 'hz-bud-ff-margitsziget']);
+
+    await map.showRadarSetup({ latitude: 47.5, longitude: 19.06 });
+    map.selectPoi('setupRadar');
+    expect(String(selection.selected?.type)).toBe('MapPoiType.radarSetup');
+    expect(map.mapCameraPadding().bottom).toBe(316);
+    await app.stop();
   });
 });

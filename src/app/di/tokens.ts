@@ -31,13 +31,23 @@ import type { HttpClient } from '../../data/remote/http/http-client';
 import {
   recordBoxes,
   type AppSettingsStore,
+  type RateAppStore,
   type Box,
   type BoxStore,
   type OpenedBoxCipher,
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
-import type { JourneysRepository, ZorvikBlePlugin } from '../../trips';
+import type {
+  FeeRepository,
+  JourneyActionsRepository,
+  JourneysRepository,
+  PricingRepository,
+  PricingTableViewModel,
+  PricingViewModel,
+  StreamCoordinator,
+  ZorvikBlePlugin,
+} from '../../trips';
 import type {
   AvailableVehiclesService,
   ChargingStationsStream,
@@ -49,9 +59,12 @@ import type {
   DirectionsService,
   GasStationsStream,
   GeocodingSettings,
+  MapTrackingViewModel,
+  MapViewModel,
   ParkingsSource,
   ParkingsStream,
   PlaceSearchService,
+  PoiSelection,
   SelectedVehicleNotifier,
   StationsSource,
   StationsStream,
@@ -72,6 +85,7 @@ import type {
   ReportViewModel,
   UploadPictureViewModel,
 } from '../../reports';
+import type { RadarResultsOpener } from '../home/open-radar-notification';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
 
@@ -95,6 +109,9 @@ export const Tokens = {
   /** The box store, with the record adapters registered. */
   BoxStore: new Token<BoxStore>('BoxStore'),
   DeleteHttpClient: new Token<DeleteHttpClient>('DeleteHttpClient'),
+  RateAppStore: new Token<RateAppStore>('RateAppStore'),
+  /** The radar's notification handler, which opens the radar results. */
+  RadarNotificationHandler: new Token<RadarResultsOpener>('RadarNotificationHandler'),
   AppSettingsStore: new Token<AppSettingsStore>('AppSettingsStore'),
   /** Under the names of `CacheStoreName`. */
   ResponseCacheStore: new Token<ResponseCacheStore>('ResponseCacheStore'),
@@ -132,6 +149,11 @@ export const Tokens = {
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
+  FeeRepository: new Token<FeeRepository>('FeeRepository'),
+  PricingRepository: new Token<PricingRepository>('PricingRepository'),
+  PricingViewModel: new Token<PricingViewModel>('PricingViewModel'),
+  PricingTableViewModel: new Token<PricingTableViewModel>('PricingTableViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
@@ -143,6 +165,7 @@ export const Tokens = {
   VehiclesRepository: new Token<VehiclesRepository>('VehiclesRepository'),
   /** The polling side of the `VehiclesRepository`: the same object. */
   MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
+  StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),
   VehicleModelsSource: new Token<VehicleModelsSource>('VehicleModelsSource'),
@@ -166,6 +189,9 @@ export const Tokens = {
   VehicleSourcesBundle: new Token<VehicleSourcesBundle>('VehicleSourcesBundle'),
   /** The same object as `VehicleSourcesBundle`. */
   MapSources: new Token<VehicleSourcesBundle>('MapSources'),
+  MapTrackingViewModel: new Token<MapTrackingViewModel>('MapTrackingViewModel'),
+  PoiSelection: new Token<PoiSelection>('PoiSelection'),
+  MapViewModel: new Token<MapViewModel>('MapViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */

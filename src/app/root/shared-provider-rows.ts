@@ -5,6 +5,7 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { AccountSharedKeys } from '../../account';
 import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
+import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -34,7 +35,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: the view models from ScheduleATripSummaryViewModel to StopOverIncentivesViewModel.
+    // Later here: ScheduleATripSummaryViewModel, VehicleBookingCardViewModel, SatCardViewModel.
+    sharedRow.created(TripsSharedKeys.PricingTableViewModel, () =>
+      container.get(Tokens.PricingTableViewModel),
+    ),
+    // Later here: the view models from ChargingStationsViewModel to StopOverIncentivesViewModel.
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () =>
       container.get(AppShellTokens.AppLifecycleViewModel),
     ),
@@ -43,7 +48,13 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: the view models from FilterViewModel to MapCanvasInputViewModel.
+    // Later here: the view models from FilterViewModel to VehicleKeysViewModel.
+    sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
+      container.get(AppShellTokens.AppPreferencesViewModel),
+    ),
+    // Later here: the view models from BannerViewModel to DropOffStationViewModel.
+    sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
+    // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // The address row's two outlets: the look-up of a position's address, the map applications.
     sharedRow.plain(SharedKeys.ReverseGeocodeAddress, (latitude: number, longitude: number) =>

@@ -38,6 +38,11 @@ export class AvailableVehiclesBox {
     );
   }
 
+  /** Removes every city's vehicles. */
+  clear(): Promise<number> {
+    return this.box.clear();
+  }
+
   /**
    * Stores an answer as the city's list: every record under its running number, then the keys
    * of an earlier, longer answer removed, so that offline the city shows exactly this answer.

@@ -70,6 +70,8 @@ async function aRepository(now?: DateTime) {
     zoneDetailsBox: zoneDetails,
     userIds: user,
     ...(now === undefined ? {} : { now: () => now }),
+    analytics: { logEvent: () => Promise.resolve() },
+    threeDsReturnUrl: 'https://www.qentuvo.test/',
   });
   return { repository, clock, user, box };
 }

@@ -27,9 +27,17 @@ import { HttpClientError, isHttpClientError } from '../../data/remote/http/http-
 import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
 import { isSocketLevelError } from '../../data/remote/http/socket-error';
 import type { Box } from '../../data/storage';
+import { UserBackendApi } from '../../account';
+import type { Journey } from '../../data/records/journey.record';
+import type { EventLog } from '../../shared/analytics/event-logging';
+import { bookInstantVehicle } from './instant-booking';
+import { InstantBookingApi } from './instant-booking.api';
+import type { InstantBookingFailure } from './instant-booking.failure';
+import type { GuestStream, UserStream } from '../../shared/streams/polled-streams';
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';
 import { readLayerContent } from './layer-content';
+import { MapDataPolls } from './map-data-polls';
 import { MapDataBackendApi } from './map-data.api';
 import { VehiclesBackendApi } from './vehicles.api';
 
@@ -96,15 +104,19 @@ export interface VehiclesRepositoryDeps {
   readonly userIds: UserIdHolder;
   /** The server-corrected clock of home-zone validity; the app's corrected now by default. */
   readonly now?: () => DateTime;
+  /** Where a booking's event goes. */
+  readonly analytics: EventLog;
+  /** Where the bank's 3-D Secure page sends the user back to after a booking's card check. */
+  readonly threeDsReturnUrl: string;
 }
 
 /**
  * The vehicle-discovery data: models, options, the available vehicles of a city with their
  * offline copy, the map layers with their places and the home zones, on the guest and on the
- * signed-in path, and the streams that the map-data polls publish into. No operation throws for
- * a failure of the back end or its data; failures come back as `Outcome` failures.
+ * signed-in path, and the map-data polls with the streams they publish into. No operation throws
+ * for a failure of the back end or its data; failures come back as `Outcome` failures.
  */
-export class VehiclesRepository implements Disposable {
+export class VehiclesRepository implements Disposable, UserStream, GuestStream {
   /** The REST clients of the models, options and vehicles, one per back-end client. */
   readonly guestVehiclesApi: VehiclesBackendApi;
   readonly signedInVehiclesApi: VehiclesBackendApi;
@@ -120,8 +132,18 @@ export class VehiclesRepository implements Disposable {
   private readonly availableVehicles: AvailableVehiclesBox;
   private readonly userIds: UserIdHolder;
   private readonly now: (() => DateTime) | undefined;
+  /** The booking endpoint and the user read after a refusal, on the signed-in client. */
+  readonly instantBookingApi: InstantBookingApi;
+  private readonly userApi: UserBackendApi;
+  private readonly analytics: EventLog;
+  private readonly threeDsReturnUrl: string;
+  private readonly polls = new MapDataPolls(this);
 
   constructor(deps: VehiclesRepositoryDeps) {
+    this.instantBookingApi = new InstantBookingApi(deps.signedInClient);
+    this.userApi = new UserBackendApi(deps.signedInClient);
+    this.analytics = deps.analytics;
+    this.threeDsReturnUrl = deps.threeDsReturnUrl;
     this.guestVehiclesApi = new VehiclesBackendApi(deps.guestClient);
     this.signedInVehiclesApi = new VehiclesBackendApi(deps.signedInClient);
     this.guestMapDataApi = new MapDataBackendApi(deps.guestClient);
@@ -139,6 +161,29 @@ export class VehiclesRepository implements Disposable {
   // Models.
 
   /** Every model, signed in; kept per user. */
+  /**
+   * Books the vehicle for immediate use under the profile (none: the back end's choice) for the
+   * service; the journey comes with the next journeys poll.
+   */
+  bookVehicle(
+    vehicleId: string,
+    profileId: string | undefined,
+    serviceId: string,
+  ): Promise<Outcome<InstantBookingFailure, Journey>> {
+    return bookInstantVehicle(
+      {
+        api: this.instantBookingApi,
+        users: this.userApi,
+        analytics: this.analytics,
+        threeDsReturnUrl: this.threeDsReturnUrl,
+        ...(this.now === undefined ? {} : { now: this.now }),
+      },
+      vehicleId,
+      profileId,
+      serviceId,
+    );
+  }
+
   fetchAllModels(): Promise<VehicleResult<VehicleModel>> {
     return this.loadModels(() =>
       this.signedInVehiclesApi.getModels(
@@ -393,6 +438,32 @@ export class VehiclesRepository implements Disposable {
 
   fetchHomeZonesAsGuest(): Promise<GeoResult<HomeZone>> {
     return this.fetchHomeZones(this.guestMapDataApi, cachedRequestOptions(cacheLimits));
+  }
+
+  // The polls.
+
+  /** Starts the six polls of a visitor's map of the city. */
+  startGuestStreams(cityId: string): void {
+    this.polls.startGuestStreams(cityId);
+  }
+
+  stopGuestStreams(): void {
+    this.polls.stopGuestStreams();
+  }
+
+  /** Starts the six polls of the user's map of the city. */
+  startUserStream(cityId: string, userId: string, previousUserId: string | undefined): void {
+    this.polls.startUserStream(cityId, userId, previousUserId);
+  }
+
+  stopUserStream(): void {
+    this.polls.stopUserStream();
+  }
+
+  /** Empties the zone-details box, then the available-vehicles box. */
+  async clearStoredVehicles(): Promise<void> {
+    await this.zoneDetailsBox.clear();
+    await this.availableVehicles.clear();
   }
 
   /** Empties the poll slots and ends the streams. */

@@ -1,5 +1,5 @@
 import type { AppConfiguration } from '../../config/app-configuration';
-import type { JourneysRepository } from '../../trips';
+import type { Observable } from 'rxjs';
 import type { Outcome } from '../../foundation/outcome';
 import type {
   ChargingStation,
@@ -32,12 +32,17 @@ export type GasStationsStream = FilteredResultStream<GeoFailure, GasStation>;
 export type ChargingStationsStream = FilteredResultStream<GeoFailure, ChargingStation>;
 export type StopOverIncentivesStream = FilteredResultStream<GeoFailure, StopOverIncentive>;
 
+/** What the map reads of the user's current journeys: the vehicles they have booked. */
+export interface CurrentJourneysSource {
+  watchLocatedVehicles(): Observable<Outcome<unknown, readonly Vehicle[]>>;
+}
+
 /** The map's shared sources, handed on together to the map and the vehicle lists. */
 export class VehicleSourcesBundle {
   constructor(
     readonly configuration: AppConfiguration,
     readonly availableVehicles: AvailableVehiclesService,
     readonly parkings: ParkingsStream,
-    readonly journeys: JourneysRepository,
+    readonly journeys: CurrentJourneysSource,
   ) {}
 }

@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 164 messages, 58 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(164);
-    expect(Object.keys(sharedTexts)).toHaveLength(58);
-    expect(Object.keys(englishTexts)).toHaveLength(106);
+  it('holds 176 messages, 59 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(176);
+    expect(Object.keys(sharedTexts)).toHaveLength(59);
+    expect(Object.keys(englishTexts)).toHaveLength(117);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

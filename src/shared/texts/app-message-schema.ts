@@ -122,6 +122,20 @@ export const appMessageSchema = {
   somethingWentWrongCallSupport: own(),
   somethingWentWrongContactSupport: own(),
 
+  // Prices and fees (the distances and the discount come written as the sheet writes them)
+  pricingPackageExtraDistance: own(['distance', 'text']),
+  pricingPackageExtraDistanceImperial: own(['distance', 'text']),
+  pricingExtraDistanceTitle: own(),
+  pricingExtraDistanceTitleImperial: shared(),
+  pricingDailyDistance: own(['distance', 'text']),
+  pricingDailyDistanceImperial: own(['distance', 'text']),
+  pricingImportantInformation: own(),
+  pricingNotice: own(),
+  pricingPlanDiscount: own(['discount', 'text']),
+  pricingUnlockFee: own(),
+  pricingVatIncluded: own(),
+  pricingTaxNotIncluded: own(),
+
   // Trip actions
   unlockCar: own(),
   unlockSent: shared(),

@@ -74,6 +74,20 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   somethingWentWrongContactSupport:
     'Something went wrong. Please try again or contact Customer Support.',
 
+  pricingPackageExtraDistance: 'Extra km fee ({distance} free km included)',
+  pricingPackageExtraDistanceImperial: 'Extra km fee ({distance} km included)',
+  pricingExtraDistanceTitle: 'Extra km fee',
+  pricingDailyDistance: 'daily {distance} km is included for every rental',
+  pricingDailyDistanceImperial: 'daily {distance} km is included for every rental',
+  pricingImportantInformation: 'Important information:',
+  pricingNotice:
+    'The fees are valid for the duration of parking and driving as well. Different free kilometers are included in different packages, any extra kilometers beyond the limit will be charged.',
+  pricingPlanDiscount:
+    'Your current plan provides a {discount}% discount on the above rental and extra kilometer fees!',
+  pricingUnlockFee: 'Unlock fee',
+  pricingVatIncluded: 'VAT included',
+  pricingTaxNotIncluded: 'Tax is not included in prices shown.',
+
   unlockCar: 'Unlock car',
   invalidSecurityCode: 'Your security code is invalid, please try again!',
   unableToResumeTrip: 'Unable to resume your trip',

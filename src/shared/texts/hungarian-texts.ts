@@ -75,6 +75,22 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   somethingWentWrongContactSupport:
     'Lehet, hogy az autót közben lefoglalták. Próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
 
+  pricingPackageExtraDistance: 'Extra kilométerdíj ({distance} díjmentes km-t tartalmaz)',
+  pricingPackageExtraDistanceImperial: 'Extra kilométerdíj ({distance} km-t tartalmaz)',
+  pricingExtraDistanceTitle: 'Extra kilométerdíj',
+  pricingDailyDistance: 'A bérlés naponta {distance} díjmentes km-t tartalmaz',
+  pricingDailyDistanceImperial: 'A bérlés naponta {distance} díjmentes mi-t tartalmaz',
+  pricingImportantInformation: 'Fontos tudnivalók:',
+  // The trailing blank is part of the text.
+  pricingNotice:
+    'A fenti díjak a parkolás és a vezetés időtartamára érvényesek. Az egyes csomagok különböző díjmentes kilométert tartalmaznak. Ezek meghaladása esetén extra kilométerdíj kerül kiszámlázásra. ',
+  pricingPlanDiscount:
+    'A jelenlegi díjcsomagod {discount}% kedvezményt biztosít a fenti bérlési és kilométer díjakból.',
+  pricingUnlockFee: 'Bérlés indítási díj',
+  // Names the standard rate whatever rate the pricing gives.
+  pricingVatIncluded: 'Az árak 27 % ÁFA-t tartalmaznak.',
+  pricingTaxNotIncluded: 'A feltüntetett árak nettó árak, nem tartalmazzák az ÁFA-t.',
+
   unlockCar: 'Kinyitom',
   invalidSecurityCode: 'A biztonsági kód érvénytelen, kérlek próbáld újra!',
   unableToResumeTrip: 'Nem sikerült folytatni az utazást',

@@ -28,6 +28,7 @@ export const sharedTexts = defineMessageTable<SharedMessageKey>()({
   fees: 'Fees',
   tuvoFix: 'TUVO FIX',
   tuvo: 'TUVO',
+  pricingExtraDistanceTitleImperial: 'Every additional mile',
 
   unlockSent: 'Unlock action is successfully sent.',
   unlockFailed:

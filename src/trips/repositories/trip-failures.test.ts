@@ -4,7 +4,7 @@ import { ExtendedJourney } from '../../data/records/journey.record';
 import { sampleBuilder } from '../../test-support/value-registry';
 import { JourneyOfflineActionFailure } from '../view-models/journey-offline-action.failure';
 import { EndJourneyFailure } from './end-journey.failure';
-import { InstantBookingFailure } from './instant-booking.failure';
+import { InstantBookingFailure } from '../../map';
 import { JourneyFailure } from './journey.failure';
 import { PauseJourneyFailure } from './pause-journey.failure';
 

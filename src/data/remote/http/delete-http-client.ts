@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { HttpHeaders } from './http-headers';
+import { sendableHeaders, type HttpHeaders } from './http-headers';
 import { backendTimeouts } from './named-http-clients';
 import { plainError } from './plain-error';
 import { parseJsonText } from '../../../foundation/json/json-text';
@@ -43,7 +43,7 @@ export class AxiosDeleteHttpClient implements DeleteHttpClient {
       answer = await this.transport.request<string>({
         method: 'DELETE',
         url,
-        headers,
+        headers: sendableHeaders(headers),
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
         validateStatus: null,

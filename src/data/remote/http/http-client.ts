@@ -11,7 +11,7 @@ import { HttpClientError, isHttpClientError, type HttpErrorResponse } from './ht
 import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { parseJsonText } from '../../../foundation/json/json-text';
 import type { HttpRequest, HttpResponse, UploadProgress } from './http-exchange';
-import { mergeHeaders, withHeader, type HttpHeaders } from './http-headers';
+import { mergeHeaders, sendableHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
 import {
   httpRequestOptions,
@@ -194,7 +194,7 @@ export class HttpClient implements InterceptedClient {
       answer = await this.transport.request<unknown>({
         method: request.method,
         url: request.url,
-        headers: request.headers,
+        headers: sendableHeaders(request.headers),
         data: request.body,
         responseType: transportResponseType(request.responseType),
         // Bodies are read here, by the request's own response type, not by axios's guesses.

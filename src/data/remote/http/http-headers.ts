@@ -31,3 +31,42 @@ export function mergeHeaders(base: HttpHeaders, overlay: HttpHeaders): HttpHeade
   for (const [name, value] of Object.entries(overlay)) result = withHeader(result, name, value);
   return result;
 }
+
+// Headers that a page may not set: the browser refuses each with a console error and sends its
+// own value (the user agent among them, in Chromium).
+const browserOwnedHeaders = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'connection',
+  'content-length',
+  'cookie',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'user-agent',
+  'via',
+]);
+
+/** True inside a page (browser or phone web view), where the browser owns some headers. */
+export const runsInPage: boolean =
+  typeof document !== 'undefined' &&
+  typeof (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node !==
+    'string';
+
+/** The headers as the transport may send them: inside a page, without those the browser owns. */
+export function sendableHeaders(headers: HttpHeaders, inPage = runsInPage): HttpHeaders {
+  if (!inPage) return headers;
+  const result: HttpHeaders = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (!browserOwnedHeaders.has(key.toLowerCase())) result[key] = value;
+  }
+  return result;
+}

@@ -1,0 +1,103 @@
+import type { Disposable } from '../../foundation/lifecycle';
+
+/** A point in degrees, as the map view takes it. */
+export interface MapCoordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Space kept free at each edge of the map view, in logical pixels. */
+export interface MapEdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The south-west and north-east corners of an area. */
+export interface MapBounds {
+  readonly southWest: MapCoordinates;
+  readonly northEast: MapCoordinates;
+}
+
+/**
+ * Where the camera is asked to go: to a point, at a zoom or keeping the current one, or so that
+ * an area fits inside the view less the four paddings.
+ */
+export type MapCameraUpdate =
+  | { readonly kind: 'point'; readonly target: MapCoordinates; readonly zoom?: number }
+  | { readonly kind: 'bounds'; readonly bounds: MapBounds; readonly padding: MapEdgeInsets };
+
+/** Where the camera stands. */
+export interface MapCamera {
+  readonly target: MapCoordinates;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** A position on the map view, in logical pixels from its top left corner. */
+export interface MapScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A GeoJSON value (a FeatureCollection) as the app builds it. */
+export type MapSourceData = Readonly<Record<string, unknown>>;
+
+/** A layer of the app over one source: its kind and its style properties, in the map's terms. */
+export interface MapLayer {
+  readonly id: string;
+  readonly sourceId: string;
+  readonly kind: 'fill' | 'line' | 'symbol' | 'circle';
+  readonly properties: Readonly<Record<string, unknown>>;
+}
+
+/** An image handed to the map under a name: drawn bytes, or a picture among the app's assets. */
+export type MapImage =
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array }
+  | { readonly kind: 'asset'; readonly assetPath: string };
+
+/** Which gestures move the camera. */
+export interface MapGestures {
+  readonly scrolling: boolean;
+  readonly zooming: boolean;
+}
+
+/** A tap on a feature of one of the app's layers. */
+export interface MapFeatureTap {
+  readonly layerId: string;
+  readonly featureId: string;
+  readonly coordinates: MapCoordinates;
+}
+
+/**
+ * The embedded map view, in the map's own terms. The map behaviours, the camera framing and the
+ * canvas talk only to this; the map library stays behind its implementation.
+ */
+export interface MapPort {
+  /** Sets the content insets at once, without animation. */
+  setContentInsets(insets: MapEdgeInsets): void;
+  /** Animates the camera; completes when the animation has. */
+  animateCamera(update: MapCameraUpdate): Promise<void>;
+  currentZoom(): number;
+  currentCamera(): MapCamera;
+
+  addSource(sourceId: string, data: MapSourceData): void;
+  setSourceData(sourceId: string, data: MapSourceData): void;
+  hasSource(sourceId: string): boolean;
+  /** Adds a layer on top, or directly below the named layer (also a layer of the style itself). */
+  addLayer(layer: MapLayer, below?: string): void;
+  hasLayer(layerId: string): boolean;
+  addImage(name: string, image: MapImage): void;
+  hasImage(name: string): boolean;
+
+  toScreenPoint(coordinates: MapCoordinates): Promise<MapScreenPoint>;
+  setGestures(gestures: MapGestures): void;
+
+  onFeatureTap(listener: (tap: MapFeatureTap) => void): Disposable;
+  onMapTap(listener: (coordinates: MapCoordinates) => void): Disposable;
+  onStyleLoaded(listener: () => void): Disposable;
+  /** Called with the name of an image that a layer needs and the map does not hold. */
+  onImageMissing(listener: (name: string) => void): Disposable;
+}

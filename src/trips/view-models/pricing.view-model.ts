@@ -1,0 +1,133 @@
+import { ServiceVisibility } from '../../foundation/enums/app-enumerations';
+import { LatestCall } from '../../foundation/lifecycle';
+import type { Outcome } from '../../foundation/outcome';
+import type { CityService } from '../../data/records/city.record';
+import type { Fee } from '../../data/records/fee.record';
+import type { Pricing } from '../../data/records/pricing.record';
+import type { UniqueId } from '../../data/records/unique-id';
+import type { Vehicle } from '../../data/records/vehicle.record';
+import { StateViewModel } from '../../shared/view-models/state-view-model';
+import type { FeeFailure } from '../repositories/fee.failure';
+import { PricingFailure } from '../repositories/pricing.failure';
+import { PricingLoadFailure } from './pricing-load.failure';
+import { PricingState } from './pricing.state';
+
+type PricingFetch = (
+  pricingId: string,
+  cityId: UniqueId,
+) => Promise<Outcome<PricingFailure, Pricing>>;
+type FeesFetch = (cityId: string) => Promise<Outcome<FeeFailure, Fee[]>>;
+
+export interface PricingViewModelDeps {
+  /** Whether a user is signed in, read once at the start of each load. */
+  readonly userState: { readonly isAuthenticate: boolean };
+  readonly pricing: { fetchUserPricing: PricingFetch; fetchGuestPricing: PricingFetch };
+  readonly cities: { findService(serviceId: UniqueId): Promise<CityService | undefined> };
+  readonly fees: { getFees: FeesFetch; getGuestFees: FeesFetch };
+}
+
+/** What one load of the pricing sheet asks for. */
+export interface PricingLoadRequest {
+  readonly pricingId: string;
+  /** The reference pricing whose higher prices are shown struck through. */
+  readonly defaultPricingId?: string;
+  /** Without a city there is no currency, so no pricing. */
+  readonly cityId?: UniqueId;
+  readonly serviceId: UniqueId;
+  readonly isOneWayTrip: boolean;
+  readonly prePaymentPrice?: number;
+}
+
+/**
+ * What a rental costs, for one page: the pricing, an optional reference pricing, whether the
+ * service is private, and the city's fees. A failure of the reference pricing or of the fees is
+ * published and followed at once by the loaded state without them. The latest load wins: a load
+ * that a newer one (or the page's dispose) overtook publishes nothing more, so a page never ends
+ * on the prices of the vehicle it showed before.
+ */
+export class PricingViewModel extends StateViewModel<PricingState> {
+  private readonly loads = this.disposables.add(new LatestCall());
+
+  constructor(private readonly deps: PricingViewModelDeps) {
+    super(PricingState.initial());
+  }
+
+  /** The pricing of a listed vehicle; its reference pricing too when `withDefaultPricing`. */
+  loadForVehicle(withDefaultPricing: boolean, vehicle: Vehicle): Promise<void> {
+    const details = vehicle.description;
+    this.setState(PricingState.loading());
+    return this.load({
+      pricingId: details.pricingId,
+      ...(withDefaultPricing && details.defaultPricingId !== undefined
+        ? { defaultPricingId: details.defaultPricingId }
+        : {}),
+      // The vehicle record writes a missing city as an empty id.
+      ...(details.cityId.value === '' ? {} : { cityId: details.cityId }),
+      serviceId: details.serviceId,
+      isOneWayTrip: false,
+    });
+  }
+
+  /** Completes when the load's last state is published (or it was overtaken). */
+  async load(request: PricingLoadRequest): Promise<void> {
+    const call = this.loads.begin();
+    const publish = (state: PricingState): void => {
+      if (call.isCurrent) this.setState(state);
+    };
+    const signedIn = this.deps.userState.isAuthenticate;
+    const { cityId } = request;
+    if (cityId === undefined) {
+      publish(failedPricing(PricingFailure.pricingNotFound()));
+      return;
+    }
+    const fetchPricing = (pricingId: string) =>
+      signedIn
+        ? this.deps.pricing.fetchUserPricing(pricingId, cityId)
+        : this.deps.pricing.fetchGuestPricing(pricingId, cityId);
+
+    const pricing = await fetchPricing(request.pricingId);
+    if (!call.isCurrent) return;
+    if (pricing.isFailure) {
+      publish(failedPricing(pricing.failure));
+      return;
+    }
+
+    let defaultPricing: Pricing | undefined;
+    if (request.defaultPricingId !== undefined) {
+      const outcome = await fetchPricing(request.defaultPricingId);
+      if (!call.isCurrent) return;
+      if (outcome.isFailure) publish(failedPricing(outcome.failure));
+      else defaultPricing = outcome.value;
+    }
+
+    const service = await this.deps.cities.findService(request.serviceId);
+    if (!call.isCurrent) return;
+    const isPrivate = service?.visibility === ServiceVisibility.private;
+
+    const fees = signedIn
+      ? await this.deps.fees.getFees(cityId.value)
+      : await this.deps.fees.getGuestFees(cityId.value);
+    if (!call.isCurrent) return;
+    if (fees.isFailure) {
+      publish(
+        PricingState.error({ failure: PricingLoadFailure.feeMissing({ failure: fees.failure }) }),
+      );
+    }
+
+    publish(
+      PricingState.loaded({
+        pricing: pricing.value,
+        defaultPricing,
+        isPrivate,
+        fees: fees.isFailure ? [] : fees.value,
+        prePaymentPrice: request.prePaymentPrice,
+        serviceId: request.serviceId,
+        isOneWayTrip: request.isOneWayTrip,
+      }),
+    );
+  }
+}
+
+function failedPricing(failure: PricingFailure): PricingState {
+  return PricingState.error({ failure: PricingLoadFailure.pricingFailure({ failure }) });
+}
