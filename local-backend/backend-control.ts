@@ -1,3 +1,4 @@
+import { CardIssuerOutcomes } from './card-issuer-outcomes';
 import type { IncomingHttpHeaders } from 'node:http';
 import { SchedulingRequests } from './scheduling-requests';
 import type { CurrentJourneys } from './current-journeys';
@@ -103,6 +104,8 @@ export class BackendControl {
     private readonly resettable: readonly { clear(): void }[] = [],
     /** The users' scheduled bookings and the profiles' registrations; a reset forgets them. */
     readonly scheduledBookings = new ScheduledBookings(() => Date.now() + this.offsetMs),
+    /** What the card issuer's 3-D Secure page was told, by payment; a reset forgets it. */
+    readonly cardIssuer: CardIssuerOutcomes = new CardIssuerOutcomes(),
   ) {}
 
   /** Adds a rule; rules are tried in the order they were added. */

@@ -42,7 +42,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * (issue a grant, optionally with lifetimeS; gives { accessToken }), GET tokens (every access
  * and refresh token issued since the last reset: { tokens }), DELETE tokens/<token>
  * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
- * POST reset, and the users' current journeys: POST journeys (seed one; gives { id }), POST
+ * POST reset, GET three-ds-outcomes (the card issuer's page's answers by payment: { outcomes }),
+ * and the users' current journeys: POST journeys (seed one; gives { id }), POST
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
  * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
@@ -79,7 +80,9 @@ const runControl: Handler = async (req, res, url, context) => {
   }
   if (isScheduledBookingControl(what)) return scheduledBookingControl(req, res, url, context);
   const { control } = context;
-  if (what === 'answers' && method === 'POST') {
+  if (what === 'three-ds-outcomes' && method === 'GET') {
+    sendJson(res, 200, { outcomes: control.cardIssuer.all() });
+  } else if (what === 'answers' && method === 'POST') {
     control.answer(routeAnswerOf(await readControlBody(req)));
     sendEmpty(res, 204);
   } else if (what === 'answers' && method === 'DELETE') {

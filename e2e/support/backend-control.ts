@@ -107,6 +107,12 @@ export class BackendControl {
     await this.call('reset', 'POST');
   }
 
+  /** What the card issuer's 3-D Secure page was told since the last reset, by payment. */
+  async threeDsOutcomes(): Promise<Readonly<Record<string, string>>> {
+    return ((await this.call('three-ds-outcomes', 'GET')) as { outcomes: Record<string, string> })
+      .outcomes;
+  }
+
   private async call(what: string, method: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/__control/${what}`, {
       method,

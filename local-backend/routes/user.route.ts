@@ -28,6 +28,9 @@ class UserArea {
   acceptedBy(userId: string): readonly CityAgreement[] {
     return [...(this.accepted.get(userId)?.values() ?? [])];
   }
+
+  /** The languages users chose on the operator's account page. */
+  readonly locales = new Map<string, string>();
 }
 
 // One area per running back end; the context is made once per start.
@@ -58,14 +61,21 @@ async function userAnswer(
   const kept = (fixture.agreements ?? [])
     .filter((agreement) => !accepted.some((a) => a.cityId === agreement.cityId))
     .map((agreement) => ({ ...agreement, userId }));
+  const locale = area.locales.get(userId);
   return {
     ...fixture,
     id: userId,
+    ...(locale === undefined ? {} : { locale }),
     agreements: [...kept, ...accepted],
     profiles: (fixture.profiles ?? []).map((profile) =>
       context.control.scheduledBookings.withRegistrations(profile),
     ),
   };
+}
+
+/** The language a user chose on the account page; "/apiv5/user" answers it from now on. */
+export function setUserLocale(context: BackendContext, userId: string, locale: string): void {
+  areaOf(context).locales.set(userId, locale);
 }
 
 /** The date-time form of the back end's answers: whole seconds, UTC. */

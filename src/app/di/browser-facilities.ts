@@ -26,6 +26,7 @@ import { WebOrientation } from '../../platform/orientation/orientation.web';
 import { WebPermissions } from '../../platform/permissions/permissions.web';
 import { WebSplashScreen } from '../../platform/splash/splash.web';
 import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
+import { IframeWebViewFacility } from '../../platform/web-view/web-view.web';
 
 /**
  * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
@@ -68,6 +69,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     crashReporting: new SdkCrashReporting(),
     permissions: new WebPermissions(),
     urlOpener: new WebUrlOpener(),
+    webViews: new IframeWebViewFacility(),
     appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),

@@ -2,6 +2,9 @@ import type {
   AuthService,
   LoginViewModel,
   ProfileSelectionViewModel,
+  MenuContentViewModel,
+  MenuViewModel,
+  WebViewPageViewModel,
   UserProfileStore,
   UserRepository,
   UserStateStore,
@@ -147,6 +150,11 @@ export const Tokens = {
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
   LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
+  WebViewPageViewModel: new Token<WebViewPageViewModel>('WebViewPageViewModel'),
+  MenuViewModel: new Token<MenuViewModel>('MenuViewModel'),
+  MenuContentViewModel: new Token<MenuContentViewModel>('MenuContentViewModel'),
+  /** The id of the city selected now (from the city selection), or undefined. */
+  CurrentCityIdReader: new Token<() => string | undefined>('CurrentCityIdReader'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
