@@ -2,12 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureIconsToken } from '../../../local-backend/routes/image-server.route';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { MapPoiIcon } from '../../data/records/map-poi.record';
-import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
 import type { MapImage } from '../../platform/map-view/map-port';
 import { MapIconImageCache } from '../repositories/map-icon-image-cache';
-import { MapIconApi } from '../repositories/map-icon.api';
+import { plainMapIconApi } from '../repositories/map-icon.api.fixture';
 import { MapIconRegistry } from './map-icon-registry';
 
 const dayMs = 86_400_000;
@@ -25,10 +24,7 @@ const downloads = () =>
 
 function setUp(options: { files?: MemoryFiles; now?: () => number } = {}) {
   const files = options.files ?? new MemoryFiles();
-  const api = new MapIconApi(
-    createPlainHttpClient(),
-    new MapIconImageCache(files, options.now ?? Date.now),
-  );
+  const api = plainMapIconApi(files, options.now ?? Date.now);
   const registry = new MapIconRegistry(api);
   const map = new RecordingMapPort();
   const added = () => map.callsOf('addImage').map((call) => [call.name, kindOf(call.image)]);

@@ -4,15 +4,12 @@ import { startLocalBackend, type LocalBackend } from '../../../local-backend/ser
 import { VehicleDto, type Vehicle } from '../../data/records/vehicle.record';
 import { parseJsonText } from '../../foundation/json/json-text';
 import { readFixtureList } from '../../test-support/fixtures';
-import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
-import { MemoryFiles } from '../../platform/files/files.fake';
 import {
   RecordingMarkerCanvas,
   type UndecodableBytes,
 } from '../../platform/marker-canvas/marker-canvas.fake';
-import { MapIconImageCache } from '../repositories/map-icon-image-cache';
-import { MapIconApi } from '../repositories/map-icon.api';
+import { plainMapIconApi } from '../repositories/map-icon.api.fixture';
 import { PoiImages } from './poi-images';
 import { decodeTimeoutMs, vehicleImageAddress, VehicleMarkers } from './vehicle-marker-image';
 
@@ -37,9 +34,9 @@ const assetPng = solidPng(20, 16, [9, 9, 9]);
 
 function markersWith(undecodable: UndecodableBytes = 'reject') {
   const canvas = new RecordingMarkerCanvas(undecodable);
-  const assets = vi.fn((path: string) => Promise.resolve(new Uint8Array(assetPng)));
+  const assets = vi.fn((_path: string) => Promise.resolve(new Uint8Array(assetPng)));
   const markers = new VehicleMarkers({
-    api: new MapIconApi(createPlainHttpClient(), new MapIconImageCache(new MemoryFiles())),
+    api: plainMapIconApi(),
     canvas,
     assets,
     images: new PoiImages(() => 2),
