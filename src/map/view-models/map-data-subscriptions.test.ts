@@ -4,13 +4,12 @@ import { CityDto, type City } from '../../data/records/city.record';
 import { Directions } from '../../data/records/directions.record';
 import type { HomeZone } from '../../data/records/home-zone.record';
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
-import {
+import type {
   ChargingStation,
-  GasStation,
-  Parking,
   Station,
   StopOverIncentive,
 } from '../../data/records/map-place.record';
+import { GasStation, Parking } from '../../data/records/map-place.record';
 import type { Radar } from '../../data/records/radar.record';
 import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
