@@ -14,7 +14,9 @@ const decoder = new TextDecoder();
 /**
  * The map's pictures by address: the most recent ones in memory, every one in a file of its own.
  * A file holds the address (so that two addresses of one file name never answer for each other),
- * the time of the download and the bytes. A file that does not read counts as missing.
+ * the time of the download and the bytes. A file that does not read counts as missing. The
+ * address is kept without its query: that is the image server's token, which stays off the disk,
+ * and a renewed token names the same picture.
  */
 export class MapIconImageCache {
   private readonly memory = new Map<string, CachedPicture>();
@@ -26,14 +28,16 @@ export class MapIconImageCache {
   ) {}
 
   /** The picture of the address when it is at most `maxAgeMs` old. */
-  async read(address: string, maxAgeMs: number): Promise<Uint8Array | undefined> {
+  async read(fullAddress: string, maxAgeMs: number): Promise<Uint8Array | undefined> {
+    const address = withoutQuery(fullAddress);
     const entry = this.memory.get(address) ?? (await this.readFile(address));
     if (entry === undefined) return undefined;
     this.remember(address, entry);
     return this.now() - entry.storedAt <= maxAgeMs ? entry.bytes : undefined;
   }
 
-  async write(address: string, bytes: Uint8Array): Promise<void> {
+  async write(fullAddress: string, bytes: Uint8Array): Promise<void> {
+    const address = withoutQuery(fullAddress);
     const entry = { bytes, storedAt: this.now() };
     this.remember(address, entry);
     try {
@@ -67,6 +71,8 @@ export class MapIconImageCache {
     }
   }
 }
+
+const withoutQuery = (address: string): string => address.split('?', 1)[0] ?? '';
 
 /** The file of an address: a 64-bit FNV-1a hash of it, in hex. */
 function fileOf(address: string): string {

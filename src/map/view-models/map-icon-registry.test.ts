@@ -117,6 +117,13 @@ describe('MapIconRegistry', () => {
     await third.registry.addIcons(third.map, [icon]);
     expect(downloads()).toBe(2);
 
+    // The image server's token stays off the disk.
+    const stored = await Promise.all(
+      files.paths().map(async (path) => new TextDecoder().decode(await files.readAll(path))),
+    );
+    expect(stored).toHaveLength(1);
+    expect(stored.join('')).not.toContain(fixtureIconsToken);
+
     const cache = new MapIconImageCache(new MemoryFiles());
     for (let i = 0; i < 120; i += 1)
       await cache.write(`https://pictures.test/${i}`, new Uint8Array([i]));

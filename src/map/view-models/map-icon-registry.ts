@@ -47,9 +47,9 @@ export class MapIconRegistry {
     const failed: string[] = [];
     results.forEach((result, i) => {
       if (result.status === 'fulfilled') return;
-      const id = (unique[i] as MapPoiIcon).id;
-      failed.push(id);
-      appLog(`${name} could not add the icon ${id}: ${String(result.reason)}`);
+      const icon = unique[i] as MapPoiIcon;
+      failed.push(icon.id);
+      appLog(`${name} could not add the icon of ${iconName(icon)}: ${String(result.reason)}`);
     });
     return failed;
   }
@@ -111,6 +111,15 @@ export class MapIconRegistry {
       appLog(`${name} could not add the icons again: ${String(error)}`);
     });
   }
+}
+
+/**
+ * An icon as a log line names it: its picture's address without the query, which carries the
+ * image server's token, else its asset.
+ */
+function iconName(icon: MapPoiIcon): string {
+  if (icon.source !== undefined && icon.source !== '') return icon.source.split('?', 1)[0] ?? '';
+  return icon.assetPath;
 }
 
 /** Adds an ordinary (not signed-distance-field) image to the map style under the name. */
