@@ -10,6 +10,7 @@ import { mapServiceRoute } from './map-service.route';
 import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
+import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
@@ -38,6 +39,7 @@ export function routes(): Handler[] {
     imageServerRoute,
     operatorPagesRoute,
     webMapRoute,
+    pushRoute,
     pricingRoute,
   ];
 }

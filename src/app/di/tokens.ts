@@ -28,6 +28,7 @@ import type { HttpClient } from '../../data/remote/http/http-client';
 import {
   recordBoxes,
   type AppSettingsStore,
+  type RateAppStore,
   type Box,
   type BoxStore,
   type OpenedBoxCipher,
@@ -84,6 +85,7 @@ import type {
   ReportViewModel,
   UploadPictureViewModel,
 } from '../../reports';
+import type { RadarResultsOpener } from '../home/open-radar-notification';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
 
@@ -107,6 +109,9 @@ export const Tokens = {
   /** The box store, with the record adapters registered. */
   BoxStore: new Token<BoxStore>('BoxStore'),
   DeleteHttpClient: new Token<DeleteHttpClient>('DeleteHttpClient'),
+  RateAppStore: new Token<RateAppStore>('RateAppStore'),
+  /** The radar's notification handler, which opens the radar results. */
+  RadarNotificationHandler: new Token<RadarResultsOpener>('RadarNotificationHandler'),
   AppSettingsStore: new Token<AppSettingsStore>('AppSettingsStore'),
   /** Under the names of `CacheStoreName`. */
   ResponseCacheStore: new Token<ResponseCacheStore>('ResponseCacheStore'),

@@ -49,7 +49,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     // Later here: FilterViewModel, SearchViewModel.
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
-    // Later here: the view models from ParkingCardViewModel to DropOffStationViewModel.
+    // Later here: the view models from ParkingCardViewModel to VehicleKeysViewModel.
+    sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
+      container.get(AppShellTokens.AppPreferencesViewModel),
+    ),
+    // Later here: the view models from BannerViewModel to DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
