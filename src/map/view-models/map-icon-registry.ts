@@ -18,7 +18,7 @@ export type IconDownloads = Pick<MapIconApi, 'download'>;
  * icon whose addition failed loses its id, so that the next call tries it again.
  */
 export class MapIconRegistry {
-  private readonly addedByMap = new Map<MapPort, string[]>();
+  private readonly addedByMap = new Map<MapPort, AddedIds>();
   private remembered: readonly MapPoiIcon[] | undefined;
   private readonly disposables = new DisposableStore();
 
@@ -26,7 +26,7 @@ export class MapIconRegistry {
 
   /** The ids handed to the map in its current style, a forced addition's id once more. */
   addedIds(map: MapPort): readonly string[] {
-    return this.idsOf(map);
+    return this.idsOf(map).list;
   }
 
   /**
@@ -61,8 +61,8 @@ export class MapIconRegistry {
 
   async addIcon(map: MapPort, icon: MapPoiIcon, force: boolean): Promise<void> {
     const ids = this.idsOf(map);
-    if (ids.includes(icon.id) && !force) return;
-    ids.push(icon.id);
+    if (ids.has(icon.id) && !force) return;
+    ids.add(icon.id);
     try {
       if (icon.bytes !== undefined && icon.bytes.length > 0) {
         addMapImage(map, icon.id, icon.bytes);
@@ -72,8 +72,7 @@ export class MapIconRegistry {
         this.addAssetIcon(map, icon.id, icon.assetPath);
       }
     } catch (error) {
-      const at = ids.indexOf(icon.id);
-      if (at >= 0) ids.splice(at, 1);
+      ids.remove(icon.id);
       throw error;
     }
   }
@@ -94,10 +93,10 @@ export class MapIconRegistry {
     this.addedByMap.clear();
   }
 
-  private idsOf(map: MapPort): string[] {
+  private idsOf(map: MapPort): AddedIds {
     let ids = this.addedByMap.get(map);
     if (ids === undefined) {
-      ids = [];
+      ids = new AddedIds();
       this.addedByMap.set(map, ids);
       this.disposables.add(map.onStyleLoaded(() => this.onStyleLoaded(map)));
     }
@@ -106,10 +105,39 @@ export class MapIconRegistry {
 
   /** The new style holds none of the images: every remembered icon goes in again. */
   private onStyleLoaded(map: MapPort): void {
-    this.addedByMap.get(map)?.splice(0);
+    this.addedByMap.get(map)?.clear();
     this.readdIcons(map).catch((error: unknown) => {
       appLog(`${name} could not add the icons again: ${String(error)}`);
     });
+  }
+}
+
+/** The ids handed to one map, in order, a forced one more than once; membership at a glance. */
+class AddedIds {
+  readonly list: string[] = [];
+  private readonly counts = new Map<string, number>();
+
+  has(id: string): boolean {
+    return this.counts.has(id);
+  }
+
+  add(id: string): void {
+    this.list.push(id);
+    this.counts.set(id, (this.counts.get(id) ?? 0) + 1);
+  }
+
+  remove(id: string): void {
+    const at = this.list.lastIndexOf(id);
+    if (at < 0) return;
+    this.list.splice(at, 1);
+    const left = (this.counts.get(id) ?? 1) - 1;
+    if (left === 0) this.counts.delete(id);
+    else this.counts.set(id, left);
+  }
+
+  clear(): void {
+    this.list.length = 0;
+    this.counts.clear();
   }
 }
 
