@@ -379,3 +379,16 @@ describe('the connectivity', () => {
     expect(viewModel.shown.homeZones).toBe(true);
   });
 });
+
+describe('a new map', () => {
+  it('replaces the subscriptions of the previous one, and disposing ends them', () => {
+    const { viewModel, walkingRoutes, connected } = attached();
+    viewModel.attachMap(new RecordingMapPort(), MapBehaviorController.inert());
+    viewModel.init(budapest, Feature.rideNow, {});
+    const routes = vi.spyOn(viewModel, 'onWalkingRoute');
+    walkingRoutes.next(undefined);
+    expect(routes).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+    expect([walkingRoutes.observed, connected.observed]).toEqual([false, false]);
+  });
+});

@@ -222,7 +222,8 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   private lookupVehicles: readonly Vehicle[] = [];
   private theme: unknown;
   private readonly rejectAll = new Map<HideableKind, (item: unknown) => boolean>();
-  private readonly subscriptions = new DisposableStore();
+  /** The data subscriptions of the map in use; a new map's start replaces them. */
+  private readonly subscriptions = new ReplaceableSlot<DisposableStore>();
   private readonly signInSlot = new ReplaceableSlot();
   private readonly connectivitySlot = new ReplaceableSlot();
   private readonly controllerSlot = new ReplaceableSlot<MapBehaviorController>();
@@ -711,8 +712,9 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   }
 
   private subscribeToData(data: MapDataSources): void {
+    const store = this.subscriptions.replace(new DisposableStore());
     const follow = <T>(stream: Observable<T>, next: (value: T) => void) =>
-      this.subscriptions.add(disposableSubscription(stream.subscribe(next)));
+      store.add(disposableSubscription(stream.subscribe(next)));
     follow(this.deps.poiSelection.changes, (poi) => this.onPoiSelectionChanged(poi));
     follow(data.stations.result$, (result) => this.onStations(result));
     if (data.radars) follow(data.radars.result$, (result) => this.onRadars(result));
