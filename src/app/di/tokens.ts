@@ -61,6 +61,8 @@ import type {
   DirectionsService,
   GasStationsStream,
   GeocodingSettings,
+  MapIconApi,
+  MapIconRegistry,
   MapTrackingViewModel,
   MapViewModel,
   ParkingsSource,
@@ -73,6 +75,7 @@ import type {
   StopOverIncentivesStream,
   VehicleModelsSource,
   VehicleModelsStream,
+  VehicleMarkers,
   VehicleSourcesBundle,
   VehiclesRepository,
   VehiclesSource,
@@ -216,6 +219,9 @@ export const Tokens = {
   ),
   ScheduleATripViewModel: new Token<ScheduleATripViewModel>('ScheduleATripViewModel'),
   RadarViewModel: new Token<RadarViewModel>('RadarViewModel'),
+  MapIconApi: new Token<MapIconApi>('MapIconApi'),
+  MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
+  VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),
 } as const;
 
 /** The instance names of the registered texts. */
