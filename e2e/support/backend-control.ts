@@ -92,8 +92,13 @@ export class BackendControl {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }
 
-  /** The box reports received since the last reset, in order. */
-  async reportDeliveries(): Promise<readonly { boxId: string; tripReport: string }[]> {
+  /**
+   * The box reports received since the last reset, in order, each with how many times its text
+   * had arrived and what the back end did with it.
+   */
+  async reportDeliveries(): Promise<
+    readonly { boxId: string; tripReport: string; count: number; outcome: string }[]
+  > {
     return ((await this.call('journey-reports', 'GET')) as { reports: [] }).reports;
   }
 

@@ -1,4 +1,5 @@
 import type { Handler } from '../server';
+import { boxRoute } from './box.route';
 import { catalogueRoute } from './catalogue.route';
 import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
@@ -30,6 +31,7 @@ export function routes(): Handler[] {
     userRoute,
     journeysRoute,
     tripActionsRoute,
+    boxRoute,
     threeDsRoute,
     vehiclesRoute,
     mappingRoute,

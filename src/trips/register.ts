@@ -21,6 +21,7 @@ import { JourneysRepository } from './repositories/journeys.repository';
 import { PricingBackendApi } from './repositories/pricing.api';
 import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
+import { BleService } from './services/ble.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
@@ -59,6 +60,7 @@ export interface TripsTokens {
   readonly UserStateStore: Token<UserStateStore>;
   /** Under `zorvikBleInstanceName`. */
   readonly ZorvikBlePlugin: Token<ZorvikBlePlugin>;
+  readonly BleService: Token<BleService>;
   readonly FeeRepository: Token<FeeRepository>;
   readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
@@ -87,6 +89,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       { instanceName: zorvikBleInstanceName, environments: [prodEnvironment] },
     );
   }
+  container.registerLazySingleton(
+    tokens.BleService,
+    (c) => new BleService(c.get(tokens.ZorvikBlePlugin, zorvikBleInstanceName)),
+  );
   const pricingApis = (c: Container) =>
     [
       new PricingBackendApi(c.get(tokens.GuestHttpClient)),

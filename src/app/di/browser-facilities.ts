@@ -2,7 +2,8 @@ import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
-import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
+import { SimulatedBox } from '../../platform/box-channel/box-channel.simulated';
+import { exposeBoxSimSteering } from './box-sim-steering';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -28,9 +29,17 @@ import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
 
 /**
  * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
- * that sends nothing, the box plug-in's channel without a plug-in. The network and geolocation plug-ins have web implementations of their own.
+ * that sends nothing, a simulated in-car box behind the box plug-in's channel. The network and
+ * geolocation plug-ins have web implementations of their own.
  */
 export function browserFacilities(settings: BuildSettings): PlatformFacilities {
+  const boxCodePlatform = settings.boxCodePlatform === '' ? 'unknown' : settings.boxCodePlatform;
+  const simulatedBox = new SimulatedBox({
+    sessionsAddress: `${settings.backendOrigin}/box/v1/sessions`,
+    numbering: boxCodePlatform,
+    storage: window.sessionStorage,
+  });
+  exposeBoxSimSteering(simulatedBox);
   return {
     platform: 'web',
     deviceOs: deviceOsOf('web', pageUserAgent()),
@@ -63,9 +72,8 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
     mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
-    // No plug-in stands behind the channel in a browser: every call is refused as not
-    // implemented there, until the simulated box takes its place.
-    boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
-    boxCodePlatform: settings.boxCodePlatform === '' ? 'unknown' : settings.boxCodePlatform,
+    // No plug-in stands behind the channel in a browser: a simulated box answers in its place.
+    boxChannel: simulatedBox,
+    boxCodePlatform,
   };
 }

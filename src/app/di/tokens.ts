@@ -44,6 +44,7 @@ import type {
   PricingViewModel,
   StreamCoordinator,
   ZorvikBlePlugin,
+  BleService,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -140,6 +141,7 @@ export const Tokens = {
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
+  BleService: new Token<BleService>('BleService'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   FeeRepository: new Token<FeeRepository>('FeeRepository'),

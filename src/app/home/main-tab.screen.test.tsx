@@ -114,7 +114,8 @@ async function aGuestAtHome(
     new ForceUpdateRepository(new CurrentBuildOnHost(), 'kx-qen-prod'),
   );
   const navigation = new NavigationViewModel({ isAuthenticate: false }, configuration);
-  const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
+  const boxLink = { enterForeground: () => {}, enterBackground: () => {} };
+  const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics, boxLink);
   const connectivity = new ConnectivityService(new FakeNetwork(), new FakeReachability());
   const rateApp = new RateAppStore(new BoxStore(new MemoryFiles()));
   const appPreferences = new AppPreferencesViewModel(rateApp, configuration, {
