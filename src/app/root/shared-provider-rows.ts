@@ -62,7 +62,10 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       }),
     ),
     sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
-    // Later here: BleReportsService and the view models from UserAgreementViewModel to
-    // RadarSetUpViewModel, with their links.
+    sharedRow.created(TripsSharedKeys.BleReportsService, () =>
+      container.get(Tokens.BleReportsService),
+    ),
+    // Later here: the view models from UserAgreementViewModel to RadarSetUpViewModel, with their
+    // links.
   ];
 }
