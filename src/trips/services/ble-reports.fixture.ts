@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LocalBackend } from '../../../local-backend/server';
 import { UserBackendApi, UserRepository } from '../../account';
@@ -13,7 +14,7 @@ import {
 } from '../../data/storage';
 import { SimulatedBox } from '../../platform/box-channel/box-channel.simulated';
 import { NodeFiles } from '../../platform/files/files.node';
-import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
+import type { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { ControlledFiles } from '../../test-support/controlled-files';
 import { anna, tripActionsOver } from '../repositories/trip-actions.fixture';
 import { BleReportsService } from './ble-reports.service';
@@ -97,10 +98,11 @@ export async function aBoxPause(backend: LocalBackend) {
       token: key.token,
       sessionKey: key.sessionKey,
     });
-    for (let tries = 0; box.steering().state().link !== 'connectedAuthentified'; tries++) {
-      if (tries > 200) throw new Error('The simulated box did not authenticate.');
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await vi.waitFor(() => {
+      if (box.steering().state().link !== 'connectedAuthentified') {
+        throw new Error('The simulated box has not authenticated yet.');
+      }
+    });
     const tripReport = (await box.invoke('pause')) as string;
     return { journeyId, boxId: key.deviceName, tripReport };
   } finally {

@@ -63,6 +63,17 @@ describe('the box reports kept on the phone', () => {
     expect(shown((await run()).box)).toEqual([`j1@${bela}@QRB-b: resume/up, pause/up`]);
   });
 
+  it('gives back a store whose write fails, and shows nothing of it', async () => {
+    const phone = await run();
+    phone.files.crash();
+    const stored = await phone.service.store('r1', 'QRB-a', id('j1'), id(anna), BleAction.pause);
+    expect(stored.isFailure).toBe(true);
+    expect(phone.box.length).toBe(0);
+    expect(log).toContain(
+      'BleReportsService store error -> KilledProcessError: The process was killed.',
+    );
+  });
+
   it('ends only the failing journey’s turn: its older entry waits, the other journey goes up', async () => {
     const phone = await run();
     await phone.service.store('pause-1', 'QRB-a', id('j1'), id(anna), BleAction.pause);
