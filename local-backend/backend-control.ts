@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { SchedulingRequests } from './scheduling-requests';
 import type { CurrentJourneys } from './current-journeys';
 import { AvailableVehicles } from './generated-vehicles';
 import { PushStandIn } from './push-stand-in';
@@ -90,6 +91,8 @@ export class BackendControl {
   readonly availableVehicles = new AvailableVehicles();
   /** The push stand-in: the saved payload of the next start and the users' push streams. */
   readonly push = new PushStandIn();
+  /** The users' radars and schedule-a-trip requests; a reset forgets them. */
+  readonly scheduling = new SchedulingRequests();
 
   constructor(
     private readonly tokens: TokenRegistry,
@@ -164,6 +167,7 @@ export class BackendControl {
     this.journeys.clear();
     this.availableVehicles.clear();
     this.push.clear();
+    this.scheduling.clear();
     for (const state of this.resettable) state.clear();
   }
 

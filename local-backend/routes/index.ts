@@ -12,6 +12,7 @@ import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
 import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
+import { schedulingRoute } from './scheduling.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
@@ -41,5 +42,6 @@ export function routes(): Handler[] {
     webMapRoute,
     pushRoute,
     pricingRoute,
+    schedulingRoute,
   ];
 }

@@ -17,7 +17,7 @@ import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
 import { JourneyActionsApi } from './repositories/journey-actions.api';
 import { JourneyActionsRepository } from './repositories/journey-actions.repository';
-import type { GuestStream, UserStream } from '../shared/streams/polled-streams';
+import type { EmptiedUserStream, GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
 import { PricingBackendApi } from './repositories/pricing.api';
@@ -74,6 +74,9 @@ export interface TripsTokens {
   readonly MapDataStreams: Token<UserStream & GuestStream>;
   readonly BleReportsService: Token<BleReportsService>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
+  /** The polled radar and schedule-a-trip sources of the user set. */
+  readonly RadarRepository: Token<EmptiedUserStream>;
+  readonly ScheduleATripRepository: Token<EmptiedUserStream>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
 }
@@ -180,13 +183,22 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
       }),
   );
-  // The radar, schedule-a-trip and scheduled-booking sources take their places in the user set,
-  // between the map data and the journeys, once they are registered.
+  // The scheduled-booking source takes its place in the user set, between the schedule-a-trip
+  // requests and the journeys, once it is registered.
   container.registerLazySingleton(tokens.StreamCoordinator, (c) => {
     const userState = c.get(tokens.UserStateStore);
     const citySelection = c.get(tokens.CitySelectionViewModel);
     const mapDataStreams = c.get(tokens.MapDataStreams);
+    const radars = c.get(tokens.RadarRepository);
+    const scheduleATrips = c.get(tokens.ScheduleATripRepository);
     const journeys = c.get(tokens.JourneysRepository);
-    return new StreamCoordinator({ userState, citySelection, mapDataStreams, journeys });
+    return new StreamCoordinator({
+      userState,
+      citySelection,
+      mapDataStreams,
+      radars,
+      scheduleATrips,
+      journeys,
+    });
   });
 }

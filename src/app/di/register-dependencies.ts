@@ -138,7 +138,7 @@ export async function registerDependencies(
     );
   }
   registerMap(container, Tokens);
-  registerScheduling(container);
+  registerScheduling(container, Tokens);
   container.registerLazySingleton(
     Tokens.TimeProvider,
     (c) =>

@@ -87,6 +87,15 @@ import type {
 import type { RadarResultsOpener } from '../home/open-radar-notification';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
+import type {
+  RadarRepository,
+  RadarsStream,
+  RadarViewModel,
+  ScheduleATripAvailabilityViewModel,
+  ScheduleATripRepository,
+  ScheduleATripsStream,
+  ScheduleATripViewModel,
+} from '../../scheduling';
 
 /** The registered types of the app, one token each. */
 export const Tokens = {
@@ -188,6 +197,15 @@ export const Tokens = {
   MapTrackingViewModel: new Token<MapTrackingViewModel>('MapTrackingViewModel'),
   PoiSelection: new Token<PoiSelection>('PoiSelection'),
   MapViewModel: new Token<MapViewModel>('MapViewModel'),
+  RadarRepository: new Token<RadarRepository>('RadarRepository'),
+  ScheduleATripRepository: new Token<ScheduleATripRepository>('ScheduleATripRepository'),
+  RadarsStream: new Token<RadarsStream>('RadarsStream'),
+  ScheduleATripsStream: new Token<ScheduleATripsStream>('ScheduleATripsStream'),
+  ScheduleATripAvailabilityViewModel: new Token<ScheduleATripAvailabilityViewModel>(
+    'ScheduleATripAvailabilityViewModel',
+  ),
+  ScheduleATripViewModel: new Token<ScheduleATripViewModel>('ScheduleATripViewModel'),
+  RadarViewModel: new Token<RadarViewModel>('RadarViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */

@@ -5,6 +5,7 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { AccountSharedKeys } from '../../account';
 import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
+import { SchedulingSharedKeys } from '../../scheduling';
 import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
@@ -65,7 +66,18 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(TripsSharedKeys.BleReportsService, () =>
       container.get(Tokens.BleReportsService),
     ),
-    // Later here: the view models from UserAgreementViewModel to RadarSetUpViewModel, with their
-    // links.
+    // Later here: the view models from UserAgreementViewModel to ToggleButtonViewModel.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripViewModel, () =>
+      container.get(Tokens.ScheduleATripViewModel),
+    ),
+    // Its checks of the city in force are wired where the container builds it.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripAvailabilityViewModel, () =>
+      container.get(Tokens.ScheduleATripAvailabilityViewModel),
+    ),
+    // Later here: SatSetupViewModel, with its links.
+    sharedRow.created(SchedulingSharedKeys.RadarViewModel, () =>
+      container.get(Tokens.RadarViewModel),
+    ),
+    // Later here: RadarSetUpViewModel, with its links.
   ];
 }
