@@ -44,6 +44,12 @@ const link = {
   connectedAuthentified: 7,
 } as const;
 const adapter = { poweredOn: 1, poweredOff: 2, unauthorized: 4 } as const;
+// Where the iOS numbering differs.
+const iosLink: Partial<Record<keyof typeof link, number>> = {
+  connecting: 6,
+  connected: 7,
+  connectedAuthentified: 8,
+};
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -63,7 +69,8 @@ function harness(platform: BoxCodePlatform = 'android') {
     calls,
     methods: () => channel.invocations.map((c) => c.method),
     report: async (status: keyof typeof link) => {
-      await channel.call('quorbConnectionStatusUpdate', { status: link[status] });
+      const number = (platform === 'ios' ? iosLink[status] : undefined) ?? link[status];
+      await channel.call('quorbConnectionStatusUpdate', { status: number });
       await settle();
     },
     adapter: async (state: keyof typeof adapter) => {
@@ -321,6 +328,8 @@ describe('BleService', () => {
     ['android', { value: 'report-1' }, 'Outcome.value(report-1)'],
   ])('on %s a box action answered %j gives %s', async (platform, answer, expected) => {
     const h = started(platform);
+    await h.ready();
+    await h.report('connectedAuthentified');
     h.channel.answer('pause', answer);
     h.channel.answer('resume', answer);
     expect(String(await h.service.pauseBox())).toBe(expected);
@@ -329,11 +338,35 @@ describe('BleService', () => {
 
   it('logs only the start of a trip report', async () => {
     const h = started();
+    await h.ready();
+    await h.report('connectedAuthentified');
     const report = 'jrn-1|pause|7|2026-12-31T10:00:00Z|nonce-secretish';
     h.channel.answer('pause', { value: report });
     await h.service.pauseBox();
     expect(log).toContain(`BleService _getActionResult success : ${report.slice(0, 20)}...`);
     expect(log.join('\n')).not.toContain(report);
+  });
+
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ['before any link', async () => {}],
+    ['while the link is still connecting', async (h) => h.report('connected')],
+    ['after the box refused the key', async (h) => h.report('disconnected')],
+    [
+      'after another journey was selected',
+      async (h) => {
+        await h.report('connectedAuthentified');
+        h.service.setJourneys([journey('a'), journey('b')]);
+        h.service.selectJourney(id('b'));
+      },
+    ],
+  ])('sends no action to a box that has not accepted the key: %s', async (_name, steps) => {
+    const h = started();
+    await h.ready();
+    await steps(h);
+    expect(String(await h.service.pauseBox())).toBe('Outcome.failure(BleFailure.disconnected())');
+    expect(String(await h.service.resumeBox())).toBe('Outcome.failure(BleFailure.disconnected())');
+    expect(h.methods()).not.toContain('pause');
+    expect(h.methods()).not.toContain('resume');
   });
 
   it('catches and logs a refusal of the settings pages', async () => {

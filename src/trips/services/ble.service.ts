@@ -220,6 +220,11 @@ export class BleService implements Disposable {
     name: 'pause' | 'resume',
     action: () => Promise<string | undefined>,
   ): Promise<BoxActionOutcome> {
+    // Only a box that accepted the selected journey's key is given an action.
+    if (this.status !== S.connectedAuthentified) {
+      appLog(`${className} Ble ${name} action refused : no authenticated link`);
+      return Outcome.failure(BleFailure.disconnected());
+    }
     let answer: unknown;
     try {
       answer = await action();
