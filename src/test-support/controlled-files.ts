@@ -25,13 +25,14 @@ export class ControlledFiles implements Files {
   /** Calls of `operation` from now on wait until the returned function is called. */
   hold(operation: Operation): () => void {
     let release!: () => void;
-    this.held.set(operation, new Promise<void>((resolve) => (release = resolve)));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.held.set(operation, held);
     const releaseOnce = () => {
       this.releases.delete(releaseOnce);
+      // A later hold of the same operation stays in force.
       if (this.held.get(operation) === held) this.held.delete(operation);
       release();
     };
-    const held = this.held.get(operation);
     this.releases.add(releaseOnce);
     return releaseOnce;
   }
