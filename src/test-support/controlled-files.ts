@@ -3,24 +3,53 @@ import type { Files } from '../platform/files/files';
 
 type Operation = keyof Files;
 
+/** What a call of files gives once the process that made it has been killed. */
+export class KilledProcessError extends Error {
+  override readonly name = 'KilledProcessError';
+}
+
 /**
  * Wraps files so that a test decides when calls finish: `hold` makes the next calls of an
- * operation wait until released, and `jitter` delays every call by a random few milliseconds.
+ * operation wait until released, `jitter` delays every call by a random few milliseconds, and
+ * `crash` plays a killed process.
  */
 export class ControlledFiles implements Files {
   private readonly held = new Map<Operation, Promise<void>>();
+  private readonly releases = new Set<() => void>();
+  private readonly waiting = new Map<Operation, number>();
   private random: (() => number) | undefined;
+  private crashed = false;
 
   constructor(readonly inner: Files) {}
 
   /** Calls of `operation` from now on wait until the returned function is called. */
   hold(operation: Operation): () => void {
     let release!: () => void;
-    this.held.set(operation, new Promise<void>((resolve) => (release = resolve)));
-    return () => {
-      this.held.delete(operation);
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.held.set(operation, held);
+    const releaseOnce = () => {
+      this.releases.delete(releaseOnce);
+      // A later hold of the same operation stays in force.
+      if (this.held.get(operation) === held) this.held.delete(operation);
       release();
     };
+    this.releases.add(releaseOnce);
+    return releaseOnce;
+  }
+
+  /** How many calls of `operation` wait for a hold now. */
+  waitingCalls(operation: Operation): number {
+    return this.waiting.get(operation) ?? 0;
+  }
+
+  /**
+   * Plays a kill of the process: every call that has not reached the files yet, held ones
+   * included, is dropped and fails, and so does every later call. The files themselves keep
+   * what was written before.
+   */
+  crash(): void {
+    this.crashed = true;
+    for (const release of [...this.releases]) release();
   }
 
   /** Delays every call by 0 to `maxMs` milliseconds, drawn from `random`. */
@@ -29,8 +58,19 @@ export class ControlledFiles implements Files {
   }
 
   private async enter(operation: Operation): Promise<void> {
-    await this.held.get(operation);
+    this.refuseWhenCrashed();
+    const held = this.held.get(operation);
+    if (held !== undefined) {
+      this.waiting.set(operation, this.waitingCalls(operation) + 1);
+      await held;
+      this.waiting.set(operation, this.waitingCalls(operation) - 1);
+    }
     if (this.random) await new Promise((resolve) => setTimeout(resolve, this.random?.()));
+    this.refuseWhenCrashed();
+  }
+
+  private refuseWhenCrashed(): void {
+    if (this.crashed) throw new KilledProcessError('The process was killed.');
   }
 
   async exists(path: string): Promise<boolean> {

@@ -88,6 +88,13 @@ export {
   type MapCards,
 } from './services/map-behavior-controller';
 export {
+  BleReportsService,
+  type BleReportJourneys,
+  type BleReportUploads,
+  type BleReportUsers,
+  type BleReportsServiceDeps,
+} from './services/ble-reports.service';
+export {
   StreamCoordinator,
   type CoordinatorCitySelection,
   type CoordinatorUserState,

@@ -10,6 +10,8 @@ import type { BackendHttpSettings } from '../data/remote/http/backend-http-setti
 import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
 import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { UserLocationService } from '../shared/location/user-location.service';
+import type { ConnectivityService } from '../shared/connectivity/connectivity.service';
+import type { BleReport } from '../data/records/ble-report.record';
 import type { JourneyDto } from '../data/records/journey.record';
 import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
@@ -22,6 +24,7 @@ import { PricingBackendApi } from './repositories/pricing.api';
 import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
 import { BleService } from './services/ble.service';
+import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
@@ -52,6 +55,7 @@ export interface TripsTokens {
   readonly AnalyticsService: Token<AnalyticsService>;
   readonly AuthService: Token<AuthService>;
   readonly UserLocationService: Token<UserLocationService>;
+  readonly ConnectivityService: Token<ConnectivityService>;
   /** The typed boxes, under their instance names. */
   readonly RecordBox: Token<Box<unknown>>;
   readonly BoxStore: Token<BoxStore>;
@@ -70,6 +74,7 @@ export interface TripsTokens {
   readonly MapDataStreams: Token<UserStream & GuestStream>;
   /** The polling side of the scheduled-booking repository. */
   readonly ScheduleBookingRepository: Token<UserStream>;
+  readonly BleReportsService: Token<BleReportsService>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   /** The polled radar and schedule-a-trip sources of the user set. */
   readonly RadarRepository: Token<EmptiedUserStream>;
@@ -166,6 +171,18 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       new PricingTableViewModel({
         userState: c.get(tokens.UserStateStore),
         accountProfiles: c.get(tokens.UserRepository),
+      }),
+  );
+  container.registerLazySingleton(
+    tokens.BleReportsService,
+    (c) =>
+      new BleReportsService({
+        uploads: c.get(tokens.JourneyActionsRepository),
+        journeys: c.get(tokens.JourneysRepository),
+        // The same user request as the journeys' own.
+        users: c.get(tokens.UserRepository),
+        connectivity: c.get(tokens.ConnectivityService),
+        box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
       }),
   );
   // The scheduled-booking source takes its place in the user set, between the schedule-a-trip

@@ -1,8 +1,11 @@
 import { SharedKey } from '../shared/ui/providers/shared-objects';
+import type { BleReportsService } from './services/ble-reports.service';
 import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
 
 /** The keys of the trips feature's objects that the app root hands to every screen. */
 export const TripsSharedKeys = Object.freeze({
   /** The account profile's discount under the prices of every pricing sheet. */
   PricingTableViewModel: new SharedKey<PricingTableViewModel>('PricingTableViewModel'),
+  /** The offline box reports, which the journey cards ask about. */
+  BleReportsService: new SharedKey<BleReportsService>('BleReportsService'),
 });

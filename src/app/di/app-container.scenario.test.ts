@@ -19,7 +19,7 @@ import { UniqueId } from '../../data/records/unique-id';
 import { GeoFailure } from '../../data/remote/errors/geo.failure';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { Outcome } from '../../foundation/outcome';
-import { Feature } from '../../foundation/enums/app-enumerations';
+import { BleAction, Feature } from '../../foundation/enums/app-enumerations';
 import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
@@ -387,6 +387,30 @@ describe('the registered app against the local back end', () => {
       backend.control.requests().filter((r) => r.path.startsWith('/image-server/')),
     ).toHaveLength(1);
     await app.stop();
+  });
+
+  it('keeps a box report of one start for the next through the registered service', async () => {
+    const secureStorage = new FakeSecureStorage();
+    const first = await start(secureStorage);
+    const reports = lifetimes.track(first.container.get(Tokens.BleReportsService));
+    expect(first.container.get(Tokens.BleReportsService)).toBe(reports);
+    const stored = await reports.store(
+      'QRB1|report',
+      'QRB-veh-bud-115',
+      UniqueId.fromSubject('jrn-1'),
+      UniqueId.fromSubject(anna.userId),
+      BleAction.pause,
+    );
+    expect(stored.isFailure).toBe(false);
+    await reports.whenIdle();
+    await first.stop();
+
+    const second = await start(secureStorage);
+    const restored = lifetimes.track(second.container.get(Tokens.BleReportsService));
+    expect(String(restored.state)).toBe('BleReportsState.initialized()');
+    expect(recordBoxFrom(second.container, 'bleReports').get('jrn-1')?.bleReports).toHaveLength(1);
+    await restored.whenIdle();
+    await second.stop();
   });
 
   it('hands out one map view model over the one point selection', async () => {

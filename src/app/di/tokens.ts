@@ -47,6 +47,7 @@ import type {
   PricingTableViewModel,
   PricingViewModel,
   StreamCoordinator,
+  BleReportsService,
   ZorvikBlePlugin,
   BleService,
 } from '../../trips';
@@ -181,6 +182,7 @@ export const Tokens = {
   VehiclesRepository: new Token<VehiclesRepository>('VehiclesRepository'),
   /** The polling side of the `VehiclesRepository`: the same object. */
   MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
+  BleReportsService: new Token<BleReportsService>('BleReportsService'),
   StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),

@@ -66,8 +66,10 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       }),
     ),
     sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
-    // Later here: BleReportsService and the view models from UserAgreementViewModel to
-    // ToggleButtonViewModel.
+    sharedRow.created(TripsSharedKeys.BleReportsService, () =>
+      container.get(Tokens.BleReportsService),
+    ),
+    // Later here: the view models from UserAgreementViewModel to ToggleButtonViewModel.
     sharedRow.created(SchedulingSharedKeys.ScheduleATripViewModel, () =>
       container.get(Tokens.ScheduleATripViewModel),
     ),

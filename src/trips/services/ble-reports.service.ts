@@ -1,0 +1,316 @@
+import type { Observable } from 'rxjs';
+import { BleAction, BleReportStatus } from '../../foundation/enums/app-enumerations';
+import { disposableSubscription } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import { Outcome } from '../../foundation/outcome';
+import { BleReport, BleReportEntry } from '../../data/records/ble-report.record';
+import { UniqueId } from '../../data/records/unique-id';
+import type { Box } from '../../data/storage';
+import { StateViewModel } from '../../shared/view-models/state-view-model';
+import type { BleReportFailure } from '../repositories/ble-report.failure';
+import { BleReportsState } from './ble-reports.state';
+
+/** The upload request of one box report. */
+export interface BleReportUploads {
+  uploadBleReport(boxId: string, tripReport: string): Promise<Outcome<BleReportFailure, void>>;
+}
+
+/** The current journeys, as far as the purge needs them. */
+export interface BleReportJourneys {
+  watchJourneys(): Observable<
+    Outcome<unknown, readonly { readonly id: UniqueId; readonly userId: UniqueId }[]>
+  >;
+}
+
+/** The signed-in user's request. */
+export interface BleReportUsers {
+  fetchUser(): Promise<Outcome<unknown, { readonly id: UniqueId }>>;
+}
+
+export interface BleReportsServiceDeps {
+  readonly uploads: BleReportUploads;
+  readonly journeys: BleReportJourneys;
+  readonly users: BleReportUsers;
+  readonly connectivity: { readonly connected$: Observable<boolean> };
+  /** The box "ble_reports", keyed by journey id. */
+  readonly box: Box<BleReport>;
+}
+
+const className = 'BleReportsService';
+const storageErrorPrefix = ' storage error -> ';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Keeps the box's answers to offline pauses and resumes on the phone until the back end has
+ * accepted each one. A report is on disk before `store` completes, and an entry's uploaded flag
+ * is on disk before the next request leaves, so a restart at any point loses nothing and sends
+ * again at most the one request whose answer had not been recorded. Runs never overlap: two
+ * runs over the same entry would send it twice.
+ */
+export class BleReportsService extends StateViewModel<BleReportsState> {
+  private online = false;
+  private reports: BleReport[] = [];
+  private running: Promise<void> | undefined;
+  private runAgain = false;
+
+  constructor(private readonly deps: BleReportsServiceDeps) {
+    super(BleReportsState.initial());
+    this.refresh();
+    appLog(`${className} restored reports : `);
+    for (const report of this.reports) {
+      appLog(
+        `${className} journey ID : ${report.journeyId} / reports size : ${report.bleReports.length}`,
+      );
+    }
+    this.setState(BleReportsState.initialized());
+    this.disposables.add(
+      disposableSubscription(
+        deps.connectivity.connected$.subscribe((online) => this.onConnectivity(online)),
+      ),
+    );
+    this.disposables.add(
+      disposableSubscription(
+        deps.journeys.watchJourneys().subscribe((journeys) => void this.onJourneys(journeys)),
+      ),
+    );
+  }
+
+  /**
+   * Keeps a box answer in front of its journey's entries, with this call's user and box, and
+   * starts an upload run. Completes once the report is on disk; a failed write leaves the box as
+   * it was and is given back.
+   */
+  async store(
+    tripReport: string,
+    boxId: string,
+    journeyId: UniqueId,
+    userId: UniqueId,
+    action: BleAction,
+  ): Promise<Outcome<unknown, void>> {
+    const id = journeyId.value;
+    appLog(
+      `${className} Store Ble Report : ${id} / ${userId.value} / ${boxId} / ${action.toString()}`,
+    );
+    const entries = [
+      BleReportEntry.of(tripReport, action),
+      ...(this.deps.box.get(id)?.bleReports ?? []),
+    ];
+    const written = this.deps.box.put(
+      id,
+      new BleReport({ journeyId: id, userId: userId.value, boxId, bleReports: entries }),
+    );
+    appLog(`${className} newly stored  -> ${id} / new reports size : ${entries.length}`);
+    this.refresh();
+    try {
+      await written;
+    } catch (error) {
+      appLog(`${className} store error -> ${errorText(error)}`);
+      this.refresh();
+      return Outcome.failure(error);
+    }
+    void this.uploadPending();
+    return Outcome.value(undefined);
+  }
+
+  /**
+   * Uploads every entry not yet accepted. A run asked for while one goes on makes one more run
+   * after it; the promise settles when no run is left.
+   */
+  uploadPending(): Promise<void> {
+    if (this.running !== undefined) {
+      this.runAgain = true;
+      return this.running;
+    }
+    const runs = async () => {
+      try {
+        do {
+          this.runAgain = false;
+          await this.uploadRun();
+        } while (this.runAgain && !this.isDisposed);
+      } finally {
+        this.running = undefined;
+      }
+    };
+    this.running = runs();
+    return this.running;
+  }
+
+  /** Settles once no upload run goes on. */
+  whenIdle(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
+  /** Keeps the online flag; going online with something waiting starts a run. */
+  onConnectivity(online: boolean): void {
+    this.online = online;
+    this.refresh();
+    if (online && this.reports.some((report) => report.bleReports.some((e) => !e.uploaded))) {
+      void this.uploadPending();
+    }
+  }
+
+  /** At each journeys update, drops the reports that are no longer needed. */
+  async onJourneys(
+    journeys: Outcome<unknown, readonly { readonly id: UniqueId; readonly userId: UniqueId }[]>,
+  ): Promise<void> {
+    if (journeys.isFailure) {
+      appLog(`${className} failure while listening to user journeys`);
+      appLog(`${className} failure: ${String(journeys.failure)}`);
+      return;
+    }
+    const user = await this.deps.users.fetchUser();
+    if (this.isDisposed) return;
+    if (user.isFailure) {
+      appLog(`${className} failure while listening to user changes`);
+      appLog(`${className} failure: ${String(user.failure)}`);
+      return;
+    }
+    const userId = user.value.id.value;
+    const current = journeys.value
+      .filter((journey) => journey.userId.value === userId)
+      .map((journey) => journey.id.value);
+    await this.purge(userId, current);
+  }
+
+  /**
+   * Removes the reports whose every entry the back end has, except those of the signed-in user's
+   * current journeys. A report of another user, or of no known user, is kept until it is up: the
+   * upload needs no user.
+   */
+  async purge(userId: string, currentJourneyIds: readonly string[]): Promise<void> {
+    this.dump();
+    this.refresh();
+    const current = new Set(currentJourneyIds);
+    const removed = this.reports
+      .filter((report) => report.bleReports.every((entry) => entry.uploaded))
+      .filter((report) => report.userId !== userId || !current.has(report.journeyId))
+      .map((report) => report.journeyId);
+    appLog(`${className} stored list to remove : [${removed.join(', ')}]`);
+    if (removed.length === 0) return;
+    try {
+      await this.deps.box.deleteAll(removed);
+    } catch (error) {
+      appLog(`${className}${storageErrorPrefix}${errorText(error)}`);
+    }
+    this.refresh();
+  }
+
+  /** Whether an end or cancel of the journey waits for upload or went up. */
+  reportStatusOf(journeyId: UniqueId): BleReportStatus {
+    const report = this.reports.find((r) => r.journeyId === journeyId.value);
+    const entry = report?.bleReports.find(
+      (e) => e.action === BleAction.cancel || e.action === BleAction.end,
+    );
+    if (entry === undefined) return BleReportStatus.empty;
+    if (entry.action === BleAction.end) {
+      return entry.uploaded ? BleReportStatus.endUploaded : BleReportStatus.endWaitingUpload;
+    }
+    return entry.uploaded ? BleReportStatus.cancelUploaded : BleReportStatus.cancelWaitingUpload;
+  }
+
+  hasPendingUpload(journeyId: UniqueId): boolean {
+    const status = this.reportStatusOf(journeyId);
+    return (
+      status === BleReportStatus.endWaitingUpload || status === BleReportStatus.cancelWaitingUpload
+    );
+  }
+
+  /** Writes the whole store to the log, each report text cut short. */
+  dump(): void {
+    appLog(`${className} ~~~~~~~~~~~~~~~`);
+    if (this.reports.length === 0) appLog(`${className} ~ no reports stored`);
+    for (const report of this.reports) {
+      appLog(
+        `${className} ~ JourneyID : ${report.journeyId} / uUserID : ${report.userId} / BoxID : ` +
+          `${report.boxId} /  reports size : ${report.bleReports.length}`,
+      );
+      for (const entry of report.bleReports) {
+        appLog(
+          `${className} ~ report : ${entry.action.toString()} / ${entry.uploaded} / ` +
+            `${entry.tripReport.slice(0, 20)}...`,
+        );
+      }
+    }
+    appLog(`${className} ~~~~~~~~~~~~~~~`);
+  }
+
+  private async uploadRun(): Promise<void> {
+    appLog(`${className} Upload if any (connectivity = ${this.online})`);
+    this.refresh();
+    this.dump();
+    if (!this.online) return;
+    for (const report of [...this.reports]) {
+      if (this.isDisposed) return;
+      const sent = await this.uploadTurn(report);
+      await this.writeBack(report.journeyId, sent);
+    }
+  }
+
+  /** Sends the report's waiting entries, newest first, until one fails; gives those accepted. */
+  private async uploadTurn(report: BleReport): Promise<Set<BleReportEntry>> {
+    const sent = new Set<BleReportEntry>();
+    for (const entry of report.bleReports) {
+      appLog(`${className} bleReport uploaded ${entry.uploaded}`);
+      if (entry.uploaded) continue;
+      const outcome = await this.deps.uploads.uploadBleReport(report.boxId, entry.tripReport);
+      if (outcome.isFailure) {
+        appLog(`${className} report upload failure - break the loop`);
+        break;
+      }
+      sent.add(entry);
+      // The flag reaches the disk before the next request, so a restart does not send it again.
+      if (!(await this.markUploaded(report.journeyId, sent))) break;
+      this.setState(
+        BleReportsState.uploaded({
+          journeyID: UniqueId.fromSubject(report.journeyId),
+          action: entry.action,
+        }),
+      );
+      appLog(
+        `${className} report uploaded : ${report.journeyId} / ${entry.action.toString()} / ` +
+          `${entry.tripReport}...`,
+      );
+    }
+    return sent;
+  }
+
+  /**
+   * Marks the accepted entries in the report as it stands now, so that an entry stored during
+   * the run stays; true once that is on disk.
+   */
+  private async markUploaded(journeyId: string, accepted: Set<BleReportEntry>): Promise<boolean> {
+    const stored = this.deps.box.get(journeyId);
+    if (stored === undefined) return true;
+    const written = this.deps.box.put(
+      journeyId,
+      new BleReport({
+        journeyId: stored.journeyId,
+        userId: stored.userId,
+        boxId: stored.boxId,
+        bleReports: stored.bleReports.map((entry) =>
+          accepted.has(entry) ? entry.asUploaded() : entry,
+        ),
+      }),
+    );
+    this.refresh();
+    try {
+      await written;
+      return true;
+    } catch (error) {
+      appLog(`${className}${storageErrorPrefix}${errorText(error)}`);
+      this.refresh();
+      return false;
+    }
+  }
+
+  private async writeBack(journeyId: string, accepted: Set<BleReportEntry>): Promise<void> {
+    await this.markUploaded(journeyId, accepted);
+  }
+
+  private refresh(): void {
+    this.reports = this.deps.box.values;
+  }
+}
