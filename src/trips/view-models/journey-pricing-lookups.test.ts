@@ -5,11 +5,11 @@ import { JourneyVehicleFailure } from '../../data/remote/errors/journey-vehicle.
 import { readFixtureList } from '../../test-support/fixtures';
 import { PricingViewModel, type OneWayBookingFields } from './pricing.view-model';
 
-const journey = { id: new UniqueId({ value: 'jr-1' }), vehicleId: 'veh-bud-102' };
+const journey = { id: UniqueId.fromSubject('jr-1'), vehicleId: 'veh-bud-102' };
 
 function booking(journeyId: string | undefined, stationId: string, dropOffStation?: string) {
   const fields: OneWayBookingFields = {
-    journeyId: journeyId === undefined ? undefined : new UniqueId({ value: journeyId }),
+    journeyId: journeyId === undefined ? undefined : UniqueId.fromSubject(journeyId),
     stationId,
     dropOffStation,
   };
