@@ -20,6 +20,7 @@ import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reportin
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { WebOrientation } from '../../platform/orientation/orientation.web';
 import { WebPermissions } from '../../platform/permissions/permissions.web';
+import { WebCamera } from '../../platform/camera/camera.web';
 import { WebSplashScreen } from '../../platform/splash/splash.web';
 import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
 
@@ -28,6 +29,7 @@ import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
  * that sends nothing, the box plug-in's channel without a plug-in. The network and geolocation plug-ins have web implementations of their own.
  */
 export function browserFacilities(settings: BuildSettings): PlatformFacilities {
+  const permissions = new WebPermissions();
   return {
     platform: 'web',
     deviceOs: deviceOsOf('web', pageUserAgent()),
@@ -47,7 +49,8 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     orientation: new WebOrientation(),
     developerLog: new ConsoleDeveloperLog(),
     crashReporting: new SdkCrashReporting(),
-    permissions: new WebPermissions(),
+    permissions,
+    camera: new WebCamera(permissions),
     urlOpener: new WebUrlOpener(),
     appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),

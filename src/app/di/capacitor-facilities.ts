@@ -21,6 +21,7 @@ import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reportin
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { CapacitorOrientation } from '../../platform/orientation/orientation.capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/permissions.capacitor';
+import { CapacitorCamera } from '../../platform/camera/camera.capacitor';
 import { CapacitorSplashScreen } from '../../platform/splash/splash.capacitor';
 import { CapacitorUrlOpener } from '../../platform/url-opener/url-opener.capacitor';
 
@@ -29,6 +30,7 @@ export function capacitorFacilities(
   platform: 'ios' | 'android',
   settings: BuildSettings,
 ): PlatformFacilities {
+  const permissions = new CapacitorPermissions();
   return {
     platform,
     deviceOs: deviceOsOf(platform, pageUserAgent()),
@@ -50,7 +52,8 @@ export function capacitorFacilities(
     // The web view forwards the console to the device's log.
     developerLog: new ConsoleDeveloperLog(),
     crashReporting: new SdkCrashReporting(),
-    permissions: new CapacitorPermissions(),
+    permissions,
+    camera: new CapacitorCamera(permissions),
     urlOpener: new CapacitorUrlOpener(),
     appExit: new CapacitorAppExit(platform),
     appLifecycle: new CapacitorAppLifecycle(),

@@ -18,6 +18,7 @@ import { FakeCrashReporting } from '../../platform/crash-reporting/crash-reporti
 import { FakeDeveloperLog } from '../../platform/developer-log/developer-log.fake';
 import { FakeOrientation } from '../../platform/orientation/orientation.fake';
 import { FakePermissions } from '../../platform/permissions/permissions.fake';
+import { FakeCamera } from '../../platform/camera/camera.fake';
 import { FakeSplashScreen } from '../../platform/splash/splash.fake';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
 
@@ -52,6 +53,7 @@ export function nodeFacilities(
     developerLog: new FakeDeveloperLog(),
     crashReporting: new FakeCrashReporting(),
     permissions: new FakePermissions(),
+    camera: new FakeCamera(),
     urlOpener: new FakeUrlOpener(),
     appExit: new FakeAppExit(),
     appLifecycle: new FakeAppLifecycle(),

@@ -11,6 +11,7 @@ import type { MapLauncher } from '../../platform/map-launcher/map-launcher';
 import type { NetworkPlatform } from '../../platform/network/network';
 import type { Orientation } from '../../platform/orientation/orientation';
 import type { Permissions } from '../../platform/permissions/permissions';
+import type { Camera } from '../../platform/camera/camera';
 import type { PlatformName } from '../../platform/platform-name';
 import type { PushClient } from '../../platform/push/push';
 import type { Reachability } from '../../platform/reachability/reachability';
@@ -46,6 +47,8 @@ export interface PlatformFacilities {
   readonly developerLog: DeveloperLog;
   readonly crashReporting: CrashReporting;
   readonly permissions: Permissions;
+  /** The cameras of the app's own camera page. */
+  readonly camera: Camera;
   /** Opens web pages, the store and other apps' links. */
   readonly urlOpener: UrlOpener;
   readonly appExit: AppExit;

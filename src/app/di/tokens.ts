@@ -79,6 +79,8 @@ import type {
   ReportRepository,
   ReportService,
   ReportViewModel,
+  CameraViewModel,
+  PictureStore,
   UploadPictureViewModel,
 } from '../../reports';
 import type { AppLocaleState } from '../locale/app-locale-state';
@@ -124,6 +126,8 @@ export const Tokens = {
   DamageReportViewModel: new Token<DamageReportViewModel>('DamageReportViewModel'),
   AuthService: new Token<AuthService>('AuthService'),
   ReportViewModel: new Token<ReportViewModel>('ReportViewModel'),
+  PictureStore: new Token<PictureStore>('PictureStore'),
+  CameraViewModel: new Token<CameraViewModel>('CameraViewModel'),
   UserStateStore: new Token<UserStateStore>('UserStateStore'),
   UserViewModel: new Token<UserViewModel>('UserViewModel'),
   UserRepository: new Token<UserRepository>('UserRepository'),

@@ -8,6 +8,7 @@ import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
+import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
 import { pathText, readRouteArgs } from './route-arguments';
@@ -83,8 +84,13 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     DamageReportNewDamagePageRoute: pending(Args.DamageReportNewDamagePageRouteArgs),
     EndTripReportPageRoute: pending(Args.EndTripReportPageRouteArgs),
     CleanlinessReportPageRoute: pending(Args.CleanlinessReportPageRouteArgs),
-    TakePicturePageRoute: pending(),
-    PreviewPicturePageRoute: pending(Args.PreviewPicturePageRouteArgs),
+    TakePicturePageRoute: () => <TakePictureRoutePage container={setup.container} />,
+    PreviewPicturePageRoute: (route) => (
+      <PreviewPictureRoutePage
+        container={setup.container}
+        imagePath={readRouteArgs(route, Args.PreviewPicturePageRouteArgs).imagePath}
+      />
+    ),
     DeclaredDamageImagePageRoute: pending(Args.DeclaredDamageImagePageRouteArgs),
     ParkingDetailsPageRoute: pending(Args.ParkingDetailsPageRouteArgs),
     ChargingStationDetailsPageRoute: pending(Args.ChargingStationDetailsPageRouteArgs),
