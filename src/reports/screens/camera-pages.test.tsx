@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { PreviewPicturePageRoute, TakePicturePageRoute } from '../../shared/navigation/app-routes';
-import * as Args from '../../shared/navigation/route-args';
+import type * as Args from '../../shared/navigation/route-args';
 import {
   useProvidedViewModel,
   ViewModelProvider,
