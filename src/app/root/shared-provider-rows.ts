@@ -6,6 +6,7 @@ import { AccountSharedKeys } from '../../account';
 import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
 import { TripsSharedKeys } from '../../trips';
+import { ReportsSharedKeys } from '../../reports';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -60,5 +61,7 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
     // RadarSetUpViewModel, with their links.
+    // The pictures of the report flows, which the camera page and the report pages share.
+    sharedRow.created(ReportsSharedKeys.PictureStore, () => container.get(Tokens.PictureStore)),
   ];
 }
