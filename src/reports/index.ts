@@ -34,6 +34,13 @@ export { UploadPictureState } from './view-models/upload-picture.state';
 export { UploadPictureViewModel } from './view-models/upload-picture.view-model';
 export { CleanlinessGradeRow } from './components/cleanliness-grade-row';
 export { DamageSeverityRow } from './components/damage-severity-row';
+export {
+  DeclaredDamageCard,
+  DeclaredDamageImage,
+  DeclaredDamagePicture,
+} from './components/declared-damage';
+export { ZoomPanViewer } from './components/zoom-pan-viewer';
+export { DeclaredDamageImagePage } from './screens/declared-damage-image.screen';
 export { DiscountBadge } from './components/discount-badge';
 export { ReportPictureButton } from './components/report-picture-button';
 export { ReportsSharedKeys } from './reports-shared-keys';

@@ -21,6 +21,7 @@ import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.
 import { WebOrientation } from '../../platform/orientation/orientation.web';
 import { WebPermissions } from '../../platform/permissions/permissions.web';
 import { WebCamera } from '../../platform/camera/camera.web';
+import { WebNetworkPictures } from '../../platform/network-pictures/network-pictures.web';
 import { WebSplashScreen } from '../../platform/splash/splash.web';
 import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
 
@@ -51,6 +52,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     crashReporting: new SdkCrashReporting(),
     permissions,
     camera: new WebCamera(permissions),
+    networkPictures: new WebNetworkPictures(),
     urlOpener: new WebUrlOpener(),
     appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),

@@ -22,6 +22,7 @@ import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.
 import { CapacitorOrientation } from '../../platform/orientation/orientation.capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/permissions.capacitor';
 import { CapacitorCamera } from '../../platform/camera/camera.capacitor';
+import { CapacitorNetworkPictures } from '../../platform/network-pictures/network-pictures.capacitor';
 import { CapacitorSplashScreen } from '../../platform/splash/splash.capacitor';
 import { CapacitorUrlOpener } from '../../platform/url-opener/url-opener.capacitor';
 
@@ -54,6 +55,7 @@ export function capacitorFacilities(
     crashReporting: new SdkCrashReporting(),
     permissions,
     camera: new CapacitorCamera(permissions),
+    networkPictures: new CapacitorNetworkPictures(),
     urlOpener: new CapacitorUrlOpener(),
     appExit: new CapacitorAppExit(platform),
     appLifecycle: new CapacitorAppLifecycle(),

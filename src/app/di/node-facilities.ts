@@ -19,6 +19,7 @@ import { FakeDeveloperLog } from '../../platform/developer-log/developer-log.fak
 import { FakeOrientation } from '../../platform/orientation/orientation.fake';
 import { FakePermissions } from '../../platform/permissions/permissions.fake';
 import { FakeCamera } from '../../platform/camera/camera.fake';
+import { WebNetworkPictures } from '../../platform/network-pictures/network-pictures.web';
 import { FakeSplashScreen } from '../../platform/splash/splash.fake';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
 
@@ -54,6 +55,7 @@ export function nodeFacilities(
     crashReporting: new FakeCrashReporting(),
     permissions: new FakePermissions(),
     camera: new FakeCamera(),
+    networkPictures: new WebNetworkPictures(),
     urlOpener: new FakeUrlOpener(),
     appExit: new FakeAppExit(),
     appLifecycle: new FakeAppLifecycle(),

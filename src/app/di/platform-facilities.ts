@@ -12,6 +12,7 @@ import type { NetworkPlatform } from '../../platform/network/network';
 import type { Orientation } from '../../platform/orientation/orientation';
 import type { Permissions } from '../../platform/permissions/permissions';
 import type { Camera } from '../../platform/camera/camera';
+import type { NetworkPictures } from '../../platform/network-pictures/network-pictures';
 import type { PlatformName } from '../../platform/platform-name';
 import type { PushClient } from '../../platform/push/push';
 import type { Reachability } from '../../platform/reachability/reachability';
@@ -49,6 +50,8 @@ export interface PlatformFacilities {
   readonly permissions: Permissions;
   /** The cameras of the app's own camera page. */
   readonly camera: Camera;
+  /** The pictures of web addresses, kept for the next time they show. */
+  readonly networkPictures: NetworkPictures;
   /** Opens web pages, the store and other apps' links. */
   readonly urlOpener: UrlOpener;
   readonly appExit: AppExit;

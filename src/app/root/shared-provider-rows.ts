@@ -63,5 +63,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     // RadarSetUpViewModel, with their links.
     // The pictures of the report flows, which the camera page and the report pages share.
     sharedRow.created(ReportsSharedKeys.PictureStore, () => container.get(Tokens.PictureStore)),
+    sharedRow.plain(
+      ReportsSharedKeys.NetworkPictures,
+      container.get(Tokens.PlatformFacilities).networkPictures,
+    ),
   ];
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TwoFactorAuthenticationPage } from '../../account';
+import { DeclaredDamageImagePage } from '../../reports';
 import type { Container } from '../../foundation/di/container';
 import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
@@ -91,7 +92,11 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         imagePath={readRouteArgs(route, Args.PreviewPicturePageRouteArgs).imagePath}
       />
     ),
-    DeclaredDamageImagePageRoute: pending(Args.DeclaredDamageImagePageRouteArgs),
+    DeclaredDamageImagePageRoute: (route) => (
+      <DeclaredDamageImagePage
+        imageUrl={readRouteArgs(route, Args.DeclaredDamageImagePageRouteArgs).imageUrl}
+      />
+    ),
     ParkingDetailsPageRoute: pending(Args.ParkingDetailsPageRouteArgs),
     ChargingStationDetailsPageRoute: pending(Args.ChargingStationDetailsPageRouteArgs),
     StopOverIncentiveDetailsPageRoute: pending(Args.StopOverIncentiveDetailsPageRouteArgs),
