@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { NetworkPictures } from '../../platform/network-pictures/network-pictures';
 import { FakeNetworkPictures } from '../../platform/network-pictures/network-pictures.fake';
-import { DeclaredDamageImagePageRoute } from '../../shared/navigation/app-routes';
+import type { DeclaredDamageImagePageRoute } from '../../shared/navigation/app-routes';
 import { SharedProviders, sharedRow } from '../../shared/ui/providers/shared-objects';
 import { renderPages } from '../../test-support/render-pages';
 import { ReportsSharedKeys } from '../reports-shared-keys';
