@@ -11,8 +11,11 @@ export interface LoggedRequest {
 export interface RouteAnswer {
   readonly path: string;
   readonly method?: string;
-  readonly status: number;
+  /** Left out only with `drop`. */
+  readonly status?: number;
   readonly body?: unknown;
+  /** Closes the connection without an answer. */
+  readonly drop?: boolean;
   /** Holds the request this long before the answer. */
   readonly delayMs?: number;
   readonly times?: number;
@@ -69,6 +72,19 @@ export class BackendControl {
       headers: { 'x-control-key': this.controlKey },
     });
     if (!response.ok) throw new Error(`The probe switch answered ${response.status}`);
+  }
+
+  /** Saves the payload of the notification that "launches" the next start; null forgets it. */
+  async saveNotificationPayload(payload: Readonly<Record<string, unknown>> | null): Promise<void> {
+    await this.call('push/saved', 'POST', { payload });
+  }
+
+  /** Sends a push to the user's open streams; gives how many took it. */
+  async sendPush(userId: string, payload: Readonly<Record<string, unknown>>): Promise<number> {
+    const answer = (await this.call('push/send', 'POST', { userId, payload })) as {
+      delivered: number;
+    };
+    return answer.delivered;
   }
 
   /** Adds a current journey of the user in a state; gives its id. */

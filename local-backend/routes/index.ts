@@ -9,7 +9,9 @@ import { mapServiceRoute } from './map-service.route';
 import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
+import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
+import { schedulingRoute } from './scheduling.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
@@ -36,6 +38,8 @@ export function routes(): Handler[] {
     mapServiceRoute,
     operatorPagesRoute,
     webMapRoute,
+    pushRoute,
     pricingRoute,
+    schedulingRoute,
   ];
 }

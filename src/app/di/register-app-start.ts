@@ -3,10 +3,10 @@ import { HttpClientName } from '../../data/remote/http/named-http-clients';
 import type { Container } from '../../foundation/di/container';
 import { Token } from '../../foundation/di/token';
 import { UnitFormatters } from '../../shared/formatting/unit-formatters';
+import { unitPreferenceReader } from '../../map';
 import { ForceUpdateApi } from '../force-update/force-update.api';
 import { ForceUpdateRepository } from '../force-update/force-update.repository';
 import { ForceUpdateService } from '../force-update/force-update.service';
-import { noCitySelectionYet } from '../loading/city-selection-step';
 import { LoadingViewModel, type LoadingCollaborators } from '../loading/loading.view-model';
 import { reportUncaughtError } from '../start/guarded-run';
 import { TextName, Tokens } from './tokens';
@@ -43,10 +43,7 @@ export function registerForceUpdateService(container: Container): void {
   );
 }
 
-/**
- * The loading page's view model, built in place in its initial state. The city selection is not
- * part of the app yet, so its start-up step has nothing to load.
- */
+/** The loading page's view model, built in place in its initial state. */
 export function registerLoadingViewModel(container: Container): void {
   container.registerInstance(AppStartTokens.LoadingViewModel, loadingViewModelFrom(container));
 }
@@ -59,9 +56,13 @@ export function loadingViewModelFrom(
   const settings = container.get(Tokens.BuildSettings);
   const facilities = container.get(Tokens.PlatformFacilities);
   const configuration = container.get(Tokens.AppConfiguration);
+  const citySelection = container.get(Tokens.CitySelectionViewModel);
+  const unitFormatters = container.get(AppStartTokens.UnitFormatters);
+  // Distances are shown in the units of the city in force from the moment there is one.
+  unitFormatters.setUnitPreferenceReader(unitPreferenceReader(citySelection));
   return new LoadingViewModel({
     userState: container.get(Tokens.UserStateStore),
-    citySelection: noCitySelectionYet,
+    citySelection,
     location: container.get(Tokens.UserLocationService),
     appLocale: container.get(Tokens.AppLocaleState),
     connectivity: container.get(Tokens.ConnectivityService),
@@ -71,7 +72,7 @@ export function loadingViewModelFrom(
     auth: container.get(Tokens.AuthService),
     appSettings: container.get(Tokens.AppSettingsStore),
     users: container.get(Tokens.UserRepository),
-    unitFormatters: container.get(AppStartTokens.UnitFormatters),
+    unitFormatters,
     cacheBoxes: new CacheBoxStore(
       container.get(Tokens.BoxStore),
       configuration.identity.buildNumber,

@@ -28,6 +28,7 @@ import type { HttpClient } from '../../data/remote/http/http-client';
 import {
   recordBoxes,
   type AppSettingsStore,
+  type RateAppStore,
   type Box,
   type BoxStore,
   type OpenedBoxCipher,
@@ -83,8 +84,18 @@ import type {
   PictureStore,
   UploadPictureViewModel,
 } from '../../reports';
+import type { RadarResultsOpener } from '../home/open-radar-notification';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
+import type {
+  RadarRepository,
+  RadarsStream,
+  RadarViewModel,
+  ScheduleATripAvailabilityViewModel,
+  ScheduleATripRepository,
+  ScheduleATripsStream,
+  ScheduleATripViewModel,
+} from '../../scheduling';
 
 /** The registered types of the app, one token each. */
 export const Tokens = {
@@ -106,6 +117,9 @@ export const Tokens = {
   /** The box store, with the record adapters registered. */
   BoxStore: new Token<BoxStore>('BoxStore'),
   DeleteHttpClient: new Token<DeleteHttpClient>('DeleteHttpClient'),
+  RateAppStore: new Token<RateAppStore>('RateAppStore'),
+  /** The radar's notification handler, which opens the radar results. */
+  RadarNotificationHandler: new Token<RadarResultsOpener>('RadarNotificationHandler'),
   AppSettingsStore: new Token<AppSettingsStore>('AppSettingsStore'),
   /** Under the names of `CacheStoreName`. */
   ResponseCacheStore: new Token<ResponseCacheStore>('ResponseCacheStore'),
@@ -183,6 +197,15 @@ export const Tokens = {
   MapTrackingViewModel: new Token<MapTrackingViewModel>('MapTrackingViewModel'),
   PoiSelection: new Token<PoiSelection>('PoiSelection'),
   MapViewModel: new Token<MapViewModel>('MapViewModel'),
+  RadarRepository: new Token<RadarRepository>('RadarRepository'),
+  ScheduleATripRepository: new Token<ScheduleATripRepository>('ScheduleATripRepository'),
+  RadarsStream: new Token<RadarsStream>('RadarsStream'),
+  ScheduleATripsStream: new Token<ScheduleATripsStream>('ScheduleATripsStream'),
+  ScheduleATripAvailabilityViewModel: new Token<ScheduleATripAvailabilityViewModel>(
+    'ScheduleATripAvailabilityViewModel',
+  ),
+  ScheduleATripViewModel: new Token<ScheduleATripViewModel>('ScheduleATripViewModel'),
+  RadarViewModel: new Token<RadarViewModel>('RadarViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */

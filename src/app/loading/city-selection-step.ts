@@ -1,5 +1,5 @@
 import type { UserStateStore } from '../../account';
-import { AppResult } from '../../shared/result/app-result';
+import type { AppResult } from '../../shared/result/app-result';
 
 /** What start-up needs of the city selection: its load, and its listener on the signed-in state. */
 export interface CitySelectionStep {
@@ -8,9 +8,3 @@ export interface CitySelectionStep {
   /** Starts following the signed-in state; the city selection keeps and releases the listener. */
   listenToUserState(userState: UserStateStore): void;
 }
-
-/** Stands in for the city selection until the map's cities exist: nothing to load. */
-export const noCitySelectionYet: CitySelectionStep = {
-  load: () => Promise.resolve(AppResult.success(undefined)),
-  listenToUserState: () => {},
-};

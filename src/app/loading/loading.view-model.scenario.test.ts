@@ -5,6 +5,7 @@ import { localDevRealm } from '../../../local-backend/local-config';
 import { forceUpdatePath } from '../../../local-backend/routes/force-update.route';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { readBuildSettings } from '../../config/build-settings';
+import { UniqueId } from '../../data/records/unique-id';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import { AppSettingsStore, BoxStore } from '../../data/storage';
 import { DateTime } from '../../foundation/dates/date-time';
@@ -186,6 +187,46 @@ describe('the start-up sequence against the local back end and the box files', (
     await app.stop();
   });
 
+  it('starts with the city selection loaded and distances in the units of the city in force', async () => {
+    const app = await anApp();
+    await app.run();
+    const citySelection = app.container.get(Tokens.CitySelectionViewModel);
+    expect(citySelection.state.case).toBe('selected');
+    expect(citySelection.currentCity.name).toBe('Budapest');
+    const formatters = app.container.get(AppStartTokens.UnitFormatters);
+
+    citySelection.chooseCity(UniqueId.fromSubject('vac'), false);
+    expect(formatDistance(2500, 1, formatters)).toBe('1.6 mi');
+    await app.container.get(Tokens.CitySelectionSettingsStore).settled();
+    await app.stop();
+  });
+
+  it('a restart reaches the city selection from the stored list while the city request is dropped', async () => {
+    const first = await anApp();
+    await first.run();
+    await first.stop();
+
+    backend.control.answer({ path: '/apiv5/cities', drop: true });
+    const second = await anApp();
+    await expect(second.run()).resolves.toEqual(['initial', 'initializing', 'ready']);
+    expect(second.container.get(Tokens.CitySelectionViewModel).currentCity.name).toBe('Budapest');
+    await second.stop();
+  });
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['refused', { status: 403, body: { code: 'forbidden' } }],
+  ])('a first start whose city request is %s ends with connectionError', async (_case, rule) => {
+    backend.control.answer({ path: '/apiv5/cities', ...rule });
+    const app = await anApp();
+    await app.run();
+    expect(String(app.viewModel.state)).toBe(
+      'LoadingState.initializingError(error: ApplicationFailure.connectionError())',
+    );
+    expect(app.container.get(Tokens.CitySelectionViewModel).state.case).toBe('initial');
+    await app.stop();
+  });
+
   it('a first start offline fails with connectionError; a later offline start passes that step', async () => {
     const first = await anApp({ online: false });
     await first.run();
@@ -280,21 +321,26 @@ describe('the start-up sequence against the local back end and the box files', (
     await app.stop();
   });
 
-  it.each([
-    ['past', 400 * 24 * 3600 * 1000, [false, true]],
-    ['still ahead', 0, [true]],
+  it.each<[string, (refreshExpiry: DateTime) => DateTime, boolean[]]>([
+    ['past', () => DateTime.now().addMs(400 * 24 * 3600 * 1000), [false, true]],
+    ['one second past', (refreshExpiry) => refreshExpiry.addMs(1000), [false, true]],
+    ['still ahead', () => DateTime.now(), [true]],
   ])(
     'a stored token whose renewal expiry is %s: the user is read in every case',
-    async (_case, shiftMs, seen) => {
+    async (_case, nowFrom, seen) => {
       const signIn = await anApp();
       await signIn.recaptcha.init(signIn.settings.recaptchaSiteKeyOther);
       await signIn.userState.load();
       const auth = signIn.container.get(Tokens.AuthService);
       expect((await auth.signInWithPassword(anna.username, anna.password)).isFailure).toBe(false);
       signIn.userState.setConnectedUser(anna.userId, 'hu');
+      const stored = await auth.readUserToken();
+      const refreshExpiry = stored.isFailure ? undefined : stored.value.refreshExpiry;
+      if (refreshExpiry === undefined) throw new Error('the realm gave no renewal expiry');
       await signIn.stop();
 
-      const app = await anApp({ replacements: { now: () => DateTime.now().addMs(shiftMs) } });
+      const now = nowFrom(refreshExpiry);
+      const app = await anApp({ replacements: { now: () => now } });
       const signedIn: boolean[] = [];
       const listening = app.userState.addListener(() =>
         signedIn.push(app.userState.isAuthenticate),

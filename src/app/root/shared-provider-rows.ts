@@ -5,6 +5,7 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { AccountSharedKeys } from '../../account';
 import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
+import { SchedulingSharedKeys } from '../../scheduling';
 import { TripsSharedKeys } from '../../trips';
 import { ReportsSharedKeys } from '../../reports';
 import { Tokens } from '../di/tokens';
@@ -48,7 +49,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: the view models from FilterViewModel to DropOffStationViewModel.
+    // Later here: the view models from FilterViewModel to VehicleKeysViewModel.
+    sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
+      container.get(AppShellTokens.AppPreferencesViewModel),
+    ),
+    // Later here: the view models from BannerViewModel to DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
@@ -60,7 +65,19 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
-    // RadarSetUpViewModel, with their links.
+    // ToggleButtonViewModel.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripViewModel, () =>
+      container.get(Tokens.ScheduleATripViewModel),
+    ),
+    // Its checks of the city in force are wired where the container builds it.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripAvailabilityViewModel, () =>
+      container.get(Tokens.ScheduleATripAvailabilityViewModel),
+    ),
+    // Later here: SatSetupViewModel, with its links.
+    sharedRow.created(SchedulingSharedKeys.RadarViewModel, () =>
+      container.get(Tokens.RadarViewModel),
+    ),
+    // Later here: RadarSetUpViewModel, with its links.
     // The pictures of the report flows, which the camera page and the report pages share.
     sharedRow.created(ReportsSharedKeys.PictureStore, () => container.get(Tokens.PictureStore)),
     sharedRow.plain(
