@@ -1,4 +1,5 @@
 import type { Disposable } from '../../foundation/lifecycle';
+import { timeBasedUuid } from '../../data/records/unique-id';
 import { PictureFile } from '../view-models/picture-file';
 
 /** Making and letting go of the addresses that image elements show bytes from. */
@@ -29,7 +30,8 @@ export class PictureStore implements Disposable {
 
   constructor(
     private readonly objectUrls: ObjectUrls = pageObjectUrls,
-    private readonly newName: () => string = () => crypto.randomUUID(),
+    // Not the page's crypto: it offers UUIDs only to pages of a secure origin.
+    private readonly newName: () => string = timeBasedUuid,
   ) {}
 
   /** Keeps a new picture's bytes under a local address of its own. */
