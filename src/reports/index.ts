@@ -16,6 +16,8 @@ export type {
 } from './services/report.service';
 export { CameraFailure } from './view-models/camera.failure';
 export { CameraState } from './view-models/camera.state';
+export { CameraViewModel, chooseReportCamera } from './view-models/camera.view-model';
+export { PictureStore, type ObjectUrls } from './services/picture.store';
 export { CleanlinessReportState } from './view-models/cleanliness-report.state';
 export { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
 export { DamageReportState } from './view-models/damage-report.state';
@@ -30,4 +32,18 @@ export { ReportState } from './view-models/report.state';
 export { ReportViewModel } from './view-models/report.view-model';
 export { UploadPictureState } from './view-models/upload-picture.state';
 export { UploadPictureViewModel } from './view-models/upload-picture.view-model';
-export { registerReports, type ReportsTokens } from './register';
+export { CleanlinessGradeRow } from './components/cleanliness-grade-row';
+export { DamageSeverityRow } from './components/damage-severity-row';
+export {
+  DeclaredDamageCard,
+  DeclaredDamageImage,
+  DeclaredDamagePicture,
+} from './components/declared-damage';
+export { ZoomPanViewer } from './components/zoom-pan-viewer';
+export { DeclaredDamageImagePage } from './screens/declared-damage-image.screen';
+export { DiscountBadge } from './components/discount-badge';
+export { ReportPictureButton } from './components/report-picture-button';
+export { ReportsSharedKeys } from './reports-shared-keys';
+export { PreviewPicturePage } from './screens/preview-picture.screen';
+export { TakePicturePage, type TakePicturePageAccess } from './screens/take-picture.screen';
+export { registerReports, type ReportsFacilities, type ReportsTokens } from './register';

@@ -5,8 +5,11 @@ import type { SignedInHttpClient } from '../data/remote/http/backend-http-client
 import type { HttpClient } from '../data/remote/http/http-client';
 import { HttpClientName } from '../data/remote/http/named-http-clients';
 import type { UserLocationService } from '../shared/location/user-location.service';
+import type { Camera } from '../platform/camera/camera';
 import { ReportRepository } from './repositories/report.repository';
+import { PictureStore } from './services/picture.store';
 import { ReportService } from './services/report.service';
+import { CameraViewModel } from './view-models/camera.view-model';
 import { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
 import { DamageReportViewModel } from './view-models/damage-report.view-model';
 import { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
@@ -14,8 +17,14 @@ import { ReportItemViewModel } from './view-models/report-item.view-model';
 import { ReportViewModel } from './view-models/report.view-model';
 import { UploadPictureViewModel } from './view-models/upload-picture.view-model';
 
+/** The platform facilities the reports feature uses. */
+export interface ReportsFacilities {
+  readonly camera: Camera;
+}
+
 /** The container keys that the reports registrations use: the composition root's tokens. */
 export interface ReportsTokens {
+  readonly PlatformFacilities: Token<ReportsFacilities>;
   readonly BuildSettings: Token<Pick<BuildSettings, 'backendOrigin'>>;
   /** The clients without request steps, under the names of `HttpClientName`. */
   readonly HttpClient: Token<HttpClient>;
@@ -29,6 +38,8 @@ export interface ReportsTokens {
   readonly ReportService: Token<ReportService>;
   readonly DamageReportViewModel: Token<DamageReportViewModel>;
   readonly ReportViewModel: Token<ReportViewModel>;
+  readonly PictureStore: Token<PictureStore>;
+  readonly CameraViewModel: Token<CameraViewModel>;
 }
 
 /**
@@ -71,5 +82,12 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   container.registerFactory(
     tokens.ReportViewModel,
     (c) => new ReportViewModel(c.get(tokens.ReportService)),
+  );
+  // One store for the app's pictures: the camera page puts them in, the report pages that the
+  // flow's top page shows find them again by their local address.
+  container.registerLazySingleton(tokens.PictureStore, () => new PictureStore());
+  container.registerFactory(
+    tokens.CameraViewModel,
+    (c) => new CameraViewModel(c.get(tokens.PlatformFacilities).camera, c.get(tokens.PictureStore)),
   );
 }

@@ -25,6 +25,8 @@ import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reportin
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { WebOrientation } from '../../platform/orientation/orientation.web';
 import { WebPermissions } from '../../platform/permissions/permissions.web';
+import { WebCamera } from '../../platform/camera/camera.web';
+import { WebNetworkPictures } from '../../platform/network-pictures/network-pictures.web';
 import { WebSplashScreen } from '../../platform/splash/splash.web';
 import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
 import { IframeWebViewFacility } from '../../platform/web-view/web-view.web';
@@ -42,6 +44,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     storage: window.sessionStorage,
   });
   exposeBoxSimSteering(simulatedBox);
+  const permissions = new WebPermissions();
   return {
     platform: 'web',
     deviceOs: deviceOsOf('web', pageUserAgent()),
@@ -68,7 +71,9 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     orientation: new WebOrientation(),
     developerLog: new ConsoleDeveloperLog(),
     crashReporting: new SdkCrashReporting(),
-    permissions: new WebPermissions(),
+    permissions,
+    camera: new WebCamera(permissions),
+    networkPictures: new WebNetworkPictures(),
     urlOpener: new WebUrlOpener(),
     webViews: new IframeWebViewFacility(),
     appExit: new WebAppExit(),

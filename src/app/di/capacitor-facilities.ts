@@ -24,6 +24,8 @@ import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reportin
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { CapacitorOrientation } from '../../platform/orientation/orientation.capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/permissions.capacitor';
+import { CapacitorCamera } from '../../platform/camera/camera.capacitor';
+import { CapacitorNetworkPictures } from '../../platform/network-pictures/network-pictures.capacitor';
 import { CapacitorSplashScreen } from '../../platform/splash/splash.capacitor';
 import { CapacitorUrlOpener } from '../../platform/url-opener/url-opener.capacitor';
 import { InAppBrowserWebViewFacility } from '../../platform/web-view/web-view.capacitor';
@@ -33,6 +35,7 @@ export function capacitorFacilities(
   platform: 'ios' | 'android',
   settings: BuildSettings,
 ): PlatformFacilities {
+  const permissions = new CapacitorPermissions();
   return {
     platform,
     deviceOs: deviceOsOf(platform, pageUserAgent()),
@@ -56,7 +59,9 @@ export function capacitorFacilities(
     // The web view forwards the console to the device's log.
     developerLog: new ConsoleDeveloperLog(),
     crashReporting: new SdkCrashReporting(),
-    permissions: new CapacitorPermissions(),
+    permissions,
+    camera: new CapacitorCamera(permissions),
+    networkPictures: new CapacitorNetworkPictures(),
     urlOpener: new CapacitorUrlOpener(),
     webViews: new InAppBrowserWebViewFacility(),
     appExit: new CapacitorAppExit(platform),

@@ -21,6 +21,8 @@ import { FakeCrashReporting } from '../../platform/crash-reporting/crash-reporti
 import { FakeDeveloperLog } from '../../platform/developer-log/developer-log.fake';
 import { FakeOrientation } from '../../platform/orientation/orientation.fake';
 import { FakePermissions } from '../../platform/permissions/permissions.fake';
+import { FakeCamera } from '../../platform/camera/camera.fake';
+import { WebNetworkPictures } from '../../platform/network-pictures/network-pictures.web';
 import { FakeSplashScreen } from '../../platform/splash/splash.fake';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
 import { FakeWebViewFacility } from '../../platform/web-view/web-view.fake';
@@ -58,6 +60,8 @@ export function nodeFacilities(
     developerLog: new FakeDeveloperLog(),
     crashReporting: new FakeCrashReporting(),
     permissions: new FakePermissions(),
+    camera: new FakeCamera(),
+    networkPictures: new WebNetworkPictures(),
     urlOpener: new FakeUrlOpener(),
     webViews: new FakeWebViewFacility(),
     appExit: new FakeAppExit(),

@@ -12,6 +12,8 @@ import type { MarkerCanvas } from '../../platform/marker-canvas/marker-canvas';
 import type { NetworkPlatform } from '../../platform/network/network';
 import type { Orientation } from '../../platform/orientation/orientation';
 import type { Permissions } from '../../platform/permissions/permissions';
+import type { Camera } from '../../platform/camera/camera';
+import type { NetworkPictures } from '../../platform/network-pictures/network-pictures';
 import type { PlatformName } from '../../platform/platform-name';
 import type { PushClient } from '../../platform/push/push';
 import type { NotificationChannel } from '../../platform/notifications/notifications';
@@ -54,6 +56,10 @@ export interface PlatformFacilities {
   readonly developerLog: DeveloperLog;
   readonly crashReporting: CrashReporting;
   readonly permissions: Permissions;
+  /** The cameras of the app's own camera page. */
+  readonly camera: Camera;
+  /** The pictures of web addresses, kept for the next time they show. */
+  readonly networkPictures: NetworkPictures;
   /** Opens web pages, the store and other apps' links. */
   readonly urlOpener: UrlOpener;
   /** The embedded web view of the in-app web page. */

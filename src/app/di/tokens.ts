@@ -89,6 +89,8 @@ import type {
   ReportRepository,
   ReportService,
   ReportViewModel,
+  CameraViewModel,
+  PictureStore,
   UploadPictureViewModel,
 } from '../../reports';
 import type { RadarResultsOpener } from '../home/open-radar-notification';
@@ -147,6 +149,8 @@ export const Tokens = {
   DamageReportViewModel: new Token<DamageReportViewModel>('DamageReportViewModel'),
   AuthService: new Token<AuthService>('AuthService'),
   ReportViewModel: new Token<ReportViewModel>('ReportViewModel'),
+  PictureStore: new Token<PictureStore>('PictureStore'),
+  CameraViewModel: new Token<CameraViewModel>('CameraViewModel'),
   UserStateStore: new Token<UserStateStore>('UserStateStore'),
   UserViewModel: new Token<UserViewModel>('UserViewModel'),
   UserRepository: new Token<UserRepository>('UserRepository'),

@@ -7,6 +7,7 @@ import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
 import { SchedulingSharedKeys } from '../../scheduling';
 import { TripsSharedKeys } from '../../trips';
+import { ReportsSharedKeys } from '../../reports';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
 
@@ -82,5 +83,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.RadarViewModel),
     ),
     // Later here: RadarSetUpViewModel, with its links.
+    // The pictures of the report flows, which the camera page and the report pages share.
+    sharedRow.created(ReportsSharedKeys.PictureStore, () => container.get(Tokens.PictureStore)),
+    sharedRow.plain(
+      ReportsSharedKeys.NetworkPictures,
+      container.get(Tokens.PlatformFacilities).networkPictures,
+    ),
   ];
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TwoFactorAuthenticationPage } from '../../account';
+import { DeclaredDamageImagePage } from '../../reports';
 import type { Container } from '../../foundation/di/container';
 import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
@@ -8,6 +9,7 @@ import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
+import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
 import { UnknownRoutePage } from './unknown-route-page';
@@ -99,9 +101,18 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     DamageReportNewDamagePageRoute: pending(Args.DamageReportNewDamagePageRouteArgs),
     EndTripReportPageRoute: pending(Args.EndTripReportPageRouteArgs),
     CleanlinessReportPageRoute: pending(Args.CleanlinessReportPageRouteArgs),
-    TakePicturePageRoute: pending(),
-    PreviewPicturePageRoute: pending(Args.PreviewPicturePageRouteArgs),
-    DeclaredDamageImagePageRoute: pending(Args.DeclaredDamageImagePageRouteArgs),
+    TakePicturePageRoute: () => <TakePictureRoutePage container={setup.container} />,
+    PreviewPicturePageRoute: (route) => (
+      <PreviewPictureRoutePage
+        container={setup.container}
+        imagePath={readRouteArgs(route, Args.PreviewPicturePageRouteArgs).imagePath}
+      />
+    ),
+    DeclaredDamageImagePageRoute: (route) => (
+      <DeclaredDamageImagePage
+        imageUrl={readRouteArgs(route, Args.DeclaredDamageImagePageRouteArgs).imageUrl}
+      />
+    ),
     ParkingDetailsPageRoute: pending(Args.ParkingDetailsPageRouteArgs),
     ChargingStationDetailsPageRoute: pending(Args.ChargingStationDetailsPageRouteArgs),
     StopOverIncentiveDetailsPageRoute: pending(Args.StopOverIncentiveDetailsPageRouteArgs),

@@ -79,6 +79,10 @@ const codePoints = {
   warningRadarOutOfZone: 0xf18c,
   warningSatOutOfZone: 0xf18d,
   warningVehicleNotReady: 0xf18e,
+  // The cleanliness grades.
+  bad: 0xf18f,
+  average: 0xf190,
+  great: 0xf191,
   // The password field's visibility toggle keeps the code points of the icon font it was drawn
   // from: 0xE6BD while the text is hidden, 0xE6BE while it is shown.
   passwordHidden: 0xe6bd,

@@ -6,6 +6,9 @@ import type { Fee } from '../../data/records/fee.record';
 import type { Pricing } from '../../data/records/pricing.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { Vehicle } from '../../data/records/vehicle.record';
+import type { Journey } from '../../data/records/journey.record';
+import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
+import type { JourneyVehicleFailure } from '../../data/remote/errors/journey-vehicle.failure';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import type { FeeFailure } from '../repositories/fee.failure';
 import { PricingFailure } from '../repositories/pricing.failure';
@@ -17,6 +20,12 @@ type PricingFetch = (
   cityId: UniqueId,
 ) => Promise<Outcome<PricingFailure, Pricing>>;
 type FeesFetch = (cityId: string) => Promise<Outcome<FeeFailure, Fee[]>>;
+
+/** What the one-way test reads of a scheduled booking. */
+export type OneWayBookingFields = Pick<
+  ScheduleBooking,
+  'journeyId' | 'stationId' | 'dropOffStation'
+>;
 
 export interface PricingViewModelDeps {
   /** Whether a user is signed in, read once at the start of each load. */
@@ -50,6 +59,38 @@ export class PricingViewModel extends StateViewModel<PricingState> {
 
   constructor(private readonly deps: PricingViewModelDeps) {
     super(PricingState.initial());
+  }
+
+  /**
+   * Whether the journey is a one-way trip: its active scheduled booking (the first one of the
+   * list for the journey) drops off at another station than it picks up at. Without the list,
+   * a booking or a drop-off station it is not.
+   */
+  static isOneWayJourney(
+    journey: Pick<Journey, 'id'>,
+    activeBookings: Outcome<unknown, readonly OneWayBookingFields[]>,
+  ): boolean {
+    if (activeBookings.isFailure) return false;
+    const booking = activeBookings.value.find((candidate) =>
+      journey.id.equals(candidate.journeyId),
+    );
+    if (booking?.dropOffStation === undefined) return false;
+    return booking.dropOffStation !== booking.stationId;
+  }
+
+  /**
+   * The journey's vehicle in the first value of the journey vehicles stream; a failure still
+   * carries the last known vehicles, which are searched the same way.
+   */
+  static findJourneyVehicle<V extends Pick<Vehicle, 'description'>>(
+    journey: Pick<Journey, 'vehicleId'>,
+    journeyVehicles: Outcome<Pick<JourneyVehicleFailure, 'lastKnownJourneyVehicles'>, readonly V[]>,
+  ): V | Vehicle | undefined {
+    const vehicles: readonly (V | Vehicle)[] = journeyVehicles.isFailure
+      ? journeyVehicles.failure.lastKnownJourneyVehicles
+      : journeyVehicles.value;
+    if (journey.vehicleId === undefined) return undefined;
+    return vehicles.find((vehicle) => vehicle.description.id.value === journey.vehicleId);
   }
 
   /** The pricing of a listed vehicle; its reference pricing too when `withDefaultPricing`. */

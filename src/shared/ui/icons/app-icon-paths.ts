@@ -92,4 +92,7 @@ export const appIconPaths: Readonly<Record<AppIconName, string>> = {
   warningRadarOutOfZone: 'M12 3l10 18H2z M12 10v5 M12 18v.5',
   warningSatOutOfZone: 'M12 3l10 18H2z M12 10v5 M12 18v.5',
   warningVehicleNotReady: 'M12 3l10 18H2z M12 10v5 M12 18v.5',
+  bad: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M9 9.5v.5 M15 9.5v.5 M8 16.5a5 5 0 0 1 8 0',
+  average: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M9 9.5v.5 M15 9.5v.5 M8 15h8',
+  great: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M9 9.5v.5 M15 9.5v.5 M8 14a5 5 0 0 0 8 0',
 };

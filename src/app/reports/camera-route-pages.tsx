@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import {
+  CameraViewModel,
+  PreviewPicturePage,
+  TakePicturePage,
+  type TakePicturePageAccess,
+} from '../../reports';
+import type { Container } from '../../foundation/di/container';
+import { openAppSettings } from '../../shared/dialogs/open-app-settings';
+import {
+  useProvidedViewModel,
+  ViewModelProvider,
+} from '../../shared/ui/providers/view-model-provider';
+import { Tokens } from '../di/tokens';
+
+/** The camera route's page: a camera view model of its own, set up at once, released with it. */
+export function TakePictureRoutePage(props: { container: Container }) {
+  const { container } = props;
+  const access = useMemo<TakePicturePageAccess>(() => {
+    const { permissions } = container.get(Tokens.PlatformFacilities);
+    return { openAppSettings: () => openAppSettings(permissions) };
+  }, [container]);
+  return (
+    <ViewModelProvider
+      type={CameraViewModel}
+      create={() => container.get(Tokens.CameraViewModel)}
+      start={(viewModel) => void viewModel.initialize()}
+    >
+      <ProvidedTakePicturePage access={access} />
+    </ViewModelProvider>
+  );
+}
+
+function ProvidedTakePicturePage(props: { access: TakePicturePageAccess }) {
+  return (
+    <TakePicturePage viewModel={useProvidedViewModel(CameraViewModel)} access={props.access} />
+  );
+}
+
+/** The preview route's page: the picture the app keeps under the route's path. */
+export function PreviewPictureRoutePage(props: { container: Container; imagePath: string }) {
+  const picture = props.container.get(Tokens.PictureStore).find(props.imagePath);
+  return <PreviewPicturePage pictureUrl={picture?.displayUrl} />;
+}

@@ -1,0 +1,35 @@
+import { type Color, cssColor } from '../../theme/color';
+import styles from './app-icon.module.css';
+
+/** The few general-purpose glyphs that are not part of the app's own icon set. */
+const toolkitPaths = {
+  add: 'M12 5v14 M5 12h14',
+  error: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M12 7.5v5.5 M12 16.5v.5',
+  checkCircle: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M7.5 12.5l3 3 6-6.5',
+} as const;
+
+export type ToolkitGlyph = keyof typeof toolkitPaths;
+
+/** A general-purpose glyph (add, error, check in a circle), drawn like the app's own icons. */
+export function ToolkitIcon(props: { glyph: ToolkitGlyph; size?: number; color?: Color }) {
+  const size = props.size ?? 24;
+  return (
+    <svg
+      data-testid={`toolkit-icon.${props.glyph}`}
+      data-glyph={props.glyph}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={props.color === undefined ? 'currentColor' : cssColor(props.color)}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      className={styles.icon}
+    >
+      <path d={toolkitPaths[props.glyph]} />
+    </svg>
+  );
+}
