@@ -8,7 +8,7 @@ import { CurrentJourneys } from './current-journeys';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
 import { ReportArea } from './report-area';
 import { routes as allRoutes } from './routes';
-import { sendJson } from './send';
+import { sendJson, useImageServer } from './send';
 import { TokenRegistry } from './token-registry';
 import { TwoFactorSessions } from './two-factor-sessions';
 
@@ -174,6 +174,7 @@ export async function startLocalBackend(
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const allowed = allowCors(req, res);
+    useImageServer(res, `${origin}/image-server`);
     if (req.method === 'OPTIONS') {
       res.writeHead(allowed ? 204 : 403);
       res.end();

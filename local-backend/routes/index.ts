@@ -3,6 +3,7 @@ import { catalogueRoute } from './catalogue.route';
 import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
 import { identityRoute } from './identity.route';
+import { imageServerRoute } from './image-server.route';
 import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
@@ -34,6 +35,7 @@ export function routes(): Handler[] {
     mappingRoute,
     reportRoute,
     mapServiceRoute,
+    imageServerRoute,
     operatorPagesRoute,
     webMapRoute,
     pricingRoute,

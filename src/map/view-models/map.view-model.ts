@@ -1,8 +1,16 @@
+import { Mutex } from 'async-mutex';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { City, ServiceTheme } from '../../data/records/city.record';
 import type { Directions } from '../../data/records/directions.record';
 import type { HomeZone } from '../../data/records/home-zone.record';
-import type { Parking } from '../../data/records/map-place.record';
+import type {
+  ChargingStation,
+  GasStation,
+  Parking,
+  Station,
+  StopOverIncentive,
+} from '../../data/records/map-place.record';
+import type { Vehicle } from '../../data/records/vehicle.record';
 import { MapPoi } from '../../data/records/map-poi.record';
 import { Radar } from '../../data/records/radar.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
@@ -17,7 +25,15 @@ import {
   type AnalyticEvent,
 } from '../../foundation/enums/app-enumerations';
 import { isJsonObject, type JsonObject } from '../../foundation/json/json-value';
-import { LatestCall, toDisposable } from '../../foundation/lifecycle';
+import {
+  disposableSubscription,
+  DisposableStore,
+  LatestCall,
+  ReplaceableSlot,
+  scheduleTimeout,
+  toDisposable,
+  type TimerHandle,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import { deepEquals } from '../../foundation/values';
@@ -37,6 +53,13 @@ import {
 import type { PoiSelection } from '../services/poi-selection';
 import type { SignInFlag } from '../services/selected-vehicle-notifier';
 import type { MapBehaviorControl } from './map-behavior-control';
+import { MapBehaviorController, type MapBehaviorObject } from './map-behavior-controller';
+import type {
+  HideableKind,
+  MapDataSources,
+  MapResultSource,
+  SourceFailure,
+} from './map-data-sources';
 import {
   homeZoneGeoJson,
   radarCirclesGeoJson,
@@ -52,6 +75,14 @@ import { VehicleSelectionFailure } from './vehicle-selection.failure';
 const name = 'MapViewModel';
 const dayMs = 86_400_000;
 const setupRadarId = 'setupRadar';
+const redrawDelayMs = 500;
+const walkingDistanceLimit = 10_000;
+const vehiclesFailure = ' _availableVehiclesService.availableVehicles failure: ';
+const signedOutRefusal =
+  ' error > trying to enter FreeFloatingRadarMapBehavior or FreeFloatingSatMapBehavior when logged out ';
+
+type PlaceKind = 'gasStation' | 'stopOverIncentive' | 'chargingStation';
+type PlaceRecord = GasStation | StopOverIncentive | ChargingStation;
 
 /** How a fit to points frames the camera: iOS through the content insets, the others by padding. */
 export type CameraFraming = 'ios' | 'other';
@@ -104,6 +135,8 @@ export interface MapViewModelDeps {
   readonly themes: ZoneThemeSource;
   readonly images: PoiImages;
   readonly cameraFraming: CameraFraming;
+  /** What the map follows once it exists; without it the map draws only what it is handed. */
+  readonly data?: MapDataSources;
   /** The server-corrected now. */
   readonly now?: () => DateTime;
 }
@@ -179,12 +212,37 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     sourceNames.map((source) => [source, new BehaviorSubject<GeoJsonMap>({})]),
   );
   private readonly homeZoneUpdates = new LatestCall();
+
+  // What the data subscriptions keep.
+  /** The city's stations; their points come with the scheduled trips. */
+  stations: readonly Station[] = [];
+  /** Whether any station of the city takes one-way trips. */
+  oneWayStations = false;
+  private displayVehicles: readonly Vehicle[] = [];
+  private lookupVehicles: readonly Vehicle[] = [];
+  private theme: unknown;
+  private readonly rejectAll = new Map<HideableKind, (item: unknown) => boolean>();
+  private readonly subscriptions = new DisposableStore();
+  private readonly signInSlot = new ReplaceableSlot();
+  private readonly connectivitySlot = new ReplaceableSlot();
+  private readonly controllerSlot = new ReplaceableSlot<MapBehaviorController>();
+  private readonly redrawTimer = new ReplaceableSlot<TimerHandle>();
+  private readonly redrawLock = new Mutex();
   private readonly now: () => DateTime;
 
   constructor(private readonly deps: MapViewModelDeps) {
     super(MapViewModelState.initial());
     this.now = deps.now ?? correctedNow;
     this.disposables.add(this.homeZoneUpdates);
+    for (const owned of [
+      this.subscriptions,
+      this.signInSlot,
+      this.connectivitySlot,
+      this.controllerSlot,
+      this.redrawTimer,
+    ]) {
+      this.disposables.add(owned);
+    }
     this.disposables.add(
       toDisposable(() => {
         for (const subject of this.sources.values()) subject.complete();
@@ -623,6 +681,335 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.subjectOf('walkingRoute').next(walkingRouteGeoJson(directions));
   }
 
+  // ---- The map's data subscriptions, started once the map exists.
+
+  /**
+   * Takes the map and builds the controller of its behaviours, which follows the selection from
+   * now on. The behaviours' own collaborators are handed in by whoever builds them.
+   */
+  attachMap(map: MapPort, controller: MapBehaviorController = MapBehaviorController.inert()): void {
+    this.map = map;
+    this.controllerSlot.replace(controller);
+    controller.followSelection(this.deps.poiSelection);
+    this.behaviorController = controller;
+  }
+
+  /**
+   * Starts following the map's data (in this order: the selection, the six polled place lists,
+   * the sign-in state, the walking route, the parkings, the vehicles twice and the
+   * connectivity), applies the city and publishes ready.
+   */
+  init(city: City, feature: Feature, theme: unknown): void {
+    const data = this.deps.data;
+    this.scrollingAllowed = true;
+    this.zoomAllowed = true;
+    this.city = city;
+    this.theme = theme;
+    if (data !== undefined) this.subscribeToData(data);
+    this.onCitySelected(city, feature);
+    this.publishReady();
+  }
+
+  private subscribeToData(data: MapDataSources): void {
+    const follow = <T>(stream: Observable<T>, next: (value: T) => void) =>
+      this.subscriptions.add(disposableSubscription(stream.subscribe(next)));
+    follow(this.deps.poiSelection.changes, (poi) => this.onPoiSelectionChanged(poi));
+    follow(data.stations.result$, (result) => this.onStations(result));
+    if (data.radars) follow(data.radars.result$, (result) => this.onRadars(result));
+    if (data.scheduleATrips) {
+      follow(data.scheduleATrips.result$, (result) => this.onScheduleATrips(result));
+    }
+    follow(data.gasStations.result$, (result) => this.onPlaces('gasStation', result));
+    follow(data.stopOverIncentives.result$, (result) => this.onPlaces('stopOverIncentive', result));
+    follow(data.chargingStations.result$, (result) => this.onPlaces('chargingStation', result));
+    this.signInSlot.replace(
+      disposableSubscription(data.userStates.subscribe(() => this.onSignInChanged())),
+    );
+    follow(data.walkingRoutes, (route) => this.onWalkingRoute(route));
+    follow(data.parkings.result$, (result) => {
+      if (result.isFailure) {
+        appLog(`${name} _createParkingSubscription failure: ${String(result.failure)}`);
+        return;
+      }
+      this.parkings = result.value;
+      this.scheduleVehicleRedraw();
+    });
+    follow(data.availableVehicles.result$, (result) => {
+      if (result.isFailure) {
+        appLog(`${name} ${vehiclesFailure}${String(result.failure)}`);
+        return;
+      }
+      this.displayVehicles = result.value;
+      this.scheduleVehicleRedraw();
+    });
+    follow(data.availableVehicles.result$, (result) => {
+      if (result.isFailure) {
+        appLog(`${name} ${vehiclesFailure}${String(result.failure)}`);
+        if (result.failure.case !== 'noInternetConnection') return;
+        this.lookupVehicles = [];
+      } else {
+        this.lookupVehicles = result.value;
+      }
+      this.scheduleVehicleRedraw();
+    });
+    this.connectivitySlot.replace(
+      disposableSubscription(
+        data.connected.subscribe((connected) => {
+          if (!connected || this.homeZones.length > 0) return;
+          this.connectivitySlot.clear();
+          this.showHomeZones().catch((error: unknown) => {
+            appLog(`${name} showHomeZones failed: ${String(error)}`);
+          });
+        }),
+      ),
+    );
+  }
+
+  /** The app theme handed in by the canvas. */
+  get appTheme(): unknown {
+    return this.theme;
+  }
+
+  /** The view model's own listener of the selection. */
+  onPoiSelectionChanged(poi: MapPoi): void {
+    const { poiSelection } = this.deps;
+    const previous = poiSelection.previous;
+    const visible = [...this.visible];
+    if (previous !== undefined) {
+      const at = visible.findIndex((candidate) => candidate.id === previous.id);
+      const isLookup = this.vehicleLookupPois.some((candidate) => candidate.equals(poi));
+      if (at >= 0 && !isLookup) visible[at] = previous.copySelected(false);
+    }
+    const at = visible.findIndex((candidate) => candidate.id === poi.id);
+    if (at < 0) {
+      if (poi.selected) visible.push(poi);
+    } else {
+      visible[at] = poi;
+    }
+    this.visible = visible;
+    this.refreshLayerOfKind(poi.type);
+    if (previous !== undefined && previous.type !== poi.type) {
+      this.refreshLayerOfKind(previous.type);
+    }
+  }
+
+  refreshLayerOfKind(kind: MapPoiType): void {
+    switch (kind) {
+      case MapPoiType.radarSetup:
+      case MapPoiType.radarUpcoming:
+      case MapPoiType.radarOngoing:
+        this.refreshRadarLayer();
+        return;
+      case MapPoiType.satSetup:
+      case MapPoiType.scheduleATrip:
+        this.refreshScheduleATripLayer();
+        return;
+      case MapPoiType.city:
+        return;
+      default:
+        this.refreshPoiSources();
+    }
+  }
+
+  /** Hides a kind: its source publishes empty lists until `showKind`. */
+  hideKind(kind: HideableKind): void {
+    this.sourceOf(kind)?.addFilter(this.rejectAllOf(kind));
+  }
+
+  showKind(kind: HideableKind): void {
+    this.sourceOf(kind)?.removeFilter(this.rejectAllOf(kind));
+  }
+
+  /** The one predicate per kind that rejects every element; equal to itself, so it comes off. */
+  rejectAllOf(kind: HideableKind): (item: unknown) => boolean {
+    let predicate = this.rejectAll.get(kind);
+    if (predicate === undefined) {
+      predicate = () => false;
+      this.rejectAll.set(kind, predicate);
+    }
+    return predicate;
+  }
+
+  private sourceOf(kind: HideableKind): MapResultSource<unknown> | undefined {
+    return this.deps.data?.[kind] as MapResultSource<unknown> | undefined;
+  }
+
+  /** The points of a place list anew, unless its ids are the kept ones (in any order). */
+  private onPlaces(kind: PlaceKind, result: Outcome<SourceFailure, readonly PlaceRecord[]>): void {
+    if (result.isFailure) return;
+    const places = result.value;
+    const kept = this.placePois(kind);
+    const ids = new Set(places.map((place) => place.id.value));
+    if (places.length === kept.length && kept.every((poi) => ids.has(poi.id))) return;
+    const selectedId = this.deps.poiSelection.selected?.id;
+    const pois = places.map(
+      (place) =>
+        new MapPoi({
+          id: place.id.value,
+          type: MapPoiType[kind],
+          selectIcon: this.deps.images.selectedIcon(kind),
+          unselectIcon: this.deps.images.unselectedIcon(kind),
+          latitude: place.lat,
+          longitude: place.lon,
+          selected: selectedId === place.id.value,
+        }),
+    );
+    if (kind === 'gasStation') this.gasStationPois = pois;
+    else if (kind === 'stopOverIncentive') this.stopOverIncentivePois = pois;
+    else this.chargingStationPois = pois;
+    this.rebuildVisiblePois();
+  }
+
+  private placePois(kind: PlaceKind): readonly MapPoi[] {
+    if (kind === 'gasStation') return this.gasStationPois;
+    if (kind === 'stopOverIncentive') return this.stopOverIncentivePois;
+    return this.chargingStationPois;
+  }
+
+  private onStations(result: Outcome<SourceFailure, readonly Station[]>): void {
+    if (result.isFailure) {
+      appLog(String(result.failure));
+      if (result.failure.case !== 'unauthorisedRequest') return;
+      this.stations = [];
+    } else {
+      this.stations = result.value;
+    }
+    this.oneWayStations = this.stations.some((station) => station.supportOneWay);
+  }
+
+  private onRadars(result: Outcome<SourceFailure, readonly Radar[]>): void {
+    if (result.isFailure) {
+      appLog(`${name} _updateRadars failure: ${String(result.failure)}`);
+      if (result.failure.case !== 'unauthorisedRequest') return;
+      this.radars = [];
+    } else {
+      this.radars = result.value;
+    }
+    this.refreshRadarLayer();
+  }
+
+  private onScheduleATrips(result: Outcome<SourceFailure, readonly ScheduleATrip[]>): void {
+    if (result.isFailure) {
+      appLog(`${name} _updateSATs failure: ${String(result.failure)}`);
+      if (result.failure.case !== 'unauthorisedRequest') return;
+      this.scheduleATrips = [];
+    } else {
+      const now = this.now();
+      this.scheduleATrips = result.value.filter(
+        (request) =>
+          (request.status.text === 'pending' || request.status.text === 'alert') &&
+          request.startDate.isAfter(now),
+      );
+    }
+    const selected = this.deps.poiSelection.selected;
+    if (
+      selected?.type === MapPoiType.scheduleATrip &&
+      !this.scheduleATrips.some((request) => request.id.value === selected.id)
+    ) {
+      this.deps.poiSelection.clear();
+    }
+    this.refreshScheduleATripLayer();
+  }
+
+  /**
+   * The signed-in state changed: the behaviour in force is entered again, except that the radar
+   * and schedule-a-trip behaviours refuse a signed-out user.
+   */
+  private onSignInChanged(): void {
+    const controller = this.behaviorController;
+    const signedIn = this.deps.signIn.isAuthenticate;
+    if (
+      !signedIn &&
+      (controller?.behavior === Behavior.showRadarAndZoneBasedVehicles ||
+        controller?.behavior === Behavior.showSatAndZoneBasedVehicles)
+    ) {
+      appLog(`${name}${signedOutRefusal}`);
+      return;
+    }
+    const current = controller?.currentBehavior;
+    if (current !== undefined && isEnterable(current)) {
+      current.enter(signedIn ? controller?.behavior : undefined);
+    }
+  }
+
+  /**
+   * A route of up to 60 minutes and under 10 km is drawn; any other route, or none, clears the
+   * drawn one, which would otherwise lead to the previous target.
+   */
+  onWalkingRoute(route: Directions | undefined): void {
+    const minutes = route?.duration === undefined ? 100 : Math.trunc(route.duration / 60);
+    const distance = route?.distance ?? walkingDistanceLimit;
+    this.refreshWalkingRoute(minutes <= 60 && distance < walkingDistanceLimit ? route : undefined);
+  }
+
+  /** Shows the home zones, loading them for the signed-in user or the guest. */
+  async showHomeZones(): Promise<void> {
+    this.shown.homeZones = true;
+    const source = this.deps.data?.homeZones;
+    if (source !== undefined) {
+      const outcome = await (this.deps.signIn.isAuthenticate
+        ? source.fetchHomeZonesCached()
+        : source.fetchHomeZonesAsGuest());
+      if (outcome.isFailure) appLog(`${name} showHomeZones failure: ${String(outcome.failure)}`);
+      else this.homeZones = outcome.value;
+    }
+    await this.updateCurrentHomeZones();
+  }
+
+  /** Restarts the redraw delay: a burst of lists gives one redraw, 500 ms after the last. */
+  scheduleVehicleRedraw(): void {
+    this.redrawTimer.replace(
+      scheduleTimeout(() => {
+        this.redrawVehicleMarkers().catch((error: unknown) => {
+          appLog(`${name} redrawVehicleMarkers failed: ${String(error)}`);
+        });
+      }, redrawDelayMs),
+    );
+  }
+
+  /** The vehicle and parking points anew, one redraw at a time, from the lists as they then stand. */
+  async redrawVehicleMarkers(): Promise<void> {
+    const markers = this.deps.data?.markers;
+    if (markers === undefined) return;
+    await this.redrawLock.runExclusive(async () => {
+      const selectedId = this.deps.poiSelection.selected?.id;
+      const lookup: MapPoi[] = [];
+      for (const vehicle of this.lookupVehicles) {
+        const id = vehicle.description.id.value;
+        lookup.push(await markers.freeVehiclePoi(vehicle, id === selectedId));
+      }
+      this.vehicleLookupPois = lookup;
+      await this.refreshAvailableVehiclePois(this.displayVehicles);
+      const selected = this.deps.poiSelection.selected?.id;
+      this.parkingPois = this.parkings.flatMap((parking) => {
+        const poi = poiFromParking(parking, this.deps.images, selected);
+        return poi === undefined ? [] : [poi];
+      });
+      this.rebuildVisiblePois();
+    });
+  }
+
+  /** Keeps the list as drawn and makes its points; a selected vehicle gone from it is deselected. */
+  async refreshAvailableVehiclePois(vehicles: readonly Vehicle[]): Promise<void> {
+    const markers = this.deps.data?.markers;
+    const selected = this.deps.poiSelection.selected;
+    this.displayVehicles = vehicles;
+    if (markers === undefined) return;
+    const pois: MapPoi[] = [];
+    for (const vehicle of vehicles) {
+      const id = vehicle.description.id.value;
+      pois.push(await markers.freeVehiclePoi(vehicle, id === selected?.id));
+    }
+    this.vehiclePois = pois;
+    if (
+      selected?.type === MapPoiType.freeVehicle &&
+      vehicles.length > 0 &&
+      !vehicles.some((vehicle) => vehicle.description.id.value === selected.id)
+    ) {
+      this.deps.poiSelection.clear();
+    }
+  }
+
   logEvent(event: AnalyticEvent): void {
     this.deps.analytics.logEvent(event).catch((error: unknown) => {
       appLog(`${name} logEvent failed: ${String(error)}`);
@@ -691,4 +1078,26 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolea
   if (a === b) return true;
   if (a === undefined || b === undefined || a.length !== b.length) return false;
   return a.every((byte, i) => byte === b[i]);
+}
+
+/** The point of a parking; none for a parking without a position. */
+export function poiFromParking(
+  parking: Parking,
+  images: PoiImages,
+  selectedId: string | undefined,
+): MapPoi | undefined {
+  if (parking.lat === undefined || parking.lon === undefined) return undefined;
+  return new MapPoi({
+    id: parking.id.value,
+    type: MapPoiType.parking,
+    selectIcon: images.selectedIcon('parking'),
+    unselectIcon: images.unselectedIcon('parking'),
+    latitude: parking.lat,
+    longitude: parking.lon,
+    selected: selectedId === parking.id.value,
+  });
+}
+
+function isEnterable(behavior: unknown): behavior is MapBehaviorObject {
+  return typeof (behavior as Partial<MapBehaviorObject>).enter === 'function';
 }

@@ -1,0 +1,90 @@
+import type { Observable } from 'rxjs';
+import type { City } from '../../data/records/city.record';
+import type { MapPoi } from '../../data/records/map-poi.record';
+import { Behavior } from '../../foundation/enums/app-enumerations';
+import { disposableSubscription, DisposableStore } from '../../foundation/lifecycle';
+import type { CityChangeAware, MapBehaviorControl } from './map-behavior-control';
+
+/** What the controller tells the behaviour in force. */
+export interface MapBehaviorObject extends CityChangeAware {
+  /** Makes the behaviour current; `previous` is the one it follows, when known. */
+  enter(previous: Behavior | undefined): void;
+  onPoiSelected(poi: MapPoi): void;
+  onPoiDeselected(poi: MapPoi): void;
+}
+
+/** What the controller reads of the selection. */
+export interface SelectionChanges {
+  readonly changes: Observable<MapPoi>;
+  readonly previous: MapPoi | undefined;
+}
+
+/** A behaviour that does nothing: the map's behaviours stand in its place until they are built. */
+export class InertMapBehavior implements MapBehaviorObject {
+  constructor(readonly behavior: Behavior) {}
+  enter(): void {}
+  onPoiSelected(): void {}
+  onPoiDeselected(): void {}
+  onCityChanged(_city: City): void {}
+}
+
+/**
+ * Makes one of the map's behaviours current and hands it the selection changes: for a selected
+ * point, first the deselection of a previous point of another kind, then the selection; for a
+ * cleared point its deselection. Nothing is told while no behaviour is current.
+ */
+export class MapBehaviorController implements MapBehaviorControl {
+  private current: MapBehaviorObject | undefined;
+  private currentKind: Behavior | undefined;
+  private readonly disposables = new DisposableStore();
+
+  constructor(private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>) {}
+
+  /** The controller over do-nothing behaviours, one per `Behavior`. */
+  static inert(): MapBehaviorController {
+    return new MapBehaviorController(
+      new Map(Behavior.values.map((behavior) => [behavior, new InertMapBehavior(behavior)])),
+    );
+  }
+
+  get behavior(): Behavior | undefined {
+    return this.currentKind;
+  }
+
+  get currentBehavior(): MapBehaviorObject | undefined {
+    return this.current;
+  }
+
+  switchBehavior(behavior: Behavior): void {
+    const next = this.behaviors.get(behavior);
+    if (next === undefined) return;
+    const previous = this.currentKind;
+    this.current = next;
+    this.currentKind = behavior;
+    next.enter(previous);
+  }
+
+  /** Forwards the selection's changes to the behaviour in force until disposed. */
+  followSelection(selection: SelectionChanges): void {
+    this.disposables.add(
+      disposableSubscription(
+        selection.changes.subscribe((poi) => this.onSelectionChanged(poi, selection.previous)),
+      ),
+    );
+  }
+
+  private onSelectionChanged(poi: MapPoi, previous: MapPoi | undefined): void {
+    const behavior = this.current;
+    if (behavior === undefined) return;
+    if (!poi.selected) {
+      behavior.onPoiDeselected(poi);
+      return;
+    }
+    if (previous !== undefined && previous.type !== poi.type) behavior.onPoiDeselected(previous);
+    behavior.onPoiSelected(poi);
+  }
+
+  dispose(): void {
+    this.disposables.dispose();
+  }
+}
