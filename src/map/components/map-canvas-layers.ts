@@ -44,7 +44,6 @@ export const emptyFeatureCollection: MapSourceData = Object.freeze({
 
 /** The options every GeoJSON source of the canvas is created with. */
 export const canvasSourceOptions = Object.freeze({
-  type: 'geojson',
   maxzoom: 18.0,
   buffer: 128.0,
   tolerance: 0.375,

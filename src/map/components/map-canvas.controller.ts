@@ -29,6 +29,7 @@ import type { MapViewModelState } from '../view-models/map.state';
 import { clampedCoordinates, LocationDot, type DeviceLocationSource } from './location-dot';
 import {
   canvasLayers,
+  canvasSourceOptions,
   canvasSourceIds,
   emptyFeatureCollection,
   LayerSourceId,
@@ -235,7 +236,9 @@ export class MapCanvas implements Disposable {
   /** The sources and layers that the style lacks, which after a style reload is all of them. */
   async addSourcesAndLayers(map: MapPort): Promise<void> {
     for (const sourceId of canvasSourceIds) {
-      if (!map.hasSource(sourceId)) map.addSource(sourceId, emptyFeatureCollection);
+      if (!map.hasSource(sourceId)) {
+        map.addSource(sourceId, emptyFeatureCollection, canvasSourceOptions);
+      }
     }
     for (const { layer, below } of canvasLayers) {
       if (map.hasLayer(layer.id)) continue;
