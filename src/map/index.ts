@@ -138,3 +138,18 @@ export {
   type MapViewModelDeps,
 } from './view-models/map.view-model';
 export { assetDensityFolder, PoiImages, pngAssetFolder } from './view-models/poi-images';
+export { MapIconApi } from './repositories/map-icon.api';
+export { MapIconImageCache } from './repositories/map-icon-image-cache';
+export { addMapImage, MapIconRegistry } from './view-models/map-icon-registry';
+export {
+  MapBehaviorController,
+  type MapBehaviorObject,
+} from './view-models/map-behavior-controller';
+export type { HideableKind, MapDataSources } from './view-models/map-data-sources';
+export { vehicleMarkerDrawing } from './view-models/vehicle-marker-geometry';
+export {
+  decodeImageBytes,
+  vehicleImageAddress,
+  VehicleMarkerImage,
+  VehicleMarkers,
+} from './view-models/vehicle-marker-image';

@@ -3,7 +3,9 @@ import type { AppConfiguration } from '../config/app-configuration';
 import type { BuildSettings } from '../config/build-settings';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
+import type { Files } from '../platform/files/files';
 import type { GeolocationPlatform } from '../platform/geolocation/geolocation';
+import type { MarkerCanvas } from '../platform/marker-canvas/marker-canvas';
 import type { PlatformName } from '../platform/platform-name';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { HttpClient } from '../data/remote/http/http-client';
@@ -12,6 +14,8 @@ import { recordBoxes, type Box, type BoxStore, type RecordBoxOf } from '../data/
 import { FilteredResultStream } from '../shared/result/filtered-result-stream';
 import { SignInStreamSwitch } from '../shared/streams/sign-in-stream-switch';
 import type { AnalyticsService } from '../shared/analytics/analytics.service';
+import type { ConnectivityService } from '../shared/connectivity/connectivity.service';
+import { appIconPaths } from '../shared/ui/icons/app-icon-paths';
 import type { UserLocationService } from '../shared/location/user-location.service';
 import { CitiesBackendApi } from './repositories/cities.api';
 import { CitiesRepository } from './repositories/cities.repository';
@@ -20,6 +24,8 @@ import { ConfigurationBackendApi } from './repositories/configuration.api';
 import { ConfigurationRepository } from './repositories/configuration.repository';
 import { DirectionsApi } from './repositories/directions.api';
 import { GeocodingSettings } from './repositories/geocoding-settings';
+import { MapIconImageCache } from './repositories/map-icon-image-cache';
+import { MapIconApi } from './repositories/map-icon.api';
 import { VehiclesRepository } from './repositories/vehicles.repository';
 import { AvailableVehiclesService } from './services/available-vehicles.service';
 import { DirectionsService } from './services/directions.service';
@@ -41,15 +47,20 @@ import {
   type VehiclesSource,
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
+import { MapIconRegistry } from './view-models/map-icon-registry';
 import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 import { MapViewModel } from './view-models/map.view-model';
 import { PoiImages } from './view-models/poi-images';
+import { VehicleMarkers } from './view-models/vehicle-marker-image';
 
 /** What the map registrations take of the platform. */
 export interface MapFacilities {
   readonly geolocation: GeolocationPlatform;
   /** Decides how the camera frames a fit to points. */
   readonly platform: PlatformName;
+  /** Where the map's pictures are kept between runs. */
+  readonly files: Files;
+  readonly markerCanvas: MarkerCanvas;
 }
 
 /**
@@ -70,6 +81,11 @@ export interface MapTokens {
   readonly AnalyticsService: Token<AnalyticsService>;
   readonly UserStateStore: Token<UserStateStore>;
   readonly UserLocationService: Token<UserLocationService>;
+  readonly ConnectivityService: Token<ConnectivityService>;
+  readonly MapIconApi: Token<MapIconApi>;
+  readonly MapIconRegistry: Token<MapIconRegistry>;
+  /** The vehicles' drawn markers, kept for the whole run. */
+  readonly VehicleMarkers: Token<VehicleMarkers>;
   readonly CitySelectionSettingsStore: Token<CitySelectionSettingsStore>;
   readonly DirectionsApi: Token<DirectionsApi>;
   readonly GeocodingSettings: Token<GeocodingSettings>;
@@ -126,6 +142,18 @@ const recordBox = <K extends 'availableVehicles' | 'zoneDetails'>(
  */
 export function registerMap(container: Container, tokens: MapTokens): void {
   const plain = (c: Container) => c.get(tokens.HttpClient, HttpClientName.plain);
+  container.registerLazySingleton(
+    tokens.MapIconApi,
+    (c) =>
+      new MapIconApi(
+        plain(c),
+        new MapIconImageCache(c.get(tokens.PlatformFacilities).files, Date.now),
+      ),
+  );
+  container.registerFactory(
+    tokens.MapIconRegistry,
+    (c) => new MapIconRegistry(c.get(tokens.MapIconApi)),
+  );
   container.registerLazySingleton(tokens.MapTrackingViewModel, () => new MapTrackingViewModel());
   container.registerLazySingleton(tokens.PoiSelection, () => new PoiSelection());
   container.registerLazySingleton(
@@ -181,6 +209,17 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   );
   registerVehicleStreams(container, tokens);
   container.registerLazySingleton(
+    tokens.VehicleMarkers,
+    (c) =>
+      new VehicleMarkers({
+        api: c.get(tokens.MapIconApi),
+        canvas: c.get(tokens.PlatformFacilities).markerCanvas,
+        images: new PoiImages(screenPixelRatio),
+        pixelRatio: screenPixelRatio,
+        glyphPath: appIconPaths.markerBadge,
+      }),
+  );
+  container.registerLazySingleton(
     tokens.MapViewModel,
     (c) =>
       new MapViewModel({
@@ -190,6 +229,19 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         themes: c.get(tokens.ThemeConfigurationRepository),
         images: new PoiImages(screenPixelRatio),
         cameraFraming: c.get(tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
+        data: {
+          stations: c.get(tokens.StationsStream),
+          gasStations: c.get(tokens.GasStationsStream),
+          stopOverIncentives: c.get(tokens.StopOverIncentivesStream),
+          chargingStations: c.get(tokens.ChargingStationsStream),
+          parkings: c.get(tokens.ParkingsStream),
+          availableVehicles: c.get(tokens.AvailableVehiclesService),
+          userStates: c.get(tokens.UserStateStore).userState$,
+          walkingRoutes: c.get(tokens.DirectionsService).directions$,
+          connected: c.get(tokens.ConnectivityService).connected$,
+          homeZones: c.get(tokens.VehiclesRepository),
+          markers: c.get(tokens.VehicleMarkers),
+        },
       }),
   );
 }

@@ -330,6 +330,29 @@ describe('the registered app against the local back end', () => {
     await app.stop();
   });
 
+  it('downloads the model pictures that the answers name once, and hands out a registry per request', async () => {
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    expect(container.get(Tokens.MapIconRegistry)).not.toBe(container.get(Tokens.MapIconRegistry));
+    const listed = await container
+      .get(Tokens.VehiclesRepository)
+      .fetchAvailableVehicles(UniqueId.fromSubject('budapest'));
+    const [plain] = listed.isFailure ? [] : listed.value;
+    expect(plain?.description.iconsUrl.startsWith(`${backend.origin}/image-server/`)).toBe(true);
+    const poi = await container
+      .get(Tokens.VehicleMarkers)
+      .freeVehiclePoi(plain as NonNullable<typeof plain>, false);
+    const api = container.get(Tokens.MapIconApi);
+    for (let i = 0; i < 2; i += 1) {
+      const picture = await api.download(poi.unselectIcon.source ?? '');
+      expect(picture.isFailure).toBe(false);
+    }
+    expect(
+      backend.control.requests().filter((r) => r.path.startsWith('/image-server/')),
+    ).toHaveLength(1);
+    await app.stop();
+  });
+
   it('hands out one map view model over the one point selection', async () => {
     const app = await start(new FakeSecureStorage());
     const { container } = app;

@@ -1,4 +1,5 @@
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
+import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
@@ -53,6 +54,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
     mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
+    markerCanvas: new WebMarkerCanvas(),
     // No plug-in stands behind the channel in a browser: every call is refused as not
     // implemented there, until the simulated box takes its place.
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),

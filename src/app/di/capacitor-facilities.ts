@@ -1,4 +1,5 @@
 import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
+import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import { CapacitorMapLauncher } from '../../platform/map-launcher/map-launcher.capacitor';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
@@ -56,6 +57,7 @@ export function capacitorFacilities(
     appLifecycle: new CapacitorAppLifecycle(),
     textZoom: new CapacitorTextZoom(),
     mapLauncher: new CapacitorMapLauncher(new WebMapLauncher(settings.webMapAddressTemplate)),
+    markerCanvas: new WebMarkerCanvas(),
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
     boxCodePlatform: platform,
   };

@@ -1,4 +1,5 @@
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
+import { RecordingMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import type { BuildSettings } from '../../config/build-settings';
@@ -57,6 +58,7 @@ export function nodeFacilities(
     appLifecycle: new FakeAppLifecycle(),
     textZoom: new FakeTextZoom(),
     mapLauncher: new FakeMapLauncher(),
+    markerCanvas: new RecordingMarkerCanvas(),
     boxChannel: new FakeBoxChannel(),
     boxCodePlatform: platform === 'web' ? 'unknown' : platform,
     ...replacements,

@@ -8,6 +8,7 @@ import type { BoxChannelTransport, BoxCodePlatform } from '../../platform/box-ch
 import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { MapLauncher } from '../../platform/map-launcher/map-launcher';
+import type { MarkerCanvas } from '../../platform/marker-canvas/marker-canvas';
 import type { NetworkPlatform } from '../../platform/network/network';
 import type { Orientation } from '../../platform/orientation/orientation';
 import type { Permissions } from '../../platform/permissions/permissions';
@@ -55,6 +56,8 @@ export interface PlatformFacilities {
   readonly textZoom: TextZoomPlatform;
   /** The map applications that show a position. */
   readonly mapLauncher: MapLauncher;
+  /** Draws the vehicle markers of the map. */
+  readonly markerCanvas: MarkerCanvas;
   /** The channel of the in-car box plug-in. */
   readonly boxChannel: BoxChannelTransport;
   /** Whose numbering the box plug-in's codes follow. */

@@ -55,6 +55,8 @@ import type {
   DirectionsService,
   GasStationsStream,
   GeocodingSettings,
+  MapIconApi,
+  MapIconRegistry,
   MapTrackingViewModel,
   MapViewModel,
   ParkingsSource,
@@ -67,6 +69,7 @@ import type {
   StopOverIncentivesStream,
   VehicleModelsSource,
   VehicleModelsStream,
+  VehicleMarkers,
   VehicleSourcesBundle,
   VehiclesRepository,
   VehiclesSource,
@@ -179,6 +182,9 @@ export const Tokens = {
   MapTrackingViewModel: new Token<MapTrackingViewModel>('MapTrackingViewModel'),
   PoiSelection: new Token<PoiSelection>('PoiSelection'),
   MapViewModel: new Token<MapViewModel>('MapViewModel'),
+  MapIconApi: new Token<MapIconApi>('MapIconApi'),
+  MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
+  VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),
 } as const;
 
 /** The instance names of the registered texts. */

@@ -47,7 +47,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: the view models from FilterViewModel to DropOffStationViewModel.
+    // Later here: FilterViewModel, SearchViewModel.
+    sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
+    // Later here: the view models from ParkingCardViewModel to DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),

@@ -22,9 +22,9 @@ export interface SelectionChanges {
 /** A behaviour that does nothing: the map's behaviours stand in its place until they are built. */
 export class InertMapBehavior implements MapBehaviorObject {
   constructor(readonly behavior: Behavior) {}
-  enter(): void {}
-  onPoiSelected(): void {}
-  onPoiDeselected(): void {}
+  enter(_previous: Behavior | undefined): void {}
+  onPoiSelected(_poi: MapPoi): void {}
+  onPoiDeselected(_poi: MapPoi): void {}
   onCityChanged(_city: City): void {}
 }
 

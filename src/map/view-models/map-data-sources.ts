@@ -25,6 +25,8 @@ export interface MapResultSource<T> {
   readonly result$: Observable<Outcome<SourceFailure, readonly T[]>>;
   addFilter(predicate: ItemPredicate<T>): boolean;
   removeFilter(predicate: ItemPredicate<T>): boolean;
+  /** Publishes the last list filtered anew. */
+  applyFilters(): Promise<void>;
 }
 
 /** Where the map's zones come from, for the signed-in user and for a guest. */
@@ -51,7 +53,7 @@ export interface MapDataSources {
   readonly walkingRoutes: Observable<Directions | undefined>;
   readonly connected: Observable<boolean>;
   readonly homeZones: HomeZoneSource;
-  readonly markers: VehicleMarkers;
+  readonly markers: Pick<VehicleMarkers, 'freeVehiclePoi'>;
 }
 
 /** The kinds of points whose lists the map can hide. */

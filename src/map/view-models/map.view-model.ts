@@ -845,11 +845,19 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
 
   /** Hides a kind: its source publishes empty lists until `showKind`. */
   hideKind(kind: HideableKind): void {
-    this.sourceOf(kind)?.addFilter(this.rejectAllOf(kind));
+    const source = this.sourceOf(kind);
+    if (source?.addFilter(this.rejectAllOf(kind)) === true) this.refilter(source);
   }
 
   showKind(kind: HideableKind): void {
-    this.sourceOf(kind)?.removeFilter(this.rejectAllOf(kind));
+    const source = this.sourceOf(kind);
+    if (source?.removeFilter(this.rejectAllOf(kind)) === true) this.refilter(source);
+  }
+
+  private refilter(source: MapResultSource<unknown>): void {
+    source.applyFilters().catch((error: unknown) => {
+      appLog(`${name} applyFilters failed: ${String(error)}`);
+    });
   }
 
   /** The one predicate per kind that rejects every element; equal to itself, so it comes off. */
@@ -1004,14 +1012,17 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     const markers = this.deps.data?.markers;
     if (markers === undefined) return;
     await this.redrawLock.runExclusive(async () => {
+      // The lists as they stand when the lock is taken; later ones wait for the next redraw.
+      const lookupVehicles = this.lookupVehicles;
+      const displayVehicles = this.displayVehicles;
       const selectedId = this.deps.poiSelection.selected?.id;
       const lookup: MapPoi[] = [];
-      for (const vehicle of this.lookupVehicles) {
+      for (const vehicle of lookupVehicles) {
         const id = vehicle.description.id.value;
         lookup.push(await markers.freeVehiclePoi(vehicle, id === selectedId));
       }
       this.vehicleLookupPois = lookup;
-      await this.refreshAvailableVehiclePois(this.displayVehicles);
+      await this.buildDisplayPois(displayVehicles);
       const selected = this.deps.poiSelection.selected?.id;
       this.parkingPois = this.parkings.flatMap((parking) => {
         const poi = poiFromParking(parking, this.deps.images, selected);
@@ -1023,9 +1034,17 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
 
   /** Keeps the list as drawn and makes its points; a selected vehicle gone from it is deselected. */
   async refreshAvailableVehiclePois(vehicles: readonly Vehicle[]): Promise<void> {
+    this.displayVehicles = vehicles;
+    await this.buildDisplayPois(vehicles);
+  }
+
+  /**
+   * The points of the vehicles as drawn. A redraw builds them from the list it took with the
+   * lock and leaves a newer list in place for the redraw that follows.
+   */
+  private async buildDisplayPois(vehicles: readonly Vehicle[]): Promise<void> {
     const markers = this.deps.data?.markers;
     const selected = this.deps.poiSelection.selected;
-    this.displayVehicles = vehicles;
     if (markers === undefined) return;
     const pois: MapPoi[] = [];
     for (const vehicle of vehicles) {

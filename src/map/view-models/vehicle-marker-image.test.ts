@@ -33,17 +33,21 @@ const [plain, priced, pricedTwin] = [0, 1, 3];
 const assetPng = solidPng(20, 16, [9, 9, 9]);
 
 function markersWith(undecodable: UndecodableBytes = 'reject') {
-  const canvas = new RecordingMarkerCanvas(undecodable);
-  const assets = vi.fn((_path: string) => Promise.resolve(new Uint8Array(assetPng)));
+  const assets = new Map(
+    ['car_selected.png', 'car_unselected.png'].map((file) => [
+      `assets/png/2.0x/${file}`,
+      new Uint8Array(assetPng),
+    ]),
+  );
+  const canvas = new RecordingMarkerCanvas(undecodable, assets);
   const markers = new VehicleMarkers({
     api: plainMapIconApi(),
     canvas,
-    assets,
     images: new PoiImages(() => 2),
     pixelRatio: () => 2,
     glyphPath: 'M0 0h24v24H0z',
   });
-  return { markers, canvas, assets };
+  return { markers, canvas };
 }
 const pictureRequests = () =>
   backend.control.requests().filter((r) => r.path.startsWith('/image-server/'));
@@ -101,9 +105,9 @@ describe('VehicleMarkers.freeVehiclePoi', () => {
 
   it('draws the asset when the picture cannot be downloaded', async () => {
     backend.control.answer({ path: '/image-server/*', status: 404 });
-    const { markers, canvas, assets } = markersWith();
+    const { markers, canvas } = markersWith();
     await markers.freeVehiclePoi(vehicle(priced), false);
-    expect(assets.mock.calls.map(([path]) => path)).toEqual([
+    expect(canvas.loadedAssets).toEqual([
       'assets/png/2.0x/car_selected.png',
       'assets/png/2.0x/car_unselected.png',
     ]);

@@ -15,14 +15,11 @@ export const decodeTimeoutMs = 2_000;
 export const selectedCarFile = 'img_mapscreen_selectedcar.png';
 export const unselectedCarFile = 'img_mapscreen_unselectedcar.png';
 
-/** Loads a picture of the app's own assets. */
-export type AssetBytes = (assetPath: string) => Promise<Uint8Array>;
-
 /** What the markers are drawn with. */
 export interface VehicleMarkerDeps {
   readonly api: Pick<MapIconApi, 'download'>;
+  /** Decodes and draws, and loads the app's own pictures. */
   readonly canvas: MarkerCanvas;
-  readonly assets: AssetBytes;
   readonly images: PoiImages;
   readonly pixelRatio: () => number;
   /** The badge's glyph, an SVG path on a 24 × 24 grid. */
@@ -159,7 +156,10 @@ export class VehicleMarkerImage {
 
   private async assetPicture(assetPath: string): Promise<MarkerPicture | undefined> {
     try {
-      return await this.decodeOrUndefined(await this.markers.deps.assets(assetPath), assetPath);
+      return await this.decodeOrUndefined(
+        await this.markers.deps.canvas.loadAsset(assetPath),
+        assetPath,
+      );
     } catch (error) {
       appLog(`${name} the asset ${assetPath} did not load: ${String(error)}`);
       return undefined;

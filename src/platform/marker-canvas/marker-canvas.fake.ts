@@ -11,7 +11,19 @@ export class RecordingMarkerCanvas implements MarkerCanvas {
   readonly decoded: Uint8Array[] = [];
   readonly drawn: { picture: MarkerPicture; drawing: MarkerDrawing }[] = [];
 
-  constructor(private readonly undecodable: UndecodableBytes = 'reject') {}
+  readonly loadedAssets: string[] = [];
+
+  /** `assets` holds the bytes of the assets it has; any other asset is missing. */
+  constructor(
+    private readonly undecodable: UndecodableBytes = 'reject',
+    private readonly assets: ReadonlyMap<string, Uint8Array> = new Map(),
+  ) {}
+
+  loadAsset(assetPath: string): Promise<Uint8Array> {
+    this.loadedAssets.push(assetPath);
+    const bytes = this.assets.get(assetPath);
+    return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`No asset ${assetPath}`));
+  }
 
   decode(bytes: Uint8Array): Promise<MarkerPicture> {
     this.decoded.push(bytes);

@@ -40,4 +40,6 @@ export interface MarkerCanvas {
   decode(bytes: Uint8Array): Promise<MarkerPicture>;
   /** The drawing, PNG-encoded; takes only pictures of this canvas's `decode`. */
   draw(picture: MarkerPicture, drawing: MarkerDrawing): Promise<Uint8Array>;
+  /** The bytes of a picture among the app's assets ("assets/png/car_selected.png"). */
+  loadAsset(assetPath: string): Promise<Uint8Array>;
 }

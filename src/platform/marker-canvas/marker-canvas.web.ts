@@ -12,6 +12,12 @@ export class WebMarkerCanvas implements MarkerCanvas {
     return picture;
   }
 
+  async loadAsset(assetPath: string): Promise<Uint8Array> {
+    const response = await fetch(new URL(assetPath, document.baseURI));
+    if (!response.ok) throw new Error(`No asset ${assetPath}: ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
   async draw(picture: MarkerPicture, drawing: MarkerDrawing): Promise<Uint8Array> {
     const { bitmap } = picture as BitmapPicture;
     const canvas = document.createElement('canvas');
