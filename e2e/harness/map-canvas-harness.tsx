@@ -1,0 +1,74 @@
+// The map canvas over the app's registered view models and the local back end, for the
+// end-to-end flows of the map. ?city=none opens it without a city in force.
+import { createRoot } from 'react-dom/client';
+import './map-canvas-harness.css';
+import { registerDependencies } from '../../src/app/di/register-dependencies';
+import { Tokens } from '../../src/app/di/tokens';
+import { mapCanvasServices } from '../../src/app/map/map-canvas-services';
+import { Container } from '../../src/foundation/di/container';
+import { MapCanvas, MapSharedKeys, type MapCanvasServices } from '../../src/map';
+import type { MapLibrePort } from '../../src/platform/map-view/map-port.maplibre';
+import { appThemeInstanceName } from '../../src/shared/theme/app-theme';
+import { SharedKeys } from '../../src/shared/ui/providers/shared-keys';
+import { SharedProviders, sharedRow } from '../../src/shared/ui/providers/shared-objects';
+import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
+
+/** What the flows read of the page. */
+export interface MapCanvasHarness {
+  port?: MapLibrePort;
+  readonly poiTaps: string[];
+  readonly states: string[];
+}
+
+declare global {
+  interface Window {
+    mapCanvasHarness?: MapCanvasHarness;
+  }
+}
+
+async function main(element: HTMLElement) {
+  const query = new URLSearchParams(window.location.search);
+  const container = await registerDependencies(new Container());
+  const connectivity = container.get(Tokens.ConnectivityService);
+  void connectivity.start();
+  const citySelection = container.get(Tokens.CitySelectionViewModel);
+  if (query.get('city') !== 'none') await citySelection.load();
+  const mapViewModel = container.get(Tokens.MapViewModel);
+  const harness: MapCanvasHarness = { poiTaps: [], states: [] };
+  window.mapCanvasHarness = harness;
+  mapViewModel.state$.subscribe((state) => harness.states.push(state.case));
+  const services = mapCanvasServices(container);
+  const recorded: MapCanvasServices = {
+    ...services,
+    openMap: async (request) => {
+      const port = (await services.openMap(request)) as MapLibrePort;
+      harness.port = port;
+      return port;
+    },
+  };
+  createRoot(element).render(
+    <AppThemeProvider>
+      <SharedProviders
+        rows={[
+          sharedRow.plain(MapSharedKeys.MapViewModel, mapViewModel),
+          sharedRow.plain(MapSharedKeys.CitySelectionViewModel, citySelection),
+          sharedRow.plain(MapSharedKeys.MapIconRegistry, container.get(Tokens.MapIconRegistry)),
+          sharedRow.plain(
+            SharedKeys.UserLocationService,
+            container.get(Tokens.UserLocationService),
+          ),
+          sharedRow.plain(SharedKeys.ConnectivityService, connectivity),
+          sharedRow.plain(
+            SharedKeys.AppTheme,
+            container.get(Tokens.AppTheme, appThemeInstanceName),
+          ),
+        ]}
+      >
+        <MapCanvas services={recorded} onPoiTapped={(id) => harness.poiTaps.push(id)} />
+      </SharedProviders>
+    </AppThemeProvider>,
+  );
+}
+
+const element = document.getElementById('root');
+if (element) void main(element);
