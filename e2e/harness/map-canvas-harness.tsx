@@ -16,6 +16,7 @@ import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
 /** What the flows read of the page. */
 export interface MapCanvasHarness {
   port?: MapLibrePort;
+  readonly container: Container;
   readonly poiTaps: string[];
   readonly states: string[];
 }
@@ -29,12 +30,14 @@ declare global {
 async function main(element: HTMLElement) {
   const query = new URLSearchParams(window.location.search);
   const container = await registerDependencies(new Container());
+  // The auth service puts the token steps on the back end's clients.
+  container.get(Tokens.AuthService);
   const connectivity = container.get(Tokens.ConnectivityService);
   void connectivity.start();
   const citySelection = container.get(Tokens.CitySelectionViewModel);
   if (query.get('city') !== 'none') await citySelection.load();
   const mapViewModel = container.get(Tokens.MapViewModel);
-  const harness: MapCanvasHarness = { poiTaps: [], states: [] };
+  const harness: MapCanvasHarness = { container, poiTaps: [], states: [] };
   window.mapCanvasHarness = harness;
   mapViewModel.state$.subscribe((state) => harness.states.push(state.case));
   const services = mapCanvasServices(container);
