@@ -54,4 +54,37 @@ describe('the map canvas in a browser', () => {
     expect(watch.problems().filter((problem) => !problem.startsWith('console error:'))).toEqual([]);
     watch.dispose();
   });
+
+  it('draws the location dot from the pulse pictures at the granted position', async () => {
+    flow = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    const canvas = new MapCanvasHarnessPage(
+      await flow.openHarness(MapCanvasHarnessPage.path({ track: '1' })),
+    );
+    await canvas.styled();
+    await expect
+      .poll(() => canvas.locationFrames(), { timeout: 20_000 })
+      .toEqual([expect.stringMatching(/^assets\/location_dot\/3\.0x\/location\d+\.png$/)]);
+    const [frame] = await canvas.locationFrames();
+    await expect.poll(() => canvas.hasImage(frame ?? ''), { timeout: 10_000 }).toBe(true);
+  });
+
+  it('takes a tap on a zone as a map tap, and keeps the camera still with gestures off', async () => {
+    flow = await PhoneFlow.start(browser);
+    const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
+    await canvas.styled();
+    await canvas.idle();
+    const { page } = canvas;
+    await page.mouse.click(195, 422);
+    await expect.poll(() => canvas.states()).toContain('mapClicked');
+    expect(await canvas.states()).not.toContain('poiSelected');
+    await canvas.disableGestures();
+    const before = await canvas.camera();
+    await page.mouse.move(195, 422);
+    await page.mouse.down();
+    await page.mouse.move(95, 222, { steps: 8 });
+    await page.mouse.up();
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(500);
+    expect(await canvas.camera()).toEqual(before);
+  });
 });

@@ -19,6 +19,7 @@ export interface MapCanvasHarness {
   readonly container: Container;
   readonly poiTaps: string[];
   readonly states: string[];
+  readonly disableGestures: () => void;
 }
 
 declare global {
@@ -34,12 +35,20 @@ async function main(element: HTMLElement) {
   container.get(Tokens.AuthService);
   const connectivity = container.get(Tokens.ConnectivityService);
   void connectivity.start();
+  void container.get(Tokens.UserLocationService).init();
   const citySelection = container.get(Tokens.CitySelectionViewModel);
   if (query.get('city') !== 'none') await citySelection.load();
   const mapViewModel = container.get(Tokens.MapViewModel);
-  const harness: MapCanvasHarness = { container, poiTaps: [], states: [] };
+  const harness: MapCanvasHarness = {
+    container,
+    poiTaps: [],
+    states: [],
+    disableGestures: () => mapViewModel.disableGestures(),
+  };
   window.mapCanvasHarness = harness;
   mapViewModel.state$.subscribe((state) => harness.states.push(state.case));
+  // ?track=1 stands for a behaviour that follows the device.
+  if (query.get('track') === '1') container.get(Tokens.MapTrackingViewModel).startTracking();
   const services = mapCanvasServices(container);
   const recorded: MapCanvasServices = {
     ...services,

@@ -45,4 +45,33 @@ export class MapCanvasHarnessPage {
       return features.map((feature) => feature.properties.iconImage);
     });
   }
+
+  /** The names of the view model's states so far. */
+  states(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window.mapCanvasHarness?.states ?? [])]);
+  }
+
+  disableGestures(): Promise<void> {
+    return this.page.evaluate(() => window.mapCanvasHarness?.disableGestures());
+  }
+
+  hasImage(imageName: string): Promise<boolean> {
+    return this.page.evaluate(
+      (name) => window.mapCanvasHarness?.port?.map.hasImage(name) ?? false,
+      imageName,
+    );
+  }
+
+  /** Waits until the map has drawn everything it has been given. */
+  async idle(): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const map = window.mapCanvasHarness?.port?.map;
+          if (map === undefined) return resolve();
+          map.once('idle', () => resolve());
+          map.triggerRepaint();
+        }),
+    );
+  }
 }

@@ -21,7 +21,8 @@ export function mapCanvasServices(container: Container): MapCanvasServices {
         styleUrl: settings.mapStyleUrl,
         accessToken: settings.mapAccessToken,
         apiOrigin: settings.mapApiOrigin,
-        assetBase: document.baseURI,
+        // The app's assets sit at the root of its origin, whatever page holds the map.
+        assetBase: new URL('/', window.location.href).href,
       }),
   };
 }

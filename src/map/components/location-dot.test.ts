@@ -4,6 +4,7 @@ import type { MapCoordinates, MapScreenPoint } from '../../platform/map-view/map
 import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { MapTrackingViewModelState } from '../view-models/map-tracking.state';
+import { MapTrackingViewModel } from '../view-models/map-tracking.view-model';
 import { isNearScreenPoint, LocationDot, locationDotFolder } from './location-dot';
 
 const sourceSets = (map: RecordingMapPort) =>
@@ -91,6 +92,29 @@ describe('the location dot', () => {
     expect(drawn()).toHaveLength(2);
     dot.dispose();
     expect(map.calls.length).toBe(2);
+  });
+});
+
+describe('the location dot and the tracking view model', () => {
+  it('shows nothing before the behaviours start tracking, and pulses from then on', async () => {
+    const map = new RecordingMapPort();
+    const tracking = new MapTrackingViewModel();
+    const positions = new BehaviorSubject<MapCoordinates>({ latitude: 47.5, longitude: 19.05 });
+    const dot = new LocationDot(
+      () => map,
+      { availability$: new BehaviorSubject(true), position$: positions },
+      tracking,
+      1,
+    );
+    made.push(dot);
+    dot.watch();
+    await guard.advance(1_000);
+    expect(map.calls).toEqual([]);
+    tracking.startTracking();
+    tracking.startTracking();
+    await guard.advance(0);
+    expect(map.calls).toHaveLength(1);
+    tracking.dispose();
   });
 });
 
