@@ -16,6 +16,8 @@ describe('the home screen in a browser', () => {
   });
   afterAll(() => browser.close());
   afterEach(async () => {
+    // A flow's route answers (a newer published build) must not reach the next flow's start.
+    await flow?.backend.clearAnswers();
     await flow?.finish();
     flow = undefined;
   });
@@ -80,5 +82,19 @@ describe('the home screen in a browser', () => {
     // A tap outside does not close it.
     await phone.page.mouse.click(10, 10);
     expect(await home.dialogTitled('New app version available!').count()).toBe(1);
+  });
+
+  it('reads the notification that launched the app once, at the home screen, and ignores one of another type', async () => {
+    const { flow: phone } = await aReturningGuest();
+    await phone.backend.saveNotificationPayload({ notification_type: 'push-promotion' });
+    await phone.backend.clearRequests();
+    const again = new HomePage(await phone.nextStart('/'));
+    await again.shown();
+    await expect
+      .poll(async () => (await phone.backend.requests('/push/saved-payload')).length)
+      .toBe(1);
+    expect(await again.selected()).toEqual({ highlighted: 'book', shown: 'book' });
+    expect(await again.dialogTitled('Enjoying Qen Tuvo?').count()).toBe(0);
+    expect(phone.console.linesOf('error', 'pageerror')).toEqual([]);
   });
 });

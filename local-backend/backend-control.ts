@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { SchedulingRequests } from './scheduling-requests';
 import type { CurrentJourneys } from './current-journeys';
 import { AvailableVehicles } from './generated-vehicles';
+import { PushStandIn } from './push-stand-in';
 import type { TokenGrant, TokenRegistry } from './token-registry';
 
 /**
@@ -87,6 +89,10 @@ export class BackendControl {
   private offsetMs = 0;
   /** The cities' available vehicles, with the generated lists that replace them; a reset forgets those. */
   readonly availableVehicles = new AvailableVehicles();
+  /** The push stand-in: the saved payload of the next start and the users' push streams. */
+  readonly push = new PushStandIn();
+  /** The users' radars and schedule-a-trip requests; a reset forgets them. */
+  readonly scheduling = new SchedulingRequests();
 
   constructor(
     private readonly tokens: TokenRegistry,
@@ -160,6 +166,8 @@ export class BackendControl {
     this.tokens.clear();
     this.journeys.clear();
     this.availableVehicles.clear();
+    this.push.clear();
+    this.scheduling.clear();
     for (const state of this.resettable) state.clear();
   }
 

@@ -271,6 +271,34 @@ export function generatedVehiclesOf(body: Body): { cityId: string; count: number
   return { cityId, count };
 }
 
+/** The user and the payload of POST push/send; the call's method is the payload's type. */
+export function pushSendOf(body: Body): {
+  userId: string;
+  call: { method: string; argument: Readonly<Record<string, unknown>> };
+} {
+  onlyKnownFields(body, ['userId', 'payload']);
+  const userId = requiredText(body, 'userId');
+  const payload = payloadMap(body.payload) ?? refuse('"payload" must be a JSON object');
+  const method = payload.notification_type;
+  if (typeof method !== 'string' || method === '') {
+    return refuse('"payload.notification_type" must be a non-empty text');
+  }
+  return { userId, call: { method, argument: payload } };
+}
+
+/** The payload of POST push/saved: a map, or null to forget it. */
+export function pushSavedOf(body: Body): Readonly<Record<string, unknown>> | null {
+  onlyKnownFields(body, ['payload']);
+  if (body.payload === null) return null;
+  return payloadMap(body.payload) ?? refuse('"payload" must be a JSON object or null');
+}
+
+function payloadMap(value: unknown): Readonly<Record<string, unknown>> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Readonly<Record<string, unknown>>)
+    : undefined;
+}
+
 /** POST next-booking: the one thing it can ask, that the next booking needs a pre-authorisation. */
 export function nextBookingOf(body: Body): void {
   onlyKnownFields(body, ['preAuthEnabled']);

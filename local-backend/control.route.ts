@@ -11,6 +11,8 @@ import {
   journeyMoveOf,
   journeySeedOf,
   nextBookingOf,
+  pushSavedOf,
+  pushSendOf,
   readControlBody,
   routeAnswerOf,
   tokenRequestOf,
@@ -45,7 +47,10 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
  * become a generated list of count vehicles inside its allowed zone), POST next-booking
  * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
- * Secure page), and GET journey-reports (the box reports received: { reports }). Every request must carry the key the back end was started with in "x-control-key":
+ * Secure page), GET journey-reports (the box reports received: { reports }), and the push
+ * stand-in: POST push/send ({ userId, payload }: delivered to that user's open streams as a call
+ * named by the payload's "notification_type"; gives { delivered }) and POST push/saved
+ * ({ payload }: the payload the next start reads, null to forget it). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -110,6 +115,12 @@ const runControl: Handler = async (req, res, url, context) => {
   } else if (what === 'next-booking' && method === 'POST') {
     nextBookingOf(await readControlBody(req));
     control.journeys.requirePreAuthForNextBooking();
+    sendEmpty(res, 204);
+  } else if (what === 'push/send' && method === 'POST') {
+    const { userId, call } = pushSendOf(await readControlBody(req));
+    sendJson(res, 200, { delivered: control.push.send(userId, call) });
+  } else if (what === 'push/saved' && method === 'POST') {
+    control.push.savePayload(pushSavedOf(await readControlBody(req)));
     sendEmpty(res, 204);
   } else if (what === 'reset' && method === 'POST') {
     control.reset();

@@ -110,6 +110,8 @@ start(
       process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN || 'local-recaptcha-token',
     // The browser reads the box plug-in's codes as an Android phone numbers them.
     VITE_QEN_BOX_CODE_PLATFORM: process.env.VITE_QEN_BOX_CODE_PLATFORM || 'android',
+    // The local back end plays the notification plug-in in the browser.
+    VITE_QEN_PUSH_STAND_IN_ORIGIN: `http://127.0.0.1:${backendPort}`,
   },
   (line) => {
     const address = /Local:\s+(https?:\/\/\S+)/.exec(line)?.[1];

@@ -74,6 +74,19 @@ export class BackendControl {
     if (!response.ok) throw new Error(`The probe switch answered ${response.status}`);
   }
 
+  /** Saves the payload of the notification that "launches" the next start; null forgets it. */
+  async saveNotificationPayload(payload: Readonly<Record<string, unknown>> | null): Promise<void> {
+    await this.call('push/saved', 'POST', { payload });
+  }
+
+  /** Sends a push to the user's open streams; gives how many took it. */
+  async sendPush(userId: string, payload: Readonly<Record<string, unknown>>): Promise<number> {
+    const answer = (await this.call('push/send', 'POST', { userId, payload })) as {
+      delivered: number;
+    };
+    return answer.delivered;
+  }
+
   /** Adds a current journey of the user in a state; gives its id. */
   async seedJourney(seed: { readonly userId: string; readonly state: string }): Promise<string> {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;

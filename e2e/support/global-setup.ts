@@ -57,6 +57,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
   process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
   process.env.VITE_QEN_MAP_TOKEN = backend.config.mapAccessToken;
+  // As the local set-up: the back end's push stand-in plays the notification plug-in.
+  process.env.VITE_QEN_PUSH_STAND_IN_ORIGIN = backend.origin;
   // The clients' keys and secrets and the local reCAPTCHA token, as `npm start` hands them over:
   // the start-up sets reCAPTCHA up, and the Enterprise client is no host of the closed network.
   for (const [name, value] of Object.entries(buildEnvironmentFor(backend))) {

@@ -11,7 +11,9 @@ import { mapStyleRoute } from './map-style.route';
 import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
+import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
+import { schedulingRoute } from './scheduling.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
@@ -40,6 +42,8 @@ export function routes(): Handler[] {
     imageServerRoute,
     operatorPagesRoute,
     webMapRoute,
+    pushRoute,
     pricingRoute,
+    schedulingRoute,
   ];
 }

@@ -65,6 +65,14 @@ export interface BuildSettings {
    * when none, and then every code reads as unknown. A phone uses its own platform's.
    */
   readonly boxCodePlatform: '' | 'android' | 'ios';
+  /** The name of the notification plug-in's channel, shared with the native plug-in. */
+  readonly notificationChannelName: string;
+  /**
+   * Only for the local set-up and the end-to-end runs: the origin of the local back end whose
+   * push stand-in plays the notification plug-in in a browser. Empty in every real build, and
+   * then a browser has no notifications.
+   */
+  readonly pushStandInOrigin: string;
 }
 
 /** The environment variable behind each setting. */
@@ -100,6 +108,8 @@ export const settingNames = {
   probeTimeoutMs: 'VITE_QEN_PROBE_TIMEOUT_MS',
   boxChannelName: 'VITE_QEN_BOX_CHANNEL_NAME',
   boxCodePlatform: 'VITE_QEN_BOX_CODE_PLATFORM',
+  notificationChannelName: 'VITE_QEN_NOTIFICATION_CHANNEL_NAME',
+  pushStandInOrigin: 'VITE_QEN_PUSH_STAND_IN_ORIGIN',
 } as const satisfies Record<keyof BuildSettings, string>;
 
 export type SettingsEnvironment = Readonly<Record<string, string | boolean | undefined>>;
@@ -190,6 +200,8 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
     ),
     boxChannelName: text('boxChannelName', 'ZorvikBle'),
     boxCodePlatform: parseBoxCodePlatform(settingNames.boxCodePlatform, text('boxCodePlatform')),
+    notificationChannelName: text('notificationChannelName', 'QenNotificationPlugin'),
+    pushStandInOrigin: text('pushStandInOrigin') === '' ? '' : origin('pushStandInOrigin', ''),
   };
 }
 

@@ -35,6 +35,15 @@ describe('contentSecurityPolicy', () => {
     expect(configuredOrigins(settings)).toEqual(configured);
   });
 
+  it('adds the push stand-in only when the settings name one', () => {
+    const local = readBuildSettings({
+      [settingNames.backendOrigin]: 'https://api.example.test',
+      [settingNames.pushStandInOrigin]: 'http://127.0.0.1:8787',
+    });
+    expect(configuredOrigins(local)).toContain('http://127.0.0.1:8787');
+    expect(configuredOrigins(settings)).not.toContain('http://127.0.0.1:8787');
+  });
+
   it('lets the built app run only its own scripts and reach only the configured origins', () => {
     const policy = contentSecurityPolicy(settings);
     expect(policy).not.toMatch(/unsafe-eval|unsafe-inline|nonce-|ws:/);

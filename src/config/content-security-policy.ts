@@ -13,7 +13,7 @@ export interface DevServerAllowance {
 /**
  * The origins the app talks to: the back end, the identity realm, the map service (the origin of
  * its style and its API), the asset host (which also serves pictures), the reference clock and the
- * reachability probe. Nothing else may be fetched or shown as a picture.
+ * reachability probe, and in the local set-up the push stand-in. Nothing else may be fetched or shown as a picture.
  */
 export function configuredOrigins(settings: BuildSettings): readonly string[] {
   const origins = [
@@ -24,6 +24,8 @@ export function configuredOrigins(settings: BuildSettings): readonly string[] {
     settings.assetHostOrigin,
     new URL(settings.timeAddress).origin,
     new URL(settings.probeUrl).origin,
+    // The local set-up's push stand-in; no real build names one.
+    ...(settings.pushStandInOrigin === '' ? [] : [settings.pushStandInOrigin]),
   ];
   return [...new Set(origins)];
 }

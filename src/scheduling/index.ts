@@ -15,7 +15,31 @@ export { ScheduleATripViewModelState } from './view-models/schedule-a-trip.state
 export { ScheduleBookingJourneyStationsState } from './view-models/schedule-booking-journey-stations.state';
 export { ScheduleSummaryState } from './view-models/schedule-summary.state';
 export { SearchViewState } from './view-models/search-view.state';
-export { registerScheduling } from './register';
+export { registerScheduling, type SchedulingFacilities, type SchedulingTokens } from './register';
+export {
+  RadarRepository,
+  isRadarOfKnownCity,
+  toRadar,
+  type RadarCreation,
+  type RadarsOutcome,
+} from './repositories/radar.repository';
+export { readRadarList } from './repositories/radar.api';
+export { mapRadarDeleteError, RadarFailure } from './repositories/radar.failure';
+export {
+  ScheduleATripRepository,
+  type ScheduleATripCreation,
+  type ScheduleATripsOutcome,
+} from './repositories/schedule-a-trip.repository';
+export {
+  mapScheduleATripDeleteStatus,
+  mapScheduleATripError,
+} from './repositories/schedule-a-trip.failure';
+export type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
+export { RadarViewModel } from './view-models/radar.view-model';
+export { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
+export { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+export { tickStartClock, type StartClockTick } from './view-models/start-clock';
+export { SchedulingSharedKeys } from './scheduling-shared-keys';
 export {
   openScheduleATripHelp,
   scheduleATripHelpPicture,

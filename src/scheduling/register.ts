@@ -1,7 +1,152 @@
+import type { AuthService, UserRepository, UserStateStore } from '../account';
+import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
+import type { Token } from '../foundation/di/token';
+import type { CitiesRepository, CitySelectionViewModel, VehiclesRepository } from '../map';
+import type { ScheduleATripServiceDto } from '../data/records/schedule-a-trip.record';
+import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
+import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
+import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
+import { recordBoxes, type AppSettingsStore, type Box } from '../data/storage';
+import type { TimeProvider } from '../shared/clock/time-provider';
+import type { ConnectivityService } from '../shared/connectivity/connectivity.service';
+import type { UserLocationService } from '../shared/location/user-location.service';
+import { FilteredResultStream } from '../shared/result/filtered-result-stream';
+import { RadarBackendApi } from './repositories/radar.api';
+import { RadarRepository } from './repositories/radar.repository';
+import { ScheduleATripBackendApi } from './repositories/schedule-a-trip.api';
+import { ScheduleATripRepository } from './repositories/schedule-a-trip.repository';
+import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
+import { RadarViewModel } from './view-models/radar.view-model';
+import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
+import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+
+/** What the scheduling registrations take of the platform. */
+export interface SchedulingFacilities {
+  /** The device's system, part of the user agent of the DELETE requests. */
+  readonly deviceOs: BackendHttpSettings['os'];
+}
 
 /**
- * The scheduling feature's registrations, in the app's registration order; the composition root calls
- * this where the feature's first registration stands. None of them is built yet.
+ * The container keys that the scheduling registrations look up and register under: the
+ * composition root's tokens, of which this feature names only the ones it uses.
  */
-export function registerScheduling(_container: Container): void {}
+export interface SchedulingTokens {
+  readonly PlatformFacilities: Token<SchedulingFacilities>;
+  readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  /** A new plain client at every lookup. */
+  readonly DeleteHttpClient: Token<DeleteHttpClient>;
+  /** The typed boxes, under their instance names. */
+  readonly RecordBox: Token<Box<unknown>>;
+  readonly AppConfiguration: Token<AppConfiguration>;
+  readonly AppSettingsStore: Token<AppSettingsStore>;
+  readonly AuthService: Token<AuthService>;
+  readonly UserLocationService: Token<UserLocationService>;
+  readonly UserRepository: Token<UserRepository>;
+  readonly UserStateStore: Token<UserStateStore>;
+  readonly CitiesRepository: Token<CitiesRepository>;
+  readonly VehiclesRepository: Token<VehiclesRepository>;
+  readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  readonly ConnectivityService: Token<ConnectivityService>;
+  readonly TimeProvider: Token<TimeProvider>;
+  readonly RadarRepository: Token<RadarRepository>;
+  readonly ScheduleATripRepository: Token<ScheduleATripRepository>;
+  readonly RadarsStream: Token<RadarsStream>;
+  readonly ScheduleATripsStream: Token<ScheduleATripsStream>;
+  readonly ScheduleATripAvailabilityViewModel: Token<ScheduleATripAvailabilityViewModel>;
+  readonly ScheduleATripViewModel: Token<ScheduleATripViewModel>;
+  readonly RadarViewModel: Token<RadarViewModel>;
+}
+
+/**
+ * The scheduling feature's registrations, in the app's registration order; the composition root
+ * calls this where the feature's first registration stands. Every one is a lazy singleton, built
+ * at its first lookup and kept for the run.
+ */
+export function registerScheduling(container: Container, tokens: SchedulingTokens): void {
+  const deletes = (c: Container) => {
+    const configuration = c.get(tokens.AppConfiguration);
+    return new AuthorizedDeleteClient(
+      c.get(tokens.UserLocationService),
+      c.get(tokens.AuthService).userTokenAccess(),
+      {
+        signedInApiKey: configuration.auth.userClient.apiKey,
+        templateVersion: configuration.templateVersion,
+        buildFlavour: configuration.identity.flavour,
+        os: c.get(tokens.PlatformFacilities).deviceOs,
+      },
+      // A new plain client for every request, closed when it ends.
+      () => c.get(tokens.DeleteHttpClient),
+    );
+  };
+  container.registerLazySingleton(
+    tokens.RadarRepository,
+    (c) =>
+      new RadarRepository({
+        api: new RadarBackendApi(c.get(tokens.SignedInHttpClient)),
+        cities: c.get(tokens.CitiesRepository),
+        deletes: deletes(c),
+        apiBaseUrl: c.get(tokens.AppConfiguration).api.baseUrl,
+      }),
+  );
+  container.registerLazySingleton(tokens.ScheduleATripRepository, (c) => {
+    const servicesBox = c.get(
+      tokens.RecordBox,
+      recordBoxes.scheduleATripServices.instanceName,
+    ) as Box<ScheduleATripServiceDto>;
+    return new ScheduleATripRepository({
+      api: new ScheduleATripBackendApi(c.get(tokens.SignedInHttpClient)),
+      servicesBox,
+      vehicles: c.get(tokens.VehiclesRepository),
+      cities: c.get(tokens.CitiesRepository),
+      users: c.get(tokens.UserRepository),
+      deletes: deletes(c),
+      apiBaseUrl: c.get(tokens.AppConfiguration).api.baseUrl,
+    });
+  });
+  container.registerLazySingleton(
+    tokens.ScheduleATripAvailabilityViewModel,
+    (c) =>
+      new ScheduleATripAvailabilityViewModel({
+        services: c.get(tokens.ScheduleATripRepository),
+        settings: c.get(tokens.AppSettingsStore),
+        signedIn: c.get(tokens.UserStateStore),
+        triggers: {
+          citySelection: c.get(tokens.CitySelectionViewModel),
+          userState$: c.get(tokens.UserStateStore).userState$,
+          connected$: c.get(tokens.ConnectivityService).connected$,
+          refreshOffset: () => c.get(tokens.TimeProvider).refreshOffset(),
+        },
+      }),
+  );
+  container.registerLazySingleton(
+    tokens.ScheduleATripViewModel,
+    () => new ScheduleATripViewModel(),
+  );
+  container.registerLazySingleton(
+    tokens.RadarsStream,
+    (c) =>
+      new FilteredResultStream({
+        source: c.get(tokens.RadarRepository).radars,
+        idOf: (radar) => radar.id.value,
+        lastItemsAfterFailure: 'emptyList',
+      }),
+  );
+  container.registerLazySingleton(
+    tokens.ScheduleATripsStream,
+    (c) =>
+      new FilteredResultStream({
+        source: c.get(tokens.ScheduleATripRepository).scheduleATrips,
+        idOf: (request) => request.id.value,
+      }),
+  );
+  container.registerLazySingleton(
+    tokens.RadarViewModel,
+    (c) =>
+      new RadarViewModel({
+        repository: c.get(tokens.RadarRepository),
+        radars: c.get(tokens.RadarsStream).result$,
+      }),
+  );
+}

@@ -15,7 +15,7 @@ import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
 import { JourneyActionsApi } from './repositories/journey-actions.api';
 import { JourneyActionsRepository } from './repositories/journey-actions.repository';
-import type { GuestStream, UserStream } from '../shared/streams/polled-streams';
+import type { EmptiedUserStream, GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
 import { PricingBackendApi } from './repositories/pricing.api';
@@ -67,6 +67,9 @@ export interface TripsTokens {
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
+  /** The polled radar and schedule-a-trip sources of the user set. */
+  readonly RadarRepository: Token<EmptiedUserStream>;
+  readonly ScheduleATripRepository: Token<EmptiedUserStream>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
 }
@@ -157,13 +160,22 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         accountProfiles: c.get(tokens.UserRepository),
       }),
   );
-  // The radar, schedule-a-trip and scheduled-booking sources take their places in the user set,
-  // between the map data and the journeys, once they are registered.
+  // The scheduled-booking source takes its place in the user set, between the schedule-a-trip
+  // requests and the journeys, once it is registered.
   container.registerLazySingleton(tokens.StreamCoordinator, (c) => {
     const userState = c.get(tokens.UserStateStore);
     const citySelection = c.get(tokens.CitySelectionViewModel);
     const mapDataStreams = c.get(tokens.MapDataStreams);
+    const radars = c.get(tokens.RadarRepository);
+    const scheduleATrips = c.get(tokens.ScheduleATripRepository);
     const journeys = c.get(tokens.JourneysRepository);
-    return new StreamCoordinator({ userState, citySelection, mapDataStreams, journeys });
+    return new StreamCoordinator({
+      userState,
+      citySelection,
+      mapDataStreams,
+      radars,
+      scheduleATrips,
+      journeys,
+    });
   });
 }

@@ -24,6 +24,7 @@ import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
 import { nodeFacilities } from './node-facilities';
+import { AppShellTokens } from './register-app-shell';
 import { registerDependencies } from './register-dependencies';
 import { recordBoxFrom, Tokens } from './tokens';
 
@@ -142,6 +143,21 @@ describe('the registered app against the local back end', () => {
     const again = await second.users.fetchUser();
     expect(again.isFailure ? String(again.failure) : again.value.id.value).toBe(anna.userId);
     await second.stop();
+  });
+
+  it('counts the finished trips in the registered rating store across restarts, the third online one prompting', async () => {
+    const secureStorage = new FakeSecureStorage();
+    const prompts: boolean[] = [];
+    for (let trip = 0; trip < 3; trip += 1) {
+      const app = await start(secureStorage);
+      await app.connectivity.start();
+      const preferences = app.container.get(AppShellTokens.AppPreferencesViewModel);
+      expect(app.container.get(AppShellTokens.AppPreferencesViewModel)).toBe(preferences);
+      await preferences.onTripEnded(false);
+      prompts.push(preferences.state.matchOr({ loaded: (shown) => shown }, () => false));
+      await app.stop();
+    }
+    expect(prompts).toEqual([false, false, true]);
   });
 
   it('chooses the city through the registered services, and finds the choice after a restart', async () => {

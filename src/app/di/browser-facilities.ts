@@ -8,6 +8,9 @@ import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
 import { WebPushClient } from '../../platform/push/push.web';
+import { WebAppReview } from '../../platform/app-review/app-review.web';
+import { LocalPushStandInChannel } from '../../platform/notifications/notifications.local';
+import { WebNotificationChannel } from '../../platform/notifications/notifications.web';
 import { WebReachability } from '../../platform/reachability/reachability.web';
 import { WebRecaptchaClient } from '../../platform/recaptcha/recaptcha.web';
 import { WebSecureStorage } from '../../platform/secure-storage/secure-storage.web';
@@ -42,6 +45,13 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     secureStorage: new WebSecureStorage(),
     recaptcha: recaptchaClientFor(settings, () => new WebRecaptchaClient()),
     push: new WebPushClient(),
+    // Only the local set-up names the local back end's push stand-in; a real browser build has
+    // no notifications.
+    notifications:
+      settings.pushStandInOrigin === ''
+        ? new WebNotificationChannel()
+        : new LocalPushStandInChannel(settings.pushStandInOrigin),
+    appReview: new WebAppReview(),
     timeSource: new WebTimeSource(),
     deviceLocaleName: browserDeviceLocaleName,
     splash: new WebSplashScreen(),

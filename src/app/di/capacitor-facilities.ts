@@ -9,6 +9,8 @@ import { CapacitorFiles } from '../../platform/files/files.capacitor';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
 import { CapacitorPushClient } from '../../platform/push/push.capacitor';
+import { CapacitorAppReview } from '../../platform/app-review/app-review.capacitor';
+import { CapacitorNotificationChannel } from '../../platform/notifications/notifications.capacitor';
 import { CapacitorReachability } from '../../platform/reachability/reachability.capacitor';
 import { CapacitorRecaptchaClient } from '../../platform/recaptcha/recaptcha.capacitor';
 import { CapacitorSecureStorage } from '../../platform/secure-storage/secure-storage.capacitor';
@@ -43,6 +45,8 @@ export function capacitorFacilities(
     secureStorage: new CapacitorSecureStorage(),
     recaptcha: recaptchaClientFor(settings, () => new CapacitorRecaptchaClient()),
     push: new CapacitorPushClient(),
+    notifications: new CapacitorNotificationChannel(settings.notificationChannelName),
+    appReview: new CapacitorAppReview(),
     timeSource: new CapacitorTimeSource(),
     // The shell's web view reports the device's language.
     deviceLocaleName: browserDeviceLocaleName,

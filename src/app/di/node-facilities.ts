@@ -9,6 +9,8 @@ import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import type { PlatformName } from '../../platform/platform-name';
 import { FakePushClient } from '../../platform/push/push.fake';
+import { FakeAppReview } from '../../platform/app-review/app-review.fake';
+import { FakeNotificationChannel } from '../../platform/notifications/notifications.fake';
 import { FakeReachability } from '../../platform/reachability/reachability.fake';
 import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
@@ -46,6 +48,8 @@ export function nodeFacilities(
     secureStorage: new FakeSecureStorage(),
     recaptcha: new FakeRecaptchaClient(settings.localRecaptchaToken || standInRecaptchaToken),
     push: new FakePushClient(),
+    notifications: new FakeNotificationChannel(),
+    appReview: new FakeAppReview(),
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',
     splash: new FakeSplashScreen(),

@@ -14,6 +14,8 @@ import type { Orientation } from '../../platform/orientation/orientation';
 import type { Permissions } from '../../platform/permissions/permissions';
 import type { PlatformName } from '../../platform/platform-name';
 import type { PushClient } from '../../platform/push/push';
+import type { NotificationChannel } from '../../platform/notifications/notifications';
+import type { AppReview } from '../../platform/app-review/app-review';
 import type { Reachability } from '../../platform/reachability/reachability';
 import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
 import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
@@ -36,6 +38,10 @@ export interface PlatformFacilities {
   readonly secureStorage: SecureStorage;
   readonly recaptcha: RecaptchaClient;
   readonly push: PushClient;
+  /** The notification plug-in's channel: the launching notification and the opened ones. */
+  readonly notifications: NotificationChannel;
+  /** The store's review flow of the installed app. */
+  readonly appReview: AppReview;
   /** The reference clock that corrects the device clock. */
   readonly timeSource: TimeSource;
   /** The device's locale as the platform writes it ("hu_HU"). */

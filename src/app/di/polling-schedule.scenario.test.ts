@@ -136,8 +136,9 @@ describe('the polling schedule against the local back end', () => {
     await vi.waitFor(() => expect(published.counts).toEqual(each(1)));
     await answered();
     expect([paths.journeys, paths.located, paths.vehicles].map(requestsTo)).toEqual([1, 1, 1]);
-    // The six map data sources and the two journey polls, one timer each.
-    expect(vi.getTimerCount()).toBe(8);
+    // The six map data sources, the radars, the schedule-a-trip requests and the two journey
+    // polls, one timer each.
+    expect(vi.getTimerCount()).toBe(10);
 
     for (let tick = 1; tick <= 5; tick += 1) {
       await vi.advanceTimersByTimeAsync(10_000);
@@ -156,7 +157,7 @@ describe('the polling schedule against the local back end', () => {
     await vi.waitFor(() => expect(published.counts).toEqual(each(4)));
     await answered();
     expect([paths.journeys, paths.located, paths.vehicles].map(requestsTo)).toEqual([8, 8, 4]);
-    expect(vi.getTimerCount()).toBe(8);
+    expect(vi.getTimerCount()).toBe(10);
 
     // In the background no request reaches the back end.
     app.coordinator.lifeCycleUpdated(false);
@@ -173,7 +174,7 @@ describe('the polling schedule against the local back end', () => {
     await vi.waitFor(() => expect(published.counts).toEqual(each(5)));
     await answered();
     expect([paths.journeys, paths.located, paths.vehicles].map(requestsTo)).toEqual([9, 9, 5]);
-    expect(vi.getTimerCount()).toBe(8);
+    expect(vi.getTimerCount()).toBe(10);
 
     published.stop();
     vi.useRealTimers();

@@ -1,6 +1,8 @@
 import type { Container } from '../../foundation/di/container';
 import { Token } from '../../foundation/di/token';
 import { ScreenViewObserver } from '../../shared/analytics/screen-view-observer';
+import { RateAppStore } from '../../data/storage';
+import { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
 import { AppStartTokens } from './register-app-start';
@@ -12,7 +14,29 @@ export const AppShellTokens = {
   ScreenViewObserver: new Token<ScreenViewObserver, [prefix: string]>('ScreenViewObserver'),
   AppLifecycleViewModel: new Token<AppLifecycleViewModel>('AppLifecycleViewModel'),
   NavigationViewModel: new Token<NavigationViewModel>('NavigationViewModel'),
+  AppPreferencesViewModel: new Token<AppPreferencesViewModel>('AppPreferencesViewModel'),
 } as const;
+
+/** The rating prompt's box, opened by the store at its first use. */
+export function registerRateAppStore(container: Container): void {
+  container.registerLazySingleton(
+    Tokens.RateAppStore,
+    (c) => new RateAppStore(c.get(Tokens.BoxStore)),
+  );
+}
+
+/** The rating prompt's decisions; lives for the whole run. */
+export function registerAppPreferencesViewModel(container: Container): void {
+  container.registerLazySingleton(
+    AppShellTokens.AppPreferencesViewModel,
+    (c) =>
+      new AppPreferencesViewModel(
+        c.get(Tokens.RateAppStore),
+        c.get(Tokens.AppConfiguration),
+        c.get(Tokens.ConnectivityService),
+      ),
+  );
+}
 
 export function registerScreenViewObserver(container: Container): void {
   container.registerFactory(

@@ -45,7 +45,9 @@ import type { DependencySetup, PlatformFacilities } from './platform-facilities'
 import { productionSetup } from './production-setup';
 import {
   registerAppLifecycleViewModel,
+  registerAppPreferencesViewModel,
   registerNavigationViewModel,
+  registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
 import {
@@ -123,6 +125,7 @@ export async function registerDependencies(
     registerBoxAdapters(new BoxStore(facilities.files)),
   );
   container.registerFactory(Tokens.DeleteHttpClient, () => new AxiosDeleteHttpClient());
+  registerRateAppStore(container);
   container.registerLazySingleton(
     Tokens.AppSettingsStore,
     (c) => new AppSettingsStore(c.get(Tokens.BoxStore), buildNumber),
@@ -135,7 +138,7 @@ export async function registerDependencies(
     );
   }
   registerMap(container, Tokens);
-  registerScheduling(container);
+  registerScheduling(container, Tokens);
   container.registerLazySingleton(
     Tokens.TimeProvider,
     (c) =>
@@ -155,6 +158,7 @@ export async function registerDependencies(
     ...prodOnly,
     instanceName: TextName.forceUpdateClient,
   });
+  registerAppPreferencesViewModel(container);
 
   for (const key of recordBoxOrder) {
     await inPlace(

@@ -28,6 +28,7 @@ import type { HttpClient } from '../../data/remote/http/http-client';
 import {
   recordBoxes,
   type AppSettingsStore,
+  type RateAppStore,
   type Box,
   type BoxStore,
   type OpenedBoxCipher,
@@ -84,8 +85,18 @@ import type {
   ReportViewModel,
   UploadPictureViewModel,
 } from '../../reports';
+import type { RadarResultsOpener } from '../home/open-radar-notification';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
+import type {
+  RadarRepository,
+  RadarsStream,
+  RadarViewModel,
+  ScheduleATripAvailabilityViewModel,
+  ScheduleATripRepository,
+  ScheduleATripsStream,
+  ScheduleATripViewModel,
+} from '../../scheduling';
 
 /** The registered types of the app, one token each. */
 export const Tokens = {
@@ -107,6 +118,9 @@ export const Tokens = {
   /** The box store, with the record adapters registered. */
   BoxStore: new Token<BoxStore>('BoxStore'),
   DeleteHttpClient: new Token<DeleteHttpClient>('DeleteHttpClient'),
+  RateAppStore: new Token<RateAppStore>('RateAppStore'),
+  /** The radar's notification handler, which opens the radar results. */
+  RadarNotificationHandler: new Token<RadarResultsOpener>('RadarNotificationHandler'),
   AppSettingsStore: new Token<AppSettingsStore>('AppSettingsStore'),
   /** Under the names of `CacheStoreName`. */
   ResponseCacheStore: new Token<ResponseCacheStore>('ResponseCacheStore'),
@@ -185,6 +199,15 @@ export const Tokens = {
   MapIconApi: new Token<MapIconApi>('MapIconApi'),
   MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
   VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),
+  RadarRepository: new Token<RadarRepository>('RadarRepository'),
+  ScheduleATripRepository: new Token<ScheduleATripRepository>('ScheduleATripRepository'),
+  RadarsStream: new Token<RadarsStream>('RadarsStream'),
+  ScheduleATripsStream: new Token<ScheduleATripsStream>('ScheduleATripsStream'),
+  ScheduleATripAvailabilityViewModel: new Token<ScheduleATripAvailabilityViewModel>(
+    'ScheduleATripAvailabilityViewModel',
+  ),
+  ScheduleATripViewModel: new Token<ScheduleATripViewModel>('ScheduleATripViewModel'),
+  RadarViewModel: new Token<RadarViewModel>('RadarViewModel'),
 } as const;
 
 /** The instance names of the registered texts. */

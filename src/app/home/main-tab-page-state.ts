@@ -4,6 +4,7 @@ import { AnalyticEvent, TabEnum } from '../../foundation/enums/app-enumerations'
 import {
   disposableSubscription,
   DisposableStore,
+  scheduleTimeout,
   type Disposable,
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
@@ -11,14 +12,31 @@ import type {
   AppLifecyclePlatform,
   AppLifecycleState,
 } from '../../platform/app-lifecycle/app-lifecycle';
+import {
+  isNotificationPayload,
+  type NotificationCall,
+  type NotificationChannel,
+} from '../../platform/notifications/notifications';
 import { routeScreenName } from '../../shared/analytics/screen-name';
-import type { MainTabPageState as HomePageHandle } from '../../shared/dialogs/main-tab-page-key';
+import {
+  mainTabPageKey,
+  type MainTabPageState as HomePageHandle,
+} from '../../shared/dialogs/main-tab-page-key';
+import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { SnackBarPresenter } from '../../shared/dialogs/snack-bar-presenter';
 import { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { ScreenContext } from '../../shared/screen-context';
+import type { AppPreferencesState } from '../../shared/view-models/app-preferences.state';
+import type { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
 import type { NavigationState } from '../../shared/view-models/navigation.state';
 import type { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import type { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { notificationTypeKey, radarNotificationType } from './open-radar-notification';
+import {
+  buildRatingDialog,
+  ratingPromptLaterAction,
+  ratingPromptRateAction,
+} from './rating-prompt';
 
 /** What the home page works with; the app root's shared objects, read without listening. */
 export interface MainTabPageCollaborators {
@@ -39,7 +57,19 @@ export interface MainTabPageCollaborators {
   readonly showForceUpdateDialog: (context: ScreenContext) => Promise<unknown>;
   /** The cities of the city selection; none until a city selection exists. */
   readonly cities: () => readonly City[];
+  /** The notification plug-in's channel. */
+  readonly notifications: NotificationChannel;
+  /** Opens the radar results over the given screen; rejects when that cannot start. */
+  readonly openRadarNotification: (context: ScreenContext) => Promise<void>;
+  /** Where a failure that no one else handles goes: the app's crash reporting. */
+  readonly reportFailure: (error: unknown) => void;
+  readonly appPreferences: Pick<AppPreferencesViewModel, 'state$' | 'markRated' | 'dismissRating'>;
+  /** Leads the user to rate the app in the store; never rejects. */
+  readonly openAppStoreListing: () => Promise<void>;
 }
+
+/** How long after a due notification the rating prompt appears. */
+export const ratingPromptDelayMs = 1_000;
 
 const name = 'MainTabPageState';
 
@@ -84,14 +114,32 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     // The check of every minute runs while the app is in the foreground, also before its first
     // return there; the start-up has just checked once.
     if (lifecycle.state === 'resumed') this.deps.appLifecycle.continueChecks();
-    // Steps 2 and 3 (the notification channel, the city-selection and sign-in listeners) come
-    // here with their view models.
+    // 2. The notification channel: first the handler, then the launching notification, not
+    // waited for. The page does not handle a failure of the plug-in; crash reporting gets it.
+    this.lifetime.add(
+      this.deps.notifications.setCallHandler((call) => this.onNotificationCall(call)),
+    );
+    // The read waits for a microtask: a page taken down in the same step (the development
+    // double mount) must not take the payload away from the page that stays.
+    queueMicrotask(() => {
+      if (this.isDisposed) return;
+      this.readSavedNotification().catch((error: unknown) => this.deps.reportFailure(error));
+    });
+    // Step 3 (the city-selection and sign-in listeners) comes here with its view models.
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
     // Steps 5 and 6 (the keys panel, the map's point taps) come here with theirs.
     // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
     queueMicrotask(() => this.afterStart());
-    // Step 8 (the rating prompt) comes here with its view model.
+    // 8. The rating prompt, on every later notification of the preferences (the current state
+    // is old news).
+    this.lifetime.add(
+      disposableSubscription(
+        this.deps.appPreferences.state$
+          .pipe(skip(1))
+          .subscribe((state) => this.watchAppPreferences(state)),
+      ),
+    );
     // 9. Every tab change is reported.
     this.lifetime.add(
       disposableSubscription(
@@ -112,6 +160,40 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     );
     // The keys panel folds away here, once the keys panel is part of the home page.
     if (wanted !== undefined) navigation.selectTab(wanted);
+  }
+
+  /** Opens the radar results when the app was launched from a radar notification. */
+  async readSavedNotification(): Promise<void> {
+    const payload = await this.deps.notifications.getSavedNotificationPayload();
+    if (this.isDisposed || payload === null) return;
+    if (payload[notificationTypeKey] === radarNotificationType) await this.openRadarResults();
+  }
+
+  /**
+   * A notification opened while the app runs. Its argument must be a payload map; the call is
+   * answered with nothing, or with the error of a failed opening.
+   */
+  async onNotificationCall(call: NotificationCall): Promise<void> {
+    if (!isNotificationPayload(call.argument)) {
+      throw new TypeError(`The notification call ${call.method} carries no payload map`);
+    }
+    if (this.isDisposed) return;
+    if (call.method === radarNotificationType) await this.openRadarResults();
+  }
+
+  /** Shows the rating prompt over the home screen when it is asked for. */
+  showRatingPromptIfDue(displayRatingDialog: boolean): void {
+    if (!displayRatingDialog || this.isDisposed) return;
+    const context = mainTabPageKey().currentContext ?? this.deps.screen();
+    if (context === null) return;
+    const { appPreferences, openAppStoreListing } = this.deps;
+    void showAppDialog(
+      buildRatingDialog(
+        context,
+        ratingPromptLaterAction(appPreferences),
+        ratingPromptRateAction(appPreferences, openAppStoreListing),
+      ),
+    );
   }
 
   showSnackBar(message: string): void {
@@ -190,6 +272,28 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     );
     notAwaited('log the first tab', this.logTabScreenView(this.selectedTab, '/'));
     navigation.initialize(this.deps.cities());
+  }
+
+  private watchAppPreferences(state: AppPreferencesState): void {
+    if (this.isDisposed) return;
+    state.matchOr(
+      {
+        loaded: (displayRatingDialog) => {
+          // Each notification waits on its own timer; a fired one leaves the page's store.
+          const timer = scheduleTimeout(() => {
+            this.lifetime.delete(timer);
+            this.showRatingPromptIfDue(displayRatingDialog);
+          }, ratingPromptDelayMs);
+          this.lifetime.add(timer);
+        },
+      },
+      () => undefined,
+    );
+  }
+
+  private async openRadarResults(): Promise<void> {
+    const context = this.deps.screen();
+    if (context !== null) await this.deps.openRadarNotification(context);
   }
 
   private onNavigationChanged(state: NavigationState): void {

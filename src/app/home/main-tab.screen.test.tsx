@@ -16,6 +16,12 @@ import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { FakeReachability } from '../../platform/reachability/reachability.fake';
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
+import { FakeAppReview } from '../../platform/app-review/app-review.fake';
+import { MemoryFiles } from '../../platform/files/files.fake';
+import { FakeNotificationChannel } from '../../platform/notifications/notifications.fake';
+import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
+import { BoxStore, RateAppStore } from '../../data/storage';
+import { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
 import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { ScreenViewObserver } from '../../shared/analytics/screen-view-observer';
@@ -37,6 +43,7 @@ import { ForceUpdateRepository } from '../force-update/force-update.repository';
 import { ForceUpdateService } from '../force-update/force-update.service';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
 import { AppLocaleState } from '../locale/app-locale-state';
+import { AppLocale } from '../../shared/texts/app-locale';
 import { AppRootKeys } from '../root/app-root-keys';
 import { RouterApp } from '../root/router-app';
 import { AppRouter } from '../routes/app-router';
@@ -68,15 +75,36 @@ afterEach(() => {
   setAppLogSink(restoreLog);
 });
 
-/** The app on a phone, opened at the home page of a guest, with every screen name recorded. */
-async function aGuestAtHome() {
+/**
+ * The app on a phone, opened at the home page of a guest, with every screen name recorded.
+ * `savedPayload` is the notification that launched the app; the radar handler records openings.
+ */
+async function aGuestAtHome(
+  options: { hungarian?: boolean; savedPayload?: Record<string, unknown> } = {},
+) {
   const lifecycle = new FakeAppLifecycle();
   const configuration = buildAppConfiguration(readBuildSettings({}));
   const container = new Container();
+  const notifications = new FakeNotificationChannel();
+  notifications.savedPayload = options.savedPayload ?? null;
+  const urlOpener = new FakeUrlOpener();
+  const appReview = new FakeAppReview();
   container.registerInstance(
     Tokens.PlatformFacilities,
-    nodeFacilities({ localRecaptchaToken: '' }, tmpdir(), { appLifecycle: lifecycle }),
+    nodeFacilities({ localRecaptchaToken: '' }, tmpdir(), {
+      appLifecycle: lifecycle,
+      notifications,
+      appReview,
+      urlOpener,
+    }),
   );
+  const radarOpenings: string[] = [];
+  container.registerInstance(Tokens.RadarNotificationHandler, {
+    openRadarResults: (context) => {
+      radarOpenings.push(context.localizations.localeName);
+      return Promise.resolve();
+    },
+  });
   const location = new UserLocationService(new FakeGeolocation(), 'android');
   const screens: string[] = [];
   const analytics = new AnalyticsService(location, {
@@ -88,6 +116,10 @@ async function aGuestAtHome() {
   const navigation = new NavigationViewModel({ isAuthenticate: false }, configuration);
   const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
   const connectivity = new ConnectivityService(new FakeNetwork(), new FakeReachability());
+  const rateApp = new RateAppStore(new BoxStore(new MemoryFiles()));
+  const appPreferences = new AppPreferencesViewModel(rateApp, configuration, {
+    isConnected: true,
+  });
   // A city selection that has not loaded its cities: the tabs start without any.
   const citySelection = new CitySelectionViewModel({
     userState: { isAuthenticate: false, addListener: () => toDisposable(() => {}) },
@@ -104,6 +136,10 @@ async function aGuestAtHome() {
       storeCity: () => Promise.resolve(),
     },
   });
+  const localeState = new AppLocaleState(
+    { isAuthenticate: false, locale: null, userState$: of(undefined) },
+    () => 'en_US',
+  );
   const rows = [
     sharedRow.created(SharedKeys.NavigationViewModel, () => navigation),
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () => citySelection),
@@ -116,6 +152,7 @@ async function aGuestAtHome() {
     sharedRow.plain(SharedKeys.AnalyticsService, analytics),
     sharedRow.created(SharedKeys.UserLocationService, () => location),
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () => appLifecycle),
+    sharedRow.created(SharedKeys.AppPreferencesViewModel, () => appPreferences),
   ];
   const tabObservers = new Map(
     TabEnum.values.map((tab) => [tab, new ScreenViewObserver(analytics, `home_${tab.name}`)]),
@@ -130,12 +167,7 @@ async function aGuestAtHome() {
       <HomeTabObserversContext.Provider value={tabObservers}>
         <RouterApp
           container={container}
-          localeState={
-            new AppLocaleState(
-              { isAuthenticate: false, locale: null, userState$: of(undefined) },
-              () => 'en_US',
-            )
-          }
+          localeState={localeState}
           theme={appTheme}
           platform="android"
           appLifecycle={lifecycle}
@@ -150,6 +182,13 @@ async function aGuestAtHome() {
   await act(async () => {
     await root.current?.replaceStack(HomeRoute);
   });
+  // A language chosen while the home page is shown.
+  if (options.hungarian === true) {
+    await act(async () => {
+      localeState.setLocale(new AppLocale('hu'));
+      await Promise.resolve();
+    });
+  }
   const pressBack = () =>
     act(async () => {
       lifecycle.pressBack();
@@ -164,11 +203,25 @@ async function aGuestAtHome() {
       connectivity,
       location,
       citySelection,
+      appPreferences,
     ]) {
       each.dispose();
     }
   };
-  return { lifecycle, screens, root, navigation, forceUpdate, pressBack, end };
+  return {
+    lifecycle,
+    screens,
+    root,
+    navigation,
+    forceUpdate,
+    pressBack,
+    end,
+    notifications,
+    radarOpenings,
+    appPreferences,
+    rateApp,
+    appReview,
+  };
 }
 
 const shownTab = () =>
@@ -236,5 +289,58 @@ describe('the home page', () => {
     ]);
     end();
     expect([mainTabPageKey().currentState, lifecycle.listenerCount]).toEqual([null, 0]);
+  });
+
+  it.each([
+    ['a radar payload opens the radar results once', 'push-radar-vehicle-found', 1],
+    ['another type does nothing', 'push-promotion', 0],
+    ['no payload does nothing', undefined, 0],
+  ])('acts on the notification that launched the app: %s', async (_case, type, openings) => {
+    const { radarOpenings, notifications, end } = await aGuestAtHome({
+      ...(type === undefined ? {} : { savedPayload: { notification_type: type } }),
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect([radarOpenings.length, notifications.savedPayloadReads]).toEqual([openings, 1]);
+    end();
+    expect(notifications.hasCallHandler).toBe(false);
+  });
+
+  it('answers a plug-in call whose argument is no map with an error, and opens nothing', async () => {
+    const { radarOpenings, notifications, end } = await aGuestAtHome();
+    await expect(notifications.play('push-radar-vehicle-found', 'radar-1')).rejects.toThrow(
+      /no payload map/,
+    );
+    await act(() => notifications.play('push-radar-vehicle-found', { radarId: 'radar-1' }));
+    expect(radarOpenings).toEqual(['en']);
+    end();
+  });
+
+  it('shows the rating prompt in the language chosen at home a second after it is due, and "OKÉ!" rates the app', async () => {
+    const { appPreferences, rateApp, appReview, end } = await aGuestAtHome({
+      hungarian: true,
+    });
+    await act(async () => {
+      for (let trip = 0; trip < 3; trip += 1) await appPreferences.onTripEnded(false);
+    });
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    const title = await screen.findByTestId('app-dialog.title', {}, { timeout: 2_000 });
+    expect(title.textContent).toBe('Tetszenek az új Qen Tuvo funkciók?');
+    const later = screen.getByTestId('app-dialog.secondary-button');
+    const rate = screen.getByTestId('app-dialog.primary-button');
+    expect([later.textContent, rate.textContent]).toEqual(['Bocsi, most nem', 'OKÉ!']);
+
+    await act(async () => {
+      fireEvent.click(rate);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect([await rateApp.alreadyRated(), await rateApp.tripCount(), appReview.requests]).toEqual([
+      true,
+      0,
+      1,
+    ]);
+    end();
   });
 });

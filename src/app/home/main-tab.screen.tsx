@@ -16,6 +16,9 @@ import { Tokens } from '../di/tokens';
 import { showForceUpdateDialog } from '../force-update/force-update-dialog';
 import { openStorePage } from '../force-update/store-page';
 import { AppRootKeys } from '../root/app-root-keys';
+import { reportUncaughtError } from '../start/guarded-run';
+import { openAppStoreListing } from './app-store-listing';
+import { openRadarNotification } from './open-radar-notification';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
@@ -49,6 +52,7 @@ export function MainTabPage(props: { container: Container }) {
   const timeProvider = useShared(SharedKeys.TimeProvider);
   const configuration = useShared(SharedKeys.AppConfiguration);
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
 
   const state = useOwnedViewModel(() => {
@@ -71,14 +75,32 @@ export function MainTabPage(props: { container: Container }) {
           { selected: (_city, _feature, _contextual, _sameFeature, allCities) => allCities },
           () => [],
         ),
+      notifications: facilities.notifications,
+      openRadarNotification: (screen) => openRadarNotification(container, screen),
+      reportFailure: (error) =>
+        reportUncaughtError(
+          facilities.crashReporting,
+          error,
+          error instanceof Error ? error.stack : undefined,
+        ),
+      appPreferences,
+      openAppStoreListing: () =>
+        openAppStoreListing(
+          facilities.platform,
+          configuration.identity,
+          facilities.appReview,
+          facilities.urlOpener,
+        ),
     });
   });
 
+  // The key holds the context of the latest render: a dialog shown through it after a change of
+  // language must speak the new one.
   useEffect(() => {
-    const attached = mainTabPageKey().attach(contextRef.current, state);
-    state.start();
+    const attached = mainTabPageKey().attach(context, state);
     return () => attached.dispose();
-  }, [state]);
+  }, [context, state]);
+  useEffect(() => state.start(), [state]);
 
   // Back closes the top page of the selected tab; with none left, the home page lets it go on.
   useBackGuard(async () => {

@@ -5,6 +5,7 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { AccountSharedKeys } from '../../account';
 import { MapSharedKeys, reverseGeocodeAddress } from '../../map';
 import { AppShellTokens } from '../di/register-app-shell';
+import { SchedulingSharedKeys } from '../../scheduling';
 import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 import { AppRootKeys } from './app-root-keys';
@@ -49,7 +50,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     // Later here: FilterViewModel, SearchViewModel.
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
-    // Later here: the view models from ParkingCardViewModel to DropOffStationViewModel.
+    // Later here: the view models from ParkingCardViewModel to VehicleKeysViewModel.
+    sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
+      container.get(AppShellTokens.AppPreferencesViewModel),
+    ),
+    // Later here: the view models from BannerViewModel to DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
@@ -61,6 +66,18 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
     // Later here: BleReportsService and the view models from UserAgreementViewModel to
-    // RadarSetUpViewModel, with their links.
+    // ToggleButtonViewModel.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripViewModel, () =>
+      container.get(Tokens.ScheduleATripViewModel),
+    ),
+    // Its checks of the city in force are wired where the container builds it.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripAvailabilityViewModel, () =>
+      container.get(Tokens.ScheduleATripAvailabilityViewModel),
+    ),
+    // Later here: SatSetupViewModel, with its links.
+    sharedRow.created(SchedulingSharedKeys.RadarViewModel, () =>
+      container.get(Tokens.RadarViewModel),
+    ),
+    // Later here: RadarSetUpViewModel, with its links.
   ];
 }

@@ -10,6 +10,7 @@ import type { PlatformName } from '../../platform/platform-name';
 import { FakePushClient } from '../../platform/push/push.fake';
 import type { FakeSplashScreen } from '../../platform/splash/splash.fake';
 import { nodeFacilities } from '../di/node-facilities';
+import type { FakeNotificationChannel } from '../../platform/notifications/notifications.fake';
 import { Tokens } from '../di/tokens';
 import type { UncaughtErrorEvents } from './guarded-run';
 import { startProcess } from './process-start';
@@ -82,6 +83,7 @@ describe('the process start', () => {
     );
     return {
       process,
+      notifications: facilities.notifications as FakeNotificationChannel,
       push,
       events,
       shown,
@@ -124,6 +126,16 @@ describe('the process start', () => {
       'Analytic initialization took N milliseconds',
       'Main initialization took N  milliseconds',
     ]);
+    await app.stop();
+  });
+
+  it('lets the notification channel follow the signed-in user until the process ends', async () => {
+    const app = await started();
+    expect(app.notifications.sessions).toHaveLength(1);
+    // A guest has no pushes of its own to listen for.
+    expect(await app.notifications.sessions[0]?.accessToken()).toBeUndefined();
+    app.process.dispose();
+    expect(app.notifications.sessions).toEqual([]);
     await app.stop();
   });
 

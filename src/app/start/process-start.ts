@@ -93,6 +93,23 @@ export async function startProcess(options: ProcessStartOptions): Promise<Starte
     (error: unknown) => appLog(`main > installation id failed ${String(error)}`),
   );
 
+  // A channel that asks for the user's pushes itself (the browser's stand-in) follows the
+  // signed-in user; a phone's plug-in ignores it.
+  const userState = container.get(Tokens.UserStateStore);
+  const auth = container.get(Tokens.AuthService);
+  lifetime.add(
+    facilities.notifications.followSignedInUser({
+      changes$: userState.userState$,
+      accessToken: async () =>
+        userState.isAuthenticate
+          ? (await auth.readUserToken()).fold(
+              () => undefined,
+              (token) => token.accessToken,
+            )
+          : undefined,
+    }),
+  );
+
   const report = (error: unknown, stack: string | undefined) =>
     reportUncaughtError(facilities.crashReporting, error, stack);
   const appRootShown = container

@@ -6,7 +6,7 @@ import { EnergyType } from './enums/text-enumerations';
 import { textEnumeration } from '../../foundation/enums/text-enumeration';
 import { JsonReadError } from '../../foundation/json/json-read-error';
 import { parseJsonText } from '../../foundation/json/json-text';
-import { ScheduleATrip, ScheduleATripServiceDto } from './schedule-a-trip.record';
+import { ScheduleATrip, ScheduleATripDto, ScheduleATripServiceDto } from './schedule-a-trip.record';
 import { UniqueId } from './unique-id';
 import { VehicleModel, VehicleModelDto } from './vehicle-model.record';
 
@@ -78,5 +78,51 @@ describe('ScheduleATripServiceDto', () => {
     ['a numeric service id', '{"serviceId":7,"modelIds":[]}'],
   ])('refuses %s', (_name, text) => {
     expect(() => ScheduleATripServiceDto.fromJson(parseJsonText(text))).toThrow(JsonReadError);
+  });
+});
+
+describe('ScheduleATripDto', () => {
+  const record = {
+    id: 'sat-1',
+    startDate: '2026-03-15T08:00:00.000Z',
+    latitude: 47,
+    longitude: 19.04,
+    radius: 400,
+    userId: 'usr-7c1e4b20',
+    status: 'PENDING',
+    failureReason: null,
+    journeyId: null,
+    vehicleId: null,
+    cityId: 'budapest',
+    profileId: 'prf-5a91c3d2',
+    serviceId: 'budapest-free-floating',
+    warning: null,
+    modelId: 12,
+    notes: null,
+    plannedReturnDate: '2026-03-15T12:00:00Z',
+  };
+
+  it('reads and writes the back end’s record in its key order, integers widened to reals', () => {
+    const dto = ScheduleATripDto.fromJson(record);
+    expect(dto.latitude).toBe(47);
+    expect(Object.keys(dto.toJson())).toEqual(Object.keys(record));
+    expect(dto.toJson()).toMatchObject({
+      startDate: '2026-03-15T08:00:00.000Z',
+      plannedReturnDate: '2026-03-15T12:00:00Z',
+    });
+  });
+
+  it.each([
+    ['a start that is no date', { startDate: 'next Monday' }, 'Invalid date format'],
+    ['a start of another JSON kind', { startDate: 17 }, 'a date-time text'],
+    ['a model id that is a text', { modelId: '12' }, 'an integer'],
+  ])('refuses %s', (_name, change, message) => {
+    expect(() => ScheduleATripDto.fromJson({ ...record, ...change })).toThrow(message);
+  });
+
+  it('reads a return date that does not parse as none', () => {
+    const dto = ScheduleATripDto.fromJson({ ...record, plannedReturnDate: 'later' });
+    expect(dto.plannedReturnDate).toBeUndefined();
+    expect(dto.toJson().plannedReturnDate).toBeNull();
   });
 });

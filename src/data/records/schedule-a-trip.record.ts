@@ -1,4 +1,12 @@
 import { City } from './city.record';
+import { DateTime } from '../../foundation/dates/date-time';
+import { JsonReadError } from '../../foundation/json/json-read-error';
+import { isJsonObject } from '../../foundation/json/json-value';
+import { RecordReferenceError } from './record-reference-error';
+import {
+  ScheduleBookingStatus,
+  ScheduleBookingWarning,
+} from './enums/schedule-booking-enumerations';
 import { TextEnumValue } from '../../foundation/enums/text-enumeration';
 import { UniqueId } from './unique-id';
 import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
@@ -62,3 +70,88 @@ export class ScheduleATripServiceDto extends jsonRecord('ScheduleATripServiceDto
     });
   }
 }
+
+const requestRecordName = 'ScheduleATripDto';
+
+/** A schedule-a-trip request as the back end sends it. */
+export class ScheduleATripDto extends jsonRecord(requestRecordName, [
+  field.text('id'),
+  /** Read strictly: a text that is no ISO 8601 date-time fails the read. */
+  field.isoDateTime('startDate'),
+  field.real('latitude'),
+  field.real('longitude'),
+  /** Metres. */
+  field.int('radius'),
+  field.text('userId'),
+  field.text('status'),
+  field.text('failureReason').optional(),
+  field.text('journeyId').optional(),
+  field.text('vehicleId').optional(),
+  field.text('cityId'),
+  field.text('profileId'),
+  field.text('serviceId'),
+  field.text('warning').optional(),
+  field.int('modelId').optional(),
+  field.text('notes').optional(),
+  field.dateTime('plannedReturnDate').optional(),
+]) {
+  static override fromJson<C extends abstract new (...args: never) => unknown>(
+    this: C,
+    json: unknown,
+  ): InstanceType<C> {
+    const startDate = isJsonObject(json) ? json.startDate : undefined;
+    if (typeof startDate === 'string' && DateTime.tryParse(startDate) === undefined)
+      throw new JsonReadError('Invalid date format', requestRecordName, ['startDate']);
+    return super.fromJson(json) as InstanceType<C>;
+  }
+
+  /**
+   * The request with its city looked up in `cities` and its model in `models`: the any-model
+   * placeholder without a model id, the unknown-model one for an id that no model has. Fails
+   * with `RecordReferenceError` when the city is not in the list.
+   */
+  toDomain(cities: readonly City[], models: readonly VehicleModel[]): ScheduleATrip {
+    const city = cities.find((candidate) => candidate.id.value === this.cityId);
+    if (city === undefined)
+      throw new RecordReferenceError(requestRecordName, 'cityId', this.cityId);
+    const modelId = this.modelId;
+    const vehicleModel =
+      modelId === undefined
+        ? VehicleModel.anyModel
+        : (models.find((model) => model.id.value === String(modelId)) ?? VehicleModel.unknown);
+    return new ScheduleATrip({
+      id: UniqueId.fromSubject(this.id),
+      startDate: this.startDate,
+      lat: this.latitude,
+      lon: this.longitude,
+      radius: this.radius,
+      userId: UniqueId.fromSubject(this.userId),
+      status: ScheduleBookingStatus.fromText(this.status),
+      city,
+      profileId: UniqueId.fromSubject(this.profileId),
+      serviceId: UniqueId.fromSubject(this.serviceId),
+      vehicleModel,
+      failureReason: this.failureReason,
+      journeyId: this.journeyId === undefined ? undefined : UniqueId.fromSubject(this.journeyId),
+      vehicleId: this.vehicleId === undefined ? undefined : UniqueId.fromSubject(this.vehicleId),
+      warning:
+        this.warning === undefined ? undefined : ScheduleBookingWarning.fromText(this.warning),
+      notes: this.notes,
+      plannedReturnDate: this.plannedReturnDate,
+    });
+  }
+}
+
+/** The body of a schedule-a-trip creation; "notes" and "plannedReturnDate" are always written. */
+export class ScheduleATripRequestDto extends jsonRecord('ScheduleATripRequestDto', [
+  field.text('profileId'),
+  field.text('serviceId'),
+  field.dateTime('startDate'),
+  /** Metres. */
+  field.int('radius'),
+  field.real('latitude'),
+  field.real('longitude'),
+  field.int('modelId'),
+  field.text('notes'),
+  field.dateTime('plannedReturnDate').optional(),
+]) {}

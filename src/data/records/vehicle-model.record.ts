@@ -36,6 +36,7 @@ export class VehicleModel extends valueRecord('VehicleModel', [
 ]) {
   static #unknown: VehicleModel | undefined;
   static #empty: VehicleModel | undefined;
+  static #anyModel: VehicleModel | undefined;
 
   /** The model that stands in for one that a model list does not hold; one for the whole run. */
   static get unknown(): VehicleModel {
@@ -45,6 +46,14 @@ export class VehicleModel extends valueRecord('VehicleModel', [
   /** The model that stands for "no model chosen"; one for the whole run, compared by value. */
   static get empty(): VehicleModel {
     return (VehicleModel.#empty ??= VehicleModel.#placeholder(''));
+  }
+
+  /**
+   * The model of a schedule-a-trip request made for any model; one for the whole run, told
+   * apart from `empty` by its own id.
+   */
+  static get anyModel(): VehicleModel {
+    return (VehicleModel.#anyModel ??= VehicleModel.#placeholder(''));
   }
 
   static #placeholder(name: string): VehicleModel {

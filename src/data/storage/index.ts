@@ -52,6 +52,7 @@ export {
   type RecordBoxOf,
 } from './box-table-opening';
 export { AppSettingsKey, AppSettingsStore } from './app-settings.store';
+export { RateAppKey, RateAppStore } from './rate-app.store';
 export { CacheBoxStore, cacheBoxesDroppedOnNewBuild } from './cache-box.store';
 export { BoxCacheBoxOpener } from './box-cache-box-opener';
 export { BoxServerOffsetStore, serverOffsetKey } from './box-server-offset.store';

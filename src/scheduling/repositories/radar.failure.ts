@@ -30,3 +30,11 @@ export function mapRadarRequestError(error: HttpClientError): RadarFailure {
     connectTimeout: RadarFailure.unknownError(),
   });
 }
+
+/** The answer of a DELETE of a radar that was no success. */
+export function mapRadarDeleteError(status: number): RadarFailure {
+  if (status === 400 || status === 401 || status === 403) return RadarFailure.unauthorisedRequest();
+  if (status === 404) return RadarFailure.radarNotFound();
+  if (status === 503) return RadarFailure.serviceUnavailable();
+  return RadarFailure.unknownError();
+}

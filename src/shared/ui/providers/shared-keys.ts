@@ -5,6 +5,7 @@ import type { TimeProvider } from '../../clock/time-provider';
 import type { ConnectivityService } from '../../connectivity/connectivity.service';
 import type { UserLocationService } from '../../location/user-location.service';
 import type { AppTheme } from '../../theme/app-theme';
+import type { AppPreferencesViewModel } from '../../view-models/app-preferences.view-model';
 import type { NavigationViewModel } from '../../view-models/navigation.view-model';
 import { SharedKey } from './shared-objects';
 
@@ -27,4 +28,5 @@ export const SharedKeys = Object.freeze({
   AppTheme: new SharedKey<AppTheme>('AppTheme'),
   ReverseGeocodeAddress: new SharedKey<ReverseGeocodeAddress>('ReverseGeocodeAddress'),
   MapLauncher: new SharedKey<MapLauncher>('MapLauncher'),
+  AppPreferencesViewModel: new SharedKey<AppPreferencesViewModel>('AppPreferencesViewModel'),
 });

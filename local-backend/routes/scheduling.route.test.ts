@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../server';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
+
+const anna = () => backend.control.issueToken({ kind: 'user', userId: 'usr-7c1e4b20' });
+const bence = () => backend.control.issueToken({ kind: 'user', userId: 'usr-2f8d9a61' });
+const guest = () => backend.control.issueToken({ kind: 'client', clientId: 'qen-guest' });
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const response = await fetch(`${backend.apiBaseUrl}${path}`, {
+    method,
+    headers: {
+      'X-API-Key': backend.config.signedInApiKey,
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+const aRequest = {
+  profileId: 'prf-5a91c3d2',
+  serviceId: 'budapest-free-floating',
+  startDate: '2026-03-15T08:00:00Z',
+  radius: 400,
+  latitude: 47.5,
+  longitude: 19.05,
+  modelId: 12,
+  notes: '',
+  plannedReturnDate: null,
+};
+const aRadar = {
+  startDate: '2026-03-15T08:00:00Z',
+  endDate: '2026-03-15T10:00:00Z',
+  latitude: 47.5,
+  longitude: 19.05,
+  models: ['12', '15'],
+  radius: 450,
+  cityId: 'budapest',
+};
+
+describe('the schedule-a-trip and radar endpoints', () => {
+  it('name the service of a city that has one, and none elsewhere', async () => {
+    const budapest = await call('GET', 'scheduleATrip/service?cityId=budapest', anna());
+    expect(budapest).toEqual({
+      status: 200,
+      body: [{ serviceId: 'budapest-free-floating', modelIds: [12, 15, 21] }],
+    });
+    expect((await call('GET', 'scheduleATrip/service?cityId=vac', anna())).body).toEqual([]);
+  });
+
+  it("keep each user's requests and radars apart; the data set's radars are the first user's", async () => {
+    const created = await call('POST', 'scheduleATrip/bookingrequests', anna(), aRequest);
+    expect(created.status).toBe(200);
+    expect(created.body).toMatchObject({ cityId: 'budapest', status: 'PENDING', modelId: 12 });
+    expect(
+      ((await call('GET', 'scheduleATrip/bookingrequests', anna())).body as unknown[]).length,
+    ).toBe(1);
+    expect((await call('GET', 'scheduleATrip/bookingrequests', bence())).body).toEqual([]);
+    expect(
+      ((await call('GET', 'vehiclesradar/radarrequests', anna())).body as unknown[]).length,
+    ).toBe(2);
+    expect((await call('GET', 'vehiclesradar/radarrequests', bence())).body).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a request without its notes',
+      'scheduleATrip/bookingrequests',
+      { ...aRequest, notes: undefined },
+    ],
+    [
+      'a request with a real model id',
+      'scheduleATrip/bookingrequests',
+      { ...aRequest, modelId: 1.5 },
+    ],
+    ['a radar with integer model ids', 'vehiclesradar/radarrequests', { ...aRadar, models: [12] }],
+    ['a radar without its end', 'vehiclesradar/radarrequests', { ...aRadar, endDate: undefined }],
+  ])('refuse %s with 400', async (_name, path, body) => {
+    expect((await call('POST', path, anna(), body)).status).toBe(400);
+  });
+
+  it('answer a radar with its model ids as integers and delete it once', async () => {
+    const created = await call('POST', 'vehiclesradar/radarrequests', anna(), aRadar);
+    expect(created.body).toMatchObject({ models: [12, 15], radius: 450, userId: 'usr-7c1e4b20' });
+    const id = (created.body as { id: string }).id;
+    expect((await call('DELETE', `vehiclesradar/radarrequests/${id}`, anna())).status).toBe(200);
+    expect((await call('DELETE', `vehiclesradar/radarrequests/${id}`, anna())).status).toBe(404);
+  });
+
+  it('need a user token', async () => {
+    expect((await call('GET', 'vehiclesradar/radarrequests', guest())).status).toBe(401);
+    expect((await call('GET', 'scheduleATrip/service?cityId=budapest', guest())).status).toBe(401);
+  });
+});

@@ -1,0 +1,124 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { DisposableStore } from '../../foundation/lifecycle';
+import type { NotificationCall } from './notifications';
+import { LocalPushStandInChannel } from './notifications.local';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend(0);
+});
+afterAll(() => backend.close());
+
+const radar = { notification_type: 'push-radar-vehicle-found', radarId: 'r-1' };
+
+/** The control's HTTP form, as the end-to-end runs drive it. */
+async function control(what: string, body: unknown): Promise<Response> {
+  return fetch(`${backend.origin}/__control/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-control-key': backend.controlKey },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('the browser stand-in of the notification plug-in', () => {
+  /** A channel listening as whoever `user` names; its calls land in `calls`. */
+  function aPhoneOf(user: BehaviorSubject<string | undefined>) {
+    const channel = new LocalPushStandInChannel(backend.origin);
+    const calls: NotificationCall[] = [];
+    const tokens = new Map<string, string>();
+    const own = new DisposableStore();
+    own.add(channel.setCallHandler((call) => (calls.push(call), Promise.resolve())));
+    own.add(
+      channel.followSignedInUser({
+        changes$: user,
+        accessToken: () => {
+          const userId = user.getValue();
+          if (userId === undefined) return Promise.resolve(undefined);
+          tokens.set(
+            userId,
+            tokens.get(userId) ?? backend.control.issueToken({ kind: 'user', userId }),
+          );
+          return Promise.resolve(tokens.get(userId));
+        },
+      }),
+    );
+    return { channel, calls, stop: () => own.dispose() };
+  }
+
+  const streamsOf = (userId: string) => backend.control.push.streamsOf(userId);
+
+  it("delivers a push sent through the control to the signed-in user's handler only", async () => {
+    const anna = aPhoneOf(new BehaviorSubject<string | undefined>('user-anna'));
+    const bence = aPhoneOf(new BehaviorSubject<string | undefined>('user-bence'));
+    await vi.waitFor(() =>
+      expect([streamsOf('user-anna'), streamsOf('user-bence')]).toEqual([1, 1]),
+    );
+
+    const sent = await control('push/send', { userId: 'user-anna', payload: radar });
+    expect(await sent.json()).toEqual({ delivered: 1 });
+    await vi.waitFor(() => expect(anna.calls).toHaveLength(1));
+    expect(anna.calls).toEqual([{ method: 'push-radar-vehicle-found', argument: radar }]);
+    expect(bence.calls).toEqual([]);
+    anna.stop();
+    bence.stop();
+    await vi.waitFor(() =>
+      expect([streamsOf('user-anna'), streamsOf('user-bence')]).toEqual([0, 0]),
+    );
+  });
+
+  it('stops listening at a sign-out and listens as the next user after a sign-in', async () => {
+    const user = new BehaviorSubject<string | undefined>('user-anna');
+    const phone = aPhoneOf(user);
+    await vi.waitFor(() => expect(streamsOf('user-anna')).toBe(1));
+    user.next(undefined);
+    await vi.waitFor(() => expect(streamsOf('user-anna')).toBe(0));
+    expect(
+      await (await control('push/send', { userId: 'user-anna', payload: radar })).json(),
+    ).toEqual({ delivered: 0 });
+    user.next('user-bence');
+    await vi.waitFor(() => expect(streamsOf('user-bence')).toBe(1));
+    await control('push/send', { userId: 'user-bence', payload: radar });
+    await vi.waitFor(() => expect(phone.calls).toHaveLength(1));
+    phone.stop();
+  });
+
+  it('keeps the stream through a change that leaves the same user signed in', async () => {
+    const user = new BehaviorSubject<string | undefined>('user-cecil');
+    const phone = aPhoneOf(user);
+    await vi.waitFor(() => expect(streamsOf('user-cecil')).toBe(1));
+    const opened = backend.control.requests('/push/stream').length;
+    user.next('user-cecil');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.control.requests('/push/stream')).toHaveLength(opened);
+    await control('push/send', { userId: 'user-cecil', payload: radar });
+    await vi.waitFor(() => expect(phone.calls).toHaveLength(1));
+    expect(streamsOf('user-cecil')).toBe(1);
+    phone.stop();
+  });
+
+  it('reads the payload saved for the next start once; later starts find nothing', async () => {
+    expect((await control('push/saved', { payload: radar })).status).toBe(204);
+    const channel = new LocalPushStandInChannel(backend.origin);
+    expect(await channel.getSavedNotificationPayload()).toEqual(radar);
+    expect(
+      await new LocalPushStandInChannel(backend.origin).getSavedNotificationPayload(),
+    ).toBeNull();
+  });
+
+  it('refuses a stream without a user token and a push without a type', async () => {
+    const guest = backend.control.issueToken({ kind: 'client', clientId: 'QEN-HUBUD_anon' });
+    const answers = await Promise.all([
+      fetch(`${backend.origin}/push/stream`),
+      fetch(`${backend.origin}/push/stream`, { headers: { authorization: `Bearer ${guest}` } }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([401, 401]);
+    const refused = await Promise.all([
+      control('push/send', { userId: 'user-anna', payload: { radarId: 'r-1' } }),
+      control('push/send', { userId: 'user-anna', payload: 'push-radar-vehicle-found' }),
+      control('push/saved', { payload: [radar] }),
+    ]);
+    expect(refused.map((answer) => answer.status)).toEqual([400, 400, 400]);
+  });
+});

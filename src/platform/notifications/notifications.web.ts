@@ -1,0 +1,21 @@
+import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import type {
+  NotificationCallHandler,
+  NotificationChannel,
+  NotificationPayload,
+} from './notifications';
+
+/** The browser has no notification plug-in: nothing launched the app, no call ever comes. */
+export class WebNotificationChannel implements NotificationChannel {
+  getSavedNotificationPayload(): Promise<NotificationPayload | null> {
+    return Promise.resolve(null);
+  }
+
+  setCallHandler(_handler: NotificationCallHandler): Disposable {
+    return toDisposable(() => {});
+  }
+
+  followSignedInUser(): Disposable {
+    return toDisposable(() => {});
+  }
+}

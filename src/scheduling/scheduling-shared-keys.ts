@@ -1,0 +1,14 @@
+import { SharedKey } from '../shared/ui/providers/shared-objects';
+import type { RadarViewModel } from './view-models/radar.view-model';
+import type { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
+import type { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+
+/** The keys of the scheduling feature's objects that the app root hands to every screen. */
+export const SchedulingSharedKeys = Object.freeze({
+  ScheduleATripViewModel: new SharedKey<ScheduleATripViewModel>('ScheduleATripViewModel'),
+  /** Whether requests can be made in the city in force; checked by its own triggers. */
+  ScheduleATripAvailabilityViewModel: new SharedKey<ScheduleATripAvailabilityViewModel>(
+    'ScheduleATripAvailabilityViewModel',
+  ),
+  RadarViewModel: new SharedKey<RadarViewModel>('RadarViewModel'),
+});
