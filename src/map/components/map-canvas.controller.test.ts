@@ -69,18 +69,19 @@ function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel }
   map.addLayer({ id: directionsAnchorLayer, sourceId: 'style', kind: 'line', properties: {} });
   map.calls.length = 0;
   const noThemes = () => Promise.resolve(Outcome.value([]));
+  const selection = new (class {
+    selected: MapPoi | undefined;
+    previous: MapPoi | undefined;
+    changes = new Subject<MapPoi>();
+    select(poi: MapPoi | undefined) {
+      this.selected = poi;
+    }
+    clear() {
+      this.selected = undefined;
+    }
+  })();
   const mapViewModel = new MapViewModel({
-    poiSelection: new (class {
-      selected: MapPoi | undefined;
-      previous: MapPoi | undefined;
-      changes = new Subject<MapPoi>();
-      select(poi: MapPoi | undefined) {
-        this.selected = poi;
-      }
-      clear() {
-        this.selected = undefined;
-      }
-    })() as never,
+    poiSelection: selection as never,
     signIn: { isAuthenticate: false },
     analytics: { logEvent: () => Promise.resolve() },
     themes: { fetchThemes: noThemes, fetchThemesAsGuest: noThemes },
@@ -141,7 +142,18 @@ function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel }
     mapViewModel.dispose();
     registry.dispose();
   });
-  return { canvas, map, mapViewModel, switches, push, availability, positions, online, registry };
+  return {
+    canvas,
+    map,
+    mapViewModel,
+    selection,
+    switches,
+    push,
+    availability,
+    positions,
+    online,
+    registry,
+  };
 }
 
 const made: (() => void)[] = [];
@@ -281,6 +293,45 @@ describe('the map canvas taps', () => {
     map.tapFeature({ layerId: 'homeZoneFill-layer-id', featureId: 'zone-1', coordinates: here });
     subscription.unsubscribe();
     expect(states).toEqual(['ready', 'mapClicked', 'ready']);
+  });
+});
+
+describe('the map canvas and the connection', () => {
+  it('re-adds the remembered icons with force when back online, and does nothing offline', async () => {
+    const { canvas, map, online, registry } = aCanvas();
+    const readd = vi.spyOn(registry, 'readdIcons');
+    canvas.onMapCreated(map);
+    map.loadStyle();
+    await guard.advance(0);
+    readd.mockClear();
+    online.next(false);
+    expect(readd).not.toHaveBeenCalled();
+    online.next(true);
+    expect(readd).toHaveBeenCalledWith(map, true);
+  });
+});
+
+describe('a tap on the map', () => {
+  it.each<[MapPoiType, boolean]>([
+    [MapPoiType.freeVehicle, false],
+    [MapPoiType.location, true],
+  ])('leaves a selected %s selected: %s', (type, kept) => {
+    const { canvas, map, mapViewModel, selection } = aCanvas();
+    canvas.onMapCreated(map);
+    const icon = MapPoiIcon.create('assets/png/pin.png');
+    selection.select(
+      new MapPoi({
+        id: 'p-1',
+        type,
+        selectIcon: icon,
+        unselectIcon: icon,
+        latitude: 47.5,
+        longitude: 19,
+        selected: true,
+      }),
+    );
+    mapViewModel.onMapClick(here);
+    expect(selection.selected !== undefined).toBe(kept);
   });
 });
 
