@@ -87,4 +87,33 @@ describe('the map canvas in a browser', () => {
     await page.waitForTimeout(500);
     expect(await canvas.camera()).toEqual(before);
   });
+
+  it("hands a tap on a car's marker on as a tap on that point, not as a map tap", async () => {
+    flow = await PhoneFlow.start(browser);
+    const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
+    await canvas.styled();
+    const car = await canvas.showVehicles();
+    // The marker is drawn once its picture is in the map: then the point renders a feature.
+    const drawnAt = () =>
+      canvas.page.evaluate(
+        ({ x, y }) =>
+          (
+            window.mapCanvasHarness?.port?.map.queryRenderedFeatures(
+              [
+                [x - 20, y - 40],
+                [x + 20, y],
+              ],
+              { layers: ['symbol-layer-id'] },
+            ) ?? []
+          ).map((feature) => feature.properties['id'] as string),
+        car,
+      );
+    await expect.poll(drawnAt, { timeout: 15_000 }).toContain(car.id);
+    await canvas.idle();
+    const before = (await canvas.states()).filter((state) => state === 'mapClicked').length;
+    // The marker stands on its point: its picture lies above it.
+    await canvas.page.mouse.click(car.x, car.y - 8);
+    await expect.poll(() => canvas.poiTaps()).toEqual([car.id]);
+    expect((await canvas.states()).filter((state) => state === 'mapClicked')).toHaveLength(before);
+  });
 });

@@ -5,6 +5,7 @@ import './map-canvas-harness.css';
 import { registerDependencies } from '../../src/app/di/register-dependencies';
 import { Tokens } from '../../src/app/di/tokens';
 import { mapCanvasServices } from '../../src/app/map/map-canvas-services';
+import { UniqueId } from '../../src/data/records/unique-id';
 import { Container } from '../../src/foundation/di/container';
 import { MapCanvas, MapSharedKeys, type MapCanvasServices } from '../../src/map';
 import type { MapLibrePort } from '../../src/platform/map-view/map-port.maplibre';
@@ -20,6 +21,8 @@ export interface MapCanvasHarness {
   readonly poiTaps: string[];
   readonly states: string[];
   readonly disableGestures: () => void;
+  /** Draws the city's available vehicles; gives the first one's id and screen point. */
+  readonly showVehicles: () => Promise<{ id: string; x: number; y: number }>;
 }
 
 declare global {
@@ -44,6 +47,20 @@ async function main(element: HTMLElement) {
     poiTaps: [],
     states: [],
     disableGestures: () => mapViewModel.disableGestures(),
+    showVehicles: async () => {
+      const listed = await container
+        .get(Tokens.VehiclesRepository)
+        .fetchAvailableVehicles(UniqueId.fromSubject('budapest'));
+      if (listed.isFailure) throw new Error(String(listed.failure));
+      const [first] = listed.value;
+      if (first === undefined) throw new Error('no vehicles');
+      mapViewModel.shown.availableVehicles = true;
+      await mapViewModel.refreshAvailableVehiclePois([first]);
+      mapViewModel.rebuildVisiblePois();
+      const { latitude, longitude } = first.location.position;
+      const point = await harness.port?.toScreenPoint({ latitude, longitude });
+      return { id: first.description.id.value, x: point?.x ?? 0, y: point?.y ?? 0 };
+    },
   };
   window.mapCanvasHarness = harness;
   mapViewModel.state$.subscribe((state) => harness.states.push(state.case));

@@ -74,4 +74,16 @@ export class MapCanvasHarnessPage {
         }),
     );
   }
+
+  showVehicles(): Promise<{ id: string; x: number; y: number }> {
+    return this.page.evaluate(async () => {
+      const harness = window.mapCanvasHarness;
+      if (harness === undefined) throw new Error('no harness');
+      return harness.showVehicles();
+    });
+  }
+
+  poiTaps(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window.mapCanvasHarness?.poiTaps ?? [])]);
+  }
 }
