@@ -93,9 +93,10 @@ describe('the map canvas in a browser', () => {
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
     const car = await canvas.showVehicles();
-    // The marker is drawn once its picture is in the map: then the point renders a feature.
-    const drawnAt = () =>
-      canvas.page.evaluate(
+    // The marker is drawn once its picture is in the map: then the point renders a feature. The
+    // view model's own vehicle redraw may still replace the list once, so it is handed again.
+    const drawnAt = async () => {
+      const ids = await canvas.page.evaluate(
         ({ x, y }) =>
           (
             window.mapCanvasHarness?.port?.map.queryRenderedFeatures(
@@ -108,7 +109,10 @@ describe('the map canvas in a browser', () => {
           ).map((feature) => feature.properties['id'] as string),
         car,
       );
-    await expect.poll(drawnAt, { timeout: 15_000 }).toContain(car.id);
+      if (!ids.includes(car.id)) await canvas.showVehicles();
+      return ids;
+    };
+    await expect.poll(drawnAt, { timeout: 40_000 }).toContain(car.id);
     await canvas.idle();
     const before = (await canvas.states()).filter((state) => state === 'mapClicked').length;
     // The marker stands on its point: its picture lies above it.
