@@ -8,6 +8,7 @@ import {
   type ViteDevServer,
 } from 'vite';
 
+import { openSourceLicencesPlugin } from './scripts/open-source-licences';
 import type * as BuildSettingsExports from './src/config/build-settings';
 import type * as PolicyExports from './src/config/content-security-policy';
 
@@ -90,7 +91,7 @@ function devSocketOrigins(server: ViteDevServer | undefined): string[] {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), openSourceLicencesPlugin()],
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', sourcemap: true },

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { openSourceLicencesPlugin } from './scripts/open-source-licences';
 
 // Everything below the screens is plain TypeScript and runs in Node; only component tests get a DOM.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), openSourceLicencesPlugin()],
   test: {
     globals: true,
     // Component tests see the real stylesheets, so a rule over a theme property can be checked.

@@ -34,14 +34,19 @@ const inPage = `(async () => {
   const refusal = await plugin.pause().catch((error) => error);
   const connect = await plugin
     .connectQuorbLegacy('QRB-E2E', '${boxToken}', '${boxSessionKey}')
-    .catch((error) => error);
+    .then(() => 'answered', (error) => error.code);
+  // The simulated box checks the made-up key at the box endpoint and ends its walk.
+  for (let wait = 0; wait < 100 && window.__boxSim.state().link !== 'disconnected'; wait++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return {
     pluginRegistered: plugin instanceof trips.ZorvikBlePlugin,
     sameRepository: container.get(Tokens.JourneysRepository) === repository,
     firstJourneys,
     pauseCode: refusal.code,
     pauseError: String(trips.QuorbError.fromCode(refusal.code, 'android')),
-    connectCode: connect.code,
+    connectCode: connect,
     linkStatus: String(plugin.lastConnectionStatus),
   };
 })()`;
@@ -72,7 +77,7 @@ describe('the trips registrations in a browser', () => {
   afterAll(() => browser.close());
   afterEach(() => flow.finish());
 
-  it('registers the box plug-in and the journeys repository; the plug-in is refused as not implemented', async () => {
+  it('registers the box plug-in and the journeys repository; the box refuses a key of no journey', async () => {
     flow = await PhoneFlow.start(browser);
     const page = await flow.open();
     await new AppRootPage(page).shown();
@@ -82,10 +87,11 @@ describe('the trips registrations in a browser', () => {
       sameRepository: true,
       // Nobody is signed in: no stored journey is served.
       firstJourneys: 'Outcome.value([])',
-      pauseCode: 'UNIMPLEMENTED',
-      pauseError: 'QuorbError.unknown',
-      connectCode: 'UNIMPLEMENTED',
-      linkStatus: 'QuorbConnectionStatus.unknown',
+      // No link: the box refuses the pause as disconnected.
+      pauseCode: 'CODE_2008',
+      pauseError: 'QuorbError.disconnected',
+      connectCode: 'answered',
+      linkStatus: 'QuorbConnectionStatus.disconnected',
     });
     const shown = flow.console.lines.map((line) => line.text).join('\n');
     expect(shown).not.toContain(boxToken);

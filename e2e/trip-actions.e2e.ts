@@ -66,7 +66,8 @@ describe('trip actions from a browser', () => {
     // The guest client's token (the log shows only that there was one).
     expect((report[0]?.headers as Record<string, string>).authorization).toBe('Bearer [removed]');
     expect(await flow.backend.reportDeliveries()).toEqual([
-      { boxId: 'QRB-E2E', tripReport: 'AQIDBA==' },
+      // Not a simulated box's report: kept as it came, applied to no journey.
+      { boxId: 'QRB-E2E', tripReport: 'AQIDBA==', count: 1, outcome: 'unreadable' },
     ]);
     // Sent once: without a signed-in user there is no token to renew, so no second DELETE.
     const deletes = requests.filter((r) => r.method === 'DELETE');

@@ -1,6 +1,8 @@
+import { CardIssuerOutcomes } from './card-issuer-outcomes';
 import type { IncomingHttpHeaders } from 'node:http';
 import { SchedulingRequests } from './scheduling-requests';
 import type { CurrentJourneys } from './current-journeys';
+import { ScheduledBookings } from './scheduled-bookings';
 import { AvailableVehicles } from './generated-vehicles';
 import { PushStandIn } from './push-stand-in';
 import type { TokenGrant, TokenRegistry } from './token-registry';
@@ -100,6 +102,10 @@ export class BackendControl {
     readonly journeys: CurrentJourneys,
     /** Further state of the back end that a reset forgets. */
     private readonly resettable: readonly { clear(): void }[] = [],
+    /** The users' scheduled bookings and the profiles' registrations; a reset forgets them. */
+    readonly scheduledBookings = new ScheduledBookings(() => Date.now() + this.offsetMs),
+    /** What the card issuer's 3-D Secure page was told, by payment; a reset forgets it. */
+    readonly cardIssuer: CardIssuerOutcomes = new CardIssuerOutcomes(),
   ) {}
 
   /** Adds a rule; rules are tried in the order they were added. */
@@ -168,6 +174,7 @@ export class BackendControl {
     this.availableVehicles.clear();
     this.push.clear();
     this.scheduling.clear();
+    this.scheduledBookings.clear();
     for (const state of this.resettable) state.clear();
   }
 

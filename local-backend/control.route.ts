@@ -17,6 +17,7 @@ import {
   routeAnswerOf,
   tokenRequestOf,
 } from './control-body';
+import { isScheduledBookingControl, scheduledBookingControl } from './scheduled-booking-control';
 import { sendEmpty, sendJson } from './send';
 import type { Handler } from './server';
 
@@ -41,7 +42,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * (issue a grant, optionally with lifetimeS; gives { accessToken }), GET tokens (every access
  * and refresh token issued since the last reset: { tokens }), DELETE tokens/<token>
  * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
- * POST reset, and the users' current journeys: POST journeys (seed one; gives { id }), POST
+ * POST reset, GET three-ds-outcomes (the card issuer's page's answers by payment: { outcomes }),
+ * and the users' current journeys: POST journeys (seed one; gives { id }), POST
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
  * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
@@ -50,7 +52,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * Secure page), GET journey-reports (the box reports received: { reports }), and the push
  * stand-in: POST push/send ({ userId, payload }: delivered to that user's open streams as a call
  * named by the payload's "notification_type"; gives { delivered }) and POST push/saved
- * ({ payload }: the payload the next start reads, null to forget it). Every request must carry the key the back end was started with in "x-control-key":
+ * ({ payload }: the payload the next start reads, null to forget it), and the scheduled
+ * bookings' controls (scheduled-booking-control.ts). Every request must carry the key the back end was started with in "x-control-key":
  * any page the browser opens can reach loopback, and this control issues tokens.
  */
 export const controlRoute: Handler = async (req, res, url, context) => {
@@ -75,8 +78,11 @@ const runControl: Handler = async (req, res, url, context) => {
     await runJourneyControl(req, res, url, context);
     return true;
   }
+  if (isScheduledBookingControl(what)) return scheduledBookingControl(req, res, url, context);
   const { control } = context;
-  if (what === 'answers' && method === 'POST') {
+  if (what === 'three-ds-outcomes' && method === 'GET') {
+    sendJson(res, 200, { outcomes: control.cardIssuer.all() });
+  } else if (what === 'answers' && method === 'POST') {
     control.answer(routeAnswerOf(await readControlBody(req)));
     sendEmpty(res, 204);
   } else if (what === 'answers' && method === 'DELETE') {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isSignedBy, readBoxTripReport, sameSecret } from './box-trip-report';
 import { readFixture } from './fixtures';
 
 /** The states a current journey moves through; the last two make it disappear. */
@@ -93,6 +94,30 @@ export interface EndedJourney {
 export interface ReportDelivery {
   readonly boxId: string;
   readonly tripReport: string;
+  /** How many times this report text has arrived, this delivery included. */
+  readonly count: number;
+  /**
+   * What the delivery did: applied its action, changed nothing as an older or repeated report,
+   * was kept as a text that is not a simulated box's report, or was refused as not made by the
+   * journey's box.
+   */
+  readonly outcome: 'applied' | 'stale' | 'unreadable' | 'refused';
+}
+
+/** What the box endpoint tells a box about the journey of its key. */
+export interface BoxSessionAnswer {
+  /** The box's own handle for its uplink, and the secret it signs its reports with. */
+  readonly session: string;
+  readonly secret: string;
+  readonly journeyId: string;
+  readonly state: JourneyStateName;
+  /** The sequence number of the last report applied to the journey; 0 before any. */
+  readonly appliedSequence: number;
+}
+
+interface BoxSession {
+  readonly journeyId: string;
+  readonly secret: string;
 }
 
 /** What a booking needs: the journey's vehicle, service and profile. */
@@ -137,6 +162,8 @@ export class CurrentJourneys {
   private preAuthForNextBooking = false;
   private ended: EndedJourney[] = [];
   private reports: ReportDelivery[] = [];
+  private boxSessions = new Map<string, BoxSession>();
+  private appliedSequences = new Map<string, number>();
 
   constructor(private readonly now: () => number) {}
 
@@ -286,6 +313,8 @@ export class CurrentJourneys {
     this.preAuthForNextBooking = false;
     this.ended = [];
     this.reports = [];
+    this.boxSessions.clear();
+    this.appliedSequences.clear();
   }
 
   /** Makes the next booking wait for a card pre-authorisation on the 3-D Secure page. */
@@ -395,13 +424,97 @@ export class CurrentJourneys {
     return [...this.ended];
   }
 
-  recordReport(delivery: ReportDelivery): void {
+  /**
+   * Opens a box session for the current journey whose box key this is (device name, token and
+   * session key alike); undefined when the key is no current journey's.
+   */
+  openBoxSession(quorbId: string, token: string, sessionKey: string): BoxSessionAnswer | undefined {
+    for (const journeys of this.byUser.values()) {
+      for (const held of journeys.values()) {
+        const key = held.body.key as Json | null | undefined;
+        if (
+          typeof key?.token !== 'string' ||
+          typeof key.sessionKey !== 'string' ||
+          key.deviceName !== quorbId ||
+          !sameSecret(key.token, token) ||
+          !sameSecret(key.sessionKey, sessionKey)
+        ) {
+          continue;
+        }
+        const session = randomBytes(18).toString('base64url');
+        const box: BoxSession = {
+          journeyId: held.id,
+          secret: randomBytes(24).toString('base64url'),
+        };
+        this.boxSessions.set(session, box);
+        return this.sessionAnswer(session, box, held);
+      }
+    }
+    return undefined;
+  }
+
+  /** The journey of a box session now; undefined when the session or its journey is over. */
+  boxSessionAnswer(session: string): BoxSessionAnswer | undefined {
+    const box = this.boxSessions.get(session);
+    const held = box === undefined ? undefined : this.heldJourney(box.journeyId);
+    return box === undefined || held === undefined
+      ? undefined
+      : this.sessionAnswer(session, box, held);
+  }
+
+  /**
+   * Takes a box report: a report of the journey's box whose sequence number is newer than the
+   * last one applied moves the journey; any other report is only recorded.
+   */
+  receiveReport(boxId: string, tripReport: string): ReportDelivery {
+    const count = this.reports.filter((r) => r.tripReport === tripReport).length + 1;
+    const delivery = { boxId, tripReport, count, outcome: this.applyReport(boxId, tripReport) };
     this.reports.push(delivery);
+    return delivery;
   }
 
   /** Every box report received since the last reset, in order. */
   reportDeliveries(): readonly ReportDelivery[] {
     return [...this.reports];
+  }
+
+  private applyReport(boxId: string, text: string): ReportDelivery['outcome'] {
+    const report = readBoxTripReport(text);
+    if (report === undefined) return 'unreadable';
+    const held = this.heldJourney(report.journeyId);
+    const key = held?.body.key as Json | null | undefined;
+    const signed = [...this.boxSessions.values()].some(
+      (box) => box.journeyId === report.journeyId && isSignedBy(report, box.secret),
+    );
+    if (held === undefined || key?.deviceName !== boxId || !signed) return 'refused';
+    if (report.sequence <= (this.appliedSequences.get(held.id) ?? 0)) return 'stale';
+    this.appliedSequences.set(held.id, report.sequence);
+    // The box carried the action out; a journey already in its state stays as it is.
+    if (report.action === 'pause' && tripStates.has(held.state) && held.state !== 'paused') {
+      this.move(held.userId, held.id, 'paused');
+    }
+    if (report.action === 'resume' && held.state === 'paused') {
+      this.move(held.userId, held.id, 'engineOff');
+    }
+    return 'applied';
+  }
+
+  private sessionAnswer(session: string, box: BoxSession, held: HeldJourney): BoxSessionAnswer {
+    return {
+      session,
+      secret: box.secret,
+      journeyId: held.id,
+      state: held.state,
+      appliedSequence: this.appliedSequences.get(held.id) ?? 0,
+    };
+  }
+
+  private heldJourney(id: string): HeldJourney | undefined {
+    for (const journeys of this.byUser.values()) {
+      const held = journeys.get(id);
+      if (held !== undefined) return held;
+    }
+    return undefined;
   }
 
   private actionAnswer(held: HeldJourney): Json {

@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { checkApiKey, fromLoopbackOrNoPage } from './access';
 import { BackendControl, type RecordedRequest, type RouteAnswer } from './backend-control';
+import { startCardIssuer } from './card-issuer';
+import { CardIssuerOutcomes } from './card-issuer-outcomes';
 import { controlRoute } from './control.route';
 import { CurrentJourneys } from './current-journeys';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
@@ -43,6 +45,8 @@ export interface LocalBackend {
   /** The base address of the REST interface ("<origin>/apiv5/"). */
   readonly apiBaseUrl: string;
   readonly config: LocalBackendConfig;
+  /** The card issuer's stand-in: its own loopback origin, serving the 3-D Secure page. */
+  readonly cardIssuerOrigin: string;
   /** In-process control for tests: route answers, request log, tokens, clock. */
   readonly control: BackendControl;
   /** The key of the HTTP form of the control (`/__control/`, header "x-control-key"). */
@@ -57,6 +61,8 @@ export interface LocalBackendOptions {
    * absent or empty, so that only whoever started the back end can drive it over HTTP.
    */
   readonly controlKey?: string;
+  /** The card issuer's port; a free one when absent or 0. */
+  readonly cardIssuerPort?: number;
 }
 
 // The request headers the app sends; a wildcard would not cover "Authorization" in a pre-flight.
@@ -117,10 +123,14 @@ export async function startLocalBackend(
   });
   const twoFactor = new TwoFactorSessions(now);
   const reports = new ReportArea();
-  const control: BackendControl = new BackendControl(tokens, new CurrentJourneys(now), [
-    twoFactor,
-    reports,
-  ]);
+  const cardIssuer = new CardIssuerOutcomes();
+  const control: BackendControl = new BackendControl(
+    tokens,
+    new CurrentJourneys(now),
+    [twoFactor, reports, cardIssuer],
+    undefined,
+    cardIssuer,
+  );
   const controlKey =
     options.controlKey === undefined || options.controlKey === ''
       ? randomBytes(32).toString('base64url')
@@ -188,16 +198,20 @@ export async function startLocalBackend(
   });
   const { port: actual } = server.address() as AddressInfo;
   origin = `http://127.0.0.1:${actual}`;
+  const issuer = await startCardIssuer(cardIssuer, options.cardIssuerPort ?? 0);
   return {
     origin,
     apiBaseUrl: `${origin}/apiv5/`,
     config,
+    cardIssuerOrigin: issuer.origin,
     control,
     controlKey,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of delays) clearTimeout(timer);
         delays.clear();
+        issuer.server.close();
+        issuer.server.closeAllConnections();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -23,4 +23,22 @@ describe('TokenRegistry', () => {
     expect(registry.grantOf(lasting)).toEqual(grant);
     expect(registry.grantOf(fresh)).toEqual(grant);
   });
+
+  it('tells a live refresh token without using it up; a used or expired one is not', () => {
+    let nowMs = 1_700_000_000_000;
+    const registry = new TokenRegistry({
+      signingSecret: 'test-secret',
+      issuer: 'realm',
+      accessTokenLifetimeS: 60,
+      now: () => nowMs,
+    });
+    const grant = { kind: 'user', userId: 'u1' } as const;
+    const used = registry.issueRefresh(grant, 'app', {}, 120);
+    const lapsing = registry.issueRefresh(grant, 'app', {}, 120);
+    expect([registry.isLiveRefresh(used), registry.isLiveRefresh(used)]).toEqual([true, true]);
+    registry.redeemRefresh(used, 'app');
+    nowMs += 121_000;
+    expect([registry.isLiveRefresh(used), registry.isLiveRefresh(lapsing)]).toEqual([false, false]);
+    expect(registry.isLiveRefresh('never-issued')).toBe(false);
+  });
 });

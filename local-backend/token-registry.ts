@@ -95,6 +95,12 @@ export class TokenRegistry {
     return token;
   }
 
+  /** Whether a refresh token is one issued and still good (it is not used up by the look). */
+  isLiveRefresh(token: string): boolean {
+    const issued = this.refresh.get(token);
+    return issued !== undefined && issued.expiresAtMs > this.options.now();
+  }
+
   /**
    * Uses up a refresh token of the client: its grant and claims, or undefined when it is unknown,
    * used, revoked, expired or another client's.

@@ -22,6 +22,13 @@ const pictures = [
     scale: 1,
   },
   {
+    source: 'scripts/artwork/menu-header.svg',
+    target: 'public/assets/png/menu_header.png',
+    width: 390,
+    height: 200,
+    scale: 2,
+  },
+  {
     source: 'scripts/artwork/login-logo.svg',
     target: 'public/assets/png/login_logo.png',
     width: 160,

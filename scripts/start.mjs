@@ -10,6 +10,8 @@ ensureDependencies();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const backendPort = process.env.QEN_BACKEND_PORT ?? '8787';
+const cardIssuerPort = process.env.QEN_CARD_ISSUER_PORT ?? '8788';
+const appPort = process.env.QEN_APP_PORT ?? '5173';
 const children = [];
 
 // The address lines of the two servers are held back and told once, together, at the end.
@@ -76,6 +78,7 @@ start(
   ['local-backend/main.ts'],
   {
     QEN_BACKEND_PORT: backendPort,
+    QEN_CARD_ISSUER_PORT: cardIssuerPort,
     QEN_LOCAL_GUEST_API_KEY: credentials.anonApiKey,
     QEN_LOCAL_SIGNED_IN_API_KEY: credentials.userApiKey,
     QEN_LOCAL_ANON_CLIENT_SECRET: credentials.anonSecret,
@@ -95,9 +98,14 @@ start(
 );
 start(
   bin('vite'),
-  ['--host', '127.0.0.1', '--clearScreen', 'false'],
+  ['--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false'],
   {
     VITE_QEN_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}`,
+    // Plain http is allowed to these loopback stand-ins only: the back end and the card issuer.
+    VITE_QEN_LOCAL_HTTP_ORIGINS: `http://127.0.0.1:${backendPort},http://127.0.0.1:${cardIssuerPort}`,
+    // The browser build's 3-D Secure return is a page of the app's own origin.
+    VITE_QEN_3DS_RETURN_URL:
+      process.env.VITE_QEN_3DS_RETURN_URL || `http://127.0.0.1:${appPort}/3ds-return.html`,
     VITE_QEN_ANON_CLIENT_SECRET: credentials.anonSecret,
     VITE_QEN_ANON_API_KEY: credentials.anonApiKey,
     VITE_QEN_USER_CLIENT_SECRET: credentials.userSecret,

@@ -92,14 +92,25 @@ export class BackendControl {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }
 
-  /** The box reports received since the last reset, in order. */
-  async reportDeliveries(): Promise<readonly { boxId: string; tripReport: string }[]> {
+  /**
+   * The box reports received since the last reset, in order, each with how many times its text
+   * had arrived and what the back end did with it.
+   */
+  async reportDeliveries(): Promise<
+    readonly { boxId: string; tripReport: string; count: number; outcome: string }[]
+  > {
     return ((await this.call('journey-reports', 'GET')) as { reports: [] }).reports;
   }
 
   /** Forgets rules, log, clock offset, tokens and sessions. */
   async reset(): Promise<void> {
     await this.call('reset', 'POST');
+  }
+
+  /** What the card issuer's 3-D Secure page was told since the last reset, by payment. */
+  async threeDsOutcomes(): Promise<Readonly<Record<string, string>>> {
+    return ((await this.call('three-ds-outcomes', 'GET')) as { outcomes: Record<string, string> })
+      .outcomes;
   }
 
   private async call(what: string, method: string, body?: unknown): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
@@ -10,7 +11,21 @@ declare module 'vitest' {
     backendOrigin: string;
     /** The key of the back end's HTTP control, sent in "x-control-key". */
     backendControlKey: string;
+    /** The card issuer's stand-in, an origin of its own. */
+    cardIssuerOrigin: string;
   }
+}
+
+/** A free loopback port, released at once for the server that takes it next. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** A running server of the app: its address and how to stop it. */
@@ -20,10 +35,10 @@ interface AppServer {
 }
 
 /** The app as `npm start` serves it: the Vite dev server (the harness pages under e2e/ too). */
-async function devServer(): Promise<AppServer> {
+async function devServer(port: number): Promise<AppServer> {
   const vite = await createServer({
     configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
+    server: { port, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',
   });
   await vite.listen();
@@ -33,11 +48,11 @@ async function devServer(): Promise<AppServer> {
 }
 
 /** The production build of the app, served by Vite's preview server (for the benchmarks). */
-async function builtApp(): Promise<AppServer> {
+async function builtApp(port: number): Promise<AppServer> {
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   const server = await preview({
     configFile: 'vite.config.ts',
-    preview: { port: 0, host: '127.0.0.1' },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',
   });
   const url = server.resolvedUrls?.local[0];
@@ -64,9 +79,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
   for (const [name, value] of Object.entries(buildEnvironmentFor(backend))) {
     if (typeof value === 'string') process.env[name] = value;
   }
-  const app = process.env.QEN_E2E_SERVE === 'preview' ? await builtApp() : await devServer();
+  // The app's port is chosen first: its 3-D Secure return page is part of the build's settings.
+  const appPort = await freePort();
+  // As the local set-up: plain http only to the back end and the card issuer's stand-in.
+  process.env.VITE_QEN_LOCAL_HTTP_ORIGINS = `${backend.origin},${backend.cardIssuerOrigin}`;
+  process.env.VITE_QEN_3DS_RETURN_URL = `http://127.0.0.1:${appPort}/3ds-return.html`;
+  const app =
+    process.env.QEN_E2E_SERVE === 'preview' ? await builtApp(appPort) : await devServer(appPort);
   project.provide('appUrl', app.url);
   project.provide('backendOrigin', backend.origin);
+  project.provide('cardIssuerOrigin', backend.cardIssuerOrigin);
   project.provide('backendControlKey', controlKey);
   return async () => {
     await app.close();

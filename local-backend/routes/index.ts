@@ -1,4 +1,5 @@
 import type { Handler } from '../server';
+import { boxRoute } from './box.route';
 import { catalogueRoute } from './catalogue.route';
 import { forceUpdateRoute } from './force-update.route';
 import { healthRoute } from './health.route';
@@ -14,6 +15,8 @@ import { probeRoute } from './probe.route';
 import { pushRoute } from './push.route';
 import { reportRoute } from './report.route';
 import { schedulingRoute } from './scheduling.route';
+import { scheduledBookingThreeDsRoute } from './scheduled-booking-three-ds.route';
+import { scheduledBookingsRoute } from './scheduled-bookings.route';
 import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
@@ -33,7 +36,10 @@ export function routes(): Handler[] {
     userRoute,
     journeysRoute,
     tripActionsRoute,
+    boxRoute,
     threeDsRoute,
+    scheduledBookingsRoute,
+    scheduledBookingThreeDsRoute,
     vehiclesRoute,
     mappingRoute,
     reportRoute,

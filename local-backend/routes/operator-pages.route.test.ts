@@ -1,28 +1,105 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../server';
+import { operatorPagePolicy } from './operator-pages.route';
 
 let backend: LocalBackend;
 beforeAll(async () => {
   backend = await startLocalBackend(0);
 });
 afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
+
+const userToken = () => backend.control.issueToken({ kind: 'user', userId: 'usr-1' });
 
 describe('the operator pages of the local set-up', () => {
-  it.each(['/register?apps=true', '/send_lost_password_email?apps=true'])(
-    'serves %s as a page that runs no script',
+  it.each(['/register?apps=true', '/send_lost_password_email?apps=true', '/faq?apps=true'])(
+    'serves %s as a page that runs only its own scripts',
     async (path) => {
       const answer = await fetch(`${backend.origin}${path}`);
       expect([answer.status, answer.headers.get('content-type')]).toEqual([
         200,
         'text/html; charset=utf-8',
       ]);
-      expect(answer.headers.get('content-security-policy')).toBe("default-src 'none'");
-      expect(await answer.text()).toMatch(/^<!doctype html>.*<h1>/);
+      expect(answer.headers.get('content-security-policy')).toBe(operatorPagePolicy);
+      const page = await answer.text();
+      expect(page).toMatch(/^<!doctype html>.*<script src="\/web-bridge.js"><\/script>.*<h1>/);
+      expect(page).not.toMatch(/<script>/);
     },
   );
 
   it('answers only GET', async () => {
     const answer = await fetch(`${backend.origin}/register`, { method: 'POST' });
     expect(answer.status).toBe(404);
+  });
+
+  it.each([
+    [
+      'a user token',
+      () => `UserToken=${userToken()}&lang=en&cityID=budapest`,
+      ['en', 'budapest', 'valid'],
+    ],
+    ['an unknown token', () => 'UserToken=forged', ['(none)', '(none)', 'invalid']],
+    ['no token', () => '', ['(none)', '(none)', 'none']],
+  ])('shows a menu page what it got, with %s, never the token itself', async (_, query, shown) => {
+    const text = query();
+    const page = await (await fetch(`${backend.origin}/billing?apps=true&${text}`)).text();
+    const values = [...page.matchAll(/data-testid="operator\.(?:lang|city|user-token)">([^<]*)</g)];
+    expect(values.map((match) => match[1])).toEqual(shown);
+    const token = new URLSearchParams(text).get('UserToken');
+    if (token !== null) expect(page).not.toContain(token);
+  });
+
+  it('lets the account page change the language that the user read gives', async () => {
+    const token = userToken();
+    const refused = await fetch(`${backend.origin}/account/language`, {
+      method: 'POST',
+      body: new URLSearchParams({ UserToken: 'forged', locale: 'en' }),
+    });
+    expect(refused.status).toBe(403);
+    const saved = await fetch(`${backend.origin}/account/language`, {
+      method: 'POST',
+      body: new URLSearchParams({ UserToken: token, locale: 'en' }),
+    });
+    expect(saved.status).toBe(200);
+    const user = await fetch(`${backend.apiBaseUrl}user`, {
+      headers: { authorization: `Bearer ${token}`, 'x-api-key': backend.config.signedInApiKey },
+    });
+    expect(((await user.json()) as { locale: string }).locale).toBe('en');
+  });
+});
+
+describe('the card issuer of the local set-up', () => {
+  const returnUrl = 'http://127.0.0.1:5173/3ds-return.html';
+
+  it('lives on an origin of its own and serves the payment page with the bridge', async () => {
+    expect(new URL(backend.cardIssuerOrigin).origin).not.toBe(new URL(backend.origin).origin);
+    const page = await (
+      await fetch(`${backend.cardIssuerOrigin}/3ds/pay-1?return=${encodeURIComponent(returnUrl)}`)
+    ).text();
+    expect(page).toContain('<script src="/web-bridge.js"></script>');
+    expect(page).toContain('data-testid="issuer.payment">pay-1<');
+    expect(page).toContain(`/3ds/pay-1/elsewhere?next=${encodeURIComponent(returnUrl)}`);
+  });
+
+  it.each([
+    ['confirm', 'confirmed'],
+    ['refuse', 'refused'],
+  ])('records "%s" for the payment, then returns', async (step, outcome) => {
+    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-2/${step}`, {
+      method: 'POST',
+      body: new URLSearchParams({ return: returnUrl }),
+      redirect: 'manual',
+    });
+    expect([answer.status, answer.headers.get('location')]).toEqual([303, returnUrl]);
+    expect(backend.control.cardIssuer.all()).toEqual({ 'pay-2': outcome });
+  });
+
+  it('returns to web addresses only', async () => {
+    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-3/confirm`, {
+      method: 'POST',
+      body: new URLSearchParams({ return: 'javascript:alert(1)' }),
+      redirect: 'manual',
+    });
+    expect([answer.status, answer.headers.get('location')]).toEqual([200, null]);
   });
 });

@@ -80,7 +80,9 @@ describe('bookings, trip actions and box reports of the local back end', () => {
       400,
     );
     expect((await send('POST', 'journeys/report', 'no-token', report)).status).toBe(401);
-    expect(backend.control.journeys.reportDeliveries()).toEqual([report]);
+    expect(backend.control.journeys.reportDeliveries()).toEqual([
+      { ...report, count: 1, outcome: 'unreadable' },
+    ]);
   });
 
   it('dates the journey at each applied action', async () => {

@@ -219,6 +219,6 @@ async function receiveReport(
     sendJson(res, 400, { code: 'invalidBody', message: '"boxId" and "tripReport" are required' });
     return;
   }
-  context.control.journeys.recordReport({ boxId, tripReport });
+  context.control.journeys.receiveReport(boxId, tripReport);
   sendEmpty(res, 200);
 }

@@ -1,6 +1,7 @@
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
 import { readJsonBody } from '../request-body';
+import type { ProfileJson } from '../scheduled-bookings';
 import { sendEmpty } from '../send';
 import { sendJson, type BackendContext, type Handler } from '../server';
 
@@ -27,6 +28,9 @@ class UserArea {
   acceptedBy(userId: string): readonly CityAgreement[] {
     return [...(this.accepted.get(userId)?.values() ?? [])];
   }
+
+  /** The languages users chose on the operator's account page. */
+  readonly locales = new Map<string, string>();
 }
 
 // One area per running back end; the context is made once per start.
@@ -40,14 +44,38 @@ function areaOf(context: BackendContext): UserArea {
   return area;
 }
 
-/** The data set's user, under the id of the token's user, with the agreements made since. */
-async function userAnswer(userId: string, area: UserArea): Promise<unknown> {
-  const fixture = (await readFixture('user')) as { agreements?: CityAgreement[] };
+/**
+ * The data set's user, under the id of the token's user, with the agreements made since and the
+ * registrations the test control gave its profiles.
+ */
+async function userAnswer(
+  userId: string,
+  area: UserArea,
+  context: BackendContext,
+): Promise<unknown> {
+  const fixture = (await readFixture('user')) as {
+    agreements?: CityAgreement[];
+    profiles?: ProfileJson[];
+  };
   const accepted = area.acceptedBy(userId);
   const kept = (fixture.agreements ?? [])
     .filter((agreement) => !accepted.some((a) => a.cityId === agreement.cityId))
     .map((agreement) => ({ ...agreement, userId }));
-  return { ...fixture, id: userId, agreements: [...kept, ...accepted] };
+  const locale = area.locales.get(userId);
+  return {
+    ...fixture,
+    id: userId,
+    ...(locale === undefined ? {} : { locale }),
+    agreements: [...kept, ...accepted],
+    profiles: (fixture.profiles ?? []).map((profile) =>
+      context.control.scheduledBookings.withRegistrations(profile),
+    ),
+  };
+}
+
+/** The language a user chose on the account page; "/apiv5/user" answers it from now on. */
+export function setUserLocale(context: BackendContext, userId: string, locale: string): void {
+  areaOf(context).locales.set(userId, locale);
 }
 
 /** The date-time form of the back end's answers: whole seconds, UTC. */
@@ -78,7 +106,7 @@ export const userRoute: Handler = async (req, res, url, context) => {
   const area = areaOf(context);
 
   if (isUser) {
-    sendJson(res, 200, await userAnswer(grant.userId, area));
+    sendJson(res, 200, await userAnswer(grant.userId, area, context));
   } else if (isTerms) {
     const body = (await readJsonBody(req)) as { cityId?: unknown } | undefined;
     const cityId = body?.cityId;

@@ -43,3 +43,21 @@ export {
 } from './screens/profile-selection.screen';
 export { AccountSharedKeys } from './account-shared-keys';
 export { registerAccount, type AccountFacilities, type AccountTokens } from './register';
+export { WebViewPageViewModel, type WebViewAuth } from './view-models/web-view-page.view-model';
+export { MenuViewModel, type MenuDeps } from './view-models/menu.view-model';
+export {
+  MenuContentViewModel,
+  menuQueryParameters,
+  type MenuContentSettings,
+} from './view-models/menu-content.view-model';
+export {
+  appendQueryParameters,
+  isThreeDSReturnAddress,
+  navigationDecision,
+} from './view-models/web-content-rules';
+export { WebViewPage, type WebViewPageAccess } from './screens/web-view.screen';
+export { WebViewPageState, type WebViewPageInputs } from './screens/web-view-page.state';
+export { MenuPage } from './screens/menu.screen';
+export { MenuExternalContentPage } from './screens/menu-external-content.screen';
+export { MenuEntryRow } from './components/menu-entry-row';
+export { LegalFooter } from './components/legal-footer';

@@ -5,6 +5,7 @@ import type { Token } from '../foundation/di/token';
 import type { PlatformName } from '../platform/platform-name';
 import type { PushClient } from '../platform/push/push';
 import type { RecaptchaClient } from '../platform/recaptcha/recaptcha';
+import type { UrlOpener } from '../platform/url-opener/url-opener';
 import { authSettingsOf } from '../data/remote/auth/auth-settings';
 import { OAuthTokenBox } from '../data/remote/auth/oauth-token-box';
 import type { ResponseCacheStore } from '../data/remote/cache/response-cache.store';
@@ -19,6 +20,9 @@ import { UserRepository } from './repositories/user.repository';
 import { UserStateStore } from './repositories/user-state.store';
 import { AuthService } from './services/auth.service';
 import { LoginViewModel } from './view-models/login.view-model';
+import { MenuContentViewModel } from './view-models/menu-content.view-model';
+import { MenuViewModel } from './view-models/menu.view-model';
+import { WebViewPageViewModel } from './view-models/web-view-page.view-model';
 import { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 import { UserViewModel } from './view-models/user.view-model';
 
@@ -27,6 +31,7 @@ export interface AccountFacilities {
   readonly platform: PlatformName;
   readonly recaptcha: RecaptchaClient;
   readonly push: PushClient;
+  readonly urlOpener: UrlOpener;
 }
 
 /**
@@ -52,6 +57,11 @@ export interface AccountTokens {
   readonly UserProfileStore: Token<UserProfileStore>;
   readonly LoginViewModel: Token<LoginViewModel>;
   readonly ProfileSelectionViewModel: Token<ProfileSelectionViewModel>;
+  readonly WebViewPageViewModel: Token<WebViewPageViewModel>;
+  readonly MenuViewModel: Token<MenuViewModel>;
+  readonly MenuContentViewModel: Token<MenuContentViewModel>;
+  /** The id of the city selected now, or undefined; the app root reads the city selection. */
+  readonly CurrentCityIdReader: Token<() => string | undefined>;
 }
 
 /**
@@ -109,6 +119,32 @@ export function registerAccount(
     tokens.ProfileSelectionViewModel,
     (c) => new ProfileSelectionViewModel(c.get(tokens.UserProfileStore)),
   );
+  // One per web page, released with it.
+  container.registerFactory(
+    tokens.WebViewPageViewModel,
+    (c) => new WebViewPageViewModel(c.get(tokens.AuthService)),
+  );
+  // A factory; the app root asks for the menu's once, so its entry list lives for the run.
+  container.registerFactory(tokens.MenuViewModel, (c) => {
+    const configuration = c.get(tokens.AppConfiguration);
+    return new MenuViewModel({
+      menuItems: configuration.features.menuItems,
+      userState: c.get(tokens.UserStateStore),
+      users: c.get(tokens.UserRepository),
+      analytics: c.get(tokens.AnalyticsService),
+      auth: c.get(tokens.AuthService),
+      urlOpener: c.get(tokens.PlatformFacilities).urlOpener,
+    });
+  });
+  // One per menu web page, released with it.
+  container.registerFactory(tokens.MenuContentViewModel, (c) => {
+    const configuration = c.get(tokens.AppConfiguration);
+    return new MenuContentViewModel(
+      c.get(tokens.AuthService),
+      { menuItems: configuration.features.menuItems, webContent: configuration.webContent },
+      c.get(tokens.CurrentCityIdReader),
+    );
+  });
 }
 
 /**

@@ -34,6 +34,17 @@ export interface BookingSettings {
   readonly threeDsReturnUrl: string;
 }
 
+/** Where the web pages that the app shows inside itself may come from. */
+export interface WebContentSettings {
+  /**
+   * The operator's origins (its web origin and its public site's): only pages on these get the
+   * user's tokens, show the app's dialogs or use the camera and microphone.
+   */
+  readonly operatorOrigins: readonly string[];
+  /** The loopback origins that the local set-up reaches over plain http; empty elsewhere. */
+  readonly localHttpOrigins: readonly string[];
+}
+
 export interface SwitchGroup {
   readonly switches: readonly boolean[];
 }
@@ -75,6 +86,7 @@ export interface AppConfiguration {
   readonly auth: AuthEndpoints;
   readonly api: ApiEndpoint;
   readonly booking: BookingSettings;
+  readonly webContent: WebContentSettings;
   readonly features: AppFeatures;
   readonly switches: AppSwitches;
   readonly valueSettings: AppValueSettings;
@@ -105,6 +117,10 @@ export function buildAppConfiguration(settings: BuildSettings): AppConfiguration
     auth: buildAuthEndpoints(settings),
     api: { baseUrl: new URL(apiBasePath, settings.backendOrigin).href },
     booking: { threeDsReturnUrl: settings.threeDsReturnUrl },
+    webContent: {
+      operatorOrigins: [...new Set([settings.operatorWebOrigin, settings.publicWebOrigin])],
+      localHttpOrigins: settings.localHttpOrigins,
+    },
     features: buildAppFeatures(settings),
     switches: [
       { switches: [true, false, true, true, true] },

@@ -20,6 +20,12 @@ export interface BuildSettings {
    * public site's home page unless set.
    */
   readonly threeDsReturnUrl: string;
+  /**
+   * Only for the local set-up: the loopback origins that may be reached over plain http (the
+   * local back end, its stand-in of the card issuer). Empty in every real build, which then
+   * opens and sends to https addresses only.
+   */
+  readonly localHttpOrigins: readonly string[];
   /** The reference clock's time address (answers { "epochMs": ... }) that corrects the clock. */
   readonly timeAddress: string;
   readonly iosBundleId: string;
@@ -83,6 +89,7 @@ export const settingNames = {
   publicWebOrigin: 'VITE_QEN_PUBLIC_WEB_ORIGIN',
   assetHostOrigin: 'VITE_QEN_ASSET_HOST_ORIGIN',
   threeDsReturnUrl: 'VITE_QEN_3DS_RETURN_URL',
+  localHttpOrigins: 'VITE_QEN_LOCAL_HTTP_ORIGINS',
   timeAddress: 'VITE_QEN_TIME_URL',
   iosBundleId: 'VITE_QEN_IOS_BUNDLE_ID',
   appStoreId: 'VITE_QEN_APP_STORE_ID',
@@ -160,6 +167,10 @@ export function readBuildSettings(env: SettingsEnvironment = buildEnvironment())
       settingNames.threeDsReturnUrl,
       text('threeDsReturnUrl', `${publicWebOrigin}/`),
     ),
+    localHttpOrigins: parseLocalHttpOrigins(
+      settingNames.localHttpOrigins,
+      text('localHttpOrigins'),
+    ),
     timeAddress: parseAddress(
       settingNames.timeAddress,
       text('timeAddress', `${backendOrigin}/time`),
@@ -236,6 +247,21 @@ function parseOrigin(name: string, value: string): string {
     throw new SettingError(name, 'an origin has no path, query or fragment');
   }
   return url.origin;
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A comma-separated list of plain-http loopback origins; anything else is refused. */
+function parseLocalHttpOrigins(name: string, value: string): readonly string[] {
+  if (value === '') return Object.freeze([]);
+  const origins = value.split(',').map((part) => parseOrigin(name, part.trim()));
+  for (const origin of origins) {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' || !loopbackHosts.has(url.hostname)) {
+      throw new SettingError(name, 'only http origins of the loopback interface');
+    }
+  }
+  return Object.freeze(origins);
 }
 
 function parseMilliseconds(name: string, value: string): number {

@@ -34,7 +34,7 @@ export function configuredOrigins(settings: BuildSettings): readonly string[] {
  * The page's Content Security Policy: no eval, no inline script or style, connections and
  * pictures only to the configured origins. The map draws tiles from `blob:` and `data:` pictures
  * and runs its worker from a `blob:` address; the reCAPTCHA client loads its script and frame
- * from its own host; the crash-reporting client, only in a build with a key, sends to its own.
+ * from its own host, the in-app web page its frames; the crash-reporting client, only in a build with a key, sends to its own.
  * The dev server's allowance only widens the policy of the dev server.
  */
 export function contentSecurityPolicy(settings: BuildSettings, dev?: DevServerAllowance): string {
@@ -52,7 +52,21 @@ export function contentSecurityPolicy(settings: BuildSettings, dev?: DevServerAl
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...origins, ...crashReporting, ...(dev?.socketOrigins ?? [])]],
     ['worker-src', ["'self'", 'blob:']],
-    ['frame-src', [...recaptchaFrameSources]],
+    // The in-app web page: the operator's pages, any bank's 3-D Secure page (https only), the
+    // return page on the app's own origin, and the local set-up's loopback stand-ins.
+    [
+      'frame-src',
+      [
+        "'self'",
+        ...recaptchaFrameSources,
+        'https:',
+        ...new Set([
+          settings.operatorWebOrigin,
+          settings.publicWebOrigin,
+          ...settings.localHttpOrigins,
+        ]),
+      ],
+    ],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

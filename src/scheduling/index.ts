@@ -15,7 +15,12 @@ export { ScheduleATripViewModelState } from './view-models/schedule-a-trip.state
 export { ScheduleBookingJourneyStationsState } from './view-models/schedule-booking-journey-stations.state';
 export { ScheduleSummaryState } from './view-models/schedule-summary.state';
 export { SearchViewState } from './view-models/search-view.state';
-export { registerScheduling, type SchedulingFacilities, type SchedulingTokens } from './register';
+export {
+  registerScheduling,
+  type ScheduledBookingsStream,
+  type SchedulingFacilities,
+  type SchedulingTokens,
+} from './register';
 export {
   RadarRepository,
   isRadarOfKnownCity,
@@ -40,6 +45,17 @@ export { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-tri
 export { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
 export { tickStartClock, type StartClockTick } from './view-models/start-clock';
 export { SchedulingSharedKeys } from './scheduling-shared-keys';
+export {
+  ScheduleBookingBackendApi,
+  type AvailabilityQuery,
+} from './repositories/schedule-booking.api';
+export {
+  activeBookingsPollMs,
+  ScheduleBookingRepository,
+  type AvailabilitySearch,
+  type BookingRequestUpdate,
+  type ScheduleBookingRepositoryDeps,
+} from './repositories/schedule-booking.repository';
 export {
   openScheduleATripHelp,
   scheduleATripHelpPicture,

@@ -1,14 +1,18 @@
 import type { AuthService, UserRepository, UserStateStore } from '../account';
+import { UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
 import type { CitiesRepository, CitySelectionViewModel, VehiclesRepository } from '../map';
 import type { ScheduleATripServiceDto } from '../data/records/schedule-a-trip.record';
+import type { ScheduleBooking } from '../data/records/schedule-booking.record';
+import type { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
 import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
-import type { SignedInHttpClient } from '../data/remote/http/backend-http-client';
+import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
 import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
 import { recordBoxes, type AppSettingsStore, type Box } from '../data/storage';
+import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { TimeProvider } from '../shared/clock/time-provider';
 import type { ConnectivityService } from '../shared/connectivity/connectivity.service';
 import type { UserLocationService } from '../shared/location/user-location.service';
@@ -17,10 +21,15 @@ import { RadarBackendApi } from './repositories/radar.api';
 import { RadarRepository } from './repositories/radar.repository';
 import { ScheduleATripBackendApi } from './repositories/schedule-a-trip.api';
 import { ScheduleATripRepository } from './repositories/schedule-a-trip.repository';
+import { ScheduleBookingBackendApi } from './repositories/schedule-booking.api';
+import { ScheduleBookingRepository } from './repositories/schedule-booking.repository';
 import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
 import { RadarViewModel } from './view-models/radar.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+
+/** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
+export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
 
 /** What the scheduling registrations take of the platform. */
 export interface SchedulingFacilities {
@@ -34,7 +43,9 @@ export interface SchedulingFacilities {
  */
 export interface SchedulingTokens {
   readonly PlatformFacilities: Token<SchedulingFacilities>;
+  readonly GuestHttpClient: Token<GuestHttpClient>;
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
+  readonly AnalyticsService: Token<AnalyticsService>;
   /** A new plain client at every lookup. */
   readonly DeleteHttpClient: Token<DeleteHttpClient>;
   /** The typed boxes, under their instance names. */
@@ -57,6 +68,8 @@ export interface SchedulingTokens {
   readonly ScheduleATripAvailabilityViewModel: Token<ScheduleATripAvailabilityViewModel>;
   readonly ScheduleATripViewModel: Token<ScheduleATripViewModel>;
   readonly RadarViewModel: Token<RadarViewModel>;
+  readonly ScheduleBookingRepository: Token<ScheduleBookingRepository>;
+  readonly ScheduledBookingsStream: Token<ScheduledBookingsStream>;
 }
 
 /**
@@ -148,5 +161,26 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
         repository: c.get(tokens.RadarRepository),
         radars: c.get(tokens.RadarsStream).result$,
       }),
+  );
+  container.registerLazySingleton(tokens.ScheduleBookingRepository, (c) => {
+    const signedIn = c.get(tokens.SignedInHttpClient);
+    const configuration = c.get(tokens.AppConfiguration);
+    return new ScheduleBookingRepository({
+      guestApi: new ScheduleBookingBackendApi(c.get(tokens.GuestHttpClient)),
+      signedInApi: new ScheduleBookingBackendApi(signedIn),
+      users: new UserBackendApi(signedIn),
+      analytics: c.get(tokens.AnalyticsService),
+      userState: c.get(tokens.UserStateStore),
+      vehicles: c.get(tokens.VehiclesRepository),
+      cities: c.get(tokens.CitiesRepository),
+      threeDsReturnUrl: configuration.booking.threeDsReturnUrl,
+      apiBaseUrl: configuration.api.baseUrl,
+      deletes: deletes(c),
+    });
+  });
+  container.registerLazySingleton(
+    tokens.ScheduledBookingsStream,
+    (c) =>
+      new FilteredResultStream({ source: c.get(tokens.ScheduleBookingRepository).activeBookings$ }),
   );
 }

@@ -72,6 +72,7 @@ export {
   type BoxCodePlatform,
 } from './services/box-codes';
 export { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+export { BleService, type BoxActionOutcome } from './services/ble.service';
 export { TripsSharedKeys } from './trips-shared-keys';
 export { PackageExtraDistanceRow } from './components/package-extra-distance-row';
 export { PriceRow } from './components/price-row';

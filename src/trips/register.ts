@@ -21,6 +21,7 @@ import { JourneysRepository } from './repositories/journeys.repository';
 import { PricingBackendApi } from './repositories/pricing.api';
 import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
+import { BleService } from './services/ble.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
@@ -59,6 +60,7 @@ export interface TripsTokens {
   readonly UserStateStore: Token<UserStateStore>;
   /** Under `zorvikBleInstanceName`. */
   readonly ZorvikBlePlugin: Token<ZorvikBlePlugin>;
+  readonly BleService: Token<BleService>;
   readonly FeeRepository: Token<FeeRepository>;
   readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
@@ -66,6 +68,8 @@ export interface TripsTokens {
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
+  /** The polling side of the scheduled-booking repository. */
+  readonly ScheduleBookingRepository: Token<UserStream>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   /** The polled radar and schedule-a-trip sources of the user set. */
   readonly RadarRepository: Token<EmptiedUserStream>;
@@ -90,6 +94,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       { instanceName: zorvikBleInstanceName, environments: [prodEnvironment] },
     );
   }
+  container.registerLazySingleton(
+    tokens.BleService,
+    (c) => new BleService(c.get(tokens.ZorvikBlePlugin, zorvikBleInstanceName)),
+  );
   const pricingApis = (c: Container) =>
     [
       new PricingBackendApi(c.get(tokens.GuestHttpClient)),
@@ -168,6 +176,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     const mapDataStreams = c.get(tokens.MapDataStreams);
     const radars = c.get(tokens.RadarRepository);
     const scheduleATrips = c.get(tokens.ScheduleATripRepository);
+    const scheduledBookings = c.get(tokens.ScheduleBookingRepository);
     const journeys = c.get(tokens.JourneysRepository);
     return new StreamCoordinator({
       userState,
@@ -175,6 +184,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       mapDataStreams,
       radars,
       scheduleATrips,
+      scheduledBookings,
       journeys,
     });
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { localDevRealm } from '../../../local-backend/local-config';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { completeSignIn } from '../../account';
-import { ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips';
+import { BleService, ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
@@ -272,6 +272,26 @@ describe('the registered app against the local back end', () => {
     repository.streams.userStations.next(Outcome.failure(GeoFailure.serviceUnavailable()));
     expect(String(stations.value)).toBe('Outcome.failure(GeoFailure.serviceUnavailable())');
     expect(stations.lastItems).toEqual([]);
+    await app.stop();
+  });
+
+  it('builds one box link service over the registered plug-in, moved by the lifecycle', async () => {
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    const channel = container.get(Tokens.PlatformFacilities).boxChannel as FakeBoxChannel;
+    const lifecycle = container.get(AppShellTokens.AppLifecycleViewModel);
+    const service = container.get(Tokens.BleService);
+    expect(service).toBeInstanceOf(BleService);
+    expect(container.get(Tokens.BleService)).toBe(service);
+    lifecycle.onResumed();
+    lifecycle.onPaused();
+    // Built with the lifecycle's view model: the refresh of its construction, then the moves.
+    expect(channel.invocations.map((call) => call.method)).toEqual([
+      'refreshStatus',
+      'refreshStatus',
+      'disconnect',
+    ]);
+    expect(service.inBackground).toBe(true);
     await app.stop();
   });
 

@@ -3,7 +3,8 @@ import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web'
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
-import { CapacitorBoxChannel } from '../../platform/box-channel/box-channel.capacitor';
+import { SimulatedBox } from '../../platform/box-channel/box-channel.simulated';
+import { exposeBoxSimSteering } from './box-sim-steering';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -26,12 +27,21 @@ import { WebOrientation } from '../../platform/orientation/orientation.web';
 import { WebPermissions } from '../../platform/permissions/permissions.web';
 import { WebSplashScreen } from '../../platform/splash/splash.web';
 import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
+import { IframeWebViewFacility } from '../../platform/web-view/web-view.web';
 
 /**
  * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
- * that sends nothing, the box plug-in's channel without a plug-in. The network and geolocation plug-ins have web implementations of their own.
+ * that sends nothing, a simulated in-car box behind the box plug-in's channel. The network and
+ * geolocation plug-ins have web implementations of their own.
  */
 export function browserFacilities(settings: BuildSettings): PlatformFacilities {
+  const boxCodePlatform = settings.boxCodePlatform === '' ? 'unknown' : settings.boxCodePlatform;
+  const simulatedBox = new SimulatedBox({
+    sessionsAddress: `${settings.backendOrigin}/box/v1/sessions`,
+    numbering: boxCodePlatform,
+    storage: window.sessionStorage,
+  });
+  exposeBoxSimSteering(simulatedBox);
   return {
     platform: 'web',
     deviceOs: deviceOsOf('web', pageUserAgent()),
@@ -60,14 +70,14 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     crashReporting: new SdkCrashReporting(),
     permissions: new WebPermissions(),
     urlOpener: new WebUrlOpener(),
+    webViews: new IframeWebViewFacility(),
     appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
     mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
     markerCanvas: new WebMarkerCanvas(),
-    // No plug-in stands behind the channel in a browser: every call is refused as not
-    // implemented there, until the simulated box takes its place.
-    boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
-    boxCodePlatform: settings.boxCodePlatform === '' ? 'unknown' : settings.boxCodePlatform,
+    // No plug-in stands behind the channel in a browser: a simulated box answers in its place.
+    boxChannel: simulatedBox,
+    boxCodePlatform,
   };
 }

@@ -26,6 +26,7 @@ import { CapacitorOrientation } from '../../platform/orientation/orientation.cap
 import { CapacitorPermissions } from '../../platform/permissions/permissions.capacitor';
 import { CapacitorSplashScreen } from '../../platform/splash/splash.capacitor';
 import { CapacitorUrlOpener } from '../../platform/url-opener/url-opener.capacitor';
+import { InAppBrowserWebViewFacility } from '../../platform/web-view/web-view.capacitor';
 
 /** The facilities of the app in the phone shells: the native plug-ins. */
 export function capacitorFacilities(
@@ -57,6 +58,7 @@ export function capacitorFacilities(
     crashReporting: new SdkCrashReporting(),
     permissions: new CapacitorPermissions(),
     urlOpener: new CapacitorUrlOpener(),
+    webViews: new InAppBrowserWebViewFacility(),
     appExit: new CapacitorAppExit(platform),
     appLifecycle: new CapacitorAppLifecycle(),
     textZoom: new CapacitorTextZoom(),

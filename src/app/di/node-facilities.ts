@@ -23,6 +23,7 @@ import { FakeOrientation } from '../../platform/orientation/orientation.fake';
 import { FakePermissions } from '../../platform/permissions/permissions.fake';
 import { FakeSplashScreen } from '../../platform/splash/splash.fake';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
+import { FakeWebViewFacility } from '../../platform/web-view/web-view.fake';
 
 /** The token of the reCAPTCHA stand-in when the settings give none. */
 const standInRecaptchaToken = 'node-recaptcha-token';
@@ -58,6 +59,7 @@ export function nodeFacilities(
     crashReporting: new FakeCrashReporting(),
     permissions: new FakePermissions(),
     urlOpener: new FakeUrlOpener(),
+    webViews: new FakeWebViewFacility(),
     appExit: new FakeAppExit(),
     appLifecycle: new FakeAppLifecycle(),
     textZoom: new FakeTextZoom(),

@@ -22,6 +22,7 @@ import type { SecureStorage } from '../../platform/secure-storage/secure-storage
 import type { SplashScreen } from '../../platform/splash/splash';
 import type { TimeSource } from '../../platform/time-source/time-source';
 import type { UrlOpener } from '../../platform/url-opener/url-opener';
+import type { WebViewFacility } from '../../platform/web-view/web-view';
 import type { DeviceOs } from '../../data/remote/http/backend-http-settings';
 
 /** The platform implementations the app runs on, chosen once by the composition root. */
@@ -55,6 +56,8 @@ export interface PlatformFacilities {
   readonly permissions: Permissions;
   /** Opens web pages, the store and other apps' links. */
   readonly urlOpener: UrlOpener;
+  /** The embedded web view of the in-app web page. */
+  readonly webViews: WebViewFacility;
   readonly appExit: AppExit;
   /** The system back button and the move to the background. */
   readonly appLifecycle: AppLifecyclePlatform;

@@ -22,6 +22,7 @@ const paths = {
   journeys: '/apiv5/user/currentJourneys',
   located: '/apiv5/user/currentJourney/vehicles',
   vehicles: '/apiv5/availableVehicles/budapest',
+  bookings: '/apiv5/scheduledBooking/bookingrequests/status/active',
 } as const;
 
 /**
@@ -135,10 +136,15 @@ describe('the polling schedule against the local back end', () => {
     app.coordinator.behaviorUpdated(Behavior.showZoneBasedVehicles);
     await vi.waitFor(() => expect(published.counts).toEqual(each(1)));
     await answered();
-    expect([paths.journeys, paths.located, paths.vehicles].map(requestsTo)).toEqual([1, 1, 1]);
-    // The six map data sources, the radars, the schedule-a-trip requests and the two journey
-    // polls, one timer each.
-    expect(vi.getTimerCount()).toBe(10);
+    expect([paths.journeys, paths.located, paths.vehicles, paths.bookings].map(requestsTo)).toEqual(
+      [1, 1, 1, 1],
+    );
+    // The six map data sources, the radars, the schedule-a-trip requests, the scheduled bookings
+    // and the two journey polls, one timer each.
+    expect(vi.getTimerCount()).toBe(11);
+    // The bookings stream of the container follows the repository that the coordinator polls.
+    const scheduled = app.container.get(Tokens.ScheduledBookingsStream);
+    await vi.waitFor(() => expect(scheduled.value?.isFailure).toBe(false));
 
     for (let tick = 1; tick <= 5; tick += 1) {
       await vi.advanceTimersByTimeAsync(10_000);
@@ -148,6 +154,7 @@ describe('the polling schedule against the local back end', () => {
     expect(requestsTo(paths.located)).toBe(6);
     await vi.waitFor(() => expect(published.counts).toEqual(each(2)));
     expect(requestsTo(paths.vehicles)).toBe(2);
+    expect(requestsTo(paths.bookings)).toBe(2);
 
     // A switch and a notification of the store each restart the set: one fetch per source, and
     // still one timer each.
@@ -156,8 +163,10 @@ describe('the polling schedule against the local back end', () => {
     app.userState.updateLocale('hu');
     await vi.waitFor(() => expect(published.counts).toEqual(each(4)));
     await answered();
-    expect([paths.journeys, paths.located, paths.vehicles].map(requestsTo)).toEqual([8, 8, 4]);
-    expect(vi.getTimerCount()).toBe(10);
+    expect([paths.journeys, paths.located, paths.vehicles, paths.bookings].map(requestsTo)).toEqual(
+      [8, 8, 4, 4],
+    );
+    expect(vi.getTimerCount()).toBe(11);
 
     // In the background no request reaches the back end.
     app.coordinator.lifeCycleUpdated(false);
@@ -173,8 +182,10 @@ describe('the polling schedule against the local back end', () => {
     app.coordinator.lifeCycleUpdated(true);
     await vi.waitFor(() => expect(published.counts).toEqual(each(5)));
     await answered();
-    expect([paths.journeys, paths.located, paths.vehicles].map(requestsTo)).toEqual([9, 9, 5]);
-    expect(vi.getTimerCount()).toBe(10);
+    expect([paths.journeys, paths.located, paths.vehicles, paths.bookings].map(requestsTo)).toEqual(
+      [9, 9, 5, 5],
+    );
+    expect(vi.getTimerCount()).toBe(11);
 
     published.stop();
     vi.useRealTimers();

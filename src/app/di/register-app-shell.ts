@@ -53,6 +53,7 @@ export function registerAppLifecycleViewModel(container: Container): void {
         c.get(AppStartTokens.ForceUpdateService),
         c.get(Tokens.AppConfiguration),
         c.get(Tokens.AnalyticsService),
+        c.get(Tokens.BleService),
       ),
   );
 }

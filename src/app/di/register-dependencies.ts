@@ -199,6 +199,12 @@ export async function registerDependencies(
   registerForceUpdateService(container);
   registerAppLifecycleViewModel(container);
 
+  // The menu pages read the city selection through this, so the account needs nothing of the map.
+  container.registerInstance(Tokens.CurrentCityIdReader, () =>
+    container
+      .get(Tokens.CitySelectionViewModel)
+      .state.matchOr({ selected: (city) => city.id.value }, () => undefined),
+  );
   registerAccount(container, Tokens, buildNumber);
   if (buildsInPlace) {
     container.registerInstance(

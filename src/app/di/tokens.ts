@@ -2,6 +2,9 @@ import type {
   AuthService,
   LoginViewModel,
   ProfileSelectionViewModel,
+  MenuContentViewModel,
+  MenuViewModel,
+  WebViewPageViewModel,
   UserProfileStore,
   UserRepository,
   UserStateStore,
@@ -35,6 +38,7 @@ import {
   type RecordBoxKey,
   type RecordBoxOf,
 } from '../../data/storage';
+import type { ScheduleBookingRepository, ScheduledBookingsStream } from '../../scheduling';
 import type {
   FeeRepository,
   JourneyActionsRepository,
@@ -44,6 +48,7 @@ import type {
   PricingViewModel,
   StreamCoordinator,
   ZorvikBlePlugin,
+  BleService,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -148,10 +153,17 @@ export const Tokens = {
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
   LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
+  WebViewPageViewModel: new Token<WebViewPageViewModel>('WebViewPageViewModel'),
+  MenuViewModel: new Token<MenuViewModel>('MenuViewModel'),
+  MenuContentViewModel: new Token<MenuContentViewModel>('MenuContentViewModel'),
+  /** The id of the city selected now (from the city selection), or undefined. */
+  CurrentCityIdReader: new Token<() => string | undefined>('CurrentCityIdReader'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
+  BleService: new Token<BleService>('BleService'),
+  ScheduleBookingRepository: new Token<ScheduleBookingRepository>('ScheduleBookingRepository'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
   JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   FeeRepository: new Token<FeeRepository>('FeeRepository'),
@@ -180,6 +192,8 @@ export const Tokens = {
   GasStationsStream: new Token<GasStationsStream>('GasStationsStream'),
   ParkingsStream: new Token<ParkingsStream>('ParkingsStream'),
   StationsStream: new Token<StationsStream>('StationsStream'),
+  /** The active scheduled bookings, unfiltered, over the repository's stream. */
+  ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),
   StopOverIncentivesStream: new Token<StopOverIncentivesStream>('StopOverIncentivesStream'),

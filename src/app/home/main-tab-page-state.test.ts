@@ -73,7 +73,12 @@ describe('MainTabPageState', () => {
       screenSinks: [(name) => (steps.push(`screen ${name}`), Promise.resolve())],
     });
     const configuration = buildAppConfiguration(readBuildSettings({}));
-    const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
+    const boxSteps: string[] = [];
+    const boxLink = {
+      enterForeground: () => void boxSteps.push('foreground'),
+      enterBackground: () => void boxSteps.push('background'),
+    };
+    const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics, boxLink);
     const navigation = new NavigationViewModel(
       { isAuthenticate: options.signedIn ?? false },
       configuration,
@@ -131,6 +136,7 @@ describe('MainTabPageState', () => {
     return {
       page,
       steps,
+      boxSteps,
       host,
       forceUpdate,
       lifecycle,
@@ -148,7 +154,7 @@ describe('MainTabPageState', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   it('checks for an update every minute only while in the foreground, and at once on return', async () => {
-    const { page, host, lifecycle, steps } = aHomePage();
+    const { page, host, lifecycle, steps, boxSteps } = aHomePage();
     page.start();
     await settle();
     const readings = [host.readings];
@@ -166,6 +172,8 @@ describe('MainTabPageState', () => {
     readings.push(host.readings);
 
     expect(readings).toEqual([0, 2, 2, 3, 4]);
+    // The box link follows the same moves.
+    expect(boxSteps).toEqual(['background', 'foreground']);
     expect(steps.filter((step) => !step.startsWith('screen') && !step.startsWith('event'))).toEqual(
       [
         'streams false',

@@ -34,6 +34,7 @@ import { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { appTheme } from '../../shared/theme/app-theme';
 import { sharedRow, SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { AccountSharedKeys, MenuViewModel } from '../../account';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { nodeFacilities } from '../di/node-facilities';
@@ -114,7 +115,8 @@ async function aGuestAtHome(
     new ForceUpdateRepository(new CurrentBuildOnHost(), 'kx-qen-prod'),
   );
   const navigation = new NavigationViewModel({ isAuthenticate: false }, configuration);
-  const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics);
+  const boxLink = { enterForeground: () => {}, enterBackground: () => {} };
+  const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics, boxLink);
   const connectivity = new ConnectivityService(new FakeNetwork(), new FakeReachability());
   const rateApp = new RateAppStore(new BoxStore(new MemoryFiles()));
   const appPreferences = new AppPreferencesViewModel(rateApp, configuration, {
@@ -136,6 +138,19 @@ async function aGuestAtHome(
       storeCity: () => Promise.resolve(),
     },
   });
+  const menu = new MenuViewModel({
+    menuItems: configuration.features.menuItems,
+    userState: {
+      isAuthenticate: false,
+      addListener: () => toDisposable(() => {}),
+      clearUser: () => {},
+      updateLocale: () => {},
+    },
+    users: { fetchUser: () => Promise.reject(new Error('not read here')) },
+    analytics,
+    auth: { signOut: () => Promise.resolve() },
+    urlOpener: new FakeUrlOpener(),
+  });
   const localeState = new AppLocaleState(
     { isAuthenticate: false, locale: null, userState$: of(undefined) },
     () => 'en_US',
@@ -152,6 +167,7 @@ async function aGuestAtHome(
     sharedRow.plain(SharedKeys.AnalyticsService, analytics),
     sharedRow.created(SharedKeys.UserLocationService, () => location),
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () => appLifecycle),
+    sharedRow.created(AccountSharedKeys.MenuViewModel, () => menu),
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () => appPreferences),
   ];
   const tabObservers = new Map(

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Container } from '../../foundation/di/container';
+import { AccountSharedKeys, MenuPage } from '../../account';
 import { MapSharedKeys } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
@@ -54,6 +55,7 @@ export function MainTabPage(props: { container: Container }) {
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
+  const menu = useShared(AccountSharedKeys.MenuViewModel);
 
   const state = useOwnedViewModel(() => {
     const facilities = container.get(Tokens.PlatformFacilities);
@@ -129,7 +131,18 @@ export function MainTabPage(props: { container: Container }) {
               navigatorKey={state.tabNavigatorKeys.get(tab) ?? fallbackKey(tab)}
               initialRoute={tabFirstRoute}
               buildPage={() => ({
-                content: <HomeTabPlaceholder tab={tab} />,
+                content:
+                  tab === TabEnum.menu ? (
+                    <section className={styles.tabContent} data-testid="home-tab.menu">
+                      <MenuPage
+                        viewModel={menu}
+                        identity={configuration.identity}
+                        templateVersion={configuration.templateVersion}
+                      />
+                    </section>
+                  ) : (
+                    <HomeTabPlaceholder tab={tab} />
+                  ),
                 presentation: 'none',
               })}
               observers={observersOf(tabObservers.get(tab))}

@@ -3,17 +3,22 @@ import type { AppConfiguration } from '../../config/app-configuration';
 import { ViewState, type AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { BaseViewModel } from '../../shared/view-models/base-view-model';
+import type { BleService } from '../../trips';
 import type { ForceUpdateService } from '../force-update/force-update.service';
 
+/** What the move to the foreground and back asks of the box link. */
+export type BoxLinkLifecycle = Pick<BleService, 'enterForeground' | 'enterBackground'>;
+
 /**
- * The steps of the move to the foreground and back that concern the forced-update check, and the
- * home page's way to analytics. It keeps no state of its own.
+ * The steps of the move to the foreground and back that concern the forced-update check and the
+ * box link, and the home page's way to analytics. It keeps no state of its own.
  */
 export class AppLifecycleViewModel extends BaseViewModel {
   constructor(
     private readonly forceUpdate: ForceUpdateService,
     readonly configuration: AppConfiguration,
     private readonly analytics: AnalyticsService,
+    private readonly boxLink: BoxLinkLifecycle,
   ) {
     super(ViewState.idle);
   }
@@ -23,9 +28,10 @@ export class AppLifecycleViewModel extends BaseViewModel {
     return this.forceUpdate.updateRequired$;
   }
 
-  /** In the foreground: the forced-update check at once and every minute. */
+  /** In the foreground: the forced-update check at once and every minute, and the box link. */
   onResumed(): void {
     this.forceUpdate.startPeriodicCheck();
+    this.boxLink.enterForeground();
   }
 
   /**
@@ -36,9 +42,10 @@ export class AppLifecycleViewModel extends BaseViewModel {
     this.forceUpdate.startPeriodicCheck(false);
   }
 
-  /** Out of the foreground: no forced-update check runs. */
+  /** Out of the foreground: no forced-update check runs, and the box link steps back. */
   onPaused(): void {
     this.forceUpdate.stopPeriodicCheck();
+    this.boxLink.enterBackground();
   }
 
   logEvent(event: AnalyticEvent): Promise<void> {

@@ -44,7 +44,8 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () =>
       container.get(AppShellTokens.AppLifecycleViewModel),
     ),
-    // Later here: MenuViewModel.
+    // Asked for once: the menu's entry list lives for the run.
+    sharedRow.created(AccountSharedKeys.MenuViewModel, () => container.get(Tokens.MenuViewModel)),
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),

@@ -10,6 +10,8 @@ import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
+import { UnknownRoutePage } from './unknown-route-page';
+import { ExternalContentRoutePage, MenuExternalContentRoutePage } from './web-content-route-pages';
 import { pathText, readRouteArgs } from './route-arguments';
 
 /**
@@ -30,6 +32,7 @@ export interface PageBuilderSetup {
 const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
 const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
+const LicensePage = lazyPage(() => import('./license-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -50,18 +53,31 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     HomeRoute: () => <MainTabPage container={setup.container} />,
     CitySelectionPageRoute: pending(),
     FiltersRoute: pending(Args.FiltersRouteArgs),
-    ExternalContentRoute: pending(Args.ExternalContentRouteArgs),
-    MenuExternalContentRoute: pending(
-      Args.MenuExternalContentRouteArgs,
-      (parameters) =>
-        new Args.MenuExternalContentRouteArgs({ menuKey: pathText(parameters, 'menu') }),
+    ExternalContentRoute: (route) => (
+      <ExternalContentRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ExternalContentRouteArgs)}
+      />
+    ),
+    MenuExternalContentRoute: (route) => (
+      <MenuExternalContentRoutePage
+        container={setup.container}
+        menuKey={
+          readRouteArgs(
+            route,
+            Args.MenuExternalContentRouteArgs,
+            (parameters) =>
+              new Args.MenuExternalContentRouteArgs({ menuKey: pathText(parameters, 'menu') }),
+          ).menuKey
+        }
+      />
     ),
     LoginRoute: () => <LoginRoutePage container={setup.container} />,
     ScheduleResultRoute: pending(Args.ScheduleResultRouteArgs),
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
     ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
     ChooseDropOffStationPageRoute: pending(Args.ChooseDropOffStationPageRouteArgs),
-    LicenseRoute: pending(),
+    LicenseRoute: () => <LicensePage />,
     TwoFactorAuthenticationRoute: (route) => (
       <TwoFactorAuthenticationPage
         validateCode={readRouteArgs(route, Args.TwoFactorAuthenticationRouteArgs).validateCode}
@@ -104,6 +120,6 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     ),
     ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
     ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
-    UnknownRoute: pending(),
+    UnknownRoute: () => <UnknownRoutePage />,
   };
 }

@@ -22,4 +22,21 @@ describe('WebUrlOpener', () => {
     });
     await expect(opener.open('https://example.com/')).resolves.toBe(false);
   });
+
+  it.each([
+    ['tel:+3610000000', true],
+    ['tel://+3610000000', true],
+    ['mailto:help@qen.example', true],
+    ['sms:+3610000000', false],
+  ])('hands %s to the system: %s', async (url, opens) => {
+    const windows: string[] = [];
+    const handedOff: string[] = [];
+    const opener = new WebUrlOpener(
+      (address) => windows.push(address),
+      (address) => handedOff.push(address),
+    );
+    await expect(opener.canOpen(url)).resolves.toBe(opens);
+    await expect(opener.open(url)).resolves.toBe(opens);
+    expect([windows, handedOff]).toEqual([[], opens ? [url] : []]);
+  });
 });

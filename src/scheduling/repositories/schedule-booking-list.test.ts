@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
 import { CityDto } from '../../data/records/city.record';
-import { RecordConversionError } from '../../data/records/record-conversion-error';
+import { CityFailure } from '../../data/remote/errors/city.failure';
 import { ScheduleBookingDto } from '../../data/records/schedule-booking.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { VehicleModelDto } from '../../data/records/vehicle-model.record';
@@ -19,13 +19,14 @@ const models = Outcome.value<readonly VehicleModel[]>(
   readFixtureList('models.json').map((json) => VehicleModelDto.fromJson(json).toDomain()),
 );
 const failed = Outcome.failure('the request failed');
+const citiesFailed = Outcome.failure(CityFailure.noInternetConnection());
 
 describe('toScheduleBookings', () => {
   it.each<
     [
       string,
       ScheduleBookingDto[],
-      Outcome<string, readonly City[]>,
+      Outcome<CityFailure, readonly City[]>,
       Outcome<string, readonly VehicleModel[]>,
       ScheduleBookingFailure,
     ]
@@ -47,12 +48,26 @@ describe('toScheduleBookings', () => {
     [
       'no bookings without cities or models',
       [],
-      failed,
+      citiesFailed,
       failed,
       ScheduleBookingFailure.modelCantBeRetrieved(),
     ],
     ['no bookings with models', [], cities, models, ScheduleBookingFailure.noContent()],
-    ['no bookings without cities', [], failed, models, ScheduleBookingFailure.noContent()],
+    ['no bookings without cities', [], citiesFailed, models, ScheduleBookingFailure.noContent()],
+    [
+      'bookings without reachable cities',
+      bookings(),
+      citiesFailed,
+      models,
+      ScheduleBookingFailure.noInternetConnection(),
+    ],
+    [
+      'bookings whose cities the back end refused',
+      bookings(),
+      Outcome.failure(CityFailure.unauthorisedRequest()),
+      models,
+      ScheduleBookingFailure.unexpectedError(),
+    ],
   ])('fails for %s', (_, list, cityOutcome, modelOutcome, expected) => {
     const result = toScheduleBookings(list, cityOutcome, modelOutcome);
     expect(result.isFailure && result.failure.equals(expected)).toBe(true);
@@ -71,7 +86,17 @@ describe('toScheduleBookings', () => {
     expect(result.value[2].vehicleModel.id.value).toBe('15');
   });
 
-  it('cannot convert the bookings without their cities', () => {
-    expect(() => toScheduleBookings(bookings(), failed, models)).toThrow(RecordConversionError);
+  it('leaves out a booking of a city the user does not have, or without its station, and keeps the others', () => {
+    const [first, second, third] = readFixtureList('scheduled-bookings.json') as Record<
+      string,
+      unknown
+    >[];
+    const list = [{ ...first, cityId: 'atlantis' }, second, { ...third, station: null }].map(
+      (json) => ScheduleBookingDto.fromJson(json),
+    );
+    const result = toScheduleBookings(list, cities, models);
+    if (result.isFailure) throw new Error(String(result.failure));
+
+    expect(result.value.map((booking) => booking.id.value)).toEqual(['sbr-7a4e19c3']);
   });
 });

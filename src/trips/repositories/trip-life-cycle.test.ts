@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import type { JourneyStateName } from '../../../local-backend/current-journeys';
+import { SimulatedBox } from '../../platform/box-channel/box-channel.simulated';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { anna, tripActionsOver } from './trip-actions.fixture';
 
@@ -141,7 +142,7 @@ describe('trip actions through the life cycle of the back end', () => {
     const outcome = await repository.uploadBleReport('QRB-veh-bud-115', 'AQID');
     expect(outcome.isFailure).toBe(false);
     expect(backend.control.journeys.reportDeliveries()).toEqual([
-      { boxId: 'QRB-veh-bud-115', tripReport: 'AQID' },
+      { boxId: 'QRB-veh-bud-115', tripReport: 'AQID', count: 1, outcome: 'unreadable' },
     ]);
     const [sent] = backend.control.requests('/apiv5/journeys/report');
     expect(sent?.headers['x-api-key']).toBe(backend.config.guestApiKey);
@@ -150,6 +151,42 @@ describe('trip actions through the life cycle of the back end', () => {
     // Like every request that sets none itself, it carries the last known position.
     expect(sent?.headers['user-lat']).toBe('47.5');
     expect(state.events).toEqual([]);
+  });
+
+  it('applies a simulated box’s pause once, however often its report is uploaded', async () => {
+    const id = await seed('engineOff');
+    const key = (
+      backend.control.journeys.journeysAnswer(anna) as {
+        journeys: { key: { deviceName: string; token: string; sessionKey: string } }[];
+      }
+    ).journeys[0]?.key;
+    const box = new SimulatedBox({
+      sessionsAddress: `${backend.origin}/box/v1/sessions`,
+      numbering: 'android',
+    });
+    box.steering().setDelays({ scanningMs: 0, connectingMs: 0, authenticatingMs: 0 });
+    try {
+      await box.invoke('connectQuorbLegacy', {
+        quorbId: key?.deviceName ?? '',
+        token: key?.token ?? '',
+        sessionKey: key?.sessionKey ?? '',
+      });
+      await vi.waitFor(() => expect(box.steering().state().link).toBe('connectedAuthentified'));
+      const report = (await box.invoke('pause')) as string;
+      const { repository } = tripActionsOver(backend);
+      for (let upload = 0; upload < 2; upload++) {
+        expect((await repository.uploadBleReport(key?.deviceName ?? '', report)).isFailure).toBe(
+          false,
+        );
+      }
+      expect(stateOf(id)).toBe('paused');
+      expect(backend.control.journeys.reportDeliveries().map((d) => [d.count, d.outcome])).toEqual([
+        [1, 'applied'],
+        [2, 'stale'],
+      ]);
+    } finally {
+      box.dispose();
+    }
   });
 
   it('keeps a done action done when its event cannot be delivered', async () => {

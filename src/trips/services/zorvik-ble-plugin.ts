@@ -41,7 +41,8 @@ export class ZorvikBlePlugin implements Disposable {
 
   private constructor(
     private readonly channel: BoxChannelTransport,
-    private readonly platform: BoxCodePlatform,
+    /** The numbering of the plug-in's codes, also that of its error codes. */
+    readonly platform: BoxCodePlatform,
   ) {
     this.callHandler = channel.onCall((call) => this.handleMethodCall(call));
   }
@@ -85,15 +86,15 @@ export class ZorvikBlePlugin implements Disposable {
   }
 
   /**
-   * Pauses the box session; gives the box's trip report text. A refusal rejects with the
-   * channel's error, whose code `QuorbError.fromCode` reads.
+   * Pauses the box session; gives the box's trip report text, or undefined when the box answered
+   * with none. A refusal rejects with the channel's error, whose code `QuorbError.fromCode` reads.
    */
-  async pause(): Promise<string> {
+  async pause(): Promise<string | undefined> {
     return reportText(await this.channel.invoke('pause'));
   }
 
   /** Resumes the box session; as `pause`. */
-  async resume(): Promise<string> {
+  async resume(): Promise<string | undefined> {
     return reportText(await this.channel.invoke('resume'));
   }
 
@@ -196,6 +197,7 @@ function mapText(args: unknown): string {
   return `{${entries.join(', ')}}`;
 }
 
-function reportText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function reportText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : String(value);
 }

@@ -1,0 +1,176 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { localDevRealm } from '../local-backend/local-config';
+import { launchChromium } from './support/chromium';
+import { AppRootPage } from './support/pages/app-root.page';
+import { HomePage } from './support/pages/home.page';
+import { LoginPage } from './support/pages/login.page';
+import { MenuPageObject } from './support/pages/menu.page';
+import { OnboardingPage } from './support/pages/onboarding.page';
+import { WebViewPageObject } from './support/pages/web-view.page';
+import { PhoneFlow, type FlowOptions } from './support/phone-flow';
+
+const [anna] = localDevRealm.users;
+const startUpWait = { timeout: 15_000 };
+const dialogTitles = (page: Page) => page.getByTestId('app-dialog.title');
+
+describe('the operator web pages inside the app, in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(async () => {
+    await flow?.finish();
+    flow = undefined;
+  });
+
+  /** A phone that has seen the onboarding once, started again at the home screen. */
+  async function aReturningGuest(options: FlowOptions = {}) {
+    const started = await PhoneFlow.start(browser, { grant: ['geolocation'], ...options });
+    flow = started;
+    // The dialer's address is handed to the system through a link; here it is only noted.
+    await started.context.addInitScript(() => {
+      const handedOff: string[] = [];
+      Object.assign(window, { handedOff });
+      HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+        handedOff.push(this.href);
+      };
+    });
+    const first = new AppRootPage(await started.open('/'));
+    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
+    await started.page.waitForTimeout(1_000);
+    const page = await started.nextStart('/');
+    const home = new HomePage(page);
+    await home.shown();
+    await home.tap('menu');
+    const menu = new MenuPageObject(page);
+    await menu.shown();
+    return { flow: started, page, home, menu, web: new WebViewPageObject(page) };
+  }
+
+  it('a guest opens the menu, Rates and FAQ open inside the app, Customer Support offers the dialer', async () => {
+    const { page, menu, web } = await aReturningGuest();
+    expect(await menu.entries()).toEqual(['login', 'pricing', 'faq', 'phone']);
+
+    for (const [key, title] of [
+      ['pricing', 'Rates'],
+      ['faq', 'Questions and answers'],
+    ] as const) {
+      await menu.open(key);
+      await web.shown();
+      await web.content.locator('h1', { hasText: title }).waitFor();
+      expect(await web.content.getByTestId('operator.user-token').textContent()).toBe('none');
+      await web.tapBack();
+      await web.closed();
+    }
+
+    await menu.open('phone');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { handedOff: string[] }).handedOff))
+      .toEqual(['tel://+3610000000']);
+  });
+
+  it('sign in from the menu, open My Account (lang and a valid UserToken), switch the language there, close it; log out: the guest menu is back', async () => {
+    const { page, menu, web } = await aReturningGuest();
+    await menu.open('login');
+    const login = new LoginPage(page);
+    await login.shown();
+    await login.signIn(anna.username, anna.password);
+    await menu.shown();
+    await expect.poll(() => menu.entries()).toContain('logout');
+
+    await menu.open('my_account');
+    await web.shown();
+    const lang = await web.content.getByTestId('operator.lang').textContent();
+    expect(['en', 'hu_HU']).toContain(lang);
+    expect(await web.content.getByTestId('operator.user-token').textContent()).toBe('valid');
+    const hungarian = lang !== 'hu_HU';
+    await web.content
+      .getByTestId(hungarian ? 'operator.language-hu' : 'operator.language-en')
+      .click();
+    await web.content.getByTestId('operator.saved').waitFor();
+    await web.tapBack();
+    await web.closed();
+    await expect
+      .poll(() => page.getByTestId('menu-entry.my_account').textContent())
+      .toBe(hungarian ? 'Fiókom' : 'My Account');
+
+    await menu.open('logout');
+    await expect.poll(() => menu.entries()).toEqual(['login', 'pricing', 'faq', 'phone']);
+  });
+
+  it('Create a Qen Tuvo account (camera granted): the registration page gets the locale, finishes, the page closes and registrationSuccessful is logged', async () => {
+    const started = await PhoneFlow.start(browser, {
+      grant: ['geolocation', 'camera', 'microphone'],
+    });
+    flow = started;
+    const page = await started.open('/');
+    const root = new AppRootPage(page);
+    await expect.poll(() => root.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
+    const onboarding = new OnboardingPage(page);
+    await onboarding.shown();
+    await onboarding.tapSignUp();
+
+    const web = new WebViewPageObject(page);
+    await web.shown();
+    expect(await web.devicePolicy()).toBe('camera; microphone');
+    await expect.poll(() => web.content.getByTestId('register.locale').textContent()).toBe('en');
+    // A guest has no user token to hand over.
+    await expect
+      .poll(() => web.content.getByTestId('register.refresh-token').textContent())
+      .toBe('none');
+    await dialogTitles(page).filter({ hasText: 'Welcome' }).waitFor();
+    await page.getByTestId('app-dialog.primary-button').click();
+    await expect.poll(() => web.content.getByTestId('register.message').textContent()).toBe('true');
+
+    await web.content.getByTestId('register.intent').click();
+    await web.content.getByTestId('register.finish').click();
+    await web.closed();
+    const logged = started.console.lines.map((line) => line.text);
+    expect(logged.some((text) => text.endsWith('logEventName > registrationSuccessful'))).toBe(
+      true,
+    );
+    expect(logged).toContain('WebViewPage onConsoleMessage > registration page ready');
+  });
+
+  it("keeps the card issuer's 3-D Secure page from the user's tokens and dialogs, and closes once with true on its confirmation", async () => {
+    flow = await PhoneFlow.start(browser);
+    const page = await flow.openHarness('/e2e/harness/three-ds.html');
+    const web = new WebViewPageObject(page);
+    await page.getByTestId('harness-3ds.open').click();
+    await web.shown();
+    await expect
+      .poll(() => web.content.getByTestId('issuer.refresh-token').textContent())
+      .toBe('none');
+    await expect.poll(() => web.content.getByTestId('issuer.message').textContent()).toBe('false');
+    expect([await dialogTitles(page).count(), await web.devicePolicy()]).toEqual([0, '']);
+
+    await web.tap3DSClose();
+    await dialogTitles(page).filter({ hasText: 'Warning' }).waitFor();
+    await page.getByTestId('app-dialog.secondary-button').click();
+    // The system back request, as the phones' back gesture makes it.
+    await page.evaluate(() => (window as unknown as { harnessBack: () => unknown }).harnessBack());
+    await dialogTitles(page).filter({ hasText: 'Warning' }).waitFor();
+    await page.getByTestId('app-dialog.secondary-button').click();
+
+    await web.content.getByTestId('issuer.confirm').click();
+    await web.closed();
+    await expect.poll(() => page.getByTestId('harness-3ds.results').textContent()).toBe('true');
+    expect(await flow.backend.threeDsOutcomes()).toEqual({ 'pay-harness': 'confirmed' });
+  });
+
+  it('does not close the 3-D Secure page on a look-alike of the return address', async () => {
+    flow = await PhoneFlow.start(browser);
+    const page = await flow.openHarness('/e2e/harness/three-ds.html');
+    const web = new WebViewPageObject(page);
+    await page.getByTestId('harness-3ds.open').click();
+    await web.shown();
+    await web.content.getByTestId('issuer.look-alike').click();
+    await web.content.getByTestId('issuer.elsewhere').waitFor();
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('web-view-page').count()).toBe(1);
+    expect(await page.getByTestId('harness-3ds.results').textContent()).toBe('');
+  });
+});

@@ -1,0 +1,87 @@
+import { ControlBodyError, decodedPathPart, readControlBody } from './control-body';
+import {
+  bookingStatuses,
+  forcedCreationStatuses,
+  type BookingStatus,
+  type ForcedCreationStatus,
+} from './scheduled-bookings';
+import { sendEmpty, sendJson } from './send';
+import type { Handler } from './server';
+
+type Body = Readonly<Record<string, unknown>>;
+
+function refuse(message: string): never {
+  throw new ControlBodyError(400, message);
+}
+
+function onlyFields(body: Body, known: readonly string[]): void {
+  const unknown = Object.keys(body).find((name) => !known.includes(name));
+  if (unknown !== undefined) refuse(`Unknown field "${unknown}"`);
+}
+
+function requiredText(body: Body, name: string): string {
+  const value = body[name];
+  if (typeof value !== 'string' || value === '') refuse(`"${name}" must be a non-empty text`);
+  return value;
+}
+
+function oneOf<T extends string>(body: Body, name: string, values: readonly T[]): T {
+  const value = requiredText(body, name);
+  if (!(values as readonly string[]).includes(value))
+    refuse(`"${name}" must be one of ${values.join(', ')}`);
+  return value as T;
+}
+
+const prefix = '/__control/';
+
+/** True for the control paths this handler serves. */
+export function isScheduledBookingControl(what: string): boolean {
+  return what === 'profile-registrations' || what.startsWith('scheduled-bookings/');
+}
+
+/**
+ * The scheduled bookings' part of the HTTP control: POST scheduled-bookings/next-creation
+ * ({ status: "cancelled" | "pending_payment" }: the next creation answers so), POST
+ * scheduled-bookings/<id>/status ({ status }), POST scheduled-bookings/<id>/three-ds
+ * ({ choice: "confirm" | "refuse" }: what the 3-D Secure page's buttons do), and POST
+ * profile-registrations ({ profileId, serviceId, status }: the profile's registration for the
+ * service, in that state).
+ */
+export const scheduledBookingControl: Handler = async (req, res, url, context) => {
+  const what = url.pathname.slice(prefix.length);
+  const bookings = context.control.scheduledBookings;
+  if (req.method !== 'POST') {
+    sendJson(res, 404, { message: `No control ${req.method ?? 'GET'} ${what}` });
+    return true;
+  }
+  const parts = what.split('/');
+  const body = await readControlBody(req);
+  const answerFound = (found: boolean): void =>
+    found ? sendEmpty(res, 204) : sendJson(res, 404, { message: 'No such booking' });
+  if (what === 'profile-registrations') {
+    onlyFields(body, ['profileId', 'serviceId', 'status']);
+    bookings.register({
+      profileId: requiredText(body, 'profileId'),
+      serviceId: requiredText(body, 'serviceId'),
+      status: requiredText(body, 'status'),
+    });
+    sendEmpty(res, 204);
+  } else if (what === 'scheduled-bookings/next-creation') {
+    onlyFields(body, ['status']);
+    bookings.forceNextCreation(oneOf<ForcedCreationStatus>(body, 'status', forcedCreationStatuses));
+    sendEmpty(res, 204);
+  } else if (parts.length === 3 && parts[2] === 'status') {
+    onlyFields(body, ['status']);
+    const status = oneOf<BookingStatus>(body, 'status', bookingStatuses);
+    answerFound(await bookings.setStatus(decodedPathPart(parts[1] ?? ''), status, context.origin));
+  } else if (parts.length === 3 && parts[2] === 'three-ds') {
+    onlyFields(body, ['choice']);
+    const choice = oneOf(body, 'choice', ['confirm', 'refuse'] as const);
+    answerFound(
+      await bookings.settlePayment(decodedPathPart(parts[1] ?? ''), choice, context.origin),
+    );
+  } else {
+    sendJson(res, 404, { message: `No control POST ${what}` });
+  }
+  return true;
+};

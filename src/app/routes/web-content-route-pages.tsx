@@ -1,0 +1,94 @@
+import { useMemo } from 'react';
+import {
+  MenuContentViewModel,
+  MenuExternalContentPage,
+  WebViewPage,
+  WebViewPageViewModel,
+  type WebViewPageAccess,
+} from '../../account';
+import type { Container } from '../../foundation/di/container';
+import type { ExternalContentRouteArgs } from '../../shared/navigation/route-args';
+import {
+  useProvidedViewModel,
+  ViewModelProvider,
+} from '../../shared/ui/providers/view-model-provider';
+import { Tokens } from '../di/tokens';
+
+/** What every in-app web page takes from the container. */
+export function webViewPageAccess(container: Container): WebViewPageAccess {
+  const configuration = container.get(Tokens.AppConfiguration);
+  const { webViews, urlOpener } = container.get(Tokens.PlatformFacilities);
+  return {
+    webViews,
+    urlOpener,
+    analytics: container.get(Tokens.AnalyticsService),
+    threeDsReturnUrl: configuration.booking.threeDsReturnUrl,
+    webContent: configuration.webContent,
+  };
+}
+
+/** The in-app web page of `ExternalContentRoute`, over a view model of its own. */
+export function ExternalContentRoutePage(props: {
+  container: Container;
+  args: ExternalContentRouteArgs;
+}) {
+  const { container, args } = props;
+  const access = useMemo(() => webViewPageAccess(container), [container]);
+  return (
+    <ViewModelProvider
+      type={WebViewPageViewModel}
+      create={() => container.get(Tokens.WebViewPageViewModel)}
+    >
+      <ProvidedWebViewPage args={args} access={access} />
+    </ViewModelProvider>
+  );
+}
+
+function ProvidedWebViewPage(props: { args: ExternalContentRouteArgs; access: WebViewPageAccess }) {
+  const { args } = props;
+  const params = textEntries(args.params);
+  return (
+    <WebViewPage
+      componentKey={args.key}
+      inputs={{ url: args.url, type: args.type, params, onWebViewPop: args.onWebViewPop }}
+      viewModel={useProvidedViewModel(WebViewPageViewModel)}
+      access={props.access}
+    />
+  );
+}
+
+/** The web page of one side-menu entry, over a view model of its own. */
+export function MenuExternalContentRoutePage(props: { container: Container; menuKey: string }) {
+  const { container } = props;
+  const access = useMemo(() => webViewPageAccess(container), [container]);
+  return (
+    <ViewModelProvider
+      type={MenuContentViewModel}
+      create={() => container.get(Tokens.MenuContentViewModel)}
+    >
+      <ProvidedMenuPage menuKey={props.menuKey} access={access} />
+    </ViewModelProvider>
+  );
+}
+
+function ProvidedMenuPage(props: { menuKey: string; access: WebViewPageAccess }) {
+  return (
+    <MenuExternalContentPage
+      menuKey={props.menuKey}
+      viewModel={useProvidedViewModel(MenuContentViewModel)}
+      access={props.access}
+    />
+  );
+}
+
+/** The query parameters of the arguments: their text entries. */
+function textEntries(
+  params: Readonly<Record<string, unknown>> | undefined,
+): Readonly<Record<string, string>> | undefined {
+  if (params === undefined) return undefined;
+  return Object.fromEntries(
+    Object.entries(params).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}

@@ -1,0 +1,118 @@
+import type { LocalBackend } from '../../../local-backend/server';
+import { UserBackendApi } from '../../account';
+import { analyticEventName, type AnalyticEvent } from '../../foundation/enums/app-enumerations';
+import { Outcome } from '../../foundation/outcome';
+import { CityServicesTable } from '../../data/records/city-services-cache';
+import type { VehicleModel } from '../../data/records/vehicle-model.record';
+import { AuthorizedDeleteClient } from '../../data/remote/http/authorized-delete.client';
+import { AxiosDeleteHttpClient } from '../../data/remote/http/delete-http-client';
+import { httpRequestOptions } from '../../data/remote/http/http-request-options';
+import {
+  createGuestHttpClient,
+  createSignedInHttpClient,
+} from '../../data/remote/http/named-http-clients';
+import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
+import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
+import { settingsFor } from '../../test-support/local-backend-settings';
+import { CitiesBackendApi, CitiesRepository, VehiclesBackendApi } from '../../map';
+import { ScheduleBookingBackendApi } from './schedule-booking.api';
+import { ScheduleBookingRepository } from './schedule-booking.repository';
+
+/** The data set's user, whose bookings the back end holds. */
+export const anna = 'usr-7c1e4b20';
+/** Her personal profile, approved for the station service, and her business one, which is not. */
+export const personalProfile = 'prf-5a91c3d2';
+export const businessProfile = 'prf-b04e7f18';
+export const stationService = 'budapest-stations';
+/** The app's configured 3-D Secure return address. */
+export const returnAddress = 'https://www.qentuvo.test/3ds-return';
+
+/**
+ * The scheduled-booking repository over a local back end, as the app builds it: the guest and
+ * the signed-in client with their tokens, the user's endpoint, the vehicle models and the
+ * user's cities over the signed-in client, and the DELETE client on plain clients. `state`
+ * switches the signed-in flag, fails the models and counts the token renewals.
+ */
+export function scheduleBookingsOver(backend: LocalBackend, userId = anna) {
+  const settings = settingsFor(backend);
+  const signedIn = createSignedInHttpClient(settings).client;
+  const guest = createGuestHttpClient(settings).client;
+  const issueUser = () => backend.control.issueToken({ kind: 'user', userId });
+  const state = {
+    isAuthenticate: true,
+    modelsFail: false,
+    userToken: issueUser(),
+    renewals: 0,
+    events: [] as string[],
+  };
+  const renewUser = (): string => {
+    state.renewals += 1;
+    state.userToken = issueUser();
+    return state.userToken;
+  };
+  signedIn.place('token', new TokenInterceptor(new FakeTokenSource(state.userToken, renewUser)));
+  guest.place(
+    'token',
+    new TokenInterceptor(
+      new FakeTokenSource(
+        backend.control.issueToken({
+          kind: 'client',
+          clientId: backend.config.realm.anonymousClient.clientId,
+        }),
+        () => undefined,
+      ),
+    ),
+  );
+  const cities = new CitiesRepository(
+    new CitiesBackendApi(guest),
+    new CitiesBackendApi(signedIn),
+    { userId },
+    new CityServicesTable(),
+  );
+  const vehiclesApi = new VehiclesBackendApi(signedIn);
+  const vehicles = {
+    fetchAllModels: async (): Promise<Outcome<string, readonly VehicleModel[]>> => {
+      if (state.modelsFail) return Outcome.failure('models unavailable');
+      const models = await vehiclesApi.getModels(httpRequestOptions('GET'));
+      return Outcome.value(models.map((model) => model.toDomain()));
+    },
+  };
+  const analytics = {
+    logEvent: (event: AnalyticEvent) => {
+      state.events.push(analyticEventName(event));
+      return Promise.resolve();
+    },
+  };
+  const deletes = new AuthorizedDeleteClient(
+    { lastKnownPosition: () => undefined },
+    {
+      readUserToken: () => Promise.resolve(state.userToken),
+      refreshUserToken: () => Promise.resolve(renewUser()),
+    },
+    settings,
+    () => new AxiosDeleteHttpClient(),
+  );
+  const repository = new ScheduleBookingRepository({
+    guestApi: new ScheduleBookingBackendApi(guest),
+    signedInApi: new ScheduleBookingBackendApi(signedIn),
+    users: new UserBackendApi(signedIn),
+    analytics,
+    userState: state,
+    vehicles,
+    cities,
+    threeDsReturnUrl: returnAddress,
+    apiBaseUrl: backend.apiBaseUrl,
+    deletes,
+  });
+  return { repository, state };
+}
+
+/** The paths of the scheduled-booking requests the back end received, in order. */
+export function bookingRequests(backend: LocalBackend): string[] {
+  return backend.control
+    .requests()
+    .filter(
+      (request) => request.path.includes('scheduledBooking') || request.path.endsWith('/user'),
+    )
+    .map((request) => `${request.method} ${request.path.replace('/apiv5/', '')}`);
+}
