@@ -8,6 +8,7 @@ import { imageServerRoute } from './image-server.route';
 import { journeysRoute } from './journeys.route';
 import { mappingRoute } from './mapping.route';
 import { mapServiceRoute } from './map-service.route';
+import { mapStyleRoute } from './map-style.route';
 import { operatorPagesRoute } from './operator-pages.route';
 import { pricingRoute } from './pricing.route';
 import { probeRoute } from './probe.route';
@@ -43,6 +44,7 @@ export function routes(): Handler[] {
     mappingRoute,
     reportRoute,
     mapServiceRoute,
+    mapStyleRoute,
     imageServerRoute,
     operatorPagesRoute,
     webMapRoute,

@@ -153,3 +153,9 @@ export {
   VehicleMarkerImage,
   VehicleMarkers,
 } from './view-models/vehicle-marker-image';
+export { MapCanvas, type MapCanvasProps, type MapCanvasServices } from './components/map-canvas';
+export {
+  CollapsedKeysPanel,
+  type KeysPanel,
+  type KeysPanelState,
+} from './components/map-canvas.controller';

@@ -15,4 +15,11 @@ export class MapTrackingViewModel extends StateViewModel<MapTrackingViewModelSta
   get trackDeviceLocation(): boolean {
     return this.trackDeviceLocationFlag;
   }
+
+  /** Turns device tracking on once; publishes only when it was off. */
+  startTracking(): void {
+    if (this.trackDeviceLocationFlag) return;
+    this.trackDeviceLocationFlag = true;
+    this.setState(MapTrackingViewModelState.deviceTrackingUpdated({ trackDeviceLocation: true }));
+  }
 }

@@ -12,6 +12,7 @@ import type {
 } from '../../data/records/map-place.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { MapPoi } from '../../data/records/map-poi.record';
+import { Position } from '../../data/records/position.record';
 import { Radar } from '../../data/records/radar.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { UniqueId } from '../../data/records/unique-id';
@@ -305,6 +306,16 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       return;
     }
     if (changed) controller.currentBehavior?.onCityChanged(city);
+  }
+
+  /** The controller of the map behaviours, once the map is attached. */
+  get behaviors(): MapBehaviorControl | undefined {
+    return this.behaviorController;
+  }
+
+  /** Makes the city the one in force on the map, leaving the behaviour as it is. */
+  setCurrentCity(city: City): void {
+    this.takeCity(city);
   }
 
   /** Whether the city changes; a selection of another city's point is cleared. */
@@ -680,6 +691,27 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   /** The walking route source of the route, or empty without one. */
   refreshWalkingRoute(directions: Directions | undefined): void {
     this.subjectOf('walkingRoute').next(walkingRouteGeoJson(directions));
+  }
+
+  /**
+   * A tap on the map itself (or on a feature that is no point): a selected point other than a
+   * chosen place is deselected, and mapClicked is published with the tapped position before the
+   * state of the moment comes back.
+   */
+  onMapClick(coordinates: { readonly latitude: number; readonly longitude: number }): void {
+    const selected = this.deps.poiSelection.selected;
+    if (selected !== undefined && selected.type !== MapPoiType.location) {
+      this.deps.poiSelection.clear();
+    }
+    const before = this.state;
+    this.setState(
+      MapViewModelState.mapClicked({
+        position: Position.at(coordinates.latitude, coordinates.longitude),
+        scrollingAllowed: this.scrollingAllowed,
+        zoomAllowed: this.zoomAllowed,
+      }),
+    );
+    this.setState(before);
   }
 
   // ---- The map's data subscriptions, started once the map exists.

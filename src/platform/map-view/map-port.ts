@@ -45,6 +45,9 @@ export interface MapScreenPoint {
 /** A GeoJSON value (a FeatureCollection) as the app builds it. */
 export type MapSourceData = Readonly<Record<string, unknown>>;
 
+/** Options of a GeoJSON source in the map's terms (maxzoom, buffer, tolerance, ...). */
+export type MapSourceOptions = Readonly<Record<string, unknown>>;
+
 /** A layer of the app over one source: its kind and its style properties, in the map's terms. */
 export interface MapLayer {
   readonly id: string;
@@ -83,7 +86,8 @@ export interface MapPort {
   currentZoom(): number;
   currentCamera(): MapCamera;
 
-  addSource(sourceId: string, data: MapSourceData): void;
+  /** Adds a GeoJSON source; `options` are the map's own source options besides type and data. */
+  addSource(sourceId: string, data: MapSourceData, options?: MapSourceOptions): void;
   setSourceData(sourceId: string, data: MapSourceData): void;
   hasSource(sourceId: string): boolean;
   /** Adds a layer on top, or directly below the named layer (also a layer of the style itself). */

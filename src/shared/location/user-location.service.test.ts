@@ -6,7 +6,7 @@ import type { LocationPermission } from '../../platform/geolocation/geolocation'
 import type { PlatformName } from '../../platform/platform-name';
 import { AppResult } from '../result/app-result';
 import type { GeoPosition } from './geo-position';
-import { isLocationAllowed } from './is-location-allowed';
+import { requestLocationPermission } from './request-location-permission';
 import { UserLocationService } from './user-location.service';
 
 describe('UserLocationService', () => {
@@ -194,7 +194,7 @@ describe('UserLocationService', () => {
   });
 });
 
-describe('isLocationAllowed', () => {
+describe('requestLocationPermission', () => {
   it.each<[PlatformName, LocationPermission, boolean, number]>([
     ['ios', 'denied', true, 1],
     ['android', 'denied', false, 0],
@@ -204,13 +204,13 @@ describe('isLocationAllowed', () => {
     const geolocation = new FakeGeolocation();
     geolocation.permission = permission;
     geolocation.permissionAfterRequest = 'granted';
-    expect(await isLocationAllowed(geolocation, platform)).toBe(allowed);
+    expect(await requestLocationPermission(geolocation, platform)).toBe(allowed);
     expect(geolocation.permissionRequests).toBe(asks);
   });
 
   it('is false while the location service is off, whatever the permission', async () => {
     const geolocation = new FakeGeolocation();
     geolocation.serviceEnabled = false;
-    expect(await isLocationAllowed(geolocation, 'ios')).toBe(false);
+    expect(await requestLocationPermission(geolocation, 'ios')).toBe(false);
   });
 });

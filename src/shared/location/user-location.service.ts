@@ -34,7 +34,7 @@ import {
 import type { PlatformName } from '../../platform/platform-name';
 import { AppResult } from '../result/app-result';
 import { samePosition, type GeoPosition } from './geo-position';
-import { isLocationAllowed } from './is-location-allowed';
+import { requestLocationPermission } from './request-location-permission';
 
 export interface UserLocationTimings {
   /** Delay between two attempts to start position updates while location cannot be used. */
@@ -267,7 +267,7 @@ export class UserLocationService implements LastKnownPositionSource, Disposable 
   /** A failing platform call counts as "location cannot be used". */
   private async locationAllowed(): Promise<boolean> {
     try {
-      return await isLocationAllowed(this.geolocation, this.platform);
+      return await requestLocationPermission(this.geolocation, this.platform);
     } catch (error) {
       appLog(`${name} location check failed: ${String(error)}`);
       return false;

@@ -6,7 +6,7 @@ import type { PlatformName } from '../../platform/platform-name';
  * True when the device's location service is on and the app holds the location permission.
  * On iOS a permission that was refused but may still be asked for is asked for here.
  */
-export async function isLocationAllowed(
+export async function requestLocationPermission(
   geolocation: GeolocationPlatform,
   platform: PlatformName,
 ): Promise<boolean> {

@@ -1,0 +1,103 @@
+// The map canvas over the app's registered view models and the local back end, for the
+// end-to-end flows of the map. ?city=none opens it without a city in force.
+import { createRoot } from 'react-dom/client';
+import './map-canvas-harness.css';
+import { registerDependencies } from '../../src/app/di/register-dependencies';
+import { Tokens } from '../../src/app/di/tokens';
+import { mapCanvasServices } from '../../src/app/map/map-canvas-services';
+import { UniqueId } from '../../src/data/records/unique-id';
+import { Container } from '../../src/foundation/di/container';
+import { MapCanvas, MapSharedKeys, type MapCanvasServices } from '../../src/map';
+import type { MapLibrePort } from '../../src/platform/map-view/map-port.maplibre';
+import { appThemeInstanceName } from '../../src/shared/theme/app-theme';
+import { SharedKeys } from '../../src/shared/ui/providers/shared-keys';
+import { SharedProviders, sharedRow } from '../../src/shared/ui/providers/shared-objects';
+import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
+
+/** What the flows read of the page. */
+export interface MapCanvasHarness {
+  port?: MapLibrePort;
+  readonly container: Container;
+  readonly poiTaps: string[];
+  readonly states: string[];
+  readonly disableGestures: () => void;
+  /** Draws the city's available vehicles; gives the first one's id and screen point. */
+  readonly showVehicles: () => Promise<{ id: string; x: number; y: number }>;
+}
+
+declare global {
+  interface Window {
+    mapCanvasHarness?: MapCanvasHarness;
+  }
+}
+
+async function main(element: HTMLElement) {
+  const query = new URLSearchParams(window.location.search);
+  const container = await registerDependencies(new Container());
+  // The auth service puts the token steps on the back end's clients.
+  container.get(Tokens.AuthService);
+  const connectivity = container.get(Tokens.ConnectivityService);
+  void connectivity.start();
+  void container.get(Tokens.UserLocationService).init();
+  const citySelection = container.get(Tokens.CitySelectionViewModel);
+  if (query.get('city') !== 'none') await citySelection.load();
+  const mapViewModel = container.get(Tokens.MapViewModel);
+  const harness: MapCanvasHarness = {
+    container,
+    poiTaps: [],
+    states: [],
+    disableGestures: () => mapViewModel.disableGestures(),
+    showVehicles: async () => {
+      const listed = await container
+        .get(Tokens.VehiclesRepository)
+        .fetchAvailableVehicles(UniqueId.fromSubject('budapest'));
+      if (listed.isFailure) throw new Error(String(listed.failure));
+      const [first] = listed.value;
+      if (first === undefined) throw new Error('no vehicles');
+      mapViewModel.shown.availableVehicles = true;
+      await mapViewModel.refreshAvailableVehiclePois([first]);
+      mapViewModel.rebuildVisiblePois();
+      const { latitude, longitude } = first.location.position;
+      const point = await harness.port?.toScreenPoint({ latitude, longitude });
+      return { id: first.description.id.value, x: point?.x ?? 0, y: point?.y ?? 0 };
+    },
+  };
+  window.mapCanvasHarness = harness;
+  mapViewModel.state$.subscribe((state) => harness.states.push(state.case));
+  // ?track=1 stands for a behaviour that follows the device.
+  if (query.get('track') === '1') container.get(Tokens.MapTrackingViewModel).startTracking();
+  const services = mapCanvasServices(container);
+  const recorded: MapCanvasServices = {
+    ...services,
+    openMap: async (request) => {
+      const port = (await services.openMap(request)) as MapLibrePort;
+      harness.port = port;
+      return port;
+    },
+  };
+  createRoot(element).render(
+    <AppThemeProvider>
+      <SharedProviders
+        rows={[
+          sharedRow.plain(MapSharedKeys.MapViewModel, mapViewModel),
+          sharedRow.plain(MapSharedKeys.CitySelectionViewModel, citySelection),
+          sharedRow.plain(MapSharedKeys.MapIconRegistry, container.get(Tokens.MapIconRegistry)),
+          sharedRow.plain(
+            SharedKeys.UserLocationService,
+            container.get(Tokens.UserLocationService),
+          ),
+          sharedRow.plain(SharedKeys.ConnectivityService, connectivity),
+          sharedRow.plain(
+            SharedKeys.AppTheme,
+            container.get(Tokens.AppTheme, appThemeInstanceName),
+          ),
+        ]}
+      >
+        <MapCanvas services={recorded} onPoiTapped={(id) => harness.poiTaps.push(id)} />
+      </SharedProviders>
+    </AppThemeProvider>,
+  );
+}
+
+const element = document.getElementById('root');
+if (element) void main(element);

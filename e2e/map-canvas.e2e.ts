@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { watchPageProblems } from './support/page-problems';
+import { MapCanvasHarnessPage } from './support/pages/map-canvas-harness.page';
+import { PhoneFlow } from './support/phone-flow';
+
+const loopback = (address: string) => {
+  if (address.startsWith('blob:') || address.startsWith('data:')) return true;
+  const host = new URL(address).hostname;
+  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+};
+
+describe('the map canvas in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => flow.finish());
+
+  it('stacks its layers under the anchors of the local style and requests only loopback', async () => {
+    flow = await PhoneFlow.start(browser);
+    const requested: string[] = [];
+    flow.page.on('request', (request) => requested.push(request.url()));
+    const watch = await watchPageProblems(flow.page);
+    const canvas = new MapCanvasHarnessPage(
+      await flow.openHarness(MapCanvasHarnessPage.path({ city: 'none' })),
+    );
+    await canvas.styled();
+    expect(await canvas.layerOrder()).toEqual([
+      'background',
+      'homeZoneFill-layer-id',
+      'homeZoneLine-layer-id',
+      'homezone_zorvik',
+      'directions-layer-id',
+      'above-direction-path',
+      'radarFill-layer-id',
+      'radarLine-layer-id',
+      'satFill-layer-id',
+      'satLine-layer-id',
+      'symbol-layer-id',
+      'location-layer-id',
+      'selectedSymbol-layer-id',
+    ]);
+    // Without a position or a city the map opens at the fallback centre.
+    expect(await canvas.camera()).toEqual({
+      latitude: expect.closeTo(47.497773, 5) as number,
+      longitude: expect.closeTo(19.0549822, 5) as number,
+      zoom: 13,
+    });
+    expect(requested.filter((address) => !loopback(address))).toEqual([]);
+    expect(watch.problems().filter((problem) => !problem.startsWith('console error:'))).toEqual([]);
+    watch.dispose();
+  });
+
+  it('draws the location dot from the pulse pictures at the granted position', async () => {
+    flow = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    const canvas = new MapCanvasHarnessPage(
+      await flow.openHarness(MapCanvasHarnessPage.path({ track: '1' })),
+    );
+    await canvas.styled();
+    await expect
+      .poll(() => canvas.locationFrames(), { timeout: 20_000 })
+      .toEqual([expect.stringMatching(/^assets\/location_dot\/3\.0x\/location\d+\.png$/)]);
+    const [frame] = await canvas.locationFrames();
+    await expect.poll(() => canvas.hasImage(frame ?? ''), { timeout: 10_000 }).toBe(true);
+  });
+
+  it('takes a tap on a zone as a map tap, and keeps the camera still with gestures off', async () => {
+    flow = await PhoneFlow.start(browser);
+    const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
+    await canvas.styled();
+    await canvas.idle();
+    const { page } = canvas;
+    await page.mouse.click(195, 422);
+    await expect.poll(() => canvas.states()).toContain('mapClicked');
+    expect(await canvas.states()).not.toContain('poiSelected');
+    await canvas.disableGestures();
+    const before = await canvas.camera();
+    await page.mouse.move(195, 422);
+    await page.mouse.down();
+    await page.mouse.move(95, 222, { steps: 8 });
+    await page.mouse.up();
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(500);
+    expect(await canvas.camera()).toEqual(before);
+  });
+
+  it("hands a tap on a car's marker on as a tap on that point, not as a map tap", async () => {
+    flow = await PhoneFlow.start(browser);
+    const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
+    await canvas.styled();
+    const car = await canvas.showVehicles();
+    // The marker is drawn once its picture is in the map: then the point renders a feature. The
+    // view model's own vehicle redraw may still replace the list once, so it is handed again.
+    const drawnAt = async () => {
+      const ids = await canvas.page.evaluate(
+        ({ x, y }) =>
+          (
+            window.mapCanvasHarness?.port?.map.queryRenderedFeatures(
+              [
+                [x - 20, y - 40],
+                [x + 20, y],
+              ],
+              { layers: ['symbol-layer-id'] },
+            ) ?? []
+          ).map((feature) => feature.properties['id'] as string),
+        car,
+      );
+      if (!ids.includes(car.id)) await canvas.showVehicles();
+      return ids;
+    };
+    await expect.poll(drawnAt, { timeout: 40_000 }).toContain(car.id);
+    await canvas.idle();
+    const before = (await canvas.states()).filter((state) => state === 'mapClicked').length;
+    // The marker stands on its point: its picture lies above it.
+    await canvas.page.mouse.click(car.x, car.y - 8);
+    await expect.poll(() => canvas.poiTaps()).toEqual([car.id]);
+    expect((await canvas.states()).filter((state) => state === 'mapClicked')).toHaveLength(before);
+  });
+});

@@ -1,0 +1,330 @@
+import type {
+  GeoJSONSource,
+  LayerSpecification,
+  Map as MapLibreMap,
+  MapMouseEvent,
+  RequestParameters,
+} from 'maplibre-gl';
+import { toDisposable, type Disposable } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import type {
+  MapCamera,
+  MapCameraUpdate,
+  MapCoordinates,
+  MapEdgeInsets,
+  MapFeatureTap,
+  MapGestures,
+  MapImage,
+  MapLayer,
+  MapPort,
+  MapScreenPoint,
+  MapSourceData,
+  MapSourceOptions,
+} from './map-port';
+
+const name = 'MapLibrePort';
+
+export interface MapLibreOptions {
+  readonly container: HTMLElement;
+  readonly styleUrl: string;
+  /** The map service's public token; sent only to `apiOrigin`. */
+  readonly accessToken: string;
+  readonly apiOrigin: string;
+  /**
+   * The scheme of the map service's own addresses inside its styles ("scheme://path"); such an
+   * address is read from `apiOrigin`. None for a style of plain addresses.
+   */
+  readonly serviceScheme?: string;
+  readonly camera: MapCamera;
+  readonly gestures: MapGestures;
+  /** Where the app's picture assets are read from, e.g. the page's base address. */
+  readonly assetBase: string;
+}
+
+/**
+ * Where a request of the map goes: an address of the service's own scheme to the API origin,
+ * and the token added to requests of the API origin only.
+ */
+export function mapRequest(
+  url: string,
+  options: Pick<MapLibreOptions, 'accessToken' | 'apiOrigin' | 'serviceScheme'>,
+): RequestParameters {
+  let address = url;
+  const scheme = options.serviceScheme;
+  if (scheme !== undefined && scheme !== '' && url.startsWith(`${scheme}://`)) {
+    address = `${options.apiOrigin}/${url.slice(scheme.length + 3)}`;
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return { url: address };
+  }
+  if (parsed.origin === new URL(options.apiOrigin).origin && options.accessToken !== '') {
+    parsed.searchParams.set('access_token', options.accessToken);
+    return { url: parsed.toString() };
+  }
+  return { url: address };
+}
+
+/** Loads the map library and opens a map in the container; resolves once the map object exists. */
+export async function createMapLibrePort(options: MapLibreOptions): Promise<MapLibrePort> {
+  const maplibre = await import('maplibre-gl');
+  const { camera } = options;
+  const map = new maplibre.Map({
+    container: options.container,
+    style: options.styleUrl,
+    center: [camera.target.longitude, camera.target.latitude],
+    zoom: camera.zoom,
+    bearing: camera.bearing,
+    pitch: camera.tilt,
+    dragRotate: false,
+    pitchWithRotate: false,
+    touchPitch: false,
+    maxPitch: 0,
+    attributionControl: { compact: true },
+    transformRequest: (url) => mapRequest(url, options),
+  });
+  map.touchZoomRotate.disableRotation();
+  map.keyboard.disableRotation();
+  return new MapLibrePort(map, options.assetBase, options.gestures);
+}
+
+/** The map view over the map library. */
+export class MapLibrePort implements MapPort, Disposable {
+  private readonly appLayers = new Set<string>();
+  /** Images whose pictures are being read; the map must not ask for them twice. */
+  private readonly pending = new Set<string>();
+  /** The asset that stands in for an image whose addition failed. */
+  private readonly fallbackAssets = new Map<string, string>();
+  private readonly featureTapListeners = new Set<(tap: MapFeatureTap) => void>();
+  private readonly mapTapListeners = new Set<(coordinates: MapCoordinates) => void>();
+  private readonly styleLoadedListeners = new Set<() => void>();
+  private readonly imageMissingListeners = new Set<(name: string) => void>();
+  private readonly onClick = (event: MapMouseEvent) => this.handleClick(event);
+  private readonly onStyleLoad = () => {
+    // A new style holds none of the app's layers and images.
+    this.appLayers.clear();
+    this.pending.clear();
+    for (const listener of [...this.styleLoadedListeners]) listener();
+  };
+  private readonly onMissingImage = (event: { id: string }) => this.handleImageMissing(event.id);
+
+  constructor(
+    readonly map: MapLibreMap,
+    private readonly assetBase: string,
+    gestures: MapGestures,
+  ) {
+    map.on('click', this.onClick);
+    map.on('style.load', this.onStyleLoad);
+    map.on('styleimagemissing', this.onMissingImage);
+    this.setGestures(gestures);
+  }
+
+  setContentInsets(insets: MapEdgeInsets): void {
+    this.map.setPadding(insets);
+  }
+
+  animateCamera(update: MapCameraUpdate): Promise<void> {
+    return new Promise((resolve) => {
+      this.map.once('moveend', () => resolve());
+      if (update.kind === 'point') {
+        const { target, zoom } = update;
+        this.map.easeTo({
+          center: [target.longitude, target.latitude],
+          ...(zoom === undefined ? {} : { zoom }),
+        });
+        return;
+      }
+      // The map adds its own padding to a fit's; what is asked for is the padding in total.
+      const current = this.map.getPadding();
+      const less = (asked: number, held: number | undefined) => Math.max(0, asked - (held ?? 0));
+      const { padding, bounds } = update;
+      this.map.fitBounds(
+        [
+          [bounds.southWest.longitude, bounds.southWest.latitude],
+          [bounds.northEast.longitude, bounds.northEast.latitude],
+        ],
+        {
+          padding: {
+            left: less(padding.left, current.left),
+            top: less(padding.top, current.top),
+            right: less(padding.right, current.right),
+            bottom: less(padding.bottom, current.bottom),
+          },
+        },
+      );
+    });
+  }
+
+  currentZoom(): number {
+    return this.map.getZoom();
+  }
+
+  currentCamera(): MapCamera {
+    const centre = this.map.getCenter();
+    return {
+      target: { latitude: centre.lat, longitude: centre.lng },
+      zoom: this.map.getZoom(),
+      bearing: this.map.getBearing(),
+      tilt: this.map.getPitch(),
+    };
+  }
+
+  addSource(sourceId: string, data: MapSourceData, options: MapSourceOptions = {}): void {
+    this.map.addSource(sourceId, { ...options, type: 'geojson', data } as never);
+  }
+
+  setSourceData(sourceId: string, data: MapSourceData): void {
+    const source = this.map.getSource<GeoJSONSource>(sourceId);
+    source?.setData(data as never);
+  }
+
+  hasSource(sourceId: string): boolean {
+    return this.map.getSource(sourceId) !== undefined;
+  }
+
+  addLayer(layer: MapLayer, below?: string): void {
+    const { paint, layout, filter } = layer.properties as {
+      paint?: object;
+      layout?: object;
+      filter?: unknown;
+    };
+    const specification = {
+      id: layer.id,
+      type: layer.kind,
+      source: layer.sourceId,
+      paint: paint ?? {},
+      layout: layout ?? {},
+      ...(filter === undefined ? {} : { filter }),
+    } as LayerSpecification;
+    // The map refuses a "below" layer that it does not hold: such a layer goes on top.
+    const before =
+      below !== undefined && this.map.getLayer(below) !== undefined ? below : undefined;
+    this.map.addLayer(specification, before);
+    this.appLayers.add(layer.id);
+  }
+
+  hasLayer(layerId: string): boolean {
+    return this.map.getLayer(layerId) !== undefined;
+  }
+
+  addImage(imageName: string, image: MapImage): void {
+    if (image.kind === 'asset') {
+      this.fallbackAssets.set(imageName, image.assetPath);
+      this.loadAsset(imageName, image.assetPath);
+      return;
+    }
+    this.pending.add(imageName);
+    const bytes = new Uint8Array(image.bytes);
+    createImageBitmap(new Blob([bytes]))
+      .then((bitmap) => this.putImage(imageName, bitmap))
+      .catch((error: unknown) => {
+        this.pending.delete(imageName);
+        appLog(`${name} could not read the picture of ${imageName}: ${String(error)}`);
+      });
+  }
+
+  hasImage(imageName: string): boolean {
+    return this.pending.has(imageName) || this.map.hasImage(imageName);
+  }
+
+  toScreenPoint(coordinates: MapCoordinates): Promise<MapScreenPoint> {
+    const point = this.map.project([coordinates.longitude, coordinates.latitude]);
+    return Promise.resolve({ x: point.x, y: point.y });
+  }
+
+  setGestures(gestures: MapGestures): void {
+    const toggle = (handler: { enable(): void; disable(): void }, on: boolean) => {
+      if (on) handler.enable();
+      else handler.disable();
+    };
+    toggle(this.map.dragPan, gestures.scrolling);
+    toggle(this.map.keyboard, gestures.scrolling);
+    toggle(this.map.scrollZoom, gestures.zooming);
+    toggle(this.map.touchZoomRotate, gestures.zooming);
+    toggle(this.map.doubleClickZoom, gestures.zooming);
+    toggle(this.map.boxZoom, gestures.zooming);
+    this.map.touchZoomRotate.disableRotation();
+    this.map.keyboard.disableRotation();
+  }
+
+  onFeatureTap(listener: (tap: MapFeatureTap) => void): Disposable {
+    return listen(this.featureTapListeners, listener);
+  }
+
+  onMapTap(listener: (coordinates: MapCoordinates) => void): Disposable {
+    return listen(this.mapTapListeners, listener);
+  }
+
+  onStyleLoaded(listener: () => void): Disposable {
+    return listen(this.styleLoadedListeners, listener);
+  }
+
+  onImageMissing(listener: (name: string) => void): Disposable {
+    return listen(this.imageMissingListeners, listener);
+  }
+
+  dispose(): void {
+    this.map.off('click', this.onClick);
+    this.map.off('style.load', this.onStyleLoad);
+    this.map.off('styleimagemissing', this.onMissingImage);
+    this.featureTapListeners.clear();
+    this.mapTapListeners.clear();
+    this.styleLoadedListeners.clear();
+    this.imageMissingListeners.clear();
+    this.map.remove();
+  }
+
+  /** A tap on a feature of the app's layers, read by its "id" property, or else on the map. */
+  private handleClick(event: MapMouseEvent): void {
+    const layers = [...this.appLayers].filter((id) => this.map.getLayer(id) !== undefined);
+    const features =
+      layers.length === 0 ? [] : this.map.queryRenderedFeatures(event.point, { layers });
+    const coordinates = { latitude: event.lngLat.lat, longitude: event.lngLat.lng };
+    const feature = features.find((candidate) => typeof candidate.properties['id'] === 'string');
+    if (feature !== undefined) {
+      const tap: MapFeatureTap = {
+        layerId: feature.layer.id,
+        featureId: feature.properties['id'] as string,
+        coordinates,
+      };
+      for (const listener of [...this.featureTapListeners]) listener(tap);
+      return;
+    }
+    for (const listener of [...this.mapTapListeners]) listener(coordinates);
+  }
+
+  /** An image a layer asks for: its fallback asset, or the asset that the name itself is. */
+  private handleImageMissing(imageName: string): void {
+    for (const listener of [...this.imageMissingListeners]) listener(imageName);
+    if (this.pending.has(imageName) || this.map.hasImage(imageName)) return;
+    const asset =
+      this.fallbackAssets.get(imageName) ??
+      (imageName.startsWith('assets/') ? imageName : undefined);
+    if (asset !== undefined) this.loadAsset(imageName, asset);
+  }
+
+  private loadAsset(imageName: string, assetPath: string): void {
+    this.pending.add(imageName);
+    const address = new URL(assetPath, this.assetBase).toString();
+    this.map
+      .loadImage(address)
+      .then((response) => this.putImage(imageName, response.data))
+      .catch((error: unknown) => {
+        this.pending.delete(imageName);
+        appLog(`${name} could not load the asset ${assetPath}: ${String(error)}`);
+      });
+  }
+
+  private putImage(imageName: string, picture: ImageBitmap | HTMLImageElement | ImageData): void {
+    this.pending.delete(imageName);
+    if (this.map.hasImage(imageName)) this.map.updateImage(imageName, picture);
+    else this.map.addImage(imageName, picture);
+  }
+}
+
+function listen<L>(listeners: Set<L>, listener: L): Disposable {
+  listeners.add(listener);
+  return toDisposable(() => listeners.delete(listener));
+}
