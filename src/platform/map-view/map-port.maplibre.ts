@@ -190,7 +190,7 @@ export class MapLibrePort implements MapPort, Disposable {
       layout?: object;
       filter?: unknown;
     };
-    const specification = {
+    const definition = {
       id: layer.id,
       type: layer.kind,
       source: layer.sourceId,
@@ -201,7 +201,7 @@ export class MapLibrePort implements MapPort, Disposable {
     // The map refuses a "below" layer that it does not hold: such a layer goes on top.
     const before =
       below !== undefined && this.map.getLayer(below) !== undefined ? below : undefined;
-    this.map.addLayer(specification, before);
+    this.map.addLayer(definition, before);
     this.appLayers.add(layer.id);
   }
 

@@ -43,7 +43,7 @@ export function ViewModelProvider<T extends Disposable>(
     </Hand>
   ) : (
     // The start call gets the very object that `create` made, so its type holds.
-    <Create spec={props as unknown as CreatingProvider<Disposable>}>{props.children}</Create>
+    <Create provider={props as unknown as CreatingProvider<Disposable>}>{props.children}</Create>
   );
 }
 
@@ -53,8 +53,8 @@ export function ViewModelProviders(props: {
   readonly children?: ReactNode;
 }) {
   return props.providers.reduceRight<ReactNode>(
-    (child, spec, index) => (
-      <ViewModelProvider<Disposable> key={index} {...spec}>
+    (child, provider, index) => (
+      <ViewModelProvider<Disposable> key={index} {...provider}>
         {child}
       </ViewModelProvider>
     ),
@@ -62,14 +62,14 @@ export function ViewModelProviders(props: {
   );
 }
 
-function Create(props: { spec: CreatingProvider<Disposable>; children?: ReactNode }) {
+function Create(props: { provider: CreatingProvider<Disposable>; children?: ReactNode }) {
   const viewModel = useOwnedViewModel(() => {
-    const created = props.spec.create();
-    props.spec.start?.(created);
+    const created = props.provider.create();
+    props.provider.start?.(created);
     return created;
   });
   return (
-    <Hand type={props.spec.type} value={viewModel}>
+    <Hand type={props.provider.type} value={viewModel}>
       {props.children}
     </Hand>
   );
