@@ -8,7 +8,7 @@ import {
   type ViteDevServer,
 } from 'vite';
 
-import { openSourceLicencesPlugin } from './scripts/open-source-licences';
+import { openSourceLicencesPlugin } from './scripts/open-source-licences.js';
 import type * as BuildSettingsExports from './src/config/build-settings';
 import type * as PolicyExports from './src/config/content-security-policy';
 

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { openSourceLicencesPlugin } from './scripts/open-source-licences';
+import { openSourceLicencesPlugin } from './scripts/open-source-licences.js';
 
 // Everything below the screens is plain TypeScript and runs in Node; only component tests get a DOM.
 export default defineConfig({
