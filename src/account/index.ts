@@ -61,3 +61,7 @@ export { MenuPage } from './screens/menu.screen';
 export { MenuExternalContentPage } from './screens/menu-external-content.screen';
 export { MenuEntryRow } from './components/menu-entry-row';
 export { LegalFooter } from './components/legal-footer';
+export {
+  authorizedDeleteClientFrom,
+  type AuthorizedDeleteTokens,
+} from './authorized-delete-client.registration';

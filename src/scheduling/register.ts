@@ -1,5 +1,5 @@
 import type { AuthService, UserRepository, UserStateStore } from '../account';
-import { UserBackendApi } from '../account';
+import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
@@ -7,7 +7,6 @@ import type { CitiesRepository, CitySelectionViewModel, VehiclesRepository } fro
 import type { ScheduleATripServiceDto } from '../data/records/schedule-a-trip.record';
 import type { ScheduleBooking } from '../data/records/schedule-booking.record';
 import type { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
-import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
 import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
@@ -78,21 +77,7 @@ export interface SchedulingTokens {
  * at its first lookup and kept for the run.
  */
 export function registerScheduling(container: Container, tokens: SchedulingTokens): void {
-  const deletes = (c: Container) => {
-    const configuration = c.get(tokens.AppConfiguration);
-    return new AuthorizedDeleteClient(
-      c.get(tokens.UserLocationService),
-      c.get(tokens.AuthService).userTokenAccess(),
-      {
-        signedInApiKey: configuration.auth.userClient.apiKey,
-        templateVersion: configuration.templateVersion,
-        buildFlavour: configuration.identity.flavour,
-        os: c.get(tokens.PlatformFacilities).deviceOs,
-      },
-      // A new plain client for every request, closed when it ends.
-      () => c.get(tokens.DeleteHttpClient),
-    );
-  };
+  const deletes = (c: Container) => authorizedDeleteClientFrom(c, tokens);
   container.registerLazySingleton(
     tokens.RadarRepository,
     (c) =>

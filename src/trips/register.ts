@@ -1,10 +1,10 @@
+import { authorizedDeleteClientFrom } from '../account';
 import type { AuthService, UserRepository, UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
 import type { CitiesRepository, CitySelectionViewModel } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
-import { AuthorizedDeleteClient } from '../data/remote/http/authorized-delete.client';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
 import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
@@ -114,18 +114,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   );
   container.registerLazySingleton(tokens.JourneyActionsRepository, (c) => {
     const configuration = c.get(tokens.AppConfiguration);
-    const deletes = new AuthorizedDeleteClient(
-      c.get(tokens.UserLocationService),
-      c.get(tokens.AuthService).userTokenAccess(),
-      {
-        signedInApiKey: configuration.auth.userClient.apiKey,
-        templateVersion: configuration.templateVersion,
-        buildFlavour: configuration.identity.flavour,
-        os: c.get(tokens.PlatformFacilities).deviceOs,
-      },
-      // A new plain client for every request, closed when it ends.
-      () => c.get(tokens.DeleteHttpClient),
-    );
+    const deletes = authorizedDeleteClientFrom(c, tokens);
     return new JourneyActionsRepository({
       signedInApi: new JourneyActionsApi(c.get(tokens.SignedInHttpClient)),
       guestApi: new JourneyActionsApi(c.get(tokens.GuestHttpClient)),
