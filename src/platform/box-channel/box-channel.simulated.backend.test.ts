@@ -168,7 +168,9 @@ describe('the simulated box against the local back end', () => {
     const resume = (await b.box.invoke('resume')) as string;
     await settle();
     expect(b.states().slice(-2)).toEqual([16, 4]);
-    expect(report(`${resume.slice(0, -1)}0`).outcome).toBe('refused');
+    // Flip the signature's last character to one it is not, whatever it was.
+    const tampered = `${resume.slice(0, -1)}${resume.endsWith('0') ? '1' : '0'}`;
+    expect(report(tampered).outcome).toBe('refused');
     expect(report(resume)).toMatchObject({ outcome: 'applied', count: 1 });
     expect(report(pause).outcome).toBe('stale');
     expect(backend.control.journeys.find(journey.id)?.state).toBe('engineOff');
