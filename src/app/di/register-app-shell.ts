@@ -3,6 +3,7 @@ import { Token } from '../../foundation/di/token';
 import { ScreenViewObserver } from '../../shared/analytics/screen-view-observer';
 import { RateAppStore } from '../../data/storage';
 import { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
+import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
 import { AppStartTokens } from './register-app-start';
@@ -15,6 +16,8 @@ export const AppShellTokens = {
   AppLifecycleViewModel: new Token<AppLifecycleViewModel>('AppLifecycleViewModel'),
   NavigationViewModel: new Token<NavigationViewModel>('NavigationViewModel'),
   AppPreferencesViewModel: new Token<AppPreferencesViewModel>('AppPreferencesViewModel'),
+  /** A new toggle state per request; the app root asks once and shares it. */
+  ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
 } as const;
 
 /** The rating prompt's box, opened by the store at its first use. */
@@ -63,4 +66,8 @@ export function registerNavigationViewModel(container: Container): void {
     AppShellTokens.NavigationViewModel,
     (c) => new NavigationViewModel(c.get(Tokens.UserStateStore), c.get(Tokens.AppConfiguration)),
   );
+}
+
+export function registerModeToggleViewModel(container: Container): void {
+  container.registerFactory(AppShellTokens.ModeToggleViewModel, () => new ModeToggleViewModel());
 }

@@ -47,6 +47,7 @@ import {
   registerAppLifecycleViewModel,
   registerAppPreferencesViewModel,
   registerNavigationViewModel,
+  registerModeToggleViewModel,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -216,6 +217,7 @@ export async function registerDependencies(
     );
   }
   registerNavigationViewModel(container);
+  registerModeToggleViewModel(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

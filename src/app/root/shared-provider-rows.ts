@@ -17,7 +17,10 @@ import { AppRootKeys } from './app-root-keys';
  */
 export function sharedProviderRows(container: Container): readonly SharedRow[] {
   return [
-    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier.
+    sharedRow.created(SharedKeys.ModeToggleViewModel, () =>
+      container.get(AppShellTokens.ModeToggleViewModel),
+    ),
+    // Later here: ScheduleStationsNotifier.
     sharedRow.created(AccountSharedKeys.ProfileSelectionViewModel, () =>
       container.get(Tokens.ProfileSelectionViewModel),
     ),

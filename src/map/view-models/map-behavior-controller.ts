@@ -3,6 +3,7 @@ import type { City } from '../../data/records/city.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
 import { disposableSubscription, DisposableStore } from '../../foundation/lifecycle';
+import type { MapPoint } from '../services/map-geometry';
 import type { CityChangeAware, MapBehaviorControl } from './map-behavior-control';
 
 /** What the controller tells the behaviour in force. */
@@ -11,6 +12,8 @@ export interface MapBehaviorObject extends CityChangeAware {
   enter(previous: Behavior | undefined): void;
   onPoiSelected(poi: MapPoi): void;
   onPoiDeselected(poi: MapPoi): void;
+  /** Moves the camera to the point as this behaviour wants it; absent: the camera stays. */
+  moveTo?(point: MapPoint): void;
 }
 
 /** What the controller reads of the selection. */
@@ -62,6 +65,10 @@ export class MapBehaviorController implements MapBehaviorControl {
     this.current = next;
     this.currentKind = behavior;
     next.enter(previous);
+  }
+
+  moveToPosition(point: MapPoint): void {
+    this.current?.moveTo?.(point);
   }
 
   /** Forwards the selection's changes to the behaviour in force until disposed. */
