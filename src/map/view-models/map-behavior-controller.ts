@@ -2,7 +2,12 @@ import type { Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
-import { disposableSubscription, DisposableStore } from '../../foundation/lifecycle';
+import {
+  disposableSubscription,
+  type Disposable,
+  DisposableStore,
+  toDisposable,
+} from '../../foundation/lifecycle';
 import type { MapPoint } from '../services/map-geometry';
 import type { CityChangeAware, MapBehaviorControl } from './map-behavior-control';
 
@@ -40,6 +45,7 @@ export class MapBehaviorController implements MapBehaviorControl {
   private current: MapBehaviorObject | undefined;
   private currentKind: Behavior | undefined;
   private readonly disposables = new DisposableStore();
+  private readonly switchListeners = new Set<(behavior: Behavior) => void>();
 
   constructor(private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>) {}
 
@@ -65,6 +71,13 @@ export class MapBehaviorController implements MapBehaviorControl {
     this.current = next;
     this.currentKind = behavior;
     next.enter(previous);
+    for (const listener of [...this.switchListeners]) listener(behavior);
+  }
+
+  /** Calls the listener after every switch, until the returned handle is released. */
+  onSwitched(listener: (behavior: Behavior) => void): Disposable {
+    this.switchListeners.add(listener);
+    return toDisposable(() => this.switchListeners.delete(listener));
   }
 
   moveToPosition(point: MapPoint): void {

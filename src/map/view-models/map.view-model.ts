@@ -228,6 +228,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   private readonly signInSlot = new ReplaceableSlot();
   private readonly connectivitySlot = new ReplaceableSlot();
   private readonly controllerSlot = new ReplaceableSlot<MapBehaviorController>();
+  private readonly behaviorSwitches = new ReplaceableSlot();
   private readonly redrawTimer = new ReplaceableSlot<TimerHandle>();
   private readonly redrawLock = new Mutex();
   private readonly now: () => DateTime;
@@ -241,6 +242,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       this.signInSlot,
       this.connectivitySlot,
       this.controllerSlot,
+      this.behaviorSwitches,
       this.redrawTimer,
     ]) {
       this.disposables.add(owned);
@@ -753,6 +755,9 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.map = map;
     this.controllerSlot.replace(controller);
     controller.followSelection(this.deps.poiSelection);
+    // The state again after every switch, so whoever follows the behaviour through the state
+    // sees each one.
+    this.behaviorSwitches.replace(controller.onSwitched(() => this.setState(this.state)));
     this.behaviorController = controller;
   }
 
