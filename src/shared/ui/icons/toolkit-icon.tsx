@@ -6,11 +6,12 @@ const toolkitPaths = {
   add: 'M12 5v14 M5 12h14',
   error: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M12 7.5v5.5 M12 16.5v.5',
   checkCircle: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M7.5 12.5l3 3 6-6.5',
+  close: 'M6 6l12 12 M18 6L6 18',
 } as const;
 
 export type ToolkitGlyph = keyof typeof toolkitPaths;
 
-/** A general-purpose glyph (add, error, check in a circle), drawn like the app's own icons. */
+/** A general-purpose glyph (add, error, check in a circle, close), drawn like the app's own icons. */
 export function ToolkitIcon(props: { glyph: ToolkitGlyph; size?: number; color?: Color }) {
   const size = props.size ?? 24;
   return (
