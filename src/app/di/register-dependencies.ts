@@ -48,6 +48,7 @@ import {
   registerAppPreferencesViewModel,
   registerNavigationViewModel,
   registerModeToggleViewModel,
+  registerHomeKeysPanel,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -218,6 +219,7 @@ export async function registerDependencies(
   }
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);
+  registerHomeKeysPanel(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

@@ -22,6 +22,7 @@ import { openAppStoreListing } from './app-store-listing';
 import { openRadarNotification } from './open-radar-notification';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
+import { HomeMapPage } from '../map/home-map.screen';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
 import { MainTabPageState } from './main-tab-page-state';
 import styles from './main-tab.module.css';
@@ -140,6 +141,8 @@ export function MainTabPage(props: { container: Container }) {
                         templateVersion={configuration.templateVersion}
                       />
                     </section>
+                  ) : tab === TabEnum.book ? (
+                    <HomeMapPage container={container} />
                   ) : (
                     <HomeTabPlaceholder tab={tab} />
                   ),

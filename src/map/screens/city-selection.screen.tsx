@@ -17,7 +17,7 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { MapSharedKeys } from '../map-shared-keys';
-import { positionToMapPoint } from '../services/map-geometry';
+import { chooseListedCity } from '../view-models/city-choice';
 import { cityRows, type CityRow } from '../view-models/city-rows';
 import styles from './city-selection.module.css';
 
@@ -68,13 +68,7 @@ export function CitySelectionPage(props: CitySelectionPageProps) {
   const locationOn = useLocationServiceAnswer(props.isLocationServiceEnabled);
 
   const choose = (city: City) => {
-    citySelection.chooseCity(city.id, false);
-    const inForce = citySelection.cityInForce;
-    const controller = mapViewModel.behaviors;
-    if (controller !== undefined && inForce?.position !== undefined) {
-      controller.moveToPosition(positionToMapPoint(inForce.position));
-    }
-    props.keysPanel.collapse();
+    chooseListedCity({ citySelection, mapViewModel, keysPanel: props.keysPanel }, city);
     props.onClose();
   };
 
