@@ -22,7 +22,7 @@ import { openAppStoreListing } from './app-store-listing';
 import { openRadarNotification } from './open-radar-notification';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
-import { HomeMapPage } from '../map/home-map.screen';
+import { useBookTabContent } from './book-tab-content';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
 import { MainTabPageState } from './main-tab-page-state';
 import styles from './main-tab.module.css';
@@ -56,6 +56,7 @@ export function MainTabPage(props: { container: Container }) {
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
+  const bookTabContent = useBookTabContent();
   const menu = useShared(AccountSharedKeys.MenuViewModel);
 
   const state = useOwnedViewModel(() => {
@@ -142,7 +143,7 @@ export function MainTabPage(props: { container: Container }) {
                       />
                     </section>
                   ) : tab === TabEnum.book ? (
-                    <HomeMapPage container={container} />
+                    bookTabContent(container)
                   ) : (
                     <HomeTabPlaceholder tab={tab} />
                   ),

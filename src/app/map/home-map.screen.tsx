@@ -1,20 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
 import { MapCanvas, MapSharedKeys } from '../../map';
 import { SchedulingSharedKeys } from '../../scheduling';
-import { AppIcons } from '../../shared/icons/app-icons';
 import { requestLocationPermission } from '../../shared/location/request-location-permission';
 import { FreeFloatingVehicleListPageRoute } from '../../shared/navigation/app-routes';
 import { pushRoute } from '../../shared/navigation/navigation-operations';
-import { BadgeIcon } from '../../shared/ui/components/badge-icon';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
-import { CityButton } from '../../shared/ui/components/city-button';
-import { MapOverlayButton } from '../../shared/ui/components/map-overlay-button';
-import { RoundIconButton } from '../../shared/ui/components/round-icon-button';
 import { useViewportHeight } from '../../shared/ui/components/use-viewport-height';
 import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
@@ -23,8 +17,7 @@ import { Tokens } from '../di/tokens';
 import { mapCanvasServices } from './map-canvas-services';
 import { homeMapLayout, menuBadgeShown } from './home-map-layout';
 import { HomeMapPageState } from './home-map-page-state';
-import { MenuPanel } from './menu-panel';
-import { ModeToggle } from './mode-toggle';
+import { HomeMapOverlay } from './home-map-overlay';
 import { openCitySelection } from './open-city-selection';
 import { recenter, type RecenterBanners } from './recenter';
 import styles from './home-map.module.css';
@@ -64,7 +57,6 @@ export function HomeMapPage(props: { container: Container }) {
   const selection = useViewModel(citySelection);
   const radars = useViewModel(radarViewModel);
   const height = useViewportHeight();
-  const [menuOpen, setMenuOpen] = useState(false);
   const layout = homeMapLayout(
     selection,
     citySelection.availableFeatures,
@@ -98,74 +90,14 @@ export function HomeMapPage(props: { container: Container }) {
           onPoiTapped={(id, coordinates) => mapViewModel.onMapFeatureTapped(id, coordinates)}
         />
       </div>
-      <div className={styles.top}>
-        {layout.showModeRow && (
-          <div
-            className={layout.spread ? styles.modeRow : `${styles.modeRow} ${styles.packed}`}
-            data-testid="home.map.mode-row"
-          >
-            <span className={styles.gap48} />
-            <span className={styles.gap16} />
-            {layout.showToggle && (
-              <div className={styles.toggle}>
-                <ModeToggle viewModel={modeToggle} />
-              </div>
-            )}
-            <span className={styles.gap16} />
-            {layout.rightEnd === 'menu' && (
-              <MapOverlayButton
-                testId="home.map.menu-button"
-                visible
-                topPadding={0}
-                button={
-                  <span data-key="MenuButton">
-                    <RoundIconButton
-                      testId="home.map.menu-button.icon"
-                      componentKey="MenuButtonIcon"
-                      icon={
-                        <span data-key={`MenuBadge${badge ? 'Displayed' : 'Hidden'}`}>
-                          <BadgeIcon
-                            testId="home.map.menu-badge"
-                            showBadge={badge}
-                            icon={<AppIcon glyph={AppIcons.singleMenuButton} />}
-                          />
-                        </span>
-                      }
-                      onPress={() => setMenuOpen(true)}
-                    />
-                  </span>
-                }
-              />
-            )}
-            {layout.rightEnd === 'city' && <CityButton openCitySelection={toCitySelection} />}
-          </div>
-        )}
-        {layout.showFilterPlace && (
-          <div
-            className={styles.rightAligned}
-            style={{ paddingTop: layout.spacing }}
-            data-testid="home.map.filter-place"
-          />
-        )}
-        <div className={styles.rightAligned} style={{ paddingTop: layout.spacing }}>
-          <RoundIconButton
-            testId="home.map.center-me"
-            componentKey="CenterMeButton"
-            icon={<AppIcon glyph={AppIcons.centerMe} componentKey="CenterMeIcon" />}
-            onPress={onRecenter}
-          />
-        </div>
-      </div>
-      <div className={styles.bottom} data-testid="home.map.bottom" data-panel={layout.modePanel} />
-      {menuOpen && (
-        <MenuPanel
-          showCityEntry={layout.showMenuCityEntry}
-          spacing={layout.spacing}
-          onClose={() => setMenuOpen(false)}
-          openCitySelection={toCitySelection}
-          openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
-        />
-      )}
+      <HomeMapOverlay
+        layout={layout}
+        showMenuBadge={badge}
+        modeToggle={modeToggle}
+        onRecenter={onRecenter}
+        openCitySelection={toCitySelection}
+        openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
+      />
     </section>
   );
 }

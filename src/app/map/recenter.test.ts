@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AnalyticEvent} from '../../foundation/enums/app-enumerations';
+import type { AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import type { EnumOf } from '../../foundation/enums/enumeration';
 import { recenter } from './recenter';
