@@ -26,7 +26,7 @@ class FakeCitySelection {
   readonly state$: BehaviorSubject<CitySelectionState>;
   readonly chosen: string[] = [];
   constructor(selectedCity: City) {
-    this.state$ = new BehaviorSubject(
+    this.state$ = new BehaviorSubject<CitySelectionState>(
       CitySelectionState.selected({
         selectedCity,
         currentFeature: Feature.rideNow,
