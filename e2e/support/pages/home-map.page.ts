@@ -34,7 +34,9 @@ export class HomeMapPage {
   }
 
   async selectYourCity(): Promise<void> {
-    await this.page.getByTestId('home.map.menu-panel').getByText('Select your city').click();
+    const panel = this.page.getByTestId('home.map.menu-panel');
+    await panel.getByText('Select your city').waitFor();
+    await panel.getByTestId('city-button').click();
   }
 
   /** The rows of the city selection page: name, distance text, whether it is in force. */

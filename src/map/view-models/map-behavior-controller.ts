@@ -105,6 +105,7 @@ export class MapBehaviorController implements MapBehaviorControl {
   }
 
   dispose(): void {
+    this.switchListeners.clear();
     this.disposables.dispose();
   }
 }
