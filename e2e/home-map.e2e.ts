@@ -21,9 +21,12 @@ describe('the home map in a browser', () => {
   });
 
   /** A guest near Budapest who has seen the onboarding: the app opens at the home map. */
-  async function aGuestNearBudapest(): Promise<{ phone: PhoneFlow; map: HomeMapPage }> {
+  async function aGuestNearBudapest(
+    options: { clock?: boolean } = {},
+  ): Promise<{ phone: PhoneFlow; map: HomeMapPage }> {
     const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
     flow = phone;
+    if (options.clock === true) await phone.context.clock.install();
     const first = new AppRootPage(await phone.open('/'));
     await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
     // "Onboarding seen" is written without waiting; give the write its moment.
@@ -76,6 +79,69 @@ describe('the home map in a browser', () => {
     await expect
       .poll(() => map.modeRow())
       .toEqual({ toggle: ['TUVO', 'TUVO FIX'], menu: false, city: true });
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  });
+
+  /** The back end's requests under "/apiv5/" since the last read, once they have settled. */
+  async function settledApiRequests(phone: PhoneFlow): Promise<string[]> {
+    let seen = -1;
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      const now = (await phone.backend.requests()).length;
+      if (now === seen) break;
+      seen = now;
+    }
+    const requests = await phone.backend.requests();
+    await phone.backend.clearRequests();
+    return requests
+      .filter((request) => request.path.startsWith('/apiv5/'))
+      .map((request) => `${request.method} ${request.path}${String(request['query'] ?? '')}`);
+  }
+
+  const counted = (lines: readonly string[]) =>
+    Object.fromEntries(
+      [...new Set(lines)].sort().map((line) => [line, lines.filter((l) => l === line).length]),
+    );
+
+  /**
+   * The guest's map data that reach the back end at every poll (at once, then every 50 s); the
+   * points of the layers and the models are cached requests, answered from the cache for an hour.
+   */
+  const guestPolls = ['GET /apiv5/availableVehicles/budapest'];
+
+  it('a guest idle on the map asks the back end only on the schedule, and nothing while hidden', async () => {
+    const { phone, map } = await aGuestNearBudapest({ clock: true });
+    await map.mapDrawn();
+    await expect
+      .poll(async () => (await phone.backend.requests('/apiv5/availableVehicles/budapest')).length)
+      .toBeGreaterThan(0);
+    await settledApiRequests(phone);
+
+    const ticks: string[][] = [];
+    for (let tick = 0; tick < 12; tick++) {
+      await phone.page.clock.runFor(50_000);
+      ticks.push(await settledApiRequests(phone));
+    }
+    // Ten simulated minutes: each polled kind once per 50 s, never twice in one tick.
+    for (const requests of ticks) {
+      expect(requests.length).toBe(new Set(requests).size);
+    }
+    const all = counted(ticks.flat());
+    for (const poll of guestPolls) expect(all[poll]).toBe(12);
+    for (const [line, count] of Object.entries(all)) {
+      if (!guestPolls.some((poll) => line.startsWith(poll)))
+        expect([line, count]).toEqual([line, 1]);
+    }
+
+    await new HomePage(phone.page).setHidden(true);
+    await settledApiRequests(phone);
+    await phone.page.clock.runFor(3 * 60_000);
+    expect(await settledApiRequests(phone)).toEqual([]);
+    await new HomePage(phone.page).setHidden(false);
+    const back = await settledApiRequests(phone);
+    for (const poll of guestPolls) {
+      expect(back.filter((line) => line.startsWith(poll))).toHaveLength(1);
+    }
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
 });
