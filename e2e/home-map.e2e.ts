@@ -1,12 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { localDevRealm } from '../local-backend/local-config';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
+import { LoginPage } from './support/pages/login.page';
+import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow } from './support/phone-flow';
 
 const startUpWait = { timeout: 15_000 };
+const [anna] = localDevRealm.users;
 
 describe('the home map in a browser', () => {
   let browser: Browser;
@@ -93,9 +97,12 @@ describe('the home map in a browser', () => {
     }
     const requests = await phone.backend.requests();
     await phone.backend.clearRequests();
-    return requests
-      .filter((request) => request.path.startsWith('/apiv5/'))
-      .map((request) => `${request.method} ${request.path}${String(request['query'] ?? '')}`);
+    return (
+      requests
+        .filter((request) => request.path.startsWith('/apiv5/'))
+        // By path alone: a cache-busting query must not hide a second request of one kind.
+        .map((request) => `${request.method} ${request.path}`)
+    );
   }
 
   const counted = (lines: readonly string[]) =>
@@ -108,6 +115,12 @@ describe('the home map in a browser', () => {
    * points of the layers and the models are cached requests, answered from the cache for an hour.
    */
   const guestPolls = ['GET /apiv5/availableVehicles/budapest'];
+  /** Signed in: the journeys and the vehicles of the journeys every 10 s. */
+  const userTickPolls = [
+    'GET /apiv5/user/currentJourneys',
+    'GET /apiv5/user/currentJourney/vehicles',
+  ];
+  const userMapPoll = 'GET /apiv5/availableVehicles/budapest';
 
   it('a guest idle on the map asks the back end only on the schedule, and nothing while hidden', async () => {
     const { phone, map } = await aGuestNearBudapest({ clock: true });
@@ -142,6 +155,37 @@ describe('the home map in a browser', () => {
     for (const poll of guestPolls) {
       expect(back.filter((line) => line.startsWith(poll))).toHaveLength(1);
     }
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  });
+
+  it('a user signed in on the map polls the journeys every 10 s and the map data every 50 s', async () => {
+    const { phone, map } = await aGuestNearBudapest({ clock: true });
+    await map.mapDrawn();
+    const home = new HomePage(phone.page);
+    await home.tap('menu');
+    const menu = new MenuPageObject(phone.page);
+    await menu.shown();
+    await menu.open('login');
+    const login = new LoginPage(phone.page);
+    await login.shown();
+    await phone.backend.clearRequests();
+    await login.signIn(anna.username, anna.password);
+    await menu.shown();
+    await expect.poll(() => menu.entries()).toContain('logout');
+    // The user set starts at once.
+    const atOnce = await settledApiRequests(phone);
+    for (const poll of userTickPolls) expect(atOnce).toContain(poll);
+    await home.tap('book');
+
+    const ticks: string[][] = [];
+    for (let tick = 0; tick < 60; tick++) {
+      await phone.page.clock.runFor(10_000);
+      ticks.push(await settledApiRequests(phone));
+    }
+    for (const requests of ticks) expect(requests.length).toBe(new Set(requests).size);
+    const all = counted(ticks.flat());
+    for (const poll of userTickPolls) expect([poll, all[poll]]).toEqual([poll, 60]);
+    expect(all[userMapPoll]).toBe(12);
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
 });
