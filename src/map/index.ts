@@ -149,10 +149,17 @@ export type { HideableKind, MapDataSources } from './view-models/map-data-source
 export { vehicleMarkerDrawing } from './view-models/vehicle-marker-geometry';
 export {
   decodeImageBytes,
-  vehicleImageAddress,
   VehicleMarkerImage,
   VehicleMarkers,
 } from './view-models/vehicle-marker-image';
+export { pictureDensity, screenPixelRatio } from './services/picture-density';
+export {
+  modelPictureFile,
+  vehicleImageAddress,
+  vehicleImageUrl,
+  vehicleImageUrlFor,
+  VehiclePicture,
+} from './services/vehicle-image-address';
 export { MapCanvas, type MapCanvasProps, type MapCanvasServices } from './components/map-canvas';
 export {
   CollapsedKeysPanel,
