@@ -152,7 +152,6 @@ export {
   VehicleMarkerImage,
   VehicleMarkers,
 } from './view-models/vehicle-marker-image';
-export { pictureDensity, screenPixelRatio } from './services/picture-density';
 export {
   modelPictureFile,
   vehicleImageAddress,

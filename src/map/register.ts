@@ -52,7 +52,7 @@ import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 import { MapViewModel } from './view-models/map.view-model';
 import { PoiImages } from './view-models/poi-images';
 import { VehicleMarkers } from './view-models/vehicle-marker-image';
-import { screenPixelRatio } from './services/picture-density';
+import { screenPixelRatio } from '../shared/pictures/picture-density';
 
 /** What the map registrations take of the platform. */
 export interface MapFacilities {

@@ -1,14 +1,7 @@
 import { MapPoiIcon } from '../../data/records/map-poi.record';
-import { pictureDensityText } from '../services/picture-density';
+import { assetDensityFolder, pngAssetFolder } from '../../shared/pictures/picture-density';
 
-/** The app's folder of PNG picture assets; each density has its own subfolder. */
-export const pngAssetFolder = 'assets/png/';
-
-/** The density subfolder of the pictures for a device pixel ratio ("2.0x/"; none below 1.5). */
-export function assetDensityFolder(pixelRatio: number): string {
-  // The 1.0 pictures lie in the folder itself.
-  return pixelRatio < 1.5 ? '' : `${pictureDensityText(pixelRatio)}x/`;
-}
+export { assetDensityFolder, pngAssetFolder };
 
 /** The file names of the points' pictures, selected and unselected, by kind. */
 export const poiImageFiles = Object.freeze({

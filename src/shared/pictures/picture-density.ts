@@ -17,3 +17,17 @@ export function pictureDensityText(pixelRatio: number): string {
 /** The device pixel ratio of the app's view; 1 where there is no screen (tests and tools). */
 export const screenPixelRatio = (): number =>
   typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+
+/** The app's folder of PNG picture assets; each density has its own subfolder. */
+export const pngAssetFolder = 'assets/png/';
+
+/** The density subfolder of the pictures for a device pixel ratio ("2.0x/"; none below 1.5). */
+export function assetDensityFolder(pixelRatio: number): string {
+  // The 1.0 pictures lie in the folder itself.
+  return pixelRatio < 1.5 ? '' : `${pictureDensityText(pixelRatio)}x/`;
+}
+
+/** The path of one of the app's PNG pictures for the screen's density. */
+export function pngAsset(fileName: string, pixelRatio: number = screenPixelRatio()): string {
+  return pngAssetFolder + assetDensityFolder(pixelRatio) + fileName;
+}
