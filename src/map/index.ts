@@ -165,3 +165,8 @@ export {
   type KeysPanel,
   type KeysPanelState,
 } from './components/map-canvas.controller';
+export { energyIcon, VehicleCard, type VehicleCardProps } from './components/vehicle-card';
+export {
+  VehicleDetailsCardView,
+  type VehicleDetailsCardViewProps,
+} from './components/vehicle-details-card-view';
