@@ -103,7 +103,7 @@ describe('TermsAgreementCheckbox', () => {
     [
       'replaces the query by the city id',
       'https://zorvik.test/terms?lang=en&v=2',
-      new UniqueId({ value: 'bud' }),
+      UniqueId.fromSubject('bud'),
       'https://zorvik.test/terms?cityId=bud',
     ],
     [
@@ -115,12 +115,14 @@ describe('TermsAgreementCheckbox', () => {
     [
       "takes the local set-up's http origin",
       'http://127.0.0.1:4010/terms',
-      new UniqueId({ value: 'bud' }),
+      UniqueId.fromSubject('bud'),
       'http://127.0.0.1:4010/terms?cityId=bud',
     ],
   ])('%s', (_case, termsAddress, cityId, opened) => {
     const { link, onLink, onChange } = renderBox({ termsAddress, cityId });
-    fireEvent.click(link()!);
+    const shown = link();
+    if (shown === null) throw new Error('no link');
+    fireEvent.click(shown);
     expect(onLink).toHaveBeenCalledWith(opened);
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -167,7 +169,10 @@ describe('VehicleModelCard', () => {
       />,
     );
     expect(screen.getByTestId('vehicle-model-card.header.name').textContent).toBe('Skoda Enyaq');
-    expect(screen.getByTestId('vehicle-model-card.header.price').textContent).toBe('HUF 12,491');
+    const price = screen.getByTestId('vehicle-model-card.header.price');
+    expect(price.textContent).toMatch(/^HUF\s12,491$/);
+    // The private service's kind.
+    expect(price.style.backgroundColor).toBe('rgba(253, 169, 250, 0.812)');
     expect(screen.queryByTestId('vehicle-model-card.header.currentTag')).toBeNull();
     expect(screen.getByTestId('vehicle-model-card.card').getAttribute('data-key')).toBe(
       'ZorvikCard',

@@ -48,7 +48,14 @@ export function ScrollEdgeShadows(props: {
     };
     update();
     const scrolls = addDisposableListener(element, 'scroll', update);
-    return () => scrolls.dispose();
+    // Content that grows or shrinks moves the edges without a scroll.
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
+    resizes?.observe(element);
+    for (const child of element.children) resizes?.observe(child);
+    return () => {
+      scrolls.dispose();
+      resizes?.disconnect();
+    };
   }, []);
 
   return (
