@@ -149,10 +149,16 @@ export type { HideableKind, MapDataSources } from './view-models/map-data-source
 export { vehicleMarkerDrawing } from './view-models/vehicle-marker-geometry';
 export {
   decodeImageBytes,
-  vehicleImageAddress,
   VehicleMarkerImage,
   VehicleMarkers,
 } from './view-models/vehicle-marker-image';
+export {
+  modelPictureFile,
+  vehicleImageAddress,
+  vehicleImageUrl,
+  vehicleImageUrlFor,
+  VehiclePicture,
+} from './services/vehicle-image-address';
 export { MapCanvas, type MapCanvasProps, type MapCanvasServices } from './components/map-canvas';
 export {
   CollapsedKeysPanel,
@@ -165,3 +171,8 @@ export {
   type CitySelectionPageProps,
 } from './screens/city-selection.screen';
 export { cityRows, type CityRow } from './view-models/city-rows';
+export { energyIcon, VehicleCard, type VehicleCardProps } from './components/vehicle-card';
+export {
+  VehicleDetailsCardView,
+  type VehicleDetailsCardViewProps,
+} from './components/vehicle-details-card-view';
