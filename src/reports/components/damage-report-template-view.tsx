@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { disposableSubscription } from '../../foundation/lifecycle';
 import type { ReportItemArea } from '../../data/records/report-template.record';
 import { appLog } from '../../foundation/log/app-log';
 import { AppIcons } from '../../shared/icons/app-icons';
@@ -73,7 +75,7 @@ export function DamageAreaMarker(props: {
   onPress: () => void;
 }) {
   const damages = useProvidedViewModel(DamageReportViewModel);
-  useViewModel(damages);
+  useEveryNotification(damages);
   const selected = damages.selectedArea?.equals(props.area) === true;
   return (
     <button
@@ -89,6 +91,18 @@ export function DamageAreaMarker(props: {
       {selected && <AppIcon glyph={AppIcons.check} color={white} size={16} />}
     </button>
   );
+}
+
+/**
+ * Renders again on every notification of the view model, also one that repeats its state (an
+ * area change keeps the loaded case).
+ */
+function useEveryNotification(source: { readonly state$: Observable<unknown> }): void {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const watch = disposableSubscription(source.state$.subscribe(() => rerender()));
+    return () => watch.dispose();
+  }, [source]);
 }
 
 type PictureLoad =
