@@ -30,11 +30,15 @@ function openCheck(options: { locale?: 'en' | 'hu'; templatesFail?: boolean } = 
   const route = new DamageReportPageRoute({ tripId, modelId, vehicleId });
   const pages = stack.open(
     route,
-    [
-      { type: DamageReportViewModel, create: () => damages },
-      { type: ReportViewModel, create: () => report },
-    ],
-    <DamageReportPage tripId={tripId} modelId={modelId} vehicleId={vehicleId} />,
+    {
+      DamageReportPageRoute: stack.withProviders(
+        [
+          { type: DamageReportViewModel, create: () => damages },
+          { type: ReportViewModel, create: () => report },
+        ],
+        <DamageReportPage tripId={tripId} modelId={modelId} vehicleId={vehicleId} />,
+      ),
+    },
     { ...(options.locale === undefined ? {} : { locale: options.locale }) },
   );
   return { ...pages, damages, report };

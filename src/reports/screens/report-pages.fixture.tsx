@@ -48,7 +48,11 @@ export const homeRoute: PageRoute = Object.freeze({
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
 
 /** The data set's report of each timeline: before, during and after the trip. */
-const timelines = [ReportTimeline.beforeTrip, ReportTimeline.duringTrip, ReportTimeline.afterTrip];
+const timelines: readonly ReportTimeline[] = [
+  ReportTimeline.beforeTrip,
+  ReportTimeline.duringTrip,
+  ReportTimeline.afterTrip,
+];
 
 /**
  * The report endpoints over the local back end's data set, answering as each test scripts:
@@ -153,25 +157,22 @@ export function reportPages() {
     );
   }
 
-  /** Shows the page over the home page, under its view models' providers. */
+  /** A page under its view models' providers (made by the test, released with the page). */
+  const withProviders = (providers: readonly ViewModelProviderSpec[], page: ReactNode) => () =>
+    shared(<ViewModelProviders providers={providers}>{page}</ViewModelProviders>);
+
+  /** Shows the route's page over the home page; the test's pages by route name. */
   function open(
     route: PageRoute,
-    providers: readonly ViewModelProviderSpec[],
-    page: ReactNode,
+    pages: Readonly<Record<string, () => ReactNode>>,
     options: { locale?: 'en' | 'hu' } = {},
   ) {
-    const pages = renderPages(
-      {
-        [route.name]: () =>
-          shared(<ViewModelProviders providers={providers}>{page}</ViewModelProviders>),
-      },
-      { first: homeRoute, ...options },
-    );
+    const shown = renderPages(pages, { first: homeRoute, ...options });
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = pages.navigator.push(route);
+      result = shown.navigator.push(route);
     });
-    return { ...pages, result };
+    return { ...shown, result };
   }
 
   return {
@@ -181,6 +182,7 @@ export function reportPages() {
     network,
     connectivity,
     factories,
+    withProviders,
     open,
     /** Reads the connection once, as the app does at its start. */
     connect: () => act(() => connectivity.start().then(() => undefined)),
