@@ -1,6 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
-import type { Observable } from 'rxjs';
-import { disposableSubscription } from '../../foundation/lifecycle';
+import { useEffect, useState } from 'react';
 import type { ReportItemArea } from '../../data/records/report-template.record';
 import { appLog } from '../../foundation/log/app-log';
 import { AppIcons } from '../../shared/icons/app-icons';
@@ -12,6 +10,7 @@ import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { ReportsSharedKeys } from '../reports-shared-keys';
+import { useEveryNotification } from './use-every-notification';
 import { DamageReportViewModel } from '../view-models/damage-report.view-model';
 import styles from './damage-report-template-view.module.css';
 
@@ -91,18 +90,6 @@ export function DamageAreaMarker(props: {
       {selected && <AppIcon glyph={AppIcons.check} color={white} size={16} />}
     </button>
   );
-}
-
-/**
- * Renders again on every notification of the view model, also one that repeats its state (an
- * area change keeps the loaded case).
- */
-function useEveryNotification(source: { readonly state$: Observable<unknown> }): void {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const watch = disposableSubscription(source.state$.subscribe(() => rerender()));
-    return () => watch.dispose();
-  }, [source]);
 }
 
 type PictureLoad =

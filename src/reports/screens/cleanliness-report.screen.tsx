@@ -15,6 +15,7 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { CleanlinessGradeRow } from '../components/cleanliness-grade-row';
+import { useEveryNotification } from '../components/use-every-notification';
 import { type PicturePlaceFactories, type SendRequest } from '../components/report-picture-slot';
 import { cleanlinessCheckExitDialog } from '../dialogs/report-dialogs';
 import type { CleanlinessReportState } from '../view-models/cleanliness-report.state';
@@ -72,7 +73,7 @@ async function confirmLeave(
 export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
   const check = useProvidedViewModel(CleanlinessReportViewModel);
   const report = useProvidedViewModel(ReportViewModel);
-  const checkState = useViewModel(check);
+  const checkState = useEveryNotification(check);
   const reportState = useViewModel(report);
   const context = useScreenContext();
   const connectivity = useShared(SharedKeys.ConnectivityService);

@@ -9,6 +9,7 @@ import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import type { PicturePlaceFactories, SendRequest } from '../components/report-picture-slot';
+import { useEveryNotification } from '../components/use-every-notification';
 import type { EndTripReportState } from '../view-models/end-trip-report.state';
 import { EndTripReportViewModel } from '../view-models/end-trip-report.view-model';
 import { ReportViewModel } from '../view-models/report.view-model';
@@ -43,7 +44,7 @@ const requestOf = (state: EndTripReportState): SendRequest | undefined =>
 export function EndTripReportPage(props: EndTripReportPageProps) {
   const pictures = useProvidedViewModel(EndTripReportViewModel);
   const report = useProvidedViewModel(ReportViewModel);
-  const sendState = useViewModel(pictures);
+  const sendState = useEveryNotification(pictures);
   const reportState = useViewModel(report);
   const context = useScreenContext();
   const latest = useRef({ props, context });
