@@ -49,7 +49,7 @@ const slots = () => screen.getAllByTestId('cleanliness-picture-slot');
 
 async function takePictures(page: Check, count: number) {
   for (let taken = 0; taken < count; taken += 1) {
-    const empty = slots().at(-1)!;
+    const empty = slots().at(-1) as HTMLElement;
     await waitFor(() =>
       expect(within(empty).queryByTestId('report-picture-button.tap')).not.toBeNull(),
     );
@@ -117,7 +117,9 @@ describe('CleanlinessReportPage', () => {
     expect(page.check.state.case).toBe('uploadFailed');
     expect(page.onResult).not.toHaveBeenCalled();
     expect(page.routeNames()).toEqual(['HomeRoute', 'CleanlinessReportPageRoute']);
-    expect(within(slots()[1]!).getByTestId('report-picture-button.upload').innerHTML).not.toBe('');
+    expect(
+      within(slots()[1] as HTMLElement).getByTestId('report-picture-button.upload').innerHTML,
+    ).not.toBe('');
     expect(submit().textContent).toBe('Try again');
 
     fireEvent.click(submit());

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportItemDto } from '../../data/records/report-item.record';
-import {
-  DamageReportNewDamagePageRoute,
-  DamageReportPageRoute,
-} from '../../shared/navigation/app-routes';
+import type { DamageReportNewDamagePageRoute } from '../../shared/navigation/app-routes';
+import { DamageReportPageRoute } from '../../shared/navigation/app-routes';
 import { englishLocalizations, hungarianLocalizations } from '../../shared/texts/app-localizations';
 import { readFixtureList } from '../../test-support/fixtures';
 import { ReportItemArea } from '../../data/records/report-template.record';
