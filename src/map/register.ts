@@ -1,3 +1,10 @@
+import { BannerViewModel } from './view-models/banner.view-model';
+import { ParkingCardViewModel } from './view-models/parking-card.view-model';
+import {
+  ChargingStationCardViewModel,
+  GasStationCardViewModel,
+  StopOverIncentiveCardViewModel,
+} from './view-models/point-card.view-models';
 import type { UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { BuildSettings } from '../config/build-settings';
@@ -126,6 +133,11 @@ export interface MapTokens {
   readonly MapTrackingViewModel: Token<MapTrackingViewModel>;
   readonly PoiSelection: Token<PoiSelection>;
   readonly MapViewModel: Token<MapViewModel>;
+  readonly BannerViewModel: Token<BannerViewModel>;
+  readonly ParkingCardViewModel: Token<ParkingCardViewModel>;
+  readonly GasStationCardViewModel: Token<GasStationCardViewModel>;
+  readonly StopOverIncentiveCardViewModel: Token<StopOverIncentiveCardViewModel>;
+  readonly ChargingStationCardViewModel: Token<ChargingStationCardViewModel>;
 }
 
 const recordBox = <K extends 'availableVehicles' | 'zoneDetails'>(
@@ -244,6 +256,33 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         },
       }),
   );
+  registerMapCards(container, tokens);
+}
+
+/** The top banners and the cards of the map's places. */
+function registerMapCards(container: Container, tokens: MapTokens): void {
+  container.registerLazySingleton(tokens.BannerViewModel, () => new BannerViewModel());
+  container.registerFactory(
+    tokens.ParkingCardViewModel,
+    (c) =>
+      new ParkingCardViewModel({
+        parkings: c.get(tokens.ParkingsStream),
+        userLocation: c.get(tokens.UserLocationService),
+        directions: c.get(tokens.DirectionsService),
+      }),
+  );
+  container.registerFactory(
+    tokens.GasStationCardViewModel,
+    (c) => new GasStationCardViewModel(c.get(tokens.GasStationsStream)),
+  );
+  container.registerFactory(
+    tokens.StopOverIncentiveCardViewModel,
+    (c) => new StopOverIncentiveCardViewModel(c.get(tokens.StopOverIncentivesStream)),
+  );
+  container.registerLazySingleton(
+    tokens.ChargingStationCardViewModel,
+    (c) => new ChargingStationCardViewModel(c.get(tokens.ChargingStationsStream)),
+  );
 }
 
 /** The device pixel ratio of the app's view; 1 where there is no screen (tests and tools). */
@@ -316,11 +355,21 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
   const keepingLists = { lastItemsAfterFailure: 'emptyList' } as const;
   container.registerLazySingleton(
     tokens.ChargingStationsStream,
-    (c) => new FilteredResultStream({ source: streamsOf(c).chargingStations, ...keepingLists }),
+    (c) =>
+      new FilteredResultStream({
+        source: streamsOf(c).chargingStations,
+        idOf: (place) => place.id.value,
+        ...keepingLists,
+      }),
   );
   container.registerLazySingleton(
     tokens.GasStationsStream,
-    (c) => new FilteredResultStream({ source: streamsOf(c).gasStations, ...keepingLists }),
+    (c) =>
+      new FilteredResultStream({
+        source: streamsOf(c).gasStations,
+        idOf: (place) => place.id.value,
+        ...keepingLists,
+      }),
   );
   container.registerLazySingleton(
     tokens.ParkingsStream,
@@ -343,7 +392,12 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
   sameObject(container, tokens.CityStationList, tokens.StationsStream);
   container.registerLazySingleton(
     tokens.StopOverIncentivesStream,
-    (c) => new FilteredResultStream({ source: streamsOf(c).stopOverIncentives, ...keepingLists }),
+    (c) =>
+      new FilteredResultStream({
+        source: streamsOf(c).stopOverIncentives,
+        idOf: (place) => place.id.value,
+        ...keepingLists,
+      }),
   );
   container.registerLazySingleton(
     tokens.VehicleModelsStream,
