@@ -19,6 +19,11 @@ export class BannerViewModel extends StateViewModel<TopBannerState> {
     this.banners = banners;
   }
 
+  /** The banners raised now, in the order they were raised; a swiped-away one stays listed. */
+  get listedBanners(): readonly TopBannerEntry[] {
+    return this.banners;
+  }
+
   /** Whether a banner of the type is up and not swiped away. */
   isVisible(type: BannerTypeValue): boolean {
     return this.banners.some((entry) => entry.type === type && !entry.isClosed);
