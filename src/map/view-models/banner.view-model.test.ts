@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import { BannerViewModel } from './banner.view-model';
+import type { BannerTypeValue } from './top-banner-entry';
 import type { TopBannerState } from './top-banner.state';
 
 beforeEach(() => {
@@ -29,11 +30,11 @@ function banners() {
 
 type Step = (model: BannerViewModel) => void;
 const show =
-  (type = BannerType.noConnection, force = false): Step =>
+  (type: BannerTypeValue = BannerType.noConnection, force = false): Step =>
   (model) =>
     void model.showBanner(type, { force });
 const swipe =
-  (type = BannerType.noConnection): Step =>
+  (type: BannerTypeValue = BannerType.noConnection): Step =>
   (model) =>
     model.markSwiped(type);
 

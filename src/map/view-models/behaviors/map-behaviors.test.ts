@@ -145,7 +145,9 @@ describe('entering a behaviour', () => {
     mapViewModel.setBehaviorController(controller);
     mapViewModel.init(budapest, Feature.rideNow, {});
     expect(controller.behavior).toBe(Behavior.showZoneBasedVehicles);
-    const enter = vi.spyOn(controller.currentBehavior as { enter: () => void }, 'enter');
+    const current = controller.currentBehavior;
+    if (current === undefined) throw new Error('no behaviour in force');
+    const enter = vi.spyOn(current, 'enter');
     signIn.isAuthenticate = signedIn;
     userStates.next();
     expect(enter).toHaveBeenCalledWith(previous);
@@ -337,15 +339,13 @@ describe('taps in ride now', () => {
       const { poiSelection, map, mapViewModel, log } = await rideNow({ framing });
       const fields = { lat: centre.latitude, lon: centre.longitude, radius, city: budapest };
       mapViewModel.radars = [
-        new Radar({
-          ...sampleBuilder.args('Radar', Radar.fields),
+        (sampleBuilder.recordValue(Radar) as Radar).copyWith({
           ...fields,
           id: UniqueId.fromSubject('c-1'),
         }),
       ];
       mapViewModel.scheduleATrips = [
-        new ScheduleATrip({
-          ...sampleBuilder.args('ScheduleATrip', ScheduleATrip.fields),
+        (sampleBuilder.recordValue(ScheduleATrip) as ScheduleATrip).copyWith({
           ...fields,
           id: UniqueId.fromSubject('c-1'),
         }),

@@ -10,8 +10,7 @@ import { showActiveRadar } from './show-active-radar';
 
 const hourMs = 3_600_000;
 const aRadar = (id: string, startInHours: number, city = budapest) =>
-  new Radar({
-    ...sampleBuilder.args('Radar', Radar.fields),
+  (sampleBuilder.recordValue(Radar) as Radar).copyWith({
     id: UniqueId.fromSubject(id),
     startDate: now.addMs(startInHours * hourMs),
     lat: 47.45,
