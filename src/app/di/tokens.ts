@@ -43,6 +43,7 @@ import type { ScheduleBookingRepository, ScheduledBookingsStream } from '../../s
 import type {
   FeeRepository,
   JourneyActionsRepository,
+  JourneyActionViewModel,
   JourneysRepository,
   PricingRepository,
   PricingTableViewModel,
@@ -187,6 +188,7 @@ export const Tokens = {
   VehicleBookingCardViewModel: new Token<VehicleBookingCardViewModel>(
     'VehicleBookingCardViewModel',
   ),
+  JourneyActionViewModel: new Token<JourneyActionViewModel>('JourneyActionViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
