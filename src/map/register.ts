@@ -1,3 +1,6 @@
+import type { Radar } from '../data/records/radar.record';
+import type { ScheduleATrip } from '../data/records/schedule-a-trip.record';
+import type { MapResultSource } from './view-models/map-data-sources';
 import { BannerViewModel } from './view-models/banner.view-model';
 import { ParkingCardViewModel } from './view-models/parking-card.view-model';
 import {
@@ -133,6 +136,9 @@ export interface MapTokens {
   readonly MapTrackingViewModel: Token<MapTrackingViewModel>;
   readonly PoiSelection: Token<PoiSelection>;
   readonly MapViewModel: Token<MapViewModel>;
+  /** The user's radars and schedule-a-trip requests, which the scheduling side registers. */
+  readonly RadarsStream: Token<MapResultSource<Radar>>;
+  readonly ScheduleATripsStream: Token<MapResultSource<ScheduleATrip>>;
   readonly BannerViewModel: Token<BannerViewModel>;
   readonly ParkingCardViewModel: Token<ParkingCardViewModel>;
   readonly GasStationCardViewModel: Token<GasStationCardViewModel>;
@@ -243,6 +249,8 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         cameraFraming: c.get(tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
         data: {
           stations: c.get(tokens.StationsStream),
+          radars: c.get(tokens.RadarsStream),
+          scheduleATrips: c.get(tokens.ScheduleATripsStream),
           gasStations: c.get(tokens.GasStationsStream),
           stopOverIncentives: c.get(tokens.StopOverIncentivesStream),
           chargingStations: c.get(tokens.ChargingStationsStream),
