@@ -150,10 +150,16 @@ export type { HideableKind, MapDataSources } from './view-models/map-data-source
 export { vehicleMarkerDrawing } from './view-models/vehicle-marker-geometry';
 export {
   decodeImageBytes,
-  vehicleImageAddress,
   VehicleMarkerImage,
   VehicleMarkers,
 } from './view-models/vehicle-marker-image';
+export {
+  modelPictureFile,
+  vehicleImageAddress,
+  vehicleImageUrl,
+  vehicleImageUrlFor,
+  VehiclePicture,
+} from './services/vehicle-image-address';
 export { MapCanvas, type MapCanvasProps, type MapCanvasServices } from './components/map-canvas';
 export {
   CollapsedKeysPanel,
@@ -201,3 +207,8 @@ export {
 export type { BannerDismissal } from './view-models/behaviors/setup-banners';
 export { showActiveRadar, type ActiveRadarDeps } from './view-models/behaviors/show-active-radar';
 export { TopBannerView, type TopBannerViewProps } from './components/top-banner-view';
+export { energyIcon, VehicleCard, type VehicleCardProps } from './components/vehicle-card';
+export {
+  VehicleDetailsCardView,
+  type VehicleDetailsCardViewProps,
+} from './components/vehicle-details-card-view';
