@@ -15,7 +15,14 @@ export function mapCanvasServices(container: Container): MapCanvasServices {
     tracking: container.get(Tokens.MapTrackingViewModel),
     cities: container.get(Tokens.CitiesRepository),
     push: facilities.push,
-    behaviorController: () => mapBehaviorController(container),
+    behaviorController: () => {
+      const controller = mapBehaviorController(container);
+      // The polled data follow the map's behaviour: nothing polls before the first one.
+      controller.onSwitched((behavior) =>
+        container.get(Tokens.StreamCoordinator).behaviorUpdated(behavior),
+      );
+      return controller;
+    },
     openMap: (request) =>
       createMapLibrePort({
         ...request,

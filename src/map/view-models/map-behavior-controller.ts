@@ -2,7 +2,12 @@ import type { Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
-import { disposableSubscription, DisposableStore } from '../../foundation/lifecycle';
+import {
+  disposableSubscription,
+  type Disposable,
+  DisposableStore,
+  toDisposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { LatLng } from '../services/map-geometry';
 import type { MapCards } from './behaviors/map-cards';
@@ -46,6 +51,7 @@ export class MapBehaviorController implements MapBehaviorControl {
   private current: MapBehaviorObject | undefined;
   private currentKind: Behavior | undefined;
   private readonly disposables = new DisposableStore();
+  private readonly switchListeners = new Set<(behavior: Behavior) => void>();
 
   constructor(
     private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>,
@@ -80,6 +86,13 @@ export class MapBehaviorController implements MapBehaviorControl {
     if (entered instanceof Promise) {
       entered.catch((error: unknown) => appLog(`${name} enter failed: ${String(error)}`));
     }
+    for (const listener of [...this.switchListeners]) listener(behavior);
+  }
+
+  /** Calls the listener after every switch, until the returned handle is released. */
+  onSwitched(listener: (behavior: Behavior) => void): Disposable {
+    this.switchListeners.add(listener);
+    return toDisposable(() => this.switchListeners.delete(listener));
   }
 
   /** Moves the camera as the behaviour in force does; nothing before the first switch. */
@@ -108,6 +121,7 @@ export class MapBehaviorController implements MapBehaviorControl {
   }
 
   dispose(): void {
+    this.switchListeners.clear();
     this.disposables.dispose();
   }
 }
