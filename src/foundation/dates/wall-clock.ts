@@ -109,9 +109,12 @@ export function startOfDay(dateTime: DateTime, timeZone?: string): DateTime {
     : DateTime.local(dateTime.year, dateTime.month, dateTime.day);
 }
 
-/** The date-time cut down to its whole hour on `timeZone`'s clock (minutes and below dropped). */
-export function truncateToHour(dateTime: DateTime, timeZone: string): DateTime {
-  const clock = wallClockOf(dateTime, timeZone);
+/**
+ * The date-time cut down to its whole hour (minutes and below dropped): on `timeZone`'s clock
+ * when given, else on the date-time's own clock.
+ */
+export function truncateToHour(dateTime: DateTime, timeZone?: string): DateTime {
+  const clock = timeZone === undefined ? dateTime : wallClockOf(dateTime, timeZone);
   const cut = (clock.minute * 60 + (clock.second ?? 0)) * 1_000 + (clock.millisecond ?? 0);
   return sameClock(dateTime, dateTime.epochMs - cut);
 }
