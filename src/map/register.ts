@@ -51,6 +51,7 @@ import { MapIconRegistry } from './view-models/map-icon-registry';
 import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 import { MapViewModel } from './view-models/map.view-model';
 import { PoiImages } from './view-models/poi-images';
+import { loadPictureSize } from './components/picture-size';
 import { VehicleMarkers } from './view-models/vehicle-marker-image';
 
 /** What the map registrations take of the platform. */
@@ -229,6 +230,7 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         themes: c.get(tokens.ThemeConfigurationRepository),
         images: new PoiImages(screenPixelRatio),
         cameraFraming: c.get(tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
+        pictureSize: loadPictureSize,
         data: {
           stations: c.get(tokens.StationsStream),
           gasStations: c.get(tokens.GasStationsStream),
