@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { DateTime } from '../../foundation/dates/date-time';
 import { describeInEachTimeZone } from '../../foundation/dates/time-zones.fixture';
 import { englishLocalizations, hungarianLocalizations } from '../texts/app-localizations';
