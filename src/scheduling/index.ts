@@ -61,3 +61,32 @@ export {
   scheduleATripHelpPicture,
   type HelpBanners,
 } from './screens/open-schedule-a-trip-help';
+export { SearchViewModel, type SearchViewModelDeps } from './view-models/search.view-model';
+export {
+  StationBasedSearchPanel,
+  type StationBasedSearchPanelProps,
+} from './screens/station-search/station-based-search-panel';
+export {
+  PlaceSuggestionTile,
+  chooseLocation,
+  placeText,
+} from './screens/station-search/place-suggestion-tile';
+export {
+  showDateTimePickerSheet,
+  DateTimePickerSheetView,
+  type ShowDateTimePickerSheetOptions,
+} from './components/date-time-picker/date-time-picker-sheet-view';
+export { DateTimePickerBody } from './components/date-time-picker/date-time-picker-body';
+export {
+  DateTimePickerConfirmButton,
+  DateTimePickerHeader,
+  DateTimePickerToggle,
+  PopupButtonBar,
+  TheoreticalEndDateTitle,
+} from './components/date-time-picker/date-time-picker-parts';
+export {
+  ButtonState,
+  type DateTimePickerSheet,
+} from './components/date-time-picker/date-time-picker-sheet';
+export { LocalTimeNote, localTimeNoteText, zoneAbbreviation } from './components/local-time-note';
+export { SelectionField } from './components/selection-field';

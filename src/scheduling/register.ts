@@ -3,7 +3,13 @@ import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import type { CitiesRepository, CitySelectionViewModel, VehiclesRepository } from '../map';
+import type {
+  CitiesRepository,
+  CitySelectionViewModel,
+  PoiSelection,
+  StationsStream,
+  VehiclesRepository,
+} from '../map';
 import type { ScheduleATripServiceDto } from '../data/records/schedule-a-trip.record';
 import type { ScheduleBooking } from '../data/records/schedule-booking.record';
 import type { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
@@ -16,6 +22,8 @@ import type { TimeProvider } from '../shared/clock/time-provider';
 import type { ConnectivityService } from '../shared/connectivity/connectivity.service';
 import type { UserLocationService } from '../shared/location/user-location.service';
 import { FilteredResultStream } from '../shared/result/filtered-result-stream';
+import type { GeolocationPlatform } from '../platform/geolocation/geolocation';
+import type { PlatformName } from '../platform/platform-name';
 import { RadarBackendApi } from './repositories/radar.api';
 import { RadarRepository } from './repositories/radar.repository';
 import { ScheduleATripBackendApi } from './repositories/schedule-a-trip.api';
@@ -24,6 +32,8 @@ import { ScheduleBookingBackendApi } from './repositories/schedule-booking.api';
 import { ScheduleBookingRepository } from './repositories/schedule-booking.repository';
 import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
 import { RadarViewModel } from './view-models/radar.view-model';
+import { SearchViewModel } from './view-models/search.view-model';
+import { requestLocationPermission } from '../shared/location/request-location-permission';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
 
@@ -34,6 +44,8 @@ export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailur
 export interface SchedulingFacilities {
   /** The device's system, part of the user agent of the DELETE requests. */
   readonly deviceOs: BackendHttpSettings['os'];
+  readonly platform: PlatformName;
+  readonly geolocation: GeolocationPlatform;
 }
 
 /**
@@ -69,6 +81,11 @@ export interface SchedulingTokens {
   readonly RadarViewModel: Token<RadarViewModel>;
   readonly ScheduleBookingRepository: Token<ScheduleBookingRepository>;
   readonly ScheduledBookingsStream: Token<ScheduledBookingsStream>;
+  readonly PoiSelection: Token<PoiSelection>;
+  /** The last station list of the map data. */
+  readonly CityStationList: Token<StationsStream>;
+  /** A new one at every lookup; the app root keeps the one it hands to every screen. */
+  readonly SearchViewModel: Token<SearchViewModel>;
 }
 
 /**
@@ -168,4 +185,17 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
     (c) =>
       new FilteredResultStream({ source: c.get(tokens.ScheduleBookingRepository).activeBookings$ }),
   );
+  container.registerFactory(tokens.SearchViewModel, (c) => {
+    const facilities = c.get(tokens.PlatformFacilities);
+    return new SearchViewModel({
+      location: c.get(tokens.UserLocationService),
+      requestLocationPermission: () =>
+        requestLocationPermission(facilities.geolocation, facilities.platform).catch(() => false),
+      bookings: c.get(tokens.ScheduleBookingRepository),
+      poiSelection: c.get(tokens.PoiSelection),
+      userState: c.get(tokens.UserStateStore),
+      cities: c.get(tokens.CitySelectionViewModel),
+      stations: c.get(tokens.CityStationList),
+    });
+  });
 }

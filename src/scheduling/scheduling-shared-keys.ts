@@ -2,6 +2,7 @@ import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { RadarViewModel } from './view-models/radar.view-model';
 import type { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import type { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+import type { SearchViewModel } from './view-models/search.view-model';
 
 /** The keys of the scheduling feature's objects that the app root hands to every screen. */
 export const SchedulingSharedKeys = Object.freeze({
@@ -11,4 +12,6 @@ export const SchedulingSharedKeys = Object.freeze({
     'ScheduleATripAvailabilityViewModel',
   ),
   RadarViewModel: new SharedKey<RadarViewModel>('RadarViewModel'),
+  /** The station search form, one for the run. */
+  SearchViewModel: new SharedKey<SearchViewModel>('SearchViewModel'),
 });

@@ -50,7 +50,10 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: FilterViewModel, SearchViewModel.
+    // Later here: FilterViewModel.
+    sharedRow.created(SchedulingSharedKeys.SearchViewModel, () =>
+      container.get(Tokens.SearchViewModel),
+    ),
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     // Later here: the view models from ParkingCardViewModel to VehicleKeysViewModel.
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
