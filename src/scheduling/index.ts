@@ -90,3 +90,11 @@ export {
 } from './components/date-time-picker/date-time-picker-sheet';
 export { LocalTimeNote, localTimeNoteText, zoneAbbreviation } from './components/local-time-note';
 export { SelectionField } from './components/selection-field';
+export { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
+export {
+  ScheduleStationsNotifier,
+  type ScheduleStationsNotifierDeps,
+  type StationOfferSources,
+} from './view-models/schedule-stations.notifier';
+export type { ModelOffer, StationOffer } from './view-models/station-offer';
+export { startScheduleSearch, type ScheduleSearchPage } from './view-models/start-schedule-search';

@@ -1,4 +1,4 @@
-import type { AuthService, UserRepository, UserStateStore } from '../account';
+import type { AuthService, UserProfileStore, UserRepository, UserStateStore } from '../account';
 import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
@@ -16,6 +16,9 @@ import type { ScheduleBookingFailure } from '../data/remote/errors/schedule-book
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
 import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
+import type { Layer } from '../data/records/map-layer.record';
+import type { Station } from '../data/records/map-place.record';
+import { Outcome } from '../foundation/outcome';
 import { recordBoxes, type AppSettingsStore, type Box } from '../data/storage';
 import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { TimeProvider } from '../shared/clock/time-provider';
@@ -33,6 +36,8 @@ import { ScheduleBookingRepository } from './repositories/schedule-booking.repos
 import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
 import { RadarViewModel } from './view-models/radar.view-model';
 import { SearchViewModel } from './view-models/search.view-model';
+import { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
+import { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
 import { requestLocationPermission } from '../shared/location/request-location-permission';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
@@ -86,6 +91,10 @@ export interface SchedulingTokens {
   readonly CityStationList: Token<StationsStream>;
   /** A new one at every lookup; the app root keeps the one it hands to every screen. */
   readonly SearchViewModel: Token<SearchViewModel>;
+  readonly UserProfileStore: Token<UserProfileStore>;
+  /** New ones at every lookup, like the search form. */
+  readonly ScheduleStationsNotifier: Token<ScheduleStationsNotifier>;
+  readonly DropOffStationViewModel: Token<DropOffStationViewModel>;
 }
 
 /**
@@ -198,4 +207,44 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
       stations: c.get(tokens.CityStationList),
     });
   });
+  container.registerFactory(tokens.ScheduleStationsNotifier, (c) => {
+    const vehicles = c.get(tokens.VehiclesRepository);
+    const cities = c.get(tokens.CitiesRepository);
+    const auth = c.get(tokens.AuthService);
+    return new ScheduleStationsNotifier({
+      userState: c.get(tokens.UserStateStore),
+      signedIn: {
+        stations: async () => {
+          const user = await auth.getSignedInUser();
+          if (user.isFailure) return user;
+          const layers = await vehicles.fetchLayerPois(
+            vehicles.signedInMapDataApi,
+            user.value.id.value,
+          );
+          return stationsOfLayers(layers);
+        },
+        cities: () => cities.fetchUserCities(),
+        models: () => vehicles.fetchAllModels(),
+      },
+      guest: {
+        stations: async () => stationsOfLayers(await vehicles.fetchLayersAsGuest()),
+        cities: () => cities.fetchGuestCities(),
+        models: () => vehicles.fetchAllModelsAsGuest(),
+      },
+      findService: (serviceId) => cities.findService(serviceId),
+      getSelectedProfile: (serviceId) =>
+        c.get(tokens.UserProfileStore).getSelectedProfile(serviceId),
+    });
+  });
+  container.registerFactory(
+    tokens.DropOffStationViewModel,
+    (c) => new DropOffStationViewModel(c.get(tokens.CityStationList)),
+  );
+}
+
+/** Every layer's stations, in layer order; a failure stays a failure. */
+function stationsOfLayers<F>(layers: Outcome<F, readonly Layer[]>): Outcome<F, Station[]> {
+  return layers.isFailure
+    ? Outcome.failure(layers.failure)
+    : Outcome.value(layers.value.flatMap((layer) => layer.stations));
 }

@@ -17,7 +17,10 @@ import { AppRootKeys } from './app-root-keys';
  */
 export function sharedProviderRows(container: Container): readonly SharedRow[] {
   return [
-    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier.
+    // Later here: ToggleButtonViewModel.
+    sharedRow.created(SchedulingSharedKeys.ScheduleStationsNotifier, () =>
+      container.get(Tokens.ScheduleStationsNotifier),
+    ),
     sharedRow.created(AccountSharedKeys.ProfileSelectionViewModel, () =>
       container.get(Tokens.ProfileSelectionViewModel),
     ),
@@ -59,7 +62,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
       container.get(AppShellTokens.AppPreferencesViewModel),
     ),
-    // Later here: the view models from BannerViewModel to DropOffStationViewModel.
+    // Later here: the view models from BannerViewModel to the one before DropOffStationViewModel.
+    sharedRow.notifying(
+      SchedulingSharedKeys.DropOffStationViewModel,
+      container.get(Tokens.DropOffStationViewModel),
+    ),
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
