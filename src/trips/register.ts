@@ -27,6 +27,7 @@ import { BleService } from './services/ble.service';
 import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+import { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel } from './view-models/pricing.view-model';
 
@@ -81,6 +82,8 @@ export interface TripsTokens {
   readonly ScheduleATripRepository: Token<EmptiedUserStream>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
+  /** A new one for every journey card. */
+  readonly JourneyActionViewModel: Token<JourneyActionViewModel>;
 }
 
 /**
@@ -172,6 +175,18 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         users: c.get(tokens.UserRepository),
         connectivity: c.get(tokens.ConnectivityService),
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
+      }),
+  );
+  container.registerFactory(
+    tokens.JourneyActionViewModel,
+    (c) =>
+      new JourneyActionViewModel({
+        journeys: c.get(tokens.JourneysRepository),
+        actions: c.get(tokens.JourneyActionsRepository),
+        ble: c.get(tokens.BleService),
+        configuration: c.get(tokens.AppConfiguration),
+        bleReports: c.get(tokens.BleReportsService),
+        connectivity: c.get(tokens.ConnectivityService),
       }),
   );
   // The scheduled-booking source takes its place in the user set, between the schedule-a-trip

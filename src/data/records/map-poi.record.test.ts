@@ -28,6 +28,16 @@ describe('MapPoiIcon', () => {
     );
   });
 
+  it("prints a remote source without its query, which carries the image server's token", () => {
+    const icon = MapPoiIcon.create('car_selected.png', {
+      source: 'https://img.qentuvo.test/m/zoe/vehicle.png?token=s3cret&v=2',
+    });
+    expect(icon.id).toContain('token=s3cret');
+    expect(String(icon)).toBe(
+      'MapPoiIcon(id: Icon-https://img.qentuvo.test/m/zoe/vehicle.png?<redacted>-car_selected.png-false-null)',
+    );
+  });
+
   it('equals any icon of the same id, whatever else it holds, and hashes by the id', () => {
     const first = MapPoiIcon.create('car.png', { bytes: new Uint8Array([1]), version: 1 });
     const second = MapPoiIcon.create('car.png', { bytes: new Uint8Array([9, 9]), version: 2 });

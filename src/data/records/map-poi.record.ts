@@ -44,9 +44,17 @@ export class MapPoiIcon extends valueRecord('MapPoiIcon', [
     return deepHash(this.id);
   }
 
-  /** The id alone: it names everything but the bytes, which would only flood the log. */
+  /**
+   * The id alone (the bytes would only flood the log), with the query of a remote source cut
+   * off: it carries the image server's token, which no log may hold.
+   */
   override toString(): string {
-    return `MapPoiIcon(id: ${this.id})`;
+    const source = this.source;
+    const shown =
+      source === undefined || !source.includes('?')
+        ? this.id
+        : this.id.replace(source, `${source.slice(0, source.indexOf('?'))}?<redacted>`);
+    return `MapPoiIcon(id: ${shown})`;
   }
 }
 
