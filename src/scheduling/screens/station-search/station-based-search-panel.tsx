@@ -4,12 +4,16 @@ import { scheduleTimeout } from '../../../foundation/lifecycle';
 import { appLog } from '../../../foundation/log/app-log';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import type { ScreenNavigator } from '../../../shared/navigation/screen-navigator';
-import { chooseText, type AppLocalizations } from '../../../shared/texts/app-localizations';
+import {
+  chooseText,
+  type AppLocalizations,
+  type HasLocalizations,
+} from '../../../shared/texts/app-localizations';
 import { AppButton } from '../../../shared/ui/components/app-button';
 import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { useReplaceableSlot } from '../../../shared/ui/hooks/use-replaceable-slot';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import type { MapViewModel } from '../../../map';
+import type { LocationHistoryEntry, MapViewModel } from '../../../map';
 import { LocalTimeNote } from '../../components/local-time-note';
 import { SelectionField } from '../../components/selection-field';
 import type { SearchViewModel } from '../../view-models/search.view-model';
@@ -81,20 +85,10 @@ function StationSearchForm(props: StationBasedSearchPanelProps & { city: City; s
   const choosers = { search, localizations, navigator, timeZone: city.timezone };
   return (
     <div className={styles.form}>
-      <SelectionField
-        label={
-          state.isOneWay
-            ? chooseText(context, 'Pick-up location', 'Felvétel')
-            : chooseText(context, 'Choose a location', 'Helyszín kiválasztása')
-        }
-        icon={AppIcons.destination}
-        value={
-          place === undefined
-            ? chooseText(context, 'Choose a location', 'Válassz egy helyszínt')
-            : placeText(place, context)
-        }
-        tappable
-        componentKey="locationField"
+      <PickUpLocationField
+        isOneWay={state.isOneWay}
+        place={place}
+        context={context}
         onPress={() => void choosePlace()}
       />
       {hasOneWay ? (
@@ -116,11 +110,8 @@ function StationSearchForm(props: StationBasedSearchPanelProps & { city: City; s
       <div className={styles.note}>
         <LocalTimeNote context={context} timeZone={city.timezone} />
       </div>
-      <AppButton
-        cornerRadius={6}
-        padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
-        componentKey="searchButton"
-        testId="searchButton"
+      <StationSearchButton
+        context={context}
         onPress={
           search.mapPlace === undefined
             ? undefined
@@ -135,12 +126,7 @@ function StationSearchForm(props: StationBasedSearchPanelProps & { city: City; s
                   showSnackBar: props.showSnackBar,
                 })
         }
-      >
-        <AppIcon glyph={AppIcons.search} size={20} color={0xffffffff} />
-        <span className={styles.searchLabel}>
-          {chooseText(context, 'Search for a Tuvo', 'Tuvo keresése').toLocaleUpperCase()}
-        </span>
-      </AppButton>
+      />
     </div>
   );
 }
@@ -166,5 +152,54 @@ export function OneWaySwitch(props: {
       </span>
       {props.label}
     </label>
+  );
+}
+
+/** The search place; a tap opens the place search. */
+export function PickUpLocationField(props: {
+  isOneWay: boolean;
+  place: LocationHistoryEntry | undefined;
+  context: HasLocalizations;
+  onPress: () => void;
+}) {
+  const { context, place } = props;
+  return (
+    <SelectionField
+      label={
+        props.isOneWay
+          ? chooseText(context, 'Pick-up location', 'Felvétel')
+          : chooseText(context, 'Choose a location', 'Helyszín kiválasztása')
+      }
+      icon={AppIcons.destination}
+      value={
+        place === undefined
+          ? chooseText(context, 'Choose a location', 'Válassz egy helyszínt')
+          : placeText(place, context)
+      }
+      tappable
+      componentKey="locationField"
+      onPress={props.onPress}
+    />
+  );
+}
+
+/** Starts the search; drawn disabled without an action (no place yet). */
+export function StationSearchButton(props: {
+  context: HasLocalizations;
+  onPress: (() => Promise<void>) | undefined;
+}) {
+  return (
+    <AppButton
+      cornerRadius={6}
+      padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
+      componentKey="searchButton"
+      testId="searchButton"
+      onPress={props.onPress}
+    >
+      <AppIcon glyph={AppIcons.search} size={20} color={0xffffffff} />
+      <span className={styles.searchLabel}>
+        {chooseText(props.context, 'Search for a Tuvo', 'Tuvo keresése').toLocaleUpperCase()}
+      </span>
+    </AppButton>
   );
 }
