@@ -165,6 +165,38 @@ describe('the date and time picker sheet', () => {
     view.unmount();
   });
 
+  it('moves a live estimate with the clock each second, and stops ticking with the sheet', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-10T07:00:00Z'));
+      const dayStart = at('2026-03-09T23:00:00Z');
+      const { view, navigator } = openSheet({
+        mode: 'time',
+        minuteStep: 15,
+        initialDateTime: dayStart.addMs(60 * 60_000),
+        minimumDateTime: dayStart.addMs(15 * 60_000),
+        maximumDateTime: dayStart.addMs((23 * 60 + 45) * 60_000),
+        showEstimatedEnd: true,
+        estimatedEndStart: at('2026-03-10T07:00:00Z'),
+        liveEstimatedEndStart: true,
+      });
+      const estimate = () => screen.getByTestId('TheoreticalEndDateTitle').textContent;
+      expect(estimate()).toMatch(/ - 9:00 AM$/);
+      act(() => {
+        vi.advanceTimersByTime(61_000);
+      });
+      expect(estimate()).toMatch(/ - 9:01 AM$/);
+      expect(vi.getTimerCount()).toBe(1);
+      act(() => {
+        navigator.pop();
+      });
+      expect(vi.getTimerCount()).toBe(0);
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('closes with nothing and calls nothing when dismissed', async () => {
     const { onConfirm, result, navigator, view } = openSheet();
     fireEvent.click(screen.getByTestId('DateTimePickerSheet.backdrop'));
