@@ -98,3 +98,8 @@ export {
 } from './view-models/schedule-stations.notifier';
 export type { ModelOffer, StationOffer } from './view-models/station-offer';
 export { startScheduleSearch, type ScheduleSearchPage } from './view-models/start-schedule-search';
+export { RadarCardViewModel, type RadarCardDeps } from './view-models/radar-card.view-model';
+export {
+  ScheduleATripCardViewModel,
+  type ScheduleATripCardDeps,
+} from './view-models/schedule-a-trip-card.view-model';

@@ -1,4 +1,10 @@
 import type { AuthService, UserProfileStore, UserRepository, UserStateStore } from '../account';
+import type { MapViewModel, VehicleModelsStream } from '../map';
+import { mainTabPageKey } from '../shared/dialogs/main-tab-page-key';
+import {
+  requestNotificationPermission,
+  type NotificationPermissionDeps,
+} from '../shared/notifications/request-notification-permission';
 import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
@@ -34,11 +40,13 @@ import { ScheduleATripRepository } from './repositories/schedule-a-trip.reposito
 import { ScheduleBookingBackendApi } from './repositories/schedule-booking.api';
 import { ScheduleBookingRepository } from './repositories/schedule-booking.repository';
 import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
+import { RadarCardViewModel } from './view-models/radar-card.view-model';
 import { RadarViewModel } from './view-models/radar.view-model';
 import { SearchViewModel } from './view-models/search.view-model';
 import { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
 import { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
 import { requestLocationPermission } from '../shared/location/request-location-permission';
+import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
 
@@ -51,6 +59,9 @@ export interface SchedulingFacilities {
   readonly deviceOs: BackendHttpSettings['os'];
   readonly platform: PlatformName;
   readonly geolocation: GeolocationPlatform;
+  /** The notification permission that a radar needs. */
+  readonly permissions: NotificationPermissionDeps['permissions'];
+  readonly push: NotificationPermissionDeps['push'];
 }
 
 /**
@@ -84,6 +95,10 @@ export interface SchedulingTokens {
   readonly ScheduleATripAvailabilityViewModel: Token<ScheduleATripAvailabilityViewModel>;
   readonly ScheduleATripViewModel: Token<ScheduleATripViewModel>;
   readonly RadarViewModel: Token<RadarViewModel>;
+  readonly MapViewModel: Token<MapViewModel>;
+  readonly VehicleModelsStream: Token<VehicleModelsStream>;
+  readonly RadarCardViewModel: Token<RadarCardViewModel>;
+  readonly ScheduleATripCardViewModel: Token<ScheduleATripCardViewModel>;
   readonly ScheduleBookingRepository: Token<ScheduleBookingRepository>;
   readonly ScheduledBookingsStream: Token<ScheduledBookingsStream>;
   readonly PoiSelection: Token<PoiSelection>;
@@ -239,6 +254,23 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
   container.registerFactory(
     tokens.DropOffStationViewModel,
     (c) => new DropOffStationViewModel(c.get(tokens.CityStationList)),
+  );
+  container.registerFactory(tokens.RadarCardViewModel, (c) => {
+    const { permissions, push } = c.get(tokens.PlatformFacilities);
+    return new RadarCardViewModel({
+      radars: c.get(tokens.MapViewModel),
+      models: c.get(tokens.VehicleModelsStream),
+      requestNotificationPermission: () =>
+        requestNotificationPermission({
+          permissions,
+          push,
+          currentScreen: () => mainTabPageKey().currentContext ?? undefined,
+        }),
+    });
+  });
+  container.registerFactory(
+    tokens.ScheduleATripCardViewModel,
+    (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
   );
 }
 

@@ -1,5 +1,7 @@
 import { SharedKey } from '../shared/ui/providers/shared-objects';
+import type { RadarCardViewModel } from './view-models/radar-card.view-model';
 import type { RadarViewModel } from './view-models/radar.view-model';
+import type { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import type { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import type { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
 import type { SearchViewModel } from './view-models/search.view-model';
@@ -18,4 +20,7 @@ export const SchedulingSharedKeys = Object.freeze({
   SearchViewModel: new SharedKey<SearchViewModel>('SearchViewModel'),
   ScheduleStationsNotifier: new SharedKey<ScheduleStationsNotifier>('ScheduleStationsNotifier'),
   DropOffStationViewModel: new SharedKey<DropOffStationViewModel>('DropOffStationViewModel'),
+  /** The card of a tapped schedule-a-trip request; the home map's behaviours fill the same one. */
+  SatCardViewModel: new SharedKey<ScheduleATripCardViewModel>('SatCardViewModel'),
+  RadarCardViewModel: new SharedKey<RadarCardViewModel>('RadarCardViewModel'),
 });
