@@ -3,7 +3,7 @@ import type { AuthService, UserRepository, UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import type { CitiesRepository, CitySelectionViewModel } from '../map';
+import type { CitiesRepository, CitySelectionViewModel, VehicleModelsStream } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
@@ -27,6 +27,8 @@ import { BleService } from './services/ble.service';
 import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+import { CountdownNotifier } from './view-models/countdown-notifier';
+import { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel } from './view-models/pricing.view-model';
 
@@ -81,6 +83,12 @@ export interface TripsTokens {
   readonly ScheduleATripRepository: Token<EmptiedUserStream>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
+  /** The city's vehicle models, whose energy types the journey cards show. */
+  readonly VehicleModelsService: Token<VehicleModelsStream>;
+  /** A new countdown for every timer display. */
+  readonly CountdownNotifier: Token<CountdownNotifier>;
+  /** A new view model for every journey card. */
+  readonly JourneyCardViewModel: Token<JourneyCardViewModel>;
 }
 
 /**
@@ -103,6 +111,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     tokens.BleService,
     (c) => new BleService(c.get(tokens.ZorvikBlePlugin, zorvikBleInstanceName)),
   );
+  container.registerFactory(tokens.CountdownNotifier, () => new CountdownNotifier());
   const pricingApis = (c: Container) =>
     [
       new PricingBackendApi(c.get(tokens.GuestHttpClient)),
@@ -172,6 +181,17 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         users: c.get(tokens.UserRepository),
         connectivity: c.get(tokens.ConnectivityService),
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
+      }),
+  );
+  container.registerFactory(
+    tokens.JourneyCardViewModel,
+    (c) =>
+      new JourneyCardViewModel({
+        journeys: c.get(tokens.JourneysRepository),
+        cities: c.get(tokens.CitiesRepository),
+        ble: c.get(tokens.BleService),
+        bleReports: c.get(tokens.BleReportsService),
+        models: c.get(tokens.VehicleModelsService),
       }),
   );
   // The scheduled-booking source takes its place in the user set, between the schedule-a-trip
