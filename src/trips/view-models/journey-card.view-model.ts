@@ -246,8 +246,7 @@ export class JourneyCardViewModel extends StateViewModel<JourneyCardState> {
   private onConnectionStatus(status: QuorbConnectionStatus): void {
     const watched = this.watchedId;
     // Only the link to this journey's own box counts.
-    const ours =
-      watched !== undefined && this.deps.ble.selectedJourneyId?.equals(watched) === true;
+    const ours = watched !== undefined && this.deps.ble.selectedJourneyId?.equals(watched) === true;
     const connected = ours && status === QuorbConnectionStatus.connectedAuthentified;
     const connecting = ours && status === QuorbConnectionStatus.connecting;
     if (connected === this.isBleConnected && connecting === this.isBleConnecting) return;
@@ -304,7 +303,10 @@ export class JourneyCardViewModel extends StateViewModel<JourneyCardState> {
 }
 
 /** The log block of one update; it names the journey but never its box key. */
-function updateLogBlock(journey: ExtendedJourney | undefined, vehicle: Vehicle | undefined): string {
+function updateLogBlock(
+  journey: ExtendedJourney | undefined,
+  vehicle: Vehicle | undefined,
+): string {
   const lines = [
     `journeyID = ${textOf(journey?.id.value)}`,
     `journey state = ${journey === undefined ? 'null' : String(deriveJourneyState(journey))}`,
