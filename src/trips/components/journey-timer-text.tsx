@@ -32,17 +32,15 @@ export function JourneyTimerText(props: { readonly target?: DateTime }) {
   }, [countdown, targetMs]);
 
   if (!countdown.isRunning) return null;
-  if (countdown.isUnderThreshold) {
-    return (
-      <span data-key="timer_text_value" className={styles.threshold}>
-        {localizations.minutesRemaining(countdown.thresholdMinutes)}
-      </span>
-    );
-  }
+  const under = countdown.isUnderThreshold;
   return (
-    <span className={styles.value}>
+    <span className={under ? styles.threshold : styles.value}>
       <FitText
-        text={formatDuration(countdown.remaining, { localizations })}
+        text={
+          under
+            ? localizations.minutesRemaining(countdown.thresholdMinutes)
+            : formatDuration(countdown.remaining, { localizations })
+        }
         style={{ ...theme.textStyles.body, fontWeight: 700 }}
         maxLines={1}
         componentKey="timer_text_value"
