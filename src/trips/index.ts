@@ -53,6 +53,10 @@ export { mapPricingRequestError, PricingFailure } from './repositories/pricing.f
 export { PricingBackendApi } from './repositories/pricing.api';
 export { PricingRepository, type PricingCityLists } from './repositories/pricing.repository';
 export {
+  JourneyActionViewModel,
+  type JourneyActionViewModelDeps,
+} from './view-models/journey-action.view-model';
+export {
   PricingTableViewModel,
   type PricingTableViewModelDeps,
 } from './view-models/pricing-table.view-model';

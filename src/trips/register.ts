@@ -28,6 +28,7 @@ import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 import { CountdownNotifier } from './view-models/countdown-notifier';
+import { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel } from './view-models/pricing.view-model';
@@ -83,6 +84,8 @@ export interface TripsTokens {
   readonly ScheduleATripRepository: Token<EmptiedUserStream>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
+  /** A new one for every journey card. */
+  readonly JourneyActionViewModel: Token<JourneyActionViewModel>;
   /** The city's vehicle models, whose energy types the journey cards show. */
   readonly VehicleModelsService: Token<VehicleModelsStream>;
   /** A new countdown for every timer display. */
@@ -181,6 +184,18 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         users: c.get(tokens.UserRepository),
         connectivity: c.get(tokens.ConnectivityService),
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
+      }),
+  );
+  container.registerFactory(
+    tokens.JourneyActionViewModel,
+    (c) =>
+      new JourneyActionViewModel({
+        journeys: c.get(tokens.JourneysRepository),
+        actions: c.get(tokens.JourneyActionsRepository),
+        ble: c.get(tokens.BleService),
+        configuration: c.get(tokens.AppConfiguration),
+        bleReports: c.get(tokens.BleReportsService),
+        connectivity: c.get(tokens.ConnectivityService),
       }),
   );
   container.registerFactory(

@@ -367,6 +367,29 @@ describe('the registered app against the local back end', () => {
     await app.stop();
   });
 
+  it('gives every journey card an action view model of its own over the registered services', async () => {
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    await app.userState.load();
+    await app.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(app, 'LoginViewModel')).isFailure).toBe(false);
+    const id = await backend.control.journeys.seed({ userId: anna.userId, state: 'engineOff' });
+    const [card, other] = [0, 1].map(() =>
+      lifetimes.track(container.get(Tokens.JourneyActionViewModel)),
+    );
+    expect(card).not.toBe(other);
+    other?.dispose();
+    if (card === undefined) throw new Error('No view model');
+    card.bind(UniqueId.fromSubject(id));
+    await lifetimes.track(container.get(Tokens.JourneysRepository)).fetchJourneys();
+    expect(String(card.state)).toBe('JourneyActionViewModelState.ready()');
+    await card.unlockInTrip();
+    expect(String(card.state)).toBe('JourneyActionViewModelState.onlineUnlockSuccess()');
+    expect(backend.control.requests(`/apiv5/journeys/${id}/lock`)).toHaveLength(1);
+    card.dispose();
+    await app.stop();
+  });
+
   it('books a car and runs its trip through the registered repositories, renewing the token once', async () => {
     // The earlier tests' journeys would make the user's booking a second one.
     backend.control.journeys.clear();

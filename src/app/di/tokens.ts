@@ -42,6 +42,7 @@ import type { ScheduleBookingRepository, ScheduledBookingsStream } from '../../s
 import type {
   FeeRepository,
   JourneyActionsRepository,
+  JourneyActionViewModel,
   JourneysRepository,
   PricingRepository,
   PricingTableViewModel,
@@ -177,6 +178,7 @@ export const Tokens = {
   PricingRepository: new Token<PricingRepository>('PricingRepository'),
   PricingViewModel: new Token<PricingViewModel>('PricingViewModel'),
   PricingTableViewModel: new Token<PricingTableViewModel>('PricingTableViewModel'),
+  JourneyActionViewModel: new Token<JourneyActionViewModel>('JourneyActionViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),

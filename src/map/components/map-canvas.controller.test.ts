@@ -225,7 +225,7 @@ describe('the map canvas at style load', () => {
     expect(setIds()).toEqual(['homeZone-source-id', 'directions-source-id']);
   });
 
-  it('adds a point source icons before its data, and does not set it when an icon fails', async () => {
+  it('adds a point source icons before its data, and still sets it when an icon fails', async () => {
     const { canvas, map } = aCanvas();
     canvas.onMapCreated(map);
     const icon = (id: string) => MapPoiIcon.create(`assets/png/${id}.png`);
@@ -250,7 +250,7 @@ describe('the map canvas at style load', () => {
       geoJson,
       pois: [broken],
     });
-    expect(sourceSets(map)).toHaveLength(1);
+    expect(sourceSets(map)).toHaveLength(2);
   });
 });
 

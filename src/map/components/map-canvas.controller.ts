@@ -295,8 +295,10 @@ export class MapCanvas implements Disposable {
     const timed = sourceId === mapSourceId(LayerSourceId.symbol);
     if (timed) performance.mark(pointsReceivedMark);
     const icons = pois.flatMap((poi) => [poi.unselectIcon, poi.selectIcon]);
-    const failed = await this.deps.iconRegistry.addIcons(map, icons);
-    if (failed.length > 0 || this.lifetime.isDisposed) return;
+    // A failed icon is logged by the registry and drawn from its asset through the map's
+    // image-missing event, so it must not keep the other markers of the source from moving.
+    await this.deps.iconRegistry.addIcons(map, icons);
+    if (this.lifetime.isDisposed) return;
     this.setSource(sourceId, geoJson);
     if (timed) performance.mark(pointsSetMark);
   }

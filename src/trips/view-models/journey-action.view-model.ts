@@ -1,0 +1,506 @@
+import type { Observable } from 'rxjs';
+import type { AppConfiguration } from '../../config/app-configuration';
+import {
+  AfterStartSteps,
+  BeforeStartSteps,
+  BleAction,
+} from '../../foundation/enums/app-enumerations';
+import { disposableSubscription, ReplaceableSlot } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import { Outcome } from '../../foundation/outcome';
+import { deepEquals } from '../../foundation/values';
+import type { ExtendedJourney } from '../../data/records/journey.record';
+import type { UniqueId } from '../../data/records/unique-id';
+import type { Position } from '../../data/records/position.record';
+import { StateViewModel } from '../../shared/view-models/state-view-model';
+import type { CancelJourneyFailure } from '../repositories/cancel-journey.failure';
+import type { JourneyActionsRepository } from '../repositories/journey-actions.repository';
+import type { JourneysRepository } from '../repositories/journeys.repository';
+import { PauseJourneyFailure } from '../repositories/pause-journey.failure';
+import type { ResumeJourneyFailure } from '../repositories/resume-journey.failure';
+import { StartJourneyFailure } from '../repositories/start-journey.failure';
+import type { BleReportsService } from '../services/ble-reports.service';
+import type { BleFailure } from '../services/ble.failure';
+import type { BleService } from '../services/ble.service';
+import { QuorbConnectionStatus } from '../services/box-codes';
+import { JourneyActionViewModelState } from './journey-action.state';
+import { JourneyOfflineActionFailure } from './journey-offline-action.failure';
+import { offlineActionFailure } from './offline-action-failure';
+import { tripActionRoute, type TripAction } from './trip-action-route';
+
+const className = 'JourneyActionViewModel';
+const S = JourneyActionViewModelState;
+
+/** The states in which an action of this journey is under way. */
+const busyCases: ReadonlySet<string> = new Set([
+  'starting',
+  'pausing',
+  'resuming',
+  'ending',
+  'canceling',
+]);
+
+/** The pause refusals of the box that have a back-end refusal of the same meaning. */
+const pauseFailureOfBox: Partial<Record<BleFailure['case'], PauseJourneyFailure>> = {
+  apcOn: PauseJourneyFailure.engineOn(),
+  doorsOrWindowsOpen: PauseJourneyFailure.doorsOrWindowsNotClosed(),
+  pNotEngaged: PauseJourneyFailure.invalidTripUseState(),
+};
+
+const needInternetAccess = Outcome.failure(JourneyOfflineActionFailure.needInternetAccess());
+
+/** The cancel refusals that say the journey or its vehicle is gone. */
+function isGoneRefusal(failure: CancelJourneyFailure): boolean {
+  return failure.case === 'journeyNotFound' || failure.case === 'vehicleNotFound';
+}
+
+export interface JourneyActionViewModelDeps {
+  readonly journeys: Pick<
+    JourneysRepository,
+    'watchJourneys' | 'fetchJourneys' | 'fetchLocatedVehicles'
+  >;
+  readonly actions: Pick<
+    JourneyActionsRepository,
+    'startTrip' | 'pauseTrip' | 'resumeTrip' | 'endTrip' | 'cancelBooking' | 'unlockVehicle'
+  >;
+  readonly ble: Pick<
+    BleService,
+    | 'watchConnectionStatus'
+    | 'selectedJourneyId'
+    | 'bleState'
+    | 'permissionAsked'
+    | 'pauseBox'
+    | 'resumeBox'
+  >;
+  /** Held for the journey card's pages; no action reads it. */
+  readonly configuration: AppConfiguration;
+  readonly connectivity: { readonly connected$: Observable<boolean> };
+  readonly bleReports: Pick<BleReportsService, 'store'>;
+}
+
+/**
+ * The trip actions of one current journey (one per journey card): start, pause, resume, end,
+ * cancel and the in-trip unlock. Each goes to the back end or over the box link, publishes its
+ * busy state while it runs and ends in a success or failure state; the steps before and after a
+ * start are published for the unlock button and the card. One action at a time: an action asked
+ * while another one is under way is ignored, so that repeated taps never send it twice.
+ */
+export class JourneyActionViewModel extends StateViewModel<JourneyActionViewModelState> {
+  private linkReady = false;
+  private online = false;
+  private held: ExtendedJourney | undefined;
+  private boundId: UniqueId | undefined;
+  /** Whether the last journeys value listed the bound journey. */
+  private listed = false;
+  private unlocking = false;
+  private readonly journeysSubscription = this.disposables.add(new ReplaceableSlot());
+  private readonly linkSubscription = this.disposables.add(new ReplaceableSlot());
+  private readonly onlineSubscription = this.disposables.add(new ReplaceableSlot());
+
+  /** The user accepted the excess reduction: the next start asks for it. */
+  perTripWaiverAccepted = false;
+
+  constructor(private readonly deps: JourneyActionViewModelDeps) {
+    super(S.initial());
+  }
+
+  /** The box link is connected and authenticated for this journey. */
+  get isBoxLinkReady(): boolean {
+    return this.linkReady;
+  }
+
+  /** The last value of the connectivity stream; false before the first. */
+  get isOnline(): boolean {
+    return this.online;
+  }
+
+  /** The bound journey as the journeys stream last gave it. */
+  get journey(): ExtendedJourney | undefined {
+    return this.held;
+  }
+
+  /**
+   * Follows the journey with this id, the box link and the connectivity. The journey's first
+   * value and every change of its available actions publish `ready`. Binding again replaces
+   * the three subscriptions.
+   */
+  bind(journeyId: UniqueId): void {
+    if (this.boundId === undefined || !this.boundId.equals(journeyId)) {
+      // Another journey's key and actions must not serve this one.
+      this.held = undefined;
+      this.listed = false;
+      this.linkReady = false;
+    }
+    this.boundId = journeyId;
+    this.journeysSubscription.replace(
+      disposableSubscription(
+        this.deps.journeys.watchJourneys().subscribe((value) => {
+          this.onJourneys(
+            journeyId,
+            value.isFailure ? value.failure.lastKnownJourneys : value.value,
+          );
+        }),
+      ),
+    );
+    this.linkSubscription.replace(
+      disposableSubscription(
+        this.deps.ble.watchConnectionStatus().subscribe((status) => {
+          this.linkReady =
+            status === QuorbConnectionStatus.connectedAuthentified &&
+            this.deps.ble.selectedJourneyId?.equals(journeyId) === true;
+        }),
+      ),
+    );
+    this.onlineSubscription.replace(
+      disposableSubscription(
+        this.deps.connectivity.connected$.subscribe((online) => {
+          this.online = online;
+        }),
+      ),
+    );
+  }
+
+  /**
+   * The checks of the "Unlock car" button before a start: proximity, network, then always the
+   * damage check. The three arguments do not change the sequence.
+   */
+  onUnlockPressed(
+    _isBleEnabledOnDevice: boolean,
+    _isBusinessProfile: boolean,
+    _isServiceFreeFloating: boolean,
+  ): Promise<void> {
+    if (this.ignoredWhileBusy('start')) return Promise.resolve();
+    if (this.checkProximity() && this.checkNetwork()) this.askDamageReport();
+    return Promise.resolve();
+  }
+
+  /**
+   * Passes with a ready box link, or when the back end does not say that the car is out of the
+   * user's range; else asks for the proximity step.
+   */
+  checkProximity(): boolean {
+    const booking = this.held?.booking;
+    if (this.linkReady || booking?.isVehicleInRange !== false) return true;
+    this.setState(S.shouldShowStepBeforeStart({ step: BeforeStartSteps.proximityCheck }));
+    return false;
+  }
+
+  /** Passes online; else asks for the no-network step. */
+  checkNetwork(): boolean {
+    if (this.online) return true;
+    this.setState(S.shouldShowStepBeforeStart({ step: BeforeStartSteps.noNetwork }));
+    return false;
+  }
+
+  /** Asks for the damage check; the start waits for it, so this always gives false. */
+  askDamageReport(): boolean {
+    this.setState(S.shouldShowStepBeforeStart({ step: BeforeStartSteps.damageReport }));
+    return false;
+  }
+
+  publishOutOfRange(): void {
+    this.setState(
+      S.onlineStartFailure({
+        failure: Outcome.failure(StartJourneyFailure.proximityControlNotInRange()),
+      }),
+    );
+  }
+
+  publishOfflineStartFailure(failure: JourneyOfflineActionFailure): void {
+    this.setState(S.offlineStartFailure({ failure: Outcome.failure(failure) }));
+  }
+
+  /**
+   * Starts the trip through the back end. With a ready box link the user stands by the car, so
+   * the car's last known position is sent as the user's.
+   */
+  async startTrip(): Promise<void> {
+    const journey = this.actionJourney('start');
+    if (journey === undefined) return;
+    this.setState(S.starting());
+    if (this.routeOf('start') === 'unreachable') {
+      this.setState(S.offlineStartFailure({ failure: needInternetAccess }));
+      return;
+    }
+    await this.sendStartTrip(journey, this.linkReady ? journey.lastKnownPosition : undefined);
+  }
+
+  /**
+   * Pauses the trip over the box link when it is ready, else through the back end. A success
+   * keeps `pausing` until the journey's available actions change.
+   */
+  async pauseTrip(): Promise<void> {
+    const journey = this.actionJourney('pause');
+    if (journey === undefined) return;
+    this.setState(S.pausing());
+    switch (this.routeOf('pause')) {
+      case 'box':
+        return this.boxPause(journey);
+      case 'backend':
+        return this.backendPause(journey);
+      case 'unreachable':
+        this.setState(
+          S.offlinePauseFailure({ failure: Outcome.failure(await this.offlineFailureReason()) }),
+        );
+    }
+  }
+
+  /** Resumes the trip as `pauseTrip` pauses it; a success keeps `resuming` the same way. */
+  async resumeTrip(): Promise<void> {
+    const journey = this.actionJourney('resume');
+    if (journey === undefined) return;
+    this.setState(S.resuming());
+    switch (this.routeOf('resume')) {
+      case 'box':
+        return this.boxResume(journey);
+      case 'backend':
+        return this.backendResume(journey);
+      case 'unreachable':
+        this.setState(
+          S.offlineResumeFailure({ failure: Outcome.failure(await this.offlineFailureReason()) }),
+        );
+    }
+  }
+
+  /** Ends the trip through the back end; the success carries the journey as it was held. */
+  async endTrip(): Promise<void> {
+    const journey = this.actionJourney('end');
+    if (journey === undefined) return;
+    this.setState(S.ending());
+    if (this.routeOf('end') === 'unreachable') {
+      this.setState(S.offlineEndFailure({ failure: needInternetAccess }));
+      return;
+    }
+    await this.sendEndTrip(journey);
+  }
+
+  /**
+   * Cancels the booking through the back end. A refusal that says the journey or its vehicle is
+   * gone refreshes the journeys: a journey that is gone takes its card with it, one that is still
+   * there gets the failure, so that its button does not stay busy.
+   */
+  async cancelBooking(): Promise<void> {
+    const journey = this.actionJourney('cancel');
+    if (journey === undefined) return;
+    this.setState(S.canceling());
+    if (this.routeOf('cancel') === 'unreachable') {
+      this.setState(S.offlineCancelFailure({ failure: needInternetAccess }));
+      return;
+    }
+    const outcome = await this.deps.actions.cancelBooking(journey.id.value);
+    if (!outcome.isFailure) {
+      this.startRefresh(false);
+      this.setState(S.cancelTripSucceeded());
+      return;
+    }
+    if (isGoneRefusal(outcome.failure)) {
+      await this.refreshJourneys({ withVehicles: false });
+      if (!this.listed) return;
+    }
+    this.setState(S.onlineCancelFailure({ failure: Outcome.failure(outcome.failure) }));
+  }
+
+  /** Unlocks the car's doors during the trip, always through the back end; no busy state. */
+  async unlockInTrip(): Promise<void> {
+    const journey = this.actionJourney('unlockInTrip');
+    if (journey === undefined) return;
+    this.unlocking = true;
+    const outcome = await this.deps.actions.unlockVehicle(journey.id.value).finally(() => {
+      this.unlocking = false;
+    });
+    if (outcome.isFailure) {
+      appLog(`${className} failure while unlocking vehicle : ${String(outcome.failure)}`);
+      this.setState(S.onlineUnlockFailure({ failure: outcome.failure }));
+    } else {
+      this.setState(S.onlineUnlockSuccess());
+    }
+  }
+
+  /**
+   * Asks for the current journeys and then, unless told otherwise, their vehicles. The result
+   * arrives through the journeys stream.
+   */
+  async refreshJourneys({ withVehicles = true }: { withVehicles?: boolean } = {}): Promise<void> {
+    await this.deps.journeys.fetchJourneys();
+    if (withVehicles) await this.deps.journeys.fetchLocatedVehicles();
+  }
+
+  /** True when the journey's box key can open a box session on this phone's Bluetooth. */
+  canActOffline(): boolean {
+    return this.offlineReason().case !== 'needInternetAccess';
+  }
+
+  /** Why the box route cannot be used for the held journey now. */
+  offlineFailureReason(): Promise<JourneyOfflineActionFailure> {
+    return Promise.resolve(this.offlineReason());
+  }
+
+  private offlineReason(): JourneyOfflineActionFailure {
+    return offlineActionFailure(
+      this.held?.key,
+      this.deps.ble.bleState,
+      this.deps.ble.permissionAsked,
+    );
+  }
+
+  private onJourneys(journeyId: UniqueId, journeys: readonly ExtendedJourney[]): void {
+    const found = journeys.find((journey) => journey.id.equals(journeyId));
+    this.listed = found !== undefined;
+    if (found === undefined) return;
+    if (!deepEquals(this.held?.rels, found.rels)) this.setState(S.ready());
+    this.held = found;
+  }
+
+  /**
+   * The journey an action acts on: none without a held journey, and none while another action
+   * of this journey is under way (a busy state, or an in-trip unlock waiting for its answer).
+   */
+  private actionJourney(action: TripAction): ExtendedJourney | undefined {
+    const journey = this.held;
+    if (journey === undefined || this.ignoredWhileBusy(action)) return undefined;
+    return journey;
+  }
+
+  private ignoredWhileBusy(action: TripAction): boolean {
+    const state = this.state;
+    if (!this.unlocking && !busyCases.has(state.case)) return false;
+    const running = this.unlocking ? 'an unlock is under way' : String(state);
+    appLog(`${className} ${action} ignored : ${running}`);
+    return true;
+  }
+
+  private routeOf(action: TripAction) {
+    return tripActionRoute(action, { isBoxLinkReady: this.linkReady, isOnline: this.online });
+  }
+
+  private async sendStartTrip(journey: ExtendedJourney, position: Position | undefined) {
+    const options = this.perTripWaiverAccepted ? ['PER_TRIP_WAIVER'] : [];
+    const outcome = await this.deps.actions.startTrip(journey.id.value, options, position);
+    if (outcome.isFailure) {
+      this.setState(S.onlineStartFailure({ failure: Outcome.failure(outcome.failure) }));
+      return;
+    }
+    await this.onStartSucceeded();
+  }
+
+  private async onStartSucceeded(): Promise<void> {
+    this.setState(S.shouldShowStepAfterStart({ step: AfterStartSteps.cleanliness }));
+    await this.refreshJourneys();
+  }
+
+  private async backendPause(journey: ExtendedJourney): Promise<void> {
+    const outcome = await this.deps.actions.pauseTrip(journey.id.value);
+    // A success waits in `pausing` for the paused journey, which the refresh brings.
+    if (!outcome.isFailure) this.startRefresh(true);
+    else await this.onPauseFailed(outcome.failure);
+  }
+
+  private async onPauseFailed(failure: PauseJourneyFailure): Promise<void> {
+    if (failure.case !== 'carConnectionProblem') {
+      this.setState(S.onlinePauseFailure({ failure: Outcome.failure(failure) }));
+      return;
+    }
+    const reason = this.canActOffline()
+      ? await this.offlineFailureReason()
+      : JourneyOfflineActionFailure.criticalError();
+    this.setState(S.offlinePauseFailure({ failure: Outcome.failure(reason) }));
+  }
+
+  private async boxPause(journey: ExtendedJourney): Promise<void> {
+    const outcome = await this.deps.ble.pauseBox();
+    if (outcome.isFailure) this.onBoxPauseFailed(outcome.failure);
+    else await this.storeReport(journey, outcome.value, BleAction.pause);
+  }
+
+  private onBoxPauseFailed(failure: BleFailure): void {
+    const mapped = pauseFailureOfBox[failure.case];
+    if (!this.online) {
+      this.setState(S.offlinePauseFailure({ failure: Outcome.value(failure) }));
+    } else if (mapped === undefined) {
+      this.setState(S.onlinePauseFailure({ failure: Outcome.value(failure) }));
+    } else {
+      this.setState(S.onlinePauseFailure({ failure: Outcome.failure(mapped) }));
+    }
+  }
+
+  private async backendResume(journey: ExtendedJourney): Promise<void> {
+    const outcome = await this.deps.actions.resumeTrip(journey.id.value);
+    if (!outcome.isFailure) this.startRefresh(true);
+    else await this.onResumeFailed(outcome.failure);
+  }
+
+  /**
+   * A car the back end cannot reach, or a phone that cannot reach the back end, leaves the box
+   * route: its reason when the key can use it. Without a usable key the first needs customer
+   * service, the second only the network back.
+   */
+  private async onResumeFailed(failure: ResumeJourneyFailure): Promise<void> {
+    if (failure.case === 'carConnectionProblem' || failure.case === 'noInternetConnection') {
+      // Without a usable key the reason is needInternetAccess ("Reconnecting").
+      const reason =
+        failure.case === 'carConnectionProblem' && !this.canActOffline()
+          ? JourneyOfflineActionFailure.criticalError()
+          : await this.offlineFailureReason();
+      this.setState(S.offlineResumeFailure({ failure: Outcome.failure(reason) }));
+      return;
+    }
+    this.setState(S.onlineResumeFailure({ failure: Outcome.failure(failure) }));
+  }
+
+  private async boxResume(journey: ExtendedJourney): Promise<void> {
+    const outcome = await this.deps.ble.resumeBox();
+    if (!outcome.isFailure) {
+      await this.storeReport(journey, outcome.value, BleAction.resume);
+    } else if (this.online) {
+      this.setState(S.onlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
+    } else {
+      this.setState(S.offlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
+    }
+  }
+
+  private async sendEndTrip(journey: ExtendedJourney): Promise<void> {
+    const outcome = await this.deps.actions.endTrip(journey.id.value);
+    if (outcome.isFailure) {
+      this.setState(S.onlineEndFailure({ failure: Outcome.failure(outcome.failure) }));
+      return;
+    }
+    this.setState(S.endSucceeded({ journey }));
+    this.startRefresh(false);
+  }
+
+  /**
+   * Keeps the box's answer until the back end has it; on disk before the view model goes on.
+   * The box did the action, so a failed write is only logged.
+   */
+  private async storeReport(
+    journey: ExtendedJourney,
+    tripReport: string | undefined,
+    action: BleAction,
+  ): Promise<void> {
+    if (tripReport === undefined) return;
+    const boxId = journey.key?.deviceName;
+    if (boxId === undefined) {
+      appLog(`${className} box report of ${journey.id.value} not stored : no box key`);
+      return;
+    }
+    const stored = await this.deps.bleReports.store(
+      tripReport,
+      boxId,
+      journey.id,
+      journey.userId,
+      action,
+    );
+    if (stored.isFailure) {
+      appLog(
+        `${className} box report of ${journey.id.value} not stored : ${String(stored.failure)}`,
+      );
+    }
+  }
+
+  /** A refresh that nothing waits for; its outcome comes through the journeys stream. */
+  private startRefresh(withVehicles: boolean): void {
+    this.refreshJourneys({ withVehicles }).catch((error: unknown) =>
+      appLog(`${className} journeys refresh error : ${String(error)}`),
+    );
+  }
+}
