@@ -17,6 +17,8 @@ export interface FlowOptions {
   readonly position?: { readonly latitude: number; readonly longitude: number };
 }
 
+const launchRecordWaitMs = 5_000;
+
 const budapest = { latitude: 47.4979, longitude: 19.0402 };
 
 const playwrightPermissions: Record<FlowPermission, readonly string[]> = {
@@ -35,6 +37,8 @@ const playwrightPermissions: Record<FlowPermission, readonly string[]> = {
  */
 export class PhoneFlow {
   readonly backend = new BackendControl();
+  /** How many times the app was opened in this flow. */
+  private opened = 0;
   private constructor(
     readonly context: BrowserContext,
     readonly console: ConsoleLog,
@@ -65,6 +69,7 @@ export class PhoneFlow {
 
   /** Opens the app (at `path` of its address) in the current page. */
   async open(path = '/'): Promise<Page> {
+    this.opened += 1;
     await this.current.goto(new URL(path, inject('appUrl')).href);
     return this.current;
   }
@@ -80,9 +85,24 @@ export class PhoneFlow {
    * one, with the storage the last run left.
    */
   async nextStart(path = '/'): Promise<Page> {
+    await this.launchRecorded();
     await this.current.close();
     this.current = await this.context.newPage();
     return this.open(path);
+  }
+
+  /**
+   * Waits a while for the last start to have recorded its launch: the onboarding flag is written
+   * without waiting, and a page closed before it lands would start with the onboarding again. A
+   * start that never gets that far (an offline first start) is closed after the wait.
+   */
+  private async launchRecorded(): Promise<void> {
+    const recorded = () =>
+      this.console.lines.filter((line) => line.text.endsWith('> launch recorded')).length;
+    const deadline = Date.now() + launchRecordWaitMs;
+    while (recorded() < this.opened && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   /** The requests the back end received during this flow. */

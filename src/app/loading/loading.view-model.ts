@@ -100,8 +100,11 @@ export class LoadingViewModel extends StateViewModel<LoadingState> {
   }
 
   /** Records a completed start in the settings box. */
-  recordStartup(): Promise<void> {
-    return this.deps.appSettings.recordLaunch();
+  async recordStartup(): Promise<void> {
+    await this.deps.appSettings.recordLaunch();
+    // The settings box writes in call order, so from here the start's earlier unwaited writes
+    // (the onboarding flag) are on disk too.
+    appLog(`${name} > launch recorded`);
   }
 
   /** The map view is composed within the platform's views on Android. */
