@@ -35,6 +35,7 @@ const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
 const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
+const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -88,7 +89,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     FreeFloatingVehicleListPageRoute: pending(),
     BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
     BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
-    FreeFloatingDetailsPageRoute: pending(Args.FreeFloatingDetailsPageRouteArgs),
+    FreeFloatingDetailsPageRoute: (route) => (
+      <FreeFloatingDetailsRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.FreeFloatingDetailsPageRouteArgs)}
+      />
+    ),
     JourneyDetailsPageRoute: pending(Args.JourneyDetailsPageRouteArgs),
     ProfileSelectionPageRoute: (route) => (
       <ProfileSelectionRoutePage
