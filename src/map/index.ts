@@ -149,13 +149,24 @@ export type { HideableKind, MapDataSources } from './view-models/map-data-source
 export { vehicleMarkerDrawing } from './view-models/vehicle-marker-geometry';
 export {
   decodeImageBytes,
-  vehicleImageAddress,
   VehicleMarkerImage,
   VehicleMarkers,
 } from './view-models/vehicle-marker-image';
+export {
+  modelPictureFile,
+  vehicleImageAddress,
+  vehicleImageUrl,
+  vehicleImageUrlFor,
+  VehiclePicture,
+} from './services/vehicle-image-address';
 export { MapCanvas, type MapCanvasProps, type MapCanvasServices } from './components/map-canvas';
 export {
   CollapsedKeysPanel,
   type KeysPanel,
   type KeysPanelState,
 } from './components/map-canvas.controller';
+export { energyIcon, VehicleCard, type VehicleCardProps } from './components/vehicle-card';
+export {
+  VehicleDetailsCardView,
+  type VehicleDetailsCardViewProps,
+} from './components/vehicle-details-card-view';

@@ -52,6 +52,7 @@ import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 import { MapViewModel } from './view-models/map.view-model';
 import { PoiImages } from './view-models/poi-images';
 import { VehicleMarkers } from './view-models/vehicle-marker-image';
+import { screenPixelRatio } from '../shared/pictures/picture-density';
 
 /** What the map registrations take of the platform. */
 export interface MapFacilities {
@@ -245,10 +246,6 @@ export function registerMap(container: Container, tokens: MapTokens): void {
       }),
   );
 }
-
-/** The device pixel ratio of the app's view; 1 where there is no screen (tests and tools). */
-const screenPixelRatio = (): number =>
-  typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
 
 /** The vehicles repository and the four sign-in switches over its pairs of streams. */
 function registerVehicleSources(container: Container, tokens: MapTokens): void {

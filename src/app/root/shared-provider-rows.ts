@@ -9,6 +9,9 @@ import { SchedulingSharedKeys } from '../../scheduling';
 import { TripsSharedKeys } from '../../trips';
 import { ReportsSharedKeys } from '../../reports';
 import { Tokens } from '../di/tokens';
+import { AppStartTokens } from '../di/register-app-start';
+import { requestLocationPermission } from '../../shared/location/request-location-permission';
+import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 
 /**
@@ -67,6 +70,17 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       }),
     ),
     sharedRow.plain(SharedKeys.MapLauncher, container.get(Tokens.PlatformFacilities).mapLauncher),
+    // The vehicle cards' distances and ranges, and whether they may show how far a vehicle is.
+    sharedRow.plain(SharedKeys.UnitFormatters, container.get(AppStartTokens.UnitFormatters)),
+    sharedRow.plain(SharedKeys.LocationPermissionCheck, async () => {
+      const { geolocation, platform } = container.get(Tokens.PlatformFacilities);
+      try {
+        return await requestLocationPermission(geolocation, platform);
+      } catch (error) {
+        appLog(`Location permission check failed: ${String(error)}`);
+        return false;
+      }
+    }),
     sharedRow.created(TripsSharedKeys.BleReportsService, () =>
       container.get(Tokens.BleReportsService),
     ),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TwoFactorAuthenticationPage } from '../../account';
 import { DeclaredDamageImagePage } from '../../reports';
+import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import type { Container } from '../../foundation/di/container';
 import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
@@ -10,6 +11,12 @@ import { MainTabPage } from '../home/main-tab.screen';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
+import {
+  CleanlinessReportRoutePage,
+  DamageReportNewDamageRoutePage,
+  DamageReportRoutePage,
+  EndTripReportRoutePage,
+} from '../reports/report-route-pages';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
 import { UnknownRoutePage } from './unknown-route-page';
@@ -35,6 +42,7 @@ const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
 const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
+const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -88,7 +96,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     FreeFloatingVehicleListPageRoute: pending(),
     BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
     BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
-    FreeFloatingDetailsPageRoute: pending(Args.FreeFloatingDetailsPageRouteArgs),
+    FreeFloatingDetailsPageRoute: (route) => (
+      <FreeFloatingDetailsRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.FreeFloatingDetailsPageRouteArgs)}
+      />
+    ),
     JourneyDetailsPageRoute: pending(Args.JourneyDetailsPageRouteArgs),
     ProfileSelectionPageRoute: (route) => (
       <ProfileSelectionRoutePage
@@ -97,10 +110,42 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       />
     ),
     ReferMyFriendsPageRoute: pending(Args.ReferMyFriendsPageRouteArgs),
-    DamageReportPageRoute: pending(Args.DamageReportPageRouteArgs),
-    DamageReportNewDamagePageRoute: pending(Args.DamageReportNewDamagePageRouteArgs),
-    EndTripReportPageRoute: pending(Args.EndTripReportPageRouteArgs),
-    CleanlinessReportPageRoute: pending(Args.CleanlinessReportPageRouteArgs),
+    DamageReportPageRoute: (route) => {
+      const args = readRouteArgs(route, Args.DamageReportPageRouteArgs);
+      // The check is always the one before the trip, whatever timeline the arguments carry.
+      return (
+        <DamageReportRoutePage
+          container={setup.container}
+          args={
+            new Args.DamageReportPageRouteArgs({
+              tripId: args.tripId,
+              modelId: args.modelId,
+              vehicleId: args.vehicleId,
+              timeline: ReportTimeline.beforeTrip,
+              key: args.key,
+            })
+          }
+        />
+      );
+    },
+    DamageReportNewDamagePageRoute: (route) => (
+      <DamageReportNewDamageRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.DamageReportNewDamagePageRouteArgs)}
+      />
+    ),
+    EndTripReportPageRoute: (route) => (
+      <EndTripReportRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.EndTripReportPageRouteArgs)}
+      />
+    ),
+    CleanlinessReportPageRoute: (route) => (
+      <CleanlinessReportRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.CleanlinessReportPageRouteArgs)}
+      />
+    ),
     TakePicturePageRoute: () => <TakePictureRoutePage container={setup.container} />,
     PreviewPicturePageRoute: (route) => (
       <PreviewPictureRoutePage

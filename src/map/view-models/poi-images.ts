@@ -1,15 +1,7 @@
 import { MapPoiIcon } from '../../data/records/map-poi.record';
+import { assetDensityFolder, pngAssetFolder } from '../../shared/pictures/picture-density';
 
-/** The app's folder of PNG picture assets; each density has its own subfolder. */
-export const pngAssetFolder = 'assets/png/';
-
-/** The density subfolder of the pictures for a device pixel ratio ("2.0x/"; none below 1.5). */
-export function assetDensityFolder(pixelRatio: number): string {
-  if (pixelRatio > 4) return '4.0x/';
-  if (pixelRatio >= 1.5 && pixelRatio < 2) return '1.5x/';
-  if (pixelRatio < 1.5) return '';
-  return `${Math.trunc(pixelRatio).toFixed(1)}x/`;
-}
+export { assetDensityFolder, pngAssetFolder };
 
 /** The file names of the points' pictures, selected and unselected, by kind. */
 export const poiImageFiles = Object.freeze({

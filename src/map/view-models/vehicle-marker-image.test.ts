@@ -11,7 +11,8 @@ import {
 } from '../../platform/marker-canvas/marker-canvas.fake';
 import { plainMapIconApi } from '../repositories/map-icon.api.fixture';
 import { PoiImages } from './poi-images';
-import { decodeTimeoutMs, vehicleImageAddress, VehicleMarkers } from './vehicle-marker-image';
+import { vehicleImageUrlFor } from '../services/vehicle-image-address';
+import { decodeTimeoutMs, VehicleMarkers } from './vehicle-marker-image';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -52,7 +53,7 @@ function markersWith(undecodable: UndecodableBytes = 'reject') {
 const pictureRequests = () =>
   backend.control.requests().filter((r) => r.path.startsWith('/image-server/'));
 
-describe('vehicleImageAddress', () => {
+describe('the marker picture addresses', () => {
   it.each([
     [1, '1.0x'],
     [1.49, '1.0x'],
@@ -64,7 +65,7 @@ describe('vehicleImageAddress', () => {
     [4.5, '4.0x'],
   ])('at a pixel ratio of %d asks for the %s picture', (ratio, density) => {
     const details = aVehicle(0).toDomain().description;
-    expect(vehicleImageAddress(details, 'img_mapscreen_selectedcar.png', ratio)).toBe(
+    expect(vehicleImageUrlFor(details, 'img_mapscreen_selectedcar.png', ratio)).toBe(
       `${details.iconsUrl}/ca/${density}/img_mapscreen_selectedcar.png?${details.iconsUrlToken}`,
     );
   });

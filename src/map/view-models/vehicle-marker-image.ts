@@ -1,19 +1,20 @@
 import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
-import type { Vehicle, VehicleDetails } from '../../data/records/vehicle.record';
+import type { Vehicle } from '../../data/records/vehicle.record';
 import { MapPoiType } from '../../foundation/enums/app-enumerations';
 import { scheduleTimeout } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { MarkerCanvas, MarkerPicture } from '../../platform/marker-canvas/marker-canvas';
 import { basePictureFreshness, type MapIconApi } from '../repositories/map-icon.api';
-import { assetDensityFolder, type PoiImages } from './poi-images';
+import { vehicleImageUrlFor, VehiclePicture } from '../services/vehicle-image-address';
+import type { PoiImages } from './poi-images';
 import { vehicleMarkerDrawing } from './vehicle-marker-geometry';
 
 const name = 'VehicleMarkerImage';
 /** Bytes that give no picture in this time count as undecodable. */
 export const decodeTimeoutMs = 2_000;
 
-export const selectedCarFile = 'img_mapscreen_selectedcar.png';
-export const unselectedCarFile = 'img_mapscreen_unselectedcar.png';
+export const selectedCarFile = VehiclePicture.selectedMarker;
+export const unselectedCarFile = VehiclePicture.unselectedMarker;
 
 /** What the markers are drawn with. */
 export interface VehicleMarkerDeps {
@@ -24,16 +25,6 @@ export interface VehicleMarkerDeps {
   readonly pixelRatio: () => number;
   /** The badge's glyph, an SVG path on a 24 × 24 grid. */
   readonly glyphPath: string;
-}
-
-/** The address of one of the model's pictures on the image server, for the screen's density. */
-export function vehicleImageAddress(
-  details: VehicleDetails,
-  fileName: string,
-  pixelRatio: number,
-): string {
-  const density = assetDensityFolder(pixelRatio) || '1.0x/';
-  return `${details.iconsUrl}/ca/${density}${fileName}?${details.iconsUrlToken}`;
 }
 
 type StateTables<T> = { readonly selected: Map<string, T>; readonly unselected: Map<string, T> };
@@ -58,8 +49,8 @@ export class VehicleMarkers {
   async freeVehiclePoi(vehicle: Vehicle, selected: boolean): Promise<MapPoi> {
     const details = vehicle.description;
     const ratio = this.deps.pixelRatio();
-    const selectedAddress = vehicleImageAddress(details, selectedCarFile, ratio);
-    const unselectedAddress = vehicleImageAddress(details, unselectedCarFile, ratio);
+    const selectedAddress = vehicleImageUrlFor(details, selectedCarFile, ratio);
+    const unselectedAddress = vehicleImageUrlFor(details, unselectedCarFile, ratio);
     const selectedAsset = this.deps.images.poiAssetFolder + 'car_selected.png';
     const unselectedAsset = this.deps.images.poiAssetFolder + 'car_unselected.png';
     let selectedBytes: Uint8Array | undefined;

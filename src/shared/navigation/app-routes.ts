@@ -145,6 +145,13 @@ export class FreeFloatingDetailsPageRoute extends routeWithArgs(
   constructor(values: ValuesOf<typeof A.FreeFloatingDetailsPageRouteArgs>) {
     super({ args: new A.FreeFloatingDetailsPageRouteArgs(values) });
   }
+
+  /** The route of a vehicle's details page; its key is left empty. */
+  static create(
+    values: ValuesOf<typeof A.FreeFloatingDetailsPageRouteArgs>,
+  ): FreeFloatingDetailsPageRoute {
+    return new FreeFloatingDetailsPageRoute(values);
+  }
 }
 
 export class JourneyDetailsPageRoute extends routeWithArgs(

@@ -14,6 +14,10 @@ import type { FeeFailure } from '../repositories/fee.failure';
 import { PricingFailure } from '../repositories/pricing.failure';
 import { PricingLoadFailure } from './pricing-load.failure';
 import { PricingState } from './pricing.state';
+import type {
+  PricingProgress,
+  PricingProgressSource,
+} from '../../shared/view-models/pricing-progress';
 
 type PricingFetch = (
   pricingId: string,
@@ -54,11 +58,24 @@ export interface PricingLoadRequest {
  * that a newer one (or the page's dispose) overtook publishes nothing more, so a page never ends
  * on the prices of the vehicle it showed before.
  */
-export class PricingViewModel extends StateViewModel<PricingState> {
+export class PricingViewModel
+  extends StateViewModel<PricingState>
+  implements PricingProgressSource
+{
   private readonly loads = this.disposables.add(new LatestCall());
 
   constructor(private readonly deps: PricingViewModelDeps) {
     super(PricingState.initial());
+  }
+
+  /** The case of the state, for the vehicle cards. */
+  get pricingProgress(): PricingProgress {
+    return this.state.match({
+      initial: () => 'initial',
+      loading: () => 'loading',
+      loaded: () => 'loaded',
+      error: () => 'error',
+    });
   }
 
   /**

@@ -51,20 +51,21 @@ describe('AppButton', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  const rejecting = () => Promise.reject(new Error('offline'));
+  const throwing = () => {
+    throw new Error('offline');
+  };
   it.each([
-    ['an action that rejects', () => Promise.reject(new Error('offline'))],
-    [
-      'an action that throws',
-      () => {
-        throw new Error('offline');
-      },
-    ],
-  ])('is usable again after %s, even when told to keep busy', async (_case, failing) => {
+    ['an action that rejects', rejecting, true],
+    ['an action that throws', throwing, true],
+    ['an action that rejects', rejecting, false],
+    ['an action that throws', throwing, false],
+  ])('is usable again after %s, told to keep busy: %s', async (_case, failing, keepBusy) => {
     const lines: string[] = [];
     const previous = setAppLogSink((line) => lines.push(line));
     onTestFinished(() => void setAppLogSink(previous));
     renderInApp(
-      <AppButton onPress={failing} cornerRadius={6} keepBusy>
+      <AppButton onPress={failing} cornerRadius={6} keepBusy={keepBusy}>
         Go
       </AppButton>,
     );

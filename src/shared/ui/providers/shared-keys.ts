@@ -4,6 +4,7 @@ import type { AnalyticsService } from '../../analytics/analytics.service';
 import type { TimeProvider } from '../../clock/time-provider';
 import type { ConnectivityService } from '../../connectivity/connectivity.service';
 import type { UserLocationService } from '../../location/user-location.service';
+import type { UnitFormatters } from '../../formatting/unit-formatters';
 import type { AppTheme } from '../../theme/app-theme';
 import type { AppPreferencesViewModel } from '../../view-models/app-preferences.view-model';
 import type { NavigationViewModel } from '../../view-models/navigation.view-model';
@@ -18,6 +19,9 @@ export type ReverseGeocodeAddress = (
 // The keys of the app root's shared objects that live in the shared layer; a feature declares the
 // keys of its own shared objects beside them.
 
+/** Whether location may be used now: the service is on and the permission held; never fails. */
+export type LocationPermissionCheck = () => Promise<boolean>;
+
 export const SharedKeys = Object.freeze({
   NavigationViewModel: new SharedKey<NavigationViewModel>('NavigationViewModel'),
   AppConfiguration: new SharedKey<AppConfiguration>('AppConfiguration'),
@@ -29,4 +33,6 @@ export const SharedKeys = Object.freeze({
   ReverseGeocodeAddress: new SharedKey<ReverseGeocodeAddress>('ReverseGeocodeAddress'),
   MapLauncher: new SharedKey<MapLauncher>('MapLauncher'),
   AppPreferencesViewModel: new SharedKey<AppPreferencesViewModel>('AppPreferencesViewModel'),
+  UnitFormatters: new SharedKey<UnitFormatters>('UnitFormatters'),
+  LocationPermissionCheck: new SharedKey<LocationPermissionCheck>('LocationPermissionCheck'),
 });

@@ -33,6 +33,16 @@ export function useProvidedViewModel<T>(type: ClassLike<T>): T {
   return provided.get(type as ClassLike<unknown>) as T;
 }
 
+/**
+ * The nearest provided view model of a shape, for views below the feature whose class provides
+ * it; undefined when no provider above gives one.
+ */
+export function useProvidedOfShape<T>(isOfShape: (value: unknown) => value is T): T | undefined {
+  const provided = useContext(ProvidedViewModels);
+  // A provider adds its view model after the outer ones', so the nearest is the last.
+  return [...provided.values()].reverse().find(isOfShape);
+}
+
 /** Hands one view model to its subtree, made here (and released here) or handed on. */
 export function ViewModelProvider<T extends Disposable>(
   props: (CreatingProvider<T> | HandingOnProvider<T>) & { readonly children?: ReactNode },

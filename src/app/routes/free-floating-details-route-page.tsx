@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import type { Container } from '../../foundation/di/container';
+import { VehicleDetailsCardView } from '../../map';
+import { popRoute } from '../../shared/navigation/navigation-operations';
+import type { FreeFloatingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
+import { AppTopBar } from '../../shared/ui/components/app-top-bar';
+import { HeaderBackdrop } from '../../shared/ui/components/header-backdrop';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { PricingViewModel } from '../../trips';
+import { Tokens } from '../di/tokens';
+import styles from './free-floating-details-route-page.module.css';
+
+/**
+ * A free-floating vehicle's details: its card over the page's brand band, priced with the default
+ * pricing. The booking part of the page comes with the booking card.
+ */
+export default function FreeFloatingDetailsRoutePage(props: {
+  container: Container;
+  args: FreeFloatingDetailsPageRouteArgs;
+}) {
+  const { container, args } = props;
+  const context = useScreenContext();
+  const vehicle = args.selectedVehicle;
+  const [energyType] = useState(() =>
+    container.get(Tokens.SelectedVehicleNotifier).energyTypeOf(vehicle),
+  );
+  return (
+    <ViewModelProvider
+      type={PricingViewModel}
+      create={() => container.get(Tokens.PricingViewModel)}
+      start={(pricing) => void pricing.loadForVehicle(true, vehicle)}
+    >
+      <div className={styles.page} data-testid="free-floating-details-page">
+        <AppTopBar onBack={() => popRoute(context)} />
+        <HeaderBackdrop>
+          <VehicleDetailsCardView
+            elevation={2}
+            vehicle={vehicle}
+            showAddress
+            selectedProfile={args.selectedProfile}
+            energyType={energyType}
+            walkingDirections={args.displayDirection ? args.directions : undefined}
+          />
+        </HeaderBackdrop>
+      </div>
+    </ViewModelProvider>
+  );
+}
