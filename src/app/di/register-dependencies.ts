@@ -39,6 +39,7 @@ import { registerMap } from '../../map';
 import { registerReports } from '../../reports';
 import { registerScheduling } from '../../scheduling';
 import { registerTrips } from '../../trips';
+import { registerHomeMapCards } from '../map/map-behaviors';
 import { AppLocaleState } from '../locale/app-locale-state';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
@@ -149,6 +150,7 @@ export async function registerDependencies(
   );
   registerUnitFormatters(container);
   registerTrips(container, Tokens);
+  registerHomeMapCards(container);
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
     ...prodOnly,

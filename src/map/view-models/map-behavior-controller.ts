@@ -3,15 +3,24 @@ import type { City } from '../../data/records/city.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
 import { disposableSubscription, DisposableStore } from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import type { LatLng } from '../services/map-geometry';
+import type { MapCards } from './behaviors/map-cards';
 import type { CityChangeAware, MapBehaviorControl } from './map-behavior-control';
 
 /** What the controller tells the behaviour in force. */
 export interface MapBehaviorObject extends CityChangeAware {
   /** Makes the behaviour current; `previous` is the one it follows, when known. */
-  enter(previous: Behavior | undefined): void;
+  enter(previous: Behavior | undefined): void | Promise<void>;
+  /** Undoes what must not outlive the behaviour; runs before the next one's entry. */
+  exit?(): void;
   onPoiSelected(poi: MapPoi): void;
   onPoiDeselected(poi: MapPoi): void;
+  /** Moves the camera to a chosen city's centre or the user's position. */
+  moveToPosition?(point: LatLng): Promise<void>;
 }
+
+const name = 'MapBehaviorController';
 
 /** What the controller reads of the selection. */
 export interface SelectionChanges {
@@ -38,7 +47,11 @@ export class MapBehaviorController implements MapBehaviorControl {
   private currentKind: Behavior | undefined;
   private readonly disposables = new DisposableStore();
 
-  constructor(private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>) {}
+  constructor(
+    private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>,
+    /** The bottom cards that the behaviours fill; none with the do-nothing behaviours. */
+    readonly cards?: MapCards,
+  ) {}
 
   /** The controller over do-nothing behaviours, one per `Behavior`. */
   static inert(): MapBehaviorController {
@@ -55,13 +68,23 @@ export class MapBehaviorController implements MapBehaviorControl {
     return this.current;
   }
 
+  /** Leaves the behaviour in force, makes the new one current and enters it after the old one. */
   switchBehavior(behavior: Behavior): void {
     const next = this.behaviors.get(behavior);
     if (next === undefined) return;
     const previous = this.currentKind;
+    this.current?.exit?.();
     this.current = next;
     this.currentKind = behavior;
-    next.enter(previous);
+    const entered = next.enter(previous);
+    if (entered instanceof Promise) {
+      entered.catch((error: unknown) => appLog(`${name} enter failed: ${String(error)}`));
+    }
+  }
+
+  /** Moves the camera as the behaviour in force does; nothing before the first switch. */
+  async moveToPosition(point: LatLng): Promise<void> {
+    await this.current?.moveToPosition?.(point);
   }
 
   /** Forwards the selection's changes to the behaviour in force until disposed. */
