@@ -1,16 +1,35 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
+import { readFixture } from '../src/test-support/fixtures';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
-import { HomeMapPage } from './support/pages/home-map.page';
+import { HomeMapPage, type DrawnMap } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow } from './support/phone-flow';
 
 const startUpWait = { timeout: 15_000 };
+const drawWait = { timeout: 30_000 };
+
+/** The drawn cars (markers of the vehicles' ids), by id. */
+const carsOf = (drawn: DrawnMap) =>
+  drawn.markers
+    .filter((marker) => marker.id.startsWith('veh-'))
+    .sort((a, b) => a.id.localeCompare(b.id));
+/** The fill colours of the drawn zones by kind, each once. */
+const zoneColours = (drawn: DrawnMap) => ({
+  forbidden: [
+    ...new Set(drawn.zones.filter((z) => z.type === 'forbidden').map((z) => z.fillColor)),
+  ],
+  allowed: [...new Set(drawn.zones.filter((z) => z.type !== 'forbidden').map((z) => z.fillColor))],
+});
 const [anna] = localDevRealm.users;
+// The fixture's answer, read for the cars' ids, models and plates.
+const budapestCars = readFixture('available-vehicles.json') as {
+  description: { id: string; model: string; plate: string };
+}[];
 
 describe('the home map in a browser', () => {
   let browser: Browser;
@@ -50,6 +69,35 @@ describe('the home map in a browser', () => {
       .poll(async () => (await phone.backend.requests('/apiv5/availableVehicles/budapest')).length)
       .toBeGreaterThan(0);
 
+    // Budapest's cars, and its zones: the free-floating service's colour, forbidden ones red.
+    await expect.poll(async () => carsOf(await map.drawn()).length, drawWait).toBeGreaterThan(0);
+    const budapest = await map.drawn();
+    expect(carsOf(budapest).every((car) => car.id.startsWith('veh-bud-'))).toBe(true);
+    expect(zoneColours(budapest)).toEqual({ forbidden: ['#ff3e3e'], allowed: ['#51ad95'] });
+
+    // A tapped car shows a card with a listed car's model and plate, its picture, range and walk.
+    const viewport = phone.page.viewportSize() ?? { width: 0, height: 0 };
+    const [car] = carsOf(budapest).filter(
+      (drawn) =>
+        drawn.x > 24 &&
+        drawn.x < viewport.width - 24 &&
+        drawn.y > viewport.height * 0.2 &&
+        drawn.y < viewport.height * 0.8,
+    );
+    if (car === undefined) throw new Error('no Budapest car in view');
+    await map.tapMarker(car);
+    const card = await map.vehicleCard();
+    expect(
+      budapestCars.map(({ description }) => [description.model, description.plate]),
+    ).toContainEqual([card.model, card.plate]);
+    expect(card).toEqual({
+      model: card.model,
+      plate: card.plate,
+      range: expect.stringMatching(/\d/) as string,
+      picture: true,
+      walk: true,
+    });
+
     await map.openMenu();
     await map.selectYourCity();
     // The ride-now cities, nearest first, with the distance from the user.
@@ -70,6 +118,10 @@ describe('the home map in a browser', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
+    // Vác's two cars are drawn, and none of Budapest's.
+    await expect
+      .poll(async () => carsOf(await map.drawn()).map((drawn) => drawn.id), drawWait)
+      .toEqual(['veh-vac-201', 'veh-vac-202']);
     await map.openMenu();
     await map.selectYourCity();
     expect((await map.cityRows()).map((row) => [row.name, row.inForce])).toEqual([
@@ -105,6 +157,24 @@ describe('the home map in a browser', () => {
     );
   }
 
+  /**
+   * Stops the page's clock where it is: from here on only `runFor` moves it. A running clock
+   * would also move with the real time spent reading the log between ticks, and every so many
+   * ticks that time adds up to one more period, so two polls of a kind land in one tick.
+   */
+  async function pauseClock(phone: PhoneFlow): Promise<void> {
+    // The pause must lie ahead of the page's clock, which runs on while the page is asked.
+    for (const aheadMs of [200, 2_000, 10_000]) {
+      const now = await phone.page.evaluate(() => Date.now());
+      try {
+        await phone.page.clock.pauseAt(now + aheadMs);
+        return;
+      } catch (error) {
+        if (!String(error).includes('to the past') || aheadMs === 10_000) throw error;
+      }
+    }
+  }
+
   const counted = (lines: readonly string[]) =>
     Object.fromEntries(
       [...new Set(lines)].sort().map((line) => [line, lines.filter((l) => l === line).length]),
@@ -128,6 +198,7 @@ describe('the home map in a browser', () => {
     await expect
       .poll(async () => (await phone.backend.requests('/apiv5/availableVehicles/budapest')).length)
       .toBeGreaterThan(0);
+    await pauseClock(phone);
     await settledApiRequests(phone);
 
     const ticks: string[][] = [];
@@ -156,7 +227,8 @@ describe('the home map in a browser', () => {
       expect(back.filter((line) => line.startsWith(poll))).toHaveLength(1);
     }
     expect(phone.console.linesOf('pageerror')).toEqual([]);
-  });
+    // Twelve settled ticks of the page's clock, each drawing its frames, take a while in real time.
+  }, 180_000);
 
   it('a user signed in on the map polls the journeys every 10 s and the map data every 50 s', async () => {
     const { phone, map } = await aGuestNearBudapest({ clock: true });
@@ -176,19 +248,22 @@ describe('the home map in a browser', () => {
     const atOnce = await settledApiRequests(phone);
     for (const poll of userTickPolls) expect(atOnce).toContain(poll);
     await home.tap('book');
+    await pauseClock(phone);
+    await settledApiRequests(phone);
 
     const ticks: string[][] = [];
     for (let tick = 0; tick < 60; tick++) {
       await phone.page.clock.runFor(10_000);
       ticks.push(await settledApiRequests(phone));
     }
-    // Every 10 s the journeys and their vehicles; the map data every 50 s, once per tick.
+    // Every 10 s the journeys and their vehicles; the map data every 50 s; nothing twice per tick.
     for (const requests of ticks) {
+      expect(requests.length).toBe(new Set(requests).size);
       for (const poll of userTickPolls) expect(requests).toContain(poll);
       expect(requests.filter((line) => line === userMapPoll).length).toBeLessThanOrEqual(1);
     }
     expect(counted(ticks.flat())[userMapPoll]).toBe(12);
     expect(phone.console.linesOf('pageerror')).toEqual([]);
     // Sixty settled ticks of the page's clock take a while in real time.
-  }, 180_000);
+  }, 420_000);
 });

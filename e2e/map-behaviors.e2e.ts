@@ -24,28 +24,21 @@ describe('the map behaviours in a browser', () => {
     await expect.poll(() => canvas.behavior(), { timeout: 20_000 }).toBe('showZoneBasedVehicles');
     const car = await canvas.showVehicles();
     const drawnAt = async () => {
-      const ids = await canvas.page.evaluate(
-        ({ x, y }) =>
-          (
-            window.mapCanvasHarness?.port?.map.queryRenderedFeatures(
-              [
-                [x - 20, y - 40],
-                [x + 20, y],
-              ],
-              { layers: ['symbol-layer-id'] },
-            ) ?? []
-          ).map((feature) => feature.properties['id'] as string),
-        car,
-      );
-      if (!ids.includes(car.id)) await canvas.showVehicles();
-      return ids;
+      const at = await canvas.drawnMarker(car.id);
+      if (at === undefined) await canvas.showVehicles();
+      return at;
     };
-    await expect.poll(drawnAt, { timeout: 40_000 }).toContain(car.id);
-    await canvas.idle();
-    await canvas.page.mouse.click(car.x, car.y - 8);
-    await expect
-      .poll(async () => (await canvas.vehicleCard()).at(-1), { timeout: 20_000 })
-      .toMatch(/^displayed (?!-).+ route$/);
+    await expect.poll(drawnAt, { timeout: 40_000 }).toBeDefined();
+    // Tapped where the car is drawn now; a tap that a late camera move made miss is made again.
+    const tapped = async () => {
+      const states = await canvas.vehicleCard();
+      if (!states.some((state) => state.startsWith('displayed'))) {
+        const at = await canvas.drawnMarker(car.id);
+        if (at !== undefined) await canvas.page.mouse.click(at.x, at.y - 8);
+      }
+      return states.at(-1);
+    };
+    await expect.poll(tapped, { timeout: 20_000 }).toMatch(/^displayed (?!-).+ route$/);
   });
 
   it('the radar set-up places its pin at the city centre; back in ride now it is gone', async () => {

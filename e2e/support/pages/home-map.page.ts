@@ -1,5 +1,44 @@
 import type { Page } from 'playwright-core';
 
+/** A marker the map has drawn, with the screen point of its anchor. */
+export interface DrawnMarker {
+  readonly id: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** What the map shows: its markers, and the kind and fill colour of each home zone drawn. */
+export interface DrawnMap {
+  readonly markers: DrawnMarker[];
+  readonly zones: { type: string; fillColor: string }[];
+  readonly radars: number;
+}
+
+// Runs in the page on the container the app filled at its start, once the map is idle: the
+// rendered features, so a point is where the marker is drawn now, not where it was asked for.
+const drawnInPage = `(async () => {
+  const { appContainer } = await import('/src/app/di/app-container.ts');
+  const { Tokens } = await import('/src/app/di/tokens.ts');
+  const map = appContainer().get(Tokens.MapViewModel).mapPort?.map;
+  if (map === undefined) return { markers: [], zones: [], radars: 0 };
+  await new Promise((resolve) => {
+    if (!map.isMoving() && map.loaded()) return resolve();
+    map.once('idle', resolve);
+  });
+  const box = map.getCanvas().getBoundingClientRect();
+  const rendered = (layer) =>
+    map.getLayer(layer) === undefined ? [] : map.queryRenderedFeatures(undefined, { layers: [layer] });
+  const markers = rendered('symbol-layer-id').map((feature) => {
+    const point = map.project(feature.geometry.coordinates);
+    return { id: String(feature.properties.id), x: box.left + point.x, y: box.top + point.y };
+  });
+  const zones = rendered('homeZoneFill-layer-id').map((feature) => ({
+    type: String(feature.properties.type ?? ''),
+    fillColor: String(feature.properties.fillColor),
+  }));
+  return { markers, zones, radars: rendered('radarFill-layer-id').length };
+})()`;
+
 /** The home map of the book tab: the map, the mode row, the menu and the city page. */
 export class HomeMapPage {
   constructor(readonly page: Page) {}
@@ -13,6 +52,41 @@ export class HomeMapPage {
     await this.page
       .locator('[data-testid="map-canvas"] canvas')
       .waitFor({ state: 'visible', timeout: 20_000 });
+  }
+
+  /** What the map draws now, read once it is idle. */
+  async drawn(): Promise<DrawnMap> {
+    return (await this.page.evaluate(drawnInPage)) as DrawnMap;
+  }
+
+  /** Taps a marker just above its anchor, where its picture is. */
+  async tapMarker(marker: DrawnMarker): Promise<void> {
+    await this.page.mouse.click(marker.x, marker.y - 8);
+  }
+
+  /** The vehicle card at the bottom of the map: model, plate, range, picture and walk shown. */
+  async vehicleCard(): Promise<{
+    model: string;
+    plate: string;
+    range: string;
+    picture: boolean;
+    walk: boolean;
+  }> {
+    const card = this.page.getByTestId('home.map.vehicle-card');
+    const vehicle = card.getByTestId('home.map.vehicle-card.details.vehicle');
+    await vehicle.waitFor({ timeout: 20_000 });
+    const text = async (id: string) =>
+      (await vehicle.getByTestId(`home.map.vehicle-card.details.vehicle.${id}`).textContent()) ??
+      '';
+    const shown = async (id: string) =>
+      (await vehicle.getByTestId(`home.map.vehicle-card.details.vehicle.${id}`).count()) > 0;
+    return {
+      model: await text('model'),
+      plate: await text('plate'),
+      range: await text('range'),
+      picture: await shown('picture'),
+      walk: (await shown('walk')) || (await shown('distance')),
+    };
   }
 
   /** Which of the mode row's elements are on display. */

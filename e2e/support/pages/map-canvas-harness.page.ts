@@ -107,6 +107,28 @@ export class MapCanvasHarnessPage {
     );
   }
 
+  /**
+   * Where the marker of that id is drawn on the page once the map is idle, read from the rendered
+   * feature (so a camera move since it was placed cannot send a tap astray); none while not drawn.
+   */
+  drawnMarker(id: string): Promise<{ x: number; y: number } | undefined> {
+    return this.page.evaluate(async (wanted) => {
+      const map = window.mapCanvasHarness?.port?.map;
+      if (map === undefined) return undefined;
+      await new Promise<void>((resolve) => {
+        if (!map.isMoving() && map.loaded()) return resolve();
+        map.once('idle', () => resolve());
+      });
+      const feature = map
+        .queryRenderedFeatures(undefined, { layers: ['symbol-layer-id'] })
+        .find((candidate) => candidate.properties['id'] === wanted);
+      if (feature?.geometry.type !== 'Point') return undefined;
+      const point = map.project(feature.geometry.coordinates as [number, number]);
+      const box = map.getCanvas().getBoundingClientRect();
+      return { x: box.left + point.x, y: box.top + point.y };
+    }, id);
+  }
+
   showVehicles(): Promise<{ id: string; x: number; y: number }> {
     return this.page.evaluate(async () => {
       const harness = window.mapCanvasHarness;

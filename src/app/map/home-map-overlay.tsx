@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { BadgeIcon } from '../../shared/ui/components/badge-icon';
 import { CityButton } from '../../shared/ui/components/city-button';
@@ -22,6 +22,8 @@ export function HomeMapOverlay(props: {
   onRecenter: () => void;
   openCitySelection: () => void;
   openVehicleList: () => void;
+  /** The cards of the map's selection, over the mode's panel. */
+  cards?: ReactNode;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -90,7 +92,9 @@ export function HomeMapOverlay(props: {
         className={styles.bottom}
         data-testid="home.map.bottom"
         data-panel={props.layout.modePanel}
-      />
+      >
+        {props.cards}
+      </div>
       {menuOpen && (
         <MenuPanel
           showCityEntry={props.layout.showMenuCityEntry}

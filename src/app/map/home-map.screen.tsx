@@ -2,7 +2,9 @@ import { useEffect, useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
 import { MapCanvas, MapSharedKeys } from '../../map';
+import type { Vehicle } from '../../data/records/vehicle.record';
 import { SchedulingSharedKeys } from '../../scheduling';
+import { TripsSharedKeys } from '../../trips';
 import { requestLocationPermission } from '../../shared/location/request-location-permission';
 import { FreeFloatingVehicleListPageRoute } from '../../shared/navigation/app-routes';
 import { pushRoute } from '../../shared/navigation/navigation-operations';
@@ -14,6 +16,7 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { AppShellTokens } from '../di/register-app-shell';
 import { Tokens } from '../di/tokens';
+import { HomeMapBottomCards } from './home-map-bottom-cards';
 import { mapCanvasServices } from './map-canvas-services';
 import { homeMapLayout, menuBadgeShown } from './home-map-layout';
 import { HomeMapPageState } from './home-map-page-state';
@@ -68,6 +71,16 @@ export function HomeMapPage(props: { container: Container }) {
     citySelection.cityInForce,
   );
 
+  const vehicleBookingCard = useShared(TripsSharedKeys.VehicleBookingCardViewModel);
+  const scheduleATripCard = useShared(SchedulingSharedKeys.SatCardViewModel);
+  const cardServices = useMemo(() => {
+    const notifier = container.get(Tokens.SelectedVehicleNotifier);
+    return {
+      createPricing: () => container.get(Tokens.PricingViewModel),
+      energyTypeOf: (vehicle: Vehicle) => notifier.energyTypeOf(vehicle),
+    };
+  }, [container]);
+
   const facilities = container.get(Tokens.PlatformFacilities);
   const onRecenter = () =>
     recenter({
@@ -97,6 +110,13 @@ export function HomeMapPage(props: { container: Container }) {
         onRecenter={onRecenter}
         openCitySelection={toCitySelection}
         openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
+        cards={
+          <HomeMapBottomCards
+            vehicleBookingCard={vehicleBookingCard}
+            scheduleATripCard={scheduleATripCard}
+            {...cardServices}
+          />
+        }
       />
     </section>
   );

@@ -8,8 +8,8 @@ import { AppIcons } from '../../shared/icons/app-icons';
 import { isHungarian } from '../../shared/texts/app-localizations';
 import { textColor } from '../../shared/theme/app-theme';
 import { white } from '../../shared/theme/color';
-import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
+import { TitledPageFrame } from '../../shared/ui/components/titled-page-frame';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { ToolkitIcon } from '../../shared/ui/icons/toolkit-icon';
@@ -97,22 +97,13 @@ export function CitySelectionPage(props: CitySelectionPageProps) {
 
   return (
     <section className={styles.page} data-testid="city-selection-page">
-      <AppTopBar
-        testId="city-selection.top-bar"
+      <TitledPageFrame
+        testId="city-selection"
         title={hungarian ? 'Válassz helyszínt' : 'Select a city'}
-        leading={
-          <button
-            type="button"
-            data-testid="city-selection.close"
-            aria-label="Close"
-            className={styles.close}
-            onClick={props.onClose}
-          >
-            <ToolkitIcon glyph="close" />
-          </button>
-        }
-      />
-      <div className={styles.body}>{content}</div>
+        leadingIcon={<ToolkitIcon glyph="close" />}
+      >
+        <div className={styles.body}>{content}</div>
+      </TitledPageFrame>
     </section>
   );
 }

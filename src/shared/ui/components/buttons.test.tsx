@@ -125,6 +125,26 @@ describe('RoundIconButton', () => {
     expect(resolvedStyle(screen.getByTestId('round-icon-button'), 'filter')).toBe('grayscale(1)');
   });
 
+  it('a tap on its label presses it like a tap on the button', () => {
+    const onPress = vi.fn();
+    const onDisabledPress = vi.fn();
+    const { rerender } = renderInApp(
+      <RoundIconButton onPress={onPress} onDisabledPress={onDisabledPress} icon="i" label="Go" />,
+    );
+    fireEvent.click(screen.getByText('Go'));
+    rerender(
+      <RoundIconButton
+        onPress={onPress}
+        onDisabledPress={onDisabledPress}
+        icon="i"
+        label="Go"
+        enabled={false}
+      />,
+    );
+    fireEvent.click(screen.getByText('Go'));
+    expect([onPress.mock.calls.length, onDisabledPress.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it.each([
     ['selected', { selected: true, color: 0xff222222 }, 'rgb(81, 173, 149)'],
     ['given a colour', { color: 0xff222222 }, 'rgb(34, 34, 34)'],

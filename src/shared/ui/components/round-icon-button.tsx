@@ -40,7 +40,8 @@ export function RoundIconButton(props: RoundIconButtonProps) {
       className={classNames(styles.line, props.label && styles.withLabel)}
     >
       {props.label ? (
-        <span data-testid={`${testId}.label`} className={styles.label}>
+        // The label is part of the button's tap area; the button itself stays the one focus stop.
+        <span data-testid={`${testId}.label`} className={styles.label} onClick={press}>
           {props.label}
         </span>
       ) : null}

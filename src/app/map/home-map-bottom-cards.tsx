@@ -1,0 +1,133 @@
+import { useMemo } from 'react';
+import type { EnergyType } from '../../data/records/enums/text-enumerations';
+import type { Vehicle } from '../../data/records/vehicle.record';
+import type { Directions } from '../../data/records/directions.record';
+import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
+import type { UserProfile } from '../../data/records/user.record';
+import { VehicleModel } from '../../data/records/vehicle-model.record';
+import { vehicleImageUrl, VehicleDetailsCardView } from '../../map';
+import { pngAsset } from '../../shared/pictures/picture-density';
+import { CardSection } from '../../shared/ui/components/card-section';
+import { RemoteImage } from '../../shared/ui/components/remote-image';
+import { vehiclePlaceholderFile } from '../../shared/ui/components/vehicle-model-header';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
+import type { ScheduleATripCardViewModel } from '../../scheduling';
+import { VehicleBookingCardFrame } from '../../shared/ui/components/vehicle-booking-card-frame';
+import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
+import { PricingViewModel, type VehicleBookingCardViewModel } from '../../trips';
+import styles from './home-map.module.css';
+
+export interface HomeMapBottomCardsProps {
+  vehicleBookingCard: VehicleBookingCardViewModel;
+  scheduleATripCard: ScheduleATripCardViewModel;
+  /** A fresh pricing view model, one per vehicle shown. */
+  createPricing: () => PricingViewModel;
+  energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
+}
+
+/**
+ * The cards of the map's selection at the bottom of the home map, later ones over earlier ones.
+ * The point-of-interest, parking and radar cards join here as their views land.
+ */
+export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
+  return (
+    <>
+      <VehicleBookingCardSlot
+        viewModel={props.vehicleBookingCard}
+        createPricing={props.createPricing}
+        energyTypeOf={props.energyTypeOf}
+      />
+      <ScheduleATripCardSlot viewModel={props.scheduleATripCard} />
+    </>
+  );
+}
+
+function VehicleBookingCardSlot(props: {
+  viewModel: VehicleBookingCardViewModel;
+  createPricing: () => PricingViewModel;
+  energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
+}) {
+  const state = useViewModel(props.viewModel);
+  if (state.case !== 'displayed') return null;
+  const vehicle = state.selectedVehicle;
+  return (
+    <div className={styles.card} data-testid="home.map.vehicle-card">
+      {/* Keyed by the vehicle: another car gets its own pricing, never the last one's. */}
+      <ViewModelProvider
+        key={vehicle.description.id.value}
+        type={PricingViewModel}
+        create={props.createPricing}
+        start={(pricing) => void pricing.loadForVehicle(true, vehicle)}
+      >
+        <VehicleBookingCardFrame>
+          <VehicleDetails
+            vehicle={vehicle}
+            energyTypeOf={props.energyTypeOf}
+            userProfile={state.userProfile}
+            directions={state.directions}
+          />
+        </VehicleBookingCardFrame>
+      </ViewModelProvider>
+    </div>
+  );
+}
+
+function VehicleDetails(props: {
+  vehicle: Vehicle;
+  energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
+  userProfile: UserProfile | undefined;
+  directions: Directions | undefined;
+}) {
+  const { vehicle, energyTypeOf } = props;
+  // Asked once per vehicle, not at every state of the card.
+  const energyType = useMemo(() => energyTypeOf(vehicle), [energyTypeOf, vehicle]);
+  return (
+    <VehicleDetailsCardView
+      elevation={0}
+      vehicle={vehicle}
+      showAddress={false}
+      selectedProfile={props.userProfile}
+      energyType={energyType}
+      walkingDirections={props.directions}
+      testId="home.map.vehicle-card.details"
+    />
+  );
+}
+
+/** The title of a request's card: its model's name, or the any-model text. */
+export function scheduleATripCardTitle(request: ScheduleATrip, anyModelText: string): string {
+  return request.vehicleModel.equals(VehicleModel.anyModel)
+    ? anyModelText
+    : request.vehicleModel.name;
+}
+
+function ScheduleATripCardSlot(props: { viewModel: ScheduleATripCardViewModel }) {
+  const state = useViewModel(props.viewModel);
+  if (state.case !== 'loaded') {
+    return (
+      <div className={styles.card} data-key="NoSATDisplayed" data-testid="home.map.sat-card.none" />
+    );
+  }
+  const request = state.sat;
+  return <ScheduleATripCardOf request={request} />;
+}
+
+function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
+  const { request } = props;
+  const texts = useAppLocalizations();
+  return (
+    <div className={styles.card} data-testid="home.map.sat-card">
+      <CardSection componentKey={request.id.value} padding={16}>
+        <span className={styles.cardTitle} data-testid="home.map.sat-card.title">
+          {scheduleATripCardTitle(request, texts.anyModel)}
+        </span>
+        <RemoteImage
+          placeholder={pngAsset(vehiclePlaceholderFile)}
+          address={vehicleImageUrl(request.vehicleModel)}
+          testId="home.map.sat-card.picture"
+        />
+      </CardSection>
+    </div>
+  );
+}
