@@ -37,6 +37,7 @@ export interface EndTripDeps {
 export class EndTripController implements Disposable {
   private readonly disposables = new DisposableStore();
   private card: CardSnapshot | undefined;
+  private readonly running = new Set<Promise<void>>();
 
   constructor(private readonly deps: EndTripDeps) {
     this.disposables.add(
@@ -118,11 +119,19 @@ export class EndTripController implements Disposable {
     await this.deps.appPreferences.onTripEnded(this.card?.isBleConnected ?? false);
   }
 
+  /** Settles once the flows that the view models' states started have finished. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running]);
+  }
+
   dispose(): void {
     this.disposables.dispose();
   }
 
   private run(step: string, flow: Promise<void>): void {
-    flow.catch((error: unknown) => appLog(`${className} ${step} failed : ${String(error)}`));
+    const tracked: Promise<void> = flow
+      .catch((error: unknown) => appLog(`${className} ${step} failed : ${String(error)}`))
+      .finally(() => this.running.delete(tracked));
+    this.running.add(tracked);
   }
 }
