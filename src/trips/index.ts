@@ -122,3 +122,11 @@ export {
   endTripDialog,
   reduceExcessDialog,
 } from './components/trip-action-dialogs';
+export {
+  VehicleBookingCardViewModel,
+  type VehicleBookingCardDeps,
+} from './view-models/vehicle-booking-card.view-model';
+export {
+  startFreeFloatingDetails,
+  type FreeFloatingDetailsContent,
+} from './view-models/free-floating-details-start';

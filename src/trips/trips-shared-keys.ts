@@ -2,6 +2,7 @@ import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { TripActionLookups } from './components/trip-action-lookups';
 import type { BleReportsService } from './services/ble-reports.service';
 import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
+import type { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
 
 /** The keys of the trips feature's objects that the app root hands to every screen. */
 export const TripsSharedKeys = Object.freeze({
@@ -11,4 +12,8 @@ export const TripsSharedKeys = Object.freeze({
   BleReportsService: new SharedKey<BleReportsService>('BleReportsService'),
   /** The services, bookings and profiles that the trip action buttons look up. */
   TripActionLookups: new SharedKey<TripActionLookups>('TripActionLookups'),
+  /** The card of a tapped vehicle; the home map's behaviours fill the same one. */
+  VehicleBookingCardViewModel: new SharedKey<VehicleBookingCardViewModel>(
+    'VehicleBookingCardViewModel',
+  ),
 });
