@@ -20,10 +20,13 @@ describe('the trip action buttons against the local back end', () => {
   afterEach(() => flow.finish());
 
   /** The harness for a journey seeded in `state` for the signed-in user, once it has signed in. */
-  async function openHarness(state: string): Promise<TripActionsHarnessPage> {
+  async function openHarness(
+    state: string,
+    fields: { readonly isVehicleInRange?: boolean } = {},
+  ): Promise<TripActionsHarnessPage> {
     flow = await PhoneFlow.start(browser, { grant: ['camera'] });
     if (anna === undefined) throw new Error('The local realm has no users');
-    const journeyId = await flow.backend.seedJourney({ userId: anna.userId, state });
+    const journeyId = await flow.backend.seedJourney({ userId: anna.userId, state, ...fields });
     await flow.page.addInitScript(
       (credentials) => {
         window.harnessSignIn = credentials;
@@ -42,7 +45,7 @@ describe('the trip action buttons against the local back end', () => {
     (await flow.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(suffix)).length;
 
   it('starts a booked trip once, after the damage reminder and a completed damage check', async () => {
-    const harness = await openHarness('booked');
+    const harness = await openHarness('booked', { isVehicleInRange: true });
     const watch = await watchPageProblems(harness.page);
     const { page } = harness;
     expect(await harness.buttonLabels()).toEqual(['Cancel booking', 'Unlock car']);
@@ -61,6 +64,16 @@ describe('the trip action buttons against the local back end', () => {
     expect(await harness.outcomes()).toContain('action: starting');
     expect(watch.problems()).toEqual([]);
     watch.dispose();
+  });
+
+  it('asks for no damage check while the booked car is out of range', async () => {
+    const harness = await openHarness('booked', { isVehicleInRange: false });
+    await harness.tap('unlock');
+    await expect
+      .poll(() => harness.outcomes(), { timeout: 15_000 })
+      .toContain('action: onlineStartFailure');
+    expect(await harness.page.getByTestId('app-dialog').count()).toBe(0);
+    expect(await posted('/trip')).toBe(0);
   });
 
   it('ends a trip after the cleanliness check, then shows the end-of-trip pictures', async () => {

@@ -5,6 +5,7 @@
 // pages open through the app's page builders. The user signs in with the credentials the test
 // hands to the page before it loads.
 import { useEffect, useState } from 'react';
+import { combineLatest, map } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
 import { registerDependencies } from '../../src/app/di/register-dependencies';
@@ -14,6 +15,7 @@ import { pageBuilders } from '../../src/app/routes/page-builders';
 import { readBuildSettings } from '../../src/config/build-settings';
 import type { ExtendedJourney } from '../../src/data/records/journey.record';
 import { UniqueId } from '../../src/data/records/unique-id';
+import type { Vehicle } from '../../src/data/records/vehicle.record';
 import { Container } from '../../src/foundation/di/container';
 import { disposableSubscription } from '../../src/foundation/lifecycle';
 import { CleanlinessReportViewModel, DamageReportViewModel } from '../../src/reports';
@@ -71,21 +73,33 @@ class StandInCard extends StateViewModel<JourneyCardState> {
   constructor(container: Container) {
     super(JourneyCardState.initial());
     const journeys = container.get(Tokens.JourneysRepository);
+    const listed = journeys
+      .watchJourneys()
+      .pipe(
+        map((outcome) => (outcome.isFailure ? outcome.failure.lastKnownJourneys : outcome.value)),
+      );
+    const vehicles = journeys
+      .watchLocatedVehicles()
+      .pipe(map((outcome) => (outcome.isFailure ? [] : outcome.value)));
     this.disposables.add(
       disposableSubscription(
-        journeys.watchJourneys().subscribe((outcome) => {
-          const list = outcome.isFailure ? outcome.failure.lastKnownJourneys : outcome.value;
+        combineLatest([listed, vehicles]).subscribe(([list, located]) => {
           const journey = list.find((candidate) => candidate.id.equals(journeyId));
-          this.setState(journey === undefined ? JourneyCardState.initial() : loaded(journey));
+          const vehicle = located.find(
+            (candidate) => candidate.description.id.value === journey?.vehicleId,
+          );
+          this.setState(
+            journey === undefined ? JourneyCardState.initial() : loaded(journey, vehicle),
+          );
         }),
       ),
     );
   }
 }
 
-const loaded = (journey: ExtendedJourney) =>
+const loaded = (journey: ExtendedJourney, vehicle: Vehicle | undefined) =>
   JourneyCardState.loaded({
-    journeyVehicle: undefined,
+    journeyVehicle: vehicle,
     journey,
     isTripTimerAvailable: journey.trip !== undefined,
     isBookingTimerAvailable: journey.trip === undefined,
@@ -190,6 +204,7 @@ async function main(element: HTMLElement) {
   }
   await container.get(Tokens.ConnectivityService).start();
   await container.get(Tokens.JourneysRepository).fetchJourneys();
+  await container.get(Tokens.JourneysRepository).fetchLocatedVehicles();
   const builders = pageBuilders({ container });
   const navigator = new StackNavigator<BuiltPage>(
     (route) => ({
