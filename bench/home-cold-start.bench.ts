@@ -9,6 +9,7 @@ import type { BrowserContext } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
 import { startLocalBackend } from '../local-backend/server';
+import { buildEnvironmentFor } from '../src/test-support/local-backend-settings';
 import { median } from './bench-support';
 
 const goalMs = 1_500;
@@ -62,13 +63,20 @@ async function coldStart(context: BrowserContext, url: string): Promise<StartFig
 }
 
 const line = (label: string, ms: number) =>
-  `cold start to the home screen (4× CPU throttling), ${label}: ${Math.round(ms)} ms (goal ≤ ${goalMs} ms) ${ms <= goalMs ? 'ok' : 'OVER'}; median of ${starts}`;
+  ms < 0
+    ? `cold start to the home screen (4× CPU throttling), ${label}: not measured (goal ≤ ${goalMs} ms) OVER; the page reported no such paint`
+    : `cold start to the home screen (4× CPU throttling), ${label}: ${Math.round(ms)} ms (goal ≤ ${goalMs} ms) ${ms <= goalMs ? 'ok' : 'OVER'}; median of ${starts}`;
 
 export async function run(): Promise<void> {
   const backend = await startLocalBackend(0);
   const outDir = mkdtempSync(join(tmpdir(), 'qen-tuvo-cold-start-'));
   const saved = { ...process.env };
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
+  // The clients' keys and secrets of this back end, as `npm start` and the browser flows hand
+  // them to the build: without them the realm refuses the app's first token request.
+  for (const [name, value] of Object.entries(buildEnvironmentFor(backend))) {
+    if (typeof value === 'string') process.env[name] = value;
+  }
   process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN ||= 'local-recaptcha-token';
   const browser = await launchChromium();
   try {
