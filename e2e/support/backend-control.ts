@@ -88,7 +88,11 @@ export class BackendControl {
   }
 
   /** Adds a current journey of the user in a state; gives its id. */
-  async seedJourney(seed: { readonly userId: string; readonly state: string }): Promise<string> {
+  async seedJourney(seed: {
+    readonly userId: string;
+    readonly state: string;
+    readonly isVehicleInRange?: boolean;
+  }): Promise<string> {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }
 

@@ -20,6 +20,7 @@ export {
 } from './repositories/user-state.store';
 export { hasBillingGroupDiscount } from './repositories/has-billing-group-discount';
 export { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
+export { ProfileTypeViewModel, type ProfiledJourney } from './view-models/profile-type.view-model';
 export { UserViewModel, type SessionUserState } from './view-models/user.view-model';
 export { checkEmail, checkPassword } from './view-models/sign-in-form-checks';
 export { LoginViewModel, type LoginAuth } from './view-models/login.view-model';

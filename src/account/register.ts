@@ -24,6 +24,7 @@ import { MenuContentViewModel } from './view-models/menu-content.view-model';
 import { MenuViewModel } from './view-models/menu.view-model';
 import { WebViewPageViewModel } from './view-models/web-view-page.view-model';
 import { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
+import { ProfileTypeViewModel } from './view-models/profile-type.view-model';
 import { UserViewModel } from './view-models/user.view-model';
 
 /** What the account registrations take of the platform. */
@@ -57,6 +58,7 @@ export interface AccountTokens {
   readonly UserProfileStore: Token<UserProfileStore>;
   readonly LoginViewModel: Token<LoginViewModel>;
   readonly ProfileSelectionViewModel: Token<ProfileSelectionViewModel>;
+  readonly ProfileTypeViewModel: Token<ProfileTypeViewModel>;
   readonly WebViewPageViewModel: Token<WebViewPageViewModel>;
   readonly MenuViewModel: Token<MenuViewModel>;
   readonly MenuContentViewModel: Token<MenuContentViewModel>;
@@ -118,6 +120,11 @@ export function registerAccount(
   container.registerFactory(
     tokens.ProfileSelectionViewModel,
     (c) => new ProfileSelectionViewModel(c.get(tokens.UserProfileStore)),
+  );
+  // A factory: every tap of "Unlock car" asks a new one.
+  container.registerFactory(
+    tokens.ProfileTypeViewModel,
+    (c) => new ProfileTypeViewModel(c.get(tokens.UserProfileStore)),
   );
   // One per web page, released with it.
   container.registerFactory(

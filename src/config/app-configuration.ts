@@ -32,6 +32,8 @@ export interface ApiEndpoint {
 export interface BookingSettings {
   /** The page that the bank's 3-D Secure page returns to; sent with every instant booking. */
   readonly threeDsReturnUrl: string;
+  /** The pages that tell about the reduced excess, by kind of service; empty when there is none. */
+  readonly excessInformationUrls: { readonly freeFloating: string; readonly stationBased: string };
 }
 
 /** Where the web pages that the app shows inside itself may come from. */
@@ -116,7 +118,10 @@ export function buildAppConfiguration(settings: BuildSettings): AppConfiguration
     },
     auth: buildAuthEndpoints(settings),
     api: { baseUrl: new URL(apiBasePath, settings.backendOrigin).href },
-    booking: { threeDsReturnUrl: settings.threeDsReturnUrl },
+    booking: {
+      threeDsReturnUrl: settings.threeDsReturnUrl,
+      excessInformationUrls: { freeFloating: '', stationBased: '' },
+    },
     webContent: {
       operatorOrigins: [...new Set([settings.operatorWebOrigin, settings.publicWebOrigin])],
       localHttpOrigins: settings.localHttpOrigins,

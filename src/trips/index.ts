@@ -126,6 +126,18 @@ export {
   type TripsFacilities,
   type TripsTokens,
 } from './register';
+export type { TripActionLookups } from './components/trip-action-lookups';
+export { TripActionButton, type TripActionButtonProps } from './components/trip-action-button';
+export { UnlockCarButton } from './components/unlock-car-button';
+export { PauseTripButton } from './components/pause-trip-button';
+export { ResumeTripButton } from './components/resume-trip-button';
+export { EndTripButton } from './components/end-trip-button';
+export { CancelBookingButton } from './components/cancel-booking-button';
+export {
+  checkDamagesDialog,
+  endTripDialog,
+  reduceExcessDialog,
+} from './components/trip-action-dialogs';
 export {
   VehicleBookingCardViewModel,
   type VehicleBookingCardDeps,

@@ -1,4 +1,5 @@
 import { SharedKey } from '../shared/ui/providers/shared-objects';
+import type { TripActionLookups } from './components/trip-action-lookups';
 import type { BleReportsService } from './services/ble-reports.service';
 import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import type { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
@@ -9,6 +10,8 @@ export const TripsSharedKeys = Object.freeze({
   PricingTableViewModel: new SharedKey<PricingTableViewModel>('PricingTableViewModel'),
   /** The offline box reports, which the journey cards ask about. */
   BleReportsService: new SharedKey<BleReportsService>('BleReportsService'),
+  /** The services, bookings and profiles that the trip action buttons look up. */
+  TripActionLookups: new SharedKey<TripActionLookups>('TripActionLookups'),
   /** The card of a tapped vehicle; the home map's behaviours fill the same one. */
   VehicleBookingCardViewModel: new SharedKey<VehicleBookingCardViewModel>(
     'VehicleBookingCardViewModel',

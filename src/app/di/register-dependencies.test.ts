@@ -77,6 +77,17 @@ describe('registerDependencies', () => {
     second.dispose();
   });
 
+  it('gives every unlock tap a profile-type view model of its own', async () => {
+    container = await registerDependencies(new Container(), [prodEnvironment], fakeSetup());
+    const first = container.get(Tokens.ProfileTypeViewModel);
+    const second = container.get(Tokens.ProfileTypeViewModel);
+    expect(second).not.toBe(first);
+    // Nobody is signed in: no profile is found, so no journey is billed to a business one.
+    expect(await first.isBusinessProfile({ profileId: undefined })).toBe(false);
+    first.dispose();
+    second.dispose();
+  });
+
   it('opens the box key, the box store and every typed box before it completes', async () => {
     const secureStorage = new FakeSecureStorage();
     container = await registerDependencies(

@@ -3,6 +3,7 @@ import type {
   AuthService,
   LoginViewModel,
   ProfileSelectionViewModel,
+  ProfileTypeViewModel,
   MenuContentViewModel,
   MenuViewModel,
   WebViewPageViewModel,
@@ -173,6 +174,8 @@ export const Tokens = {
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
   LoginViewModel: new Token<LoginViewModel>('LoginViewModel'),
   ProfileSelectionViewModel: new Token<ProfileSelectionViewModel>('ProfileSelectionViewModel'),
+  /** A new one at every lookup. */
+  ProfileTypeViewModel: new Token<ProfileTypeViewModel>('ProfileTypeViewModel'),
   WebViewPageViewModel: new Token<WebViewPageViewModel>('WebViewPageViewModel'),
   MenuViewModel: new Token<MenuViewModel>('MenuViewModel'),
   MenuContentViewModel: new Token<MenuContentViewModel>('MenuContentViewModel'),

@@ -13,6 +13,7 @@ import { AppStartTokens } from '../di/register-app-start';
 import { requestLocationPermission } from '../../shared/location/request-location-permission';
 import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
+import { tripActionLookups } from './trip-action-lookups';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -115,6 +116,7 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(TripsSharedKeys.BleReportsService, () =>
       container.get(Tokens.BleReportsService),
     ),
+    sharedRow.created(TripsSharedKeys.TripActionLookups, () => tripActionLookups(container)),
     // Later here: the view models from UserAgreementViewModel to ToggleButtonViewModel.
     sharedRow.created(SchedulingSharedKeys.ScheduleATripViewModel, () =>
       container.get(Tokens.ScheduleATripViewModel),

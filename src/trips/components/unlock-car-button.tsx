@@ -1,0 +1,61 @@
+import { useRef } from 'react';
+import { timeBasedUuid } from '../../data/records/unique-id';
+import { appLog } from '../../foundation/log/app-log';
+import { DamageReportViewModel } from '../../reports';
+import { AppIcons } from '../../shared/icons/app-icons';
+import { chooseText } from '../../shared/texts/app-localizations';
+import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { TripsSharedKeys } from '../trips-shared-keys';
+import { cardSnapshotOf } from './card-snapshot';
+import { TripActionButton } from './trip-action-button';
+import { UnlockCarController } from './unlock-car.controller';
+import { useTripCard } from './use-trip-card';
+
+/** "Unlock car": the checks and the damage check before the trip starts. */
+export function UnlockCarButton() {
+  const { cardState, actions, actionState } = useTripCard();
+  const damageReport = useProvidedViewModel(DamageReportViewModel);
+  const configuration = useShared(SharedKeys.AppConfiguration);
+  const lookups = useShared(TripsSharedKeys.TripActionLookups);
+  const screen = useScreenContext();
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
+  const controller = useOwnedViewModel(
+    () =>
+      new UnlockCarController({
+        actions,
+        damageReport,
+        configuration,
+        screen: () => screenRef.current,
+      }),
+  );
+  const card = cardSnapshotOf(cardState);
+  controller.setCard(card);
+  if (card === undefined) return null;
+  const onPress = () => {
+    const profileType = lookups.createProfileType();
+    controller
+      .onTap(profileType)
+      .catch((error: unknown) => appLog(`UnlockCarButton tap failed : ${String(error)}`))
+      .finally(() => profileType.dispose());
+  };
+  // A new key at every build: the button's look starts afresh each time.
+  const key = timeBasedUuid();
+  return (
+    <TripActionButton
+      key={key}
+      componentKey={key}
+      testId="journey-card.unlock-button"
+      glyph={AppIcons.unlock}
+      label={chooseText(screen, 'Unlock car', 'Kinyitom')}
+      style="primary"
+      onPress={onPress}
+      isBleConnected={card.isBleConnected}
+      isBusy={actionState.case === 'starting'}
+    />
+  );
+}

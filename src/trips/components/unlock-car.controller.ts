@@ -1,0 +1,180 @@
+import { skip } from 'rxjs';
+import type { DamageReportState, DamageReportViewModel } from '../../reports';
+import type { AppConfiguration } from '../../config/app-configuration';
+import { BeforeStartSteps } from '../../foundation/enums/app-enumerations';
+import {
+  DisposableStore,
+  disposableSubscription,
+  type Disposable,
+} from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
+import { DamageReportPageRoute, ExternalContentRoute } from '../../shared/navigation/app-routes';
+import { pushRoute } from '../../shared/navigation/navigation-operations';
+import type { ScreenContext } from '../../shared/screen-context';
+import type { JourneyActionViewModelState } from '../view-models/journey-action.state';
+import type { JourneyActionViewModel } from '../view-models/journey-action.view-model';
+import { JourneyOfflineActionFailure } from '../view-models/journey-offline-action.failure';
+import type { CardSnapshot } from './card-snapshot';
+import { checkDamagesDialog, reduceExcessDialog } from './trip-action-dialogs';
+
+const className = 'UnlockCarButton';
+
+/** Answers whether a journey is billed to a business profile; one per build of the button. */
+export interface ProfileTypeQuery {
+  isBusinessProfile(journey: CardSnapshot['journey']): Promise<boolean>;
+}
+
+export interface UnlockCarDeps {
+  readonly actions: Pick<
+    JourneyActionViewModel,
+    | 'state$'
+    | 'onUnlockPressed'
+    | 'startTrip'
+    | 'publishOutOfRange'
+    | 'publishOfflineStartFailure'
+    | 'askDamageReport'
+    | 'perTripWaiverAccepted'
+  >;
+  /** The card's damage report view model; its states are heard, none starts a trip. */
+  readonly damageReport: Pick<DamageReportViewModel, 'state$'>;
+  readonly configuration: Pick<AppConfiguration, 'booking'>;
+  /** The button's screen as it is now: its texts, dialogs and own navigator. */
+  readonly screen: () => ScreenContext;
+}
+
+/**
+ * What the "Unlock car" button does: the checks before a start and the steps the journey action
+ * view model asks for (the damage check, the excess question). A trip starts only when the damage
+ * check page closes with true, once per check.
+ */
+export class UnlockCarController implements Disposable {
+  private readonly disposables = new DisposableStore();
+  private card: CardSnapshot | undefined;
+
+  constructor(private readonly deps: UnlockCarDeps) {
+    // Both listeners hear changes only, not the state their view model holds when they start.
+    this.disposables.add(
+      disposableSubscription(
+        deps.actions.state$.pipe(skip(1)).subscribe((state) => this.onJourneyActionChanged(state)),
+      ),
+    );
+    this.disposables.add(
+      disposableSubscription(
+        deps.damageReport.state$
+          .pipe(skip(1))
+          .subscribe((state) => this.onDamageReportChanged(state)),
+      ),
+    );
+  }
+
+  /** Whether the button is still on screen. */
+  get isMounted(): boolean {
+    return !this.disposables.isDisposed;
+  }
+
+  /** Keeps the card's last loaded values; the steps act on them. */
+  setCard(card: CardSnapshot | undefined): void {
+    if (card !== undefined) this.card = card;
+  }
+
+  /** Runs the checks before a start; the view model publishes the step that follows. */
+  async onTap(profileType: ProfileTypeQuery): Promise<void> {
+    const card = this.card;
+    if (card === undefined) return;
+    const isBusiness = await profileType.isBusinessProfile(card.journey);
+    await this.deps.actions.onUnlockPressed(
+      card.isBleEnabledOnDevice,
+      isBusiness,
+      card.isServiceFreeFloating,
+    );
+  }
+
+  onJourneyActionChanged(state: JourneyActionViewModelState): void {
+    if (state.case !== 'shouldShowStepBeforeStart') return;
+    this.onBeforeStartStep(state.step).catch((error: unknown) =>
+      appLog(`${className} before-start step failed : ${String(error)}`),
+    );
+  }
+
+  /**
+   * A state of the damage check is no end of it: the page closes with true on the view model's
+   * error itself, and a report sent while the page is open leaves the check going on. Starting
+   * here as well sent the start twice.
+   */
+  onDamageReportChanged(state: DamageReportState): void {
+    appLog(`${className} damage report state : ${state.case}`);
+  }
+
+  async onBeforeStartStep(step: BeforeStartSteps): Promise<void> {
+    switch (step) {
+      case BeforeStartSteps.proximityCheck:
+        this.confirmOutOfRange();
+        return;
+      case BeforeStartSteps.noNetwork:
+        this.deps.actions.publishOfflineStartFailure(
+          JourneyOfflineActionFailure.needInternetAccess(),
+        );
+        return;
+      case BeforeStartSteps.getCloser:
+        this.deps.actions.publishOfflineStartFailure(JourneyOfflineActionFailure.quorbNotFound());
+        return;
+      case BeforeStartSteps.perTripWaiver:
+        return this.showExcessReductionStep();
+      case BeforeStartSteps.damageReport:
+        return this.showDamageCheckStep();
+    }
+  }
+
+  /** Tells the keys panel that the car is out of reach, unless the box link stands in for it. */
+  confirmOutOfRange(): void {
+    const card = this.card;
+    if (card === undefined || card.isBleConnected) return;
+    if (card.journey.booking?.isVehicleInRange === false) this.deps.actions.publishOutOfRange();
+  }
+
+  /** The reminder, then the damage check page on the button's own navigator. */
+  async showDamageCheckStep(): Promise<void> {
+    const screen = this.deps.screen();
+    await showAppDialog(checkDamagesDialog(screen));
+    const card = this.card;
+    if (!this.isMounted || card === undefined) return;
+    const checked = await screen.navigator.push(
+      new DamageReportPageRoute({
+        tripId: card.journey.id.value,
+        modelId: card.journeyVehicle?.description.modelId.value ?? '',
+        vehicleId: card.journey.vehicleId,
+      }),
+    );
+    if (checked === true) await this.deps.actions.startTrip();
+  }
+
+  /** Asks about the reduced excess; a tap outside leaves the choice and the start where they are. */
+  async showExcessReductionStep(): Promise<void> {
+    const screen = this.deps.screen();
+    const choice = await showAppDialog(
+      reduceExcessDialog(screen, () => this.openExcessInformation()),
+    );
+    if (choice === true || choice === false) this.chooseExcessReduction(choice);
+  }
+
+  /** Stores the choice for the next start, then asks for the damage check. */
+  chooseExcessReduction(accepted: boolean): void {
+    this.deps.actions.perTripWaiverAccepted = accepted;
+    this.deps.actions.askDamageReport();
+  }
+
+  /** The page about the reduced excess of the journey's kind of service; none while it has no address. */
+  openExcessInformation(): void {
+    const urls = this.deps.configuration.booking.excessInformationUrls;
+    const url = this.card?.isServiceFreeFloating === true ? urls.freeFloating : urls.stationBased;
+    if (url === '') return;
+    pushRoute(this.deps.screen(), new ExternalContentRoute(url)).catch((error: unknown) =>
+      appLog(`${className} excess information page failed : ${String(error)}`),
+    );
+  }
+
+  dispose(): void {
+    this.disposables.dispose();
+  }
+}
