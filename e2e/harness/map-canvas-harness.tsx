@@ -15,15 +15,29 @@ import { SharedKeys } from '../../src/shared/ui/providers/shared-keys';
 import { SharedProviders, sharedRow } from '../../src/shared/ui/providers/shared-objects';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
 
+/** A vehicle drawn on the map. */
+export interface ShownVehicle {
+  readonly id: string;
+  readonly x: number;
+  readonly y: number;
+  readonly icon: string;
+}
+
 /** What the flows read of the page. */
 export interface MapCanvasHarness {
   port?: MapLibrePort;
   readonly container: Container;
   readonly poiTaps: string[];
   readonly states: string[];
+  /** What the connectivity service published, in order. */
+  readonly online: boolean[];
   readonly disableGestures: () => void;
-  /** Draws the city's available vehicles; gives the first one's id and screen point. */
-  readonly showVehicles: () => Promise<{ id: string; x: number; y: number }>;
+  /**
+   * Draws one of the city's available vehicles, the first one or with `plain` the first without
+   * a default pricing (its marker is the image server's picture itself); gives its id, screen
+   * point and the id of its unselected icon.
+   */
+  readonly showVehicles: (plain?: boolean) => Promise<ShownVehicle>;
   /** The vehicle booking card's states, as "case" or "displayed model route". */
   readonly vehicleCard: string[];
   /** Makes the behaviour of that name current. */
@@ -55,6 +69,7 @@ async function main(element: HTMLElement) {
     container,
     poiTaps: [],
     states: [],
+    online: [],
     vehicleCard: [],
     switchBehavior: (behaviorName) => {
       const behavior = Behavior.byName(behaviorName);
@@ -66,12 +81,14 @@ async function main(element: HTMLElement) {
       return pin === undefined ? undefined : { latitude: pin.latitude, longitude: pin.longitude };
     },
     disableGestures: () => mapViewModel.disableGestures(),
-    showVehicles: async () => {
+    showVehicles: async (plain = false) => {
       const listed = await container
         .get(Tokens.VehiclesRepository)
         .fetchAvailableVehicles(UniqueId.fromSubject('budapest'));
       if (listed.isFailure) throw new Error(String(listed.failure));
-      const [first] = listed.value;
+      const first = plain
+        ? listed.value.find((vehicle) => vehicle.description.defaultPricingId === undefined)
+        : listed.value[0];
       if (first === undefined) throw new Error('no vehicles');
       // As the poll would: the cards look vehicles up in the available vehicles.
       container.get(Tokens.AvailableVehiclesService).publish(listed);
@@ -80,7 +97,9 @@ async function main(element: HTMLElement) {
       mapViewModel.rebuildVisiblePois();
       const { latitude, longitude } = first.location.position;
       const point = await harness.port?.toScreenPoint({ latitude, longitude });
-      return { id: first.description.id.value, x: point?.x ?? 0, y: point?.y ?? 0 };
+      const id = first.description.id.value;
+      const poi = mapViewModel.visiblePois.find((shown) => shown.id === id);
+      return { id, x: point?.x ?? 0, y: point?.y ?? 0, icon: poi?.unselectIcon.id ?? '' };
     },
   };
   window.mapCanvasHarness = harness;
@@ -94,6 +113,7 @@ async function main(element: HTMLElement) {
     ),
   );
   mapViewModel.state$.subscribe((state) => harness.states.push(state.case));
+  connectivity.connected$.subscribe((online) => harness.online.push(online));
   // ?track=1 stands for a behaviour that follows the device.
   if (query.get('track') === '1') container.get(Tokens.MapTrackingViewModel).startTracking();
   const services = mapCanvasServices(container);
