@@ -86,6 +86,19 @@ describe('the map canvas in a browser', () => {
     await page.mouse.click(inZone.x, inZone.y);
     await expect.poll(() => canvas.states()).toContain('mapClicked');
     expect(await canvas.states()).not.toContain('poiSelected');
+    // A selected car is let go by a tap on the zone; the pin of a searched place stays.
+    const car = await canvas.showVehicles();
+    await canvas.select(car.id);
+    expect(await canvas.selected()).toEqual({ id: car.id, type: 'freeVehicle' });
+    const taps = (await canvas.states()).filter((state) => state === 'mapClicked').length;
+    await page.mouse.click(inZone.x, inZone.y);
+    await expect.poll(() => canvas.selected()).toBeUndefined();
+    await canvas.pinPlace(47.5, 19.04);
+    await page.mouse.click(inZone.x, inZone.y);
+    await expect
+      .poll(async () => (await canvas.states()).filter((state) => state === 'mapClicked'))
+      .toHaveLength(taps + 2);
+    expect(await canvas.selected()).toEqual({ id: 'searched-place', type: 'location' });
     await canvas.disableGestures();
     const before = await canvas.camera();
     await page.mouse.move(inZone.x, inZone.y);

@@ -5,8 +5,9 @@ import './map-canvas-harness.css';
 import { registerDependencies } from '../../src/app/di/register-dependencies';
 import { Tokens } from '../../src/app/di/tokens';
 import { mapCanvasServices } from '../../src/app/map/map-canvas-services';
+import { MapPoi, MapPoiIcon } from '../../src/data/records/map-poi.record';
 import { UniqueId } from '../../src/data/records/unique-id';
-import { Behavior } from '../../src/foundation/enums/app-enumerations';
+import { Behavior, MapPoiType } from '../../src/foundation/enums/app-enumerations';
 import { Container } from '../../src/foundation/di/container';
 import { MapCanvas, MapSharedKeys, type MapCanvasServices } from '../../src/map';
 import type { MapLibrePort } from '../../src/platform/map-view/map-port.maplibre';
@@ -38,6 +39,12 @@ export interface MapCanvasHarness {
    * point and the id of its unselected icon.
    */
   readonly showVehicles: (plain?: boolean) => Promise<ShownVehicle>;
+  /** Selects a shown point as a tap on it would. */
+  readonly select: (id: string) => void;
+  /** Selects a pin of a searched place at that point. */
+  readonly pinPlace: (latitude: number, longitude: number) => void;
+  /** The selected point's id and kind, while one is selected. */
+  readonly selected: () => { id: string; type: string } | undefined;
   /** The vehicle booking card's states, as "case" or "displayed model route". */
   readonly vehicleCard: string[];
   /** Makes the behaviour of that name current. */
@@ -65,6 +72,7 @@ async function main(element: HTMLElement) {
   const citySelection = container.get(Tokens.CitySelectionViewModel);
   if (query.get('city') !== 'none') await citySelection.load();
   const mapViewModel = container.get(Tokens.MapViewModel);
+  const poiSelection = container.get(Tokens.PoiSelection);
   const harness: MapCanvasHarness = {
     container,
     poiTaps: [],
@@ -81,6 +89,25 @@ async function main(element: HTMLElement) {
       return pin === undefined ? undefined : { latitude: pin.latitude, longitude: pin.longitude };
     },
     disableGestures: () => mapViewModel.disableGestures(),
+    select: (id) => mapViewModel.selectPoi(id),
+    pinPlace: (latitude, longitude) => {
+      const icon = MapPoiIcon.create('assets/png/pin.png');
+      poiSelection.select(
+        new MapPoi({
+          id: 'searched-place',
+          type: MapPoiType.location,
+          selectIcon: icon,
+          unselectIcon: icon,
+          latitude,
+          longitude,
+          selected: true,
+        }),
+      );
+    },
+    selected: () => {
+      const poi = poiSelection.selected;
+      return poi === undefined ? undefined : { id: poi.id, type: poi.type.name };
+    },
     showVehicles: async (plain = false) => {
       const listed = await container
         .get(Tokens.VehiclesRepository)

@@ -165,6 +165,21 @@ export class MapCanvasHarnessPage {
     );
   }
 
+  select(id: string): Promise<void> {
+    return this.page.evaluate((poi) => window.mapCanvasHarness?.select(poi), id);
+  }
+
+  pinPlace(latitude: number, longitude: number): Promise<void> {
+    return this.page.evaluate(({ lat, lng }) => window.mapCanvasHarness?.pinPlace(lat, lng), {
+      lat: latitude,
+      lng: longitude,
+    });
+  }
+
+  selected(): Promise<{ id: string; type: string } | undefined> {
+    return this.page.evaluate(() => window.mapCanvasHarness?.selected());
+  }
+
   /** What the connectivity service published so far. */
   online(): Promise<boolean[]> {
     return this.page.evaluate(() => [...(window.mapCanvasHarness?.online ?? [])]);
