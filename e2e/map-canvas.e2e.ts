@@ -18,7 +18,11 @@ describe('the map canvas in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach(async () => {
+    await flow.backend.clearAnswers();
+    await flow.backend.setProbe(true);
+    await flow.finish();
+  });
 
   it('stacks its layers under the anchors of the local style and requests only loopback', async () => {
     flow = await PhoneFlow.start(browser);
@@ -72,14 +76,32 @@ describe('the map canvas in a browser', () => {
     flow = await PhoneFlow.start(browser);
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
+    // A place inside the free-floating home zone of Budapest, on screen around the city centre.
+    const inZone = await canvas.screenPoint(47.49, 19.05);
+    await expect
+      .poll(() => canvas.renderedAt(inZone, 'homeZoneFill-layer-id'), { timeout: 20_000 })
+      .not.toEqual([]);
     await canvas.idle();
     const { page } = canvas;
-    await page.mouse.click(195, 422);
+    await page.mouse.click(inZone.x, inZone.y);
     await expect.poll(() => canvas.states()).toContain('mapClicked');
     expect(await canvas.states()).not.toContain('poiSelected');
+    // A selected car is let go by a tap on the zone; the pin of a searched place stays.
+    const car = await canvas.showVehicles();
+    await canvas.select(car.id);
+    expect(await canvas.selected()).toEqual({ id: car.id, type: 'freeVehicle' });
+    const taps = (await canvas.states()).filter((state) => state === 'mapClicked').length;
+    await page.mouse.click(inZone.x, inZone.y);
+    await expect.poll(() => canvas.selected()).toBeUndefined();
+    await canvas.pinPlace(47.5, 19.04);
+    await page.mouse.click(inZone.x, inZone.y);
+    await expect
+      .poll(async () => (await canvas.states()).filter((state) => state === 'mapClicked'))
+      .toHaveLength(taps + 2);
+    expect(await canvas.selected()).toEqual({ id: 'searched-place', type: 'location' });
     await canvas.disableGestures();
     const before = await canvas.camera();
-    await page.mouse.move(195, 422);
+    await page.mouse.move(inZone.x, inZone.y);
     await page.mouse.down();
     await page.mouse.move(95, 222, { steps: 8 });
     await page.mouse.up();
@@ -119,5 +141,42 @@ describe('the map canvas in a browser', () => {
     await canvas.page.mouse.click(car.x, car.y - 8);
     await expect.poll(() => canvas.poiTaps()).toEqual([car.id]);
     expect((await canvas.states()).filter((state) => state === 'mapClicked')).toHaveLength(before);
+  });
+
+  it("draws a car without a marker of its own from the image server's picture", async () => {
+    flow = await PhoneFlow.start(browser);
+    const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
+    await canvas.styled();
+    const car = await canvas.showVehicles({ plain: true });
+    // The phone's pixel ratio of 3 takes the 3.0x picture: 120 × 96, one colour per model.
+    await expect
+      .poll(() => canvas.picture(car.icon), { timeout: 20_000 })
+      .toEqual({ width: 120, height: 96, solid: true });
+    const pictures = (await flow.backend.requests()).map((request) => request.path);
+    expect(pictures).toContainEqual(
+      expect.stringMatching(/^\/image-server\/models\/[a-z0-9-]+\/ca\/3\.0x\/img_mapscreen_/),
+    );
+  });
+
+  it('draws the asset while the image server answers 404, its picture once back online', async () => {
+    flow = await PhoneFlow.start(browser);
+    await flow.backend.answer({ path: '/image-server/*', status: 404, body: { message: 'gone' } });
+    const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
+    await canvas.styled();
+    const car = await canvas.showVehicles({ plain: true });
+    // The app's own car picture has the same size, but it is no single colour.
+    await expect
+      .poll(() => canvas.picture(car.icon), { timeout: 20_000 })
+      .toEqual({ width: 120, height: 96, solid: false });
+    await flow.backend.clearAnswers();
+    await flow.backend.setProbe(false);
+    await expect.poll(async () => (await canvas.online()).at(-1), { timeout: 20_000 }).toBe(false);
+    // Nothing draws the icons again while the app is offline.
+    expect(await canvas.picture(car.icon)).toMatchObject({ solid: false });
+    await flow.backend.setProbe(true);
+    await expect.poll(async () => (await canvas.online()).at(-1), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => canvas.picture(car.icon), { timeout: 20_000 })
+      .toEqual({ width: 120, height: 96, solid: true });
   });
 });

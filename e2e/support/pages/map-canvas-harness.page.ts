@@ -1,4 +1,13 @@
 import type { Page } from 'playwright-core';
+import type { ShownVehicle } from '../../harness/map-canvas-harness';
+
+/** One picture of the map's style, as the map holds it. */
+export interface MapPicture {
+  readonly width: number;
+  readonly height: number;
+  /** Every pixel opaque and of one colour, as the image server's pictures are. */
+  readonly solid: boolean;
+}
 
 /** The map canvas harness of e2e/harness: the canvas over the registered view models. */
 export class MapCanvasHarnessPage {
@@ -129,12 +138,73 @@ export class MapCanvasHarnessPage {
     }, id);
   }
 
-  showVehicles(): Promise<{ id: string; x: number; y: number }> {
-    return this.page.evaluate(async () => {
+  showVehicles(options: { plain?: boolean } = {}): Promise<ShownVehicle> {
+    return this.page.evaluate(async (plain) => {
       const harness = window.mapCanvasHarness;
       if (harness === undefined) throw new Error('no harness');
-      return harness.showVehicles();
+      return harness.showVehicles(plain);
+    }, options.plain ?? false);
+  }
+
+  /** The picture the map holds under that name; undefined while it holds none. */
+  picture(imageName: string): Promise<MapPicture | undefined> {
+    return this.page.evaluate((name) => {
+      const image = window.mapCanvasHarness?.port?.map.getImage(name);
+      if (image === undefined || image === null) return undefined;
+      const { width, height, data } = image.data;
+      let solid = true;
+      for (let at = 0; at < data.length && solid; at += 4) {
+        solid =
+          data[at + 3] === 255 &&
+          data[at] === data[0] &&
+          data[at + 1] === data[1] &&
+          data[at + 2] === data[2];
+      }
+      return { width, height, solid };
+    }, imageName);
+  }
+
+  /** The screen point of a place on the map. */
+  screenPoint(latitude: number, longitude: number): Promise<{ x: number; y: number }> {
+    return this.page.evaluate(
+      ({ lat, lng }) => {
+        const point = window.mapCanvasHarness?.port?.map.project([lng, lat]);
+        return { x: point?.x ?? Number.NaN, y: point?.y ?? Number.NaN };
+      },
+      { lat: latitude, lng: longitude },
+    );
+  }
+
+  /** The ids of the features of a layer drawn at a screen point. */
+  renderedAt(point: { x: number; y: number }, layerId: string): Promise<string[]> {
+    return this.page.evaluate(
+      ({ x, y, layer }) =>
+        (
+          window.mapCanvasHarness?.port?.map.queryRenderedFeatures([x, y], { layers: [layer] }) ??
+          []
+        ).map((feature) => String(feature.id ?? feature.properties['id'] ?? '')),
+      { ...point, layer: layerId },
+    );
+  }
+
+  select(id: string): Promise<void> {
+    return this.page.evaluate((poi) => window.mapCanvasHarness?.select(poi), id);
+  }
+
+  pinPlace(latitude: number, longitude: number): Promise<void> {
+    return this.page.evaluate(({ lat, lng }) => window.mapCanvasHarness?.pinPlace(lat, lng), {
+      lat: latitude,
+      lng: longitude,
     });
+  }
+
+  selected(): Promise<{ id: string; type: string } | undefined> {
+    return this.page.evaluate(() => window.mapCanvasHarness?.selected());
+  }
+
+  /** What the connectivity service published so far. */
+  online(): Promise<boolean[]> {
+    return this.page.evaluate(() => [...(window.mapCanvasHarness?.online ?? [])]);
   }
 
   poiTaps(): Promise<string[]> {

@@ -199,6 +199,7 @@ describe('requestLocationPermission', () => {
     ['ios', 'denied', true, 1],
     ['android', 'denied', false, 0],
     ['ios', 'deniedForever', false, 0],
+    ['android', 'deniedForever', false, 0],
     ['web', 'granted', true, 0],
   ])('on %s with %s gives %s after %d requests', async (platform, permission, allowed, asks) => {
     const geolocation = new FakeGeolocation();
