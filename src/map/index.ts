@@ -170,3 +170,7 @@ export {
   VehicleDetailsCardView,
   type VehicleDetailsCardViewProps,
 } from './components/vehicle-details-card-view';
+export {
+  refreshInstantBookingRefusal,
+  type RefusalUserReader,
+} from './repositories/refresh-instant-booking-refusal';
