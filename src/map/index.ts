@@ -174,3 +174,11 @@ export {
   refreshInstantBookingRefusal,
   type RefusalUserReader,
 } from './repositories/refresh-instant-booking-refusal';
+export {
+  buildUserStatusDialog,
+  registrationAddress,
+  userStateDialog,
+  type RefusalCity,
+  type UserStateRefusal,
+  type UserStatusDialogAccess,
+} from './components/user-status-dialog';
