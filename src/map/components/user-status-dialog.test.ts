@@ -27,7 +27,7 @@ import {
 } from './user-status-dialog';
 
 const budapest: RefusalCity = {
-  id: new UniqueId({ value: 'budapest' }),
+  id: UniqueId.fromSubject('budapest'),
   contactPhoneNumber: '+3612345678',
 };
 const myAccount = { key: 'my_account', address: 'https://my.example.test/account' } as MenuItem;
