@@ -23,6 +23,7 @@ import { openRadarNotification } from './open-radar-notification';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
+import { agreementTriggers } from './agreement-triggers';
 import { MainTabPageState } from './main-tab-page-state';
 import styles from './main-tab.module.css';
 
@@ -56,6 +57,7 @@ export function MainTabPage(props: { container: Container }) {
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
   const menu = useShared(AccountSharedKeys.MenuViewModel);
+  const userAgreement = useShared(AccountSharedKeys.UserAgreementViewModel);
 
   const state = useOwnedViewModel(() => {
     const facilities = container.get(Tokens.PlatformFacilities);
@@ -93,6 +95,7 @@ export function MainTabPage(props: { container: Container }) {
           facilities.appReview,
           facilities.urlOpener,
         ),
+      agreement: agreementTriggers(container, citySelection, userAgreement),
     });
   });
 
