@@ -73,3 +73,9 @@ export {
 export { acceptTermsBeforeBooking } from './view-models/accept-terms-before-booking';
 export { ReferralViewModel, type ReferralSource } from './view-models/referral.view-model';
 export { UserFailure } from './repositories/user.failure';
+export {
+  ReferMyFriendsPage,
+  type ReferMyFriendsPageProps,
+} from './screens/refer-my-friends.screen';
+export { CopyableCodeText } from './components/copyable-code-text';
+export { ReferralShareSection } from './components/referral-share-section';
