@@ -66,8 +66,15 @@ function anAgreement(signedIn = true) {
   return { viewModel, connected, states };
 }
 
-const loaded = (city: string, accepted: boolean, updated: string, agreed: string | null) =>
-  `UserAgreementState.loaded(cityId: UniqueId.fromSubject(value: ${city}), termsAlreadyAccepted: ${accepted}, termsOfUseUpdateDatetime: ${updated}, userTermsOfUseAgreementDate: ${agreed}, termsOfUseUrl: https://www.qentuvo.test/hu/aszf${city === 'budapest' ? '' : `-${city}`})`;
+/** The loaded state; the back end's own answers carry its own terms pages. */
+const loaded = (
+  city: string,
+  accepted: boolean,
+  updated: string,
+  agreed: string | null,
+  site = backend.origin,
+) =>
+  `UserAgreementState.loaded(cityId: UniqueId.fromSubject(value: ${city}), termsAlreadyAccepted: ${accepted}, termsOfUseUpdateDatetime: ${updated}, userTermsOfUseAgreementDate: ${agreed}, termsOfUseUrl: ${site}/hu/aszf${city === 'budapest' ? '' : `-${city}`})`;
 
 /** Budapest's terms updated at this time instead of the data set's. */
 function budapestUpdatedAt(update: string | undefined) {
@@ -102,7 +109,13 @@ describe('UserAgreementViewModel loading a city', () => {
     const { viewModel } = anAgreement();
     await viewModel.selectCity(budapest);
     expect(String(viewModel.state)).toBe(
-      loaded('budapest', false, '2025-01-22T17:41:09.000Z', '2025-01-22T17:41:09.000Z'),
+      loaded(
+        'budapest',
+        false,
+        '2025-01-22T17:41:09.000Z',
+        '2025-01-22T17:41:09.000Z',
+        'https://www.qentuvo.test',
+      ),
     );
   });
 
