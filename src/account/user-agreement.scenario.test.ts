@@ -131,10 +131,13 @@ describe('UserAgreementViewModel loading a city', () => {
     );
   });
 
-  it("gives a guest the user read's failure once the city is found", async () => {
+  it('gives a guest the refusal of the user read once the city is found, without sending it', async () => {
     const { viewModel } = anAgreement(false);
     await viewModel.selectCity(budapest);
-    expect(String(viewModel.state)).toMatch(/^UserAgreementState\.error\(failure: UserFailure\./);
+    expect(String(viewModel.state)).toBe(
+      'UserAgreementState.error(failure: UserFailure.unauthorisedRequest())',
+    );
+    expect(userReads()).toBe(0);
   });
 
   it('publishes the cities failure', async () => {

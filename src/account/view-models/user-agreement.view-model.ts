@@ -5,9 +5,9 @@ import type { User } from '../../data/records/user.record';
 import { CityFailure } from '../../data/remote/errors/city.failure';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { disposableSubscription } from '../../foundation/lifetimes/resource-disposables';
-import type { Outcome } from '../../foundation/outcome';
+import { Outcome } from '../../foundation/outcome';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import type { UserFailure } from '../repositories/user.failure';
+import { UserFailure } from '../repositories/user.failure';
 import { UserAgreementState } from './user-agreement.state';
 
 /** The city lists the agreement reads: the guest's and the signed-in user's. */
@@ -72,9 +72,13 @@ export class UserAgreementViewModel extends StateViewModel<UserAgreementState> {
    * may overlap; each publishes for the city it was given, so the state names its city.
    */
   async loadForCity(cityId: UniqueId): Promise<void> {
-    // The user read runs while the cities load; its answer is used once the city is found.
-    const userRead = this.deps.users.fetchUser();
-    const cities = this.deps.userState.isAuthenticate
+    // The user read runs while the cities load; its answer is used once the city is found. A
+    // guest holds no user token: the read the back end would refuse is not sent at all.
+    const signedIn = this.deps.userState.isAuthenticate;
+    const userRead = signedIn
+      ? this.deps.users.fetchUser()
+      : Promise.resolve(Outcome.failure(UserFailure.unauthorisedRequest()));
+    const cities = signedIn
       ? await this.deps.cities.fetchUserCities()
       : await this.deps.cities.fetchGuestCities();
     if (cities.isFailure) {
