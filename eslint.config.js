@@ -87,7 +87,12 @@ const foundationTestZone = {
 };
 
 /** Tests and their fixtures: they follow the layers of their folder and may use the test helpers. */
-const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.fixture.ts'];
+const testFiles = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*.fixture.ts',
+  'src/**/*.fixture.tsx',
+];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'coverage', 'test-results', 'android', 'ios'] },

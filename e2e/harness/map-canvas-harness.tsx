@@ -6,6 +6,7 @@ import { registerDependencies } from '../../src/app/di/register-dependencies';
 import { Tokens } from '../../src/app/di/tokens';
 import { mapCanvasServices } from '../../src/app/map/map-canvas-services';
 import { UniqueId } from '../../src/data/records/unique-id';
+import { Behavior } from '../../src/foundation/enums/app-enumerations';
 import { Container } from '../../src/foundation/di/container';
 import { MapCanvas, MapSharedKeys, type MapCanvasServices } from '../../src/map';
 import type { MapLibrePort } from '../../src/platform/map-view/map-port.maplibre';
@@ -23,6 +24,14 @@ export interface MapCanvasHarness {
   readonly disableGestures: () => void;
   /** Draws the city's available vehicles; gives the first one's id and screen point. */
   readonly showVehicles: () => Promise<{ id: string; x: number; y: number }>;
+  /** The vehicle booking card's states, as "case" or "displayed model route". */
+  readonly vehicleCard: string[];
+  /** Makes the behaviour of that name current. */
+  readonly switchBehavior: (name: string) => void;
+  /** The behaviour in force, by name. */
+  readonly behavior: () => string | undefined;
+  /** Where the radar set-up pin stands, while there is one. */
+  readonly radarPin: () => { latitude: number; longitude: number } | undefined;
 }
 
 declare global {
@@ -46,6 +55,16 @@ async function main(element: HTMLElement) {
     container,
     poiTaps: [],
     states: [],
+    vehicleCard: [],
+    switchBehavior: (behaviorName) => {
+      const behavior = Behavior.byName(behaviorName);
+      if (behavior !== undefined) mapViewModel.behaviors?.switchBehavior(behavior);
+    },
+    behavior: () => mapViewModel.behaviors?.behavior?.name,
+    radarPin: () => {
+      const pin = mapViewModel.radarSetupPoi;
+      return pin === undefined ? undefined : { latitude: pin.latitude, longitude: pin.longitude };
+    },
     disableGestures: () => mapViewModel.disableGestures(),
     showVehicles: async () => {
       const listed = await container
@@ -54,6 +73,8 @@ async function main(element: HTMLElement) {
       if (listed.isFailure) throw new Error(String(listed.failure));
       const [first] = listed.value;
       if (first === undefined) throw new Error('no vehicles');
+      // As the poll would: the cards look vehicles up in the available vehicles.
+      container.get(Tokens.AvailableVehiclesService).publish(listed);
       mapViewModel.shown.availableVehicles = true;
       await mapViewModel.refreshAvailableVehiclePois([first]);
       mapViewModel.rebuildVisiblePois();
@@ -63,6 +84,15 @@ async function main(element: HTMLElement) {
     },
   };
   window.mapCanvasHarness = harness;
+  container.get(Tokens.MapCards).vehicleBookingCard.state$.subscribe((state) =>
+    harness.vehicleCard.push(
+      state.match({
+        dismissed: () => 'dismissed',
+        displayed: (_vehicle, model, _profile, _mono, route) =>
+          `displayed ${model?.name ?? '-'} ${route === undefined ? '-' : 'route'}`,
+      }),
+    ),
+  );
   mapViewModel.state$.subscribe((state) => harness.states.push(state.case));
   // ?track=1 stands for a behaviour that follows the device.
   if (query.get('track') === '1') container.get(Tokens.MapTrackingViewModel).startTracking();
@@ -93,7 +123,14 @@ async function main(element: HTMLElement) {
           ),
         ]}
       >
-        <MapCanvas services={recorded} onPoiTapped={(id) => harness.poiTaps.push(id)} />
+        <MapCanvas
+          services={recorded}
+          onPoiTapped={(id) => {
+            harness.poiTaps.push(id);
+            // ?select=1 selects a tapped point as the home page does.
+            if (query.get('select') === '1') mapViewModel.selectPoi(id);
+          }}
+        />
       </SharedProviders>
     </AppThemeProvider>,
   );

@@ -142,6 +142,7 @@ export { MapIconApi } from './repositories/map-icon.api';
 export { MapIconImageCache } from './repositories/map-icon-image-cache';
 export { addMapImage, MapIconRegistry } from './view-models/map-icon-registry';
 export {
+  InertMapBehavior,
   MapBehaviorController,
   type MapBehaviorObject,
 } from './view-models/map-behavior-controller';
@@ -165,6 +166,53 @@ export {
   type KeysPanel,
   type KeysPanelState,
 } from './components/map-canvas.controller';
+export {
+  CitySelectionPage,
+  locationServiceQuestionMs,
+  type CitySelectionPageProps,
+} from './screens/city-selection.screen';
+export { cityRows, type CityRow } from './view-models/city-rows';
+export { BannerViewModel, bannerDismissDelayMs } from './view-models/banner.view-model';
+export {
+  ParkingCardViewModel,
+  type ParkingCardDeps,
+  type WalkingDirectionsSource,
+} from './view-models/parking-card.view-model';
+export {
+  ChargingStationCardViewModel,
+  GasStationCardViewModel,
+  PointCardViewModel,
+  StopOverIncentiveCardViewModel,
+  type PlaceLookup,
+} from './view-models/point-card.view-models';
+export type { MapCards, PointCard } from './view-models/behaviors/map-cards';
+export {
+  MapBehavior,
+  noInsets,
+  pointZoom,
+  positionZoom,
+  type CityInForceSource as BehaviorCitySource,
+  type LastPositionSource,
+  type MapBehaviorContext,
+} from './view-models/behaviors/map-behavior';
+export {
+  FreeFloatingMapBehavior,
+  type FreeFloatingMapBehaviorDeps,
+} from './view-models/behaviors/free-floating-map-behavior';
+export { StationBasedMapBehavior } from './view-models/behaviors/station-based-map-behavior';
+export {
+  FreeFloatingRadarMapBehavior,
+  type SetupMapBehaviorDeps,
+} from './view-models/behaviors/free-floating-radar-map-behavior';
+export {
+  FreeFloatingSatMapBehavior,
+  satSetupRadiusMetres,
+  type SatMapBehaviorDeps,
+  type SetupServiceSource,
+} from './view-models/behaviors/free-floating-sat-map-behavior';
+export type { BannerDismissal } from './view-models/behaviors/setup-banners';
+export { showActiveRadar, type ActiveRadarDeps } from './view-models/behaviors/show-active-radar';
+export { TopBannerView, type TopBannerViewProps } from './components/top-banner-view';
 export { energyIcon, VehicleCard, type VehicleCardProps } from './components/vehicle-card';
 export {
   VehicleDetailsCardView,

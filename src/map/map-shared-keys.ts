@@ -3,6 +3,13 @@ import type { DirectionsService } from './services/directions.service';
 import type { CitySelectionViewModel } from './view-models/city-selection.view-model';
 import type { MapIconRegistry } from './view-models/map-icon-registry';
 import type { MapViewModel } from './view-models/map.view-model';
+import type { BannerViewModel } from './view-models/banner.view-model';
+import type { ParkingCardViewModel } from './view-models/parking-card.view-model';
+import type {
+  ChargingStationCardViewModel,
+  GasStationCardViewModel,
+  StopOverIncentiveCardViewModel,
+} from './view-models/point-card.view-models';
 
 /** The keys of the map's objects that the app root hands to every screen. */
 export const MapSharedKeys = Object.freeze({
@@ -10,4 +17,14 @@ export const MapSharedKeys = Object.freeze({
   CitySelectionViewModel: new SharedKey<CitySelectionViewModel>('CitySelectionViewModel'),
   MapViewModel: new SharedKey<MapViewModel>('MapViewModel'),
   MapIconRegistry: new SharedKey<MapIconRegistry>('MapIconRegistry'),
+  BannerViewModel: new SharedKey<BannerViewModel>('BannerViewModel'),
+  // The cards of the home map; its behaviours fill the same ones.
+  ParkingCardViewModel: new SharedKey<ParkingCardViewModel>('ParkingCardViewModel'),
+  ChargingStationCardViewModel: new SharedKey<ChargingStationCardViewModel>(
+    'ChargingStationCardViewModel',
+  ),
+  GasStationCardViewModel: new SharedKey<GasStationCardViewModel>('GasStationCardViewModel'),
+  StopOverIncentiveCardViewModel: new SharedKey<StopOverIncentiveCardViewModel>(
+    'StopOverIncentiveCardViewModel',
+  ),
 });

@@ -1,3 +1,13 @@
+import type { Radar } from '../data/records/radar.record';
+import type { ScheduleATrip } from '../data/records/schedule-a-trip.record';
+import type { MapResultSource } from './view-models/map-data-sources';
+import { BannerViewModel } from './view-models/banner.view-model';
+import { ParkingCardViewModel } from './view-models/parking-card.view-model';
+import {
+  ChargingStationCardViewModel,
+  GasStationCardViewModel,
+  StopOverIncentiveCardViewModel,
+} from './view-models/point-card.view-models';
 import type { UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { BuildSettings } from '../config/build-settings';
@@ -127,6 +137,14 @@ export interface MapTokens {
   readonly MapTrackingViewModel: Token<MapTrackingViewModel>;
   readonly PoiSelection: Token<PoiSelection>;
   readonly MapViewModel: Token<MapViewModel>;
+  /** The user's radars and schedule-a-trip requests, which the scheduling side registers. */
+  readonly RadarsStream: Token<MapResultSource<Radar>>;
+  readonly ScheduleATripsStream: Token<MapResultSource<ScheduleATrip>>;
+  readonly BannerViewModel: Token<BannerViewModel>;
+  readonly ParkingCardViewModel: Token<ParkingCardViewModel>;
+  readonly GasStationCardViewModel: Token<GasStationCardViewModel>;
+  readonly StopOverIncentiveCardViewModel: Token<StopOverIncentiveCardViewModel>;
+  readonly ChargingStationCardViewModel: Token<ChargingStationCardViewModel>;
 }
 
 const recordBox = <K extends 'availableVehicles' | 'zoneDetails'>(
@@ -232,6 +250,8 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         cameraFraming: c.get(tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
         data: {
           stations: c.get(tokens.StationsStream),
+          radars: c.get(tokens.RadarsStream),
+          scheduleATrips: c.get(tokens.ScheduleATripsStream),
           gasStations: c.get(tokens.GasStationsStream),
           stopOverIncentives: c.get(tokens.StopOverIncentivesStream),
           chargingStations: c.get(tokens.ChargingStationsStream),
@@ -244,6 +264,33 @@ export function registerMap(container: Container, tokens: MapTokens): void {
           markers: c.get(tokens.VehicleMarkers),
         },
       }),
+  );
+  registerMapCards(container, tokens);
+}
+
+/** The top banners and the cards of the map's places. */
+function registerMapCards(container: Container, tokens: MapTokens): void {
+  container.registerLazySingleton(tokens.BannerViewModel, () => new BannerViewModel());
+  container.registerFactory(
+    tokens.ParkingCardViewModel,
+    (c) =>
+      new ParkingCardViewModel({
+        parkings: c.get(tokens.ParkingsStream),
+        userLocation: c.get(tokens.UserLocationService),
+        directions: c.get(tokens.DirectionsService),
+      }),
+  );
+  container.registerFactory(
+    tokens.GasStationCardViewModel,
+    (c) => new GasStationCardViewModel(c.get(tokens.GasStationsStream)),
+  );
+  container.registerFactory(
+    tokens.StopOverIncentiveCardViewModel,
+    (c) => new StopOverIncentiveCardViewModel(c.get(tokens.StopOverIncentivesStream)),
+  );
+  container.registerLazySingleton(
+    tokens.ChargingStationCardViewModel,
+    (c) => new ChargingStationCardViewModel(c.get(tokens.ChargingStationsStream)),
   );
 }
 
@@ -313,11 +360,21 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
   const keepingLists = { lastItemsAfterFailure: 'emptyList' } as const;
   container.registerLazySingleton(
     tokens.ChargingStationsStream,
-    (c) => new FilteredResultStream({ source: streamsOf(c).chargingStations, ...keepingLists }),
+    (c) =>
+      new FilteredResultStream({
+        source: streamsOf(c).chargingStations,
+        idOf: (place) => place.id.value,
+        ...keepingLists,
+      }),
   );
   container.registerLazySingleton(
     tokens.GasStationsStream,
-    (c) => new FilteredResultStream({ source: streamsOf(c).gasStations, ...keepingLists }),
+    (c) =>
+      new FilteredResultStream({
+        source: streamsOf(c).gasStations,
+        idOf: (place) => place.id.value,
+        ...keepingLists,
+      }),
   );
   container.registerLazySingleton(
     tokens.ParkingsStream,
@@ -340,7 +397,12 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
   sameObject(container, tokens.CityStationList, tokens.StationsStream);
   container.registerLazySingleton(
     tokens.StopOverIncentivesStream,
-    (c) => new FilteredResultStream({ source: streamsOf(c).stopOverIncentives, ...keepingLists }),
+    (c) =>
+      new FilteredResultStream({
+        source: streamsOf(c).stopOverIncentives,
+        idOf: (place) => place.id.value,
+        ...keepingLists,
+      }),
   );
   container.registerLazySingleton(
     tokens.VehicleModelsStream,

@@ -47,3 +47,15 @@ export { ReportsSharedKeys } from './reports-shared-keys';
 export { PreviewPicturePage } from './screens/preview-picture.screen';
 export { TakePicturePage, type TakePicturePageAccess } from './screens/take-picture.screen';
 export { registerReports, type ReportsFacilities, type ReportsTokens } from './register';
+export { DamageReportPage, type DamageReportPageProps } from './screens/damage-report.screen';
+export {
+  DamageReportNewDamagePage,
+  type DamageReportNewDamagePageProps,
+} from './screens/new-damage.screen';
+export {
+  CleanlinessReportPage,
+  type CleanlinessReportPageProps,
+} from './screens/cleanliness-report.screen';
+export { EndTripReportPage, type EndTripReportPageProps } from './screens/end-trip-report.screen';
+export type { PicturePlaceFactories } from './components/report-picture-slot';
+export { cleanlinessCheckExitDialog, damageReportConfirmDialog } from './dialogs/report-dialogs';

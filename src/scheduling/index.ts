@@ -61,3 +61,8 @@ export {
   scheduleATripHelpPicture,
   type HelpBanners,
 } from './screens/open-schedule-a-trip-help';
+export { RadarCardViewModel, type RadarCardDeps } from './view-models/radar-card.view-model';
+export {
+  ScheduleATripCardViewModel,
+  type ScheduleATripCardDeps,
+} from './view-models/schedule-a-trip-card.view-model';

@@ -1,3 +1,9 @@
+import type { MapViewModel, VehicleModelsStream } from '../map';
+import { mainTabPageKey } from '../shared/dialogs/main-tab-page-key';
+import {
+  requestNotificationPermission,
+  type NotificationPermissionDeps,
+} from '../shared/notifications/request-notification-permission';
 import type { AuthService, UserRepository, UserStateStore } from '../account';
 import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
@@ -23,7 +29,9 @@ import { ScheduleATripRepository } from './repositories/schedule-a-trip.reposito
 import { ScheduleBookingBackendApi } from './repositories/schedule-booking.api';
 import { ScheduleBookingRepository } from './repositories/schedule-booking.repository';
 import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
+import { RadarCardViewModel } from './view-models/radar-card.view-model';
 import { RadarViewModel } from './view-models/radar.view-model';
+import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
 
@@ -34,6 +42,9 @@ export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailur
 export interface SchedulingFacilities {
   /** The device's system, part of the user agent of the DELETE requests. */
   readonly deviceOs: BackendHttpSettings['os'];
+  /** The notification permission that a radar needs. */
+  readonly permissions: NotificationPermissionDeps['permissions'];
+  readonly push: NotificationPermissionDeps['push'];
 }
 
 /**
@@ -67,6 +78,10 @@ export interface SchedulingTokens {
   readonly ScheduleATripAvailabilityViewModel: Token<ScheduleATripAvailabilityViewModel>;
   readonly ScheduleATripViewModel: Token<ScheduleATripViewModel>;
   readonly RadarViewModel: Token<RadarViewModel>;
+  readonly MapViewModel: Token<MapViewModel>;
+  readonly VehicleModelsStream: Token<VehicleModelsStream>;
+  readonly RadarCardViewModel: Token<RadarCardViewModel>;
+  readonly ScheduleATripCardViewModel: Token<ScheduleATripCardViewModel>;
   readonly ScheduleBookingRepository: Token<ScheduleBookingRepository>;
   readonly ScheduledBookingsStream: Token<ScheduledBookingsStream>;
 }
@@ -167,5 +182,22 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
     tokens.ScheduledBookingsStream,
     (c) =>
       new FilteredResultStream({ source: c.get(tokens.ScheduleBookingRepository).activeBookings$ }),
+  );
+  container.registerFactory(tokens.RadarCardViewModel, (c) => {
+    const { permissions, push } = c.get(tokens.PlatformFacilities);
+    return new RadarCardViewModel({
+      radars: c.get(tokens.MapViewModel),
+      models: c.get(tokens.VehicleModelsStream),
+      requestNotificationPermission: () =>
+        requestNotificationPermission({
+          permissions,
+          push,
+          currentScreen: () => mainTabPageKey().currentContext ?? undefined,
+        }),
+    });
+  });
+  container.registerFactory(
+    tokens.ScheduleATripCardViewModel,
+    (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
   );
 }

@@ -110,3 +110,11 @@ export {
   type TripsFacilities,
   type TripsTokens,
 } from './register';
+export {
+  VehicleBookingCardViewModel,
+  type VehicleBookingCardDeps,
+} from './view-models/vehicle-booking-card.view-model';
+export {
+  startFreeFloatingDetails,
+  type FreeFloatingDetailsContent,
+} from './view-models/free-floating-details-start';

@@ -1,9 +1,15 @@
 import { authorizedDeleteClientFrom } from '../account';
-import type { AuthService, UserRepository, UserStateStore } from '../account';
+import type { AuthService, UserProfileStore, UserRepository, UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import type { CitiesRepository, CitySelectionViewModel } from '../map';
+import type {
+  AvailableVehiclesService,
+  CitiesRepository,
+  CitySelectionViewModel,
+  DirectionsService,
+  VehiclesRepository,
+} from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
@@ -30,6 +36,7 @@ import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 import { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel } from './view-models/pricing.view-model';
+import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
 
 /** The instance name of the box plug-in of the run. */
 export const zorvikBleInstanceName = 'zorvikBleInstance';
@@ -82,6 +89,11 @@ export interface TripsTokens {
   readonly ScheduleATripRepository: Token<EmptiedUserStream>;
   readonly PricingViewModel: Token<PricingViewModel>;
   readonly PricingTableViewModel: Token<PricingTableViewModel>;
+  readonly AvailableVehiclesService: Token<AvailableVehiclesService>;
+  readonly VehiclesRepository: Token<VehiclesRepository>;
+  readonly DirectionsService: Token<DirectionsService>;
+  readonly UserProfileStore: Token<UserProfileStore>;
+  readonly VehicleBookingCardViewModel: Token<VehicleBookingCardViewModel>;
   /** A new one for every journey card. */
   readonly JourneyActionViewModel: Token<JourneyActionViewModel>;
 }
@@ -209,4 +221,17 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       journeys,
     });
   });
+  container.registerFactory(
+    tokens.VehicleBookingCardViewModel,
+    (c) =>
+      new VehicleBookingCardViewModel({
+        vehicles: c.get(tokens.AvailableVehiclesService),
+        models: c.get(tokens.VehiclesRepository),
+        directions: c.get(tokens.DirectionsService),
+        signIn: c.get(tokens.UserStateStore),
+        profiles: c.get(tokens.UserProfileStore),
+        citySelection: c.get(tokens.CitySelectionViewModel),
+        userLocation: c.get(tokens.UserLocationService),
+      }),
+  );
 }

@@ -1,6 +1,7 @@
 import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { BleReportsService } from './services/ble-reports.service';
 import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
+import type { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
 
 /** The keys of the trips feature's objects that the app root hands to every screen. */
 export const TripsSharedKeys = Object.freeze({
@@ -8,4 +9,8 @@ export const TripsSharedKeys = Object.freeze({
   PricingTableViewModel: new SharedKey<PricingTableViewModel>('PricingTableViewModel'),
   /** The offline box reports, which the journey cards ask about. */
   BleReportsService: new SharedKey<BleReportsService>('BleReportsService'),
+  /** The card of a tapped vehicle; the home map's behaviours fill the same one. */
+  VehicleBookingCardViewModel: new SharedKey<VehicleBookingCardViewModel>(
+    'VehicleBookingCardViewModel',
+  ),
 });

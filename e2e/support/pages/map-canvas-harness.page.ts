@@ -51,6 +51,38 @@ export class MapCanvasHarnessPage {
     return this.page.evaluate(() => [...(window.mapCanvasHarness?.states ?? [])]);
   }
 
+  /** The vehicle booking card's states so far. */
+  vehicleCard(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window.mapCanvasHarness?.vehicleCard ?? [])]);
+  }
+
+  radarPin(): Promise<{ latitude: number; longitude: number } | undefined> {
+    return this.page.evaluate(() => window.mapCanvasHarness?.radarPin());
+  }
+
+  behavior(): Promise<string | undefined> {
+    return this.page.evaluate(() => window.mapCanvasHarness?.behavior());
+  }
+
+  switchBehavior(name: string): Promise<void> {
+    return this.page.evaluate(
+      (behavior) => window.mapCanvasHarness?.switchBehavior(behavior),
+      name,
+    );
+  }
+
+  /** The ids of the features a GeoJSON source of the map holds. */
+  sourceFeatureIds(sourceId: string): Promise<string[]> {
+    return this.page.evaluate((id) => {
+      const source = window.mapCanvasHarness?.port?.map.getSource(id) as
+        | { serialize(): { data: { features?: { id?: string; properties?: { id?: string } }[] } } }
+        | undefined;
+      return (source?.serialize().data.features ?? []).map((feature) =>
+        String(feature.id ?? feature.properties?.id ?? ''),
+      );
+    }, sourceId);
+  }
+
   disableGestures(): Promise<void> {
     return this.page.evaluate(() => window.mapCanvasHarness?.disableGestures());
   }

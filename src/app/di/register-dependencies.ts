@@ -39,6 +39,7 @@ import { registerMap } from '../../map';
 import { registerReports } from '../../reports';
 import { registerScheduling } from '../../scheduling';
 import { registerTrips } from '../../trips';
+import { registerHomeMapCards } from '../map/map-behaviors';
 import { AppLocaleState } from '../locale/app-locale-state';
 import { DependencyRegistrationError } from './dependency-registration-error';
 import type { DependencySetup, PlatformFacilities } from './platform-facilities';
@@ -47,6 +48,8 @@ import {
   registerAppLifecycleViewModel,
   registerAppPreferencesViewModel,
   registerNavigationViewModel,
+  registerModeToggleViewModel,
+  registerHomeKeysPanel,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -149,6 +152,7 @@ export async function registerDependencies(
   );
   registerUnitFormatters(container);
   registerTrips(container, Tokens);
+  registerHomeMapCards(container);
   container.registerLazySingleton(Tokens.UserFromTokenMapper, () => new UserFromTokenMapper());
   container.registerFactory(Tokens.Text, (c) => c.get(Tokens.AppConfiguration).api.baseUrl, {
     ...prodOnly,
@@ -216,6 +220,8 @@ export async function registerDependencies(
     );
   }
   registerNavigationViewModel(container);
+  registerModeToggleViewModel(container);
+  registerHomeKeysPanel(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

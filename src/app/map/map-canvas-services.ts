@@ -1,7 +1,8 @@
 import type { Container } from '../../foundation/di/container';
-import { MapBehaviorController, type MapCanvasServices } from '../../map';
+import type { MapCanvasServices } from '../../map';
 import { createMapLibrePort } from '../../platform/map-view/map-port.maplibre';
 import { Tokens } from '../di/tokens';
+import { mapBehaviorController } from './map-behaviors';
 
 /**
  * What the map canvas takes from the container beside the screen tree's objects, with the map
@@ -14,7 +15,14 @@ export function mapCanvasServices(container: Container): MapCanvasServices {
     tracking: container.get(Tokens.MapTrackingViewModel),
     cities: container.get(Tokens.CitiesRepository),
     push: facilities.push,
-    behaviorController: () => MapBehaviorController.inert(),
+    behaviorController: () => {
+      const controller = mapBehaviorController(container);
+      // The polled data follow the map's behaviour: nothing polls before the first one.
+      controller.onSwitched((behavior) =>
+        container.get(Tokens.StreamCoordinator).behaviorUpdated(behavior),
+      );
+      return controller;
+    },
     openMap: (request) =>
       createMapLibrePort({
         ...request,

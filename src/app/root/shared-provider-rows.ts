@@ -19,8 +19,12 @@ import { AppRootKeys } from './app-root-keys';
  * container at first use, never from another row; the plain rows are read when the root is built.
  */
 export function sharedProviderRows(container: Container): readonly SharedRow[] {
+  const cards = () => container.get(Tokens.MapCards);
   return [
-    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier.
+    sharedRow.created(SharedKeys.ModeToggleViewModel, () =>
+      container.get(AppShellTokens.ModeToggleViewModel),
+    ),
+    // Later here: ScheduleStationsNotifier.
     sharedRow.created(AccountSharedKeys.ProfileSelectionViewModel, () =>
       container.get(Tokens.ProfileSelectionViewModel),
     ),
@@ -40,11 +44,25 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: ScheduleATripSummaryViewModel, VehicleBookingCardViewModel, SatCardViewModel.
+    // Later here: ScheduleATripSummaryViewModel.
+    // The cards come from the one set that the map's behaviours fill.
+    sharedRow.created(
+      TripsSharedKeys.VehicleBookingCardViewModel,
+      () => cards().vehicleBookingCard,
+    ),
+    sharedRow.created(SchedulingSharedKeys.SatCardViewModel, () => cards().scheduleATripCard),
     sharedRow.created(TripsSharedKeys.PricingTableViewModel, () =>
       container.get(Tokens.PricingTableViewModel),
     ),
-    // Later here: the view models from ChargingStationsViewModel to StopOverIncentivesViewModel.
+    sharedRow.created(
+      MapSharedKeys.ChargingStationCardViewModel,
+      () => cards().chargingStationCard,
+    ),
+    sharedRow.created(MapSharedKeys.GasStationCardViewModel, () => cards().gasStationCard),
+    sharedRow.created(
+      MapSharedKeys.StopOverIncentiveCardViewModel,
+      () => cards().stopOverIncentiveCard,
+    ),
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () =>
       container.get(AppShellTokens.AppLifecycleViewModel),
     ),
@@ -55,11 +73,14 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     // Later here: FilterViewModel, SearchViewModel.
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
-    // Later here: the view models from ParkingCardViewModel to VehicleKeysViewModel.
+    sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
+    sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
+    // Later here: MyBookingsViewModel, VehicleKeysViewModel.
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
       container.get(AppShellTokens.AppPreferencesViewModel),
     ),
-    // Later here: the view models from BannerViewModel to DropOffStationViewModel.
+    sharedRow.created(MapSharedKeys.BannerViewModel, () => container.get(Tokens.BannerViewModel)),
+    // Later here: UnlockInTripViewModel, DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),

@@ -7,7 +7,7 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { HeaderBackdrop } from '../../shared/ui/components/header-backdrop';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { PricingViewModel } from '../../trips';
+import { PricingViewModel, startFreeFloatingDetails } from '../../trips';
 import { Tokens } from '../di/tokens';
 import styles from './free-floating-details-route-page.module.css';
 
@@ -22,9 +22,14 @@ export default function FreeFloatingDetailsRoutePage(props: {
   const { container, args } = props;
   const context = useScreenContext();
   const vehicle = args.selectedVehicle;
-  const [energyType] = useState(() =>
-    container.get(Tokens.SelectedVehicleNotifier).energyTypeOf(vehicle),
-  );
+  // The page's start: its profile arguments kept, its notifier's vehicle set before any read.
+  const [{ content, energyType }] = useState(() => {
+    const notifier = container.get(Tokens.SelectedVehicleNotifier);
+    return {
+      content: startFreeFloatingDetails(args, notifier),
+      energyType: notifier.energyTypeOf(vehicle),
+    };
+  });
   return (
     <ViewModelProvider
       type={PricingViewModel}
@@ -38,7 +43,7 @@ export default function FreeFloatingDetailsRoutePage(props: {
             elevation={2}
             vehicle={vehicle}
             showAddress
-            selectedProfile={args.selectedProfile}
+            selectedProfile={content.selectedProfile}
             energyType={energyType}
             walkingDirections={args.displayDirection ? args.directions : undefined}
           />

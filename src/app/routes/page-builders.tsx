@@ -1,15 +1,23 @@
 import type { ReactNode } from 'react';
 import { TwoFactorAuthenticationPage } from '../../account';
 import { DeclaredDamageImagePage } from '../../reports';
+import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import type { Container } from '../../foundation/di/container';
 import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
+import { CitySelectionRoutePage } from '../map/city-selection-route-page';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
+import {
+  CleanlinessReportRoutePage,
+  DamageReportNewDamageRoutePage,
+  DamageReportRoutePage,
+  EndTripReportRoutePage,
+} from '../reports/report-route-pages';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
 import { UnknownRoutePage } from './unknown-route-page';
@@ -55,7 +63,7 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     LoadingRoute: () => <LoadingRoutePage container={setup.container} />,
     QRCodeReaderPageRoute: pending(),
     HomeRoute: () => <MainTabPage container={setup.container} />,
-    CitySelectionPageRoute: pending(),
+    CitySelectionPageRoute: () => <CitySelectionRoutePage container={setup.container} />,
     FiltersRoute: pending(Args.FiltersRouteArgs),
     ExternalContentRoute: (route) => (
       <ExternalContentRoutePage
@@ -109,10 +117,42 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         appStoreLink={readRouteArgs(route, Args.ReferMyFriendsPageRouteArgs).appStoreLink}
       />
     ),
-    DamageReportPageRoute: pending(Args.DamageReportPageRouteArgs),
-    DamageReportNewDamagePageRoute: pending(Args.DamageReportNewDamagePageRouteArgs),
-    EndTripReportPageRoute: pending(Args.EndTripReportPageRouteArgs),
-    CleanlinessReportPageRoute: pending(Args.CleanlinessReportPageRouteArgs),
+    DamageReportPageRoute: (route) => {
+      const args = readRouteArgs(route, Args.DamageReportPageRouteArgs);
+      // The check is always the one before the trip, whatever timeline the arguments carry.
+      return (
+        <DamageReportRoutePage
+          container={setup.container}
+          args={
+            new Args.DamageReportPageRouteArgs({
+              tripId: args.tripId,
+              modelId: args.modelId,
+              vehicleId: args.vehicleId,
+              timeline: ReportTimeline.beforeTrip,
+              key: args.key,
+            })
+          }
+        />
+      );
+    },
+    DamageReportNewDamagePageRoute: (route) => (
+      <DamageReportNewDamageRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.DamageReportNewDamagePageRouteArgs)}
+      />
+    ),
+    EndTripReportPageRoute: (route) => (
+      <EndTripReportRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.EndTripReportPageRouteArgs)}
+      />
+    ),
+    CleanlinessReportPageRoute: (route) => (
+      <CleanlinessReportRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.CleanlinessReportPageRouteArgs)}
+      />
+    ),
     TakePicturePageRoute: () => <TakePictureRoutePage container={setup.container} />,
     PreviewPicturePageRoute: (route) => (
       <PreviewPictureRoutePage

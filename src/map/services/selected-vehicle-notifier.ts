@@ -39,6 +39,11 @@ export class SelectedVehicleNotifier {
     this.vehicle = vehicle;
   }
 
+  /** Sets the vehicle before a page first reads it; no listener is told. */
+  presetVehicle(vehicle: Vehicle): void {
+    this.vehicle = vehicle;
+  }
+
   /**
    * The energy type of the vehicle's model among the models of the city in force, looked up on
    * the side of the sign-in state; fuel when there is no city or the model is not found.

@@ -2,16 +2,30 @@ import type { Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
-import { disposableSubscription, DisposableStore } from '../../foundation/lifecycle';
+import {
+  disposableSubscription,
+  type Disposable,
+  DisposableStore,
+  toDisposable,
+} from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import type { LatLng } from '../services/map-geometry';
+import type { MapCards } from './behaviors/map-cards';
 import type { CityChangeAware, MapBehaviorControl } from './map-behavior-control';
 
 /** What the controller tells the behaviour in force. */
 export interface MapBehaviorObject extends CityChangeAware {
   /** Makes the behaviour current; `previous` is the one it follows, when known. */
-  enter(previous: Behavior | undefined): void;
+  enter(previous: Behavior | undefined): void | Promise<void>;
+  /** Undoes what must not outlive the behaviour; runs before the next one's entry. */
+  exit?(): void;
   onPoiSelected(poi: MapPoi): void;
   onPoiDeselected(poi: MapPoi): void;
+  /** Moves the camera to a chosen city's centre or the user's position. */
+  moveToPosition?(point: LatLng): Promise<void>;
 }
+
+const name = 'MapBehaviorController';
 
 /** What the controller reads of the selection. */
 export interface SelectionChanges {
@@ -37,8 +51,13 @@ export class MapBehaviorController implements MapBehaviorControl {
   private current: MapBehaviorObject | undefined;
   private currentKind: Behavior | undefined;
   private readonly disposables = new DisposableStore();
+  private readonly switchListeners = new Set<(behavior: Behavior) => void>();
 
-  constructor(private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>) {}
+  constructor(
+    private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>,
+    /** The bottom cards that the behaviours fill; none with the do-nothing behaviours. */
+    readonly cards?: MapCards,
+  ) {}
 
   /** The controller over do-nothing behaviours, one per `Behavior`. */
   static inert(): MapBehaviorController {
@@ -55,13 +74,30 @@ export class MapBehaviorController implements MapBehaviorControl {
     return this.current;
   }
 
+  /** Leaves the behaviour in force, makes the new one current and enters it after the old one. */
   switchBehavior(behavior: Behavior): void {
     const next = this.behaviors.get(behavior);
     if (next === undefined) return;
     const previous = this.currentKind;
+    this.current?.exit?.();
     this.current = next;
     this.currentKind = behavior;
-    next.enter(previous);
+    const entered = next.enter(previous);
+    if (entered instanceof Promise) {
+      entered.catch((error: unknown) => appLog(`${name} enter failed: ${String(error)}`));
+    }
+    for (const listener of [...this.switchListeners]) listener(behavior);
+  }
+
+  /** Calls the listener after every switch, until the returned handle is released. */
+  onSwitched(listener: (behavior: Behavior) => void): Disposable {
+    this.switchListeners.add(listener);
+    return toDisposable(() => this.switchListeners.delete(listener));
+  }
+
+  /** Moves the camera as the behaviour in force does; nothing before the first switch. */
+  async moveToPosition(point: LatLng): Promise<void> {
+    await this.current?.moveToPosition?.(point);
   }
 
   /** Forwards the selection's changes to the behaviour in force until disposed. */
@@ -85,6 +121,7 @@ export class MapBehaviorController implements MapBehaviorControl {
   }
 
   dispose(): void {
+    this.switchListeners.clear();
     this.disposables.dispose();
   }
 }

@@ -47,7 +47,10 @@ export interface MapDataSources {
   readonly stopOverIncentives: MapResultSource<StopOverIncentive>;
   readonly chargingStations: MapResultSource<ChargingStation>;
   readonly parkings: MapResultSource<Parking>;
-  readonly availableVehicles: MapResultSource<Vehicle>;
+  /** Also looked up by id among its last unfiltered vehicles. */
+  readonly availableVehicles: MapResultSource<Vehicle> & {
+    findById(id: string): Vehicle | undefined;
+  };
   /** Every change of the signed-in state (its first value on subscription). */
   readonly userStates: Observable<unknown>;
   readonly walkingRoutes: Observable<Directions | undefined>;

@@ -14,7 +14,9 @@ import type { Vehicle } from '../../data/records/vehicle.record';
 import { MapPoi } from '../../data/records/map-poi.record';
 import { Position } from '../../data/records/position.record';
 import { Radar } from '../../data/records/radar.record';
-import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
+import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
+import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
+import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { UniqueId } from '../../data/records/unique-id';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
@@ -76,6 +78,7 @@ import { VehicleSelectionFailure } from './vehicle-selection.failure';
 const name = 'MapViewModel';
 const dayMs = 86_400_000;
 const setupRadarId = 'setupRadar';
+const setupSatId = 'setupSaT';
 const redrawDelayMs = 500;
 const walkingDistanceLimit = 10_000;
 const vehiclesFailure = ' _availableVehiclesService.availableVehicles failure: ';
@@ -228,6 +231,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   private readonly signInSlot = new ReplaceableSlot();
   private readonly connectivitySlot = new ReplaceableSlot();
   private readonly controllerSlot = new ReplaceableSlot<MapBehaviorController>();
+  private readonly behaviorSwitches = new ReplaceableSlot();
   private readonly redrawTimer = new ReplaceableSlot<TimerHandle>();
   private readonly redrawLock = new Mutex();
   private readonly now: () => DateTime;
@@ -241,6 +245,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       this.signInSlot,
       this.connectivitySlot,
       this.controllerSlot,
+      this.behaviorSwitches,
       this.redrawTimer,
     ]) {
       this.disposables.add(owned);
@@ -279,6 +284,11 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     return this.subjectOf(source).getValue();
   }
 
+  /** The map view, while there is one. */
+  get mapPort(): MapPort | undefined {
+    return this.map;
+  }
+
   /** The map view once it exists; undefined when it is gone. Camera and insets need one. */
   setMap(map: MapPort | undefined): void {
     this.map = map;
@@ -294,7 +304,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
    * force, else the new city handed to the one in force when it changed.
    */
   onCitySelected(city: City, feature: Feature): void {
-    const changed = this.takeCity(city);
+    const changed = this.onLayerDataChanged(city, feature);
     const behavior = behaviorOfFeature.get(feature);
     const controller = this.behaviorController;
     if (behavior === undefined || controller === undefined) return;
@@ -306,6 +316,14 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       return;
     }
     if (changed) controller.currentBehavior?.onCityChanged(city);
+  }
+
+  /**
+   * Records the city of the map's layer data without switching the behaviour, so a tracked trip
+   * stays on screen; a selection of another city's point is cleared. Whether the city changed.
+   */
+  onLayerDataChanged(city: City, _feature: Feature): boolean {
+    return this.takeCity(city);
   }
 
   /** The controller of the map behaviours, once the map is attached. */
@@ -589,6 +607,327 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.deps.poiSelection.clear();
   }
 
+  // ---- The show and hide switches of the behaviours. A switch whose guard fails does nothing.
+
+  showParkings(): void {
+    this.logSwitch('showParkings');
+    if (this.shown.parkings) return;
+    this.shown.parkings = true;
+    this.reveal('parkings', true);
+  }
+
+  showStations(): void {
+    this.logSwitch('showStations');
+    if (this.shown.stations) return;
+    this.shown.stations = true;
+    this.reveal('stations', true);
+  }
+
+  showChargingStations(): void {
+    this.logSwitch('showChargingStations');
+    if (this.shown.chargingStations) return;
+    this.shown.chargingStations = true;
+    this.reveal('chargingStations', true);
+  }
+
+  showStopOverIncentive(): void {
+    this.logSwitch('showStopOverIncentive');
+    if (this.shown.stopOverIncentives) return;
+    this.shown.stopOverIncentives = true;
+    this.reveal('stopOverIncentives', true);
+  }
+
+  showGasStations(): void {
+    this.logSwitch('showGasStations');
+    if (this.shown.gasStations) return;
+    this.shown.gasStations = true;
+    this.reveal('gasStations', true);
+  }
+
+  /** The vehicles come back with the service's next result, not at once. */
+  showAvailableVehicles(): void {
+    this.logSwitch('showAvailableVehicles');
+    if (this.shown.availableVehicles) return;
+    this.shown.availableVehicles = true;
+    this.reveal('availableVehicles', false);
+  }
+
+  /** Searched-place pins have no stream: only the flag changes. */
+  showLocationPois(): void {
+    this.logSwitch('showLocationPois');
+    if (this.shown.locationPoints) return;
+    this.shown.locationPoints = true;
+  }
+
+  showRadars(): void {
+    this.logSwitch('showRadars');
+    if (this.shown.radars) return;
+    this.shown.radars = true;
+    this.reveal('radars', true);
+    this.refreshRadarLayer();
+  }
+
+  showScheduleATrip(): void {
+    this.logSwitch('showScheduleATrip');
+    if (this.shown.scheduleATrips) return;
+    this.shown.scheduleATrips = true;
+    this.reveal('scheduleATrips', true);
+    this.refreshScheduleATripLayer();
+  }
+
+  hideLocationPois(): void {
+    this.logSwitch('hideLocationPois');
+    if (!this.shown.locationPoints) return;
+    this.shown.locationPoints = false;
+    this.deselectKinds(MapPoiType.location);
+    this.rebuildVisiblePois();
+  }
+
+  hideScheduleATrip(): void {
+    this.logSwitch('hideScheduleATrip');
+    if (!this.shown.scheduleATrips) return;
+    this.shown.scheduleATrips = false;
+    this.deselectKinds(MapPoiType.scheduleATrip);
+    this.refreshScheduleATripLayer();
+    this.logFailure('updateCurrentHomeZones', this.updateCurrentHomeZones());
+  }
+
+  hideRadars(): void {
+    this.logSwitch('hideRadars');
+    if (!this.shown.radars) return;
+    this.shown.radars = false;
+    this.deselectKinds(MapPoiType.radarOngoing, MapPoiType.radarUpcoming);
+    this.conceal('radars', true);
+    this.refreshRadarLayer();
+  }
+
+  /** The station list keeps its items until its next result; they are not drawn meanwhile. */
+  hideStations(): void {
+    this.logSwitch('hideStations');
+    if (!this.shown.stations) return;
+    this.shown.stations = false;
+    this.pickUpStationId = undefined;
+    this.dropOffStationId = undefined;
+    this.deselectKinds(MapPoiType.station);
+    this.conceal('stations', false);
+  }
+
+  /** Also runs with the vehicles hidden while the parkings show: their vehicles go too. */
+  hideAvailableVehicles(): void {
+    this.logSwitch('hideAvailableVehicles');
+    if (!this.shown.availableVehicles && !this.shown.parkings) return;
+    this.shown.availableVehicles = false;
+    this.deselectKinds(MapPoiType.freeVehicle);
+    this.conceal('availableVehicles', true);
+    this.rebuildVisiblePois();
+  }
+
+  hideChargingStations(): void {
+    this.logSwitch('hideChargingStations');
+    if (!this.shown.chargingStations) return;
+    this.shown.chargingStations = false;
+    this.deselectKinds(MapPoiType.chargingStation);
+    this.conceal('chargingStations', true);
+  }
+
+  hideStopOverIncentive(): void {
+    this.logSwitch('hideStopOverIncentive');
+    if (!this.shown.stopOverIncentives) return;
+    this.shown.stopOverIncentives = false;
+    this.deselectKinds(MapPoiType.stopOverIncentive);
+    this.conceal('stopOverIncentives', false);
+  }
+
+  /**
+   * The parkings' list stays unfiltered while vehicles show: the vehicle markers are drawn from
+   * the parkings too.
+   */
+  hideParkings(): void {
+    this.logSwitch('hideParkings');
+    if (!this.shown.parkings) return;
+    this.shown.parkings = false;
+    this.deselectKinds(MapPoiType.parking);
+    if (!this.shown.availableVehicles) this.conceal('parkings', true);
+    this.rebuildVisiblePois();
+  }
+
+  hideGasStations(): void {
+    this.logSwitch('hideGasStations');
+    if (!this.shown.gasStations) return;
+    this.shown.gasStations = false;
+    this.deselectKinds(MapPoiType.gasStation);
+    this.conceal('gasStations', true);
+  }
+
+  private logSwitch(switchName: string): void {
+    appLog(`${name} ${switchName}`);
+  }
+
+  private reveal(kind: HideableKind, reapply: boolean): void {
+    const source = this.sourceOf(kind);
+    if (source === undefined) return;
+    source.removeFilter(this.rejectAllOf(kind));
+    if (reapply) this.refilter(source);
+  }
+
+  private conceal(kind: HideableKind, reapply: boolean): void {
+    const source = this.sourceOf(kind);
+    if (source === undefined) return;
+    source.addFilter(this.rejectAllOf(kind));
+    if (reapply) this.refilter(source);
+  }
+
+  private deselectKinds(...kinds: MapPoiType[]): void {
+    const selected = this.deps.poiSelection.selected;
+    if (selected !== undefined && kinds.includes(selected.type)) this.deps.poiSelection.clear();
+  }
+
+  private logFailure(operation: string, work: Promise<void>): void {
+    work.catch((error: unknown) => appLog(`${name} ${operation} failed: ${String(error)}`));
+  }
+
+  /** Removes the radar set-up pin and draws the zones without it. */
+  hideRadarSetup(): void {
+    if (!this.shown.radarSetupPin) return;
+    this.shown.radarSetupPin = false;
+    this.setupRadar = undefined;
+    this.setupRadarPoi = undefined;
+    this.refreshRadarLayer();
+    this.logFailure('updateCurrentHomeZones', this.updateCurrentHomeZones());
+    appLog(`${name} hideRadarSetup`);
+  }
+
+  /** No home zone is drawn until they are shown again. */
+  async hideHomeZones(): Promise<void> {
+    this.shown.homeZones = false;
+    await this.updateCurrentHomeZones();
+  }
+
+  /** The parking markers drawn anew, as after a deselected parking. */
+  refreshParkingMarkers(): void {
+    this.shown.parkings = false;
+    this.scheduleVehicleRedraw();
+    this.showParkings();
+    this.rebuildVisiblePois();
+  }
+
+  /** Empties the searched-place pins; a selected one is deselected. */
+  clearLocationPois(): void {
+    const had = this.locationPois.length > 0;
+    this.locationPois = [];
+    if (this.deps.poiSelection.selected?.type === MapPoiType.location) {
+      this.deps.poiSelection.clear();
+    } else if (had) {
+      this.rebuildVisiblePois();
+    }
+  }
+
+  /** Empties the searched-place pins without redrawing. */
+  dropLocationPois(): void {
+    this.locationPois = [];
+  }
+
+  clearJourneyVehicles(): void {
+    this.deselectKinds(MapPoiType.journeyVehicle);
+    const had = this.journeyVehiclePois.length > 0;
+    this.journeyVehiclePois = [];
+    if (had) this.rebuildVisiblePois();
+  }
+
+  hasNoSelection(): boolean {
+    return this.deps.poiSelection.selected === undefined;
+  }
+
+  findRadar(id: string): Radar | undefined {
+    return this.radars.find((radar) => radar.id.value === id);
+  }
+
+  findScheduleATrip(id: string): ScheduleATrip | undefined {
+    return this.scheduleATrips.find((request) => request.id.value === id);
+  }
+
+  /** The vehicle of that id among the last unfiltered ones, so also a vehicle a filter hides. */
+  findAvailableVehicle(id: string): Vehicle | undefined {
+    return this.deps.data?.availableVehicles.findById(id);
+  }
+
+  /** Keeps whether only one-way stations are wanted and draws the points anew. */
+  setOneWayFilter(oneWayOnly: boolean): void {
+    this.oneWayOnly = oneWayOnly;
+    this.rebuildVisiblePois();
+  }
+
+  /**
+   * Places the schedule-a-trip set-up pin: the set-up request moved and sized, or a new one that
+   * belongs to nobody. A pin already in place with the same circle changes nothing unless a fit
+   * is asked for.
+   */
+  async setupScheduleATrip(
+    position: LatLng,
+    radiusMetres: number,
+    options: { fitCamera?: boolean; padding?: MapEdgeInsets; serviceId?: UniqueId } = {},
+  ): Promise<void> {
+    const radius = Math.trunc(radiusMetres);
+    const existing = this.satSetupRequest;
+    const fitCamera = options.fitCamera ?? false;
+    if (
+      this.shown.satSetupPin &&
+      existing !== undefined &&
+      existing.lat === position.latitude &&
+      existing.lon === position.longitude &&
+      existing.radius === radius &&
+      !fitCamera
+    ) {
+      return;
+    }
+    const request =
+      existing?.copyWith({ lat: position.latitude, lon: position.longitude, radius }) ??
+      this.newSetupRequest(position, radius);
+    if (request === undefined) {
+      appLog(`${name} showSaTSetup without a city`);
+      return;
+    }
+    this.shown.satSetupPin = true;
+    this.satSetupRequest = request;
+    this.satSetupPoi = new MapPoi({
+      id: setupSatId,
+      type: MapPoiType.satSetup,
+      selectIcon: this.deps.images.selectedIcon('scheduleATrip'),
+      unselectIcon: this.deps.images.unselectedIcon('scheduleATrip'),
+      latitude: request.lat,
+      longitude: request.lon,
+      selected: true,
+    });
+    if (fitCamera && this.map !== undefined) {
+      const padding = options.padding ?? { left: 0, top: 0, right: 0, bottom: 0 };
+      await this.map.animateCamera(
+        this.fitCameraToPoints(circlePolygon(position, radius), padding),
+      );
+    }
+    this.refreshScheduleATripLayer();
+    const zones = this.updateCurrentHomeZones(options.serviceId);
+    appLog(`${name} showSaTSetup`);
+    await zones;
+  }
+
+  private newSetupRequest(position: LatLng, radius: number): ScheduleATrip | undefined {
+    if (this.city === undefined) return undefined;
+    const id = UniqueId.fromSubject(setupSatId);
+    return new ScheduleATrip({
+      id,
+      startDate: this.now().addMs(999 * dayMs),
+      lat: position.latitude,
+      lon: position.longitude,
+      radius,
+      userId: id,
+      status: ScheduleBookingStatus.unknown,
+      city: this.city,
+      profileId: id,
+      serviceId: id,
+      vehicleModel: VehicleModel.unknown,
+    });
+  }
+
   /** The shown points anew, in drawing order, then the point sources. */
   rebuildVisiblePois(): void {
     const { shown } = this;
@@ -698,6 +1037,27 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
    * chosen place is deselected, and mapClicked is published with the tapped position before the
    * state of the moment comes back.
    */
+  /**
+   * A tap on a feature of the map: the first shown point of that id (compared as text) is
+   * selected, anything else counts as a tap on the empty map.
+   */
+  onMapFeatureTapped(
+    featureId: unknown,
+    coordinates: { readonly latitude: number; readonly longitude: number },
+  ): void {
+    const id = String(featureId);
+    const poi = this.visible.find((candidate) => candidate.id === id);
+    if (poi === undefined) this.onMapClick(coordinates);
+    else this.selectMapMarkerUnlessTrackingStationTrip(poi);
+  }
+
+  /** Selects the point, except a station while a station-based trip is tracked. */
+  selectMapMarkerUnlessTrackingStationTrip(poi: MapPoi): void {
+    const tracking = this.behaviorController?.behavior === Behavior.trackStationBasedTrip;
+    if (tracking && poi.type === MapPoiType.station) return;
+    this.deps.poiSelection.select(poi);
+  }
+
   onMapClick(coordinates: { readonly latitude: number; readonly longitude: number }): void {
     const selected = this.deps.poiSelection.selected;
     if (selected !== undefined && selected.type !== MapPoiType.location) {
@@ -724,6 +1084,9 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.map = map;
     this.controllerSlot.replace(controller);
     controller.followSelection(this.deps.poiSelection);
+    // The state again after every switch, so whoever follows the behaviour through the state
+    // sees each one.
+    this.behaviorSwitches.replace(controller.onSwitched(() => this.setState(this.state)));
     this.behaviorController = controller;
   }
 
@@ -970,7 +1333,9 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     }
     const current = controller?.currentBehavior;
     if (current !== undefined && isEnterable(current)) {
-      current.enter(signedIn ? controller?.behavior : undefined);
+      Promise.resolve(current.enter(signedIn ? controller?.behavior : undefined)).catch(
+        (error: unknown) => appLog(`${name} enter failed: ${String(error)}`),
+      );
     }
   }
 
@@ -984,8 +1349,11 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.refreshWalkingRoute(minutes <= 60 && distance < walkingDistanceLimit ? route : undefined);
   }
 
-  /** Shows the home zones, loading them for the signed-in user or the guest. */
-  async showHomeZones(): Promise<void> {
+  /**
+   * Shows the home zones, loading them for the signed-in user or the guest: those of one service
+   * when one is given, else all services' as the zone rules allow.
+   */
+  async showHomeZones(serviceId?: UniqueId): Promise<void> {
     this.shown.homeZones = true;
     const source = this.deps.data?.homeZones;
     if (source !== undefined) {
@@ -995,7 +1363,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       if (outcome.isFailure) appLog(`${name} showHomeZones failure: ${String(outcome.failure)}`);
       else this.homeZones = outcome.value;
     }
-    await this.updateCurrentHomeZones();
+    await this.updateCurrentHomeZones(serviceId);
   }
 
   /** Restarts the redraw delay: a burst of lists gives one redraw, 500 ms after the last. */

@@ -119,6 +119,11 @@ export class FilteredResultStream<F, T> implements Disposable {
     return Outcome.value(Object.freeze(kept));
   }
 
+  /** The items of the last successful raw result, before any filter; undefined before one. */
+  get unfilteredItems(): readonly T[] | undefined {
+    return this.unfiltered;
+  }
+
   /** The item of that id in the last unfiltered list, filters or not. */
   findById(id: string): T | undefined {
     const idOf = this.idOf;

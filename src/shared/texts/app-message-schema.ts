@@ -180,6 +180,9 @@ export const appMessageSchema = {
   howCleanIsTheCar: own(),
   anyInformationToAdd: own(),
   cleanlinessInstructions: own(),
+  damageReportConfirmMessage: own(['count', 'number']),
+  somePicturesNotSent: own(),
+  tryAgain: own(),
 
   // Scheduled bookings, schedule-a-trip and radars
   scheduledBookings: shared(),

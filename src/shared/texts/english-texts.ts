@@ -132,6 +132,10 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   anyInformationToAdd: 'Is there any information you want to add?',
   cleanlinessInstructions:
     'Please check and rate the cleanliness of the vehicle, this will help us improve our service!',
+  damageReportConfirmMessage:
+    '{count, plural, one {You have reported one new damage on this vehicle. Do you confirm no other would need to be reported?} other {You have reported {count} new damages on this vehicle. Do you confirm no other would need to be reported?}}',
+  somePicturesNotSent: 'Some pictures could not be sent. Please try again.',
+  tryAgain: 'Try again',
 
   upcomingTripsOffline: 'Your upcoming trips will show up here once you connect to the internet.',
   noScheduledTrips: 'Your scheduled trips will appear here, once you pre-book a vehicle.',

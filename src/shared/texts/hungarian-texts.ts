@@ -136,6 +136,10 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   anyInformationToAdd: 'Szeretnél bármilyen további infót hozzáadni?',
   cleanlinessInstructions:
     'Az utazásod elindult, most már ki tudod nyitni az autót! \nEllenőrizd és értékeld a Tuvo tisztaságát, hogy a lehető legjobb szolgáltatást nyújthassuk!',
+  damageReportConfirmMessage:
+    '{count, plural, one {1 új sérülést jelentettél az autóra. Megerősíted, hogy nincs más, amit jelentenél?} other {{count} új sérülést jelentettél az autóra. Megerősíted, hogy nincs más, amit jelentenél?}}',
+  somePicturesNotSent: 'Néhány fényképet nem sikerült elküldeni. Kérlek próbáld újra.',
+  tryAgain: 'Próbáld újra',
 
   upcomingTripsOffline: 'A közelgő utazásaid itt jelennek meg, amint csatlakozol az internethez.',
   noScheduledTrips: 'Itt jelennek majd meg a foglalásaid.',

@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './support/chromium';
+import { MapCanvasHarnessPage } from './support/pages/map-canvas-harness.page';
+import { PhoneFlow } from './support/phone-flow';
+
+const budapestCentre = { latitude: 47.4979, longitude: 19.0402 };
+
+describe('the map behaviours in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => flow.finish());
+
+  it('opens ride now, and a tapped car fills its booking card with its model and the walk', async () => {
+    flow = await PhoneFlow.start(browser);
+    const canvas = new MapCanvasHarnessPage(
+      await flow.openHarness(MapCanvasHarnessPage.path({ select: '1' })),
+    );
+    await canvas.styled();
+    await expect.poll(() => canvas.behavior(), { timeout: 20_000 }).toBe('showZoneBasedVehicles');
+    const car = await canvas.showVehicles();
+    const drawnAt = async () => {
+      const ids = await canvas.page.evaluate(
+        ({ x, y }) =>
+          (
+            window.mapCanvasHarness?.port?.map.queryRenderedFeatures(
+              [
+                [x - 20, y - 40],
+                [x + 20, y],
+              ],
+              { layers: ['symbol-layer-id'] },
+            ) ?? []
+          ).map((feature) => feature.properties['id'] as string),
+        car,
+      );
+      if (!ids.includes(car.id)) await canvas.showVehicles();
+      return ids;
+    };
+    await expect.poll(drawnAt, { timeout: 40_000 }).toContain(car.id);
+    await canvas.idle();
+    await canvas.page.mouse.click(car.x, car.y - 8);
+    await expect
+      .poll(async () => (await canvas.vehicleCard()).at(-1), { timeout: 20_000 })
+      .toMatch(/^displayed (?!-).+ route$/);
+  });
+
+  it('the radar set-up places its pin at the city centre; back in ride now it is gone', async () => {
+    flow = await PhoneFlow.start(browser);
+    const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
+    await canvas.styled();
+    await expect.poll(() => canvas.behavior(), { timeout: 20_000 }).toBe('showZoneBasedVehicles');
+    await canvas.switchBehavior('showRadarAndZoneBasedVehicles');
+    await expect.poll(() => canvas.radarPin(), { timeout: 20_000 }).toEqual(budapestCentre);
+    await canvas.idle();
+    expect(await canvas.camera()).toEqual({
+      latitude: expect.closeTo(budapestCentre.latitude, 4) as number,
+      longitude: expect.closeTo(budapestCentre.longitude, 4) as number,
+      zoom: 13,
+    });
+    await canvas.switchBehavior('showZoneBasedVehicles');
+    await expect.poll(() => canvas.radarPin()).toBeUndefined();
+  });
+});

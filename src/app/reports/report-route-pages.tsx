@@ -1,0 +1,151 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import {
+  CleanlinessReportPage,
+  CleanlinessReportViewModel,
+  DamageReportNewDamagePage,
+  DamageReportPage,
+  DamageReportViewModel,
+  EndTripReportPage,
+  EndTripReportViewModel,
+  type PicturePlaceFactories,
+  ReportItemViewModel,
+  ReportViewModel,
+  UploadPictureViewModel,
+} from '../../reports';
+import type { Container } from '../../foundation/di/container';
+import { popRoute } from '../../shared/navigation/navigation-operations';
+import type {
+  CleanlinessReportPageRouteArgs,
+  DamageReportNewDamagePageRouteArgs,
+  DamageReportPageRouteArgs,
+  EndTripReportPageRouteArgs,
+} from '../../shared/navigation/route-args';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
+import { useNavigator } from '../../shared/ui/navigation/navigator-context';
+import { Tokens } from '../di/tokens';
+
+/**
+ * Keeps the pictures taken while a report flow's top page is shown, and lets them go with it;
+ * the pages it pushes (camera, new damage) put theirs into the same flow.
+ */
+function PictureFlow(props: { container: Container; children: ReactNode }) {
+  const { container } = props;
+  useEffect(() => {
+    const flow = container.get(Tokens.PictureStore).openFlow();
+    return () => flow.dispose();
+  }, [container]);
+  return props.children;
+}
+
+function usePlaceFactories(container: Container): PicturePlaceFactories {
+  return useMemo(
+    () => ({
+      createItem: () => container.get(Tokens.ReportItemViewModel),
+      createUpload: () => container.get(Tokens.UploadPictureViewModel),
+    }),
+    [container],
+  );
+}
+
+/** The damage check's page; it always works on the trip's before-the-trip report. */
+export function DamageReportRoutePage(props: {
+  container: Container;
+  args: DamageReportPageRouteArgs;
+}) {
+  const { container, args } = props;
+  return (
+    <PictureFlow container={container}>
+      <ViewModelProviders
+        providers={[
+          {
+            type: DamageReportViewModel,
+            create: () => container.get(Tokens.DamageReportViewModel),
+          },
+          { type: ReportViewModel, create: () => container.get(Tokens.ReportViewModel) },
+        ]}
+      >
+        <DamageReportPage tripId={args.tripId} modelId={args.modelId} vehicleId={args.vehicleId} />
+      </ViewModelProviders>
+    </PictureFlow>
+  );
+}
+
+/** The new-damage page over the damage check; it gives back the created item or nothing. */
+export function DamageReportNewDamageRoutePage(props: {
+  container: Container;
+  args: DamageReportNewDamagePageRouteArgs;
+}) {
+  const { container, args } = props;
+  const navigator = useNavigator();
+  return (
+    <ViewModelProviders
+      providers={[
+        { type: ReportItemViewModel, create: () => container.get(Tokens.ReportItemViewModel) },
+        {
+          type: UploadPictureViewModel,
+          create: () => container.get(Tokens.UploadPictureViewModel),
+        },
+      ]}
+    >
+      <DamageReportNewDamagePage
+        reportId={args.reportId}
+        areaId={args.areaId}
+        onBack={() => popRoute({ navigator })}
+      />
+    </ViewModelProviders>
+  );
+}
+
+/** The cleanliness check's page, after a trip's start or at its end. */
+export function CleanlinessReportRoutePage(props: {
+  container: Container;
+  args: CleanlinessReportPageRouteArgs;
+}) {
+  const { container, args } = props;
+  const factories = usePlaceFactories(container);
+  return (
+    <PictureFlow container={container}>
+      <ViewModelProviders
+        providers={[
+          {
+            type: CleanlinessReportViewModel,
+            create: () => container.get(Tokens.CleanlinessReportViewModel),
+          },
+          { type: ReportViewModel, create: () => container.get(Tokens.ReportViewModel) },
+        ]}
+      >
+        <CleanlinessReportPage
+          tripId={args.tripId}
+          vehicleId={args.vehicleId}
+          isEndTrip={args.isEndTrip}
+          factories={factories}
+          {...(args.onResult === undefined ? {} : { onResult: args.onResult })}
+        />
+      </ViewModelProviders>
+    </PictureFlow>
+  );
+}
+
+/** The end-of-trip pictures' page. */
+export function EndTripReportRoutePage(props: {
+  container: Container;
+  args: EndTripReportPageRouteArgs;
+}) {
+  const { container, args } = props;
+  const factories = usePlaceFactories(container);
+  return (
+    <PictureFlow container={container}>
+      <ViewModelProviders
+        providers={[
+          {
+            type: EndTripReportViewModel,
+            create: () => container.get(Tokens.EndTripReportViewModel),
+          },
+          { type: ReportViewModel, create: () => container.get(Tokens.ReportViewModel) },
+        ]}
+      >
+        <EndTripReportPage tripId={args.tripId} vehicleId={args.vehicleId} factories={factories} />
+      </ViewModelProviders>
+    </PictureFlow>
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import type { Observable } from 'rxjs';
+import type { DamageSeverity } from '../../data/records/enums/damage-severity';
+import type { ReportType } from '../../data/records/enums/report-enumerations';
+import type { UniqueId } from '../../data/records/unique-id';
+import { disposableSubscription } from '../../foundation/lifecycle';
+import {
+  useProvidedViewModel,
+  ViewModelProviders,
+} from '../../shared/ui/providers/view-model-provider';
+import type { PictureFile } from '../view-models/picture-file';
+import { PicturePlace } from '../view-models/picture-place';
+import { ReportItemViewModel } from '../view-models/report-item.view-model';
+import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
+import { ReportPictureButton } from './report-picture-button';
+
+/** Where each picture place gets the two view models of its own. */
+export interface PicturePlaceFactories {
+  readonly createItem: () => ReportItemViewModel;
+  readonly createUpload: () => UploadPictureViewModel;
+}
+
+/** What a place's severity and comment come from in one send request. */
+export interface SendRequest {
+  readonly severity?: DamageSeverity;
+  readonly comment?: string;
+}
+
+/** The report page's view model as the places see it: its pictures, its requests, its counts. */
+export interface PictureSend<S> {
+  readonly pictures: readonly PictureFile[];
+  readonly state: S;
+  readonly state$: Observable<S>;
+  addPicture(picture: PictureFile | undefined): void;
+  countUploaded(): void;
+  countFailed(): void;
+}
+
+export interface ReportPictureSlotProps<S> {
+  readonly send: PictureSend<S>;
+  readonly factories: PicturePlaceFactories;
+  readonly reportId: UniqueId;
+  readonly type: ReportType;
+  /** The send request a state is, with what the items get; undefined for any other state. */
+  readonly requestOf: (state: S) => SendRequest | undefined;
+  /** Whether the place without a picture sends the report's one item when no picture was taken. */
+  readonly sendsWithoutPicture: boolean;
+  readonly testId: string;
+}
+
+/**
+ * One picture place of a report page with its own item and upload view models: the picture
+ * button, and its part of every send request. A place that ended well is not sent again; a
+ * failed one goes on from the step that failed when the page asks again.
+ */
+export function ReportPictureSlot<S>(props: ReportPictureSlotProps<S>) {
+  return (
+    <ViewModelProviders
+      providers={[
+        { type: ReportItemViewModel, create: props.factories.createItem },
+        { type: UploadPictureViewModel, create: props.factories.createUpload },
+      ]}
+    >
+      <SlotContent {...props} />
+    </ViewModelProviders>
+  );
+}
+
+function SlotContent<S>(props: ReportPictureSlotProps<S>) {
+  const items = useProvidedViewModel(ReportItemViewModel);
+  const uploads = useProvidedViewModel(UploadPictureViewModel);
+  const { send, reportId, type, requestOf, sendsWithoutPicture } = props;
+  const place = useRef<PicturePlace | undefined>(undefined);
+  const added = useRef(false);
+
+  useEffect(() => {
+    if (items.state.case === 'initial') items.configure({ reportId, type });
+    const itemWatch = disposableSubscription(
+      items.state$.subscribe((state) => {
+        // The place tells its picture once; the send sets it again on the item.
+        if (state.case !== 'updated' || state.imageFile === undefined || added.current) return;
+        added.current = true;
+        send.addPicture(state.imageFile);
+      }),
+    );
+    // A request is an event: the one the stream holds when the place appears is not for it.
+    let subscribing = true;
+    const requestWatch = disposableSubscription(
+      send.state$.subscribe((state) => {
+        if (subscribing) return;
+        const request = requestOf(state);
+        if (request === undefined) return;
+        if (place.current === undefined) {
+          const itemState = items.state;
+          if (itemState.case !== 'updated') return;
+          const picture = itemState.imageFile;
+          if (picture === undefined && (!sendsWithoutPicture || send.pictures.length > 0)) return;
+          place.current = new PicturePlace(items, uploads, picture);
+        }
+        void place.current.send(request).then((outcome) => {
+          if (outcome === 'uploaded') send.countUploaded();
+          if (outcome === 'failed') send.countFailed();
+        });
+      }),
+    );
+    subscribing = false;
+    return () => {
+      itemWatch.dispose();
+      requestWatch.dispose();
+    };
+  }, [items, uploads, send, reportId, type, requestOf, sendsWithoutPicture]);
+
+  return (
+    <div data-testid={props.testId}>
+      <ReportPictureButton />
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { useEffect, useRef } from 'react';
+import { ReportType } from '../../data/records/enums/report-enumerations';
+import { disposableSubscription } from '../../foundation/lifecycle';
+import { navigateBackToHome } from '../../shared/navigation/navigation-operations';
+import { white } from '../../shared/theme/color';
+import { AppButton } from '../../shared/ui/components/app-button';
+import { CircularProgress } from '../../shared/ui/components/circular-progress';
+import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import type { PicturePlaceFactories, SendRequest } from '../components/report-picture-slot';
+import { useEveryNotification } from '../components/use-every-notification';
+import type { EndTripReportState } from '../view-models/end-trip-report.state';
+import { EndTripReportViewModel } from '../view-models/end-trip-report.view-model';
+import { ReportViewModel } from '../view-models/report.view-model';
+import {
+  PictureCountLine,
+  PicturePlaces,
+  ReportPageFrame,
+  SendFailureLine,
+} from './report-page-parts';
+import styles from './report-page.module.css';
+import { firstStateOf } from './send-settled';
+
+/** The parked car is shown from each corner: no fewer pictures, and no place beyond them. */
+const requiredPictures = 4;
+
+export interface EndTripReportPageProps {
+  readonly tripId: string;
+  readonly vehicleId: string;
+  readonly factories: PicturePlaceFactories;
+}
+
+// Parking pictures carry neither a grade nor a comment.
+const requestOf = (state: EndTripReportState): SendRequest | undefined =>
+  state.case === 'requestUploadReports' ? {} : undefined;
+
+/**
+ * The parked vehicle's pictures after a trip, sent as items of the trip's parking report. The
+ * page returns home once all of them have reached the back end, or at once when the report
+ * cannot be had; a send with failures stays, marks the failed places and offers to send those
+ * again, since these pictures protect the user against a parking penalty.
+ */
+export function EndTripReportPage(props: EndTripReportPageProps) {
+  const pictures = useProvidedViewModel(EndTripReportViewModel);
+  const report = useProvidedViewModel(ReportViewModel);
+  const sendState = useEveryNotification(pictures);
+  const reportState = useViewModel(report);
+  const context = useScreenContext();
+  const latest = useRef({ props, context });
+  latest.current = { props, context };
+
+  useEffect(() => {
+    let left = false;
+    const goHome = () => {
+      if (left) return;
+      left = true;
+      navigateBackToHome(latest.current.context);
+    };
+    const sendWatch = disposableSubscription(
+      pictures.state$.subscribe((state) => {
+        if (state.case === 'uploaded') goHome();
+      }),
+    );
+    if (report.state.case === 'initial') {
+      const { tripId, vehicleId } = latest.current.props;
+      void report.openParkingReport({ tripId, vehicleId });
+    }
+    const reportWatch = disposableSubscription(
+      report.state$.subscribe((state) => {
+        if (state.case === 'error') goHome();
+      }),
+    );
+    return () => {
+      sendWatch.dispose();
+      reportWatch.dispose();
+    };
+  }, [pictures, report]);
+
+  const count = pictures.pictures.length;
+  const failed = sendState.case === 'uploadFailed';
+  const sendAndWait = async () => {
+    if (failed) pictures.retryFailed();
+    else pictures.requestUpload();
+    await firstStateOf(pictures.state$, ['uploaded', 'uploadFailed']);
+  };
+  const reportId = report.reportId;
+
+  return (
+    <ReportPageFrame
+      bodyKey="EndTripReportMainCard"
+      bodyTestId="end-trip-report.body"
+      button={
+        <AppButton
+          cornerRadius={6}
+          padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+          componentKey="EndTripReportAddButton"
+          testId="end-trip-report.done"
+          progressIndicator={
+            <CircularProgress
+              size={20}
+              strokeWidth={4}
+              color={white}
+              testId="end-trip-report.progress"
+              {...(sendState.case === 'uploading' ? { value: sendState.progress } : {})}
+            />
+          }
+          {...(count >= requiredPictures ? { onPress: sendAndWait } : {})}
+        >
+          <span className={styles.label}>
+            {failed ? context.localizations.tryAgain : context.localizations.done}
+          </span>
+        </AppButton>
+      }
+    >
+      <div className={`${styles.padded} ${styles.endTripBody}`}>
+        <h1 className={styles.heading}>{context.localizations.endTripReport}</h1>
+        <p className={styles.paragraph}>{context.localizations.endTripPictureInstructions}</p>
+        <h2 className={styles.heading}>{context.localizations.tripFinishedTakePictures}</h2>
+        {reportState.case !== 'loaded' || reportId === undefined ? (
+          <PicturePlaces.Loading />
+        ) : (
+          <PicturePlaces
+            send={pictures}
+            factories={props.factories}
+            reportId={reportId}
+            type={ReportType.parking}
+            requestOf={requestOf}
+            sendsWithoutPicture={false}
+            maxPictures={requiredPictures}
+            slotTestId="end-trip-picture-slot"
+          />
+        )}
+        <PictureCountLine
+          text={`${context.localizations.minimumFourPictures} `}
+          reached={count >= requiredPictures}
+          testId="end-trip-report.minimum-line"
+        />
+        {failed && <SendFailureLine testId="end-trip-report.failure" />}
+      </div>
+    </ReportPageFrame>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useRef } from 'react';
+import { DamageSeverity } from '../../data/records/enums/damage-severity';
+import { ReportType } from '../../data/records/enums/report-enumerations';
+import type { ReportItem } from '../../data/records/report-item.record';
+import { UniqueId } from '../../data/records/unique-id';
+import { disposableSubscription } from '../../foundation/lifecycle';
+import { popRoute, popUntilRoute } from '../../shared/navigation/navigation-operations';
+import { chooseText } from '../../shared/texts/app-localizations';
+import { white } from '../../shared/theme/color';
+import { AppButton } from '../../shared/ui/components/app-button';
+import { CircularProgress } from '../../shared/ui/components/circular-progress';
+import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { DamageSeverityRow } from '../components/damage-severity-row';
+import { ReportPictureButton } from '../components/report-picture-button';
+import { ReportItemViewModel } from '../view-models/report-item.view-model';
+import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
+import { ReportPageFrame } from './report-page-parts';
+import styles from './report-page.module.css';
+import { firstStateOf } from './send-settled';
+
+export interface DamageReportNewDamagePageProps {
+  readonly reportId: string;
+  readonly areaId: string;
+  /** The platform's standard back button of the top bar. */
+  readonly onBack: () => void;
+}
+
+/**
+ * One new damage of the selected area: its picture, severity and optional comment. "Add" creates
+ * the item and uploads its picture, then gives the item back to the damage check; when either
+ * fails the check gets nothing and its list stays as it was.
+ */
+export function DamageReportNewDamagePage(props: DamageReportNewDamagePageProps) {
+  const item = useProvidedViewModel(ReportItemViewModel);
+  const upload = useProvidedViewModel(UploadPictureViewModel);
+  const itemState = useViewModel(item);
+  const uploadState = useViewModel(upload);
+  const context = useScreenContext();
+  const latest = useRef({ props, context });
+  latest.current = { props, context };
+
+  useEffect(() => {
+    const { reportId, areaId } = latest.current.props;
+    if (item.state.case === 'initial') {
+      item.configure({
+        reportId: UniqueId.fromSubject(reportId),
+        type: ReportType.damage,
+        areaId: UniqueId.fromSubject(areaId),
+      });
+    }
+    let created: ReportItem | undefined;
+    const backToCheck = () => popUntilRoute(latest.current.context, 'DamageReportPageRoute');
+    const itemWatch = disposableSubscription(
+      item.state$.subscribe((state) => {
+        if (state.case === 'error') backToCheck();
+        if (state.case !== 'created') return;
+        created = state.item;
+        const picture = item.picture;
+        if (state.item.uploadUrl !== undefined && state.item.fileUrl !== undefined && picture) {
+          void upload.upload(state.item.uploadUrl, picture);
+        } else {
+          popRoute(latest.current.context, created);
+        }
+      }),
+    );
+    const uploadWatch = disposableSubscription(
+      upload.state$.subscribe((state) => {
+        if (state.case === 'uploaded') popRoute(latest.current.context, created);
+        if (state.case === 'error') backToCheck();
+      }),
+    );
+    return () => {
+      itemWatch.dispose();
+      uploadWatch.dispose();
+    };
+  }, [item, upload]);
+
+  const ready =
+    itemState.case === 'updated' &&
+    itemState.imageFile !== undefined &&
+    !itemState.severity.equals(DamageSeverity.none);
+  const submit = async () => {
+    await item.submit();
+    await firstStateOf(upload.state$, ['uploaded', 'error']);
+  };
+
+  return (
+    <ReportPageFrame
+      onBack={props.onBack}
+      bodyTestId="new-damage.body"
+      button={
+        <AppButton
+          cornerRadius={6}
+          padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+          componentKey="DamageReportAddButton"
+          testId="new-damage.add"
+          keepBusy
+          progressIndicator={
+            <CircularProgress
+              size={20}
+              strokeWidth={4}
+              color={white}
+              testId="new-damage.progress"
+              {...(uploadState.case === 'uploading' ? { value: uploadState.progress } : {})}
+            />
+          }
+          {...(ready ? { onPress: submit } : {})}
+        >
+          <span className={styles.label}>{chooseText(context, 'Add', 'Hozzáadás')}</span>
+        </AppButton>
+      }
+    >
+      <div className={styles.padded}>
+        <p className={styles.newDamageFirst}>
+          {chooseText(
+            context,
+            "Take a picture of the damage you're reporting",
+            'Készíts egy fotót a sérülésről, amit jelentesz',
+          )}
+        </p>
+        <ReportPictureButton />
+        <p className={styles.sectionText}>
+          {chooseText(
+            context,
+            'Select the severity of the damage',
+            'Add meg a sérülés súlyosságát',
+          )}
+        </p>
+        <DamageSeverityRow />
+        <p className={styles.commentHeading}>{context.localizations.anyInformationToAdd}</p>
+        <textarea
+          className={`${styles.comment} ${styles.newDamageComment}`}
+          rows={3}
+          data-key="damageOptionalComment"
+          data-testid="new-damage.comment"
+          placeholder={context.localizations.addCommentOptional}
+          onChange={(event) => item.setComment(event.target.value)}
+        />
+      </div>
+    </ReportPageFrame>
+  );
+}

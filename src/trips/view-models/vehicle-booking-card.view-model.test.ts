@@ -1,0 +1,171 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mapServicePaths } from '../../../local-backend/map-service/map-service-answers';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { CityDto, type City } from '../../data/records/city.record';
+import { UserProfile } from '../../data/records/user.record';
+import { VehicleModel } from '../../data/records/vehicle-model.record';
+import type { Vehicle } from '../../data/records/vehicle.record';
+import { aVehicle } from '../../data/storage/local-boxes.fixture';
+import { Outcome } from '../../foundation/outcome';
+import type { LatLng } from '../../map';
+import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
+import { readFixtureList } from '../../test-support/fixtures';
+import { localDirectionsService } from '../../test-support/local-directions';
+import { sampleBuilder } from '../../test-support/value-registry';
+import { VehicleBookingCardViewModel } from './vehicle-booking-card.view-model';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend(0);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
+
+const [budapest] = readFixtureList('cities.json').map((json) =>
+  CityDto.fromJson(json).toDomain(),
+) as [City];
+const [first, second] = [0, 1].map((n) => aVehicle(n).toDomain()) as [Vehicle, Vehicle];
+const modelNamed = (name: string) =>
+  new VehicleModel({
+    ...(sampleBuilder.args('VehicleModel', VehicleModel.fields) as ConstructorParameters<
+      typeof VehicleModel
+    >[0]),
+    name,
+  });
+const profile = sampleBuilder.recordValue(UserProfile) as UserProfile;
+
+/** A promise the test settles when it wants to. */
+function held<T>() {
+  let settle = (_: T) => {};
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+const made: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const item of made.splice(0)) item.dispose();
+});
+
+/**
+ * The card over the real directions against the local map-service stand-in, the vehicles of a
+ * filtered stream and model answers that the test releases per vehicle.
+ */
+function aCard(options: { userPosition?: LatLng } = {}) {
+  const vehicles = new FilteredResultStream<unknown, Vehicle>({
+    idOf: (vehicle) => vehicle.description.id.value,
+  });
+  vehicles.publish(Outcome.value([first, second]));
+  const modelAnswers = new Map<string, ReturnType<typeof held<Outcome<unknown, VehicleModel>>>>();
+  const modelOf = (vehicle: Vehicle) => {
+    const id = vehicle.description.id.value;
+    let answer = modelAnswers.get(id);
+    if (answer === undefined) {
+      answer = held<Outcome<unknown, VehicleModel>>();
+      modelAnswers.set(id, answer);
+    }
+    return answer;
+  };
+  const directions = localDirectionsService(backend);
+  const drawn: unknown[] = [];
+  const subscription = directions.directions$.subscribe((route) => drawn.push(route));
+  const card = new VehicleBookingCardViewModel({
+    vehicles,
+    models: {
+      findCityModel: (_city, vehicle) => modelOf(vehicle).promise,
+      findCityModelAsGuest: (_city, vehicle) => modelOf(vehicle).promise,
+    },
+    directions,
+    signIn: { isAuthenticate: true },
+    profiles: {
+      getSelectedProfile: () => Promise.resolve({ profile, isMonoProfile: true }),
+    },
+    citySelection: { cityInForce: budapest },
+    userLocation: { lastKnownPosition: () => options.userPosition },
+  });
+  const states: string[] = [];
+  card.state$.subscribe((state) =>
+    states.push(
+      state.match({
+        dismissed: () => 'dismissed',
+        displayed: (vehicle, model, _profile, _mono, route) =>
+          `${vehicle.description.id.value} model:${model?.name ?? '-'} route:${route === undefined ? '-' : 'yes'}`,
+      }),
+    ),
+  );
+  states.length = 0;
+  made.push(card, directions, { dispose: () => subscription.unsubscribe() });
+  const answerModel = (vehicle: Vehicle, name: string) =>
+    modelOf(vehicle).settle(Outcome.value(modelNamed(name)));
+  const failModel = (vehicle: Vehicle) => modelOf(vehicle).settle(Outcome.failure('not found'));
+  return { card, vehicles, states, drawn, answerModel, failModel };
+}
+
+const walks = () => backend.control.requests().filter((r) => r.path.startsWith('/directions/'));
+const carAt = (vehicle: Vehicle) =>
+  `${vehicle.location.position.longitude},${vehicle.location.position.latitude}`;
+
+describe('VehicleBookingCardViewModel.select', () => {
+  it('without a user position asks for the walk from the car to itself and shows it twice', async () => {
+    const { card, states, answerModel } = aCard();
+    const selecting = card.select(first.description.id.value);
+    answerModel(first, 'Zoe');
+    await selecting;
+    expect(walks().map((request) => request.path)).toEqual([
+      `${mapServicePaths.walking.replace('*', '')}${carAt(first)};${carAt(first)}`,
+    ]);
+    // Either order of the walk and the model is fine; the last state holds everything.
+    expect(states).toHaveLength(2);
+    expect(states.at(-1)).toBe(`${first.description.id.value} model:Zoe route:yes`);
+  });
+
+  it('fills the card with a vehicle that a filter hides from the map', async () => {
+    const { card, vehicles, states, answerModel } = aCard();
+    vehicles.addFilter(() => false);
+    await vehicles.applyFilters();
+    const selecting = card.select(second.description.id.value);
+    answerModel(second, 'Fiat 500e');
+    await selecting;
+    expect(states.at(-1)).toBe(`${second.description.id.value} model:Fiat 500e route:yes`);
+  });
+
+  it('publishes nothing for a vehicle no longer listed', async () => {
+    const { card, states } = aCard();
+    await card.select('veh-gone');
+    expect(states).toEqual([]);
+    expect(walks()).toEqual([]);
+  });
+
+  it('dismissed before the walk arrives, publishes and draws nothing more', async () => {
+    backend.control.answer({ path: mapServicePaths.walking, delayMs: 150 });
+    const { card, states, drawn, answerModel } = aCard({
+      userPosition: { latitude: 47.5, longitude: 19.05 },
+    });
+    const selecting = card.select(first.description.id.value);
+    answerModel(first, 'Zoe');
+    card.dismiss();
+    await selecting;
+    expect(states).toEqual(['dismissed']);
+    expect(drawn).toEqual([undefined]);
+  });
+
+  it('never shows the first car’s slow model on the second car’s card', async () => {
+    const { card, states, answerModel } = aCard();
+    const firstSelection = card.select(first.description.id.value);
+    const secondSelection = card.select(second.description.id.value);
+    answerModel(second, 'Fiat 500e');
+    await secondSelection;
+    answerModel(first, 'Zoe');
+    await firstSelection;
+    expect(states.every((state) => state.startsWith(second.description.id.value))).toBe(true);
+    expect(states.at(-1)).toBe(`${second.description.id.value} model:Fiat 500e route:yes`);
+    expect(card.selectedModel?.name).toBe('Fiat 500e');
+  });
+
+  it('a failed model look-up leaves the model empty and still shows the card', async () => {
+    const { card, states, failModel } = aCard();
+    const selecting = card.select(first.description.id.value);
+    failModel(first);
+    await selecting;
+    expect(states.at(-1)).toBe(`${first.description.id.value} model:- route:yes`);
+  });
+});

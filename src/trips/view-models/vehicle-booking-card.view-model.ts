@@ -1,0 +1,147 @@
+import type { City } from '../../data/records/city.record';
+import type { Directions } from '../../data/records/directions.record';
+import type { UserProfile } from '../../data/records/user.record';
+import type { VehicleModel } from '../../data/records/vehicle-model.record';
+import type { Vehicle } from '../../data/records/vehicle.record';
+import { appLog } from '../../foundation/log/app-log';
+import type { Outcome } from '../../foundation/outcome';
+import type { LatLng } from '../../map';
+import { StateViewModel } from '../../shared/view-models/state-view-model';
+import { VehicleBookingCardState } from './vehicle-booking-card.state';
+
+const name = 'VehicleBookingCardViewModel';
+
+/** A failed request leaves its part of the card empty; the card shows all the same. */
+const logFailure = (request: string) => (error: unknown) => {
+  appLog(`${name} ${request} failed: ${String(error)}`);
+};
+
+export interface VehicleBookingCardDeps {
+  /** The available vehicles, looked up by id among the last unfiltered ones. */
+  readonly vehicles: { findById(id: string): Vehicle | undefined };
+  readonly models: {
+    findCityModel(cityId: City['id'], vehicle: Vehicle): Promise<Outcome<unknown, VehicleModel>>;
+    findCityModelAsGuest(
+      cityId: City['id'],
+      vehicle: Vehicle,
+    ): Promise<Outcome<unknown, VehicleModel>>;
+  };
+  readonly directions: {
+    walkingDirections(
+      from: LatLng,
+      to: LatLng,
+      condition?: () => boolean,
+    ): Promise<Directions | undefined>;
+    clear(): void;
+  };
+  readonly signIn: { readonly isAuthenticate: boolean };
+  readonly profiles: {
+    getSelectedProfile(
+      serviceId: string,
+    ): Promise<{ readonly profile: UserProfile | undefined; readonly isMonoProfile: boolean }>;
+  };
+  readonly citySelection: { readonly cityInForce: City | undefined };
+  readonly userLocation: { lastKnownPosition(): LatLng | undefined };
+}
+
+/** The booking card of a free vehicle tapped on the map. */
+export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCardState> {
+  /** Whether a late walking route may still be shown. */
+  displayed = false;
+  selectedVehicle: Vehicle | undefined;
+  selectedModel: VehicleModel | undefined;
+  userProfile: UserProfile | undefined;
+  isMonoProfile: boolean | undefined;
+  directions: Directions | undefined;
+  /** Counts selections and dismissals: an answer for an earlier one is dropped. */
+  private generation = 0;
+
+  constructor(private readonly deps: VehicleBookingCardDeps) {
+    super(VehicleBookingCardState.dismissed());
+  }
+
+  /**
+   * Fills the card with the vehicle of that id: the profile and the model are asked for at once
+   * with the walk to the car; the card shows once the first two are in, and again with the walk.
+   * A vehicle gone from the list shows nothing.
+   */
+  async select(vehicleId: string): Promise<void> {
+    const generation = ++this.generation;
+    this.displayed = true;
+    const vehicle = this.deps.vehicles.findById(vehicleId);
+    this.selectedVehicle = vehicle;
+    this.selectedModel = undefined;
+    this.userProfile = undefined;
+    this.isMonoProfile = undefined;
+    this.directions = undefined;
+    if (vehicle === undefined) return;
+    // Answers of a selection since dismissed or replaced must not reach the next car's card.
+    const isCurrent = () => this.displayed && generation === this.generation;
+    const profile = this.deps.profiles
+      .getSelectedProfile(vehicle.description.serviceId.value)
+      .then((answer) => {
+        if (!isCurrent()) return;
+        this.userProfile = answer.profile;
+        this.isMonoProfile = answer.isMonoProfile;
+      })
+      .catch(logFailure('getSelectedProfile'));
+    const model = this.findModel(vehicle).then((found) => {
+      if (found === undefined || !isCurrent()) return;
+      // Ids and the name only: the records' text forms carry the image server's access query.
+      appLog(
+        `${name} VehicleBookingCardViewModel Vehicle: ${vehicle.description.id.value}` +
+          ` & model: ${found.id.value} (${found.name})`,
+      );
+      this.selectedModel = found;
+    }, logFailure('findCityModel'));
+    const carPosition = vehicle.location.position;
+    const walk = this.deps.directions
+      .walkingDirections(
+        this.deps.userLocation.lastKnownPosition() ?? carPosition,
+        carPosition,
+        isCurrent,
+      )
+      .then((directions) => {
+        if (!isCurrent()) return;
+        this.directions = directions;
+        this.publishDisplayed(vehicle);
+      })
+      .catch(logFailure('walkingDirections'));
+    await Promise.all([profile, model]);
+    if (isCurrent()) this.publishDisplayed(vehicle);
+    await walk;
+  }
+
+  /** Empties the card and removes the drawn walk. */
+  dismiss(): void {
+    this.generation++;
+    this.selectedVehicle = undefined;
+    this.selectedModel = undefined;
+    this.userProfile = undefined;
+    this.deps.directions.clear();
+    this.displayed = false;
+    this.setState(VehicleBookingCardState.dismissed());
+  }
+
+  private async findModel(vehicle: Vehicle): Promise<VehicleModel | undefined> {
+    const city = this.deps.citySelection.cityInForce;
+    if (city === undefined) return undefined;
+    const { models } = this.deps;
+    const found = this.deps.signIn.isAuthenticate
+      ? await models.findCityModel(city.id, vehicle)
+      : await models.findCityModelAsGuest(city.id, vehicle);
+    return found.isFailure ? undefined : found.value;
+  }
+
+  private publishDisplayed(vehicle: Vehicle): void {
+    this.setState(
+      VehicleBookingCardState.displayed({
+        selectedVehicle: vehicle,
+        selectedModel: this.selectedModel,
+        userProfile: this.userProfile,
+        isMonoProfile: this.isMonoProfile,
+        directions: this.directions,
+      }),
+    );
+  }
+}
