@@ -1,7 +1,7 @@
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import type { UserDto } from '../../data/records/user.record';
-import type { InstantBookingFailure} from './instant-booking.failure';
+import type { InstantBookingFailure } from './instant-booking.failure';
 import { parseUserStateComposite } from './instant-booking.failure';
 
 /** What the refusal refresh reads: the user's endpoint over the signed-in client. */
