@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 import type { UserAgreementViewModel } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import type { CitySelectionViewModel } from '../../map';
@@ -14,7 +15,7 @@ export function agreementTriggers(
   return {
     addSignInListener: (listener) => userState.addListener(listener),
     isSignedIn: () => userState.isAuthenticate,
-    citySelection$: citySelection.state$,
+    cityInForce$: citySelection.state$.pipe(map(() => citySelection.cityInForce?.id.value)),
     selectCityInForce: () => {
       const city = citySelection.cityInForce;
       if (city !== undefined) void agreement.selectCity(city.id);

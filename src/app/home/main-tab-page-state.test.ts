@@ -135,7 +135,7 @@ describe('MainTabPageState', () => {
           return { dispose: () => signIn.listeners.delete(listener) };
         },
         isSignedIn: () => signIn.signedIn,
-        citySelection$: citySelection,
+        cityInForce$: citySelection,
         selectCityInForce: () => agreementLoads.push(citySelection.value),
       },
     });
@@ -180,7 +180,8 @@ describe('MainTabPageState', () => {
     notifySignIn(true);
     notifySignIn(true);
     notifySignIn(false);
-    citySelection.next('vac');
+    // The selection tells of every state it sets; only another city loads again.
+    for (const city of ['budapest', 'vac', 'vac']) citySelection.next(city);
     expect(agreementLoads).toEqual(['budapest', 'budapest', 'vac']);
     page.dispose();
     notifySignIn(true);

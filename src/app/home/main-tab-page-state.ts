@@ -75,8 +75,8 @@ export interface AgreementTriggers {
   /** Called after every change of the signed-in state, also one that changed nothing. */
   addSignInListener(listener: () => void): Disposable;
   readonly isSignedIn: () => boolean;
-  /** The city selection's state: the current one first, then every change. */
-  readonly citySelection$: Observable<unknown>;
+  /** The id of the city in force (undefined while none): the current one first, then changes. */
+  readonly cityInForce$: Observable<string | undefined>;
   /** Loads the agreement of the city in force; nothing while no city is in force. */
   selectCityInForce(): void;
 }
@@ -123,10 +123,14 @@ export class MainTabPageState implements HomePageHandle, Disposable {
         if (agreement.isSignedIn()) agreement.selectCityInForce();
       }),
     );
-    // The current selection is old news: the app root loaded its agreement when it made it.
+    // The current city is old news: the app root loaded its agreement when it made it. The city
+    // selection tells of every state it sets, also while its cities reload, which this load
+    // itself can cause: only another city loads again.
     this.lifetime.add(
       disposableSubscription(
-        agreement.citySelection$.pipe(skip(1)).subscribe(() => agreement.selectCityInForce()),
+        agreement.cityInForce$
+          .pipe(distinctUntilChanged(), skip(1))
+          .subscribe(() => agreement.selectCityInForce()),
       ),
     );
   }
