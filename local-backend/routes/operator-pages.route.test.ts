@@ -27,6 +27,23 @@ describe('the operator pages of the local set-up', () => {
     },
   );
 
+  it("serves each city's terms page, where the city list points", async () => {
+    const clientToken = backend.control.issueToken({ kind: 'client', clientId: 'app' });
+    const cities = (await (
+      await fetch(`${backend.apiBaseUrl}cities`, {
+        headers: {
+          authorization: `Bearer ${clientToken}`,
+          'x-api-key': backend.config.guestApiKey,
+        },
+      })
+    ).json()) as { id: string; termsOfUseUrl?: string }[];
+    const budapest = cities.find((city) => city.id === 'budapest')?.termsOfUseUrl ?? '';
+    expect(budapest).toBe(`${backend.origin}/hu/aszf`);
+    const page = await fetch(`${budapest}?cityId=budapest`);
+    expect(page.headers.get('content-security-policy')).toBe(operatorPagePolicy);
+    expect(await page.text()).toContain('<p data-testid="terms.city">budapest</p>');
+  });
+
   it('answers only GET', async () => {
     const answer = await fetch(`${backend.origin}/register`, { method: 'POST' });
     expect(answer.status).toBe(404);

@@ -165,6 +165,15 @@ export const operatorPagesRoute: Handler = async (req, res, url, context) => {
     );
     return true;
   }
+  if (/^\/hu\/aszf(-[a-z]+)?$/.test(path)) {
+    sendPage(
+      res,
+      'Általános Szerződési Feltételek',
+      `<p data-testid="terms.city">${escapeHtml(url.searchParams.get('cityId') ?? '(none)')}</p>` +
+        '<p>The terms of use of the local set-up: a stand-in page.</p>',
+    );
+    return true;
+  }
   if (path === '/send_lost_password_email') {
     sendPage(
       res,

@@ -66,3 +66,17 @@ export {
   authorizedDeleteClientFrom,
   type AuthorizedDeleteTokens,
 } from './authorized-delete-client.registration';
+export {
+  UserAgreementViewModel,
+  type AgreementCities,
+  type UserAgreementDeps,
+} from './view-models/user-agreement.view-model';
+export { acceptTermsBeforeBooking } from './view-models/accept-terms-before-booking';
+export { ReferralViewModel, type ReferralSource } from './view-models/referral.view-model';
+export { UserFailure } from './repositories/user.failure';
+export {
+  ReferMyFriendsPage,
+  type ReferMyFriendsPageProps,
+} from './screens/refer-my-friends.screen';
+export { CopyableCodeText } from './components/copyable-code-text';
+export { ReferralShareSection } from './components/referral-share-section';

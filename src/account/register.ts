@@ -26,6 +26,12 @@ import { WebViewPageViewModel } from './view-models/web-view-page.view-model';
 import { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 import { ProfileTypeViewModel } from './view-models/profile-type.view-model';
 import { UserViewModel } from './view-models/user.view-model';
+import { ReferralViewModel } from './view-models/referral.view-model';
+import {
+  UserAgreementViewModel,
+  type AgreementCities,
+} from './view-models/user-agreement.view-model';
+import type { Observable } from 'rxjs';
 
 /** What the account registrations take of the platform. */
 export interface AccountFacilities {
@@ -64,6 +70,10 @@ export interface AccountTokens {
   readonly MenuContentViewModel: Token<MenuContentViewModel>;
   /** The id of the city selected now, or undefined; the app root reads the city selection. */
   readonly CurrentCityIdReader: Token<() => string | undefined>;
+  readonly CitiesRepository: Token<AgreementCities>;
+  readonly ConnectivityService: Token<{ readonly connected$: Observable<boolean> }>;
+  readonly UserAgreementViewModel: Token<UserAgreementViewModel>;
+  readonly ReferralViewModel: Token<ReferralViewModel>;
 }
 
 /**
@@ -143,6 +153,22 @@ export function registerAccount(
       urlOpener: c.get(tokens.PlatformFacilities).urlOpener,
     });
   });
+  // A factory; the app root asks once, so the agreement outlives the screens.
+  container.registerFactory(
+    tokens.UserAgreementViewModel,
+    (c) =>
+      new UserAgreementViewModel({
+        cities: c.get(tokens.CitiesRepository),
+        users: c.get(tokens.UserRepository),
+        userState: c.get(tokens.UserStateStore),
+        connectivity: c.get(tokens.ConnectivityService),
+      }),
+  );
+  // One per opening of the refer-a-friend page, released with it.
+  container.registerFactory(
+    tokens.ReferralViewModel,
+    (c) => new ReferralViewModel(c.get(tokens.UserRepository)),
+  );
   // One per menu web page, released with it.
   container.registerFactory(tokens.MenuContentViewModel, (c) => {
     const configuration = c.get(tokens.AppConfiguration);

@@ -218,3 +218,15 @@ export {
   VehicleDetailsCardView,
   type VehicleDetailsCardViewProps,
 } from './components/vehicle-details-card-view';
+export {
+  refreshInstantBookingRefusal,
+  type RefusalUserReader,
+} from './repositories/refresh-instant-booking-refusal';
+export {
+  buildUserStatusDialog,
+  registrationAddress,
+  userStateDialog,
+  type RefusalCity,
+  type UserStateRefusal,
+  type UserStatusDialogAccess,
+} from './components/user-status-dialog';

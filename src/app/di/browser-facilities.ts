@@ -1,3 +1,5 @@
+import { WebClipboard } from '../../platform/clipboard/clipboard.web';
+import { WebShareSheet } from '../../platform/share/share-sheet.web';
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
@@ -45,6 +47,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
   });
   exposeBoxSimSteering(simulatedBox);
   const permissions = new WebPermissions();
+  const clipboard = new WebClipboard();
   return {
     platform: 'web',
     deviceOs: deviceOsOf('web', pageUserAgent()),
@@ -64,6 +67,8 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
       settings.pushStandInOrigin === ''
         ? new WebNotificationChannel()
         : new LocalPushStandInChannel(settings.pushStandInOrigin),
+    shareSheet: new WebShareSheet(clipboard),
+    clipboard,
     appReview: new WebAppReview(),
     timeSource: new WebTimeSource(),
     deviceLocaleName: browserDeviceLocaleName,

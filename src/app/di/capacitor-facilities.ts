@@ -1,3 +1,5 @@
+import { CapacitorClipboard } from '../../platform/clipboard/clipboard.capacitor';
+import { CapacitorShareSheet } from '../../platform/share/share-sheet.capacitor';
 import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
@@ -50,6 +52,8 @@ export function capacitorFacilities(
     recaptcha: recaptchaClientFor(settings, () => new CapacitorRecaptchaClient()),
     push: new CapacitorPushClient(),
     notifications: new CapacitorNotificationChannel(settings.notificationChannelName),
+    shareSheet: new CapacitorShareSheet(),
+    clipboard: new CapacitorClipboard(),
     appReview: new CapacitorAppReview(),
     timeSource: new CapacitorTimeSource(),
     // The shell's web view reports the device's language.

@@ -1,3 +1,5 @@
+import { FakeClipboard } from '../../platform/clipboard/clipboard.fake';
+import { FakeShareSheet } from '../../platform/share/share-sheet.fake';
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { RecordingMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.fake';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
@@ -52,6 +54,8 @@ export function nodeFacilities(
     recaptcha: new FakeRecaptchaClient(settings.localRecaptchaToken || standInRecaptchaToken),
     push: new FakePushClient(),
     notifications: new FakeNotificationChannel(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     appReview: new FakeAppReview(),
     timeSource: new FakeTimeSource(undefined),
     deviceLocaleName: () => 'en',

@@ -1,3 +1,5 @@
+import type { Clipboard } from '../../platform/clipboard/clipboard';
+import type { ShareSheet } from '../../platform/share/share-sheet';
 import type { BuildSettings } from '../../config/build-settings';
 import type { AppExit } from '../../platform/app-exit/app-exit';
 import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
@@ -43,6 +45,9 @@ export interface PlatformFacilities {
   readonly push: PushClient;
   /** The notification plug-in's channel: the launching notification and the opened ones. */
   readonly notifications: NotificationChannel;
+  /** The system's share sheet, and the clipboard. */
+  readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
   /** The store's review flow of the installed app. */
   readonly appReview: AppReview;
   /** The reference clock that corrects the device clock. */

@@ -11,6 +11,8 @@ import type {
   UserRepository,
   UserStateStore,
   UserViewModel,
+  UserAgreementViewModel,
+  ReferralViewModel,
 } from '../../account';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
 import type { TimeProvider } from '../../shared/clock/time-provider';
@@ -179,6 +181,8 @@ export const Tokens = {
   WebViewPageViewModel: new Token<WebViewPageViewModel>('WebViewPageViewModel'),
   MenuViewModel: new Token<MenuViewModel>('MenuViewModel'),
   MenuContentViewModel: new Token<MenuContentViewModel>('MenuContentViewModel'),
+  UserAgreementViewModel: new Token<UserAgreementViewModel>('UserAgreementViewModel'),
+  ReferralViewModel: new Token<ReferralViewModel>('ReferralViewModel'),
   /** The id of the city selected now (from the city selection), or undefined. */
   CurrentCityIdReader: new Token<() => string | undefined>('CurrentCityIdReader'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),

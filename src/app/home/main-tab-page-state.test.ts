@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfiguration } from '../../config/app-configuration';
 import { readBuildSettings } from '../../config/build-settings';
@@ -96,6 +96,9 @@ describe('MainTabPageState', () => {
       isConnected: true,
     });
     const failures: unknown[] = [];
+    const signIn = { listeners: new Set<() => void>(), signedIn: options.signedIn ?? false };
+    const citySelection = new BehaviorSubject('budapest');
+    const agreementLoads: string[] = [];
     const page = new MainTabPageState({
       navigation,
       appLifecycle,
@@ -126,6 +129,15 @@ describe('MainTabPageState', () => {
       reportFailure: (error) => failures.push(error),
       appPreferences,
       openAppStoreListing: () => (steps.push('store listing'), Promise.resolve()),
+      agreement: {
+        addSignInListener: (listener) => {
+          signIn.listeners.add(listener);
+          return { dispose: () => signIn.listeners.delete(listener) };
+        },
+        isSignedIn: () => signIn.signedIn,
+        cityInForce$: citySelection,
+        selectCityInForce: () => agreementLoads.push(citySelection.value),
+      },
     });
     cleanUp.push(() => {
       page.dispose();
@@ -147,11 +159,35 @@ describe('MainTabPageState', () => {
       rateApp,
       failures,
       context,
+      signIn,
+      citySelection,
+      agreementLoads,
     };
   }
 
   /** Lets the queued set-up steps and the calls they start run. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('loads the agreement of the city in force after each sign-in and each city change', async () => {
+    const { page, signIn, citySelection, agreementLoads } = aHomePage();
+    page.start();
+    await settle();
+    expect(agreementLoads).toEqual([]);
+    const notifySignIn = (signedIn: boolean) => {
+      signIn.signedIn = signedIn;
+      for (const listener of signIn.listeners) listener();
+    };
+    notifySignIn(true);
+    notifySignIn(true);
+    notifySignIn(false);
+    // The selection tells of every state it sets; only another city loads again.
+    for (const city of ['budapest', 'vac', 'vac']) citySelection.next(city);
+    expect(agreementLoads).toEqual(['budapest', 'budapest', 'vac']);
+    page.dispose();
+    notifySignIn(true);
+    citySelection.next('budapest');
+    expect([agreementLoads.length, signIn.listeners.size]).toEqual([3, 0]);
+  });
 
   it('checks for an update every minute only while in the foreground, and at once on return', async () => {
     const { page, host, lifecycle, steps, boxSteps } = aHomePage();

@@ -66,6 +66,19 @@ export interface MainTabPageCollaborators {
   readonly appPreferences: Pick<AppPreferencesViewModel, 'state$' | 'markRated' | 'dismissRating'>;
   /** Leads the user to rate the app in the store; never rejects. */
   readonly openAppStoreListing: () => Promise<void>;
+  /** What tells the terms-of-use agreement which city is in force. */
+  readonly agreement: AgreementTriggers;
+}
+
+/** The sign-ins and city changes after which the agreement of the city in force is loaded. */
+export interface AgreementTriggers {
+  /** Called after every change of the signed-in state, also one that changed nothing. */
+  addSignInListener(listener: () => void): Disposable;
+  readonly isSignedIn: () => boolean;
+  /** The id of the city in force (undefined while none): the current one first, then changes. */
+  readonly cityInForce$: Observable<string | undefined>;
+  /** Loads the agreement of the city in force; nothing while no city is in force. */
+  selectCityInForce(): void;
 }
 
 /** How long after a due notification the rating prompt appears. */
@@ -104,6 +117,24 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     return this.deps.navigation.selectedTab ?? TabEnum.book;
   }
 
+  private listenForAgreement(agreement: AgreementTriggers): void {
+    this.lifetime.add(
+      agreement.addSignInListener(() => {
+        if (agreement.isSignedIn()) agreement.selectCityInForce();
+      }),
+    );
+    // The current city is old news: the app root loaded its agreement when it made it. The city
+    // selection tells of every state it sets, also while its cities reload, which this load
+    // itself can cause: only another city loads again.
+    this.lifetime.add(
+      disposableSubscription(
+        agreement.cityInForce$
+          .pipe(distinctUntilChanged(), skip(1))
+          .subscribe(() => agreement.selectCityInForce()),
+      ),
+    );
+  }
+
   /** Sets the page up; only the first call does anything, and none after `dispose`. */
   start(): void {
     if (this.started || this.isDisposed) return;
@@ -125,7 +156,8 @@ export class MainTabPageState implements HomePageHandle, Disposable {
       if (this.isDisposed) return;
       this.readSavedNotification().catch((error: unknown) => this.deps.reportFailure(error));
     });
-    // Step 3 (the city-selection and sign-in listeners) comes here with its view models.
+    // 3. The agreement follows the signed-in user and the city in force.
+    this.listenForAgreement(this.deps.agreement);
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
     // Steps 5 and 6 (the keys panel, the map's point taps) come here with theirs.

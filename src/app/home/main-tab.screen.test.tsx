@@ -34,7 +34,13 @@ import { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { appTheme } from '../../shared/theme/app-theme';
 import { sharedRow, SharedProviders } from '../../shared/ui/providers/shared-objects';
-import { AccountSharedKeys, MenuViewModel } from '../../account';
+import {
+  AccountSharedKeys,
+  MenuViewModel,
+  UserAgreementViewModel,
+  UserFailure,
+  UserStateStore,
+} from '../../account';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { BookTabContentContext } from './book-tab-content';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
@@ -102,6 +108,11 @@ async function aGuestAtHome(
     }),
   );
   const radarOpenings: string[] = [];
+  // A signed-out user, who signs in nowhere in these tests.
+  container.registerInstance(
+    Tokens.UserStateStore,
+    new UserStateStore(new BoxStore(new MemoryFiles())),
+  );
   container.registerInstance(Tokens.RadarNotificationHandler, {
     openRadarResults: (context) => {
       radarOpenings.push(context.localizations.localeName);
@@ -153,6 +164,18 @@ async function aGuestAtHome(
     auth: { signOut: () => Promise.resolve() },
     urlOpener: new FakeUrlOpener(),
   });
+  const agreement = new UserAgreementViewModel({
+    cities: {
+      fetchUserCities: () => Promise.resolve(Outcome.value([])),
+      fetchGuestCities: () => Promise.resolve(Outcome.value([])),
+    },
+    users: {
+      fetchUser: () => Promise.resolve(Outcome.failure(UserFailure.userNotFound())),
+      acceptTermsOfUse: () => Promise.resolve(Outcome.value(undefined)),
+    },
+    userState: { isAuthenticate: false },
+    connectivity,
+  });
   const localeState = new AppLocaleState(
     { isAuthenticate: false, locale: null, userState$: of(undefined) },
     () => 'en_US',
@@ -170,6 +193,7 @@ async function aGuestAtHome(
     sharedRow.created(SharedKeys.UserLocationService, () => location),
     sharedRow.created(AppRootKeys.AppLifecycleViewModel, () => appLifecycle),
     sharedRow.created(AccountSharedKeys.MenuViewModel, () => menu),
+    sharedRow.created(AccountSharedKeys.UserAgreementViewModel, () => agreement),
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () => appPreferences),
   ];
   const tabObservers = new Map(
@@ -224,6 +248,7 @@ async function aGuestAtHome(
       location,
       citySelection,
       appPreferences,
+      agreement,
     ]) {
       each.dispose();
     }

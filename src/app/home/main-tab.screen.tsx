@@ -24,6 +24,7 @@ import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
 import { useBookTabContent } from './book-tab-content';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
+import { agreementTriggers } from './agreement-triggers';
 import { MainTabPageState } from './main-tab-page-state';
 import styles from './main-tab.module.css';
 
@@ -58,6 +59,7 @@ export function MainTabPage(props: { container: Container }) {
   const tabObservers = useHomeTabObservers();
   const bookTabContent = useBookTabContent();
   const menu = useShared(AccountSharedKeys.MenuViewModel);
+  const userAgreement = useShared(AccountSharedKeys.UserAgreementViewModel);
 
   const state = useOwnedViewModel(() => {
     const facilities = container.get(Tokens.PlatformFacilities);
@@ -95,6 +97,7 @@ export function MainTabPage(props: { container: Container }) {
           facilities.appReview,
           facilities.urlOpener,
         ),
+      agreement: agreementTriggers(container, citySelection, userAgreement),
     });
   });
 

@@ -117,7 +117,14 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.BleReportsService),
     ),
     sharedRow.created(TripsSharedKeys.TripActionLookups, () => tripActionLookups(container)),
-    // Later here: the view models from UserAgreementViewModel to ToggleButtonViewModel.
+    // Asked for once, with the city in force: its answer outlives the screens.
+    sharedRow.created(AccountSharedKeys.UserAgreementViewModel, () => {
+      const agreement = container.get(Tokens.UserAgreementViewModel);
+      const city = container.get(Tokens.CitySelectionViewModel).cityInForce;
+      if (city !== undefined) void agreement.selectCity(city.id);
+      return agreement;
+    }),
+    // Later here: the view models after UserAgreementViewModel up to ToggleButtonViewModel.
     sharedRow.created(SchedulingSharedKeys.ScheduleATripViewModel, () =>
       container.get(Tokens.ScheduleATripViewModel),
     ),

@@ -44,6 +44,7 @@ const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-rou
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
+const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -110,7 +111,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         serviceId={readRouteArgs(route, Args.ProfileSelectionPageRouteArgs).serviceId}
       />
     ),
-    ReferMyFriendsPageRoute: pending(Args.ReferMyFriendsPageRouteArgs),
+    ReferMyFriendsPageRoute: (route) => (
+      <ReferMyFriendsRoutePage
+        container={setup.container}
+        appStoreLink={readRouteArgs(route, Args.ReferMyFriendsPageRouteArgs).appStoreLink}
+      />
+    ),
     DamageReportPageRoute: (route) => {
       const args = readRouteArgs(route, Args.DamageReportPageRouteArgs);
       // The check is always the one before the trip, whatever timeline the arguments carry.

@@ -5,12 +5,13 @@ import { AppError, UnreadableDataError } from '../../foundation/errors/app-error
 import { Outcome } from '../../foundation/outcome';
 import type { Journey } from '../../data/records/journey.record';
 import { InstantBookingRequest } from '../../data/records/journey-requests.record';
-import type { UserDto, UserProfileDto } from '../../data/records/user.record';
+import type { UserDto } from '../../data/records/user.record';
 import { isHttpClientError, type HttpClientError } from '../../data/remote/http/http-client-error';
 import { isProgrammingFault, isSocketLevelError } from '../../data/remote/http/socket-error';
 import { logEventWithoutWaiting, type EventLog } from '../../shared/analytics/event-logging';
 import type { InstantBookingApi } from './instant-booking.api';
 import { InstantBookingFailure, mapInstantBookingError } from './instant-booking.failure';
+import { refreshInstantBookingRefusal, tsBurstOf } from './refresh-instant-booking-refusal';
 
 export interface InstantBookingDeps {
   readonly api: InstantBookingApi;
@@ -56,32 +57,25 @@ export async function bookInstantVehicle(
   }
 }
 
+/**
+ * The refusal of a booking. The user is read again after every refusal; an account-state
+ * refusal takes its state from that read, and one that cannot be read names no state.
+ */
 async function refusalOf(
   deps: InstantBookingDeps,
   error: HttpClientError,
   profileId: string,
   serviceId: string,
 ): Promise<InstantBookingFailure> {
-  const profile = await bookedProfile(deps, profileId);
-  return mapInstantBookingError(error, profile, profileId, serviceId);
-}
-
-/**
- * The booked profile as the back end knows it now; none without a profile id, or when the user
- * cannot be read (the refusal then names no state).
- */
-async function bookedProfile(
-  deps: InstantBookingDeps,
-  profileId: string,
-): Promise<UserProfileDto | undefined> {
-  const micros = BigInt((deps.now ?? correctedNow)().epochMs) * 1000n;
-  let user: UserDto;
+  const refusal = mapInstantBookingError(error, undefined, profileId, serviceId);
+  const now = deps.now ?? correctedNow;
   try {
-    user = await deps.users.getUser(micros.toString());
+    const isStateRefusal = refusal.matchOr({ invalidUserStateComposite: () => true }, () => false);
+    if (isStateRefusal)
+      return await refreshInstantBookingRefusal(deps.users, refusal, profileId, serviceId, now);
+    await deps.users.getUser(tsBurstOf(now()));
   } catch (error) {
     if (isProgrammingFault(error)) throw error;
-    return undefined;
   }
-  if (profileId === '') return undefined;
-  return user.profiles.find((profile) => profile.id === profileId);
+  return refusal;
 }

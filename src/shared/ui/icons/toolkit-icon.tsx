@@ -11,6 +11,9 @@ const toolkitPaths = {
     'M13.5 3.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z M10 21l2-7 2.5 2.5V21 M8 12l1.5-4.5 4 1 2 3h2.5 M9.5 7.5L7 13',
   arrowBack: 'M15 4l-8 8 8 8',
   arrowForward: 'M9 4l8 8-8 8',
+  share: 'M12 15V3 M8 7l4-4 4 4 M6 11H5v10h14V11h-1',
+  copy: 'M9 9h11v12H9z M5 15H4V3h12v1',
+  check: 'M5 12.5l4.5 4.5L19 7.5',
 } as const;
 
 export type ToolkitGlyph = keyof typeof toolkitPaths;
