@@ -1,4 +1,5 @@
 import type { City } from '../../data/records/city.record';
+import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Behavior } from '../../foundation/enums/app-enumerations';
 
 /** What the map view model needs of the behaviour in force on the map. */
@@ -13,5 +14,5 @@ export interface MapBehaviorControl {
   readonly behavior: Behavior | undefined;
   /** The object of the behaviour in force, or undefined before the first switch. */
   readonly currentBehavior: CityChangeAware | undefined;
-  switchBehavior(behavior: Behavior): void;
+  switchBehavior(behavior: Behavior, journey?: ExtendedJourney): void;
 }
