@@ -175,6 +175,12 @@ export {
   type KeysPanel,
   type KeysPanelState,
 } from './components/map-canvas.controller';
+export {
+  CitySelectionPage,
+  locationServiceQuestionMs,
+  type CitySelectionPageProps,
+} from './screens/city-selection.screen';
+export { cityRows, type CityRow } from './view-models/city-rows';
 export { BannerViewModel, bannerDismissDelayMs } from './view-models/banner.view-model';
 export {
   ParkingCardViewModel,

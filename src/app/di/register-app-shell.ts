@@ -3,8 +3,10 @@ import { Token } from '../../foundation/di/token';
 import { ScreenViewObserver } from '../../shared/analytics/screen-view-observer';
 import { RateAppStore } from '../../data/storage';
 import { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
+import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { StandInKeysPanel, type HomeKeysPanel } from '../map/home-keys-panel';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -15,6 +17,10 @@ export const AppShellTokens = {
   AppLifecycleViewModel: new Token<AppLifecycleViewModel>('AppLifecycleViewModel'),
   NavigationViewModel: new Token<NavigationViewModel>('NavigationViewModel'),
   AppPreferencesViewModel: new Token<AppPreferencesViewModel>('AppPreferencesViewModel'),
+  /** A new toggle state per request; the app root asks once and shares it. */
+  ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
+  /** The keys panel that the home map and the city page fold. */
+  HomeKeysPanel: new Token<HomeKeysPanel>('HomeKeysPanel'),
 } as const;
 
 /** The rating prompt's box, opened by the store at its first use. */
@@ -63,4 +69,13 @@ export function registerNavigationViewModel(container: Container): void {
     AppShellTokens.NavigationViewModel,
     (c) => new NavigationViewModel(c.get(Tokens.UserStateStore), c.get(Tokens.AppConfiguration)),
   );
+}
+
+export function registerModeToggleViewModel(container: Container): void {
+  container.registerFactory(AppShellTokens.ModeToggleViewModel, () => new ModeToggleViewModel());
+}
+
+/** Folded and without journeys until the journeys' keys panel takes its place. */
+export function registerHomeKeysPanel(container: Container): void {
+  container.registerLazySingleton(AppShellTokens.HomeKeysPanel, () => new StandInKeysPanel());
 }

@@ -48,6 +48,8 @@ import {
   registerAppLifecycleViewModel,
   registerAppPreferencesViewModel,
   registerNavigationViewModel,
+  registerModeToggleViewModel,
+  registerHomeKeysPanel,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -218,6 +220,8 @@ export async function registerDependencies(
     );
   }
   registerNavigationViewModel(container);
+  registerModeToggleViewModel(container);
+  registerHomeKeysPanel(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

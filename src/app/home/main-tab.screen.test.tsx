@@ -36,6 +36,8 @@ import { appTheme } from '../../shared/theme/app-theme';
 import { sharedRow, SharedProviders } from '../../shared/ui/providers/shared-objects';
 import { AccountSharedKeys, MenuViewModel } from '../../account';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { BookTabContentContext } from './book-tab-content';
+import { HomeTabPlaceholder } from './home-tab-placeholder';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { nodeFacilities } from '../di/node-facilities';
 import { Tokens } from '../di/tokens';
@@ -181,17 +183,19 @@ async function aGuestAtHome(
   const view = render(
     <SharedProviders rows={rows}>
       <HomeTabObserversContext.Provider value={tabObservers}>
-        <RouterApp
-          container={container}
-          localeState={localeState}
-          theme={appTheme}
-          platform="android"
-          appLifecycle={lifecycle}
-          textZoom={new FakeTextZoom()}
-          navigatorKey={root}
-          router={router}
-          navigatorObservers={[new ScreenViewObserver(analytics, '')]}
-        />
+        <BookTabContentContext.Provider value={() => <HomeTabPlaceholder tab={TabEnum.book} />}>
+          <RouterApp
+            container={container}
+            localeState={localeState}
+            theme={appTheme}
+            platform="android"
+            appLifecycle={lifecycle}
+            textZoom={new FakeTextZoom()}
+            navigatorKey={root}
+            router={router}
+            navigatorObservers={[new ScreenViewObserver(analytics, '')]}
+          />
+        </BookTabContentContext.Provider>
       </HomeTabObserversContext.Provider>
     </SharedProviders>,
   );

@@ -22,6 +22,7 @@ import { openAppStoreListing } from './app-store-listing';
 import { openRadarNotification } from './open-radar-notification';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
+import { useBookTabContent } from './book-tab-content';
 import { HomeTabPlaceholder } from './home-tab-placeholder';
 import { MainTabPageState } from './main-tab-page-state';
 import styles from './main-tab.module.css';
@@ -55,6 +56,7 @@ export function MainTabPage(props: { container: Container }) {
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
+  const bookTabContent = useBookTabContent();
   const menu = useShared(AccountSharedKeys.MenuViewModel);
 
   const state = useOwnedViewModel(() => {
@@ -140,6 +142,8 @@ export function MainTabPage(props: { container: Container }) {
                         templateVersion={configuration.templateVersion}
                       />
                     </section>
+                  ) : tab === TabEnum.book ? (
+                    bookTabContent(container)
                   ) : (
                     <HomeTabPlaceholder tab={tab} />
                   ),

@@ -106,6 +106,7 @@ export function mapBehaviorController(container: Container): MapBehaviorControll
   const controller = new MapBehaviorController(
     new Map(behaviors),
     cards,
+    // The polled data follow the map's behaviour: nothing polls before the first one.
     container.get(Tokens.StreamCoordinator),
   );
   made.controller = controller;

@@ -21,7 +21,10 @@ import { AppRootKeys } from './app-root-keys';
 export function sharedProviderRows(container: Container): readonly SharedRow[] {
   const cards = () => container.get(Tokens.MapCards);
   return [
-    // Later here: ToggleButtonViewModel, ScheduleStationsNotifier.
+    sharedRow.created(SharedKeys.ModeToggleViewModel, () =>
+      container.get(AppShellTokens.ModeToggleViewModel),
+    ),
+    // Later here: ScheduleStationsNotifier.
     sharedRow.created(AccountSharedKeys.ProfileSelectionViewModel, () =>
       container.get(Tokens.ProfileSelectionViewModel),
     ),

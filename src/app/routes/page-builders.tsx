@@ -8,6 +8,7 @@ import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
+import { CitySelectionRoutePage } from '../map/city-selection-route-page';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
@@ -61,7 +62,7 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     LoadingRoute: () => <LoadingRoutePage container={setup.container} />,
     QRCodeReaderPageRoute: pending(),
     HomeRoute: () => <MainTabPage container={setup.container} />,
-    CitySelectionPageRoute: pending(),
+    CitySelectionPageRoute: () => <CitySelectionRoutePage container={setup.container} />,
     FiltersRoute: pending(Args.FiltersRouteArgs),
     ExternalContentRoute: (route) => (
       <ExternalContentRoutePage

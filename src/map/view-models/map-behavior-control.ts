@@ -1,6 +1,7 @@
 import type { City } from '../../data/records/city.record';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Behavior } from '../../foundation/enums/app-enumerations';
+import type { MapPoint } from '../services/map-geometry';
 
 /** What the map view model needs of the behaviour in force on the map. */
 export interface CityChangeAware {
@@ -15,4 +16,6 @@ export interface MapBehaviorControl {
   /** The object of the behaviour in force, or undefined before the first switch. */
   readonly currentBehavior: CityChangeAware | undefined;
   switchBehavior(behavior: Behavior, journey?: ExtendedJourney): void;
+  /** Hands the point to the behaviour in force, which moves the camera; nothing without one. */
+  moveToPosition(point: MapPoint): void;
 }

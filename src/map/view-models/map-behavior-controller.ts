@@ -4,7 +4,12 @@ import type { ExtendedJourney } from '../../data/records/journey.record';
 import { deriveJourneyState } from '../../data/records/journey-state';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
-import { disposableSubscription, DisposableStore } from '../../foundation/lifecycle';
+import {
+  disposableSubscription,
+  type Disposable,
+  DisposableStore,
+  toDisposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { LatLng } from '../services/map-geometry';
 import type { MapCards } from './behaviors/map-cards';
@@ -66,6 +71,7 @@ export class MapBehaviorController implements MapBehaviorControl {
   private current: MapBehaviorObject | undefined;
   private currentKind: Behavior | undefined;
   private readonly disposables = new DisposableStore();
+  private readonly switchListeners = new Set<(behavior: Behavior) => void>();
 
   constructor(
     private readonly behaviors: ReadonlyMap<Behavior, MapBehaviorObject>,
@@ -126,6 +132,13 @@ export class MapBehaviorController implements MapBehaviorControl {
     if (entered instanceof Promise) {
       entered.catch((error: unknown) => appLog(`${name} enter failed: ${String(error)}`));
     }
+    for (const listener of [...this.switchListeners]) listener(behavior);
+  }
+
+  /** Calls the listener after every switch, until the returned handle is released. */
+  onSwitched(listener: (behavior: Behavior) => void): Disposable {
+    this.switchListeners.add(listener);
+    return toDisposable(() => this.switchListeners.delete(listener));
   }
 
   /** Closes every card there is, in the order the map stacks them. */
@@ -167,6 +180,7 @@ export class MapBehaviorController implements MapBehaviorControl {
   }
 
   dispose(): void {
+    this.switchListeners.clear();
     this.disposables.dispose();
   }
 }

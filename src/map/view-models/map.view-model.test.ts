@@ -51,8 +51,12 @@ class RecordingBehaviorControl implements MapBehaviorControl {
   readonly citiesHanded: City[] = [];
   readonly currentBehavior = { onCityChanged: (city: City) => this.citiesHanded.push(city) };
   constructor(public behavior: Behavior | undefined) {}
+  readonly moves: { latitude: number; longitude: number }[] = [];
   switchBehavior(behavior: Behavior): void {
     this.switches.push(behavior);
+  }
+  moveToPosition(point: { latitude: number; longitude: number }): void {
+    this.moves.push(point);
   }
 }
 
@@ -252,6 +256,68 @@ describe('MapViewModel city selection', () => {
     viewModel.onCitySelected(vac, Feature.satSetup);
     expect(controller.citiesHanded).toEqual([vac]);
     expect(viewModel.currentCity).toBe(vac);
+  });
+});
+
+describe('MapViewModel layer data city', () => {
+  it.each([
+    ['another city clears the selection', vac, true],
+    ['the same city keeps it', budapest, false],
+  ])('records the city without a behaviour switch: %s', (_case, city, cleared) => {
+    const { viewModel, poiSelection } = aMapViewModel();
+    const controller = new RecordingBehaviorControl(Behavior.trackZoneBasedTrip);
+    viewModel.setBehaviorController(controller);
+    poiSelection.select(poi('veh-1', MapPoiType.freeVehicle));
+
+    viewModel.onLayerDataChanged(city, Feature.schedule);
+
+    expect(controller.switches).toEqual([]);
+    expect(controller.citiesHanded).toEqual([]);
+    expect(poiSelection.selected === undefined).toBe(cleared);
+    expect(viewModel.currentCity?.equals(city)).toBe(true);
+  });
+});
+
+describe('MapViewModel feature taps', () => {
+  const tap = { latitude: 47.51, longitude: 19.05 };
+  /** A map showing a vehicle whose id reads as a number, and a station. */
+  function aShowingMap(behavior: Behavior) {
+    const made = aMapViewModel();
+    made.viewModel.vehiclePois = [poi('1234', MapPoiType.freeVehicle)];
+    made.viewModel.stationPois = [poi('st-1', MapPoiType.station)];
+    made.viewModel.shown.availableVehicles = true;
+    made.viewModel.shown.stations = true;
+    made.viewModel.rebuildVisiblePois();
+    made.viewModel.setBehaviorController(new RecordingBehaviorControl(behavior));
+    made.states.length = 0;
+    return made;
+  }
+
+  it.each([
+    ['a vehicle, by a numeric id', 1234, Behavior.showZoneBasedVehicles, '1234'],
+    ['a station', 'st-1', Behavior.showScheduledBookingStations, 'st-1'],
+    ['a vehicle while a station trip is tracked', '1234', Behavior.trackStationBasedTrip, '1234'],
+    [
+      'a station while a station trip is tracked',
+      'st-1',
+      Behavior.trackStationBasedTrip,
+      undefined,
+    ],
+  ])('a tap on %s selects %s', (_case, id, behavior, selected) => {
+    const { viewModel, poiSelection, states } = aShowingMap(behavior);
+    viewModel.onMapFeatureTapped(id, tap);
+    expect(poiSelection.selected?.id).toBe(selected);
+    expect(states.some((state) => state.startsWith('MapViewModelState.mapClicked'))).toBe(false);
+  });
+
+  it('counts a tap on a feature that is no shown point as a map tap', () => {
+    const { viewModel, poiSelection, states } = aShowingMap(Behavior.showZoneBasedVehicles);
+    poiSelection.select(poi('1234', MapPoiType.freeVehicle));
+    viewModel.onMapFeatureTapped('zone-9', tap);
+    expect(poiSelection.selected).toBeUndefined();
+    expect(states[0]).toMatch(
+      /^MapViewModelState\.mapClicked\(position: Position\(latitude: 47\.51/,
+    );
   });
 });
 

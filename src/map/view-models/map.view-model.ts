@@ -239,6 +239,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   private readonly signInSlot = new ReplaceableSlot();
   private readonly connectivitySlot = new ReplaceableSlot();
   private readonly controllerSlot = new ReplaceableSlot<MapBehaviorController>();
+  private readonly behaviorSwitches = new ReplaceableSlot();
   private readonly redrawTimer = new ReplaceableSlot<TimerHandle>();
   private readonly redrawLock = new Mutex();
   private readonly now: () => DateTime;
@@ -252,6 +253,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       this.signInSlot,
       this.connectivitySlot,
       this.controllerSlot,
+      this.behaviorSwitches,
       this.redrawTimer,
     ]) {
       this.disposables.add(owned);
@@ -310,7 +312,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
    * force, else the new city handed to the one in force when it changed.
    */
   onCitySelected(city: City, feature: Feature): void {
-    const changed = this.takeCity(city);
+    const changed = this.onLayerDataChanged(city, feature);
     const behavior = behaviorOfFeature.get(feature);
     const controller = this.behaviorController;
     if (behavior === undefined || controller === undefined) return;
@@ -322,6 +324,14 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       return;
     }
     if (changed) controller.currentBehavior?.onCityChanged(city);
+  }
+
+  /**
+   * Records the city of the map's layer data without switching the behaviour, so a tracked trip
+   * stays on screen; a selection of another city's point is cleared. Whether the city changed.
+   */
+  onLayerDataChanged(city: City, _feature: Feature): boolean {
+    return this.takeCity(city);
   }
 
   /** The controller of the map behaviours, once the map is attached. */
@@ -1075,6 +1085,27 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
    * chosen place is deselected, and mapClicked is published with the tapped position before the
    * state of the moment comes back.
    */
+  /**
+   * A tap on a feature of the map: the first shown point of that id (compared as text) is
+   * selected, anything else counts as a tap on the empty map.
+   */
+  onMapFeatureTapped(
+    featureId: unknown,
+    coordinates: { readonly latitude: number; readonly longitude: number },
+  ): void {
+    const id = String(featureId);
+    const poi = this.visible.find((candidate) => candidate.id === id);
+    if (poi === undefined) this.onMapClick(coordinates);
+    else this.selectMapMarkerUnlessTrackingStationTrip(poi);
+  }
+
+  /** Selects the point, except a station while a station-based trip is tracked. */
+  selectMapMarkerUnlessTrackingStationTrip(poi: MapPoi): void {
+    const tracking = this.behaviorController?.behavior === Behavior.trackStationBasedTrip;
+    if (tracking && poi.type === MapPoiType.station) return;
+    this.deps.poiSelection.select(poi);
+  }
+
   onMapClick(coordinates: { readonly latitude: number; readonly longitude: number }): void {
     const selected = this.deps.poiSelection.selected;
     if (selected !== undefined && selected.type !== MapPoiType.location) {
@@ -1101,6 +1132,9 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.map = map;
     this.controllerSlot.replace(controller);
     controller.followSelection(this.deps.poiSelection);
+    // The state again after every switch, so whoever follows the behaviour through the state
+    // sees each one.
+    this.behaviorSwitches.replace(controller.onSwitched(() => this.setState(this.state)));
     this.behaviorController = controller;
   }
 

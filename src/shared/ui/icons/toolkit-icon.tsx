@@ -6,6 +6,7 @@ const toolkitPaths = {
   add: 'M12 5v14 M5 12h14',
   error: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M12 7.5v5.5 M12 16.5v.5',
   checkCircle: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z M7.5 12.5l3 3 6-6.5',
+  close: 'M6 6l12 12 M18 6L6 18',
   directionsWalk:
     'M13.5 3.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z M10 21l2-7 2.5 2.5V21 M8 12l1.5-4.5 4 1 2 3h2.5 M9.5 7.5L7 13',
   arrowBack: 'M15 4l-8 8 8 8',
@@ -14,6 +15,7 @@ const toolkitPaths = {
 
 export type ToolkitGlyph = keyof typeof toolkitPaths;
 
+/** A general-purpose glyph (add, error, check in a circle, close), drawn like the app's own icons. */
 /** The glyphs drawn mirrored in a right-to-left reading direction. */
 const directional: ReadonlySet<ToolkitGlyph> = new Set(['arrowBack', 'arrowForward']);
 

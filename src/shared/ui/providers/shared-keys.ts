@@ -7,6 +7,7 @@ import type { UserLocationService } from '../../location/user-location.service';
 import type { UnitFormatters } from '../../formatting/unit-formatters';
 import type { AppTheme } from '../../theme/app-theme';
 import type { AppPreferencesViewModel } from '../../view-models/app-preferences.view-model';
+import type { ModeToggleViewModel } from '../../view-models/mode-toggle.view-model';
 import type { NavigationViewModel } from '../../view-models/navigation.view-model';
 import { SharedKey } from './shared-objects';
 
@@ -33,6 +34,7 @@ export const SharedKeys = Object.freeze({
   ReverseGeocodeAddress: new SharedKey<ReverseGeocodeAddress>('ReverseGeocodeAddress'),
   MapLauncher: new SharedKey<MapLauncher>('MapLauncher'),
   AppPreferencesViewModel: new SharedKey<AppPreferencesViewModel>('AppPreferencesViewModel'),
+  ModeToggleViewModel: new SharedKey<ModeToggleViewModel>('ModeToggleViewModel'),
   UnitFormatters: new SharedKey<UnitFormatters>('UnitFormatters'),
   LocationPermissionCheck: new SharedKey<LocationPermissionCheck>('LocationPermissionCheck'),
 });

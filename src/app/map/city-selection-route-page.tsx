@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+import type { Container } from '../../foundation/di/container';
+import { CitySelectionPage } from '../../map';
+import { popRoute } from '../../shared/navigation/navigation-operations';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { AppShellTokens } from '../di/register-app-shell';
+import { AppStartTokens } from '../di/register-app-start';
+import { Tokens } from '../di/tokens';
+
+/** The city selection page with what it takes from the container. */
+export function CitySelectionRoutePage(props: { container: Container }) {
+  const { container } = props;
+  const context = useScreenContext();
+  const geolocation = container.get(Tokens.PlatformFacilities).geolocation;
+  const isLocationServiceEnabled = useCallback(
+    () => geolocation.isLocationServiceEnabled(),
+    [geolocation],
+  );
+  return (
+    <CitySelectionPage
+      isLocationServiceEnabled={isLocationServiceEnabled}
+      formatters={container.get(AppStartTokens.UnitFormatters)}
+      keysPanel={container.get(AppShellTokens.HomeKeysPanel)}
+      onClose={() => popRoute(context)}
+    />
+  );
+}

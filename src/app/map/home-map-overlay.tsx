@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { AppIcons } from '../../shared/icons/app-icons';
+import { BadgeIcon } from '../../shared/ui/components/badge-icon';
+import { CityButton } from '../../shared/ui/components/city-button';
+import { MapOverlayButton } from '../../shared/ui/components/map-overlay-button';
+import { RoundIconButton } from '../../shared/ui/components/round-icon-button';
+import { AppIcon } from '../../shared/ui/icons/app-icon';
+import type { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
+import type { HomeMapLayout } from './home-map-layout';
+import { MenuPanel } from './menu-panel';
+import { ModeToggle } from './mode-toggle';
+import styles from './home-map.module.css';
+
+/**
+ * What the home map lays over the map: the mode row, the filter button's place, the centre-me
+ * button, the mode panel's place and the menu panel.
+ */
+export function HomeMapOverlay(props: {
+  layout: HomeMapLayout;
+  showMenuBadge: boolean;
+  modeToggle: ModeToggleViewModel;
+  onRecenter: () => void;
+  openCitySelection: () => void;
+  openVehicleList: () => void;
+}) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <>
+      <div className={styles.top}>
+        {props.layout.showModeRow && (
+          <div
+            className={props.layout.spread ? styles.modeRow : `${styles.modeRow} ${styles.packed}`}
+            data-testid="home.map.mode-row"
+          >
+            <span className={styles.gap48} />
+            <span className={styles.gap16} />
+            {props.layout.showToggle && (
+              <div className={styles.toggle}>
+                <ModeToggle viewModel={props.modeToggle} />
+              </div>
+            )}
+            <span className={styles.gap16} />
+            {props.layout.rightEnd === 'menu' && (
+              <MapOverlayButton
+                testId="home.map.menu-button"
+                visible
+                topPadding={0}
+                button={
+                  <span data-key="MenuButton">
+                    <RoundIconButton
+                      testId="home.map.menu-button.icon"
+                      componentKey="MenuButtonIcon"
+                      icon={
+                        <span data-key={`MenuBadge${props.showMenuBadge ? 'Displayed' : 'Hidden'}`}>
+                          <BadgeIcon
+                            testId="home.map.menu-badge"
+                            showBadge={props.showMenuBadge}
+                            icon={<AppIcon glyph={AppIcons.singleMenuButton} />}
+                          />
+                        </span>
+                      }
+                      onPress={() => setMenuOpen(true)}
+                    />
+                  </span>
+                }
+              />
+            )}
+            {props.layout.rightEnd === 'city' && (
+              <CityButton openCitySelection={props.openCitySelection} />
+            )}
+          </div>
+        )}
+        {props.layout.showFilterPlace && (
+          <div
+            className={styles.rightAligned}
+            style={{ paddingTop: props.layout.spacing }}
+            data-testid="home.map.filter-place"
+          />
+        )}
+        <div className={styles.rightAligned} style={{ paddingTop: props.layout.spacing }}>
+          <RoundIconButton
+            testId="home.map.center-me"
+            componentKey="CenterMeButton"
+            icon={<AppIcon glyph={AppIcons.centerMe} componentKey="CenterMeIcon" />}
+            onPress={props.onRecenter}
+          />
+        </div>
+      </div>
+      <div
+        className={styles.bottom}
+        data-testid="home.map.bottom"
+        data-panel={props.layout.modePanel}
+      />
+      {menuOpen && (
+        <MenuPanel
+          showCityEntry={props.layout.showMenuCityEntry}
+          spacing={props.layout.spacing}
+          onClose={() => setMenuOpen(false)}
+          openCitySelection={props.openCitySelection}
+          openVehicleList={props.openVehicleList}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,103 @@
+import { useEffect, useMemo } from 'react';
+import type { Container } from '../../foundation/di/container';
+import { appLog } from '../../foundation/log/app-log';
+import { MapCanvas, MapSharedKeys } from '../../map';
+import { SchedulingSharedKeys } from '../../scheduling';
+import { requestLocationPermission } from '../../shared/location/request-location-permission';
+import { FreeFloatingVehicleListPageRoute } from '../../shared/navigation/app-routes';
+import { pushRoute } from '../../shared/navigation/navigation-operations';
+import { CircularProgress } from '../../shared/ui/components/circular-progress';
+import { useViewportHeight } from '../../shared/ui/components/use-viewport-height';
+import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { AppShellTokens } from '../di/register-app-shell';
+import { Tokens } from '../di/tokens';
+import { mapCanvasServices } from './map-canvas-services';
+import { homeMapLayout, menuBadgeShown } from './home-map-layout';
+import { HomeMapPageState } from './home-map-page-state';
+import { HomeMapOverlay } from './home-map-overlay';
+import { openCitySelection } from './open-city-selection';
+import { recenter, type RecenterBanners } from './recenter';
+import styles from './home-map.module.css';
+
+/** Until the top banners are built a raised banner has nowhere to show. */
+const noBanners: RecenterBanners = {
+  listedBanners: [],
+  dismissBanner: () => Promise.resolve(),
+  showBanner: (type) => {
+    appLog(`HomeMapPage banner ${type.name} has no banner stack to show in`);
+    return Promise.resolve();
+  },
+};
+
+/**
+ * The book tab's page: the map of the city in force, the mode row with the toggle and the menu
+ * or city button, the map controls, the mode's panel and the cards of the selection.
+ */
+export function HomeMapPage(props: { container: Container }) {
+  const { container } = props;
+  const context = useScreenContext();
+  const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  const mapViewModel = useShared(MapSharedKeys.MapViewModel);
+  const modeToggle = useShared(SharedKeys.ModeToggleViewModel);
+  const location = useShared(SharedKeys.UserLocationService);
+  const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
+  const keysPanel = useMemo(() => container.get(AppShellTokens.HomeKeysPanel), [container]);
+  const pageState = useOwnedViewModel(
+    () => new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
+  );
+  useEffect(() => pageState.start(), [pageState]);
+  const services = useMemo(
+    () => ({ ...mapCanvasServices(container), keysPanel }),
+    [container, keysPanel],
+  );
+
+  const selection = useViewModel(citySelection);
+  const radars = useViewModel(radarViewModel);
+  const height = useViewportHeight();
+  const layout = homeMapLayout(
+    selection,
+    citySelection.availableFeatures,
+    keysPanel.state.case === 'expanded',
+    height,
+  );
+  const badge = menuBadgeShown(
+    radars.case === 'ready' ? radars.radars : undefined,
+    citySelection.cityInForce,
+  );
+
+  const facilities = container.get(Tokens.PlatformFacilities);
+  const onRecenter = () =>
+    recenter({
+      requestLocationPermission: () =>
+        requestLocationPermission(facilities.geolocation, facilities.platform),
+      location,
+      mapViewModel,
+      banners: noBanners,
+    }).catch((error: unknown) => appLog(`HomeMapPage recenter failed: ${String(error)}`));
+  const toCitySelection = () => openCitySelection(context);
+
+  return (
+    <section className={styles.page} data-testid="home-tab.book">
+      <div className={styles.progress}>
+        <CircularProgress />
+      </div>
+      <div className={styles.map}>
+        <MapCanvas
+          services={services}
+          onPoiTapped={(id, coordinates) => mapViewModel.onMapFeatureTapped(id, coordinates)}
+        />
+      </div>
+      <HomeMapOverlay
+        layout={layout}
+        showMenuBadge={badge}
+        modeToggle={modeToggle}
+        onRecenter={onRecenter}
+        openCitySelection={toCitySelection}
+        openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
+      />
+    </section>
+  );
+}
