@@ -110,7 +110,9 @@ export class FreeFloatingTripMapBehavior extends TripMapBehavior {
       this.background(this.frameVehicle(user), 'frameVehicle');
       this.askWalkingRoute(user, car, (route) => {
         const now = this.userPosition;
-        if (now !== undefined) this.background(this.frameRoute(now, route), 'frameRoute');
+        if (now === undefined) return;
+        appLog(`${name} frameRoute: the user, the car and ${route.length} route points`);
+        this.background(this.frameRoute(now, route), 'frameRoute');
       });
       return;
     }
@@ -170,6 +172,7 @@ export class FreeFloatingTripMapBehavior extends TripMapBehavior {
     const user = positionToMapPoint(position);
     const trip = this.journey?.trip;
     if (trip === undefined || trip.inZone) {
+      appLog(`${name} frameNearestAllowedZone: the user`);
       await this.centre(user);
       return;
     }
@@ -195,6 +198,7 @@ export class FreeFloatingTripMapBehavior extends TripMapBehavior {
       await this.centre(user);
       return;
     }
+    appLog(`${name} frameNearestAllowedZone: the user and the nearest allowed zone`);
     const bounds = boundsOfPoints(nearest.flat());
     await this.framePoints([user, bounds.southWest, bounds.northEast]);
   }
