@@ -12,3 +12,4 @@ export {
   type ClosableSubscription,
   type TimerHandle,
 } from './lifetimes/resource-disposables';
+export { maxTimerDelayMs, scheduleLongTimeout } from './lifetimes/long-timeout';

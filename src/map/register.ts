@@ -61,6 +61,7 @@ import { MapIconRegistry } from './view-models/map-icon-registry';
 import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 import { MapViewModel } from './view-models/map.view-model';
 import { PoiImages } from './view-models/poi-images';
+import { loadPictureSize } from './components/picture-size';
 import { VehicleMarkers } from './view-models/vehicle-marker-image';
 import { screenPixelRatio } from '../shared/pictures/picture-density';
 
@@ -248,6 +249,7 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         themes: c.get(tokens.ThemeConfigurationRepository),
         images: new PoiImages(screenPixelRatio),
         cameraFraming: c.get(tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
+        pictureSize: loadPictureSize,
         data: {
           stations: c.get(tokens.StationsStream),
           radars: c.get(tokens.RadarsStream),

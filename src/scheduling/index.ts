@@ -61,6 +61,43 @@ export {
   scheduleATripHelpPicture,
   type HelpBanners,
 } from './screens/open-schedule-a-trip-help';
+export { SearchViewModel, type SearchViewModelDeps } from './view-models/search.view-model';
+export {
+  StationBasedSearchPanel,
+  type StationBasedSearchPanelProps,
+} from './screens/station-search/station-based-search-panel';
+export {
+  PlaceSuggestionTile,
+  chooseLocation,
+  placeText,
+} from './screens/station-search/place-suggestion-tile';
+export {
+  showDateTimePickerSheet,
+  DateTimePickerSheetView,
+  type ShowDateTimePickerSheetOptions,
+} from './components/date-time-picker/date-time-picker-sheet-view';
+export { DateTimePickerBody } from './components/date-time-picker/date-time-picker-body';
+export {
+  DateTimePickerConfirmButton,
+  DateTimePickerHeader,
+  DateTimePickerToggle,
+  PopupButtonBar,
+  TheoreticalEndDateTitle,
+} from './components/date-time-picker/date-time-picker-parts';
+export {
+  ButtonState,
+  type DateTimePickerSheet,
+} from './components/date-time-picker/date-time-picker-sheet';
+export { LocalTimeNote, localTimeNoteText, zoneAbbreviation } from './components/local-time-note';
+export { SelectionField } from './components/selection-field';
+export { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
+export {
+  ScheduleStationsNotifier,
+  type ScheduleStationsNotifierDeps,
+  type StationOfferSources,
+} from './view-models/schedule-stations.notifier';
+export type { ModelOffer, StationOffer } from './view-models/station-offer';
+export { startScheduleSearch, type ScheduleSearchPage } from './view-models/start-schedule-search';
 export { RadarCardViewModel, type RadarCardDeps } from './view-models/radar-card.view-model';
 export {
   ScheduleATripCardViewModel,

@@ -1,27 +1,38 @@
+import type { AuthService, UserProfileStore, UserRepository, UserStateStore } from '../account';
 import type { MapViewModel, VehicleModelsStream } from '../map';
 import { mainTabPageKey } from '../shared/dialogs/main-tab-page-key';
 import {
   requestNotificationPermission,
   type NotificationPermissionDeps,
 } from '../shared/notifications/request-notification-permission';
-import type { AuthService, UserRepository, UserStateStore } from '../account';
 import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import type { CitiesRepository, CitySelectionViewModel, VehiclesRepository } from '../map';
+import type {
+  CitiesRepository,
+  CitySelectionViewModel,
+  PoiSelection,
+  StationsStream,
+  VehiclesRepository,
+} from '../map';
 import type { ScheduleATripServiceDto } from '../data/records/schedule-a-trip.record';
 import type { ScheduleBooking } from '../data/records/schedule-booking.record';
 import type { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { BackendHttpSettings } from '../data/remote/http/backend-http-settings';
 import type { DeleteHttpClient } from '../data/remote/http/delete-http-client';
+import type { Layer } from '../data/records/map-layer.record';
+import type { Station } from '../data/records/map-place.record';
+import { Outcome } from '../foundation/outcome';
 import { recordBoxes, type AppSettingsStore, type Box } from '../data/storage';
 import type { AnalyticsService } from '../shared/analytics/analytics.service';
 import type { TimeProvider } from '../shared/clock/time-provider';
 import type { ConnectivityService } from '../shared/connectivity/connectivity.service';
 import type { UserLocationService } from '../shared/location/user-location.service';
 import { FilteredResultStream } from '../shared/result/filtered-result-stream';
+import type { GeolocationPlatform } from '../platform/geolocation/geolocation';
+import type { PlatformName } from '../platform/platform-name';
 import { RadarBackendApi } from './repositories/radar.api';
 import { RadarRepository } from './repositories/radar.repository';
 import { ScheduleATripBackendApi } from './repositories/schedule-a-trip.api';
@@ -31,6 +42,10 @@ import { ScheduleBookingRepository } from './repositories/schedule-booking.repos
 import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
 import { RadarCardViewModel } from './view-models/radar-card.view-model';
 import { RadarViewModel } from './view-models/radar.view-model';
+import { SearchViewModel } from './view-models/search.view-model';
+import { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
+import { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
+import { requestLocationPermission } from '../shared/location/request-location-permission';
 import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
@@ -42,6 +57,8 @@ export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailur
 export interface SchedulingFacilities {
   /** The device's system, part of the user agent of the DELETE requests. */
   readonly deviceOs: BackendHttpSettings['os'];
+  readonly platform: PlatformName;
+  readonly geolocation: GeolocationPlatform;
   /** The notification permission that a radar needs. */
   readonly permissions: NotificationPermissionDeps['permissions'];
   readonly push: NotificationPermissionDeps['push'];
@@ -84,6 +101,15 @@ export interface SchedulingTokens {
   readonly ScheduleATripCardViewModel: Token<ScheduleATripCardViewModel>;
   readonly ScheduleBookingRepository: Token<ScheduleBookingRepository>;
   readonly ScheduledBookingsStream: Token<ScheduledBookingsStream>;
+  readonly PoiSelection: Token<PoiSelection>;
+  /** The last station list of the map data. */
+  readonly CityStationList: Token<StationsStream>;
+  /** A new one at every lookup; the app root keeps the one it hands to every screen. */
+  readonly SearchViewModel: Token<SearchViewModel>;
+  readonly UserProfileStore: Token<UserProfileStore>;
+  /** New ones at every lookup, like the search form. */
+  readonly ScheduleStationsNotifier: Token<ScheduleStationsNotifier>;
+  readonly DropOffStationViewModel: Token<DropOffStationViewModel>;
 }
 
 /**
@@ -183,6 +209,52 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
     (c) =>
       new FilteredResultStream({ source: c.get(tokens.ScheduleBookingRepository).activeBookings$ }),
   );
+  container.registerFactory(tokens.SearchViewModel, (c) => {
+    const facilities = c.get(tokens.PlatformFacilities);
+    return new SearchViewModel({
+      location: c.get(tokens.UserLocationService),
+      requestLocationPermission: () =>
+        requestLocationPermission(facilities.geolocation, facilities.platform).catch(() => false),
+      bookings: c.get(tokens.ScheduleBookingRepository),
+      poiSelection: c.get(tokens.PoiSelection),
+      userState: c.get(tokens.UserStateStore),
+      cities: c.get(tokens.CitySelectionViewModel),
+      stations: c.get(tokens.CityStationList),
+    });
+  });
+  container.registerFactory(tokens.ScheduleStationsNotifier, (c) => {
+    const vehicles = c.get(tokens.VehiclesRepository);
+    const cities = c.get(tokens.CitiesRepository);
+    const auth = c.get(tokens.AuthService);
+    return new ScheduleStationsNotifier({
+      userState: c.get(tokens.UserStateStore),
+      signedIn: {
+        stations: async () => {
+          const user = await auth.getSignedInUser();
+          if (user.isFailure) return user;
+          const layers = await vehicles.fetchLayerPois(
+            vehicles.signedInMapDataApi,
+            user.value.id.value,
+          );
+          return stationsOfLayers(layers);
+        },
+        cities: () => cities.fetchUserCities(),
+        models: () => vehicles.fetchAllModels(),
+      },
+      guest: {
+        stations: async () => stationsOfLayers(await vehicles.fetchLayersAsGuest()),
+        cities: () => cities.fetchGuestCities(),
+        models: () => vehicles.fetchAllModelsAsGuest(),
+      },
+      findService: (serviceId) => cities.findService(serviceId),
+      getSelectedProfile: (serviceId) =>
+        c.get(tokens.UserProfileStore).getSelectedProfile(serviceId),
+    });
+  });
+  container.registerFactory(
+    tokens.DropOffStationViewModel,
+    (c) => new DropOffStationViewModel(c.get(tokens.CityStationList)),
+  );
   container.registerFactory(tokens.RadarCardViewModel, (c) => {
     const { permissions, push } = c.get(tokens.PlatformFacilities);
     return new RadarCardViewModel({
@@ -200,4 +272,11 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
     tokens.ScheduleATripCardViewModel,
     (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
   );
+}
+
+/** Every layer's stations, in layer order; a failure stays a failure. */
+function stationsOfLayers<F>(layers: Outcome<F, readonly Layer[]>): Outcome<F, Station[]> {
+  return layers.isFailure
+    ? Outcome.failure(layers.failure)
+    : Outcome.value(layers.value.flatMap((layer) => layer.stations));
 }

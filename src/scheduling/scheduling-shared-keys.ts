@@ -4,6 +4,9 @@ import type { RadarViewModel } from './view-models/radar.view-model';
 import type { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import type { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import type { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+import type { SearchViewModel } from './view-models/search.view-model';
+import type { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
+import type { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
 
 /** The keys of the scheduling feature's objects that the app root hands to every screen. */
 export const SchedulingSharedKeys = Object.freeze({
@@ -13,6 +16,10 @@ export const SchedulingSharedKeys = Object.freeze({
     'ScheduleATripAvailabilityViewModel',
   ),
   RadarViewModel: new SharedKey<RadarViewModel>('RadarViewModel'),
+  /** The station search form, one for the run. */
+  SearchViewModel: new SharedKey<SearchViewModel>('SearchViewModel'),
+  ScheduleStationsNotifier: new SharedKey<ScheduleStationsNotifier>('ScheduleStationsNotifier'),
+  DropOffStationViewModel: new SharedKey<DropOffStationViewModel>('DropOffStationViewModel'),
   /** The card of a tapped schedule-a-trip request; the home map's behaviours fill the same one. */
   SatCardViewModel: new SharedKey<ScheduleATripCardViewModel>('SatCardViewModel'),
   RadarCardViewModel: new SharedKey<RadarCardViewModel>('RadarCardViewModel'),

@@ -24,7 +24,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.ModeToggleViewModel, () =>
       container.get(AppShellTokens.ModeToggleViewModel),
     ),
-    // Later here: ScheduleStationsNotifier.
+    sharedRow.created(SchedulingSharedKeys.ScheduleStationsNotifier, () =>
+      container.get(Tokens.ScheduleStationsNotifier),
+    ),
     sharedRow.created(AccountSharedKeys.ProfileSelectionViewModel, () =>
       container.get(Tokens.ProfileSelectionViewModel),
     ),
@@ -71,13 +73,21 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: FilterViewModel, SearchViewModel.
+    // Later here: FilterViewModel.
+    sharedRow.created(SchedulingSharedKeys.SearchViewModel, () =>
+      container.get(Tokens.SearchViewModel),
+    ),
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
     // Later here: MyBookingsViewModel, VehicleKeysViewModel.
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
       container.get(AppShellTokens.AppPreferencesViewModel),
+    ),
+    // Later here: the view models from BannerViewModel to the one before DropOffStationViewModel.
+    sharedRow.notifying(
+      SchedulingSharedKeys.DropOffStationViewModel,
+      container.get(Tokens.DropOffStationViewModel),
     ),
     sharedRow.created(MapSharedKeys.BannerViewModel, () => container.get(Tokens.BannerViewModel)),
     // Later here: UnlockInTripViewModel, DropOffStationViewModel.

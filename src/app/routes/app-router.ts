@@ -1,5 +1,6 @@
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { routePaths, type RouteName } from '../../shared/navigation/route-paths';
+import { BottomSheetRoute } from '../../shared/ui/navigation/bottom-sheet-route';
 import type { BuiltPage, PagePresentation } from '../../shared/ui/navigation/built-page';
 import { matchRoutePath } from './match-route-path';
 import type { PageBuilders } from './page-builders';
@@ -32,6 +33,7 @@ export class AppRouter {
 
   /** The page of an opened route; fails when its arguments do not pass their checks. */
   buildPage(route: PageRoute): BuiltPage {
+    if (route instanceof BottomSheetRoute) return { content: route.content, presentation: 'sheet' };
     if (!isRouteName(route.name)) throw new Error(`No page is built for the route ${route.name}`);
     return { content: this.builders[route.name](route), presentation: presentationOf(route.name) };
   }

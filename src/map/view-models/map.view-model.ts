@@ -17,7 +17,7 @@ import { Radar } from '../../data/records/radar.record';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import { UniqueId } from '../../data/records/unique-id';
+import { timeBasedUuid, UniqueId } from '../../data/records/unique-id';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import {
@@ -45,6 +45,7 @@ import { StateViewModel } from '../../shared/view-models/state-view-model';
 import {
   boundsOfPoints,
   circlePolygon,
+  nearestTo,
   featuresOf,
   featureType,
   GeoJsonPolygon,
@@ -73,7 +74,7 @@ import {
   type GeoJsonMap,
 } from './map-layer-geojson';
 import { MapViewModelState } from './map.state';
-import { poiImageFiles, type PoiImages } from './poi-images';
+import { pngAssetFolder, poiImageFiles, type PoiImages } from './poi-images';
 import { VehicleSelectionFailure } from './vehicle-selection.failure';
 
 const name = 'MapViewModel';
@@ -146,6 +147,14 @@ export interface MapViewModelDeps {
   readonly data?: MapDataSources;
   /** The server-corrected now. */
   readonly now?: () => DateTime;
+  /** The size of an app picture in points; without it the camera fits leave no room for one. */
+  readonly pictureSize?: (assetPath: string) => Promise<PictureSize>;
+}
+
+/** The drawn size of a picture, in points. */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
 }
 
 const behaviorOfFeature = new Map<Feature, Behavior>([
@@ -199,11 +208,6 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   oneWayOnly = false;
   pickUpStationId: UniqueId | undefined;
   dropOffStationId: UniqueId | undefined;
-  /** The stations of the tracked station trip, highlighted among the station markers. */
-  tripStationIds: readonly [first: string | undefined, second: string | undefined] = [
-    undefined,
-    undefined,
-  ];
 
   readonly shown: MapShowFlags = {
     homeZones: false,
@@ -876,10 +880,14 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.rebuildVisiblePois();
   }
 
-  /** Keeps the tracked station trip's stations (either may be none) and redraws the markers. */
+  /**
+   * Keeps the tracked station trip's stations (either may be none): where the car goes back and,
+   * before a one-way trip starts, where it is picked up; then redraws the station markers.
+   */
   setTripStations(first: string | undefined, second: string | undefined): void {
-    this.tripStationIds = [first, second];
-    this.rebuildVisiblePois();
+    this.dropOffStationId = first === undefined ? undefined : UniqueId.fromSubject(first);
+    this.pickUpStationId = second === undefined ? undefined : UniqueId.fromSubject(second);
+    this.refreshStationMarkers();
   }
 
   hasNoSelection(): boolean {
@@ -897,12 +905,6 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   /** The vehicle of that id among the last unfiltered ones, so also a vehicle a filter hides. */
   findAvailableVehicle(id: string): Vehicle | undefined {
     return this.deps.data?.availableVehicles.findById(id);
-  }
-
-  /** Keeps whether only one-way stations are wanted and draws the points anew. */
-  setOneWayFilter(oneWayOnly: boolean): void {
-    this.oneWayOnly = oneWayOnly;
-    this.rebuildVisiblePois();
   }
 
   /**
@@ -1122,6 +1124,105 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.setState(before);
   }
 
+  // ---- The station search's markers.
+
+  /** Whether any station of the city takes one-way trips. */
+  get hasOneWayStations(): boolean {
+    return this.oneWayStations;
+  }
+
+  /** Shows only the stations that take one-way trips while `oneWay` is set. */
+  setOneWayFilter(oneWay: boolean): void {
+    this.oneWayOnly = oneWay;
+    this.refreshStationMarkers();
+  }
+
+  /** The station markers anew from the station list, in its order, then the shown points. */
+  refreshStationMarkers(): void {
+    const selectedId = this.deps.poiSelection.selected?.id;
+    this.stationPois = this.stations
+      .filter((station) => this.stationMarkerFilter(station))
+      .flatMap((station) => {
+        const poi = this.stationPoi(station, selectedId);
+        return poi === undefined ? [] : [poi];
+      });
+    this.rebuildVisiblePois();
+  }
+
+  /**
+   * Whether the station gets a marker: while a station-based trip is followed only its two
+   * stations, else every station, or only the one-way ones under the one-way filter.
+   */
+  stationMarkerFilter(station: Station): boolean {
+    if (this.behaviorController?.behavior === Behavior.trackStationBasedTrip) {
+      return [this.pickUpStationId, this.dropOffStationId].some(
+        (id) => id !== undefined && id.value !== '' && id.equals(station.id),
+      );
+    }
+    return !this.oneWayOnly || station.supportOneWay;
+  }
+
+  /** Pins the chosen place, selected, as the map's only location marker. */
+  placeLocationMarker(latitude: number, longitude: number): void {
+    const { images } = this.deps;
+    const poi = new MapPoi({
+      id: timeBasedUuid(),
+      type: MapPoiType.location,
+      selectIcon: images.icon(poiImageFiles.location.selected),
+      unselectIcon: images.icon(poiImageFiles.location.unselected),
+      latitude,
+      longitude,
+      selected: true,
+    });
+    this.deps.poiSelection.select(poi);
+    this.locationPois = [poi];
+    this.rebuildVisiblePois();
+  }
+
+  /**
+   * Pins the searched place and frames it with its nearest station, leaving the margins plus a
+   * marker picture free on every side. Nothing happens in a city without station markers.
+   */
+  async showSearchPlace(
+    position: LatLng,
+    top: number,
+    left: number,
+    right: number,
+    bottom: number,
+  ): Promise<void> {
+    if (this.stationPois.length === 0) return;
+    this.placeLocationMarker(position.latitude, position.longitude);
+    const nearest = nearestTo(this.stationPois, positionToMapPoint(position), (poi) =>
+      positionToMapPoint(poi),
+    );
+    const size = (await this.deps.pictureSize?.(
+      pngAssetFolder + poiImageFiles.station.selected,
+    )) ?? { width: 0, height: 0 };
+    const map = this.map;
+    if (map === undefined || nearest === undefined || this.isDisposed) return;
+    const update = this.fitCameraToPoints([position, nearest], {
+      top: top + size.height,
+      bottom: bottom + size.height,
+      left: left + size.width,
+      right: right + size.width,
+    });
+    await map.animateCamera(update);
+  }
+
+  private stationPoi(station: Station, selectedId: string | undefined): MapPoi | undefined {
+    if (station.lat === undefined || station.lon === undefined) return undefined;
+    const { images } = this.deps;
+    return new MapPoi({
+      id: station.id.value,
+      type: MapPoiType.station,
+      selectIcon: images.icon(poiImageFiles.station.selected),
+      unselectIcon: images.icon(poiImageFiles.station.unselected),
+      latitude: station.lat,
+      longitude: station.lon,
+      selected: station.id.value === selectedId,
+    });
+  }
+
   // ---- The map's data subscriptions, started once the map exists.
 
   /**
@@ -1328,6 +1429,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       this.stations = result.value;
     }
     this.oneWayStations = this.stations.some((station) => station.supportOneWay);
+    this.refreshStationMarkers();
   }
 
   private onRadars(result: Outcome<SourceFailure, readonly Radar[]>): void {

@@ -29,6 +29,8 @@ export const poiImageFiles = Object.freeze({
   },
   scheduleATrip: { selected: 'schedule_a_trip.png', unselected: 'schedule_a_trip.png' },
   freeVehicle: { selected: 'car_selected.png', unselected: 'car_unselected.png' },
+  station: { selected: 'station_selected.png', unselected: 'station_unselected.png' },
+  location: { selected: 'location_selected.png', unselected: 'location_unselected.png' },
 });
 export type PoiImageKind = keyof typeof poiImageFiles;
 

@@ -351,7 +351,11 @@ describe('StationBasedTripMapBehavior', () => {
     await vi.waitFor(() =>
       expect(home.map.calls.filter((call) => call.op === 'animateCamera')).toHaveLength(2),
     );
-    expect(home.mapViewModel.tripStationIds).toEqual(['st-bud-airport', 'st-bud-kelenfold']);
+    const { dropOffStationId, pickUpStationId } = home.mapViewModel;
+    expect([dropOffStationId?.value, pickUpStationId?.value]).toEqual([
+      'st-bud-airport',
+      'st-bud-kelenfold',
+    ]);
     expect(home.map.calls).toContainEqual({
       op: 'setContentInsets',
       insets: { left: 0, top: 0, right: 0, bottom: 230 },

@@ -75,11 +75,12 @@ export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; tes
               navigator={navigator}
               entry={entry}
               covered={index < entries.length - 1}
+              hidden={entries.slice(index + 1).some((above) => above.page.presentation !== 'sheet')}
               leaving={false}
             />
           )),
           ...leaving.map((entry) => (
-            <PageLayer key={entry.id} navigator={navigator} entry={entry} covered leaving />
+            <PageLayer key={entry.id} navigator={navigator} entry={entry} covered hidden leaving />
           )),
         ]}
       </div>
@@ -87,13 +88,23 @@ export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; tes
   );
 }
 
+const presentationClass: Record<BuiltPage['presentation'], string | undefined> = {
+  slide: styles.slide,
+  fade: styles.fade,
+  none: undefined,
+  sheet: styles.sheet,
+};
+
 function PageLayer(props: {
   navigator: StackNavigator<BuiltPage>;
   entry: StackEntry<BuiltPage>;
+  /** Below another page: out of reach. */
   covered: boolean;
+  /** Below a page that is not a sheet: out of sight as well. */
+  hidden: boolean;
   leaving: boolean;
 }) {
-  const { navigator, entry, covered, leaving } = props;
+  const { navigator, entry, covered, hidden, leaving } = props;
   const place = useMemo<PagePlace>(
     () => ({ guardBack: (guard) => navigator.guardBack(entry.id, guard) }),
     [navigator, entry.id],
@@ -101,8 +112,8 @@ function PageLayer(props: {
   const presentation = entry.page.presentation;
   const className = [
     styles.page,
-    presentation === 'slide' ? styles.slide : presentation === 'fade' ? styles.fade : '',
-    leaving ? styles.fadeOut : covered ? styles.covered : '',
+    presentationClass[presentation],
+    leaving ? styles.fadeOut : hidden ? styles.covered : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -1,0 +1,32 @@
+import type { ScheduleAvailableRental } from '../../data/records/schedule-available-rental.record';
+import type { LatLng } from '../../map';
+import type { ScheduleStationsNotifier } from './schedule-stations.notifier';
+import type { SearchViewModel } from './search.view-model';
+
+/** What the results page hands its loader. */
+export interface ScheduleSearchPage {
+  readonly search: SearchViewModel;
+  readonly notifier: ScheduleStationsNotifier;
+  /** The id of the city in force. */
+  readonly cityId: string;
+  readonly availableRentals: readonly ScheduleAvailableRental[];
+  readonly searchLocation: LatLng;
+}
+
+/**
+ * The results page's loader: searches again with the form's one-way flag (a failure loads no
+ * rentals), or takes the rentals the page was opened with.
+ */
+export async function startScheduleSearch(
+  page: ScheduleSearchPage,
+  runSearch = true,
+): Promise<void> {
+  if (!runSearch) {
+    await page.notifier.load(page.availableRentals, page.searchLocation);
+    return;
+  }
+  const state = page.search.state;
+  const oneWay = state.case === 'ready' ? state.isOneWay : false;
+  const result = await page.search.search(page.cityId, oneWay);
+  await page.notifier.load(result.isFailure ? undefined : result.value, page.searchLocation);
+}
