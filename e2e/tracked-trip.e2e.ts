@@ -40,6 +40,10 @@ describe('a tracked trip in a browser', () => {
     await home.shown();
     await new HomeMapPage(page).mapDrawn();
 
+    // Journeys that earlier flows left to the user would be tracked first.
+    for (const left of await phone.backend.journeyIds(anna.userId)) {
+      await phone.backend.moveJourney(anna.userId, left, 'ended');
+    }
     const id = await phone.backend.seedJourney({
       userId: anna.userId,
       state: 'booked',

@@ -97,6 +97,14 @@ export class BackendControl {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }
 
+  /** The ids of the user's current journeys. */
+  async journeyIds(userId: string): Promise<string[]> {
+    const answer = (await this.call(`journeys?userId=${encodeURIComponent(userId)}`, 'GET')) as {
+      journeys?: { id: string }[];
+    };
+    return (answer.journeys ?? []).map((journey) => journey.id);
+  }
+
   /** Moves a journey to a state, "ended" or "cancelled". */
   async moveJourney(userId: string, id: string, state: string): Promise<void> {
     await this.call(`journeys/${id}/state`, 'POST', { userId, state });
