@@ -43,7 +43,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * and refresh token issued since the last reset: { tokens }), DELETE tokens/<token>
  * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
  * POST reset, GET three-ds-outcomes (the card issuer's page's answers by payment: { outcomes }),
- * and the users' current journeys: POST journeys (seed one; gives { id }), POST
+ * and the users' current journeys: POST journeys (seed one; gives { id }), GET
+ * journeys?userId= (the user's journeys as the app reads them), POST
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
  * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
@@ -146,6 +147,8 @@ const runJourneyControl: Handler = async (req, res, url, { control: { journeys }
     found ? sendEmpty(res, 204) : sendJson(res, 404, { message: 'No such journey' });
   if (what === 'journeys' && method === 'POST') {
     sendJson(res, 200, { id: await journeys.seed(journeySeedOf(await readControlBody(req))) });
+  } else if (what === 'journeys' && method === 'GET') {
+    sendJson(res, 200, journeys.journeysAnswer(url.searchParams.get('userId') ?? ''));
   } else if (what === 'journey-lists' && method === 'POST') {
     journeys.setAbsentLists(absentListsOf(await readControlBody(req)));
     sendEmpty(res, 204);

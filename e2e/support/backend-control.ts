@@ -87,13 +87,37 @@ export class BackendControl {
     return answer.delivered;
   }
 
-  /** Adds a current journey of the user in a state; gives its id. */
+  /** Adds a current journey of the user in a state, with optional fields; gives its id. */
   async seedJourney(seed: {
     readonly userId: string;
     readonly state: string;
     readonly isVehicleInRange?: boolean;
+    readonly position?: { readonly lat: number; readonly lon: number };
+    readonly inZone?: boolean;
   }): Promise<string> {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
+  }
+
+  /** The ids of the user's current journeys. */
+  async journeyIds(userId: string): Promise<string[]> {
+    const answer = (await this.call(`journeys?userId=${encodeURIComponent(userId)}`, 'GET')) as {
+      journeys?: { id: string }[];
+    };
+    return (answer.journeys ?? []).map((journey) => journey.id);
+  }
+
+  /** Moves a journey to a state, "ended" or "cancelled". */
+  async moveJourney(userId: string, id: string, state: string): Promise<void> {
+    await this.call(`journeys/${id}/state`, 'POST', { userId, state });
+  }
+
+  /** Sets fields of a journey (its position, whether the trip is in zone, ...). */
+  async changeJourney(
+    userId: string,
+    id: string,
+    fields: { readonly inZone?: boolean; readonly position?: { lat: number; lon: number } },
+  ): Promise<void> {
+    await this.call(`journeys/${id}`, 'PATCH', { userId, ...fields });
   }
 
   /**

@@ -144,8 +144,17 @@ export { addMapImage, MapIconRegistry } from './view-models/map-icon-registry';
 export {
   InertMapBehavior,
   MapBehaviorController,
+  type BehaviorStreams,
   type MapBehaviorObject,
 } from './view-models/map-behavior-controller';
+export { FreeFloatingTripMapBehavior } from './view-models/behaviors/free-floating-trip-map-behavior';
+export { StationBasedTripMapBehavior } from './view-models/behaviors/station-based-trip-map-behavior';
+export {
+  tripFramePadding,
+  type TrackedJourneys,
+  type TripMapBehaviorDeps,
+  type WalkingRoutes,
+} from './view-models/behaviors/trip-map-behavior';
 export type { HideableKind, MapDataSources } from './view-models/map-data-sources';
 export { vehicleMarkerDrawing } from './view-models/vehicle-marker-geometry';
 export {

@@ -25,7 +25,7 @@ export { PricingState } from './view-models/pricing.state';
 export { UnlockInTripState } from './view-models/unlock-in-trip.state';
 export { VehicleBookingCardState } from './view-models/vehicle-booking-card.state';
 export { VehicleKeysState } from './view-models/vehicle-keys.state';
-export { deriveJourneyState, isTripStarted } from './repositories/journey-state';
+export { deriveJourneyState, isTripStarted } from '../data/records/journey-state';
 export { mapJourneyRequestError } from './repositories/journey.failure';
 export {
   JourneysRepository,
@@ -85,12 +85,6 @@ export { PricingNotice } from './components/pricing-notice';
 export { PricingSection } from './components/pricing-section';
 export { TaxNote } from './components/tax-note';
 export { UnlockFeeRow } from './components/unlock-fee-row';
-export {
-  MapBehaviorController,
-  type MapBehavior,
-  type MapBehaviorControllerDeps,
-  type MapCards,
-} from './services/map-behavior-controller';
 export {
   BleReportsService,
   type BleReportJourneys,

@@ -6,7 +6,8 @@ import { AppPreferencesViewModel } from '../../shared/view-models/app-preference
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
-import { StandInKeysPanel, type HomeKeysPanel } from '../map/home-keys-panel';
+import type { HomeKeysPanel } from '../map/home-keys-panel';
+import { JourneysKeysPanel } from '../map/journeys-keys-panel';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -75,7 +76,10 @@ export function registerModeToggleViewModel(container: Container): void {
   container.registerFactory(AppShellTokens.ModeToggleViewModel, () => new ModeToggleViewModel());
 }
 
-/** Folded and without journeys until the journeys' keys panel takes its place. */
+/** The user's first journey, shown on the map until the journeys' keys panel takes its place. */
 export function registerHomeKeysPanel(container: Container): void {
-  container.registerLazySingleton(AppShellTokens.HomeKeysPanel, () => new StandInKeysPanel());
+  container.registerLazySingleton(
+    AppShellTokens.HomeKeysPanel,
+    (c) => new JourneysKeysPanel(c.get(Tokens.JourneysRepository)),
+  );
 }

@@ -1,14 +1,18 @@
 import type { Container } from '../../foundation/di/container';
+import { firstValueFrom } from 'rxjs';
+import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
 import {
   FreeFloatingMapBehavior,
   FreeFloatingRadarMapBehavior,
   FreeFloatingSatMapBehavior,
-  InertMapBehavior,
+  FreeFloatingTripMapBehavior,
   MapBehaviorController,
   StationBasedMapBehavior,
+  StationBasedTripMapBehavior,
   type MapBehaviorContext,
   type MapBehaviorObject,
+  type TripMapBehaviorDeps,
 } from '../../map';
 import { Tokens } from '../di/tokens';
 import type { HomeMapCards } from './home-map-cards';
@@ -27,9 +31,21 @@ export function registerHomeMapCards(container: Container): void {
 }
 
 /**
- * The controller of the home map's behaviours, made when the map view exists. The two trip
- * behaviours do nothing yet.
+ * The user's active scheduled bookings as they stand; none while no user is signed in. Before the
+ * first poll has answered, its answer is awaited.
  */
+function activeScheduleBookings(container: Container): () => Promise<readonly ScheduleBooking[]> {
+  return async () => {
+    if (!container.get(Tokens.UserStateStore).isAuthenticate) return [];
+    const stream = container.get(Tokens.ScheduledBookingsStream);
+    const outcome =
+      stream.value ??
+      (await firstValueFrom(container.get(Tokens.ScheduleBookingRepository).activeBookings$));
+    return outcome.isFailure ? [] : outcome.value;
+  };
+}
+
+/** The controller of the home map's behaviours, made when the map view exists. */
 export function mapBehaviorController(container: Container): MapBehaviorController {
   const mapViewModel = container.get(Tokens.MapViewModel);
   const citySelection = container.get(Tokens.CitySelectionViewModel);
@@ -46,18 +62,33 @@ export function mapBehaviorController(container: Container): MapBehaviorControll
     currentBehavior: () => made.controller?.behavior,
   };
   const setup = { citySelection, banners };
+  const userLocation = container.get(Tokens.UserLocationService);
+  const trip: TripMapBehaviorDeps = {
+    journeys: container.get(Tokens.JourneysRepository),
+    directions: container.get(Tokens.DirectionsService),
+    userLocation,
+  };
   const behaviors: [Behavior, MapBehaviorObject][] = [
     [
       Behavior.showZoneBasedVehicles,
       new FreeFloatingMapBehavior(context, {
         cards,
         citySelection,
-        userLocation: container.get(Tokens.UserLocationService),
+        userLocation,
       }),
     ],
-    [Behavior.trackZoneBasedTrip, new InertMapBehavior(Behavior.trackZoneBasedTrip)],
+    [
+      Behavior.trackZoneBasedTrip,
+      new FreeFloatingTripMapBehavior(context, { ...trip, controller: () => made.controller }),
+    ],
     [Behavior.showScheduledBookingStations, new StationBasedMapBehavior(context, citySelection)],
-    [Behavior.trackStationBasedTrip, new InertMapBehavior(Behavior.trackStationBasedTrip)],
+    [
+      Behavior.trackStationBasedTrip,
+      new StationBasedTripMapBehavior(context, {
+        ...trip,
+        activeScheduleBookings: activeScheduleBookings(container),
+      }),
+    ],
     [Behavior.showRadarAndZoneBasedVehicles, new FreeFloatingRadarMapBehavior(context, setup)],
     [
       Behavior.showSatAndZoneBasedVehicles,
@@ -72,7 +103,12 @@ export function mapBehaviorController(container: Container): MapBehaviorControll
       }),
     ],
   ];
-  const controller = new MapBehaviorController(new Map(behaviors), cards);
+  const controller = new MapBehaviorController(
+    new Map(behaviors),
+    cards,
+    // The polled data follow the map's behaviour: nothing polls before the first one.
+    container.get(Tokens.StreamCoordinator),
+  );
   made.controller = controller;
   return controller;
 }

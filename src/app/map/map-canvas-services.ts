@@ -15,14 +15,7 @@ export function mapCanvasServices(container: Container): MapCanvasServices {
     tracking: container.get(Tokens.MapTrackingViewModel),
     cities: container.get(Tokens.CitiesRepository),
     push: facilities.push,
-    behaviorController: () => {
-      const controller = mapBehaviorController(container);
-      // The polled data follow the map's behaviour: nothing polls before the first one.
-      controller.onSwitched((behavior) =>
-        container.get(Tokens.StreamCoordinator).behaviorUpdated(behavior),
-      );
-      return controller;
-    },
+    behaviorController: () => mapBehaviorController(container),
     openMap: (request) =>
       createMapLibrePort({
         ...request,

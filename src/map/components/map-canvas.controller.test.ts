@@ -2,7 +2,6 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CityDto, type City } from '../../data/records/city.record';
 import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
-import { UniqueId } from '../../data/records/unique-id';
 import {
   Behavior,
   Feature,
@@ -21,6 +20,8 @@ import { MapIconRegistry } from '../view-models/map-icon-registry';
 import { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import { MapViewModel } from '../view-models/map.view-model';
 import { PoiImages } from '../view-models/poi-images';
+import type { ExtendedJourney } from '../../data/records/journey.record';
+import { aJourney } from '../../test-support/journeys';
 import {
   directionsAnchorLayer,
   homeZoneAnchorLayer,
@@ -91,9 +92,11 @@ function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel }
   const behaviors = MapBehaviorController.inert();
   const switches: Behavior[] = [];
   const switchBehavior = behaviors.switchBehavior.bind(behaviors);
-  behaviors.switchBehavior = (behavior) => {
+  const followed: (ExtendedJourney | undefined)[] = [];
+  behaviors.switchBehavior = (behavior, journey) => {
     switches.push(behavior);
-    switchBehavior(behavior);
+    followed.push(journey);
+    switchBehavior(behavior, journey);
   };
   const registry = new MapIconRegistry({
     download: () => Promise.resolve(Outcome.failure('offline' as never)),
@@ -148,6 +151,7 @@ function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel }
     mapViewModel,
     selection,
     switches,
+    followed,
     push,
     availability,
     positions,
@@ -262,14 +266,17 @@ describe('the map canvas following the keys panel', () => {
     [ServiceBookingType.unknown, undefined],
   ])('an expanded journey of a %s service asks for %s', async (bookingType, expected) => {
     const keys = new ChangingKeysPanel();
-    const { canvas, map, switches } = aCanvas({ bookingType, keys });
+    const { canvas, map, switches, followed } = aCanvas({ bookingType, keys });
     canvas.onMapCreated(map);
     map.loadStyle();
     await guard.advance(0);
     switches.length = 0;
-    keys.show({ case: 'expanded', selectedJourney: { serviceId: UniqueId.fromSubject('s-1') } });
+    followed.length = 0;
+    const journey = aJourney(['tripCreate', 'bookingDelete']);
+    keys.show({ case: 'expanded', selectedJourney: journey });
     await guard.advance(0);
     expect(switches).toEqual(expected === undefined ? [] : [expected]);
+    expect(followed).toEqual(expected === undefined ? [] : [journey]);
   });
 
   it('a collapsed panel goes back to the mode behaviour once a behaviour is in force', async () => {
@@ -277,7 +284,7 @@ describe('the map canvas following the keys panel', () => {
     const { canvas, map, switches } = aCanvas({ keys });
     canvas.onMapCreated(map);
     switches.length = 0;
-    keys.show({ case: 'collapsed', selectedJourney: { serviceId: UniqueId.fromSubject('s-1') } });
+    keys.show({ case: 'collapsed', selectedJourney: aJourney(['tripCreate', 'bookingDelete']) });
     map.loadStyle();
     await guard.advance(0);
     expect(switches).toEqual([Behavior.showZoneBasedVehicles]);

@@ -20,6 +20,7 @@ import type {
 } from '../../platform/map-view/map-port';
 import type { StateSource } from '../../shared/view-models/state-view-model';
 import type { CitySelectionViewModel } from '../view-models/city-selection.view-model';
+import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { MapBehaviorController } from '../view-models/map-behavior-controller';
 import type { MapIconRegistry } from '../view-models/map-icon-registry';
 import type { GeoJsonMap } from '../view-models/map-layer-geojson';
@@ -45,7 +46,7 @@ export const firstZoom = 13;
 /** What the canvas reads of the keys panel of the user's journeys. */
 export interface KeysPanelState {
   readonly case: 'expanded' | 'collapsed';
-  readonly selectedJourney?: { readonly serviceId: UniqueId };
+  readonly selectedJourney?: ExtendedJourney;
 }
 
 export interface KeysPanel {
@@ -332,7 +333,7 @@ export class MapCanvas implements Disposable {
       citySelection.chooseJourneyCity(journey.serviceId).catch((error: unknown) => {
         appLog(`${name} chooseJourneyCity failed: ${String(error)}`);
       });
-      this.trackJourneyOnMap(journey.serviceId).catch((error: unknown) => {
+      this.trackJourneyOnMap(journey).catch((error: unknown) => {
         appLog(`${name} trackJourneyOnMap failed: ${String(error)}`);
       });
       return;
@@ -341,12 +342,13 @@ export class MapCanvas implements Disposable {
     if (citySelection.state.case === 'selected') this.followFeatureBehavior();
   }
 
-  async trackJourneyOnMap(serviceId: UniqueId): Promise<void> {
-    const type = await this.deps.cities.serviceBookingTypeOf(serviceId);
+  /** Makes the map follow the journey by its service's booking type. */
+  async trackJourneyOnMap(journey: ExtendedJourney): Promise<void> {
+    const type = await this.deps.cities.serviceBookingTypeOf(journey.serviceId);
     const behavior = trackedBehaviorOf.get(type);
     const controller = this.deps.mapViewModel.behaviors;
     if (behavior === undefined || controller === undefined || this.lifetime.isDisposed) return;
-    controller.switchBehavior(behavior);
+    controller.switchBehavior(behavior, journey);
   }
 
   followFeatureBehavior(): void {

@@ -22,8 +22,11 @@ export const earthRadiusMetres = 6_378_137;
  */
 export function positionToMapPoint(position: LatLng): MapPoint {
   const latitude = Math.min(90, Math.max(-90, position.latitude));
+  const given = position.longitude;
+  // In range it stays as given: the shift and back would add rounding to every position.
+  if (given >= -180 && given < 180) return { latitude, longitude: given };
   // `%` keeps the sign of the dividend; adding 360 once more brings negatives into [0, 360).
-  const shifted = (((position.longitude + 180) % 360) + 360) % 360;
+  const shifted = (((given + 180) % 360) + 360) % 360;
   return { latitude, longitude: shifted - 180 };
 }
 

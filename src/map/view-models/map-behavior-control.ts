@@ -1,4 +1,5 @@
 import type { City } from '../../data/records/city.record';
+import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Behavior } from '../../foundation/enums/app-enumerations';
 import type { MapPoint } from '../services/map-geometry';
 
@@ -14,7 +15,7 @@ export interface MapBehaviorControl {
   readonly behavior: Behavior | undefined;
   /** The object of the behaviour in force, or undefined before the first switch. */
   readonly currentBehavior: CityChangeAware | undefined;
-  switchBehavior(behavior: Behavior): void;
+  switchBehavior(behavior: Behavior, journey?: ExtendedJourney): void;
   /** Hands the point to the behaviour in force, which moves the camera; nothing without one. */
   moveToPosition(point: MapPoint): void;
 }

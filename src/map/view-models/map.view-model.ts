@@ -10,8 +10,8 @@ import type {
   Station,
   StopOverIncentive,
 } from '../../data/records/map-place.record';
-import type { Vehicle } from '../../data/records/vehicle.record';
-import { MapPoi } from '../../data/records/map-poi.record';
+import type { Vehicle, VehicleDetails } from '../../data/records/vehicle.record';
+import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
 import { Position } from '../../data/records/position.record';
 import { Radar } from '../../data/records/radar.record';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
@@ -55,6 +55,7 @@ import {
   type PointBounds,
 } from '../services/map-geometry';
 import type { PoiSelection } from '../services/poi-selection';
+import { vehicleImageUrlFor, VehiclePicture } from '../services/vehicle-image-address';
 import type { SignInFlag } from '../services/selected-vehicle-notifier';
 import type { MapBehaviorControl } from './map-behavior-control';
 import { MapBehaviorController, type MapBehaviorObject } from './map-behavior-controller';
@@ -82,6 +83,8 @@ const setupRadarId = 'setupRadar';
 const setupSatId = 'setupSaT';
 const redrawDelayMs = 500;
 const walkingDistanceLimit = 10_000;
+/** The asset of the tracked journey's vehicle marker. */
+const journeyVehicleAsset = poiImageFiles.freeVehicle.selected;
 const vehiclesFailure = ' _availableVehiclesService.availableVehicles failure: ';
 const signedOutRefusal =
   ' error > trying to enter FreeFloatingRadarMapBehavior or FreeFloatingSatMapBehavior when logged out ';
@@ -841,6 +844,50 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     const had = this.journeyVehiclePois.length > 0;
     this.journeyVehiclePois = [];
     if (had) this.rebuildVisiblePois();
+  }
+
+  /**
+   * The one marker of the tracked journey's vehicle, drawn selected: the car picture of the
+   * assets, or the vehicle's own marker picture when its details are known.
+   */
+  showJourneyVehicle(vehicleId: string, position: LatLng, details?: VehicleDetails): void {
+    const images = this.deps.images;
+    const icon =
+      details === undefined
+        ? images.icon(journeyVehicleAsset)
+        : MapPoiIcon.create(images.poiAssetFolder + journeyVehicleAsset, {
+            source: vehicleImageUrlFor(details, VehiclePicture.selectedMarker),
+          });
+    const point = positionToMapPoint(position);
+    this.journeyVehiclePois = [
+      new MapPoi({
+        id: vehicleId,
+        type: MapPoiType.journeyVehicle,
+        selectIcon: icon,
+        unselectIcon: icon,
+        latitude: point.latitude,
+        longitude: point.longitude,
+        selected: true,
+      }),
+    ];
+    this.rebuildVisiblePois();
+  }
+
+  removeJourneyVehicle(vehicleId: string): void {
+    const kept = this.journeyVehiclePois.filter((poi) => poi.id !== vehicleId);
+    if (kept.length === this.journeyVehiclePois.length) return;
+    this.journeyVehiclePois = kept;
+    this.rebuildVisiblePois();
+  }
+
+  /**
+   * Keeps the tracked station trip's stations (either may be none): where the car goes back and,
+   * before a one-way trip starts, where it is picked up; then redraws the station markers.
+   */
+  setTripStations(first: string | undefined, second: string | undefined): void {
+    this.dropOffStationId = first === undefined ? undefined : UniqueId.fromSubject(first);
+    this.pickUpStationId = second === undefined ? undefined : UniqueId.fromSubject(second);
+    this.refreshStationMarkers();
   }
 
   hasNoSelection(): boolean {

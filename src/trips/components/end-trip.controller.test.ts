@@ -15,7 +15,7 @@ import type {
 } from '../../shared/navigation/route-args';
 import { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
 import { aRoutedScreen, settle } from '../../test-support/routed-screen';
-import { aJourney } from '../repositories/journey.fixture';
+import { aJourney } from '../../test-support/journeys';
 import { JourneyActionViewModelState } from '../view-models/journey-action.state';
 import { EndTripController } from './end-trip.controller';
 import { aCard, aFakeJourneyActions } from './trip-action.fixture';

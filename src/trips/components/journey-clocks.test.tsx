@@ -7,7 +7,7 @@ import { Booking, ExtendedJourney } from '../../data/records/journey.record';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { renderInApp } from '../../test-support/render-in-app';
 import { ShiftedClock } from '../../test-support/shifted-clock';
-import { aJourney } from '../repositories/journey.fixture';
+import { aJourney } from '../../test-support/journeys';
 import { CountdownNotifier } from '../view-models/countdown-notifier';
 import { JourneyCardState } from '../view-models/journey-card.state';
 import { BookingCountdownTimer } from './booking-countdown-timer';

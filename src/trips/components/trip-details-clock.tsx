@@ -1,5 +1,5 @@
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
-import { isTripStarted } from '../repositories/journey-state';
+import { isTripStarted } from '../../data/records/journey-state';
 import type { JourneyCardState } from '../view-models/journey-card.state';
 import { CountdownNotifier } from '../view-models/countdown-notifier';
 import { ElapsedTimeText } from './elapsed-time-text';

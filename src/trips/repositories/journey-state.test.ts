@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JourneyState } from '../../foundation/enums/app-enumerations';
 import type { Rel } from '../../data/records/journey.record';
-import { aJourney } from './journey.fixture';
-import { deriveJourneyState, isTripStarted } from './journey-state';
+import { aJourney } from '../../test-support/journeys';
+import { deriveJourneyState, isTripStarted } from '../../data/records/journey-state';
 
 type RelName = Rel['case'];
 

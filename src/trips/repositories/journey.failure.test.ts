@@ -4,7 +4,7 @@ import {
   usualCases,
   withErrorSituations,
 } from '../../test-support/http-error-situations';
-import { aJourney } from './journey.fixture';
+import { aJourney } from '../../test-support/journeys';
 import { mapJourneyRequestError } from './journey.failure';
 
 const { error } = withErrorSituations();

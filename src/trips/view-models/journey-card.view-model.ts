@@ -14,7 +14,7 @@ import type { UniqueId } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import { deriveJourneyState, isTripStarted } from '../repositories/journey-state';
+import { deriveJourneyState, isTripStarted } from '../../data/records/journey-state';
 import type { BleReportsState } from '../services/ble-reports.state';
 import { BleState, QuorbConnectionStatus } from '../services/box-codes';
 import { JourneyCardState } from './journey-card.state';

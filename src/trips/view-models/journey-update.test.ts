@@ -5,7 +5,7 @@ import { UniqueId } from '../../data/records/unique-id';
 import { Vehicle, VehicleDetails } from '../../data/records/vehicle.record';
 import { JourneyVehicleFailure } from '../../data/remote/errors/journey-vehicle.failure';
 import { sampleBuilder } from '../../test-support/value-registry';
-import { aJourney } from '../repositories/journey.fixture';
+import { aJourney } from '../../test-support/journeys';
 import { JourneyFailure } from '../repositories/journey.failure';
 import { journeyUpdateOf, type JourneysValue, type JourneyVehiclesValue } from './journey-update';
 

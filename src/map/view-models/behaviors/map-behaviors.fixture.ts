@@ -1,8 +1,8 @@
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CityDto, type City } from '../../../data/records/city.record';
 import type { Directions } from '../../../data/records/directions.record';
-import { HomeZoneDto } from '../../../data/records/home-zone.record';
+import { HomeZoneDto, type HomeZone } from '../../../data/records/home-zone.record';
 import type {
   ChargingStation,
   GasStation,
@@ -22,11 +22,7 @@ import { FilteredResultStream } from '../../../shared/result/filtered-result-str
 import { readFixtureList } from '../../../test-support/fixtures';
 import type { LatLng } from '../../services/map-geometry';
 import { PoiSelection } from '../../services/poi-selection';
-import {
-  InertMapBehavior,
-  MapBehaviorController,
-  type MapBehaviorObject,
-} from '../map-behavior-controller';
+import { MapBehaviorController, type MapBehaviorObject } from '../map-behavior-controller';
 import type { SourceFailure } from '../map-data-sources';
 import { MapTrackingViewModel } from '../map-tracking.view-model';
 import { MapViewModel, type CameraFraming } from '../map.view-model';
@@ -34,6 +30,10 @@ import { PoiImages } from '../poi-images';
 import { FreeFloatingMapBehavior } from './free-floating-map-behavior';
 import { FreeFloatingRadarMapBehavior } from './free-floating-radar-map-behavior';
 import { FreeFloatingSatMapBehavior } from './free-floating-sat-map-behavior';
+import { FreeFloatingTripMapBehavior } from './free-floating-trip-map-behavior';
+import { StationBasedTripMapBehavior } from './station-based-trip-map-behavior';
+import type { TrackedJourneys, WalkingRoutes } from './trip-map-behavior';
+import type { ScheduleBooking } from '../../../data/records/schedule-booking.record';
 import type { MapBehaviorContext } from './map-behavior';
 import type { MapCards } from './map-cards';
 import { StationBasedMapBehavior } from './station-based-map-behavior';
@@ -88,8 +88,17 @@ export function recordingCards(log: string[]): MapCards {
  * cards that log their calls; the controller follows the selection.
  */
 export function aHomeMap(
-  options: { framing?: CameraFraming; userPosition?: LatLng; readyServiceId?: City['id'] } = {},
+  options: {
+    framing?: CameraFraming;
+    userPosition?: LatLng;
+    readyServiceId?: City['id'];
+    homeZones?: () => HomeZone[];
+    journeys?: TrackedJourneys;
+    directions?: WalkingRoutes;
+    activeScheduleBookings?: readonly ScheduleBooking[];
+  } = {},
 ) {
+  const homeZones = options.homeZones ?? zones;
   const poiSelection = new PoiSelection();
   const sources = {
     stations: stream<Station>(),
@@ -122,8 +131,8 @@ export function aHomeMap(
       walkingRoutes: new Subject<Directions | undefined>(),
       connected: new Subject<boolean>(),
       homeZones: {
-        fetchHomeZonesCached: () => Promise.resolve(Outcome.value(zones())),
-        fetchHomeZonesAsGuest: () => Promise.resolve(Outcome.value(zones())),
+        fetchHomeZonesCached: () => Promise.resolve(Outcome.value(homeZones())),
+        fetchHomeZonesAsGuest: () => Promise.resolve(Outcome.value(homeZones())),
       },
       markers: { freeVehiclePoi: () => Promise.reject(new Error('no markers here')) },
     },
@@ -142,7 +151,10 @@ export function aHomeMap(
       return Promise.resolve();
     },
   };
-  const userLocation = { lastKnownPosition: () => options.userPosition };
+  const userLocation = {
+    position: options.userPosition,
+    lastKnownPosition: () => userLocation.position,
+  };
   const made: { controller?: MapBehaviorController } = {};
   const context: MapBehaviorContext = {
     mapViewModel,
@@ -159,12 +171,28 @@ export function aHomeMap(
     banners,
     availability: { readyServiceId: options.readyServiceId },
   });
+  const trip = {
+    journeys: options.journeys ?? {
+      watchJourneys: () => NEVER,
+      watchLocatedVehicles: () => NEVER,
+    },
+    directions: options.directions ?? { walkingDirections: () => Promise.resolve(undefined) },
+    userLocation,
+  };
+  const freeFloatingTrip = new FreeFloatingTripMapBehavior(context, {
+    ...trip,
+    controller: () => made.controller,
+  });
+  const stationTrip = new StationBasedTripMapBehavior(context, {
+    ...trip,
+    activeScheduleBookings: () => Promise.resolve(options.activeScheduleBookings ?? []),
+  });
   const controller = new MapBehaviorController(
     new Map<Behavior, MapBehaviorObject>([
       [Behavior.showZoneBasedVehicles, freeFloating],
-      [Behavior.trackZoneBasedTrip, new InertMapBehavior(Behavior.trackZoneBasedTrip)],
+      [Behavior.trackZoneBasedTrip, freeFloatingTrip],
       [Behavior.showScheduledBookingStations, stationBased],
-      [Behavior.trackStationBasedTrip, new InertMapBehavior(Behavior.trackStationBasedTrip)],
+      [Behavior.trackStationBasedTrip, stationTrip],
       [Behavior.showRadarAndZoneBasedVehicles, radar],
       [Behavior.showSatAndZoneBasedVehicles, sat],
     ]),
@@ -189,7 +217,8 @@ export function aHomeMap(
     citySelection,
     context,
     controller,
-    behaviors: { freeFloating, stationBased, radar, sat },
+    userLocation,
+    behaviors: { freeFloating, stationBased, radar, sat, freeFloatingTrip, stationTrip },
     dispose,
   };
 }

@@ -1,5 +1,5 @@
 import { JourneyState } from '../../foundation/enums/app-enumerations';
-import type { ExtendedJourney, Rel } from '../../data/records/journey.record';
+import type { ExtendedJourney, Rel } from './journey.record';
 
 type RelName = Rel['case'];
 

@@ -3,8 +3,9 @@ import { Behavior } from '../../foundation/enums/app-enumerations';
 import { ExtendedJourney } from '../../data/records/journey.record';
 import { UniqueId } from '../../data/records/unique-id';
 import { captureAppLog } from '../../test-support/captured-app-log';
-import { aJourney } from '../repositories/journey.fixture';
-import { MapBehaviorController, type MapBehavior } from './map-behavior-controller';
+import { aJourney } from '../../test-support/journeys';
+import type { MapCards } from './behaviors/map-cards';
+import { MapBehaviorController, type MapBehaviorObject } from './map-behavior-controller';
 
 const booked = aJourney(['tripCreate', 'bookingDelete']);
 const engineOn = aJourney([]);
@@ -15,29 +16,43 @@ function aController() {
   const calls: string[] = [];
   const behaviors = Object.fromEntries(
     Behavior.values.map((behavior) => {
-      const object: MapBehavior = {
+      const object: MapBehaviorObject = {
         journey: undefined,
-        activate: (previous) =>
-          calls.push(`${behavior.name}.activate(${String(previous ?? 'none')})`),
-        deactivate: () => calls.push(`${behavior.name}.deactivate`),
+        enter: (previous) =>
+          void calls.push(`${behavior.name}.enter(${String(previous ?? 'none')})`),
+        exit: () => void calls.push(`${behavior.name}.exit`),
+        onPoiSelected: () => undefined,
+        onPoiDeselected: () => undefined,
+        onCityChanged: () => undefined,
       };
       return [behavior.name, object];
     }),
-  ) as Record<Behavior['name'], MapBehavior>;
+  ) as Record<Behavior['name'], MapBehaviorObject>;
   const record = (text: string) => () => void calls.push(text);
-  const controller = new MapBehaviorController({
-    behaviors,
-    coordinator: { behaviorUpdated: (b) => calls.push(`coordinator(${b.name})`) },
-    cards: {
-      vehicleBookingCard: { dismiss: record('booking.dismiss') },
-      parkingCard: { dismissCard: record('parking.dismissCard') },
-      radarCard: { stopCardTracking: record('radar.stopCardTracking') },
-      scheduleATripCard: { resetCardState: record('sat.resetCardState') },
-      gasStationCard: { clearCardSelection: record('gas.clearCardSelection') },
-      stopOverIncentiveCard: { clearCardSelection: record('stopOver.clearCardSelection') },
-      chargingStationCard: { clearCardSelection: record('charging.clearCardSelection') },
-    },
+  const point = (card: string) => ({
+    select: () => undefined,
+    clearCardSelection: record(`${card}.clearCardSelection`),
   });
+  const cards: MapCards = {
+    vehicleBookingCard: { select: () => Promise.resolve(), dismiss: record('booking.dismiss') },
+    parkingCard: { select: () => Promise.resolve(), dismissCard: record('parking.dismissCard') },
+    radarCard: {
+      select: () => Promise.resolve(),
+      stopCardTracking: record('radar.stopCardTracking'),
+    },
+    scheduleATripCard: {
+      select: () => Promise.resolve(),
+      resetCardState: record('sat.resetCardState'),
+    },
+    gasStationCard: point('gas'),
+    stopOverIncentiveCard: point('stopOver'),
+    chargingStationCard: point('charging'),
+  };
+  const controller = new MapBehaviorController(
+    new Map(Behavior.values.map((behavior) => [behavior, behaviors[behavior.name]])),
+    cards,
+    { behaviorUpdated: (b) => calls.push(`coordinator(${b.name})`) },
+  );
   return { calls, behaviors, controller };
 }
 
@@ -63,13 +78,13 @@ describe('MapBehaviorController.switchBehavior', () => {
     expect(world.calls).toEqual([
       ...cardResets,
       'coordinator(showZoneBasedVehicles)',
-      'showZoneBasedVehicles.activate(none)',
+      'showZoneBasedVehicles.enter(none)',
     ]);
     expect(log).toEqual([
       'MapBehaviorController Switching from none to Behavior.showZoneBasedVehicles',
       'MapBehaviorController behavior details: same journey, state from none to none)',
     ]);
-    expect(world.controller.currentBehavior).toBe(Behavior.showZoneBasedVehicles);
+    expect(world.controller.behavior).toBe(Behavior.showZoneBasedVehicles);
   });
 
   it('hands over from the current behaviour to the next with the previous behaviour', () => {
@@ -80,8 +95,8 @@ describe('MapBehaviorController.switchBehavior', () => {
     expect(world.calls).toEqual([
       ...cardResets,
       'coordinator(trackZoneBasedTrip)',
-      'showZoneBasedVehicles.deactivate',
-      'trackZoneBasedTrip.activate(Behavior.showZoneBasedVehicles)',
+      'showZoneBasedVehicles.exit',
+      'trackZoneBasedTrip.enter(Behavior.showZoneBasedVehicles)',
     ]);
     expect(world.behaviors.trackZoneBasedTrip.journey).toBe(booked);
     expect(log).toEqual([
@@ -143,8 +158,8 @@ describe('MapBehaviorController.switchBehavior', () => {
     expect(world.calls).toEqual([
       ...cardResets,
       `coordinator(${to[0].name})`,
-      `${from[0].name}.deactivate`,
-      `${to[0].name}.activate(${String(from[0])})`,
+      `${from[0].name}.exit`,
+      `${to[0].name}.enter(${String(from[0])})`,
     ]);
     expect(log).toEqual([`MapBehaviorController behavior details: ${details}`]);
   });
@@ -158,17 +173,7 @@ describe('MapBehaviorController.switchBehavior', () => {
     [Behavior.showSatAndZoneBasedVehicles, booked],
   ])('%s follows %s when given a journey', (behavior, followed) => {
     world.controller.switchBehavior(behavior, booked);
-    expect(world.controller.currentBehaviorObject).toBe(world.behaviors[behavior.name]);
+    expect(world.controller.currentBehavior).toBe(world.behaviors[behavior.name]);
     expect(world.behaviors[behavior.name].journey).toBe(followed);
-  });
-
-  it('resets only the cards that exist', () => {
-    const { calls, controller } = world;
-    delete controller.cards.parkingCard;
-    delete controller.cards.scheduleATripCard;
-    controller.resetCards();
-    expect(calls).toEqual(
-      cardResets.filter((reset) => !reset.startsWith('parking') && !reset.startsWith('sat')),
-    );
   });
 });

@@ -1,5 +1,5 @@
-import { ExtendedJourney, Rel } from '../../data/records/journey.record';
-import { UniqueId } from '../../data/records/unique-id';
+import { ExtendedJourney, Rel } from '../data/records/journey.record';
+import { UniqueId } from '../data/records/unique-id';
 
 type RelName = Rel['case'];
 

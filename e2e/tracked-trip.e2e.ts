@@ -1,0 +1,109 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { localDevRealm } from '../local-backend/local-config';
+import { launchChromium } from './support/chromium';
+import { AppRootPage } from './support/pages/app-root.page';
+import { HomeMapPage } from './support/pages/home-map.page';
+import { HomePage } from './support/pages/home.page';
+import { LoginPage } from './support/pages/login.page';
+import { MenuPageObject } from './support/pages/menu.page';
+import { PhoneFlow } from './support/phone-flow';
+
+const startUpWait = { timeout: 15_000 };
+const tripWait = { timeout: 30_000 };
+const [anna] = localDevRealm.users;
+const user = { latitude: 47.4979, longitude: 19.0402 };
+/** About 300 m north of the user. */
+const car = { lat: 47.5006, lon: 19.0402 };
+
+describe('a tracked trip in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(async () => {
+    await flow?.finish();
+    flow = undefined;
+  });
+
+  it('a signed-in user with a booked car walks to it and drives off', async () => {
+    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'], position: user });
+    flow = phone;
+    const first = new AppRootPage(await phone.open('/'));
+    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
+    // "Onboarding seen" is written without waiting; give the write its moment.
+    await phone.page.waitForTimeout(1_000);
+    const page = await phone.nextStart('/');
+    const home = new HomePage(page);
+    await home.shown();
+    await new HomeMapPage(page).mapDrawn();
+
+    // Journeys that earlier flows left to the user would be tracked first.
+    for (const left of await phone.backend.journeyIds(anna.userId)) {
+      await phone.backend.moveJourney(anna.userId, left, 'ended');
+    }
+    const id = await phone.backend.seedJourney({
+      userId: anna.userId,
+      state: 'booked',
+      position: car,
+    });
+    await home.tap('menu');
+    const menu = new MenuPageObject(page);
+    await menu.shown();
+    await menu.open('login');
+    const login = new LoginPage(page);
+    await login.shown();
+    await login.signIn(anna.username, anna.password);
+    await menu.shown();
+    await home.tap('book');
+
+    const log = () => phone.console.lines.map((line) => line.text).join('\n');
+    await expect
+      .poll(log, tripWait)
+      .toContain('Switching from Behavior.showZoneBasedVehicles to Behavior.trackZoneBasedTrip');
+    // The walk from the user to the car, and the car's own marker picture.
+    const walks = async () =>
+      (await phone.backend.requests())
+        .map((request) => request.path)
+        .filter((path) => path.includes('/directions/v5/mapbox/walking/'));
+    await expect
+      .poll(walks, tripWait)
+      .toContainEqual(
+        expect.stringContaining(`${user.longitude},${user.latitude};${car.lon},${car.lat}`),
+      );
+    await expect
+      .poll(
+        async () =>
+          (await phone.backend.requests()).some((request) =>
+            request.path.endsWith('img_mapscreen_selectedcar.png'),
+          ),
+        tripWait,
+      )
+      .toBe(true);
+    await expect
+      .poll(log, tripWait)
+      .toMatch(/FreeFloatingTripMapBehavior frameRoute: the user, the car and \d+ route points/);
+
+    await phone.backend.moveJourney(anna.userId, id, 'engineOn');
+    await expect
+      .poll(log, tripWait)
+      .toContain('FreeFloatingTripMapBehavior Current journey state: JourneyState.engineOn');
+    await expect
+      .poll(log, tripWait)
+      .toContain('FreeFloatingTripMapBehavior frameNearestAllowedZone: the user');
+
+    await phone.backend.changeJourney(anna.userId, id, { inZone: false });
+    await phone.backend.moveJourney(anna.userId, id, 'outOfZone');
+    await expect
+      .poll(log, tripWait)
+      .toContain('FreeFloatingTripMapBehavior Current journey state: JourneyState.outOfZone');
+    await expect
+      .poll(log, tripWait)
+      .toContain(
+        'FreeFloatingTripMapBehavior frameNearestAllowedZone: the user and the nearest allowed zone',
+      );
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 120_000);
+});
