@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { BadgeIcon } from '../../shared/ui/components/badge-icon';
 import { CityButton } from '../../shared/ui/components/city-button';
@@ -22,6 +22,8 @@ export function HomeMapOverlay(props: {
   onRecenter: () => void;
   openCitySelection: () => void;
   openVehicleList: () => void;
+  /** The station search, shown in the bottom panel while the mode is schedule. */
+  stationSearchPanel?: ReactNode;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -90,7 +92,9 @@ export function HomeMapOverlay(props: {
         className={styles.bottom}
         data-testid="home.map.bottom"
         data-panel={props.layout.modePanel}
-      />
+      >
+        {props.layout.modePanel === 'stationSearch' && props.stationSearchPanel}
+      </div>
       {menuOpen && (
         <MenuPanel
           showCityEntry={props.layout.showMenuCityEntry}

@@ -2,7 +2,8 @@ import { useEffect, useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
 import { MapCanvas, MapSharedKeys } from '../../map';
-import { SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys, StationBasedSearchPanel } from '../../scheduling';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { requestLocationPermission } from '../../shared/location/request-location-permission';
 import { FreeFloatingVehicleListPageRoute } from '../../shared/navigation/app-routes';
 import { pushRoute } from '../../shared/navigation/navigation-operations';
@@ -44,6 +45,7 @@ export function HomeMapPage(props: { container: Container }) {
   const modeToggle = useShared(SharedKeys.ModeToggleViewModel);
   const location = useShared(SharedKeys.UserLocationService);
   const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
+  const searchViewModel = useShared(SchedulingSharedKeys.SearchViewModel);
   const keysPanel = useMemo(() => container.get(AppShellTokens.HomeKeysPanel), [container]);
   const pageState = useOwnedViewModel(
     () => new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
@@ -97,6 +99,16 @@ export function HomeMapPage(props: { container: Container }) {
         onRecenter={onRecenter}
         openCitySelection={toCitySelection}
         openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
+        stationSearchPanel={
+          <StationBasedSearchPanel
+            search={searchViewModel}
+            map={mapViewModel}
+            city={citySelection.cityInForce}
+            navigator={context.navigator.root}
+            localizations={context.localizations}
+            showSnackBar={(message) => mainTabPageKey().currentState?.showSnackBar(message)}
+          />
+        }
       />
     </section>
   );
