@@ -54,6 +54,25 @@ describe('the station search on the home map', () => {
       '/apiv5/scheduledBooking/bookingrequests/stations/models',
     );
     expect(searches.length).toBeGreaterThan(0);
+
+    const results = page.getByTestId('ScheduleStationsPage');
+    await results.getByTestId('StationHeader').first().waitFor({ timeout: 10_000 });
+    const headers = await results.getByTestId('StationHeader.name').allTextContents();
+    // One header per station, nearest first.
+    expect(new Set(headers).size).toBe(headers.length);
+    const distances = await results.getByTestId('StationHeader.distance').allTextContents();
+    const metres = distances.map((text) => {
+      const value = Number(text.replace(/[^\d.]/g, ''));
+      return text.includes('km') ? value * 1000 : value;
+    });
+    expect(metres).toEqual([...metres].sort((a, b) => a - b));
+    const cards = results.locator('[data-key="VehicleModelCard"]');
+    expect(await cards.count()).toBeGreaterThanOrEqual(headers.length);
+    expect(await results.locator('[data-testid$=".header.price"]').first().textContent()).toMatch(
+      /HUF/,
+    );
+    await cards.first().locator('[data-testid$=".tap"]').click();
+    await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleSummaryRoute');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
 });

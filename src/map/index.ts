@@ -218,3 +218,14 @@ export {
   VehicleDetailsCardView,
   type VehicleDetailsCardViewProps,
 } from './components/vehicle-details-card-view';
+export {
+  StationHeader,
+  StationResultsList,
+  modelsAvailableText,
+} from './screens/station-results/station-results-list';
+export {
+  stationDistance,
+  type StationModelOffer,
+  type StationResultEntry,
+} from './view-models/station-result-entry';
+export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';

@@ -44,6 +44,7 @@ const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-rou
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
+const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -84,7 +85,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       />
     ),
     LoginRoute: () => <LoginRoutePage container={setup.container} />,
-    ScheduleResultRoute: pending(Args.ScheduleResultRouteArgs),
+    ScheduleResultRoute: (route) => (
+      <ScheduleResultRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleResultRouteArgs)}
+      />
+    ),
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
     ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
     ChooseDropOffStationPageRoute: pending(Args.ChooseDropOffStationPageRouteArgs),
