@@ -111,3 +111,8 @@ export {
   openStationOffer,
   type StationOfferChoice,
 } from './screens/station-results/open-station-offer';
+export {
+  ChooseDropOffStationPage,
+  type ChooseDropOffStationPageProps,
+} from './screens/drop-off/choose-drop-off-station-page';
+export { DropOffStationCard } from './screens/drop-off/drop-off-station-card';

@@ -45,6 +45,9 @@ const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-s
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
+const ChooseDropOffStationRoutePage = lazyPage(
+  () => import('./choose-drop-off-station-route-page'),
+);
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -93,7 +96,11 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     ),
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
     ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
-    ChooseDropOffStationPageRoute: pending(Args.ChooseDropOffStationPageRouteArgs),
+    ChooseDropOffStationPageRoute: (route) => (
+      <ChooseDropOffStationRoutePage
+        args={readRouteArgs(route, Args.ChooseDropOffStationPageRouteArgs)}
+      />
+    ),
     LicenseRoute: () => <LicensePage />,
     TwoFactorAuthenticationRoute: (route) => (
       <TwoFactorAuthenticationPage
