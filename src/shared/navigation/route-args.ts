@@ -86,6 +86,7 @@ export class ScheduleSummaryRouteArgs extends valueRecord(
     field('rental', carriedKind.stationOffer),
     field.dateTime('startDate'),
     field.dateTime('endDate'),
+    /** Despite its name: true when exactly one profile is registered for the service. */
     field.bool('hasMultipleProfiles'),
     field.of('initialProfile', UserProfile).optional(),
     field.bool('isInstantBooking'),
@@ -115,6 +116,7 @@ export class ChooseDropOffStationPageRouteArgs extends valueRecord(
     field.of('city', City),
     field('rental', carriedKind.stationOffer),
     field.of('initialProfile', UserProfile).optional(),
+    /** Despite its name: true when exactly one profile is registered for the service. */
     field.bool('hasMultipleProfiles'),
     field.dateTime('startDate'),
     field.dateTime('endDate'),
