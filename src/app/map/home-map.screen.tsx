@@ -45,7 +45,6 @@ export function HomeMapPage(props: { container: Container }) {
   const modeToggle = useShared(SharedKeys.ModeToggleViewModel);
   const location = useShared(SharedKeys.UserLocationService);
   const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
-  const searchViewModel = useShared(SchedulingSharedKeys.SearchViewModel);
   const keysPanel = useMemo(() => container.get(AppShellTokens.HomeKeysPanel), [container]);
   const pageState = useOwnedViewModel(
     () => new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
@@ -99,17 +98,25 @@ export function HomeMapPage(props: { container: Container }) {
         onRecenter={onRecenter}
         openCitySelection={toCitySelection}
         openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
-        stationSearchPanel={
-          <StationBasedSearchPanel
-            search={searchViewModel}
-            map={mapViewModel}
-            city={citySelection.cityInForce}
-            navigator={context.navigator.root}
-            localizations={context.localizations}
-            showSnackBar={(message) => mainTabPageKey().currentState?.showSnackBar(message)}
-          />
-        }
+        stationSearchPanel={<HomeStationSearch />}
       />
     </section>
+  );
+}
+
+/** The schedule mode's station search; its view model is made once the mode first shows. */
+function HomeStationSearch() {
+  const context = useScreenContext();
+  const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  useViewModel(citySelection);
+  return (
+    <StationBasedSearchPanel
+      search={useShared(SchedulingSharedKeys.SearchViewModel)}
+      map={useShared(MapSharedKeys.MapViewModel)}
+      city={citySelection.cityInForce}
+      navigator={context.navigator.root}
+      localizations={context.localizations}
+      showSnackBar={(message) => mainTabPageKey().currentState?.showSnackBar(message)}
+    />
   );
 }
