@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, inject, it } from 'vitest';
 import { watchPageProblems } from './support/page-problems';
 import { AppRootPage } from './support/pages/app-root.page';
 import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const heldUpdateRecord = {
   path: '/kx/kx-qen-prod/update.json',
@@ -13,19 +12,10 @@ const heldUpdateRecord = {
 };
 
 describe('the app in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   it('opens at the loading page under the app root, whatever address it was loaded at', async () => {
-    flow = await PhoneFlow.start(browser, { locale: 'hu-HU' });
+    const flow = await flows.start({ locale: 'hu-HU' });
     // The start-up waits for the update record, so the loading page stays on top.
     await flow.backend.answer({ ...heldUpdateRecord, times: 2 });
     const app = new AppRootPage(await flow.open('/Home'));
@@ -39,7 +29,7 @@ describe('the app in a browser', () => {
   });
 
   it('fails a flow whose console shows an access token', async () => {
-    const leaking = await PhoneFlow.start(browser);
+    const leaking = await PhoneFlow.start(flows.browser());
     const app = new AppRootPage(await leaking.open('/'));
     await app.shown();
     const token = await leaking.backend.issueToken();
@@ -48,7 +38,7 @@ describe('the app in a browser', () => {
   });
 
   it('starts under its Content Security Policy without a violation, and the policy holds', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await flows.browser().newPage({ viewport: { width: 390, height: 844 } });
     const watch = await watchPageProblems(page);
     try {
       await page.goto(inject('appUrl'), { waitUntil: 'networkidle' });

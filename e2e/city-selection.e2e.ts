@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { AppRootPage } from './support/pages/app-root.page';
 import { LoadingPage } from './support/pages/loading.page';
-import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const citiesPath = '/apiv5/cities';
 const dropCities = { path: citiesPath, drop: true } as const;
@@ -12,21 +10,10 @@ const dropCities = { path: citiesPath, drop: true } as const;
 const startUpWait = { timeout: 15_000 };
 
 describe('the city selection at start-up in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    if (flow === undefined) return;
-    await flow.backend.clearAnswers();
-    await flow.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest((flow) => flow.backend.clearAnswers());
 
   it('reaches the home route with the cities loaded, and again from the stored list while the city request is dropped', async () => {
-    flow = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    const flow = await flows.start({ grant: ['geolocation'] });
     const first = new AppRootPage(await flow.open());
     // The first start goes on to the onboarding; the home route comes from the next one.
     await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
@@ -43,7 +30,7 @@ describe('the city selection at start-up in a browser', () => {
   });
 
   it('a first start whose city request is dropped shows the start-up connection error', async () => {
-    flow = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    const flow = await flows.start({ grant: ['geolocation'] });
     await flow.backend.answer(dropCities);
     const loading = new LoadingPage(await flow.open());
     await loading.dialogShown('Reconnecting');

@@ -1,31 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const forceUpdatePath = '/kx/kx-qen-prod/update.json';
 const minute = 60_000;
 
 describe('the home screen in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
+  const flows = phoneFlowsPerTest(async (flow) => {
     // A flow's route answers (a newer published build) must not reach the next flow's start.
-    await flow?.backend.clearAnswers();
-    await flow?.finish();
-    flow = undefined;
+    await flow.backend.clearAnswers();
   });
 
   /** A phone that has seen the onboarding once, started again: it opens at the home screen. */
   async function aReturningGuest(): Promise<{ flow: PhoneFlow; home: HomePage }> {
-    const started = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = started;
+    const started = await flows.start({ grant: ['geolocation'] });
     await started.context.clock.install();
     const first = new AppRootPage(await started.open('/'));
     await expect

@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
-import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna, bence] = localDevRealm.users;
 const promotion = { notification_type: 'push-promotion', title: 'Weekend offer' };
 
 describe('pushes in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   it("reach the signed-in user's home screen, not another user's, and one of another type changes nothing", async () => {
     if (anna === undefined || bence === undefined) throw new Error('the realm has two users');
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'] });
     const page = await phone.open('/');
     const root = new AppRootPage(page);
     await expect

@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
-import { PhoneFlow, type FlowOptions } from './support/phone-flow';
+import type { FlowOptions } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [, bence] = localDevRealm.users;
 
@@ -26,20 +26,11 @@ const languages = [
 const dialogTitle = (page: Page) => page.getByTestId('app-dialog.title');
 
 describe('signing in from the first start, in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   /** A first start that has reached the onboarding. */
   async function aFirstStart(options: FlowOptions) {
-    flow = await PhoneFlow.start(browser, options);
+    const flow = await flows.start(options);
     const page = await flow.open('/');
     const root = new AppRootPage(page);
     await expect.poll(() => root.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');

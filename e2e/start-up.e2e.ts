@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { AppRootPage } from './support/pages/app-root.page';
 import { LoadingPage } from './support/pages/loading.page';
-import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const updateRecordPath = '/kx/kx-qen-prod/update.json';
 
@@ -26,23 +24,14 @@ const languages = [
 ] as const;
 
 describe('the start-up in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    if (flow === undefined) return;
+  const flows = phoneFlowsPerTest(async (flow) => {
     await flow.backend.clearAnswers();
     await flow.backend.setProbe(true);
-    await flow.finish();
-    flow = undefined;
   });
 
   describe.each(languages)('in $locale', (texts) => {
     it('a first start offline shows the reconnecting dialog; a tap outside leaves the picture', async () => {
-      flow = await PhoneFlow.start(browser, { locale: texts.locale });
+      const flow = await flows.start({ locale: texts.locale });
       await flow.backend.setProbe(false);
       const loading = new LoadingPage(await flow.open());
       await loading.dialogShown(texts.reconnecting);
@@ -58,7 +47,7 @@ describe('the start-up in a browser', () => {
     });
 
     it('a required update blocks the app with a dialog that neither a tap outside nor back closes', async () => {
-      flow = await PhoneFlow.start(browser, { locale: texts.locale });
+      const flow = await flows.start({ locale: texts.locale });
       await flow.backend.answer({
         path: updateRecordPath,
         status: 200,
@@ -74,7 +63,7 @@ describe('the start-up in a browser', () => {
     });
 
     it('a start leads to the onboarding route, the next start to the home route', async () => {
-      flow = await PhoneFlow.start(browser, { locale: texts.locale, grant: ['geolocation'] });
+      const flow = await flows.start({ locale: texts.locale, grant: ['geolocation'] });
       const first = new AppRootPage(await flow.open());
       await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
       expect(await new LoadingPage(flow.page).dialogTitles()).toEqual([]);

@@ -1,35 +1,25 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
-import { PhoneFlow, type FlowOptions } from './support/phone-flow';
+import type { FlowOptions } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna] = localDevRealm.users;
 const startUpWait = { timeout: 15_000 };
 const dialogTitles = (page: Page) => page.getByTestId('app-dialog.title');
 
 describe('the operator web pages inside the app, in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   /** A phone that has seen the onboarding once, started again at the home screen. */
   async function aReturningGuest(options: FlowOptions = {}) {
-    const started = await PhoneFlow.start(browser, { grant: ['geolocation'], ...options });
-    flow = started;
+    const started = await flows.start({ grant: ['geolocation'], ...options });
     // The dialer's address is handed to the system through a link; here it is only noted.
     await started.context.addInitScript(() => {
       const handedOff: string[] = [];
@@ -102,10 +92,9 @@ describe('the operator web pages inside the app, in a browser', () => {
   });
 
   it('Create a Qen Tuvo account (camera granted): the registration page gets the locale, finishes, the page closes and registrationSuccessful is logged', async () => {
-    const started = await PhoneFlow.start(browser, {
+    const started = await flows.start({
       grant: ['geolocation', 'camera', 'microphone'],
     });
-    flow = started;
     const page = await started.open('/');
     const root = new AppRootPage(page);
     await expect.poll(() => root.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
@@ -136,7 +125,7 @@ describe('the operator web pages inside the app, in a browser', () => {
   });
 
   it("keeps the card issuer's 3-D Secure page from the user's tokens and dialogs, and closes once with true on its confirmation", async () => {
-    flow = await PhoneFlow.start(browser);
+    const flow = await flows.start();
     const page = await flow.openHarness('/e2e/harness/three-ds.html');
     const web = new WebViewPageObject(page);
     await page.getByTestId('harness-3ds.open').click();
@@ -162,7 +151,7 @@ describe('the operator web pages inside the app, in a browser', () => {
   });
 
   it('does not close the 3-D Secure page on a look-alike of the return address', async () => {
-    flow = await PhoneFlow.start(browser);
+    const flow = await flows.start();
     const page = await flow.openHarness('/e2e/harness/three-ds.html');
     const web = new WebViewPageObject(page);
     await page.getByTestId('harness-3ds.open').click();

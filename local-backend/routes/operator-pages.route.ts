@@ -1,11 +1,10 @@
 import type { ServerResponse } from 'node:http';
+import { escapeHtml } from '../html-text';
 import { readJsonBody } from '../request-body';
 import { sendJson } from '../send';
 import type { BackendContext, Handler } from '../server';
 import { webBridgeScript } from '../web-bridge';
 import { setUserLocale } from './user.route';
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The pages run only their own scripts (the bridge and the page's), and send only to themselves. */
 export const operatorPagePolicy =

@@ -31,6 +31,34 @@ export type ErrorSituationName = (typeof errorSituationNames)[number];
 /** What a family maps each situation to: the name of its case. */
 export type CaseBySituation = Readonly<Record<ErrorSituationName, string>>;
 
+/**
+ * What a family that keeps the shared rules' usual choices maps each situation to: 400, 401 and
+ * 403 as refused, 404 as `notFound`, a dropped connection as no content; `changes` where the
+ * family departs from them.
+ */
+export function usualCases(
+  notFound: string,
+  changes: Partial<CaseBySituation> = {},
+): CaseBySituation {
+  return {
+    '400': 'unauthorisedRequest',
+    '401': 'unauthorisedRequest',
+    '403': 'unauthorisedRequest',
+    '404': notFound,
+    '406': 'unknownError',
+    '409': 'unknownError',
+    '500': 'unknownError',
+    '503': 'serviceUnavailable',
+    'a cancelled request': 'requestTimeout',
+    'a receive time-out': 'sendTimeout',
+    'a send time-out': 'sendTimeout',
+    'a connect time-out': 'unknownError',
+    'a connection error without a response': 'noContent',
+    'a success whose body is not JSON': 'unknownError',
+    ...changes,
+  };
+}
+
 export interface ErrorSituations {
   /** The error the HTTP client gives for the back end's answer to one request. */
   errorFor(rule: Omit<RouteAnswer, 'path'> | 'cancel'): Promise<HttpClientError>;

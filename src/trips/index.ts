@@ -105,6 +105,22 @@ export {
   type StreamCoordinatorDeps,
 } from './services/stream-coordinator.service';
 export {
+  JourneyCardViewModel,
+  type JourneyCardBoxLink,
+  type JourneyCardBoxReports,
+  type JourneyCardJourneys,
+  type JourneyCardModels,
+  type JourneyCardServices,
+  type JourneyCardViewModelDeps,
+} from './view-models/journey-card.view-model';
+export { CountdownNotifier } from './view-models/countdown-notifier';
+export { BookingCountdownTimer } from './components/booking-countdown-timer';
+export { ElapsedTimeText } from './components/elapsed-time-text';
+export { JourneyCardTimer } from './components/journey-card-timer';
+export { JourneyTimerText } from './components/journey-timer-text';
+export { TripDetailsClock } from './components/trip-details-clock';
+export { TripDurationTimer } from './components/trip-duration-timer';
+export {
   registerTrips,
   zorvikBleInstanceName,
   type TripsFacilities,

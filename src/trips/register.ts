@@ -8,6 +8,7 @@ import type {
   CitiesRepository,
   CitySelectionViewModel,
   DirectionsService,
+  VehicleModelsStream,
   VehiclesRepository,
 } from '../map';
 import type { BoxChannelTransport, BoxCodePlatform } from '../platform/box-channel/box-channel';
@@ -33,7 +34,9 @@ import { BleService } from './services/ble.service';
 import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+import { CountdownNotifier } from './view-models/countdown-notifier';
 import { JourneyActionViewModel } from './view-models/journey-action.view-model';
+import { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel } from './view-models/pricing.view-model';
 import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
@@ -96,6 +99,12 @@ export interface TripsTokens {
   readonly VehicleBookingCardViewModel: Token<VehicleBookingCardViewModel>;
   /** A new one for every journey card. */
   readonly JourneyActionViewModel: Token<JourneyActionViewModel>;
+  /** The city's vehicle models, whose energy types the journey cards show. */
+  readonly VehicleModelsService: Token<VehicleModelsStream>;
+  /** A new countdown for every timer display. */
+  readonly CountdownNotifier: Token<CountdownNotifier>;
+  /** A new view model for every journey card. */
+  readonly JourneyCardViewModel: Token<JourneyCardViewModel>;
 }
 
 /**
@@ -118,6 +127,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     tokens.BleService,
     (c) => new BleService(c.get(tokens.ZorvikBlePlugin, zorvikBleInstanceName)),
   );
+  container.registerFactory(tokens.CountdownNotifier, () => new CountdownNotifier());
   const pricingApis = (c: Container) =>
     [
       new PricingBackendApi(c.get(tokens.GuestHttpClient)),
@@ -199,6 +209,17 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         configuration: c.get(tokens.AppConfiguration),
         bleReports: c.get(tokens.BleReportsService),
         connectivity: c.get(tokens.ConnectivityService),
+      }),
+  );
+  container.registerFactory(
+    tokens.JourneyCardViewModel,
+    (c) =>
+      new JourneyCardViewModel({
+        journeys: c.get(tokens.JourneysRepository),
+        cities: c.get(tokens.CitiesRepository),
+        ble: c.get(tokens.BleService),
+        bleReports: c.get(tokens.BleReportsService),
+        models: c.get(tokens.VehicleModelsService),
       }),
   );
   // The scheduled-booking source takes its place in the user set, between the schedule-a-trip

@@ -20,6 +20,7 @@ import { GeoFailure } from '../../data/remote/errors/geo.failure';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { Outcome } from '../../foundation/outcome';
 import { BleAction, Feature } from '../../foundation/enums/app-enumerations';
+import { EnergyType } from '../../data/records/enums/text-enumerations';
 import { boxKeyStorageKey } from '../../data/storage';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
@@ -334,6 +335,36 @@ describe('the registered app against the local back end', () => {
     following.unsubscribe();
     listening.unsubscribe();
     await first.stop();
+  });
+
+  it('gives every journey card a view model and every clock a countdown of its own', async () => {
+    const app = await start(new FakeSecureStorage());
+    const { container } = app;
+    await app.userState.load();
+    await app.auth.signInWithPassword(anna.username, anna.password);
+    expect((await completeSignIn(app, 'LoginViewModel')).isFailure).toBe(false);
+    const id = await backend.control.journeys.seed({ userId: anna.userId, state: 'booked' });
+    const serviceId = UniqueId.fromSubject('budapest-free-floating');
+    // The services table is filled first, so that the card's decision waits on no request.
+    await container.get(Tokens.CitiesRepository).serviceBookingTypeOf(serviceId);
+    const [card, other] = [0, 1].map(() =>
+      lifetimes.track(container.get(Tokens.JourneyCardViewModel)),
+    );
+    expect(other).not.toBe(card);
+    other?.dispose();
+    await card?.watchJourney(UniqueId.fromSubject(id));
+    await lifetimes.track(container.get(Tokens.JourneysRepository)).fetchJourneys();
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    expect(card?.state).toMatchObject({
+      isServiceFreeFloating: true,
+      isBookingTimerAvailable: true,
+      vehicleEnergyType: EnergyType.fuel,
+    });
+    card?.dispose();
+    const countdowns = [0, 1].map(() => container.get(Tokens.CountdownNotifier));
+    expect(countdowns[0]).not.toBe(countdowns[1]);
+    for (const countdown of countdowns) countdown.dispose();
+    await app.stop();
   });
 
   it('gives every journey card an action view model of its own over the registered services', async () => {

@@ -1,22 +1,7 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Observable } from 'rxjs';
-import { localDevRealm } from '../../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { completeSignIn } from '../../account';
-import { readBuildSettings } from '../../config/build-settings';
-import { Container, prodEnvironment } from '../../foundation/di/container';
 import { Behavior } from '../../foundation/enums/app-enumerations';
-import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
-import { FakePushClient } from '../../platform/push/push.fake';
-import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
-import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
-import { nodeFacilities } from './node-facilities';
-import { registerDependencies } from './register-dependencies';
+import { aSignedInApp, registeredAppScene } from './signed-in-app.fixture';
 import { Tokens } from './tokens';
-
-const [anna] = localDevRealm.users;
 
 const paths = {
   journeys: '/apiv5/user/currentJourneys',
@@ -30,60 +15,10 @@ const paths = {
  * timers are faked, so every fetch is a real request to the local back end.
  */
 describe('the polling schedule against the local back end', () => {
-  let backend: LocalBackend;
-  let folder: string;
-  let restoreLog: LogSink;
-
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    backend.control.reset();
-    folder = await mkdtemp(join(tmpdir(), 'polling-schedule-'));
-    restoreLog = setAppLogSink(silentLogSink);
-  });
-  afterEach(async () => {
+  const scene = registeredAppScene('polling-schedule-');
+  afterEach(() => {
     vi.useRealTimers();
-    setAppLogSink(restoreLog);
-    await rm(folder, { recursive: true, force: true });
   });
-
-  async function aSignedInApp() {
-    const settings = readBuildSettings(buildEnvironmentFor(backend));
-    const facilities = nodeFacilities(settings, folder, {
-      secureStorage: new FakeSecureStorage(),
-      push: new FakePushClient(),
-    });
-    const container = await registerDependencies(new Container(), [prodEnvironment], {
-      settings,
-      facilities,
-    });
-    await facilities.recaptcha.init(settings.recaptchaSiteKeyOther);
-    const app = {
-      container,
-      auth: container.get(Tokens.AuthService),
-      userState: container.get(Tokens.UserStateStore),
-      session: container.get(Tokens.UserViewModel),
-      profiles: container.get(Tokens.UserProfileStore),
-      users: container.get(Tokens.UserRepository),
-      locale: container.get(Tokens.AppLocaleState),
-      citySelection: container.get(Tokens.CitySelectionViewModel),
-    };
-    await app.userState.load();
-    expect((await app.citySelection.load()).isFailure).toBe(false);
-    const coordinator = container.get(Tokens.StreamCoordinator);
-    await app.auth.signInWithPassword(anna.username, anna.password);
-    expect((await completeSignIn(app, 'LoginViewModel')).isFailure).toBe(false);
-    const stop = async () => {
-      await Promise.all([app.userState.settled(), app.profiles.settled()]);
-      const boxes = container.get(Tokens.BoxStore);
-      for (const disposable of [app.session, app.profiles, app.auth]) disposable.dispose();
-      container.dispose();
-      await boxes.close();
-    };
-    return { ...app, coordinator, stop };
-  }
 
   /** Counts the publications of each of the user's map data streams. */
   function countPublications(streams: Record<string, Observable<unknown>>) {
@@ -95,15 +30,15 @@ describe('the polling schedule against the local back end', () => {
     return { counts, stop: () => subscriptions.forEach((s) => s.unsubscribe()) };
   }
 
-  const requestsTo = (path: string) => backend.control.requests(path).length;
+  const requestsTo = (path: string) => scene.backend.control.requests(path).length;
   const apiRequests = () =>
-    backend.control.requests().filter((request) => request.path.startsWith('/apiv5/'));
+    scene.backend.control.requests().filter((request) => request.path.startsWith('/apiv5/'));
   /** Waits until every request the back end has received is answered. */
   const answered = () =>
     vi.waitFor(() => expect(apiRequests().every((r) => r.answeredAtMs !== undefined)).toBe(true));
 
   it('polls the journeys every 10 s and the map data every 50 s, and nothing in the background', async () => {
-    const app = await aSignedInApp();
+    const app = await aSignedInApp(scene);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     // One coordinator for the run, polling the registered vehicles repository.
     expect(app.container.get(Tokens.StreamCoordinator)).toBe(app.coordinator);

@@ -53,6 +53,8 @@ import type {
   BleReportsService,
   ZorvikBlePlugin,
   BleService,
+  CountdownNotifier,
+  JourneyCardViewModel,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -204,6 +206,8 @@ export const Tokens = {
   /** The polling side of the `VehiclesRepository`: the same object. */
   MapDataStreams: new Token<VehiclesRepository>('MapDataStreams'),
   BleReportsService: new Token<BleReportsService>('BleReportsService'),
+  CountdownNotifier: new Token<CountdownNotifier>('CountdownNotifier'),
+  JourneyCardViewModel: new Token<JourneyCardViewModel>('JourneyCardViewModel'),
   StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),

@@ -160,6 +160,29 @@ describe('value records by field kind', () => {
     expect(new Pair({ a: 'x', b: spy }).equals(new Pair({ a: 'y', b: spy }))).toBe(false);
     expect(compared).toBe(false);
   });
+
+  it('compares a nested value whose type brings its own equality by that equality', () => {
+    class Point extends valueRecord('Point', [field.real('x'), field.text('label')]) {}
+    // Equal to every point at the same x, whatever its label.
+    class AnyLabel extends Point {
+      override equals(other: unknown): boolean {
+        return other instanceof Point && other.x === this.x;
+      }
+      override hashCode(): number {
+        return this.x | 0;
+      }
+    }
+    class Holder extends valueRecord('Holder', [field.of('point', Point)]) {}
+    const labelled = new Holder({ point: new Point({ x: 1, label: 'a' }) });
+    const anyLabel = new Holder({ point: new AnyLabel({ x: 1, label: 'b' }) });
+    expect(anyLabel.equals(labelled)).toBe(true);
+    // The labelled point's own equality wants the same exact type.
+    expect(labelled.equals(anyLabel)).toBe(false);
+    expect(anyLabel.equals(new Holder({ point: new Point({ x: 2, label: 'b' }) }))).toBe(false);
+    const holderHash = shapeOf(anyLabel)?.typeHash ?? 0;
+    expect(anyLabel.hashCode()).toBe(hashCombine(holderHash, 1));
+    expect(labelled.hashCode()).toBe(hashCombine(holderHash, labelled.point.hashCode()));
+  });
 });
 
 describe('value record construction and text form', () => {

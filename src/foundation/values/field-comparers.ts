@@ -10,15 +10,15 @@
 // Speed: every value keeps its field values as one list, headed by its type's tag (see
 // `TypeTag`), and one walker serves every type. Reading list items is the same operation for
 // every type, so it stays quick however many record types the app has, where reading named
-// properties of many types, or calling many types' own `equals`, would not. Nested records and
-// cases are walked by the same walker directly instead of through their `equals` and `hashCode`,
-// unless their type brings equality or a hash of its own.
+// properties of many types, or calling many types' own `equals`, would not. A nested record or
+// case field holds the nested value's own list in that place (unless its type brings equality or
+// a hash of its own), so the walker goes from list to list and never reads the nested value.
 import { deepEquals } from './deep-equals';
 import { absentHash, deepHash } from './deep-hash';
 import type { ValueKind } from './field-kinds';
 import { hashFinish, hashStart, hashStep, numberHash, stringHash } from './hash-combine';
 import { identityHash } from './identity-hash';
-import { fieldValuesKey, shapeOf, type RecordShape } from './record-shape';
+import { fieldValuesKey, shapeOf, type HeldValuesTag, type RecordShape } from './record-shape';
 import { textOf } from './text-form';
 import type { ValueEquatable } from './value-equatable';
 
@@ -69,7 +69,10 @@ const enum Compare {
   Bool,
   /** `===` decides (identity-compared values, enumeration values). */
   Same,
-  /** A record or case: walked directly where its type uses the walker, else its `equals`. */
+  /**
+   * A record or case: held as its value list where its type uses the walker (see `nests`), else
+   * as itself, compared by its `equals`.
+   */
   Record,
   /** The value's own `equals`. */
   Equatable,
@@ -147,7 +150,7 @@ function hashFor(treatment: Treatment): Hash {
  * exact type exactly when they carry the same tag (a generic union's case has one tag per choice
  * of type arguments).
  */
-export interface TypeTag {
+export interface TypeTag extends HeldValuesTag {
   /** The exact type's hash, type arguments included. */
   readonly typeHash: number;
   /** Per field (from index 1, as in the value list): how it compares. */
@@ -161,6 +164,8 @@ export interface TypeTag {
   readonly walkedHash: boolean;
 }
 
+// A value list: the tag, the fields, then the value itself (see `fieldValuesKey`).
+
 type Values = readonly unknown[];
 type WithValues = { readonly [fieldValuesKey]?: Values };
 
@@ -171,21 +176,28 @@ function makeTag(prototype: object, shape: RecordShape, typeHash: number): TypeT
   const compare: Compare[] = [Compare.Same];
   const hash: Hash[] = [Hash.General];
   const isList: boolean[] = [false];
+  const nests: boolean[] = [false];
   for (const f of shape.fields) {
     const item = f.kind.id === 'list' ? f.kind.item : undefined;
     const treatment = treatmentOf(item ?? f.kind);
     compare.push(item === undefined ? compareFor(treatment) : listCompareFor(treatment));
     hash.push(hashFor(treatment));
     isList.push(item !== undefined);
+    nests.push(item === undefined && treatment === 'record');
   }
   const own = prototype as { equals?: unknown; hashCode?: unknown };
+  const walked = {
+    walkedEquals: own.equals === walkedEquals,
+    walkedHash: own.hashCode === walkedHashCode,
+  };
   return Object.freeze({
     typeHash,
     compare,
     hash,
     isList,
-    walkedEquals: own.equals === walkedEquals,
-    walkedHash: own.hashCode === walkedHashCode,
+    nests,
+    nestable: walked.walkedEquals && walked.walkedHash,
+    ...walked,
   });
 }
 
@@ -227,7 +239,23 @@ export function typeTagOf(
   return tag;
 }
 
-/** Two values of a record or case field, not `===`; either may be absent. */
+/** The value whose list `values` is. */
+const ownerOf = (values: Values): unknown => values[values.length - 1];
+
+/**
+ * Two held values of a record or case field, not `===`; either may be absent. Each is the value
+ * list of a value that the walker serves, or a value with an equality of its own.
+ */
+function nestedEquals(x: unknown, y: unknown): boolean {
+  if (x === undefined || y === undefined) return false;
+  if (Array.isArray(x)) {
+    // A value of another exact type is never equal, and one held as itself is of another type.
+    return Array.isArray(y) && x[0] === y[0] && valuesEqual(x, y);
+  }
+  return (x as ValueEquatable).equals(Array.isArray(y) ? ownerOf(y) : y);
+}
+
+/** Two items of a list of records or cases, not `===`; either may be absent. */
 function recordEquals(x: unknown, y: unknown): boolean {
   if (x === undefined || x === null || y === undefined || y === null) return false;
   const a = valuesOf(x as object);
@@ -272,7 +300,7 @@ function listEquals(how: Compare, x: unknown, y: unknown): boolean {
 /** Field by field in declaration order, stopping at the first difference; same tag known. */
 function valuesEqual(a: Values, b: Values): boolean {
   const compare = (a[0] as TypeTag).compare;
-  const n = a.length;
+  const n = a.length - 1;
   for (let i = 1; i < n; i++) {
     const x = a[i];
     const y = b[i];
@@ -293,7 +321,7 @@ function valuesEqual(a: Values, b: Values): boolean {
         if (x !== y) return false;
         break;
       case Compare.Record:
-        if (x !== y && !recordEquals(x, y)) return false;
+        if (x !== y && !nestedEquals(x, y)) return false;
         break;
       case Compare.Equatable:
         if (x !== y && (x === undefined || !(x as ValueEquatable).equals(y))) return false;
@@ -307,6 +335,10 @@ function valuesEqual(a: Values, b: Values): boolean {
   }
   return true;
 }
+
+/** The hash of a present held value of a record or case field. */
+const nestedHash = (v: unknown): number =>
+  Array.isArray(v) ? valuesHash(v) : (v as ValueEquatable).hashCode();
 
 /** The hash of a present value. */
 function valueHash(how: Hash, v: unknown): number {
@@ -347,7 +379,8 @@ function listHash(how: Hash, v: unknown): number {
 /** `hashCombine(exactTypeHash, deepHash(field1), ...)`, without an argument list. */
 function valuesHash(values: Values): number {
   const tag = values[0] as TypeTag;
-  const n = values.length;
+  // The tag and the fields: the owner at the end takes no part.
+  const n = values.length - 1;
   // A case without fields hashes as its exact type alone.
   if (n === 1) return tag.typeHash;
   let h = hashStep(hashStart, tag.typeHash);
@@ -357,9 +390,11 @@ function valuesHash(values: Values): number {
       h,
       v === undefined
         ? absentHash
-        : tag.isList[i]
-          ? listHash(tag.hash[i], v)
-          : valueHash(tag.hash[i], v),
+        : tag.nests[i]
+          ? nestedHash(v)
+          : tag.isList[i]
+            ? listHash(tag.hash[i], v)
+            : valueHash(tag.hash[i], v),
     );
   }
   return hashFinish(h, n);

@@ -88,9 +88,28 @@ type Writable = Record<string | symbol, unknown>;
 
 /**
  * Where a value record or union case also keeps its type tag and its held field values, as one
- * list in declaration order, for equality and hash (see `field-comparers.ts`).
+ * list in declaration order, for equality and hash (see `field-comparers.ts`): the tag first,
+ * then the fields, then the value itself. A nested value of a type that the walker serves is held
+ * there as its own value list, so that the walker goes from list to list without reading a
+ * property of each nested value's type.
  */
 export const fieldValuesKey: unique symbol = Symbol('fieldValues');
+
+/** What `assignFields` needs of a type tag (see `TypeTag`). */
+export interface HeldValuesTag {
+  /** Per place in the value list: a field whose nested value may be held as its value list. */
+  readonly nests: readonly boolean[];
+  /** Values of this type may be held as their value list inside another value's list. */
+  readonly nestable: boolean;
+}
+
+type WithValues = { readonly [fieldValuesKey]?: readonly unknown[] };
+
+/** How `value` (present) sits in a value list at a place that nests: its list if it may be. */
+function nestedForm(value: unknown): unknown {
+  const inner = (value as WithValues)[fieldValuesKey];
+  return inner !== undefined && (inner[0] as HeldValuesTag).nestable ? inner : value;
+}
 
 /**
  * Checks and stores every field of `args` on a new record; absent values are stored as
@@ -101,19 +120,25 @@ export function assignFields(
   target: object,
   shape: RecordShape,
   args: Readonly<Record<string, unknown>> | undefined,
-  typeTag?: object,
+  typeTag?: HeldValuesTag,
 ): void {
   const fields = shape.fields;
   const out = target as Writable;
-  const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 1) : undefined;
-  if (values) values[0] = typeTag;
-  if (values) out[fieldValuesKey] = values;
+  const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 2) : undefined;
+  if (values) {
+    values[0] = typeTag;
+    values[fields.length + 1] = target;
+    out[fieldValuesKey] = values;
+  }
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     let value = args?.[f.name];
     checkField(shape.name, f, value);
     if (value === null) value = undefined;
-    if (values) values[i + 1] = value;
+    if (values) {
+      values[i + 1] =
+        value !== undefined && (typeTag as HeldValuesTag).nests[i + 1] ? nestedForm(value) : value;
+    }
     if (f.isReadOnlyView) {
       out[shape.heldKeys[i]] = value;
       out[f.name] = value === undefined ? undefined : readOnlyList(value as unknown[]);

@@ -4,16 +4,8 @@ import { analyticEventName, type AnalyticEvent } from '../../foundation/enums/ap
 import { Outcome } from '../../foundation/outcome';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
-import { AuthorizedDeleteClient } from '../../data/remote/http/authorized-delete.client';
-import { AxiosDeleteHttpClient } from '../../data/remote/http/delete-http-client';
 import { httpRequestOptions } from '../../data/remote/http/http-request-options';
-import {
-  createGuestHttpClient,
-  createSignedInHttpClient,
-} from '../../data/remote/http/named-http-clients';
-import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
-import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
-import { settingsFor } from '../../test-support/local-backend-settings';
+import { deleteClientOver, tokenClientsOver } from '../../test-support/local-backend-clients';
 import { CitiesBackendApi, CitiesRepository, VehiclesBackendApi } from '../../map';
 import { ScheduleBookingBackendApi } from './schedule-booking.api';
 import { ScheduleBookingRepository } from './schedule-booking.repository';
@@ -34,9 +26,6 @@ export const returnAddress = 'https://www.qentuvo.test/3ds-return';
  * switches the signed-in flag, fails the models and counts the token renewals.
  */
 export function scheduleBookingsOver(backend: LocalBackend, userId = anna) {
-  const settings = settingsFor(backend);
-  const signedIn = createSignedInHttpClient(settings).client;
-  const guest = createGuestHttpClient(settings).client;
   const issueUser = () => backend.control.issueToken({ kind: 'user', userId });
   const state = {
     isAuthenticate: true,
@@ -50,19 +39,8 @@ export function scheduleBookingsOver(backend: LocalBackend, userId = anna) {
     state.userToken = issueUser();
     return state.userToken;
   };
-  signedIn.place('token', new TokenInterceptor(new FakeTokenSource(state.userToken, renewUser)));
-  guest.place(
-    'token',
-    new TokenInterceptor(
-      new FakeTokenSource(
-        backend.control.issueToken({
-          kind: 'client',
-          clientId: backend.config.realm.anonymousClient.clientId,
-        }),
-        () => undefined,
-      ),
-    ),
-  );
+  const tokens = { state, renewUser };
+  const { settings, signedIn, guest } = tokenClientsOver(backend, tokens);
   const cities = new CitiesRepository(
     new CitiesBackendApi(guest),
     new CitiesBackendApi(signedIn),
@@ -83,15 +61,7 @@ export function scheduleBookingsOver(backend: LocalBackend, userId = anna) {
       return Promise.resolve();
     },
   };
-  const deletes = new AuthorizedDeleteClient(
-    { lastKnownPosition: () => undefined },
-    {
-      readUserToken: () => Promise.resolve(state.userToken),
-      refreshUserToken: () => Promise.resolve(renewUser()),
-    },
-    settings,
-    () => new AxiosDeleteHttpClient(),
-  );
+  const deletes = deleteClientOver(settings, { lastKnownPosition: () => undefined }, tokens);
   const repository = new ScheduleBookingRepository({
     guestApi: new ScheduleBookingBackendApi(guest),
     signedInApi: new ScheduleBookingBackendApi(signedIn),

@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 179 messages, 59 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(179);
+  it('holds 180 messages, 59 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(180);
     expect(Object.keys(sharedTexts)).toHaveLength(59);
-    expect(Object.keys(englishTexts)).toHaveLength(120);
+    expect(Object.keys(englishTexts)).toHaveLength(121);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

@@ -153,6 +153,7 @@ export const appMessageSchema = {
   connectionToCancelTrip: own(),
   processingTrip: own(),
   internetToFinishTrip: own(),
+  minutesRemaining: own(['count', 'number']),
   standNextToVehicle: own(),
   actionPending: own(),
   pauseChecklist: own(),

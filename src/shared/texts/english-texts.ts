@@ -98,6 +98,7 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   connectionToCancelTrip: 'Connection needed to cancel your trip',
   processingTrip: 'Processing your trip',
   internetToFinishTrip: 'In order to finish your trip, you need internet connection.',
+  minutesRemaining: '{count, plural, =1 {<1 minute} other {{count} minutes}}',
   standNextToVehicle:
     'Something went wrong, please try to stand next to the vehicle to connect via Bluetooth.',
   actionPending:

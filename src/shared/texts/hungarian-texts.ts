@@ -101,6 +101,7 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   connectionToCancelTrip: 'Az utazás befejezéséhez internetkapcsolat szükséges',
   processingTrip: 'Utazásod feldolgozása folyamatban',
   internetToFinishTrip: 'Ahhoz, hogy befejezd az utad, internetkapcsolatra van szükséged.',
+  minutesRemaining: '{count, plural, =1 {<1 perc} other {{count} perc}}',
   standNextToVehicle:
     'Valami hiba történt, kérlek állj az autó mellé, hogy Bluetooth-on csatlakozni tudjunk.',
   actionPending:

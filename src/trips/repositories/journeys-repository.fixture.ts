@@ -86,6 +86,8 @@ export async function aJourneysRepository(
   ];
   return {
     repository,
+    /** The cities repository that the journeys poll reads its services from. */
+    cities,
     journeysBox,
     locatedVehiclesBox,
     signedIn,

@@ -2,19 +2,11 @@ import type { LocalBackend } from '../../../local-backend/server';
 import { UserBackendApi } from '../../account';
 import type { AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { analyticEventName } from '../../foundation/enums/app-enumerations';
-import { AuthorizedDeleteClient } from '../../data/remote/http/authorized-delete.client';
-import { AxiosDeleteHttpClient } from '../../data/remote/http/delete-http-client';
-import {
-  createGuestHttpClient,
-  createSignedInHttpClient,
-} from '../../data/remote/http/named-http-clients';
 import {
   PositionHeaderInterceptor,
   type GeoPosition,
 } from '../../data/remote/http/position-header.interceptor';
-import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
-import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
-import { settingsFor } from '../../test-support/local-backend-settings';
+import { deleteClientOver, tokenClientsOver } from '../../test-support/local-backend-clients';
 import { InstantBookingApi, type InstantBookingDeps } from '../../map';
 import { JourneyActionsApi } from './journey-actions.api';
 import { JourneyActionsRepository } from './journey-actions.repository';
@@ -28,9 +20,6 @@ export const anna = 'usr-7c1e4b20';
  * step, and the DELETE client on plain clients. The user token renews while `renewals` allows.
  */
 export function tripActionsOver(backend: LocalBackend, userId = anna) {
-  const settings = settingsFor(backend);
-  const signedIn = createSignedInHttpClient(settings).client;
-  const guest = createGuestHttpClient(settings).client;
   const issueUser = () => backend.control.issueToken({ kind: 'user', userId });
   const state = {
     position: undefined as GeoPosition | undefined,
@@ -42,26 +31,14 @@ export function tripActionsOver(backend: LocalBackend, userId = anna) {
     eventError: undefined as Error | undefined,
   };
   const positions = { lastKnownPosition: () => state.position };
-  const userTokens = new FakeTokenSource(state.userToken, () => renewUser());
   function renewUser(): string | undefined {
     if (state.renewals <= 0) return undefined;
     state.renewals -= 1;
     state.userToken = issueUser();
     return state.userToken;
   }
-  signedIn.place('token', new TokenInterceptor(userTokens));
-  guest.place(
-    'token',
-    new TokenInterceptor(
-      new FakeTokenSource(
-        backend.control.issueToken({
-          kind: 'client',
-          clientId: backend.config.realm.anonymousClient.clientId,
-        }),
-        () => undefined,
-      ),
-    ),
-  );
+  const tokens = { state, renewUser };
+  const { settings, signedIn, guest } = tokenClientsOver(backend, tokens);
   signedIn.place('positionHeaders', new PositionHeaderInterceptor(positions));
   guest.place('positionHeaders', new PositionHeaderInterceptor(positions));
   const analytics = {
@@ -70,15 +47,7 @@ export function tripActionsOver(backend: LocalBackend, userId = anna) {
       return state.eventError === undefined ? Promise.resolve() : Promise.reject(state.eventError);
     },
   };
-  const deletes = new AuthorizedDeleteClient(
-    positions,
-    {
-      readUserToken: () => Promise.resolve(state.userToken),
-      refreshUserToken: () => Promise.resolve(renewUser()),
-    },
-    settings,
-    () => new AxiosDeleteHttpClient(),
-  );
+  const deletes = deleteClientOver(settings, positions, tokens);
   const repository = new JourneyActionsRepository({
     signedInApi: new JourneyActionsApi(signedIn),
     guestApi: new JourneyActionsApi(guest),

@@ -3,7 +3,10 @@ import { ExtendedJourney } from '../../data/records/journey.record';
 import { field, union, type UnionOf } from '../../foundation/values';
 import { Vehicle } from '../../data/records/vehicle.record';
 
-const preAuthFields = [field.of('journey', ExtendedJourney), field.bool('isWebViewDisplayed')];
+const preAuthFields = [
+  field.of('journey', ExtendedJourney),
+  field.bool('isWebViewDisplayed'),
+] as const;
 
 /** One journey card: the journey with its vehicle and box link, or a pre-authorisation or closing step. */
 export const JourneyCardState = union('JourneyCardState', {
