@@ -239,3 +239,14 @@ export {
   type UserStateRefusal,
   type UserStatusDialogAccess,
 } from './components/user-status-dialog';
+export {
+  StationHeader,
+  StationResultsList,
+  modelsAvailableText,
+} from './screens/station-results/station-results-list';
+export {
+  stationDistance,
+  type StationModelOffer,
+  type StationResultEntry,
+} from './view-models/station-result-entry';
+export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';

@@ -103,3 +103,16 @@ export {
   ScheduleATripCardViewModel,
   type ScheduleATripCardDeps,
 } from './view-models/schedule-a-trip-card.view-model';
+export {
+  ScheduleStationsPage,
+  type ScheduleStationsPageProps,
+} from './screens/station-results/schedule-stations-page';
+export {
+  openStationOffer,
+  type StationOfferChoice,
+} from './screens/station-results/open-station-offer';
+export {
+  ChooseDropOffStationPage,
+  type ChooseDropOffStationPageProps,
+} from './screens/drop-off/choose-drop-off-station-page';
+export { DropOffStationCard } from './screens/drop-off/drop-off-station-card';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CityDto, type City } from '../../data/records/city.record';
@@ -31,6 +32,7 @@ function renderOverlay(options: {
   height?: number;
   badge?: boolean;
   toggle?: ModeToggleViewModel;
+  panel?: ReactNode;
 }) {
   const toggle = options.toggle ?? new ModeToggleViewModel();
   if (options.toggle === undefined && options.state.case === 'selected') {
@@ -51,6 +53,7 @@ function renderOverlay(options: {
       onRecenter={actions.recenter}
       openCitySelection={actions.city}
       openVehicleList={actions.list}
+      stationSearchPanel={options.panel}
     />,
   );
   return { actions, toggle };
@@ -129,6 +132,24 @@ describe('HomeMapOverlay', () => {
     expect(screen.getByTestId('home.map.bottom').dataset['panel']).toBe('none');
     expect(keyed('CenterMeButton')).not.toBeNull();
   });
+
+  it.each([
+    [Feature.schedule, false, true],
+    [Feature.schedule, true, false],
+    [Feature.rideNow, false, false],
+    [Feature.radarSetup, false, false],
+  ])(
+    'in %s with the keys panel open %s the station search shows: %s',
+    (feature, expanded, shown) => {
+      renderOverlay({
+        state: selected(feature),
+        expanded,
+        panel: <p data-testid="station-search" />,
+      });
+      const bottom = screen.getByTestId('home.map.bottom');
+      expect(bottom.querySelector('[data-testid="station-search"]') !== null).toBe(shown);
+    },
+  );
 
   it.each([
     [650, '8px'],

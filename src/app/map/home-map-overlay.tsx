@@ -24,6 +24,8 @@ export function HomeMapOverlay(props: {
   openVehicleList: () => void;
   /** The cards of the map's selection, over the mode's panel. */
   cards?: ReactNode;
+  /** The station search, shown in the bottom panel while the mode is schedule. */
+  stationSearchPanel?: ReactNode;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -93,6 +95,7 @@ export function HomeMapOverlay(props: {
         data-testid="home.map.bottom"
         data-panel={props.layout.modePanel}
       >
+        {props.layout.modePanel === 'stationSearch' && props.stationSearchPanel}
         {props.cards}
       </div>
       {menuOpen && (

@@ -3,7 +3,8 @@ import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
 import { MapCanvas, MapSharedKeys } from '../../map';
 import type { Vehicle } from '../../data/records/vehicle.record';
-import { SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys, StationBasedSearchPanel } from '../../scheduling';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { TripsSharedKeys } from '../../trips';
 import { requestLocationPermission } from '../../shared/location/request-location-permission';
 import { FreeFloatingVehicleListPageRoute } from '../../shared/navigation/app-routes';
@@ -117,7 +118,25 @@ export function HomeMapPage(props: { container: Container }) {
             {...cardServices}
           />
         }
+        stationSearchPanel={<HomeStationSearch />}
       />
     </section>
+  );
+}
+
+/** The schedule mode's station search; its view model is made once the mode first shows. */
+function HomeStationSearch() {
+  const context = useScreenContext();
+  const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  useViewModel(citySelection);
+  return (
+    <StationBasedSearchPanel
+      search={useShared(SchedulingSharedKeys.SearchViewModel)}
+      map={useShared(MapSharedKeys.MapViewModel)}
+      city={citySelection.cityInForce}
+      navigator={context.navigator.root}
+      localizations={context.localizations}
+      showSnackBar={(message) => mainTabPageKey().currentState?.showSnackBar(message)}
+    />
   );
 }

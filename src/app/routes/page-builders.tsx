@@ -45,6 +45,10 @@ const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-s
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
+const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
+const ChooseDropOffStationRoutePage = lazyPage(
+  () => import('./choose-drop-off-station-route-page'),
+);
 
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
@@ -85,10 +89,19 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       />
     ),
     LoginRoute: () => <LoginRoutePage container={setup.container} />,
-    ScheduleResultRoute: pending(Args.ScheduleResultRouteArgs),
+    ScheduleResultRoute: (route) => (
+      <ScheduleResultRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleResultRouteArgs)}
+      />
+    ),
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
     ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
-    ChooseDropOffStationPageRoute: pending(Args.ChooseDropOffStationPageRouteArgs),
+    ChooseDropOffStationPageRoute: (route) => (
+      <ChooseDropOffStationRoutePage
+        args={readRouteArgs(route, Args.ChooseDropOffStationPageRouteArgs)}
+      />
+    ),
     LicenseRoute: () => <LicensePage />,
     TwoFactorAuthenticationRoute: (route) => (
       <TwoFactorAuthenticationPage

@@ -86,8 +86,9 @@ export class ScheduleSummaryRouteArgs extends valueRecord(
     field('rental', carriedKind.stationOffer),
     field.dateTime('startDate'),
     field.dateTime('endDate'),
+    /** Despite its name: true when exactly one profile is registered for the service. */
     field.bool('hasMultipleProfiles'),
-    field.of('initialProfile', UserProfile),
+    field.of('initialProfile', UserProfile).optional(),
     field.bool('isInstantBooking'),
     field.of('dropOffStation', Station).optional(),
     action<'onDropOffEdit', () => void>('onDropOffEdit').optional(),
@@ -114,7 +115,8 @@ export class ChooseDropOffStationPageRouteArgs extends valueRecord(
     field.text('serviceId'),
     field.of('city', City),
     field('rental', carriedKind.stationOffer),
-    field.of('initialProfile', UserProfile),
+    field.of('initialProfile', UserProfile).optional(),
+    /** Despite its name: true when exactly one profile is registered for the service. */
     field.bool('hasMultipleProfiles'),
     field.dateTime('startDate'),
     field.dateTime('endDate'),

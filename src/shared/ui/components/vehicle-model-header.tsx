@@ -1,14 +1,20 @@
 import type { Amount } from '../../../data/records/amount.record';
+import type { PaymentIntent } from '../../../data/records/payment.record';
+import type { UserProfile } from '../../../data/records/user.record';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
+import type { DateTime } from '../../../foundation/dates/date-time';
 import { AppIcons } from '../../icons/app-icons';
 import { pngAsset } from '../../pictures/picture-density';
 import { chooseText } from '../../texts/app-localizations';
 import { brandColor } from '../../theme/app-theme';
-import { black } from '../../theme/color';
+import { black, white, type Color } from '../../theme/color';
+import { CircularProgress } from './circular-progress';
 import { AppIcon } from '../icons/app-icon';
 import { useAppLocalizations } from '../texts/app-localizations-context';
 import { IconStatusTag } from './icon-status-tag';
 import { PriceTag, type PriceTagKind } from './price-tag';
 import { RemoteImage } from './remote-image';
+import { vehicleModelTags } from './vehicle-model-tags';
 import styles from './vehicle-model-header.module.css';
 
 /** The price tags of a model: a public service's price, and a private service's. */
@@ -35,8 +41,19 @@ export interface VehicleModelHeaderProps {
   isPrivateService: boolean;
   /** The trip is one of the user's current ones. */
   isCurrent: boolean;
+  /** The booking's status; the station results give none. */
+  status?: unknown;
+  startDate?: DateTime;
+  /** The billing profile; a business one is named on the card. */
+  profile?: UserProfile;
+  paymentIntents?: readonly PaymentIntent[];
+  /** The time the status tags are judged at; the corrected clock's when absent. */
+  now?: DateTime;
   testId?: string;
 }
+
+const mint: Color = 0xffe3f2ee;
+const tagProgress = <CircularProgress size={15} strokeWidth={2} color={brandColor} />;
 
 /** The model block of a card: the name and its tags on the left, the model's picture on the right. */
 export function VehicleModelHeader(props: VehicleModelHeaderProps) {
@@ -51,18 +68,98 @@ export function VehicleModelHeader(props: VehicleModelHeaderProps) {
         <span data-testid={`${testId}.name`} className={styles.name}>
           {props.modelName}
         </span>
-        {props.price === undefined ? null : (
-          <PriceTag amount={props.price} kind={priceKind} testId={`${testId}.price`} />
-        )}
-        {props.isCurrent ? (
-          <IconStatusTag
-            testId={`${testId}.currentTag`}
-            label={chooseText({ localizations }, 'Current', 'Jelenlegi')}
-            background={0xffe3f2ee}
-            textColor={brandColor}
-            trailing={<AppIcon glyph={AppIcons.key} size={15} color={brandColor} />}
-          />
-        ) : null}
+        {vehicleModelTags(
+          {
+            status: props.status,
+            startDate: props.startDate,
+            hasPrice: props.price !== undefined,
+            isCurrent: props.isCurrent,
+            profile: props.profile,
+            paymentIntents: props.paymentIntents,
+          },
+          props.now ?? correctedNow(),
+        ).map((tag) => {
+          const text = (english: string, hungarian: string) =>
+            chooseText({ localizations }, english, hungarian);
+          const id = `${testId}.${tag}Tag`;
+          switch (tag) {
+            case 'price':
+              return props.price === undefined ? null : (
+                <PriceTag
+                  key={tag}
+                  amount={props.price}
+                  kind={priceKind}
+                  testId={`${testId}.price`}
+                />
+              );
+            case 'current':
+              return (
+                <IconStatusTag
+                  key={tag}
+                  testId={`${testId}.currentTag`}
+                  label={text('Current', 'Jelenlegi')}
+                  background={mint}
+                  textColor={brandColor}
+                  trailing={<AppIcon glyph={AppIcons.key} size={15} color={brandColor} />}
+                />
+              );
+            case 'prePaymentProcessing':
+              return (
+                <IconStatusTag
+                  key={tag}
+                  testId={id}
+                  label={text('Prepayment processing', 'Fizetés folyamatban')}
+                  background={mint}
+                  textColor={brandColor}
+                  trailing={tagProgress}
+                />
+              );
+            case 'actionRequired':
+              return (
+                <IconStatusTag
+                  key={tag}
+                  testId={id}
+                  label={text('Action required', 'További infó szükséges')}
+                  background={0xfff66100}
+                  textColor={0xff9cc464}
+                  leading={<AppIcon glyph={AppIcons.bookWarning} size={15} color={0xff9cc464} />}
+                />
+              );
+            case 'businessProfile':
+              return (
+                <IconStatusTag
+                  key={tag}
+                  testId={id}
+                  label={`${text('Billed to:', 'Ide számlázva:')}${props.profile?.entityName ?? ''}`}
+                  background={0xff6a0dad}
+                  textColor={white}
+                  leading={<AppIcon glyph={AppIcons.profileBusiness} size={15} color={white} />}
+                />
+              );
+            case 'allocatingVehicle':
+              return (
+                <IconStatusTag
+                  key={tag}
+                  testId={id}
+                  label={text('Allocating vehicle', 'Az autó előkészítés alatt van.')}
+                  background={mint}
+                  textColor={brandColor}
+                  trailing={tagProgress}
+                />
+              );
+            case 'alert':
+              return (
+                <IconStatusTag
+                  key={tag}
+                  testId={id}
+                  label={text('Allocation failed', 'Az autót még előkészítjük')}
+                  background={0xffb83636}
+                  textColor={white}
+                  trailing={<AppIcon glyph={AppIcons.bookWarning} size={15} color={white} />}
+                />
+              );
+          }
+        })}
       </div>
       <div className={styles.picture}>
         <RemoteImage
