@@ -14,7 +14,14 @@ if (!process.env.CHROMIUM_PATH && !has('chromium') && process.getuid?.() === 0 &
   spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
 }
 
-const args = ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default'];
+// Files or filters given after `npm run e2e --` narrow the run, as they would for vitest itself.
+const args = [
+  'run',
+  '--config',
+  'vitest.e2e.config.ts',
+  '--reporter=default',
+  ...process.argv.slice(2),
+];
 if (process.env.E2E_JSON_REPORT)
   args.push('--reporter=json', `--outputFile.json=${process.env.E2E_JSON_REPORT}`);
 const result = spawnSync(join(root, 'node_modules', '.bin', 'vitest'), args, {
