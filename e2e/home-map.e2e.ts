@@ -3,14 +3,12 @@ import type { Browser } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { readFixture } from '../src/test-support/fixtures';
 import { launchChromium } from './support/chromium';
-import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage, type DrawnMap } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow } from './support/phone-flow';
 
-const startUpWait = { timeout: 15_000 };
 const drawWait = { timeout: 30_000 };
 
 /** The drawn cars (markers of the vehicles' ids), by id. */
@@ -50,11 +48,7 @@ describe('the home map in a browser', () => {
     const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
     flow = phone;
     if (options.clock === true) await phone.context.clock.install();
-    const first = new AppRootPage(await phone.open('/'));
-    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    // "Onboarding seen" is written without waiting; give the write its moment.
-    await phone.page.waitForTimeout(1_000);
-    const page = await phone.nextStart('/');
+    const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     return { phone, map: new HomeMapPage(page) };
   }

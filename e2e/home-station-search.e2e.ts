@@ -6,8 +6,6 @@ import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { PhoneFlow } from './support/phone-flow';
 
-const startUpWait = { timeout: 15_000 };
-
 describe('the station search on the home map', () => {
   let browser: Browser;
   let flow: PhoneFlow | undefined;
@@ -23,11 +21,7 @@ describe('the station search on the home map', () => {
   it('a guest switches to schedule, moves the pick-up and searches the stations', async () => {
     const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
     flow = phone;
-    const first = new AppRootPage(await phone.open('/'));
-    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    // "Onboarding seen" is written without waiting; give the write its moment.
-    await phone.page.waitForTimeout(1_000);
-    const page = await phone.nextStart('/');
+    const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     const map = new HomeMapPage(page);
     await map.mapDrawn();

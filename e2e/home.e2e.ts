@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
@@ -17,14 +16,7 @@ describe('the home screen in a browser', () => {
   async function aReturningGuest(): Promise<{ flow: PhoneFlow; home: HomePage }> {
     const started = await flows.start({ grant: ['geolocation'] });
     await started.context.clock.install();
-    const first = new AppRootPage(await started.open('/'));
-    await expect
-      .poll(() => first.topRouteName(), { timeout: 15_000 })
-      .toBe('OnboardingPageViewRoute');
-    // The page stores "onboarding seen" without waiting for the write; a page closed at once can
-    // lose it, and the next start would show the onboarding again.
-    await started.page.waitForTimeout(1_000);
-    const home = new HomePage(await started.nextStart('/'));
+    const home = new HomePage(await started.openPastOnboarding());
     await home.shown();
     return { flow: started, home };
   }

@@ -2,14 +2,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { launchChromium } from './support/chromium';
-import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow } from './support/phone-flow';
 
-const startUpWait = { timeout: 15_000 };
 const tripWait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
 const user = { latitude: 47.4979, longitude: 19.0402 };
@@ -31,11 +29,7 @@ describe('a tracked trip in a browser', () => {
   it('a signed-in user with a booked car walks to it and drives off', async () => {
     const phone = await PhoneFlow.start(browser, { grant: ['geolocation'], position: user });
     flow = phone;
-    const first = new AppRootPage(await phone.open('/'));
-    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    // "Onboarding seen" is written without waiting; give the write its moment.
-    await phone.page.waitForTimeout(1_000);
-    const page = await phone.nextStart('/');
+    const page = await phone.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();
     await new HomeMapPage(page).mapDrawn();

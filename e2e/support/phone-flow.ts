@@ -1,7 +1,8 @@
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BackendControl } from './backend-control';
 import { ConsoleLog } from './console-log';
+import { AppRootPage } from './pages/app-root.page';
 import { readBoxKey, secretKindsIn, userPasswords, type KnownSecret } from './secrets';
 
 /** The permissions a flow can grant; every one not granted is refused. */
@@ -72,6 +73,18 @@ export class PhoneFlow {
     this.opened += 1;
     await this.current.goto(new URL(path, inject('appUrl')).href);
     return this.current;
+  }
+
+  /**
+   * A phone that has seen the onboarding once: the first start is taken to the onboarding, and
+   * the app is started again, which opens at the home screen.
+   */
+  async openPastOnboarding(): Promise<Page> {
+    const first = new AppRootPage(await this.open('/'));
+    await expect
+      .poll(() => first.topRouteName(), { timeout: 15_000 })
+      .toBe('OnboardingPageViewRoute');
+    return this.nextStart('/');
   }
 
   /** Opens a page of the end-to-end harness (under e2e/) in the current page. */
