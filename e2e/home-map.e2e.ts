@@ -152,7 +152,7 @@ describe('the home map in a browser', () => {
   }
 
   /**
-   * Stops the page's clock where it is: from here on only `runFor` moves it. A running clock
+   * Stops the page's clock where it is: from here on only the test's jumps move it. A running clock
    * would also move with the real time spent reading the log between ticks, and every so many
    * ticks that time adds up to one more period, so two polls of a kind land in one tick.
    */
@@ -197,7 +197,9 @@ describe('the home map in a browser', () => {
 
     const ticks: string[][] = [];
     for (let tick = 0; tick < 12; tick++) {
-      await phone.page.clock.runFor(50_000);
+      // A jump fires each due timer once and does not play the map's animations frame by frame,
+      // which would take minutes of real time on a software-rendered map.
+      await phone.page.clock.fastForward(50_000);
       ticks.push(await settledApiRequests(phone));
     }
     // Ten simulated minutes: each polled kind once per 50 s, never twice in one tick.
@@ -213,7 +215,7 @@ describe('the home map in a browser', () => {
 
     await new HomePage(phone.page).setHidden(true);
     await settledApiRequests(phone);
-    await phone.page.clock.runFor(3 * 60_000);
+    await phone.page.clock.fastForward(3 * 60_000);
     expect(await settledApiRequests(phone)).toEqual([]);
     await new HomePage(phone.page).setHidden(false);
     const back = await settledApiRequests(phone);
@@ -247,7 +249,7 @@ describe('the home map in a browser', () => {
 
     const ticks: string[][] = [];
     for (let tick = 0; tick < 60; tick++) {
-      await phone.page.clock.runFor(10_000);
+      await phone.page.clock.fastForward(10_000);
       ticks.push(await settledApiRequests(phone));
     }
     // Every 10 s the journeys and their vehicles; the map data every 50 s; nothing twice per tick.
