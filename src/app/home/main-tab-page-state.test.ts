@@ -27,6 +27,7 @@ import {
   ForceUpdateService,
 } from '../force-update/force-update.service';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { BannerViewModel } from '../../map';
 import { MainTabPageState } from './main-tab-page-state';
 
 /** The asset host's record, counting its readings. */
@@ -78,6 +79,7 @@ describe('MainTabPageState', () => {
       enterForeground: () => void boxSteps.push('foreground'),
       enterBackground: () => void boxSteps.push('background'),
     };
+    const dialogs: string[] = [];
     const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics, boxLink);
     const navigation = new NavigationViewModel(
       { isAuthenticate: options.signedIn ?? false },
@@ -98,6 +100,10 @@ describe('MainTabPageState', () => {
     const failures: unknown[] = [];
     const signIn = { listeners: new Set<() => void>(), signedIn: options.signedIn ?? false };
     const citySelection = new BehaviorSubject('budapest');
+    const banners = new BannerViewModel();
+    // The steps of the handlers across their collaborators, in order.
+    const order: string[] = [];
+    const keysPanel = { collapse: () => void order.push('keys collapsed') };
     const agreementLoads: string[] = [];
     const page = new MainTabPageState({
       navigation,
@@ -116,6 +122,7 @@ describe('MainTabPageState', () => {
       screen: () => context,
       showForceUpdateDialog: (screen) => {
         steps.push(`update dialog (checking: ${String(forceUpdate.isChecking)})`);
+        dialogs.push(`update dialog after ${boxSteps.join(', ') || 'no box step'}`);
         expect(screen).toBe(context);
         return Promise.resolve();
       },
@@ -138,10 +145,19 @@ describe('MainTabPageState', () => {
         cityInForce$: citySelection,
         selectCityInForce: () => agreementLoads.push(citySelection.value),
       },
+      banners,
+      keysPanel,
     });
     cleanUp.push(() => {
       page.dispose();
-      for (const each of [appLifecycle, navigation, forceUpdate, location, appPreferences]) {
+      for (const each of [
+        appLifecycle,
+        navigation,
+        forceUpdate,
+        location,
+        appPreferences,
+        banners,
+      ]) {
         each.dispose();
       }
     });
@@ -162,6 +178,9 @@ describe('MainTabPageState', () => {
       signIn,
       citySelection,
       agreementLoads,
+      banners,
+      order,
+      dialogs,
     };
   }
 
@@ -284,6 +303,60 @@ describe('MainTabPageState', () => {
       'MainTabPageState _onHasConnectivityChange => true',
     ]);
   });
+
+  it('raises the no-connection banner from the first offline value and drops it back online', async () => {
+    const { page, connected, banners } = aHomePage();
+    const listed = () => banners.listedBanners.map((entry) => entry.type.name);
+    connected.next(false);
+    page.start();
+    await settle();
+    expect(listed()).toEqual(['noConnection']);
+    connected.next(true);
+    connected.next(false);
+    // A repeated offline value finds its banner listed already.
+    page.onHasConnectivityChange(false);
+    expect(listed()).toEqual(['noConnection']);
+    connected.next(true);
+    expect(listed()).toEqual([]);
+    expect(log.filter((line) => line.includes('_onHasConnectivityChange')).at(-1)).toBe(
+      'MainTabPageState _onHasConnectivityChange => true',
+    );
+    await settle();
+  });
+
+  it('on a required update stops the checks and the box link before the dialog, every time', async () => {
+    const { page, forceUpdate, dialogs } = aHomePage();
+    page.start();
+    await settle();
+    expect(forceUpdate.isChecking).toBe(true);
+    page.onForceUpdateRequired(true);
+    page.onForceUpdateRequired(true);
+    expect(forceUpdate.isChecking).toBe(false);
+    expect(dialogs).toEqual([
+      'update dialog after background',
+      'update dialog after background, background',
+    ]);
+  });
+
+  it.each([
+    ['with the default flag', undefined, ['keys collapsed', 'tab book']],
+    ['told not to fold the keys', false, ['tab book']],
+  ])(
+    'before the tabs are known asks for the book tab %s',
+    (_case, collapseKeys, expected: string[]) => {
+      const { page, navigation, order } = aHomePage({ signedIn: true });
+      const select = navigation.selectTab.bind(navigation);
+      navigation.selectTab = (tab) => {
+        order.push(`tab ${tab.name}`);
+        select(tab);
+      };
+      page.selectTab(2, collapseKeys);
+      expect(order).toEqual(expected);
+      page.dispose();
+      page.selectTab(1);
+      expect(order).toEqual(expected);
+    },
+  );
 
   it.each([
     ['before its queued set-up steps ran', false],

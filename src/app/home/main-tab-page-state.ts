@@ -1,6 +1,7 @@
 import { distinctUntilChanged, skip, type Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
-import { AnalyticEvent, TabEnum } from '../../foundation/enums/app-enumerations';
+import type { BannerViewModel } from '../../map';
+import { AnalyticEvent, BannerType, TabEnum } from '../../foundation/enums/app-enumerations';
 import {
   disposableSubscription,
   DisposableStore,
@@ -68,6 +69,10 @@ export interface MainTabPageCollaborators {
   readonly openAppStoreListing: () => Promise<void>;
   /** What tells the terms-of-use agreement which city is in force. */
   readonly agreement: AgreementTriggers;
+  /** The top banners, of which the page keeps the no-connection one in step with the network. */
+  readonly banners: Pick<BannerViewModel, 'showBanner' | 'dismissBanner'>;
+  /** The keys panel of the current journeys, which a tap on the tab bar folds away. */
+  readonly keysPanel: { collapse(): void };
 }
 
 /** The sign-ins and city changes after which the agreement of the city in force is loaded. */
@@ -181,16 +186,18 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   }
 
   /**
-   * Selects the tab at that position of the tab bar (book while no tabs are known yet); a
-   * position outside the bar selects nothing.
+   * Selects the tab at that position of the tab bar (book while no tabs are known yet), folding
+   * the keys panel first unless told not to; a position outside the bar selects nothing.
    */
-  selectTab(index: number, _collapseKeys = true): void {
-    const { navigation } = this.deps;
+  selectTab(index: number, collapseKeys = true): void {
+    if (this.isDisposed) return;
+    const { navigation, keysPanel } = this.deps;
+    // The tab is looked up first: folding the panel may change what the home shows.
     const wanted = navigation.state.matchOr<TabEnum | undefined>(
       { page: (_selected, tabs) => tabs[index] },
       () => TabEnum.book,
     );
-    // The keys panel folds away here, once the keys panel is part of the home page.
+    if (collapseKeys) keysPanel.collapse();
     if (wanted !== undefined) navigation.selectTab(wanted);
   }
 
@@ -254,7 +261,11 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   onHasConnectivityChange(connected: boolean): void {
     if (this.isDisposed) return;
     appLog(`${name} _onHasConnectivityChange => ${String(connected)}`);
-    // The no-connection banner follows here once the top banners exist.
+    const { banners } = this.deps;
+    const done = connected
+      ? banners.dismissBanner(BannerType.noConnection)
+      : banners.showBanner(BannerType.noConnection, { force: false });
+    notAwaited('follow the connection with its banner', done);
   }
 
   /** A required update stops the foreground work first, then shows the update dialog. */

@@ -3,6 +3,7 @@ import type { Container } from '../../foundation/di/container';
 import { AccountSharedKeys, MenuPage } from '../../account';
 import { MapSharedKeys } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { TripsSharedKeys } from '../../trips';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenContext } from '../../shared/screen-context';
@@ -60,6 +61,8 @@ export function MainTabPage(props: { container: Container }) {
   const bookTabContent = useBookTabContent();
   const menu = useShared(AccountSharedKeys.MenuViewModel);
   const userAgreement = useShared(AccountSharedKeys.UserAgreementViewModel);
+  const banners = useShared(MapSharedKeys.BannerViewModel);
+  const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
 
   const state = useOwnedViewModel(() => {
     const facilities = container.get(Tokens.PlatformFacilities);
@@ -98,6 +101,8 @@ export function MainTabPage(props: { container: Container }) {
           facilities.urlOpener,
         ),
       agreement: agreementTriggers(container, citySelection, userAgreement),
+      banners,
+      keysPanel,
     });
   });
 
