@@ -28,6 +28,7 @@ import {
 } from '../force-update/force-update.service';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
 import { BannerViewModel } from '../../map';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { MainTabPageState } from './main-tab-page-state';
 
 /** The asset host's record, counting its readings. */
@@ -103,7 +104,20 @@ describe('MainTabPageState', () => {
     const banners = new BannerViewModel();
     // The steps of the handlers across their collaborators, in order.
     const order: string[] = [];
-    const keysPanel = { collapse: () => void order.push('keys collapsed') };
+    const keysListeners = new Set<() => void>();
+    const keysPanel = {
+      state: { case: 'collapsed' },
+      collapse: () => void order.push('keys collapsed'),
+      addListener: (listener: () => void) => {
+        keysListeners.add(listener);
+        return { dispose: () => keysListeners.delete(listener) };
+      },
+      /** Publishes a state of the panel. */
+      publish(state: string) {
+        this.state = { case: state };
+        for (const listener of [...keysListeners]) listener();
+      },
+    };
     const agreementLoads: string[] = [];
     const page = new MainTabPageState({
       navigation,
@@ -181,6 +195,7 @@ describe('MainTabPageState', () => {
       banners,
       order,
       dialogs,
+      keysPanel,
     };
   }
 
@@ -357,6 +372,28 @@ describe('MainTabPageState', () => {
       expect(order).toEqual(expected);
     },
   );
+
+  it('brings the book tab when the keys panel opens, leaving it open', async () => {
+    const { page, navigation, order, keysPanel, context } = aHomePage({ signedIn: true });
+    page.start();
+    await settle();
+    const attached = mainTabPageKey().attach(context, page);
+    page.selectTab(1);
+    expect(navigation.selectedTab).toBe(TabEnum.menu);
+    order.length = 0;
+
+    keysPanel.publish('expanded');
+    expect([navigation.selectedTab, order]).toEqual([TabEnum.book, []]);
+    // Only an opening does it, not every state of an open panel.
+    page.selectTab(1, false);
+    keysPanel.publish('expanded');
+    expect(navigation.selectedTab).toBe(TabEnum.menu);
+    attached.dispose();
+    keysPanel.publish('collapsed');
+    keysPanel.publish('expanded');
+    expect(navigation.selectedTab).toBe(TabEnum.menu);
+    await settle();
+  });
 
   it.each([
     ['before its queued set-up steps ran', false],

@@ -72,7 +72,12 @@ export interface MainTabPageCollaborators {
   /** The top banners, of which the page keeps the no-connection one in step with the network. */
   readonly banners: Pick<BannerViewModel, 'showBanner' | 'dismissBanner'>;
   /** The keys panel of the current journeys, which a tap on the tab bar folds away. */
-  readonly keysPanel: { collapse(): void };
+  readonly keysPanel: {
+    readonly state: { readonly case: string };
+    collapse(): void;
+    /** Calls the listener at every later state. */
+    addListener(listener: () => void): Disposable;
+  };
 }
 
 /** The sign-ins and city changes after which the agreement of the city in force is loaded. */
@@ -109,6 +114,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   readonly snackBar = new SnackBarPresenter();
   private readonly lifetime = new DisposableStore();
   private started = false;
+  private keysPanelExpanded = false;
 
   constructor(private readonly deps: MainTabPageCollaborators) {
     this.lifetime.add(this.snackBar);
@@ -165,7 +171,9 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.listenForAgreement(this.deps.agreement);
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
-    // Steps 5 and 6 (the keys panel, the map's point taps) come here with theirs.
+    // 5. A keys panel that opens brings the book tab, whose map shows its journey.
+    this.lifetime.add(this.deps.keysPanel.addListener(() => this.onKeysPanelChanged()));
+    // Step 6 (the map's point taps) comes here with its own.
     // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
     queueMicrotask(() => this.afterStart());
     // 8. The rating prompt, on every later notification of the preferences (the current state
@@ -199,6 +207,20 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     );
     if (collapseKeys) keysPanel.collapse();
     if (wanted !== undefined) navigation.selectTab(wanted);
+  }
+
+  /** Selects the book tab, leaving the panel open, when the keys panel has just opened. */
+  onKeysPanelChanged(): void {
+    const expanded = this.deps.keysPanel.state.case === 'expanded';
+    const opened = expanded && !this.keysPanelExpanded;
+    this.keysPanelExpanded = expanded;
+    if (!opened || this.isDisposed || mainTabPageKey().currentState === null) return;
+    const { navigation } = this.deps;
+    const book = navigation.state.matchOr(
+      { page: (_selected, tabs) => tabs.indexOf(TabEnum.book) },
+      () => 0,
+    );
+    if (book >= 0) this.selectTab(book, false);
   }
 
   /** Opens the radar results when the app was launched from a radar notification. */

@@ -21,6 +21,7 @@ import { AppRootKeys } from '../root/app-root-keys';
 import { reportUncaughtError } from '../start/guarded-run';
 import { openAppStoreListing } from './app-store-listing';
 import { openRadarNotification } from './open-radar-notification';
+import { HomeKeysPanel } from './home-keys-panel';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
 import { useBookTabContent } from './book-tab-content';
@@ -121,6 +122,8 @@ export function MainTabPage(props: { container: Container }) {
     return (await tabNavigator.requestBack()) === 'nothing-to-close';
   });
 
+  // Its signed-in state is built in place, with the production registrations only.
+  const keysPanelShown = container.isRegistered(Tokens.UserViewModel);
   const navigationState = useViewModel(navigation);
   const { selectedTab, tabs } = navigationState.matchOr<{
     selectedTab: TabEnum | undefined;
@@ -161,6 +164,7 @@ export function MainTabPage(props: { container: Container }) {
             />
           </div>
         ))}
+        {keysPanelShown && <HomeKeysPanel container={container} />}
         <SnackBarHost presenter={state.snackBar} />
       </div>
       <HomeTabBar

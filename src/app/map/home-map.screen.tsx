@@ -58,12 +58,13 @@ export function HomeMapPage(props: { container: Container }) {
   );
 
   const selection = useViewModel(citySelection);
+  const keysState = useViewModel(keysPanel);
   const radars = useViewModel(radarViewModel);
   const height = useViewportHeight();
   const layout = homeMapLayout(
     selection,
     citySelection.availableFeatures,
-    keysPanel.state.case === 'expanded',
+    keysState.case === 'expanded',
     height,
   );
   const badge = menuBadgeShown(

@@ -227,6 +227,9 @@ export const appMessageSchema = {
   paymentUnsuccessful: own(),
   notChargedCheckFunds: own(),
   validatingPaymentMethod: own(),
+  // The in-trip unlock's outcome, the same in both languages
+  unlockActionSent: shared(),
+  unlockActionFailed: shared(),
 } as const;
 
 type Schema = typeof appMessageSchema;
