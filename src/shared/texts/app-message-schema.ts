@@ -230,6 +230,11 @@ export const appMessageSchema = {
   // The in-trip unlock's outcome, the same in both languages
   unlockActionSent: shared(),
   unlockActionFailed: shared(),
+  // The top banners of the connection and the position
+  noInternetTitle: own(),
+  noInternetText: own(),
+  noGpsTitle: own(),
+  noGpsText: own(),
 } as const;
 
 type Schema = typeof appMessageSchema;
