@@ -71,7 +71,7 @@ describe('the message table', () => {
   it('holds 186 messages, 61 of them with one text for both languages', () => {
     expect(appMessageKeys).toHaveLength(186);
     expect(Object.keys(sharedTexts)).toHaveLength(61);
-    expect(Object.keys(englishTexts)).toHaveLength(121);
+    expect(Object.keys(englishTexts)).toHaveLength(125);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 
