@@ -68,6 +68,11 @@ export interface MainTabPageCollaborators {
   readonly openAppStoreListing: () => Promise<void>;
   /** What tells the terms-of-use agreement which city is in force. */
   readonly agreement: AgreementTriggers;
+  /**
+   * Loads the ride-now filter of the city in force again, with the stored selection; run after
+   * every change of the signed-in state.
+   */
+  readonly reloadFilter?: () => void;
 }
 
 /** The sign-ins and city changes after which the agreement of the city in force is loaded. */
@@ -121,6 +126,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.lifetime.add(
       agreement.addSignInListener(() => {
         if (agreement.isSignedIn()) agreement.selectCityInForce();
+        this.deps.reloadFilter?.();
       }),
     );
     // The current city is old news: the app root loaded its agreement when it made it. The city

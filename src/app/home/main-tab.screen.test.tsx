@@ -8,7 +8,7 @@ import { ForceUpdate } from '../../data/records/force-update.record';
 import { Container } from '../../foundation/di/container';
 import { toDisposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionViewModel, MapSharedKeys } from '../../map';
+import { CitySelectionViewModel, MapSharedKeys, type FilterViewModel } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
@@ -183,6 +183,11 @@ async function aGuestAtHome(
   const rows = [
     sharedRow.created(SharedKeys.NavigationViewModel, () => navigation),
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () => citySelection),
+    // The page only reloads the filter after a change of the signed-in state.
+    sharedRow.created(
+      MapSharedKeys.FilterViewModel,
+      () => ({ loadCityModels: () => Promise.resolve() }) as unknown as FilterViewModel,
+    ),
     sharedRow.plain(SharedKeys.AppConfiguration, configuration),
     sharedRow.plain(SharedKeys.ConnectivityService, connectivity),
     sharedRow.plain(

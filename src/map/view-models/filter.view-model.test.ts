@@ -142,6 +142,18 @@ describe('FilterViewModel loads', () => {
     expect(filter.hasFiltersSelected).toBe(false);
   });
 
+  it('starts no second load of a city whose load is under way', async () => {
+    const { filter, states, settings } = await aFilter();
+    await storeSelection(settings, { models: ['21'] });
+    await Promise.all([
+      filter.loadCityModels(budapest(), false, true),
+      filter.loadCityModels(budapest()),
+    ]);
+    expect(filter.selectedModels.map((m) => m.value)).toEqual(['21']);
+    expect(backend.control.requests('/apiv5/models')).toHaveLength(1);
+    expect(states.filter((state) => state.case === 'loaded').length).toBe(2);
+  });
+
   it('publishes the failure of the models or the options and loads the same city again', async () => {
     const { filter, states } = await aFilter();
     backend.control.answer({ path: '/apiv5/options', status: 503, times: 1 });

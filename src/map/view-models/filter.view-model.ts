@@ -108,6 +108,8 @@ export class FilterViewModel extends StateViewModel<FilterState> {
   private seatsFilter: VehiclePredicate = acceptEveryVehicle();
   /** Counts the loads started; only the latest one applies its answers. */
   private loads = 0;
+  /** The city of the load under way, if any. */
+  private loadingCityId: UniqueId | undefined;
 
   constructor(private readonly deps: FilterViewModelDeps) {
     super(FilterState.initial());
@@ -132,11 +134,29 @@ export class FilterViewModel extends StateViewModel<FilterState> {
   /**
    * Loads the city's models and options and publishes loaded, or error on a failure; with
    * `restore` the stored selection is applied again. The same city without `force` loads
-   * nothing. A load overtaken by a later one applies and publishes nothing.
+   * nothing, nor does it while that city's load is under way. A load overtaken by a later one
+   * applies and publishes nothing.
    */
   async loadCityModels(city: City, force = false, restore = false): Promise<void> {
-    if (city.id.equals(this.cityId) && !force) return;
+    // A city under way counts as loaded: the start-up's load with restore must not be overtaken
+    // by a plain load of the same city that a repeated city notification starts.
+    const loading = this.loadingCityId;
+    if (
+      !force &&
+      (city.id.equals(this.cityId) || (loading !== undefined && city.id.equals(loading)))
+    ) {
+      return;
+    }
     const ticket = ++this.loads;
+    this.loadingCityId = city.id;
+    try {
+      await this.load(ticket, city, restore);
+    } finally {
+      if (ticket === this.loads) this.loadingCityId = undefined;
+    }
+  }
+
+  private async load(ticket: number, city: City, restore: boolean): Promise<void> {
     this.resetSelection();
     const models = this.deps.userState.isAuthenticate
       ? await this.deps.choices.fetchCityModels(
