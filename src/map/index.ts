@@ -65,6 +65,8 @@ export { CityServiceViewModelState } from './view-models/city-service.state';
 export { FilterState } from './view-models/filter.state';
 export { FilterSettingsStore } from './repositories/filter-settings.store';
 export { FilterViewModel } from './view-models/filter.view-model';
+export { FiltersPage } from './screens/filters.screen';
+export { FilterButton } from './components/filter-button';
 export {
   FilteredVehiclesNotifier,
   FilteredVehiclesState,
