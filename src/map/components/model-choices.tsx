@@ -25,6 +25,7 @@ export function ModelChoices(props: {
           initiallySelected={chosen.has(model.id.value)}
           cornerRadius={18}
           mainAxisAlignment="spaceEvenly"
+          square={false}
           onPress={(on) => (on ? props.onSelect(model.id) : props.onDeselect(model.id))}
         >
           {(selected) => (

@@ -13,6 +13,8 @@ export interface FilterChoiceTileProps {
   initiallySelected: boolean;
   cornerRadius: number;
   mainAxisAlignment: MainAxisAlignment;
+  /** As tall as wide; else as tall as the content needs. Square by default. */
+  square?: boolean;
   testId?: string;
   componentKey?: string;
 }
@@ -31,7 +33,7 @@ export function FilterChoiceTile(props: FilterChoiceTileProps) {
   return (
     <button
       type="button"
-      className={styles.tile}
+      className={props.square === false ? styles.tile : `${styles.tile} ${styles.square}`}
       data-testid={props.testId ?? 'filter-choice-tile'}
       data-key={props.componentKey}
       aria-pressed={selected}
