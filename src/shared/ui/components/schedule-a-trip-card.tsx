@@ -53,15 +53,17 @@ export interface ScheduleATripCardProps {
   /** What "Show on map" does; it opens a map application when absent. */
   onShowOnMap?: () => void;
   profile?: UserProfile;
-  /** The request's status; it never matches a booking's status tags. */
-  status?: unknown;
   showChevron: boolean;
   /** The city's zone. */
   timeZone: string;
   testId?: string;
 }
 
-/** The card of one schedule-a-trip request: the model, the dates and where the car is brought. */
+/**
+ * The card of one schedule-a-trip request: the model, the dates and where the car is brought. A
+ * request's status is read with the bookings' statuses, but the booking tags (allocating,
+ * allocation failed, prepayment) speak of a booking's own states, so the card takes none.
+ */
 export function ScheduleATripCard(props: ScheduleATripCardProps) {
   const localizations = useAppLocalizations();
   const context = { localizations };
@@ -86,7 +88,6 @@ export function ScheduleATripCard(props: ScheduleATripCardProps) {
           <div className={styles.headerPlace}>
             <VehicleModelHeader
               modelName={props.modelName}
-              status={props.status}
               startDate={props.startDate}
               pictureUrl={props.pictureUrl}
               isCurrent={false}
