@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Amount } from '../../data/records/amount.record';
+import { City } from '../../data/records/city.record';
 import { PriceTimeUnit } from '../../data/records/enums/price-time-unit';
 import { DistanceSystem } from '../../data/records/enums/text-enumerations';
 import { Fee } from '../../data/records/fee.record';
@@ -13,17 +15,29 @@ import {
   UnitPrice,
 } from '../../data/records/pricing.record';
 import { UniqueId } from '../../data/records/unique-id';
+import { Feature } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
+import { CitySelectionState, MapSharedKeys } from '../../map';
+import type { PageRoute } from '../../shared/navigation/page-route';
+import { StackNavigator } from '../../shared/navigation/stack-navigator';
 import { englishLocalizations, hungarianLocalizations } from '../../shared/texts/app-localizations';
+import { NavigatorContext } from '../../shared/ui/navigation/navigator-context';
 import { SharedProviders, sharedRow } from '../../shared/ui/providers/shared-objects';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
+import { sampleBuilder } from '../../test-support/value-registry';
 import { renderInApp } from '../../test-support/render-in-app';
 import { TripsSharedKeys } from '../trips-shared-keys';
 import { PricingFailure } from '../repositories/pricing.failure';
 import { PricingLoadFailure } from '../view-models/pricing-load.failure';
 import { PricingState } from '../view-models/pricing.state';
 import { PricingTableViewModel } from '../view-models/pricing-table.view-model';
+import { PricingViewModel } from '../view-models/pricing.view-model';
 import { OneWayFeeRow, PrepaymentRow, ScheduleSummaryFeeRow } from './pricing-fee-rows';
-import { PricingDetails, type PricingDetailsProps } from './pricing-details-section';
+import {
+  PricingDetails,
+  PricingDetailsSection,
+  type PricingDetailsProps,
+} from './pricing-details-section';
 import { formatPackageDuration, unitPriceLabel } from './pricing-labels';
 
 const nbsp = '\u00a0';
@@ -333,5 +347,89 @@ describe('the package and unit labels', () => {
   ])('labels the unit %s', (u, english, hungarian) => {
     expect(unitPriceLabel(u, en)).toBe(english);
     expect(unitPriceLabel(u, hu)).toBe(hungarian);
+  });
+});
+
+describe('PricingDetailsSection', () => {
+  const budapest = new City({
+    ...(sampleBuilder.args('City', City.fields) as ConstructorParameters<typeof City>[0]),
+    currencyCode: 'EUR',
+    distanceSystem: DistanceSystem.metric,
+  });
+  const cities = CitySelectionState.selected({
+    selectedCity: budapest,
+    currentFeature: Feature.schedule,
+    isContextualSelection: false,
+    otherCitiesOfSameFeature: [budapest],
+    allCities: [budapest],
+  });
+
+  async function renderOnRoute(routeName: string) {
+    const loadedPricing = pricing({
+      drivingPrice: [unit(PriceTimeUnit.hour, 29, 'EUR')],
+    });
+    const pricingViewModel = new PricingViewModel({
+      userState: { isAuthenticate: false },
+      pricing: {
+        fetchUserPricing: () => Promise.resolve(Outcome.value(loadedPricing)),
+        fetchGuestPricing: () => Promise.resolve(Outcome.value(loadedPricing)),
+      },
+      cities: { findService: () => Promise.resolve(undefined) },
+      fees: {
+        getFees: () => Promise.resolve(Outcome.value([cancellation])),
+        getGuestFees: () => Promise.resolve(Outcome.value([cancellation])),
+      },
+    });
+    const navigator = new StackNavigator<PageRoute>((route) => route, {
+      initialRoute: Object.freeze({
+        name: routeName,
+        path: `/${routeName}`,
+        args: undefined,
+        pathParameters: Object.freeze({}),
+      }),
+    });
+    const table = new PricingTableViewModel({
+      userState: { isAuthenticate: false },
+      accountProfiles: { getAccountProfile: () => Promise.resolve(Outcome.failure('none')) },
+    });
+    // The section reads only the city selection's state.
+    const citySelection = { state: cities, state$: new BehaviorSubject(cities) };
+    renderInApp(
+      <SharedProviders
+        rows={[
+          sharedRow.created(TripsSharedKeys.PricingTableViewModel, () => table),
+          sharedRow.plain(MapSharedKeys.CitySelectionViewModel, citySelection as never),
+        ]}
+      >
+        <NavigatorContext.Provider value={navigator}>
+          <ViewModelProvider
+            type={PricingViewModel}
+            create={() => pricingViewModel}
+            start={(created) =>
+              void created.load({
+                pricingId: 'bud-sb-standard',
+                cityId: budapest.id,
+                serviceId: stations,
+                isOneWayTrip: false,
+                prePaymentPrice: 50,
+              })
+            }
+          >
+            <PricingDetailsSection />
+          </ViewModelProvider>
+        </NavigatorContext.Provider>
+      </SharedProviders>,
+    );
+    await screen.findByTestId('pricing-details');
+  }
+
+  it.each([
+    ['ScheduleSummaryRoute', '€50.00'],
+    ['FreeFloatingDetailsPageRoute', null],
+  ])('on top of %s, in the city’s currency, shows the prepayment %s', async (route, prepayment) => {
+    await renderOnRoute(route);
+    expect(screen.getByTestId('price-row.amount').textContent).toBe('€29.00');
+    expect(screen.queryByTestId('prepayment-row.amount')?.textContent ?? null).toBe(prepayment);
+    expect(screen.queryByTestId('schedule-summary-fee-row') !== null).toBe(prepayment !== null);
   });
 });
