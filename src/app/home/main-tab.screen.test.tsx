@@ -8,7 +8,12 @@ import { ForceUpdate } from '../../data/records/force-update.record';
 import { Container } from '../../foundation/di/container';
 import { toDisposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
-import { BannerViewModel, CitySelectionViewModel, MapSharedKeys, type FilterViewModel } from '../../map';
+import {
+  BannerViewModel,
+  CitySelectionViewModel,
+  MapSharedKeys,
+  type FilterViewModel,
+} from '../../map';
 import { ServiceBookingType, TabEnum } from '../../foundation/enums/app-enumerations';
 import { QuorbConnectionStatus, TripsSharedKeys, VehicleKeysViewModel } from '../../trips';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
