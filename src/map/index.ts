@@ -52,7 +52,8 @@ export {
 } from './services/unit-preference';
 export {
   isLocationHistoryEntry,
-  type LocationHistoryEntry,
+  LocationHistoryEntry,
+  type LocationHistoryJson,
 } from './services/location-history-entry';
 export { CitySelectionState } from './view-models/city-selection.state';
 export {

@@ -204,7 +204,14 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   sameObject(container, tokens.ThemeConfigurationRepository, tokens.ConfigurationRepository);
   container.registerFactory(
     tokens.PlaceSearchService,
-    (c) => new PlaceSearchService({ http: plain(c), settings: c.get(tokens.GeocodingSettings) }),
+    (c) =>
+      new PlaceSearchService({
+        http: plain(c),
+        settings: c.get(tokens.GeocodingSettings),
+        location: c.get(tokens.UserLocationService),
+        boxes: c.get(tokens.BoxStore),
+        analytics: c.get(tokens.AnalyticsService),
+      }),
   );
   container.registerLazySingleton(
     tokens.CitiesRepository,
