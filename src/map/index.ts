@@ -54,7 +54,7 @@ export {
   isLocationHistoryEntry,
   LocationHistoryEntry,
   type LocationHistoryJson,
-} from './services/location-history-entry';
+} from './view-models/location-history-entry';
 export { CitySelectionState } from './view-models/city-selection.state';
 export {
   CitySelectionViewModel,
@@ -251,3 +251,11 @@ export {
   type StationResultEntry,
 } from './view-models/station-result-entry';
 export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
+export {
+  LocationSearchPage,
+  locationSearchDebounceMs,
+  type LocationSearch,
+  type LocationSearchPageProps,
+} from './screens/location-search/location-search.screen';
+export { LocationSearchResultRow } from './components/location-search-result-row';
+export { placeSearchProximity } from './services/place-search.service';

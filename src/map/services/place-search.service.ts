@@ -10,7 +10,7 @@ import type { GeocodingFeature } from '../repositories/geocoding.record';
 import { requestGeocoding } from '../repositories/geocoding-answer';
 import type { GeocodingSettings } from '../repositories/geocoding-settings';
 import { forwardGeocodingUrl } from '../repositories/geocoding-url';
-import { LocationHistoryEntry } from './location-history-entry';
+import { LocationHistoryEntry } from '../view-models/location-history-entry';
 import type { LatLng } from './map-geometry';
 
 const name = 'PlaceSearchService';
