@@ -232,6 +232,10 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.snackBar.show(message);
   }
 
+  showErrorSnackBar(message: string): void {
+    this.snackBar.showError(message);
+  }
+
   /**
    * In the foreground: the polled data, checks and watches start again; out of it (a short trip
    * through inactive too), they stop.

@@ -142,6 +142,7 @@ describe('ScreenViewObserver', () => {
         tabNavigatorKeys: keys,
         selectTab: () => {},
         showSnackBar: () => {},
+        showErrorSnackBar: () => {},
       };
       const context = {
         localizations: englishLocalizations(),

@@ -15,6 +15,8 @@ export interface MainTabPageState {
   selectTab(index: number, collapseKeys?: boolean): void;
   /** Shows a short message at the bottom of the home screen. */
   showSnackBar(message: string): void;
+  /** Hides the message on display and shows this one in red for 4 s. */
+  showErrorSnackBar(message: string): void;
 }
 
 let key: ScreenKey<MainTabPageState> | undefined;

@@ -35,6 +35,25 @@ describe('SnackBarPresenter', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('puts an error in place of the message on display at once, for 4 s, before those waiting', () => {
+    const snackBar = new SnackBarPresenter();
+    const seen = () => {
+      const entry = snackBar.entry;
+      return entry === null ? null : `${entry.message}${entry.isError ? ' (error)' : ''}`;
+    };
+    snackBar.show('first');
+    snackBar.show('second');
+    vi.advanceTimersByTime(1_000);
+    snackBar.showError('refused');
+    const timeline = [seen()];
+    for (const step of [3_999, 251, 4_250]) {
+      vi.advanceTimersByTime(step);
+      timeline.push(seen());
+    }
+    expect(timeline).toEqual(['refused (error)', 'refused (error)', 'second', null]);
+    snackBar.dispose();
+  });
+
   it('leaves no timer and shows nothing more once disposed', () => {
     const snackBar = new SnackBarPresenter();
     snackBar.show('first');

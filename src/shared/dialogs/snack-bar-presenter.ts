@@ -12,6 +12,13 @@ export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly leaving: boolean;
+  /** An error or refusal is drawn in the error colour. */
+  readonly isError: boolean;
+}
+
+interface Waiting {
+  readonly message: string;
+  readonly isError: boolean;
 }
 
 /** How long a message stays, and how long it takes to slide out. */
@@ -23,7 +30,7 @@ export const snackBarTimings = { shownMs: 4_000, leavingMs: 250 } as const;
  */
 export class SnackBarPresenter implements Disposable {
   private readonly current = new BehaviorSubject<SnackBarEntry | null>(null);
-  private readonly waiting: string[] = [];
+  private readonly waiting: Waiting[] = [];
   private readonly lifetime = new DisposableStore();
   private readonly timer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
   private nextId = 1;
@@ -37,8 +44,18 @@ export class SnackBarPresenter implements Disposable {
 
   show(message: string): void {
     if (this.lifetime.isDisposed) return;
-    this.waiting.push(message);
+    this.waiting.push({ message, isError: false });
     if (this.current.getValue() === null) this.showNext();
+  }
+
+  /**
+   * Hides the message on display at once and shows this one, in the error colour, for 4 s; the
+   * messages waiting still follow.
+   */
+  showError(message: string): void {
+    if (this.lifetime.isDisposed) return;
+    this.waiting.unshift({ message, isError: true });
+    this.showNext();
   }
 
   dispose(): void {
@@ -49,12 +66,12 @@ export class SnackBarPresenter implements Disposable {
   }
 
   private showNext(): void {
-    const message = this.waiting.shift();
-    if (message === undefined) {
+    const next = this.waiting.shift();
+    if (next === undefined) {
       this.current.next(null);
       return;
     }
-    const entry = { id: this.nextId++, message, leaving: false };
+    const entry = { id: this.nextId++, ...next, leaving: false };
     this.current.next(entry);
     this.timer.replace(
       scheduleTimeout(() => {
