@@ -259,3 +259,14 @@ export {
 } from './screens/location-search/location-search.screen';
 export { LocationSearchResultRow } from './components/location-search-result-row';
 export { placeSearchProximity } from './services/place-search.service';
+export {
+  VehicleModelChoiceList,
+  VehicleModelListItem,
+  type VehicleModelChoiceListProps,
+} from './components/vehicle-model-list-item';
+export {
+  modelItemLook,
+  modelUnavailableMessage,
+  selectionAfterTap,
+  type ModelItemLook,
+} from './components/vehicle-model-choice';
