@@ -63,6 +63,10 @@ export {
   type SignedInState,
 } from './view-models/city-selection.view-model';
 export { CityServiceViewModelState } from './view-models/city-service.state';
+export {
+  CityServiceViewModel,
+  type CityServiceLookup,
+} from './view-models/city-service.view-model';
 export { FilterState } from './view-models/filter.state';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
 export { MapTrackingViewModelState } from './view-models/map-tracking.state';

@@ -57,6 +57,7 @@ import {
   type VehiclesSource,
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
+import { CityServiceViewModel } from './view-models/city-service.view-model';
 import { MapIconRegistry } from './view-models/map-icon-registry';
 import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 import { MapViewModel } from './view-models/map.view-model';
@@ -105,6 +106,8 @@ export interface MapTokens {
   readonly PlaceSearchService: Token<PlaceSearchService>;
   readonly CitiesRepository: Token<CitiesRepository>;
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  /** One per scheduled booking card. */
+  readonly CityServiceViewModel: Token<CityServiceViewModel>;
   readonly ConfigurationRepository: Token<ConfigurationRepository>;
   /** The same object as `ConfigurationRepository`. */
   readonly ThemeConfigurationRepository: Token<ConfigurationRepository>;
@@ -233,6 +236,10 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         locationService: c.get(tokens.PlatformFacilities).geolocation,
         settings: c.get(tokens.CitySelectionSettingsStore),
       }),
+  );
+  container.registerFactory(
+    tokens.CityServiceViewModel,
+    (c) => new CityServiceViewModel(c.get(tokens.CitiesRepository)),
   );
   registerVehicleStreams(container, tokens);
   container.registerLazySingleton(
