@@ -77,6 +77,10 @@ describe('LocationSearchPage', () => {
       'Válassz helyet',
     );
     expect(document.querySelectorAll('hr')).toHaveLength(2);
+    const glyphs = screen
+      .getAllByTestId('LocationSearchResultRow')
+      .map((row) => row.querySelector('svg')?.dataset.glyph);
+    expect(glyphs).toEqual(['currentLocation', 'destination', 'destination']);
     page.unmount();
   });
 
