@@ -36,7 +36,9 @@ export function RadarLocationField(props: {
   context: HasLocalizations;
 }) {
   const { step, setUp, context } = props;
-  const place = useMemo(() => radarPinPlace(step, context), [step, context]);
+  const { localizations } = context;
+  // A pin without address gets a new id only when the step changes, not at every build.
+  const place = useMemo(() => radarPinPlace(step, { localizations }), [step, localizations]);
   const onChanged = (chosen: LocationHistoryEntry | undefined) => {
     if (chosen === undefined) return;
     const point = positionToMapPoint(chosen.position);
