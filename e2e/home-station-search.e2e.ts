@@ -69,4 +69,55 @@ describe('the station search on the home map', () => {
     await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleSummaryRoute');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
+
+  it('a one-way search offers only one-way stations, and a model leads through the drop-off place to its stations', async () => {
+    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    flow = phone;
+    const page = await phone.openPastOnboarding();
+    await new HomePage(page).shown();
+    const map = new HomeMapPage(page);
+    await map.mapDrawn();
+    await map.tapToggle('button_right');
+    const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
+    await panel.waitFor({ timeout: 10_000 });
+    await panel.getByTestId('OWSwitch').check();
+
+    await phone.backend.clearRequests();
+    await panel.getByTestId('searchButton').click();
+    const root = new AppRootPage(page);
+    await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleResultRoute');
+    const [search] = await phone.backend.requests(
+      '/apiv5/scheduledBooking/bookingrequests/stations/models',
+    );
+    expect(new URLSearchParams(String(search?.query ?? '')).get('oneWayTrip')).toBe('true');
+
+    const results = page.getByTestId('ScheduleStationsPage');
+    await results.getByTestId('StationHeader').first().waitFor({ timeout: 10_000 });
+    // Kelenföld takes no one-way trips.
+    expect(await results.getByTestId('StationHeader.name').allTextContents()).toEqual(
+      expect.not.arrayContaining(['Kelenföld vasútállomás']),
+    );
+    await results.locator('[data-key="VehicleModelCard"] [data-testid$=".tap"]').first().click();
+    await expect
+      .poll(() => root.topRouteName(), { timeout: 10_000 })
+      .toBe('ChooseLocationPageRoute');
+
+    // The drop-off place found by text leads to the one-way stations around it.
+    const location = page.getByTestId('LocationSearchPage');
+    expect(await location.getByTestId('LocationSearchPage.topBar.title').textContent()).toBe(
+      'Choose a drop-off location',
+    );
+    await location.getByTestId('LocationSearchPage.field').fill('Deák');
+    const deak = 'Deák Ferenc tér, 1052 Budapest, Hungary';
+    const row = location.getByTestId('LocationSearchResultRow').filter({ hasText: deak });
+    await row.waitFor({ timeout: 10_000 });
+    await row.click();
+    await expect
+      .poll(() => root.topRouteName(), { timeout: 10_000 })
+      .toBe('ChooseDropOffStationPageRoute');
+    const dropOff = page.getByTestId('ChooseDropOffStationPage');
+    expect(await dropOff.getByTestId('ChosenDropLocation').textContent()).toContain(deak);
+    await dropOff.getByTestId('DropOffStationList').waitFor({ timeout: 10_000 });
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  });
 });

@@ -96,44 +96,4 @@ describe('the location search with its place history', () => {
     expect(await panel.getByTestId('locationField.value').textContent()).toBe(deak);
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
-
-  it('a one-way search goes on from the chosen drop-off place to the drop-off stations', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
-    const page = await phone.openPastOnboarding();
-    await new HomePage(page).shown();
-    const map = new HomeMapPage(page);
-    await map.mapDrawn();
-    await map.tapToggle('button_right');
-    const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
-    await panel.waitFor({ timeout: 10_000 });
-    const root = new AppRootPage(page);
-
-    await panel.getByTestId('OWSwitch').check();
-    await panel.getByTestId('searchButton').click();
-    await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleResultRoute');
-    const results = page.getByTestId('ScheduleStationsPage');
-    const card = results.locator('[data-key="VehicleModelCard"]').first();
-    await card.waitFor({ timeout: 10_000 });
-    await card.locator('[data-testid$=".tap"]').click();
-
-    await expect
-      .poll(() => root.topRouteName(), { timeout: 10_000 })
-      .toBe('ChooseLocationPageRoute');
-    const search = page.getByTestId('LocationSearchPage');
-    expect(await search.getByTestId('LocationSearchPage.topBar.title').textContent()).toBe(
-      'Choose a drop-off location',
-    );
-    await search.getByTestId('LocationSearchPage.field').fill('Deák');
-    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual([deak]);
-    await search.getByTestId('LocationSearchResultRow').first().click();
-
-    await expect
-      .poll(() => root.topRouteName(), { timeout: 10_000 })
-      .toBe('ChooseDropOffStationPageRoute');
-    const dropOff = page.getByTestId('ChooseDropOffStationPage');
-    expect(await dropOff.getByTestId('ChosenDropLocation').textContent()).toContain(deak);
-    await dropOff.getByTestId('DropOffStationList').waitFor({ timeout: 10_000 });
-    expect(phone.console.linesOf('pageerror')).toEqual([]);
-  });
 });

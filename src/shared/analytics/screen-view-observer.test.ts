@@ -142,7 +142,6 @@ describe('ScreenViewObserver', () => {
         tabNavigatorKeys: keys,
         selectTab: () => {},
         showSnackBar: () => {},
-        showErrorSnackBar: () => {},
       };
       const context = {
         localizations: englishLocalizations(),

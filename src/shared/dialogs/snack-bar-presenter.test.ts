@@ -35,22 +35,21 @@ describe('SnackBarPresenter', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('puts an error in place of the message on display at once, for 4 s, before those waiting', () => {
+  it('shows a toned message at once in place of the one on display and those waiting', () => {
     const snackBar = new SnackBarPresenter();
-    const seen = () => {
-      const entry = snackBar.entry;
-      return entry === null ? null : `${entry.message}${entry.isError ? ' (error)' : ''}`;
-    };
     snackBar.show('first');
     snackBar.show('second');
     vi.advanceTimersByTime(1_000);
-    snackBar.showError('refused');
-    const timeline = [seen()];
-    for (const step of [3_999, 251, 4_250]) {
-      vi.advanceTimersByTime(step);
-      timeline.push(seen());
-    }
-    expect(timeline).toEqual(['refused (error)', 'refused (error)', 'second', null]);
+    snackBar.showInstead('Unlock action is successfully sent.', 'success');
+    expect([snackBar.entry?.message, snackBar.entry?.tone]).toEqual([
+      'Unlock action is successfully sent.',
+      'success',
+    ]);
+    // Its own 4 s, then nothing: the older messages are gone.
+    vi.advanceTimersByTime(3_999);
+    expect(snackBar.entry?.leaving).toBe(false);
+    vi.advanceTimersByTime(251);
+    expect(snackBar.entry).toBeNull();
     snackBar.dispose();
   });
 

@@ -7,18 +7,20 @@ import {
   type TimerHandle,
 } from '../../foundation/lifecycle';
 
+/** The colour of a message: the plain one, or the green of a success and the red of a failure. */
+export type SnackBarTone = 'plain' | 'success' | 'error';
+
 /** The message on display; `leaving` while it slides out. */
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly leaving: boolean;
-  /** An error or refusal is drawn in the error colour. */
-  readonly isError: boolean;
+  readonly tone: SnackBarTone;
 }
 
 interface Waiting {
   readonly message: string;
-  readonly isError: boolean;
+  readonly tone: SnackBarTone;
 }
 
 /** How long a message stays, and how long it takes to slide out. */
@@ -44,17 +46,18 @@ export class SnackBarPresenter implements Disposable {
 
   show(message: string): void {
     if (this.lifetime.isDisposed) return;
-    this.waiting.push({ message, isError: false });
+    this.waiting.push({ message, tone: 'plain' });
     if (this.current.getValue() === null) this.showNext();
   }
 
   /**
-   * Hides the message on display at once and shows this one, in the error colour, for 4 s; the
-   * messages waiting still follow.
+   * Hides the message on display, and any waiting, and shows this one at once: the outcome of
+   * something the user just did must not wait behind older news.
    */
-  showError(message: string): void {
+  showInstead(message: string, tone: SnackBarTone): void {
     if (this.lifetime.isDisposed) return;
-    this.waiting.unshift({ message, isError: true });
+    this.waiting.length = 0;
+    this.waiting.push({ message, tone });
     this.showNext();
   }
 

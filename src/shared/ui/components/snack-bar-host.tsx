@@ -1,6 +1,5 @@
 import type { SnackBarPresenter } from '../../dialogs/snack-bar-presenter';
 import { useStreamValue } from '../hooks/use-stream-value';
-import { classNames } from '../class-names';
 import styles from './snack-bar-host.module.css';
 
 /** Shows the presenter's message at the bottom of the area it is placed in. */
@@ -14,12 +13,8 @@ export function SnackBarHost(props: { presenter: SnackBarPresenter }) {
           key={entry.id}
           role="status"
           data-testid="snack-bar.message"
-          data-error={entry.isError ? 'true' : undefined}
-          className={classNames(
-            styles.bar,
-            entry.isError && styles.error,
-            entry.leaving && styles.leaving,
-          )}
+          data-tone={entry.tone}
+          className={`${styles.bar} ${styles[entry.tone] ?? ''} ${entry.leaving ? styles.leaving : ''}`}
         >
           {entry.message}
         </div>
