@@ -58,6 +58,7 @@ import {
   type VehiclesSource,
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
+import { CityServiceViewModel } from './view-models/city-service.view-model';
 import { FilterViewModel } from './view-models/filter.view-model';
 import { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
 import { MapIconRegistry } from './view-models/map-icon-registry';
@@ -113,6 +114,8 @@ export interface MapTokens {
   readonly PlaceSearchService: Token<PlaceSearchService>;
   readonly CitiesRepository: Token<CitiesRepository>;
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  /** One per scheduled booking card. */
+  readonly CityServiceViewModel: Token<CityServiceViewModel>;
   readonly ConfigurationRepository: Token<ConfigurationRepository>;
   /** The same object as `ConfigurationRepository`. */
   readonly ThemeConfigurationRepository: Token<ConfigurationRepository>;
@@ -216,7 +219,14 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   sameObject(container, tokens.ThemeConfigurationRepository, tokens.ConfigurationRepository);
   container.registerFactory(
     tokens.PlaceSearchService,
-    (c) => new PlaceSearchService({ http: plain(c), settings: c.get(tokens.GeocodingSettings) }),
+    (c) =>
+      new PlaceSearchService({
+        http: plain(c),
+        settings: c.get(tokens.GeocodingSettings),
+        location: c.get(tokens.UserLocationService),
+        boxes: c.get(tokens.BoxStore),
+        analytics: c.get(tokens.AnalyticsService),
+      }),
   );
   container.registerLazySingleton(
     tokens.CitiesRepository,
@@ -238,6 +248,10 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         locationService: c.get(tokens.PlatformFacilities).geolocation,
         settings: c.get(tokens.CitySelectionSettingsStore),
       }),
+  );
+  container.registerFactory(
+    tokens.CityServiceViewModel,
+    (c) => new CityServiceViewModel(c.get(tokens.CitiesRepository)),
   );
   registerVehicleStreams(container, tokens);
   container.registerLazySingleton(

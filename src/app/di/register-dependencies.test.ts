@@ -65,6 +65,14 @@ describe('registerDependencies', () => {
     );
   });
 
+  it('gives every scheduled booking card a service look-up of its own', async () => {
+    container = await registerDependencies(new Container(), [prodEnvironment], fakeSetup());
+    const first = container.get(Tokens.CityServiceViewModel);
+    expect(container.get(Tokens.CityServiceViewModel)).not.toBe(first);
+    expect(first.state.case).toBe('initial');
+    first.dispose();
+  });
+
   it('gives every profile page a view model of its own over the one profile store', async () => {
     container = await registerDependencies(new Container(), [prodEnvironment], fakeSetup());
     const first = container.get(Tokens.ProfileSelectionViewModel);

@@ -47,6 +47,7 @@ const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
+const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
 const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
@@ -102,7 +103,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       />
     ),
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
-    ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
+    ChooseLocationPageRoute: (route) => (
+      <ChooseLocationRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ChooseLocationPageRouteArgs)}
+      />
+    ),
     ChooseDropOffStationPageRoute: (route) => (
       <ChooseDropOffStationRoutePage
         args={readRouteArgs(route, Args.ChooseDropOffStationPageRouteArgs)}

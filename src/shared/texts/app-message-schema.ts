@@ -100,6 +100,9 @@ export const appMessageSchema = {
   anyModel: shared(),
   selectAModel: shared(),
   availableModels: shared(),
+  modelsSelectedCount: shared(['selected', 'number'], ['available', 'number']),
+  locationSearchTitle: own(),
+  locationSearchHint: own(),
 
   // Booking a vehicle
   reserveThisTuvo: own(),

@@ -41,6 +41,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
 
   selectLocation: 'Select location',
   searchLocation: 'Search location',
+  locationSearchTitle: 'Choose a location',
+  locationSearchHint: 'Search for an address or place',
   getDirections: 'Get directions',
   stopover: 'Stopover',
   filters: 'Filters',

@@ -41,6 +41,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
 
   selectLocation: 'Helyszín kiválasztása',
   searchLocation: 'Helyszín keresése',
+  locationSearchTitle: 'Válassz helyet',
+  locationSearchHint: 'Keress címet vagy helyet',
   getDirections: 'Vigyél oda',
   stopover: 'Várakozás',
   filters: 'Szűrők',
