@@ -140,3 +140,7 @@ export {
   startFreeFloatingDetails,
   type FreeFloatingDetailsContent,
 } from './view-models/free-floating-details-start';
+export { JourneyCard, type JourneyCardProps } from './components/journey-card';
+export { JourneyCardView, type JourneyCardViewProps } from './components/journey-card-view';
+export type { JourneyCardKeys } from './components/journey-card-pre-auth.controller';
+export type { JourneyCardFactories } from './components/journey-card-factories';
