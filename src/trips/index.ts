@@ -144,3 +144,9 @@ export { JourneyCard, type JourneyCardProps } from './components/journey-card';
 export { JourneyCardView, type JourneyCardViewProps } from './components/journey-card-view';
 export type { JourneyCardKeys } from './components/journey-card-pre-auth.controller';
 export type { JourneyCardFactories } from './components/journey-card-factories';
+export {
+  BookingProfileViewModel,
+  type BookingProfileViewModelDeps,
+} from './view-models/booking-profile.view-model';
+export { JourneyDetailsPage } from './screens/journey-details.screen';
+export { openJourneyDetails } from './components/open-journey-details';

@@ -58,6 +58,7 @@ import type {
   BleService,
   CountdownNotifier,
   JourneyCardViewModel,
+  BookingProfileViewModel,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -215,6 +216,7 @@ export const Tokens = {
   BleReportsService: new Token<BleReportsService>('BleReportsService'),
   CountdownNotifier: new Token<CountdownNotifier>('CountdownNotifier'),
   JourneyCardViewModel: new Token<JourneyCardViewModel>('JourneyCardViewModel'),
+  BookingProfileViewModel: new Token<BookingProfileViewModel>('BookingProfileViewModel'),
   StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),

@@ -18,6 +18,7 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import { AppShellTokens } from '../di/register-app-shell';
 import { Tokens } from '../di/tokens';
 import { HomeMapBottomCards } from './home-map-bottom-cards';
+import { HomeJourneyCard } from './home-journey-card';
 import { mapCanvasServices } from './map-canvas-services';
 import { homeMapLayout, menuBadgeShown } from './home-map-layout';
 import { HomeMapPageState } from './home-map-page-state';
@@ -112,11 +113,14 @@ export function HomeMapPage(props: { container: Container }) {
         openCitySelection={toCitySelection}
         openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
         cards={
-          <HomeMapBottomCards
-            vehicleBookingCard={vehicleBookingCard}
-            scheduleATripCard={scheduleATripCard}
-            {...cardServices}
-          />
+          <>
+            <HomeMapBottomCards
+              vehicleBookingCard={vehicleBookingCard}
+              scheduleATripCard={scheduleATripCard}
+              {...cardServices}
+            />
+            <HomeJourneyCard container={container} keysPanel={keysPanel} />
+          </>
         }
         stationSearchPanel={<HomeStationSearch />}
       />
