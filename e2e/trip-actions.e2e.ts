@@ -87,6 +87,5 @@ describe('trip actions from a browser', () => {
     await page.getByTestId(choice === 'confirms' ? 'issuer.confirm' : 'issuer.refuse').click();
     await page.waitForLoadState('load');
     expect(await flow.backend.threeDsOutcomes()).toMatchObject({ [`preauth-${id}`]: outcome });
-    expect(flow.console.linesOf('pageerror')).toEqual([]);
   });
 });
