@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExtendedJourney } from '../../data/records/journey.record';
-import { ExternalContentRouteArgs } from '../../shared/navigation/route-args';
+import type { ExternalContentRouteArgs } from '../../shared/navigation/route-args';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { aRoutedScreen, settle } from '../../test-support/routed-screen';
 import { JourneyCardState } from '../view-models/journey-card.state';
