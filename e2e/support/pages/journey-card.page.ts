@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+/** The journey card over the home map and the journey details page it opens. */
+export class JourneyCardPage {
+  constructor(private readonly page: Page) {}
+
+  private get card() {
+    return this.page.getByTestId('home-map.journey-card').getByTestId('journey-card').first();
+  }
+
+  /** Waits for the card in the given state ("loaded", "threeDS", ...). */
+  async inState(state: string, timeout = 30_000): Promise<void> {
+    await this.page
+      .locator(
+        `[data-testid="home-map.journey-card"] [data-testid="journey-card"][data-state="${state}"]`,
+      )
+      .waitFor({ timeout });
+  }
+
+  async gone(timeout = 30_000): Promise<void> {
+    await this.page.getByTestId('home-map.journey-card').waitFor({ state: 'detached', timeout });
+  }
+
+  messageTitle(): Promise<string> {
+    return this.card.getByTestId('journey-card.message.title').innerText();
+  }
+
+  /** The vehicle's name and plate, and the labels of the buttons in the two slots. */
+  async vehicle(): Promise<{ model: string; plate: string; left: string; right: string }> {
+    const text = (id: string) => this.card.getByTestId(id).innerText();
+    return {
+      model: await text('journey-card.vehicle.model'),
+      plate: await text('journey-card.vehicle.plate'),
+      left: await text('journey-card.left-slot'),
+      right: await text('journey-card.right-slot'),
+    };
+  }
+
+  async open(): Promise<void> {
+    await this.card.getByTestId('journey-card.vehicle.model').click();
+  }
+
+  /** The trip details rows of the details page. */
+  async details(): Promise<{ distance: string; duration: string }> {
+    const page = this.page.getByTestId('journey-details-page');
+    await page.getByTestId('journey-details.trip').waitFor();
+    return {
+      distance: await page.getByTestId('journey-details.trip.distance').innerText(),
+      duration: await page.getByTestId('journey-details.trip.duration').innerText(),
+    };
+  }
+
+  async pricesShown(): Promise<void> {
+    await this.page
+      .locator('[data-testid="journey-details.pricing"][data-state="loaded"]')
+      .waitFor({ timeout: 15_000 });
+  }
+}
