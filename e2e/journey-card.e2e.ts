@@ -12,6 +12,7 @@ import { MenuPageObject } from './support/pages/menu.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import { PhoneFlow } from './support/phone-flow';
 
+// The user's saved language, which the app takes at sign-in, is Hungarian.
 const [anna] = localDevRealm.users;
 const wait = { timeout: 30_000 };
 
@@ -59,12 +60,14 @@ describe('the journey card in a browser', () => {
     );
     const card = new JourneyCardPage(page);
     await card.inState('loaded');
+    // The car's name comes with the journeys' vehicles, which may follow the journey.
+    await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
     const shown = await card.vehicle();
-    expect(shown.model).not.toBe('');
-    expect([shown.left, shown.right]).toEqual(['Cancel booking', 'Unlock car']);
+    expect([shown.left, shown.right]).toEqual(['Lemondom', 'Kinyitom']);
 
     await card.open();
-    expect(await card.details()).toEqual({ distance: '-', duration: '-' });
+    // Nothing driven yet, and no trip clock before the trip.
+    expect(await card.details()).toEqual({ distance: '0 m', duration: '-' });
     await card.pricesShown();
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
@@ -91,7 +94,7 @@ describe('the journey card in a browser', () => {
     );
     const card = new JourneyCardPage(page);
     await card.inState('threeDS');
-    expect(await card.messageTitle()).toBe('Just a moment...');
+    expect(await card.messageTitle()).toBe('Egy pillanat...');
 
     // The bank's page opens by itself a moment later, inside the app.
     const webView = new WebViewPageObject(page);
@@ -105,11 +108,11 @@ describe('the journey card in a browser', () => {
     if (outcome === 'confirmed') {
       // The next poll brings the booked journey: the card shows the car and its buttons.
       await card.inState('loaded');
-      expect((await card.vehicle()).right).toBe('Unlock car');
+      expect((await card.vehicle()).right).toBe('Kinyitom');
     } else {
       // The back end cancels the pre-authorisation: the app says so and cancels the booking.
       const dialog = page.getByTestId('app-dialog');
-      await dialog.getByText('Oops! Your payment was unsuccessful.').waitFor(wait);
+      await dialog.getByText('Hoppá! Nem sikerült a fizetés.').waitFor(wait);
       await expect
         .poll(
           async () =>

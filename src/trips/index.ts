@@ -126,7 +126,10 @@ export { UnlockCarButton } from './components/unlock-car-button';
 export { PauseTripButton } from './components/pause-trip-button';
 export { ResumeTripButton } from './components/resume-trip-button';
 export { EndTripButton } from './components/end-trip-button';
-export { CancelBookingButton } from './components/cancel-booking-button';
+export {
+  CancelBookingButton,
+  CancelBookingButton as JourneyCancelBookingButton,
+} from './components/cancel-booking-button';
 export {
   checkDamagesDialog,
   endTripDialog,

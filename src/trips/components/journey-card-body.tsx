@@ -16,6 +16,12 @@ import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyVehicleCard } from './journey-vehicle-card';
 import styles from './journey-card.module.css';
 
+/**
+ * The step states already answered: a journey's card on the keys panel and the same card on its
+ * details page hear the same state, and only the first opens the check.
+ */
+const answeredSteps = new WeakSet<object>();
+
 /** One way of the Bluetooth icon's repeating fade while the box link is being made. */
 export const boxLinkFadeMs = 1000;
 
@@ -38,7 +44,8 @@ export function JourneyCardBody(props: {
         if (state.case !== 'shouldShowStepAfterStart' || state.step !== AfterStartSteps.cleanliness)
           return;
         const current = card.state;
-        if (current.case !== 'loaded') return;
+        if (current.case !== 'loaded' || answeredSteps.has(state)) return;
+        answeredSteps.add(state);
         const { journey } = current;
         void pushRoute(screen, new CleanlinessReportPageRoute(journey.id.value, journey.vehicleId));
       }),

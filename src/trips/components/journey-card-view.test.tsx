@@ -153,6 +153,9 @@ describe('JourneyCardView', () => {
     expect(screen.getByTestId('journey-card.chevron')).toBeTruthy();
     fireEvent.click(screen.getByTestId('journey-card.vehicle.model'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A trip action is no tap on the card.
+    fireEvent.click(screen.getByTestId('journey-card.cancel-button.tap'));
+    expect(onTap).toHaveBeenCalledTimes(1);
     for (const unmount of unmounts.splice(0)) unmount();
     show(aLoadedCard(aJourney()));
     expect(screen.queryByTestId('journey-card.chevron')).toBeNull();
@@ -175,6 +178,23 @@ describe('JourneyCardView', () => {
     expect(shown.routeNames()).toEqual(['Start', 'CleanlinessReportPageRoute']);
     const args = shown.navigator.routes[1]?.args as CleanlinessReportPageRouteArgs;
     expect([args.tripId, args.vehicleId, args.isEndTrip]).toEqual(['jrn-1', 'veh-9', false]);
+  });
+
+  it('opens the check once when two cards of the journey are shown', async () => {
+    const shown = renderUnderCard(aLoadedCard(aJourney()), () => (
+      <>
+        <JourneyCardView showsLocation={false} />
+        <JourneyCardView showsLocation={false} />
+      </>
+    ));
+    unmounts.push(() => shown.view.unmount());
+    act(() =>
+      shown.actions.publish(
+        JourneyActionViewModelState.shouldShowStepAfterStart({ step: AfterStartSteps.cleanliness }),
+      ),
+    );
+    await act(async () => {});
+    expect(shown.routeNames()).toEqual(['Start', 'CleanlinessReportPageRoute']);
   });
 
   it('gives its buttons report view models of its own and disposes them with itself', () => {

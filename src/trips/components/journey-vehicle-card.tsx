@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { vehicleImageUrlFor, VehiclePicture } from '../../map';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { pngAsset } from '../../shared/pictures/picture-density';
@@ -93,19 +93,24 @@ export function JourneyVehicleCard(props: {
         </Slot>
       </div>
       {props.showsLocation && (
-        <AddressRow
-          latitude={position?.latitude}
-          longitude={position?.longitude}
-          editable={false}
-          showAddress
-          isPin={false}
-          showButton
-          testId={`${testId}.address`}
-        />
+        <div onClick={ownTap}>
+          <AddressRow
+            latitude={position?.latitude}
+            longitude={position?.longitude}
+            editable={false}
+            showAddress
+            isPin={false}
+            showButton
+            testId={`${testId}.address`}
+          />
+        </div>
       )}
     </div>
   );
 }
+
+/** Keeps a tap on a control of the card from also counting as a tap on the card. */
+const ownTap = (event: MouseEvent) => event.stopPropagation();
 
 /** A slot of one button's width; the button in it carries the slot's key. */
 function Slot(props: { componentKey: string; side: 'left' | 'right'; children: ReactNode }) {
@@ -114,6 +119,7 @@ function Slot(props: { componentKey: string; side: 'left' | 'right'; children: R
       className={styles.slot}
       data-key={props.componentKey}
       data-testid={`journey-card.${props.side}-slot`}
+      onClick={ownTap}
     >
       {props.children}
     </div>
