@@ -40,6 +40,8 @@ import { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
+import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
+import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
 import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
 
 /** The instance name of the box plug-in of the run. */
@@ -108,6 +110,9 @@ export interface TripsTokens {
   readonly JourneyCardViewModel: Token<JourneyCardViewModel>;
   /** A new one for every page or card that shows a booking's profile. */
   readonly BookingProfileViewModel: Token<BookingProfileViewModel>;
+  /** The keys panel's journeys, one for the run. */
+  readonly VehicleKeysViewModel: Token<VehicleKeysViewModel>;
+  readonly UnlockInTripViewModel: Token<UnlockInTripViewModel>;
 }
 
 /**
@@ -231,6 +236,17 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         models: c.get(tokens.VehicleModelsService),
       }),
   );
+  container.registerLazySingleton(
+    tokens.VehicleKeysViewModel,
+    (c) =>
+      new VehicleKeysViewModel({
+        journeys: c.get(tokens.JourneysRepository),
+        cities: c.get(tokens.CitiesRepository),
+        userState: c.get(tokens.UserStateStore),
+        ble: c.get(tokens.BleService),
+      }),
+  );
+  container.registerFactory(tokens.UnlockInTripViewModel, () => new UnlockInTripViewModel());
   // The scheduled-booking source takes its place in the user set, between the schedule-a-trip
   // requests and the journeys, once it is registered.
   container.registerLazySingleton(tokens.StreamCoordinator, (c) => {

@@ -52,7 +52,7 @@ export class JourneyCardPage {
 
   async pricesShown(): Promise<void> {
     await this.page
-      .locator('[data-testid="journey-details.pricing"][data-state="loaded"]')
+      .locator('[data-testid="journey-details.pricing"] [data-testid="pricing-details"]')
       .waitFor({ timeout: 15_000 });
   }
 }

@@ -133,7 +133,11 @@ export function renderUnderCard(
     sharedRow.plain(MapSharedKeys.MapViewModel, stand(map)),
     sharedRow.plain(
       MapSharedKeys.CitySelectionViewModel,
-      stand({ state: CitySelectionState.initial(), cityInForce: undefined }),
+      stand({
+        state: CitySelectionState.initial(),
+        state$: new BehaviorSubject(CitySelectionState.initial()),
+        cityInForce: undefined,
+      }),
     ),
     sharedRow.plain(TripsSharedKeys.TripActionLookups, {
       createProfileType: () => ({

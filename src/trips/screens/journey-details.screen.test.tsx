@@ -112,6 +112,10 @@ describe('JourneyDetailsPage', () => {
 
   it('shows the prices section with its progress while they load', async () => {
     await showPage(aLoadedCard(running));
-    expect(screen.getByTestId('journey-details.pricing.progress')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('journey-details.pricing')
+        .querySelector('[data-testid="pricing-details.progress"]'),
+    ).not.toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import { fuelCardAddress } from '../components/fuel-card-address';
 import { FuelCardHelp } from '../components/fuel-card-help';
 import { JourneyCardView } from '../components/journey-card-view';
-import { JourneyPricingSection } from '../components/journey-pricing-section';
+import { PricingDetailsSection } from '../components/pricing-details-section';
 import { TripDetailsPanel } from '../components/trip-details-panel';
 import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';
 import type { JourneyCardState } from '../view-models/journey-card.state';
@@ -73,7 +73,11 @@ export function JourneyDetailsPage() {
             <>
               <TripDetailsPanel state={cardState} />
               {showsFuelCard(cardState) && <FuelCardHelp address={fuelCard} />}
-              {showsPricing && <JourneyPricingSection />}
+              {showsPricing && (
+                <div data-testid="journey-details.pricing">
+                  <PricingDetailsSection />
+                </div>
+              )}
               <div className={styles.gap} />
             </>
           )}
