@@ -93,8 +93,8 @@ describe('the journey card in a browser', () => {
       }),
     );
     const card = new JourneyCardPage(page);
-    await card.inState('threeDS');
-    expect(await card.messageTitle()).toBe('Egy pillanat...');
+    // Waiting for the bank, the card says so (the page's opening follows the request at once).
+    await expect.poll(() => card.messageTitle().catch(() => ''), wait).toBe('Egy pillanat...');
 
     // The bank's page opens by itself a moment later, inside the app.
     const webView = new WebViewPageObject(page);

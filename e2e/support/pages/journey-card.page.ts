@@ -1,24 +1,37 @@
 import type { Page } from 'playwright-core';
 
-/** The journey card over the home map and the journey details page it opens. */
+/** The journey card on the keys panel over the home map, and the details page it opens. */
 export class JourneyCardPage {
   constructor(private readonly page: Page) {}
 
   private get card() {
-    return this.page.getByTestId('home-map.journey-card').getByTestId('journey-card').first();
+    return this.page.getByTestId('keys-panel.journeys').getByTestId('journey-card').first();
   }
 
   /** Waits for the card in the given state ("loaded", "threeDS", ...). */
   async inState(state: string, timeout = 30_000): Promise<void> {
-    await this.page
-      .locator(
-        `[data-testid="home-map.journey-card"] [data-testid="journey-card"][data-state="${state}"]`,
-      )
-      .waitFor({ timeout });
+    try {
+      await this.page
+        .locator(
+          `[data-testid="keys-panel.journeys"] [data-testid="journey-card"][data-state="${state}"]`,
+        )
+        .waitFor({ timeout });
+    } catch (error) {
+      const shown = await this.page
+        .locator('[data-testid="journey-card"]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-state')));
+      const panel = await this.page
+        .getByTestId('keys-panel.journeys')
+        .getAttribute('data-expanded')
+        .catch(() => 'none');
+      throw new Error(`No card ${state}: cards ${shown.join(',')}, panel expanded ${panel}`, {
+        cause: error,
+      });
+    }
   }
 
   async gone(timeout = 30_000): Promise<void> {
-    await this.page.getByTestId('home-map.journey-card').waitFor({ state: 'detached', timeout });
+    await this.card.waitFor({ state: 'detached', timeout });
   }
 
   messageTitle(): Promise<string> {
