@@ -78,6 +78,7 @@ const menuPages: Readonly<Record<string, string>> = {
   '/packages': 'Credit packages',
   '/mobile/prices/': 'Rates',
   '/faq': 'Questions and answers',
+  '/fuel_card_details': 'Fuel card',
 };
 
 function tokenUser(context: BackendContext, token: string | null): string | undefined {

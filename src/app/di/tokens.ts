@@ -58,6 +58,7 @@ import type {
   BleService,
   CountdownNotifier,
   JourneyCardViewModel,
+  BookingProfileViewModel,
   UnlockInTripViewModel,
   VehicleKeysViewModel,
 } from '../../trips';
@@ -225,6 +226,7 @@ export const Tokens = {
   BleReportsService: new Token<BleReportsService>('BleReportsService'),
   CountdownNotifier: new Token<CountdownNotifier>('CountdownNotifier'),
   JourneyCardViewModel: new Token<JourneyCardViewModel>('JourneyCardViewModel'),
+  BookingProfileViewModel: new Token<BookingProfileViewModel>('BookingProfileViewModel'),
   VehicleKeysViewModel: new Token<VehicleKeysViewModel>('VehicleKeysViewModel'),
   /** A new one at every lookup; the app root asks once and shares it. */
   UnlockInTripViewModel: new Token<UnlockInTripViewModel>('UnlockInTripViewModel'),

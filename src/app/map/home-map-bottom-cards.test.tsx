@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { City } from '../../data/records/city.record';
@@ -34,8 +35,10 @@ class RecordedPricing extends PricingViewModel {
     super({
       userState: { isAuthenticate: false },
       pricing: { fetchUserPricing: never, fetchGuestPricing: never },
-      cities: { findService: never },
+      cities: { findService: never, findServiceCity: never },
       fees: { getFees: never, getGuestFees: never },
+      journeys: { watchLocatedVehicles: () => NEVER },
+      scheduleBookings: { fetchActiveBookings: never },
     });
   }
   override loadForVehicle(withDefaultPricing: boolean, vehicle: Vehicle): Promise<void> {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { JourneyActionViewModel, JourneyCardViewModel } from '../../trips';
 import { TwoFactorAuthenticationPage } from '../../account';
 import { DeclaredDamageImagePage } from '../../reports';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
@@ -45,6 +46,7 @@ const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-rou
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
+const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -129,7 +131,18 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.FreeFloatingDetailsPageRouteArgs)}
       />
     ),
-    JourneyDetailsPageRoute: pending(Args.JourneyDetailsPageRouteArgs),
+    JourneyDetailsPageRoute: (route) => {
+      const args = readRouteArgs(route, Args.JourneyDetailsPageRouteArgs);
+      return (
+        <JourneyDetailsRoutePage
+          container={setup.container}
+          journey={args.journey}
+          // The card's holder hands over the card's own view models.
+          cardViewModel={args.cardViewModel as JourneyCardViewModel}
+          actionViewModel={args.actionViewModel as JourneyActionViewModel}
+        />
+      );
+    },
     ProfileSelectionPageRoute: (route) => (
       <ProfileSelectionRoutePage
         container={setup.container}
