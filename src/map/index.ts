@@ -188,6 +188,11 @@ export {
   type WalkingDirectionsSource,
 } from './view-models/parking-card.view-model';
 export {
+  ParkingVehiclesViewModel,
+  vehiclesInParking,
+  type ParkingVehiclesSources,
+} from './view-models/parking-vehicles.view-model';
+export {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
   PointCardViewModel,
@@ -250,3 +255,16 @@ export {
   type StationResultEntry,
 } from './view-models/station-result-entry';
 export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
+export {
+  ChargingStationCard,
+  GasStationCard,
+  ParkingCard,
+  PoiCardContent,
+  StopOverIncentiveCard,
+} from './components/poi-cards';
+export {
+  ChargingStationDetailsPage,
+  GasStationDetailsPage,
+  ParkingDetailsPage,
+  StopOverIncentiveDetailsPage,
+} from './screens/poi-details/poi-details-pages.screen';

@@ -3,6 +3,7 @@ import type { ScheduleATrip } from '../data/records/schedule-a-trip.record';
 import type { MapResultSource } from './view-models/map-data-sources';
 import { BannerViewModel } from './view-models/banner.view-model';
 import { ParkingCardViewModel } from './view-models/parking-card.view-model';
+import { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 import {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
@@ -143,6 +144,8 @@ export interface MapTokens {
   readonly ScheduleATripsStream: Token<MapResultSource<ScheduleATrip>>;
   readonly BannerViewModel: Token<BannerViewModel>;
   readonly ParkingCardViewModel: Token<ParkingCardViewModel>;
+  /** A new one for each page that shows a parking. */
+  readonly ParkingVehiclesViewModel: Token<ParkingVehiclesViewModel>;
   readonly GasStationCardViewModel: Token<GasStationCardViewModel>;
   readonly StopOverIncentiveCardViewModel: Token<StopOverIncentiveCardViewModel>;
   readonly ChargingStationCardViewModel: Token<ChargingStationCardViewModel>;
@@ -267,6 +270,13 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         },
       }),
   );
+  container.registerFactory(tokens.ParkingVehiclesViewModel, (c) => {
+    const sources = c.get(tokens.VehicleSourcesBundle);
+    return new ParkingVehiclesViewModel({
+      parkings$: sources.parkings.result$,
+      vehicles$: sources.availableVehicles.vehicles,
+    });
+  });
   registerMapCards(container, tokens);
 }
 

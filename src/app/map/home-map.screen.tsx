@@ -74,6 +74,12 @@ export function HomeMapPage(props: { container: Container }) {
 
   const vehicleBookingCard = useShared(TripsSharedKeys.VehicleBookingCardViewModel);
   const scheduleATripCard = useShared(SchedulingSharedKeys.SatCardViewModel);
+  const placeCards = {
+    parkingCard: useShared(MapSharedKeys.ParkingCardViewModel),
+    gasStationCard: useShared(MapSharedKeys.GasStationCardViewModel),
+    stopOverIncentiveCard: useShared(MapSharedKeys.StopOverIncentiveCardViewModel),
+    chargingStationCard: useShared(MapSharedKeys.ChargingStationCardViewModel),
+  };
   const cardServices = useMemo(() => {
     const notifier = container.get(Tokens.SelectedVehicleNotifier);
     return {
@@ -115,6 +121,7 @@ export function HomeMapPage(props: { container: Container }) {
           <HomeMapBottomCards
             vehicleBookingCard={vehicleBookingCard}
             scheduleATripCard={scheduleATripCard}
+            {...placeCards}
             {...cardServices}
           />
         }

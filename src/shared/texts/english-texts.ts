@@ -42,6 +42,7 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   selectLocation: 'Select location',
   searchLocation: 'Search location',
   getDirections: 'Get directions',
+  aboutThisZone: 'About this zone',
   stopover: 'Stopover',
   filters: 'Filters',
   clearAll: 'Clear all',

@@ -42,6 +42,7 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   selectLocation: 'Helyszín kiválasztása',
   searchLocation: 'Helyszín keresése',
   getDirections: 'Vigyél oda',
+  aboutThisZone: 'A zónáról',
   stopover: 'Várakozás',
   filters: 'Szűrők',
   clearAll: 'Szűrők törlése',
