@@ -270,13 +270,14 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         },
       }),
   );
-  container.registerFactory(tokens.ParkingVehiclesViewModel, (c) => {
-    const sources = c.get(tokens.VehicleSourcesBundle);
-    return new ParkingVehiclesViewModel({
-      parkings$: sources.parkings.result$,
-      vehicles$: sources.availableVehicles.vehicles,
-    });
-  });
+  container.registerFactory(
+    tokens.ParkingVehiclesViewModel,
+    (c) =>
+      new ParkingVehiclesViewModel({
+        parkings$: c.get(tokens.VehicleSourcesBundle).parkings.result$,
+        vehicles$: c.get(tokens.AvailableVehiclesService).vehicles,
+      }),
+  );
   registerMapCards(container, tokens);
 }
 
