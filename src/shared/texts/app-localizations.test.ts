@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 180 messages, 59 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(180);
+  it('holds 181 messages, 59 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(181);
     expect(Object.keys(sharedTexts)).toHaveLength(59);
-    expect(Object.keys(englishTexts)).toHaveLength(121);
+    expect(Object.keys(englishTexts)).toHaveLength(122);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 
