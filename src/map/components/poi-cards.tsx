@@ -83,6 +83,7 @@ export function PoiCardContent(props: {
         showAddress
         isPin={false}
         showButton
+        componentKey="AddressWidget"
         testId={`${testId}.address`}
       />
     </div>
