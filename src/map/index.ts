@@ -202,6 +202,11 @@ export {
   type WalkingDirectionsSource,
 } from './view-models/parking-card.view-model';
 export {
+  ParkingVehiclesViewModel,
+  vehiclesInParking,
+  type ParkingVehiclesSources,
+} from './view-models/parking-vehicles.view-model';
+export {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
   PointCardViewModel,
@@ -284,3 +289,16 @@ export {
   selectionAfterTap,
   type ModelItemLook,
 } from './components/vehicle-model-choice';
+export {
+  ChargingStationCard,
+  GasStationCard,
+  ParkingCard,
+  PoiCardContent,
+  StopOverIncentiveCard,
+} from './components/poi-cards';
+export {
+  ChargingStationDetailsPage,
+  GasStationDetailsPage,
+  ParkingDetailsPage,
+  StopOverIncentiveDetailsPage,
+} from './screens/poi-details/poi-details-pages.screen';

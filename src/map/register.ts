@@ -3,6 +3,7 @@ import type { ScheduleATrip } from '../data/records/schedule-a-trip.record';
 import type { MapResultSource } from './view-models/map-data-sources';
 import { BannerViewModel } from './view-models/banner.view-model';
 import { ParkingCardViewModel } from './view-models/parking-card.view-model';
+import { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 import {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
@@ -154,6 +155,8 @@ export interface MapTokens {
   readonly ScheduleATripsStream: Token<MapResultSource<ScheduleATrip>>;
   readonly BannerViewModel: Token<BannerViewModel>;
   readonly ParkingCardViewModel: Token<ParkingCardViewModel>;
+  /** A new one for each page that shows a parking. */
+  readonly ParkingVehiclesViewModel: Token<ParkingVehiclesViewModel>;
   readonly GasStationCardViewModel: Token<GasStationCardViewModel>;
   readonly StopOverIncentiveCardViewModel: Token<StopOverIncentiveCardViewModel>;
   readonly ChargingStationCardViewModel: Token<ChargingStationCardViewModel>;
@@ -291,6 +294,14 @@ export function registerMap(container: Container, tokens: MapTokens): void {
           homeZones: c.get(tokens.VehiclesRepository),
           markers: c.get(tokens.VehicleMarkers),
         },
+      }),
+  );
+  container.registerFactory(
+    tokens.ParkingVehiclesViewModel,
+    (c) =>
+      new ParkingVehiclesViewModel({
+        parkings$: c.get(tokens.VehicleSourcesBundle).parkings.result$,
+        vehicles$: c.get(tokens.AvailableVehiclesService).vehicles,
       }),
   );
   registerMapCards(container, tokens);

@@ -83,6 +83,7 @@ import type {
   MapViewModel,
   BannerViewModel,
   ParkingCardViewModel,
+  ParkingVehiclesViewModel,
   GasStationCardViewModel,
   StopOverIncentiveCardViewModel,
   ChargingStationCardViewModel,
@@ -261,6 +262,7 @@ export const Tokens = {
   MapViewModel: new Token<MapViewModel>('MapViewModel'),
   BannerViewModel: new Token<BannerViewModel>('BannerViewModel'),
   ParkingCardViewModel: new Token<ParkingCardViewModel>('ParkingCardViewModel'),
+  ParkingVehiclesViewModel: new Token<ParkingVehiclesViewModel>('ParkingVehiclesViewModel'),
   GasStationCardViewModel: new Token<GasStationCardViewModel>('GasStationCardViewModel'),
   StopOverIncentiveCardViewModel: new Token<StopOverIncentiveCardViewModel>(
     'StopOverIncentiveCardViewModel',

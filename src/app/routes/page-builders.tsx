@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import type { JourneyActionViewModel, JourneyCardViewModel } from '../../trips';
 import { TwoFactorAuthenticationPage } from '../../account';
 import { DeclaredDamageImagePage } from '../../reports';
+import {
+  ChargingStationDetailsPage,
+  GasStationDetailsPage,
+  StopOverIncentiveDetailsPage,
+} from '../../map';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import type { Container } from '../../foundation/di/container';
 import type { ClassLike } from '../../foundation/values';
@@ -22,6 +27,7 @@ import {
 } from '../reports/report-route-pages';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
+import { ParkingDetailsRoutePage } from './parking-details-route-page';
 import { UnknownRoutePage } from './unknown-route-page';
 import { ExternalContentRoutePage, MenuExternalContentRoutePage } from './web-content-route-pages';
 import { pathText, readRouteArgs } from './route-arguments';
@@ -203,10 +209,31 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         imageUrl={readRouteArgs(route, Args.DeclaredDamageImagePageRouteArgs).imageUrl}
       />
     ),
-    ParkingDetailsPageRoute: pending(Args.ParkingDetailsPageRouteArgs),
-    ChargingStationDetailsPageRoute: pending(Args.ChargingStationDetailsPageRouteArgs),
-    StopOverIncentiveDetailsPageRoute: pending(Args.StopOverIncentiveDetailsPageRouteArgs),
-    GasStationDetailsPageRoute: pending(Args.GasStationDetailsPageRouteArgs),
+    ParkingDetailsPageRoute: (route) => (
+      <ParkingDetailsRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ParkingDetailsPageRouteArgs)}
+      />
+    ),
+    ChargingStationDetailsPageRoute: (route) => (
+      <ChargingStationDetailsPage
+        station={
+          readRouteArgs(route, Args.ChargingStationDetailsPageRouteArgs).selectedChargingStation
+        }
+      />
+    ),
+    StopOverIncentiveDetailsPageRoute: (route) => (
+      <StopOverIncentiveDetailsPage
+        place={
+          readRouteArgs(route, Args.StopOverIncentiveDetailsPageRouteArgs).selectedStopOverIncentive
+        }
+      />
+    ),
+    GasStationDetailsPageRoute: (route) => (
+      <GasStationDetailsPage
+        station={readRouteArgs(route, Args.GasStationDetailsPageRouteArgs).selectedGasStation}
+      />
+    ),
     OnboardingPageViewRoute: (route) => (
       <OnboardingRoutePage
         container={setup.container}

@@ -242,7 +242,12 @@ export class DeclaredDamageImagePageRouteArgs extends valueRecord(
 
 export class ParkingDetailsPageRouteArgs extends valueRecord(
   'ParkingDetailsPageRouteArgs',
-  [field.of('selectedParking', Parking), field.of('directions', Directions), key],
+  [
+    field.of('selectedParking', Parking),
+    /** The walk from the user to the parking; absent while none is known. */
+    field.of('directions', Directions).optional(),
+    key,
+  ],
   braces,
 ) {}
 

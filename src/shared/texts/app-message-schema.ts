@@ -83,6 +83,7 @@ export const appMessageSchema = {
   searchLocation: own(),
   showOnMap: shared(),
   getDirections: own(),
+  aboutThisZone: own(),
   stopover: own(),
   filters: own(),
   clearAll: own(),

@@ -44,6 +44,7 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   locationSearchTitle: 'Choose a location',
   locationSearchHint: 'Search for an address or place',
   getDirections: 'Get directions',
+  aboutThisZone: 'About this zone',
   stopover: 'Stopover',
   filters: 'Filters',
   clearAll: 'Clear all',

@@ -44,6 +44,7 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   locationSearchTitle: 'Válassz helyet',
   locationSearchHint: 'Keress címet vagy helyet',
   getDirections: 'Vigyél oda',
+  aboutThisZone: 'A zónáról',
   stopover: 'Várakozás',
   filters: 'Szűrők',
   clearAll: 'Szűrők törlése',
