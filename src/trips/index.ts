@@ -108,6 +108,30 @@ export {
   type JourneyCardViewModelDeps,
 } from './view-models/journey-card.view-model';
 export { CountdownNotifier } from './view-models/countdown-notifier';
+export {
+  VehicleKeysViewModel,
+  type KeysBoxLink,
+  type KeysJourneys,
+  type KeysServices,
+  type KeysSignedInState,
+  type VehicleKeysViewModelDeps,
+} from './view-models/vehicle-keys.view-model';
+export { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
+export {
+  CurrentJourneysPanel,
+  journeyPageIndex,
+  type CurrentJourneysPanelProps,
+} from './components/current-journeys-panel';
+export { JourneyRow } from './components/journey-row';
+export { keysToggleShown } from './components/keys-toggle-visibility';
+export {
+  KeysPageIndicator,
+  KeysPanelContent,
+  KeysToggleButton,
+  KeysToggleIcon,
+  VehicleKeysPanel,
+  type VehicleKeysPanelProps,
+} from './components/vehicle-keys-panel';
 export { BookingCountdownTimer } from './components/booking-countdown-timer';
 export { ElapsedTimeText } from './components/elapsed-time-text';
 export { JourneyCardTimer } from './components/journey-card-timer';
