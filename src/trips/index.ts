@@ -172,3 +172,7 @@ export {
 export { PackagePriceTable } from './components/package-price-table';
 export { OneWayFeeRow, PrepaymentRow, ScheduleSummaryFeeRow } from './components/pricing-fee-rows';
 export { formatPackageDuration, unitPriceLabel } from './components/pricing-labels';
+export {
+  BookingSummaryViewModel,
+  type BookingSummaryViewModelDeps,
+} from './view-models/booking-summary.view-model';
