@@ -176,3 +176,4 @@ export {
   BookingSummaryViewModel,
   type BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
+export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';

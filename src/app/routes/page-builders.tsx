@@ -45,6 +45,7 @@ const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-rou
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
+const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseDropOffStationRoutePage = lazyPage(
@@ -116,7 +117,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     ),
     FreeFloatingVehicleListPageRoute: pending(),
     BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
-    BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
+    BookingSummaryRoute: (route) => (
+      <BookingSummaryRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.BookingSummaryRouteArgs)}
+      />
+    ),
     FreeFloatingDetailsPageRoute: (route) => (
       <FreeFloatingDetailsRoutePage
         container={setup.container}
