@@ -185,3 +185,8 @@ export { PackagePriceTable } from './components/package-price-table';
 export { OneWayFeeRow, PrepaymentRow, ScheduleSummaryFeeRow } from './components/pricing-fee-rows';
 export { formatPackageDuration, unitPriceLabel } from './components/pricing-labels';
 export { KeysPanelJourneyCard } from './components/keys-panel-journey-card';
+export {
+  BookingSummaryViewModel,
+  type BookingSummaryViewModelDeps,
+} from './view-models/booking-summary.view-model';
+export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';

@@ -34,6 +34,10 @@ import { BleService } from './services/ble.service';
 import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
+import {
+  BookingSummaryViewModel,
+  type BookingSummaryViewModelDeps,
+} from './view-models/booking-summary.view-model';
 import { CountdownNotifier } from './view-models/countdown-notifier';
 import { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import { JourneyCardViewModel } from './view-models/journey-card.view-model';
@@ -86,8 +90,14 @@ export interface TripsTokens {
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
-  /** The polling side of the scheduled-booking repository. */
-  readonly ScheduleBookingRepository: Token<UserStream & ActiveBookingsSource>;
+  /** The polling side of the scheduled-booking repository, and the cancellation of a booking. */
+  readonly ScheduleBookingRepository: Token<
+    UserStream & ActiveBookingsSource & BookingSummaryViewModelDeps['bookings']
+  >;
+  /** The active scheduled bookings, the current value first. */
+  readonly ScheduledBookingsStream: Token<BookingSummaryViewModelDeps['activeBookings']>;
+  /** A new one for every booking summary page. */
+  readonly BookingSummaryViewModel: Token<BookingSummaryViewModel>;
   readonly BleReportsService: Token<BleReportsService>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   /** The polled radar and schedule-a-trip sources of the user set. */
@@ -280,4 +290,23 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         userLocation: c.get(tokens.UserLocationService),
       }),
   );
+  container.registerFactory(tokens.BookingSummaryViewModel, (c) => {
+    const auth = c.get(tokens.AuthService);
+    const vehicles = c.get(tokens.VehiclesRepository);
+    const cities = c.get(tokens.CitiesRepository);
+    const citySelection = c.get(tokens.CitySelectionViewModel);
+    return new BookingSummaryViewModel({
+      signedInUser: () => auth.getSignedInUser(),
+      fetchStations: (userId, cityId) =>
+        vehicles.fetchStations(vehicles.signedInMapDataApi, userId, cityId),
+      findService: (serviceId) => cities.findService(serviceId),
+      activeBookings: c.get(tokens.ScheduledBookingsStream),
+      journeys: c.get(tokens.JourneysRepository),
+      contactPhoneNumber: () => {
+        const state = citySelection.state;
+        return state.case === 'selected' ? state.selectedCity.contactPhoneNumber : undefined;
+      },
+      bookings: c.get(tokens.ScheduleBookingRepository),
+    });
+  });
 }

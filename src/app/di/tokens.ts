@@ -51,6 +51,7 @@ import type {
   PricingRepository,
   PricingTableViewModel,
   VehicleBookingCardViewModel,
+  BookingSummaryViewModel,
   PricingViewModel,
   StreamCoordinator,
   BleReportsService,
@@ -243,6 +244,7 @@ export const Tokens = {
   ParkingsStream: new Token<ParkingsStream>('ParkingsStream'),
   StationsStream: new Token<StationsStream>('StationsStream'),
   /** The active scheduled bookings, unfiltered, over the repository's stream. */
+  BookingSummaryViewModel: new Token<BookingSummaryViewModel>('BookingSummaryViewModel'),
   ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),

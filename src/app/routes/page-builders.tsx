@@ -53,6 +53,7 @@ const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-s
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-page'));
+const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -130,7 +131,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     ),
     FreeFloatingVehicleListPageRoute: pending(),
     BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
-    BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
+    BookingSummaryRoute: (route) => (
+      <BookingSummaryRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.BookingSummaryRouteArgs)}
+      />
+    ),
     FreeFloatingDetailsPageRoute: (route) => (
       <FreeFloatingDetailsRoutePage
         container={setup.container}

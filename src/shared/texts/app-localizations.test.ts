@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 192 messages, 62 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(192);
+  it('holds 193 messages, 62 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(193);
     expect(Object.keys(sharedTexts)).toHaveLength(62);
-    expect(Object.keys(englishTexts)).toHaveLength(130);
+    expect(Object.keys(englishTexts)).toHaveLength(131);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

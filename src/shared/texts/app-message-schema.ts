@@ -141,6 +141,7 @@ export const appMessageSchema = {
   pricingTaxNotIncluded: own(),
   pricingDrivingPrices: own(),
   pricingStopOverPrices: own(),
+  scheduledBookingCancelFailed: own(),
 
   // Trip actions
   unlockCar: own(),

@@ -92,6 +92,7 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   pricingTaxNotIncluded: 'Tax is not included in prices shown.',
   pricingDrivingPrices: 'Driving',
   pricingStopOverPrices: 'Stop-over',
+  scheduledBookingCancelFailed: 'We were unable to cancel your booking, please try again.',
 
   unlockCar: 'Unlock car',
   invalidSecurityCode: 'Your security code is invalid, please try again!',

@@ -95,6 +95,7 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   pricingTaxNotIncluded: 'A feltüntetett árak nettó árak, nem tartalmazzák az ÁFA-t.',
   pricingDrivingPrices: 'Vezetés',
   pricingStopOverPrices: 'Várakozás',
+  scheduledBookingCancelFailed: 'Nem sikerült lemondani a foglalásodat, kérjük, próbáld újra.',
 
   unlockCar: 'Kinyitom',
   invalidSecurityCode: 'A biztonsági kód érvénytelen, kérlek próbáld újra!',
