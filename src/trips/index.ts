@@ -125,6 +125,12 @@ export {
 export { JourneyRow } from './components/journey-row';
 export { keysToggleShown } from './components/keys-toggle-visibility';
 export {
+  boxTooEarlyMessage,
+  TripFailureReaction,
+  type TripFailureReactionDeps,
+} from './components/trip-failure-reaction';
+export { tripFailureDialog } from './components/trip-failure-dialog';
+export {
   KeysPageIndicator,
   KeysPanelContent,
   KeysToggleButton,
