@@ -63,6 +63,15 @@ export {
 } from './view-models/city-selection.view-model';
 export { CityServiceViewModelState } from './view-models/city-service.state';
 export { FilterState } from './view-models/filter.state';
+export { FilterSettingsStore } from './repositories/filter-settings.store';
+export { FilterViewModel } from './view-models/filter.view-model';
+export { FiltersPage } from './screens/filters.screen';
+export { FilterButton } from './components/filter-button';
+export {
+  FilteredVehiclesNotifier,
+  FilteredVehiclesState,
+  filteredVehicleCount,
+} from './view-models/filtered-vehicles.notifier';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
 export { MapTrackingViewModelState } from './view-models/map-tracking.state';
 export { MapViewModelState } from './view-models/map.state';

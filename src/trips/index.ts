@@ -170,3 +170,11 @@ export {
   startFreeFloatingDetails,
   type FreeFloatingDetailsContent,
 } from './view-models/free-floating-details-start';
+export {
+  PricingDetails,
+  PricingDetailsSection,
+  type PricingDetailsProps,
+} from './components/pricing-details-section';
+export { PackagePriceTable } from './components/package-price-table';
+export { OneWayFeeRow, PrepaymentRow, ScheduleSummaryFeeRow } from './components/pricing-fee-rows';
+export { formatPackageDuration, unitPriceLabel } from './components/pricing-labels';

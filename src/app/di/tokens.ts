@@ -67,6 +67,9 @@ import type {
   CitiesRepository,
   CitySelectionSettingsStore,
   CitySelectionViewModel,
+  FilteredVehiclesNotifier,
+  FilterSettingsStore,
+  FilterViewModel,
   ConfigurationRepository,
   DirectionsApi,
   DirectionsService,
@@ -188,6 +191,9 @@ export const Tokens = {
   /** The id of the city selected now (from the city selection), or undefined. */
   CurrentCityIdReader: new Token<() => string | undefined>('CurrentCityIdReader'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
+  FilterSettingsStore: new Token<FilterSettingsStore>('FilterSettingsStore'),
+  FilterViewModel: new Token<FilterViewModel>('FilterViewModel'),
+  FilteredVehiclesNotifier: new Token<FilteredVehiclesNotifier>('FilteredVehiclesNotifier'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),

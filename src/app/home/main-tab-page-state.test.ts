@@ -119,6 +119,7 @@ describe('MainTabPageState', () => {
       },
     };
     const agreementLoads: string[] = [];
+    const filterReloads: string[] = [];
     const page = new MainTabPageState({
       navigation,
       appLifecycle,
@@ -161,6 +162,7 @@ describe('MainTabPageState', () => {
       },
       banners,
       keysPanel,
+      reloadFilter: () => filterReloads.push(citySelection.value),
     });
     cleanUp.push(() => {
       page.dispose();
@@ -196,6 +198,7 @@ describe('MainTabPageState', () => {
       order,
       dialogs,
       keysPanel,
+      filterReloads,
     };
   }
 
@@ -203,7 +206,7 @@ describe('MainTabPageState', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   it('loads the agreement of the city in force after each sign-in and each city change', async () => {
-    const { page, signIn, citySelection, agreementLoads } = aHomePage();
+    const { page, signIn, citySelection, agreementLoads, filterReloads } = aHomePage();
     page.start();
     await settle();
     expect(agreementLoads).toEqual([]);
@@ -217,10 +220,12 @@ describe('MainTabPageState', () => {
     // The selection tells of every state it sets; only another city loads again.
     for (const city of ['budapest', 'vac', 'vac']) citySelection.next(city);
     expect(agreementLoads).toEqual(['budapest', 'budapest', 'vac']);
+    // The filter reloads after every change of the signed-in state, signed in or out.
+    expect(filterReloads).toEqual(['budapest', 'budapest', 'budapest']);
     page.dispose();
     notifySignIn(true);
     citySelection.next('budapest');
-    expect([agreementLoads.length, signIn.listeners.size]).toEqual([3, 0]);
+    expect([agreementLoads.length, filterReloads.length, signIn.listeners.size]).toEqual([3, 3, 0]);
   });
 
   it('checks for an update every minute only while in the foreground, and at once on return', async () => {

@@ -78,6 +78,11 @@ export interface MainTabPageCollaborators {
     /** Calls the listener at every later state. */
     addListener(listener: () => void): Disposable;
   };
+  /**
+   * Loads the ride-now filter of the city in force again, with the stored selection; run after
+   * every change of the signed-in state.
+   */
+  readonly reloadFilter?: () => void;
 }
 
 /** The sign-ins and city changes after which the agreement of the city in force is loaded. */
@@ -132,6 +137,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.lifetime.add(
       agreement.addSignInListener(() => {
         if (agreement.isSignedIn()) agreement.selectCityInForce();
+        this.deps.reloadFilter?.();
       }),
     );
     // The current city is old news: the app root loaded its agreement when it made it. The city

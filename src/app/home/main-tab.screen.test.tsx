@@ -8,7 +8,12 @@ import { ForceUpdate } from '../../data/records/force-update.record';
 import { Container } from '../../foundation/di/container';
 import { toDisposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
-import { BannerViewModel, CitySelectionViewModel, MapSharedKeys } from '../../map';
+import {
+  BannerViewModel,
+  CitySelectionViewModel,
+  MapSharedKeys,
+  type FilterViewModel,
+} from '../../map';
 import { ServiceBookingType, TabEnum } from '../../foundation/enums/app-enumerations';
 import { QuorbConnectionStatus, TripsSharedKeys, VehicleKeysViewModel } from '../../trips';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
@@ -202,6 +207,11 @@ async function aGuestAtHome(
   const rows = [
     sharedRow.created(SharedKeys.NavigationViewModel, () => navigation),
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () => citySelection),
+    // The page only reloads the filter after a change of the signed-in state.
+    sharedRow.created(
+      MapSharedKeys.FilterViewModel,
+      () => ({ loadCityModels: () => Promise.resolve() }) as unknown as FilterViewModel,
+    ),
     sharedRow.plain(SharedKeys.AppConfiguration, configuration),
     sharedRow.plain(SharedKeys.ConnectivityService, connectivity),
     sharedRow.plain(

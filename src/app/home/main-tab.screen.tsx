@@ -57,6 +57,9 @@ export function MainTabPage(props: { container: Container }) {
   const timeProvider = useShared(SharedKeys.TimeProvider);
   const configuration = useShared(SharedKeys.AppConfiguration);
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  // Read here, before the page listens to the signed-in state: the filter's own clearing on a
+  // sign-out then runs before this page's reload of it.
+  const filter = useShared(MapSharedKeys.FilterViewModel);
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
   const bookTabContent = useBookTabContent();
@@ -104,6 +107,10 @@ export function MainTabPage(props: { container: Container }) {
       agreement: agreementTriggers(container, citySelection, userAgreement),
       banners,
       keysPanel,
+      reloadFilter: () => {
+        const city = citySelection.cityInForce;
+        if (city !== undefined) void filter.loadCityModels(city, true, true);
+      },
     });
   });
 

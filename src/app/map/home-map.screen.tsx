@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
-import { MapCanvas, MapSharedKeys } from '../../map';
+import { FilterButton, MapCanvas, MapSharedKeys } from '../../map';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { SchedulingSharedKeys, StationBasedSearchPanel } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
@@ -48,6 +48,8 @@ export function HomeMapPage(props: { container: Container }) {
   const location = useShared(SharedKeys.UserLocationService);
   const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
+  const filter = useShared(MapSharedKeys.FilterViewModel);
+  const filterState = useViewModel(filter);
   const pageState = useOwnedViewModel(
     () => new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
   );
@@ -119,6 +121,15 @@ export function HomeMapPage(props: { container: Container }) {
           />
         }
         stationSearchPanel={<HomeStationSearch />}
+        filterButton={
+          filterState.case === 'loaded' ? (
+            <FilterButton
+              testId="home.map.filter-button"
+              hasFiltersSelected={filterState.hasFiltersSelected}
+              onPress={() => void FilterButton.open(context)}
+            />
+          ) : undefined
+        }
       />
     </section>
   );

@@ -14,6 +14,7 @@ import { requestLocationPermission } from '../../shared/location/request-locatio
 import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
+import { linkFilterViewModel } from './filter-links';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -74,7 +75,12 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: FilterViewModel.
+    // Made with its links to the city selection, which live as long as the app.
+    sharedRow.created(MapSharedKeys.FilterViewModel, () => {
+      const filter = container.get(Tokens.FilterViewModel);
+      linkFilterViewModel({ filter, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      return filter;
+    }),
     sharedRow.created(SchedulingSharedKeys.SearchViewModel, () =>
       container.get(Tokens.SearchViewModel),
     ),

@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 209 messages, 61 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(209);
+  it('holds 211 messages, 61 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(211);
     expect(Object.keys(sharedTexts)).toHaveLength(61);
-    expect(Object.keys(englishTexts)).toHaveLength(148);
+    expect(Object.keys(englishTexts)).toHaveLength(150);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

@@ -135,6 +135,8 @@ export const appMessageSchema = {
   pricingUnlockFee: own(),
   pricingVatIncluded: own(),
   pricingTaxNotIncluded: own(),
+  pricingDrivingPrices: own(),
+  pricingStopOverPrices: own(),
 
   // Trip actions
   unlockCar: own(),

@@ -87,6 +87,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   pricingUnlockFee: 'Unlock fee',
   pricingVatIncluded: 'VAT included',
   pricingTaxNotIncluded: 'Tax is not included in prices shown.',
+  pricingDrivingPrices: 'Driving',
+  pricingStopOverPrices: 'Stop-over',
 
   unlockCar: 'Unlock car',
   invalidSecurityCode: 'Your security code is invalid, please try again!',

@@ -90,6 +90,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   // Names the standard rate whatever rate the pricing gives.
   pricingVatIncluded: 'Az árak 27 % ÁFA-t tartalmaznak.',
   pricingTaxNotIncluded: 'A feltüntetett árak nettó árak, nem tartalmazzák az ÁFA-t.',
+  pricingDrivingPrices: 'Vezetés',
+  pricingStopOverPrices: 'Várakozás',
 
   unlockCar: 'Kinyitom',
   invalidSecurityCode: 'A biztonsági kód érvénytelen, kérlek próbáld újra!',
