@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import { renderInApp } from '../../test-support/render-in-app';
+import { resolvedStyle } from '../../test-support/resolved-style';
 import { BannerViewModel } from '../view-models/banner.view-model';
 import { TopBannerStack } from './top-banner-stack';
 
@@ -23,6 +24,10 @@ describe('TopBannerStack', () => {
     );
     await act(() => banners.showBanner(BannerType.radarOutOfZone, { force: true }));
     expect(shown()).toEqual(['no_internet_banner', 'radar_out_of_zone_banner']);
+    // The banners waiting above the screen leave the taps to the screen under them.
+    const takesTaps = (id: string) =>
+      resolvedStyle(screen.getByTestId(id).parentElement as HTMLElement, 'pointer-events');
+    expect([takesTaps('no_gps_banner'), takesTaps('no_internet_banner')]).toEqual(['none', 'auto']);
     act(() => void banners.dismissBanner(BannerType.noConnection));
     expect(shown()).toEqual(['radar_out_of_zone_banner']);
     view.unmount();
