@@ -75,20 +75,16 @@ export function TopBannerStack(props: { banners: BannerViewModel }) {
     <div className={styles.stack} data-key="bannerStack" data-testid="top-banners">
       {looks.map((look) => {
         const [title, subtitle] = look.texts(texts);
-        const visible = banners.isVisible(look.type);
         const textClass = look.type === BannerType.noConnection ? undefined : styles.greenText;
         return (
-          <div
-            key={look.testId}
-            className={visible ? styles.layer : `${styles.layer} ${styles.idle}`}
-          >
+          <div key={look.testId} className={styles.layer}>
             <TopBannerView
               testId={look.testId}
               color={look.color}
               title={<span className={textClass}>{title}</span>}
               subtitle={<span className={textClass}>{subtitle}</span>}
               leading={<AppIcon glyph={look.glyph} color={look.iconColor} />}
-              visible={visible}
+              visible={banners.isVisible(look.type)}
               replay={look.replay}
               onDismiss={() => banners.markSwiped(look.type)}
             />
