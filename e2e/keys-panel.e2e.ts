@@ -30,8 +30,12 @@ describe('the keys panel in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
+  /** The journeys a flow gave the user: later flows of the user must not find them. */
+  let seeded: string[] = [];
   afterEach(async () => {
     await flow?.page.context().setOffline(false);
+    for (const id of seeded) await flow?.backend.moveJourney(anna.userId, id, 'ended');
+    seeded = [];
     await flow?.finish();
     flow = undefined;
   });
@@ -48,8 +52,9 @@ describe('the keys panel in a browser', () => {
       await phone.backend.moveJourney(anna.userId, left, 'ended');
     }
     // The data set books the engine-off journey before the booked one.
-    await phone.backend.seedJourney({ userId: anna.userId, state: 'booked' });
+    const later = await phone.backend.seedJourney({ userId: anna.userId, state: 'booked' });
     const oldest = await phone.backend.seedJourney({ userId: anna.userId, state: 'engineOff' });
+    seeded = [later, oldest];
     await home.tap('menu');
     const menu = new MenuPageObject(page);
     await menu.shown();

@@ -51,6 +51,11 @@ describe('refer a friend, in a browser', () => {
       body: { ...userFixture, locale: userLocale },
     });
     await arrange(started);
+    // Journeys that earlier flows left to the user would open the keys panel at sign-in, which
+    // brings the book tab in front of the menu.
+    for (const left of await started.backend.journeyIds(anna.userId)) {
+      await started.backend.moveJourney(anna.userId, left, 'ended');
+    }
     const first = new AppRootPage(await started.open('/'));
     await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
     await started.page.waitForTimeout(1_000);

@@ -124,6 +124,12 @@ export {
 } from './components/current-journeys-panel';
 export { keysToggleShown } from './components/keys-toggle-visibility';
 export {
+  boxTooEarlyMessage,
+  TripFailureReaction,
+  type TripFailureReactionDeps,
+} from './components/trip-failure-reaction';
+export { tripFailureDialog } from './components/trip-failure-dialog';
+export {
   KeysPageIndicator,
   KeysPanelContent,
   KeysToggleButton,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
@@ -10,6 +10,7 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   KeysPanelJourneyCard,
   keysToggleShown,
+  TripFailureReaction,
   TripsSharedKeys,
   VehicleKeysPanel,
 } from '../../trips';
@@ -30,6 +31,27 @@ export function HomeKeysPanel(props: { container: Container }) {
   const navigation = useShared(SharedKeys.NavigationViewModel);
   const selection = useViewModel(citySelection);
   const navigationState = useViewModel(navigation);
+  const locationPermission = useShared(SharedKeys.LocationPermissionCheck);
+  const screenRef = useRef(context);
+  screenRef.current = context;
+  const [failures] = useState(() => {
+    const facilities = container.get(Tokens.PlatformFacilities);
+    return new TripFailureReaction({
+      screen: () => screenRef.current,
+      showSnackBar: (message, tone) => mainTabPageKey().currentState?.showSnackBar(message, tone),
+      requestLocationPermission: locationPermission,
+      ble: container.get(Tokens.BleService),
+      platform: facilities.boxCodePlatform,
+      supportPhoneNumber: () =>
+        citySelection.state.matchOr<string | undefined>(
+          { selected: (city) => city.contactPhoneNumber },
+          () => undefined,
+        ),
+      openAddress: async (address) => {
+        await facilities.urlOpener.open(address);
+      },
+    });
+  });
   if (user.case !== 'connected') return null;
   const feature = selection.case === 'selected' ? selection.currentFeature : undefined;
   const toggleShown = keysToggleShown(
@@ -50,6 +72,7 @@ export function HomeKeysPanel(props: { container: Container }) {
       showSnackBar={(message, tone) => mainTabPageKey().currentState?.showSnackBar(message, tone)}
       localizations={context.localizations}
       renderCard={renderCard}
+      onJourneyActionChanged={(actions) => failures.onJourneyActionChanged(actions)}
     />
   );
 }

@@ -28,7 +28,6 @@ import {
 } from '../force-update/force-update.service';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
 import { BannerViewModel } from '../../map';
-import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { MainTabPageState } from './main-tab-page-state';
 
 /** The asset host's record, counting its readings. */
@@ -377,28 +376,6 @@ describe('MainTabPageState', () => {
       expect(order).toEqual(expected);
     },
   );
-
-  it('brings the book tab when the keys panel opens, leaving it open', async () => {
-    const { page, navigation, order, keysPanel, context } = aHomePage({ signedIn: true });
-    page.start();
-    await settle();
-    const attached = mainTabPageKey().attach(context, page);
-    page.selectTab(1);
-    expect(navigation.selectedTab).toBe(TabEnum.menu);
-    order.length = 0;
-
-    keysPanel.publish('expanded');
-    expect([navigation.selectedTab, order]).toEqual([TabEnum.book, []]);
-    // Only an opening does it, not every state of an open panel.
-    page.selectTab(1, false);
-    keysPanel.publish('expanded');
-    expect(navigation.selectedTab).toBe(TabEnum.menu);
-    attached.dispose();
-    keysPanel.publish('collapsed');
-    keysPanel.publish('expanded');
-    expect(navigation.selectedTab).toBe(TabEnum.menu);
-    await settle();
-  });
 
   it.each([
     ['before its queued set-up steps ran', false],

@@ -72,12 +72,7 @@ export interface MainTabPageCollaborators {
   /** The top banners, of which the page keeps the no-connection one in step with the network. */
   readonly banners: Pick<BannerViewModel, 'showBanner' | 'dismissBanner'>;
   /** The keys panel of the current journeys, which a tap on the tab bar folds away. */
-  readonly keysPanel: {
-    readonly state: { readonly case: string };
-    collapse(): void;
-    /** Calls the listener at every later state. */
-    addListener(listener: () => void): Disposable;
-  };
+  readonly keysPanel: { collapse(): void };
   /**
    * Loads the ride-now filter of the city in force again, with the stored selection; run after
    * every change of the signed-in state.
@@ -119,7 +114,6 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   readonly snackBar = new SnackBarPresenter();
   private readonly lifetime = new DisposableStore();
   private started = false;
-  private keysPanelExpanded = false;
 
   constructor(private readonly deps: MainTabPageCollaborators) {
     this.lifetime.add(this.snackBar);
@@ -177,9 +171,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.listenForAgreement(this.deps.agreement);
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
-    // 5. A keys panel that opens brings the book tab, whose map shows its journey.
-    this.lifetime.add(this.deps.keysPanel.addListener(() => this.onKeysPanelChanged()));
-    // Step 6 (the map's point taps) comes here with its own.
+    // Steps 5 and 6 (the keys panel's opening, the map's point taps) come here with theirs.
     // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
     queueMicrotask(() => this.afterStart());
     // 8. The rating prompt, on every later notification of the preferences (the current state
@@ -213,20 +205,6 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     );
     if (collapseKeys) keysPanel.collapse();
     if (wanted !== undefined) navigation.selectTab(wanted);
-  }
-
-  /** Selects the book tab, leaving the panel open, when the keys panel has just opened. */
-  onKeysPanelChanged(): void {
-    const expanded = this.deps.keysPanel.state.case === 'expanded';
-    const opened = expanded && !this.keysPanelExpanded;
-    this.keysPanelExpanded = expanded;
-    if (!opened || this.isDisposed || mainTabPageKey().currentState === null) return;
-    const { navigation } = this.deps;
-    const book = navigation.state.matchOr(
-      { page: (_selected, tabs) => tabs.indexOf(TabEnum.book) },
-      () => 0,
-    );
-    if (book >= 0) this.selectTab(book, false);
   }
 
   /** Opens the radar results when the app was launched from a radar notification. */

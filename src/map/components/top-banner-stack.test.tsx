@@ -24,6 +24,9 @@ describe('TopBannerStack', () => {
     );
     await act(() => banners.showBanner(BannerType.radarOutOfZone, { force: true }));
     expect(shown()).toEqual(['no_internet_banner', 'radar_out_of_zone_banner']);
+    // The banners waiting above the screen leave the taps to the screen under them.
+    const takesTaps = (id: string) => resolvedStyle(screen.getByTestId(id), 'pointer-events');
+    expect([takesTaps('no_gps_banner'), takesTaps('no_internet_banner')]).toEqual(['none', 'auto']);
     act(() => void banners.dismissBanner(BannerType.noConnection));
     expect(shown()).toEqual(['radar_out_of_zone_banner']);
     view.unmount();

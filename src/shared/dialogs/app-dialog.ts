@@ -33,6 +33,8 @@ export interface AppDialog<R = unknown> {
   readonly highlightPrimary: boolean;
   /** Identity of the dialog's component. */
   readonly key: string | null;
+  /** A layout of its own in place of the icon, texts and buttons; null for the common one. */
+  readonly content: ((dialog: DialogContext<R>) => ReactNode) | null;
 }
 
 export interface AppDialogOptions<R> {
@@ -47,6 +49,7 @@ export interface AppDialogOptions<R> {
   readonly extraContent?: DialogExtraContent | null;
   readonly highlightPrimary?: boolean;
   readonly key?: string | null;
+  readonly content?: ((dialog: DialogContext<R>) => ReactNode) | null;
 }
 
 /** Fills a dialog's defaults: information icon, primary style, highlighted right button. */
@@ -63,6 +66,7 @@ export function appDialog<R>(options: AppDialogOptions<R>): AppDialog<R> {
     extraContent: options.extraContent ?? null,
     highlightPrimary: options.highlightPrimary ?? true,
     key: options.key ?? null,
+    content: options.content ?? null,
   });
 }
 

@@ -162,4 +162,33 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   noInternetText: 'Some features are unavailable until you are back online.',
   noGpsTitle: 'No GPS signal',
   noGpsText: 'Turn on location services to see the cars around you.',
+  tripFailurePauseTitle: 'The trip could not be paused',
+  tripFailureResumeTitle: 'The trip could not be resumed',
+  tripFailureEndTitle: 'The trip could not be ended',
+  tripFailureBoxTitle: 'The vehicle did not carry out the action',
+  tripFailureStartTitle: 'The trip could not be started',
+  tripFailureCancelTitle: 'The booking could not be cancelled',
+  tripFailureKeyMissing: 'Please put the key back in its holder.',
+  tripFailureCardMissing: 'Please put the fuel card back in its holder.',
+  tripFailureDoorsOpen:
+    'Please check that these are closed:\n• every door\n• every window\n• the trunk',
+  tripFailureGear: 'Please put the gear lever in P and pull the handbrake.',
+  tripFailureBusy:
+    'The vehicle is already performing an action. Please try again in a few moments.',
+  tripFailureUnreachable: 'We could not reach the vehicle. Please try again in a few moments.',
+  tripFailureEngineOn: 'Please turn off the engine first.',
+  tripFailureHelmetMissing: 'Please put the helmet back in the top case.',
+  tripFailureNotInZone: 'Please park the vehicle inside a home zone to end your trip.',
+  tripFailureNetwork: 'Please check your internet connection and try again.',
+  tripFailureServiceUnavailable:
+    'The service is unavailable at the moment. Please try again later.',
+  tripFailureResume:
+    'We could not resume your trip. Please try again, or contact Customer Support.',
+  tripFailureBoxTimeOut:
+    'The vehicle did not answer in time. Please stand close to it and try again.',
+  tripFailureBoxDisconnected:
+    'The Bluetooth connection to the vehicle was lost. Please stand close to it and try again.',
+  tripFailureCancelRefused: 'This booking can no longer be cancelled.',
+  tripFailureFallback: 'Something went wrong. Please try again, or contact Customer Support.',
+  tripFailureButton: 'OK',
 });

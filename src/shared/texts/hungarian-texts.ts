@@ -163,4 +163,34 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   noInternetText: 'Egyes funkciók nem érhetők el, amíg nem csatlakozol újra.',
   noGpsTitle: 'Nincs GPS-jel',
   noGpsText: 'Kapcsold be a helymeghatározást, hogy lásd a közeli autókat.',
+  tripFailurePauseTitle: 'Nem sikerült szüneteltetni az utat',
+  tripFailureResumeTitle: 'Nem sikerült folytatni az utat',
+  tripFailureEndTitle: 'Nem sikerült befejezni az utat',
+  tripFailureBoxTitle: 'A jármű nem hajtotta végre a műveletet',
+  tripFailureStartTitle: 'Nem sikerült elindítani az utat',
+  tripFailureCancelTitle: 'Nem sikerült lemondani a foglalást',
+  tripFailureKeyMissing: 'Kérjük, tedd vissza a kulcsot a helyére.',
+  tripFailureCardMissing: 'Kérjük, tedd vissza a tankolókártyát a helyére.',
+  tripFailureDoorsOpen:
+    'Ellenőrizd, hogy zárva vannak-e:\n• az ajtók\n• az ablakok\n• a csomagtartó',
+  tripFailureGear: 'Tedd a sebességváltót P állásba, és húzd be a kéziféket.',
+  tripFailureBusy:
+    'A jármű éppen egy másik műveletet hajt végre. Kérjük, próbáld újra néhány pillanat múlva.',
+  tripFailureUnreachable:
+    'Nem sikerült elérni a járművet. Kérjük, próbáld újra néhány pillanat múlva.',
+  tripFailureEngineOn: 'Kérjük, előbb állítsd le a motort.',
+  tripFailureHelmetMissing: 'Kérjük, tedd vissza a bukósisakot a dobozba.',
+  tripFailureNotInZone: 'Az út befejezéséhez parkolj le a járművel egy otthoni zónán belül.',
+  tripFailureNetwork: 'Ellenőrizd az internetkapcsolatodat, és próbáld újra.',
+  tripFailureServiceUnavailable:
+    'A szolgáltatás jelenleg nem érhető el. Kérjük, próbáld újra később.',
+  tripFailureResume:
+    'Nem sikerült folytatni az utat. Kérjük, próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
+  tripFailureBoxTimeOut: 'A jármű nem válaszolt időben. Állj közel hozzá, és próbáld újra.',
+  tripFailureBoxDisconnected:
+    'Megszakadt a Bluetooth-kapcsolat a járművel. Állj közel hozzá, és próbáld újra.',
+  tripFailureCancelRefused: 'Ez a foglalás már nem mondható le.',
+  tripFailureFallback:
+    'Valami hiba történt. Kérjük, próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
+  tripFailureButton: 'OKÉ',
 });

@@ -48,6 +48,19 @@ export function AppDialogView<R>(props: { dialog: AppDialog<R>; context: DialogC
   const shown = dialogButtons(dialog);
   const rightColor = dialog.highlightPrimary ? brandColor : textColor;
   const titleId = useId();
+  if (dialog.content !== null) {
+    return (
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-testid="app-dialog"
+        data-key={dialog.key ?? undefined}
+        className={styles.dialog}
+      >
+        {dialog.content(context)}
+      </div>
+    );
+  }
   return (
     <div
       role="dialog"
