@@ -109,12 +109,7 @@ export function MainTabPage(props: { container: Container }) {
   }, [context, state]);
   useEffect(() => state.start(), [state]);
 
-  // Back closes the top page of the selected tab; with none left, the home page lets it go on.
-  useBackGuard(async () => {
-    const tabNavigator = state.tabNavigatorKeys.get(state.selectedTab)?.current;
-    if (tabNavigator === null || tabNavigator === undefined) return true;
-    return (await tabNavigator.requestBack()) === 'nothing-to-close';
-  });
+  useBackGuard(() => state.handleBack());
 
   const navigationState = useViewModel(navigation);
   const { selectedTab, tabs } = navigationState.matchOr<{
