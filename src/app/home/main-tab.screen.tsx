@@ -6,6 +6,7 @@ import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenContext } from '../../shared/screen-context';
+import { MessageHostProvider } from '../../shared/ui/components/message-host-context';
 import { SnackBarHost } from '../../shared/ui/components/snack-bar-host';
 import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useBackGuard } from '../../shared/ui/navigation/navigator-context';
@@ -123,44 +124,46 @@ export function MainTabPage(props: { container: Container }) {
   const shown = selectedTab === undefined ? contents[0] : selectedTab;
 
   return (
-    <div className={styles.page} data-testid="home-page">
-      <div className={styles.contents}>
-        {contents.map((tab) => (
-          <div key={tab.name} className={styles.content} hidden={tab !== shown}>
-            <NestedNavigator
-              navigatorKey={state.tabNavigatorKeys.get(tab) ?? fallbackKey(tab)}
-              initialRoute={tabFirstRoute}
-              buildPage={() => ({
-                content:
-                  tab === TabEnum.menu ? (
-                    <section className={styles.tabContent} data-testid="home-tab.menu">
-                      <MenuPage
-                        viewModel={menu}
-                        identity={configuration.identity}
-                        templateVersion={configuration.templateVersion}
-                      />
-                    </section>
-                  ) : tab === TabEnum.book ? (
-                    bookTabContent(container)
-                  ) : (
-                    <HomeTabPlaceholder tab={tab} />
-                  ),
-                presentation: 'none',
-              })}
-              observers={observersOf(tabObservers.get(tab))}
-            />
-          </div>
-        ))}
-        <SnackBarHost presenter={state.snackBar} />
+    <MessageHostProvider host={state.snackBar}>
+      <div className={styles.page} data-testid="home-page">
+        <div className={styles.contents}>
+          {contents.map((tab) => (
+            <div key={tab.name} className={styles.content} hidden={tab !== shown}>
+              <NestedNavigator
+                navigatorKey={state.tabNavigatorKeys.get(tab) ?? fallbackKey(tab)}
+                initialRoute={tabFirstRoute}
+                buildPage={() => ({
+                  content:
+                    tab === TabEnum.menu ? (
+                      <section className={styles.tabContent} data-testid="home-tab.menu">
+                        <MenuPage
+                          viewModel={menu}
+                          identity={configuration.identity}
+                          templateVersion={configuration.templateVersion}
+                        />
+                      </section>
+                    ) : tab === TabEnum.book ? (
+                      bookTabContent(container)
+                    ) : (
+                      <HomeTabPlaceholder tab={tab} />
+                    ),
+                  presentation: 'none',
+                })}
+                observers={observersOf(tabObservers.get(tab))}
+              />
+            </div>
+          ))}
+          <SnackBarHost presenter={state.snackBar} />
+        </div>
+        <HomeTabBar
+          tabs={tabs}
+          selectedIndex={selectedTab === undefined ? -1 : tabs.indexOf(selectedTab)}
+          // The my-bookings view model gives the count here once it is registered.
+          pendingPaymentActions={0}
+          onPress={(index) => state.selectTab(index)}
+        />
       </div>
-      <HomeTabBar
-        tabs={tabs}
-        selectedIndex={selectedTab === undefined ? -1 : tabs.indexOf(selectedTab)}
-        // The my-bookings view model gives the count here once it is registered.
-        pendingPaymentActions={0}
-        onPress={(index) => state.selectTab(index)}
-      />
-    </div>
+    </MessageHostProvider>
   );
 }
 

@@ -6,6 +6,7 @@ import {
   type Disposable,
   type TimerHandle,
 } from '../../foundation/lifecycle';
+import type { MessageHost } from './message-host';
 
 /** The message on display; `leaving` while it slides out. */
 export interface SnackBarEntry {
@@ -21,7 +22,7 @@ export const snackBarTimings = { shownMs: 4_000, leavingMs: 250 } as const;
  * Short messages at the bottom of a screen, one at a time: each stays for 4 s and slides out
  * downwards before the next one, in the order they were asked for.
  */
-export class SnackBarPresenter implements Disposable {
+export class SnackBarPresenter implements MessageHost, Disposable {
   private readonly current = new BehaviorSubject<SnackBarEntry | null>(null);
   private readonly waiting: string[] = [];
   private readonly lifetime = new DisposableStore();
@@ -41,6 +42,12 @@ export class SnackBarPresenter implements Disposable {
     if (this.current.getValue() === null) this.showNext();
   }
 
+  hideCurrent(): void {
+    const entry = this.current.getValue();
+    if (entry === null || entry.leaving || this.lifetime.isDisposed) return;
+    this.leave(entry);
+  }
+
   dispose(): void {
     if (this.lifetime.isDisposed) return;
     this.waiting.length = 0;
@@ -56,11 +63,11 @@ export class SnackBarPresenter implements Disposable {
     }
     const entry = { id: this.nextId++, message, leaving: false };
     this.current.next(entry);
-    this.timer.replace(
-      scheduleTimeout(() => {
-        this.current.next({ ...entry, leaving: true });
-        this.timer.replace(scheduleTimeout(() => this.showNext(), snackBarTimings.leavingMs));
-      }, snackBarTimings.shownMs),
-    );
+    this.timer.replace(scheduleTimeout(() => this.leave(entry), snackBarTimings.shownMs));
+  }
+
+  private leave(entry: SnackBarEntry): void {
+    this.current.next({ ...entry, leaving: true });
+    this.timer.replace(scheduleTimeout(() => this.showNext(), snackBarTimings.leavingMs));
   }
 }
