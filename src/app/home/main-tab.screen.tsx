@@ -123,48 +123,48 @@ export function MainTabPage(props: { container: Container }) {
   const contents = contentOrder.filter((tab) => tab !== TabEnum.myBookings || tabs.includes(tab));
   const shown = selectedTab === undefined ? contents[0] : selectedTab;
 
-  return (
-    <MessageHostProvider host={state.snackBar}>
-      <div className={styles.page} data-testid="home-page">
-        <div className={styles.contents}>
-          {contents.map((tab) => (
-            <div key={tab.name} className={styles.content} hidden={tab !== shown}>
-              <NestedNavigator
-                navigatorKey={state.tabNavigatorKeys.get(tab) ?? fallbackKey(tab)}
-                initialRoute={tabFirstRoute}
-                buildPage={() => ({
-                  content:
-                    tab === TabEnum.menu ? (
-                      <section className={styles.tabContent} data-testid="home-tab.menu">
-                        <MenuPage
-                          viewModel={menu}
-                          identity={configuration.identity}
-                          templateVersion={configuration.templateVersion}
-                        />
-                      </section>
-                    ) : tab === TabEnum.book ? (
-                      bookTabContent(container)
-                    ) : (
-                      <HomeTabPlaceholder tab={tab} />
-                    ),
-                  presentation: 'none',
-                })}
-                observers={observersOf(tabObservers.get(tab))}
-              />
-            </div>
-          ))}
-          <SnackBarHost presenter={state.snackBar} />
-        </div>
-        <HomeTabBar
-          tabs={tabs}
-          selectedIndex={selectedTab === undefined ? -1 : tabs.indexOf(selectedTab)}
-          // The my-bookings view model gives the count here once it is registered.
-          pendingPaymentActions={0}
-          onPress={(index) => state.selectTab(index)}
-        />
+  const page = (
+    <div className={styles.page} data-testid="home-page">
+      <div className={styles.contents}>
+        {contents.map((tab) => (
+          <div key={tab.name} className={styles.content} hidden={tab !== shown}>
+            <NestedNavigator
+              navigatorKey={state.tabNavigatorKeys.get(tab) ?? fallbackKey(tab)}
+              initialRoute={tabFirstRoute}
+              buildPage={() => ({
+                content:
+                  tab === TabEnum.menu ? (
+                    <section className={styles.tabContent} data-testid="home-tab.menu">
+                      <MenuPage
+                        viewModel={menu}
+                        identity={configuration.identity}
+                        templateVersion={configuration.templateVersion}
+                      />
+                    </section>
+                  ) : tab === TabEnum.book ? (
+                    bookTabContent(container)
+                  ) : (
+                    <HomeTabPlaceholder tab={tab} />
+                  ),
+                presentation: 'none',
+              })}
+              observers={observersOf(tabObservers.get(tab))}
+            />
+          </div>
+        ))}
+        <SnackBarHost presenter={state.snackBar} />
       </div>
-    </MessageHostProvider>
+      <HomeTabBar
+        tabs={tabs}
+        selectedIndex={selectedTab === undefined ? -1 : tabs.indexOf(selectedTab)}
+        // The my-bookings view model gives the count here once it is registered.
+        pendingPaymentActions={0}
+        onPress={(index) => state.selectTab(index)}
+      />
+    </div>
   );
+  // The tabs' screens show their messages in the home page's own area.
+  return <MessageHostProvider host={state.snackBar}>{page}</MessageHostProvider>;
 }
 
 function observersOf<T>(observer: T | undefined): readonly T[] {
