@@ -26,6 +26,8 @@ export function HomeMapOverlay(props: {
   cards?: ReactNode;
   /** The station search, shown in the bottom panel while the mode is schedule. */
   stationSearchPanel?: ReactNode;
+  /** The filter button, in its place while the mode is ride now. */
+  filterButton?: ReactNode;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -79,7 +81,9 @@ export function HomeMapOverlay(props: {
             className={styles.rightAligned}
             style={{ paddingTop: props.layout.spacing }}
             data-testid="home.map.filter-place"
-          />
+          >
+            {props.filterButton}
+          </div>
         )}
         <div className={styles.rightAligned} style={{ paddingTop: props.layout.spacing }}>
           <RoundIconButton
