@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
-import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
@@ -40,7 +39,6 @@ export function HomeKeysPanel(props: { container: Container }) {
       createActions={() => container.get(Tokens.JourneyActionViewModel)}
       createCard={() => container.get(Tokens.JourneyCardViewModel)}
       applyPendingCitySelection={() => citySelection.endContextualSelection()}
-      showSnackBar={(message, tone) => mainTabPageKey().currentState?.showSnackBar(message, tone)}
       localizations={context.localizations}
       renderCard={renderCard}
     />

@@ -6,10 +6,9 @@ import {
   type Disposable,
   type TimerHandle,
 } from '../../foundation/lifecycle';
-import type { MessageHost } from './message-host';
+import type { MessageHost, SnackBarTone } from './message-host';
 
-/** The colour of a message: the plain one, or the green of a success and the red of a failure. */
-export type SnackBarTone = 'plain' | 'success' | 'error';
+export type { SnackBarTone } from './message-host';
 
 /** The message on display; `leaving` while it slides out. */
 export interface SnackBarEntry {

@@ -8,6 +8,7 @@ import { MessageHostProvider, useMessageHost } from './message-host-context';
 function aHost(name: string, calls: string[]): MessageHost {
   return {
     show: (message) => void calls.push(`${name} show ${message}`),
+    showInstead: (message) => void calls.push(`${name} show ${message} at once`),
     hideCurrent: () => void calls.push(`${name} hide`),
   };
 }
