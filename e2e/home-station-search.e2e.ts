@@ -70,7 +70,7 @@ describe('the station search on the home map', () => {
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
 
-  it('a one-way search offers only one-way stations, and a model opens the drop-off location choice', async () => {
+  it('a one-way search offers only one-way stations, and a model leads through the drop-off place to its stations', async () => {
     const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
     flow = phone;
     const page = await phone.openPastOnboarding();
@@ -101,6 +101,23 @@ describe('the station search on the home map', () => {
     await expect
       .poll(() => root.topRouteName(), { timeout: 10_000 })
       .toBe('ChooseLocationPageRoute');
+
+    // The drop-off place found by text leads to the one-way stations around it.
+    const location = page.getByTestId('LocationSearchPage');
+    expect(await location.getByTestId('LocationSearchPage.topBar.title').textContent()).toBe(
+      'Choose a drop-off location',
+    );
+    await location.getByTestId('LocationSearchPage.field').fill('Deák');
+    const deak = 'Deák Ferenc tér, 1052 Budapest, Hungary';
+    const row = location.getByTestId('LocationSearchResultRow').filter({ hasText: deak });
+    await row.waitFor({ timeout: 10_000 });
+    await row.click();
+    await expect
+      .poll(() => root.topRouteName(), { timeout: 10_000 })
+      .toBe('ChooseDropOffStationPageRoute');
+    const dropOff = page.getByTestId('ChooseDropOffStationPage');
+    expect(await dropOff.getByTestId('ChosenDropLocation').textContent()).toContain(deak);
+    await dropOff.getByTestId('DropOffStationList').waitFor({ timeout: 10_000 });
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
 });

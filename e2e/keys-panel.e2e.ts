@@ -63,8 +63,14 @@ describe('the keys panel in a browser', () => {
     // The panel opens on the oldest booking, and the box link serves that journey's box.
     await expect.poll(() => panelExpanded(page), wait).toBe('true');
     await expect
-      .poll(async () => page.getByTestId('keys-panel.journey').first().getAttribute('data-journey'))
-      .toBe(oldest);
+      .poll(async () =>
+        page
+          .getByTestId('keys-panel.journeys')
+          .locator('[data-key^="JourneyCard-"]')
+          .first()
+          .getAttribute('data-key'),
+      )
+      .toBe(`JourneyCard-${oldest}`);
     await expect
       .poll(() => boxState(page), wait)
       .toMatchObject({

@@ -43,6 +43,13 @@ describe('a tracked trip in a browser', () => {
       state: 'booked',
       position: car,
     });
+    // The trip is followed from the back end's states here: with the phone's Bluetooth on, the
+    // keys panel links the car's box and the box's own session states would take over.
+    await page.evaluate(() =>
+      (window as { __boxSim?: { setAdapterState(s: string): void } }).__boxSim?.setAdapterState(
+        'poweredOff',
+      ),
+    );
     await home.tap('menu');
     const menu = new MenuPageObject(page);
     await menu.shown();

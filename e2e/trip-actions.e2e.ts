@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
-import { ThreeDsPage } from './support/pages/three-ds.page';
 import { PhoneFlow } from './support/phone-flow';
 
 interface SentActions {
@@ -77,23 +76,16 @@ describe('trip actions from a browser', () => {
   });
 
   it.each([
-    ['confirms', 'Payment confirmed'],
-    ['refuses', 'Payment refused'],
-  ])('%s the pre-authorisation on the card issuer page', async (choice, heading) => {
+    ['confirms', 'confirmed'],
+    ['refuses', 'refused'],
+  ])('%s the pre-authorisation on the card issuer page', async (choice, outcome) => {
     flow = await PhoneFlow.start(browser);
     const id = await flow.backend.seedJourney({ userId: 'usr-7c1e4b20', state: 'waiting' });
     const page = flow.page;
-    const address = `${flow.backend.origin}/3ds/preauth/${id}`;
-    await page.goto(address);
-    const threeDs = new ThreeDsPage(page);
-    expect(await threeDs.heading()).toBe('Confirm your payment');
-    await (choice === 'confirms' ? threeDs.confirm() : threeDs.refuse());
-    expect(await threeDs.heading()).toBe(heading);
-    await page.goto(address);
-    // Confirmed, the journey is booked and waits no more; refused, it waits for its cancellation.
-    expect(await threeDs.heading()).toBe(
-      choice === 'confirms' ? 'No payment to confirm' : 'Confirm your payment',
-    );
-    expect(flow.console.linesOf('pageerror')).toEqual([]);
+    await page.goto(`${inject('cardIssuerOrigin')}/3ds/preauth-${id}`);
+    expect(await page.locator('h1').innerText()).toBe('Confirm your payment');
+    await page.getByTestId(choice === 'confirms' ? 'issuer.confirm' : 'issuer.refuse').click();
+    await page.waitForLoadState('load');
+    expect(await flow.backend.threeDsOutcomes()).toMatchObject({ [`preauth-${id}`]: outcome });
   });
 });

@@ -8,6 +8,7 @@ import { CardIssuerOutcomes } from './card-issuer-outcomes';
 import { controlRoute } from './control.route';
 import { CurrentJourneys } from './current-journeys';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
+import { settlePreAuthorisation } from './pre-authorisation';
 import { ReportArea } from './report-area';
 import { routes as allRoutes } from './routes';
 import { sendJson, useImageServer } from './send';
@@ -28,6 +29,8 @@ export interface BackendContext {
   readonly controlKey: string;
   /** This server's own address ("http://127.0.0.1:<port>"), for addresses it hands out. */
   readonly origin: string;
+  /** The card issuer's stand-in, whose 3-D Secure page the bookings' pre-authorisations use. */
+  readonly cardIssuerOrigin: string;
   /** The back end's clock in epoch milliseconds (the device clock moved by the control's offset). */
   now(): number;
 }
@@ -136,6 +139,10 @@ export async function startLocalBackend(
       ? randomBytes(32).toString('base64url')
       : options.controlKey;
   let origin = '';
+  let cardIssuerOrigin = '';
+  cardIssuer.listen((paymentId, outcome) =>
+    settlePreAuthorisation(control.journeys, paymentId, outcome),
+  );
   const context: BackendContext = {
     config,
     tokens,
@@ -145,6 +152,9 @@ export async function startLocalBackend(
     controlKey,
     get origin() {
       return origin;
+    },
+    get cardIssuerOrigin() {
+      return cardIssuerOrigin;
     },
     now,
   };
@@ -199,6 +209,7 @@ export async function startLocalBackend(
   const { port: actual } = server.address() as AddressInfo;
   origin = `http://127.0.0.1:${actual}`;
   const issuer = await startCardIssuer(cardIssuer, options.cardIssuerPort ?? 0);
+  cardIssuerOrigin = issuer.origin;
   return {
     origin,
     apiBaseUrl: `${origin}/apiv5/`,

@@ -44,6 +44,7 @@ import {
   EndTripButton,
   JourneyActionViewModel,
   JourneyCardState,
+  JourneyCardViewModel,
   PauseTripButton,
   ResumeTripButton,
   UnlockCarButton,
@@ -187,7 +188,15 @@ function HomePage(props: { container: Container }) {
 }
 
 function CardBody() {
-  return <Slots card={useProvidedViewModel(StandInCard)} />;
+  const card = useProvidedViewModel(StandInCard);
+  // The buttons read only the state of their card's view model; the stand-in gives it.
+  return (
+    <ViewModelProviders
+      providers={[{ type: JourneyCardViewModel, value: card as unknown as JourneyCardViewModel }]}
+    >
+      <Slots card={card} />
+    </ViewModelProviders>
+  );
 }
 
 async function main(element: HTMLElement) {

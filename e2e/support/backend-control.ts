@@ -94,6 +94,10 @@ export class BackendControl {
     readonly isVehicleInRange?: boolean;
     readonly position?: { readonly lat: number; readonly lon: number };
     readonly inZone?: boolean;
+    readonly id?: string;
+    readonly preAuthEnabled?: boolean;
+    readonly preauthProcessingOver?: boolean;
+    readonly requiresAction3DSURL?: string;
   }): Promise<string> {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }

@@ -1,13 +1,11 @@
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
+import { onLocalOperatorSite, operatorSite } from '../operator-site';
 import { sendJson, type Handler } from '../server';
 
 const fixtureOf: Readonly<Record<string, string>> = {
   '/apiv5/cities': 'cities',
 };
-
-// The operator's site of the data set; the local back end serves its terms pages itself.
-const operatorSite = 'https://www.qentuvo.test/';
 
 /** The cities with their terms addresses on the local back end's own operator pages. */
 function withLocalTerms(cities: unknown, origin: string): unknown {
@@ -16,7 +14,7 @@ function withLocalTerms(cities: unknown, origin: string): unknown {
     if (typeof city !== 'object' || city === null) return city;
     const address = (city as { termsOfUseUrl?: unknown }).termsOfUseUrl;
     if (typeof address !== 'string' || !address.startsWith(operatorSite)) return city;
-    return { ...city, termsOfUseUrl: `${origin}/${address.slice(operatorSite.length)}` };
+    return { ...city, termsOfUseUrl: onLocalOperatorSite(address, origin) };
   });
 }
 

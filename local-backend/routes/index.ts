@@ -17,7 +17,6 @@ import { reportRoute } from './report.route';
 import { schedulingRoute } from './scheduling.route';
 import { scheduledBookingThreeDsRoute } from './scheduled-booking-three-ds.route';
 import { scheduledBookingsRoute } from './scheduled-bookings.route';
-import { threeDsRoute } from './three-ds.route';
 import { timeRoute } from './time.route';
 import { tripActionsRoute } from './trip-actions.route';
 import { userRoute } from './user.route';
@@ -37,7 +36,6 @@ export function routes(): Handler[] {
     journeysRoute,
     tripActionsRoute,
     boxRoute,
-    threeDsRoute,
     scheduledBookingsRoute,
     scheduledBookingThreeDsRoute,
     vehiclesRoute,

@@ -44,6 +44,30 @@ describe('the operator pages of the local set-up', () => {
     expect(await page.text()).toContain('<p data-testid="terms.city">budapest</p>');
   });
 
+  it("serves each point's page of the layers, where the layers point now", async () => {
+    const clientToken = backend.control.issueToken({ kind: 'client', clientId: 'app' });
+    const layers = (await (
+      await fetch(`${backend.apiBaseUrl}mapping/layers`, {
+        headers: {
+          authorization: `Bearer ${clientToken}`,
+          'x-api-key': backend.config.guestApiKey,
+        },
+      })
+    ).json()) as { content?: { features: { properties: { url?: string } }[] } }[];
+    const addresses = layers.flatMap((layer) =>
+      (layer.content?.features ?? []).flatMap((feature) => feature.properties.url ?? []),
+    );
+    expect(addresses).toContain(`${backend.origin}/hu/bonusz-parkolas`);
+    for (const address of addresses) {
+      expect(address.startsWith(`${backend.origin}/`), address).toBe(true);
+      const page = await fetch(address);
+      expect(page.headers.get('content-security-policy')).toBe(operatorPagePolicy);
+      expect(await page.text()).toContain(
+        `<p data-testid="point-page.path">${new URL(address).pathname}</p>`,
+      );
+    }
+  });
+
   it('answers only GET', async () => {
     const answer = await fetch(`${backend.origin}/register`, { method: 'POST' });
     expect(answer.status).toBe(404);

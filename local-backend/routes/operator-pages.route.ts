@@ -78,6 +78,15 @@ const menuPages: Readonly<Record<string, string>> = {
   '/packages': 'Credit packages',
   '/mobile/prices/': 'Rates',
   '/faq': 'Questions and answers',
+  '/fuel_card_details': 'Fuel card',
+};
+
+/** The pages of the map's points that the layers name, by path. */
+const pointPages: Readonly<Record<string, string>> = {
+  '/hu/parkolok/arkad': 'Árkád parkolóház',
+  '/hu/tankolas': 'Tankolás',
+  '/hu/toltes': 'Töltés',
+  '/hu/bonusz-parkolas': 'Bónusz parkolás',
 };
 
 function tokenUser(context: BackendContext, token: string | null): string | undefined {
@@ -171,6 +180,16 @@ export const operatorPagesRoute: Handler = async (req, res, url, context) => {
       'Általános Szerződési Feltételek',
       `<p data-testid="terms.city">${escapeHtml(url.searchParams.get('cityId') ?? '(none)')}</p>` +
         '<p>The terms of use of the local set-up: a stand-in page.</p>',
+    );
+    return true;
+  }
+  const pointPage = pointPages[path];
+  if (pointPage !== undefined) {
+    sendPage(
+      res,
+      pointPage,
+      `<p data-testid="point-page.path">${escapeHtml(path)}</p>` +
+        '<p>The page of a point of the map in the local set-up: a stand-in page.</p>',
     );
     return true;
   }

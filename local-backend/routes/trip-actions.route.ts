@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { requireToken } from '../access';
 import type { HeldJourneyView, JourneyEnd, JourneyStateName } from '../current-journeys';
 import { readFixture } from '../fixtures';
+import { preAuthorisationPage } from '../pre-authorisation';
 import { readJsonBody } from '../request-body';
 import { sendEmpty, sendJson } from '../send';
 import type { BackendContext, Handler } from '../server';
@@ -155,7 +156,7 @@ async function book(
       vehicle,
       serviceId,
       profileId,
-      threeDsAddress: (id) => `${context.origin}/3ds/preauth/${encodeURIComponent(id)}`,
+      threeDsAddress: (id) => preAuthorisationPage(context.cardIssuerOrigin, id, returnAddress),
     }),
   );
 }

@@ -1,3 +1,4 @@
+import { operatorPage } from './operator-page';
 import {
   buildAppFeatures,
   type AppFeatures,
@@ -34,6 +35,8 @@ export interface BookingSettings {
   readonly threeDsReturnUrl: string;
   /** The pages that tell about the reduced excess, by kind of service; empty when there is none. */
   readonly excessInformationUrls: { readonly freeFloating: string; readonly stationBased: string };
+  /** The operator's page about the fuel card of a trip ("apps=true"); the app adds "vehicleId". */
+  readonly fuelCardDetailsUrl: string;
 }
 
 /** Where the web pages that the app shows inside itself may come from. */
@@ -121,6 +124,7 @@ export function buildAppConfiguration(settings: BuildSettings): AppConfiguration
     booking: {
       threeDsReturnUrl: settings.threeDsReturnUrl,
       excessInformationUrls: { freeFloating: '', stationBased: '' },
+      fuelCardDetailsUrl: operatorPage(settings.operatorWebOrigin, '/fuel_card_details'),
     },
     webContent: {
       operatorOrigins: [...new Set([settings.operatorWebOrigin, settings.publicWebOrigin])],

@@ -52,8 +52,9 @@ export {
 } from './services/unit-preference';
 export {
   isLocationHistoryEntry,
-  type LocationHistoryEntry,
-} from './services/location-history-entry';
+  LocationHistoryEntry,
+  type LocationHistoryJson,
+} from './view-models/location-history-entry';
 export { CitySelectionState } from './view-models/city-selection.state';
 export {
   CitySelectionViewModel,
@@ -62,6 +63,10 @@ export {
   type SignedInState,
 } from './view-models/city-selection.view-model';
 export { CityServiceViewModelState } from './view-models/city-service.state';
+export {
+  CityServiceViewModel,
+  type CityServiceLookup,
+} from './view-models/city-service.view-model';
 export { FilterState } from './view-models/filter.state';
 export { FilterSettingsStore } from './repositories/filter-settings.store';
 export { FilterViewModel } from './view-models/filter.view-model';
@@ -197,6 +202,11 @@ export {
   type WalkingDirectionsSource,
 } from './view-models/parking-card.view-model';
 export {
+  ParkingVehiclesViewModel,
+  vehiclesInParking,
+  type ParkingVehiclesSources,
+} from './view-models/parking-vehicles.view-model';
+export {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
   PointCardViewModel,
@@ -256,3 +266,35 @@ export {
 } from './screens/station-results/station-results-list';
 export { stationDistance } from './view-models/station-results';
 export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
+export {
+  LocationSearchPage,
+  locationSearchDebounceMs,
+  type LocationSearch,
+  type LocationSearchPageProps,
+} from './screens/location-search/location-search.screen';
+export { LocationSearchResultRow } from './components/location-search-result-row';
+export { placeSearchProximity } from './services/place-search.service';
+export {
+  VehicleModelChoiceList,
+  VehicleModelListItem,
+  type VehicleModelChoiceListProps,
+} from './components/vehicle-model-list-item';
+export {
+  modelItemLook,
+  modelUnavailableMessage,
+  selectionAfterTap,
+  type ModelItemLook,
+} from './components/vehicle-model-choice';
+export {
+  ChargingStationCard,
+  GasStationCard,
+  ParkingCard,
+  PoiCardContent,
+  StopOverIncentiveCard,
+} from './components/poi-cards';
+export {
+  ChargingStationDetailsPage,
+  GasStationDetailsPage,
+  ParkingDetailsPage,
+  StopOverIncentiveDetailsPage,
+} from './screens/poi-details/poi-details-pages.screen';

@@ -3,6 +3,7 @@ import type { ScheduleATrip } from '../data/records/schedule-a-trip.record';
 import type { MapResultSource } from './view-models/map-data-sources';
 import { BannerViewModel } from './view-models/banner.view-model';
 import { ParkingCardViewModel } from './view-models/parking-card.view-model';
+import { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 import {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
@@ -58,6 +59,7 @@ import {
   type VehiclesSource,
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
+import { CityServiceViewModel } from './view-models/city-service.view-model';
 import { FilterViewModel } from './view-models/filter.view-model';
 import { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
 import { MapIconRegistry } from './view-models/map-icon-registry';
@@ -113,6 +115,8 @@ export interface MapTokens {
   readonly PlaceSearchService: Token<PlaceSearchService>;
   readonly CitiesRepository: Token<CitiesRepository>;
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
+  /** One per scheduled booking card. */
+  readonly CityServiceViewModel: Token<CityServiceViewModel>;
   readonly ConfigurationRepository: Token<ConfigurationRepository>;
   /** The same object as `ConfigurationRepository`. */
   readonly ThemeConfigurationRepository: Token<ConfigurationRepository>;
@@ -151,6 +155,8 @@ export interface MapTokens {
   readonly ScheduleATripsStream: Token<MapResultSource<ScheduleATrip>>;
   readonly BannerViewModel: Token<BannerViewModel>;
   readonly ParkingCardViewModel: Token<ParkingCardViewModel>;
+  /** A new one for each page that shows a parking. */
+  readonly ParkingVehiclesViewModel: Token<ParkingVehiclesViewModel>;
   readonly GasStationCardViewModel: Token<GasStationCardViewModel>;
   readonly StopOverIncentiveCardViewModel: Token<StopOverIncentiveCardViewModel>;
   readonly ChargingStationCardViewModel: Token<ChargingStationCardViewModel>;
@@ -216,7 +222,14 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   sameObject(container, tokens.ThemeConfigurationRepository, tokens.ConfigurationRepository);
   container.registerFactory(
     tokens.PlaceSearchService,
-    (c) => new PlaceSearchService({ http: plain(c), settings: c.get(tokens.GeocodingSettings) }),
+    (c) =>
+      new PlaceSearchService({
+        http: plain(c),
+        settings: c.get(tokens.GeocodingSettings),
+        location: c.get(tokens.UserLocationService),
+        boxes: c.get(tokens.BoxStore),
+        analytics: c.get(tokens.AnalyticsService),
+      }),
   );
   container.registerLazySingleton(
     tokens.CitiesRepository,
@@ -238,6 +251,10 @@ export function registerMap(container: Container, tokens: MapTokens): void {
         locationService: c.get(tokens.PlatformFacilities).geolocation,
         settings: c.get(tokens.CitySelectionSettingsStore),
       }),
+  );
+  container.registerFactory(
+    tokens.CityServiceViewModel,
+    (c) => new CityServiceViewModel(c.get(tokens.CitiesRepository)),
   );
   registerVehicleStreams(container, tokens);
   container.registerLazySingleton(
@@ -277,6 +294,14 @@ export function registerMap(container: Container, tokens: MapTokens): void {
           homeZones: c.get(tokens.VehiclesRepository),
           markers: c.get(tokens.VehicleMarkers),
         },
+      }),
+  );
+  container.registerFactory(
+    tokens.ParkingVehiclesViewModel,
+    (c) =>
+      new ParkingVehiclesViewModel({
+        parkings$: c.get(tokens.VehicleSourcesBundle).parkings.result$,
+        vehicles$: c.get(tokens.AvailableVehiclesService).vehicles,
       }),
   );
   registerMapCards(container, tokens);

@@ -120,3 +120,11 @@ export {
   type ChooseDropOffStationPageProps,
 } from './screens/drop-off/choose-drop-off-station-page';
 export { DropOffStationCard } from './screens/drop-off/drop-off-station-card';
+export { AvailableModelsStep } from './screens/radar-set-up/available-models-step';
+export type { RadarFirstStepSetUp } from './screens/radar-set-up/radar-first-step';
+export {
+  RadarLocationField,
+  radarLocationLabel,
+  radarPinPlace,
+} from './screens/radar-set-up/radar-location-field';
+export { SelectModelStep, type SatModelStepSetUp } from './screens/sat-set-up/select-model-step';

@@ -1,5 +1,7 @@
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Disposable } from '../foundation/lifecycle';
+import type { MapLauncher } from '../platform/map-launcher/map-launcher';
+import { FakeMapLauncher } from '../platform/map-launcher/map-launcher.fake';
 import { UnitFormatters } from '../shared/formatting/unit-formatters';
 import type { GeoPosition } from '../shared/location/geo-position';
 import type { UserLocationService } from '../shared/location/user-location.service';
@@ -29,7 +31,8 @@ export class MovablePosition {
 
 /**
  * The app root's objects that the vehicle cards and their pieces read: metric lengths in English,
- * a position, the location check's answer and the local set-up's web origins.
+ * a position, the location check's answer, the local set-up's web origins, the address look-up and
+ * the map applications.
  */
 export function cardSharedRows(
   options: {
@@ -37,6 +40,7 @@ export function cardSharedRows(
     locationAllowed?: () => Promise<boolean>;
     localHttpOrigins?: readonly string[];
     reverseGeocode?: () => Promise<string | undefined>;
+    mapLauncher?: MapLauncher;
   } = {},
 ): SharedRow[] {
   const formatters = new UnitFormatters();
@@ -60,5 +64,6 @@ export function cardSharedRows(
       SharedKeys.ReverseGeocodeAddress,
       options.reverseGeocode ?? (() => Promise.resolve('Fő utca 1')),
     ),
+    sharedRow.plain(SharedKeys.MapLauncher, options.mapLauncher ?? new FakeMapLauncher()),
   ];
 }

@@ -122,7 +122,6 @@ export {
   journeyPageIndex,
   type CurrentJourneysPanelProps,
 } from './components/current-journeys-panel';
-export { JourneyRow } from './components/journey-row';
 export { keysToggleShown } from './components/keys-toggle-visibility';
 export {
   KeysPageIndicator,
@@ -150,7 +149,10 @@ export { UnlockCarButton } from './components/unlock-car-button';
 export { PauseTripButton } from './components/pause-trip-button';
 export { ResumeTripButton } from './components/resume-trip-button';
 export { EndTripButton } from './components/end-trip-button';
-export { CancelBookingButton } from './components/cancel-booking-button';
+export {
+  CancelBookingButton,
+  CancelBookingButton as JourneyCancelBookingButton,
+} from './components/cancel-booking-button';
 export {
   checkDamagesDialog,
   endTripDialog,
@@ -164,6 +166,16 @@ export {
   startFreeFloatingDetails,
   type FreeFloatingDetailsContent,
 } from './view-models/free-floating-details-start';
+export { JourneyCard, type JourneyCardProps } from './components/journey-card';
+export { JourneyCardView, type JourneyCardViewProps } from './components/journey-card-view';
+export type { JourneyCardKeys } from './components/journey-card-pre-auth.controller';
+export type { JourneyCardFactories } from './components/journey-card-factories';
+export {
+  BookingProfileViewModel,
+  type BookingProfileViewModelDeps,
+} from './view-models/booking-profile.view-model';
+export { JourneyDetailsPage } from './screens/journey-details.screen';
+export { openJourneyDetails } from './components/open-journey-details';
 export {
   PricingDetails,
   PricingDetailsSection,
@@ -172,3 +184,4 @@ export {
 export { PackagePriceTable } from './components/package-price-table';
 export { OneWayFeeRow, PrepaymentRow, ScheduleSummaryFeeRow } from './components/pricing-fee-rows';
 export { formatPackageDuration, unitPriceLabel } from './components/pricing-labels';
+export { KeysPanelJourneyCard } from './components/keys-panel-journey-card';

@@ -38,7 +38,8 @@ import { CountdownNotifier } from './view-models/countdown-notifier';
 import { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
-import { PricingViewModel } from './view-models/pricing.view-model';
+import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
+import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
 import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
 import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
 import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
@@ -86,7 +87,7 @@ export interface TripsTokens {
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
   /** The polling side of the scheduled-booking repository. */
-  readonly ScheduleBookingRepository: Token<UserStream>;
+  readonly ScheduleBookingRepository: Token<UserStream & ActiveBookingsSource>;
   readonly BleReportsService: Token<BleReportsService>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   /** The polled radar and schedule-a-trip sources of the user set. */
@@ -107,6 +108,8 @@ export interface TripsTokens {
   readonly CountdownNotifier: Token<CountdownNotifier>;
   /** A new view model for every journey card. */
   readonly JourneyCardViewModel: Token<JourneyCardViewModel>;
+  /** A new one for every page or card that shows a booking's profile. */
+  readonly BookingProfileViewModel: Token<BookingProfileViewModel>;
   /** The keys panel's journeys, one for the run. */
   readonly VehicleKeysViewModel: Token<VehicleKeysViewModel>;
   readonly UnlockInTripViewModel: Token<UnlockInTripViewModel>;
@@ -182,7 +185,13 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         pricing: c.get(tokens.PricingRepository),
         cities: c.get(tokens.CitiesRepository),
         fees: c.get(tokens.FeeRepository),
+        journeys: c.get(tokens.JourneysRepository),
+        scheduleBookings: c.get(tokens.ScheduleBookingRepository),
       }),
+  );
+  container.registerFactory(
+    tokens.BookingProfileViewModel,
+    (c) => new BookingProfileViewModel({ profiles: c.get(tokens.UserProfileStore) }),
   );
   container.registerFactory(
     tokens.PricingTableViewModel,

@@ -1,4 +1,5 @@
 import { SharedKey } from '../shared/ui/providers/shared-objects';
+import type { JourneyCardFactories } from './components/journey-card-factories';
 import type { TripActionLookups } from './components/trip-action-lookups';
 import type { BleReportsService } from './services/ble-reports.service';
 import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
@@ -14,6 +15,8 @@ export const TripsSharedKeys = Object.freeze({
   BleReportsService: new SharedKey<BleReportsService>('BleReportsService'),
   /** The services, bookings and profiles that the trip action buttons look up. */
   TripActionLookups: new SharedKey<TripActionLookups>('TripActionLookups'),
+  /** The per-card objects of every journey card: report view models and countdowns. */
+  JourneyCardFactories: new SharedKey<JourneyCardFactories>('JourneyCardFactories'),
   /** The card of a tapped vehicle; the home map's behaviours fill the same one. */
   VehicleBookingCardViewModel: new SharedKey<VehicleBookingCardViewModel>(
     'VehicleBookingCardViewModel',

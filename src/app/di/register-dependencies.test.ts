@@ -11,6 +11,9 @@ import type { DependencySetup, PlatformFacilities } from './platform-facilities'
 import { registerDependencies } from './register-dependencies';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { recordBoxFrom, Tokens } from './tokens';
+import { aVehicle } from '../../data/storage/local-boxes.fixture';
+import { Outcome } from '../../foundation/outcome';
+import { aParking } from '../../test-support/poi-places';
 
 function fakeSetup(replacements: Partial<PlatformFacilities> = {}): DependencySetup {
   const settings = readBuildSettings({});
@@ -65,6 +68,14 @@ describe('registerDependencies', () => {
     );
   });
 
+  it('gives every scheduled booking card a service look-up of its own', async () => {
+    container = await registerDependencies(new Container(), [prodEnvironment], fakeSetup());
+    const first = container.get(Tokens.CityServiceViewModel);
+    expect(container.get(Tokens.CityServiceViewModel)).not.toBe(first);
+    expect(first.state.case).toBe('initial');
+    first.dispose();
+  });
+
   it('gives every profile page a view model of its own over the one profile store', async () => {
     container = await registerDependencies(new Container(), [prodEnvironment], fakeSetup());
     const first = container.get(Tokens.ProfileSelectionViewModel);
@@ -84,6 +95,24 @@ describe('registerDependencies', () => {
     expect(second).not.toBe(first);
     // Nobody is signed in: no profile is found, so no journey is billed to a business one.
     expect(await first.isBusinessProfile({ profileId: undefined })).toBe(false);
+    first.dispose();
+    second.dispose();
+  });
+
+  it("gives every parking page a view model of its own over the map's parkings and vehicles", async () => {
+    container = await registerDependencies(new Container(), [prodEnvironment], fakeSetup());
+    const first = container.get(Tokens.ParkingVehiclesViewModel);
+    const second = container.get(Tokens.ParkingVehiclesViewModel);
+    expect(second).not.toBe(first);
+    const vehicle = aVehicle(0).toDomain();
+    const parking = aParking({ vehicleIds: [vehicle.description.id.value] });
+    first.setParking(parking);
+    const given: number[] = [];
+    const subscription = first.vehiclesInParking.subscribe((list) => given.push(list.length));
+    container.get(Tokens.ParkingsStream).publish(Outcome.value([parking]));
+    container.get(Tokens.AvailableVehiclesService).publish(Outcome.value([vehicle]));
+    expect(given).toEqual([1]);
+    subscription.unsubscribe();
     first.dispose();
     second.dispose();
   });

@@ -58,6 +58,7 @@ import type {
   BleService,
   CountdownNotifier,
   JourneyCardViewModel,
+  BookingProfileViewModel,
   UnlockInTripViewModel,
   VehicleKeysViewModel,
 } from '../../trips';
@@ -67,6 +68,7 @@ import type {
   CitiesRepository,
   CitySelectionSettingsStore,
   CitySelectionViewModel,
+  CityServiceViewModel,
   FilteredVehiclesNotifier,
   FilterSettingsStore,
   FilterViewModel,
@@ -81,6 +83,7 @@ import type {
   MapViewModel,
   BannerViewModel,
   ParkingCardViewModel,
+  ParkingVehiclesViewModel,
   GasStationCardViewModel,
   StopOverIncentiveCardViewModel,
   ChargingStationCardViewModel,
@@ -210,6 +213,7 @@ export const Tokens = {
   ),
   JourneyActionViewModel: new Token<JourneyActionViewModel>('JourneyActionViewModel'),
   CitySelectionViewModel: new Token<CitySelectionViewModel>('CitySelectionViewModel'),
+  CityServiceViewModel: new Token<CityServiceViewModel>('CityServiceViewModel'),
   DirectionsApi: new Token<DirectionsApi>('DirectionsApi'),
   GeocodingSettings: new Token<GeocodingSettings>('GeocodingSettings'),
   DirectionsService: new Token<DirectionsService>('DirectionsService'),
@@ -223,6 +227,7 @@ export const Tokens = {
   BleReportsService: new Token<BleReportsService>('BleReportsService'),
   CountdownNotifier: new Token<CountdownNotifier>('CountdownNotifier'),
   JourneyCardViewModel: new Token<JourneyCardViewModel>('JourneyCardViewModel'),
+  BookingProfileViewModel: new Token<BookingProfileViewModel>('BookingProfileViewModel'),
   VehicleKeysViewModel: new Token<VehicleKeysViewModel>('VehicleKeysViewModel'),
   /** A new one at every lookup; the app root asks once and shares it. */
   UnlockInTripViewModel: new Token<UnlockInTripViewModel>('UnlockInTripViewModel'),
@@ -257,6 +262,7 @@ export const Tokens = {
   MapViewModel: new Token<MapViewModel>('MapViewModel'),
   BannerViewModel: new Token<BannerViewModel>('BannerViewModel'),
   ParkingCardViewModel: new Token<ParkingCardViewModel>('ParkingCardViewModel'),
+  ParkingVehiclesViewModel: new Token<ParkingVehiclesViewModel>('ParkingVehiclesViewModel'),
   GasStationCardViewModel: new Token<GasStationCardViewModel>('GasStationCardViewModel'),
   StopOverIncentiveCardViewModel: new Token<StopOverIncentiveCardViewModel>(
     'StopOverIncentiveCardViewModel',

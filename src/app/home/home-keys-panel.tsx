@@ -6,10 +6,17 @@ import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { JourneyRow, keysToggleShown, TripsSharedKeys, VehicleKeysPanel } from '../../trips';
+import {
+  KeysPanelJourneyCard,
+  keysToggleShown,
+  TripsSharedKeys,
+  VehicleKeysPanel,
+} from '../../trips';
 import { Tokens } from '../di/tokens';
 
-const renderCard = (journey: ExtendedJourney) => <JourneyRow journey={journey} />;
+const renderCard = (journey: ExtendedJourney) => (
+  <KeysPanelJourneyCard componentKey={`JourneyCard-${journey.id.value}`} />
+);
 
 /** The keys panel over the bottom of the home tabs while a user is signed in. */
 export function HomeKeysPanel(props: { container: Container }) {

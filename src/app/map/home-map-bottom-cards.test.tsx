@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { City } from '../../data/records/city.record';
@@ -15,6 +16,20 @@ import { cardSharedRows } from '../../test-support/card-shared-rows';
 import { renderInApp } from '../../test-support/render-in-app';
 import { sampleBuilder } from '../../test-support/value-registry';
 import { PricingViewModel, VehicleBookingCardViewModel } from '../../trips';
+import { Directions } from '../../data/records/directions.record';
+import type {
+  ChargingStation,
+  GasStation,
+  Parking,
+  StopOverIncentive,
+} from '../../data/records/map-place.record';
+import {
+  ChargingStationCardViewModel,
+  GasStationCardViewModel,
+  ParkingCardViewModel,
+  StopOverIncentiveCardViewModel,
+} from '../../map';
+import { aGasStation, aParking } from '../../test-support/poi-places';
 import { HomeMapBottomCards } from './home-map-bottom-cards';
 
 const [first, second] = [0, 1].map((n) => aVehicle(n).toDomain()) as [Vehicle, Vehicle];
@@ -34,8 +49,10 @@ class RecordedPricing extends PricingViewModel {
     super({
       userState: { isAuthenticate: false },
       pricing: { fetchUserPricing: never, fetchGuestPricing: never },
-      cities: { findService: never },
+      cities: { findService: never, findServiceCity: never },
       fees: { getFees: never, getGuestFees: never },
+      journeys: { watchLocatedVehicles: () => NEVER },
+      scheduleBookings: { fetchActiveBookings: never },
     });
   }
   override loadForVehicle(withDefaultPricing: boolean, vehicle: Vehicle): Promise<void> {
@@ -48,7 +65,33 @@ class RecordedPricing extends PricingViewModel {
   }
 }
 
-function renderCards(options: { locale?: 'en' | 'hu'; requests?: ScheduleATrip[] } = {}) {
+function placeCards(places: { parking?: Parking; gasStation?: GasStation } = {}) {
+  const lookup = <T extends { id: { value: string } }>(place: T | undefined) => ({
+    findById: (wanted: string) => (place?.id.value === wanted ? place : undefined),
+  });
+  const walk = new Directions({ distance: 950, duration: 719 });
+  const parkingCard = new ParkingCardViewModel({
+    parkings: lookup(places.parking),
+    userLocation: { lastKnownPosition: () => ({ latitude: 47.49, longitude: 19.04 }) },
+    directions: { walkingDirections: () => Promise.resolve(walk), clear: () => undefined },
+  });
+  const gasStationCard = new GasStationCardViewModel(lookup(places.gasStation));
+  const stopOverIncentiveCard = new StopOverIncentiveCardViewModel(
+    lookup<StopOverIncentive>(undefined),
+  );
+  const chargingStationCard = new ChargingStationCardViewModel(lookup<ChargingStation>(undefined));
+  made.push(parkingCard, gasStationCard, stopOverIncentiveCard, chargingStationCard);
+  return { parkingCard, gasStationCard, stopOverIncentiveCard, chargingStationCard };
+}
+
+function renderCards(
+  options: {
+    locale?: 'en' | 'hu';
+    requests?: ScheduleATrip[];
+    places?: Parameters<typeof placeCards>[0];
+    reverseGeocode?: () => Promise<string | undefined>;
+  } = {},
+) {
   const vehicles = new Map([first, second].map((vehicle) => [idOf(vehicle), vehicle]));
   const bookingCard = new VehicleBookingCardViewModel({
     vehicles: { findById: (id) => vehicles.get(id) },
@@ -69,11 +112,13 @@ function renderCards(options: { locale?: 'en' | 'hu'; requests?: ScheduleATrip[]
   const satCard = new ScheduleATripCardViewModel({ requests });
   made.push(bookingCard, satCard);
   const pricings: RecordedPricing[] = [];
+  const places = placeCards(options.places);
   renderInApp(
-    <SharedProviders rows={cardSharedRows()}>
+    <SharedProviders rows={cardSharedRows({ reverseGeocode: options.reverseGeocode })}>
       <HomeMapBottomCards
         vehicleBookingCard={bookingCard}
         scheduleATripCard={satCard}
+        {...places}
         createPricing={() => {
           const pricing = new RecordedPricing();
           pricings.push(pricing);
@@ -84,7 +129,7 @@ function renderCards(options: { locale?: 'en' | 'hu'; requests?: ScheduleATrip[]
     </SharedProviders>,
     { locale: options.locale },
   );
-  return { bookingCard, satCard, pricings };
+  return { bookingCard, satCard, pricings, ...places };
 }
 
 const vehicleCard = () => screen.queryByTestId('home.map.vehicle-card');
@@ -145,5 +190,48 @@ describe('HomeMapBottomCards: the schedule-a-trip card', () => {
     expect(screen.getByTestId('home.map.sat-card.card.header.name').textContent).toBe(title);
     expect(document.querySelector(`[data-key="${request.id.value}"]`)).not.toBeNull();
     expect(document.querySelector('[data-key="NoSATDisplayed"]')).toBeNull();
+  });
+});
+
+describe('HomeMapBottomCards: the cards of places', () => {
+  const station = aGasStation({ id: 'poi-gas-1', name: 'Váci út', address: 'Váci út 45.' });
+  const parking = aParking({ id: 'poi-park-1', name: 'Árkád' });
+
+  it('shows a tapped filling station until its selection is cleared', () => {
+    const { gasStationCard } = renderCards({ places: { gasStation: station } });
+    const card = () => screen.queryByTestId('home.map.gas-station-card');
+    expect(card()).toBeNull();
+    act(() => gasStationCard.select('poi-gas-1'));
+    expect(card()?.getAttribute('data-expandable')).toBe('true');
+    expect(screen.getByTestId('home.map.gas-station-card.name').textContent).toBe('Váci út');
+    expect(screen.getByTestId('home.map.gas-station-card.address.text').textContent).toBe(
+      'Váci út 45.',
+    );
+    // A place that has left its list shows no card.
+    act(() => gasStationCard.select('poi-gone'));
+    expect(card()).toBeNull();
+    act(() => gasStationCard.select('poi-gas-1'));
+    act(() => gasStationCard.clearCardSelection());
+    expect(card()).toBeNull();
+  });
+
+  it('shows a parking with its walk once known, looking its address up again at each build', async () => {
+    const lookups: string[] = [];
+    const { parkingCard } = renderCards({
+      places: { parking },
+      reverseGeocode: () => {
+        lookups.push('looked up');
+        return Promise.resolve('Örs vezér tere 25.');
+      },
+    });
+    await act(() => parkingCard.select('poi-park-1'));
+    expect(screen.getByTestId('home.map.parking-card.walk').textContent).toBe('950 m • 11 min');
+    // Once without the walk and once with it.
+    expect(lookups).toEqual(['looked up', 'looked up']);
+    expect(screen.getByTestId('home.map.parking-card.address.text').textContent).toBe(
+      'Örs vezér tere 25.',
+    );
+    act(() => parkingCard.dismissCard());
+    expect(screen.queryByTestId('home.map.parking-card')).toBeNull();
   });
 });

@@ -1,15 +1,28 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { EnergyType } from '../../data/records/enums/text-enumerations';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import type { Directions } from '../../data/records/directions.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import type { UserProfile } from '../../data/records/user.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import { vehicleImageUrl, VehicleDetailsCardView } from '../../map';
+import {
+  ChargingStationCard,
+  GasStationCard,
+  ParkingCard,
+  StopOverIncentiveCard,
+  vehicleImageUrl,
+  VehicleDetailsCardView,
+  type ChargingStationCardViewModel,
+  type GasStationCardViewModel,
+  type ParkingCardViewModel,
+  type PointCardViewModel,
+  type StopOverIncentiveCardViewModel,
+} from '../../map';
 import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { VehicleBookingCardFrame } from '../../shared/ui/components/vehicle-booking-card-frame';
+import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { PricingViewModel, type VehicleBookingCardViewModel } from '../../trips';
@@ -18,6 +31,10 @@ import styles from './home-map.module.css';
 export interface HomeMapBottomCardsProps {
   vehicleBookingCard: VehicleBookingCardViewModel;
   scheduleATripCard: ScheduleATripCardViewModel;
+  parkingCard: ParkingCardViewModel;
+  gasStationCard: GasStationCardViewModel;
+  stopOverIncentiveCard: StopOverIncentiveCardViewModel;
+  chargingStationCard: ChargingStationCardViewModel;
   /** A fresh pricing view model, one per vehicle shown. */
   createPricing: () => PricingViewModel;
   energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
@@ -25,7 +42,7 @@ export interface HomeMapBottomCardsProps {
 
 /**
  * The cards of the map's selection at the bottom of the home map, later ones over earlier ones.
- * The point-of-interest, parking and radar cards join here as their views land.
+ * The radar card joins here as its view lands.
  */
 export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
   return (
@@ -35,9 +52,54 @@ export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
         createPricing={props.createPricing}
         energyTypeOf={props.energyTypeOf}
       />
+      <ParkingCardSlot viewModel={props.parkingCard} />
+      <PlaceCardSlot
+        viewModel={props.gasStationCard}
+        testId="home.map.gas-station-card"
+        card={(station, testId) => <GasStationCard station={station} expandable testId={testId} />}
+      />
+      <PlaceCardSlot
+        viewModel={props.stopOverIncentiveCard}
+        testId="home.map.stop-over-incentive-card"
+        card={(place, testId) => <StopOverIncentiveCard place={place} expandable testId={testId} />}
+      />
+      <PlaceCardSlot
+        viewModel={props.chargingStationCard}
+        testId="home.map.charging-station-card"
+        card={(station, testId) => (
+          <ChargingStationCard station={station} expandable testId={testId} />
+        )}
+      />
       <ScheduleATripCardSlot viewModel={props.scheduleATripCard} />
     </>
   );
+}
+
+function ParkingCardSlot(props: { viewModel: ParkingCardViewModel }) {
+  const state = useViewModel(props.viewModel);
+  if (state.case !== 'displayed') return null;
+  return (
+    <div className={styles.card}>
+      <ParkingCard
+        parking={state.selectedParking}
+        directions={state.directions}
+        expandable
+        testId="home.map.parking-card"
+      />
+    </div>
+  );
+}
+
+/** The card of a tapped place while its view model holds one. */
+function PlaceCardSlot<T>(props: {
+  viewModel: PointCardViewModel<T>;
+  testId: string;
+  card: (place: T, testId: string) => ReactNode;
+}) {
+  // The view model tells every change through a view state that may stay the same.
+  const place = useStreamValue(props.viewModel.state$, () => props.viewModel.selected);
+  if (place === undefined) return null;
+  return <div className={styles.card}>{props.card(place, props.testId)}</div>;
 }
 
 function VehicleBookingCardSlot(props: {

@@ -76,6 +76,12 @@ export function HomeMapPage(props: { container: Container }) {
 
   const vehicleBookingCard = useShared(TripsSharedKeys.VehicleBookingCardViewModel);
   const scheduleATripCard = useShared(SchedulingSharedKeys.SatCardViewModel);
+  const placeCards = {
+    parkingCard: useShared(MapSharedKeys.ParkingCardViewModel),
+    gasStationCard: useShared(MapSharedKeys.GasStationCardViewModel),
+    stopOverIncentiveCard: useShared(MapSharedKeys.StopOverIncentiveCardViewModel),
+    chargingStationCard: useShared(MapSharedKeys.ChargingStationCardViewModel),
+  };
   const cardServices = useMemo(() => {
     const notifier = container.get(Tokens.SelectedVehicleNotifier);
     return {
@@ -117,6 +123,7 @@ export function HomeMapPage(props: { container: Container }) {
           <HomeMapBottomCards
             vehicleBookingCard={vehicleBookingCard}
             scheduleATripCard={scheduleATripCard}
+            {...placeCards}
             {...cardServices}
           />
         }

@@ -129,6 +129,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.BleReportsService),
     ),
     sharedRow.created(TripsSharedKeys.TripActionLookups, () => tripActionLookups(container)),
+    sharedRow.plain(TripsSharedKeys.JourneyCardFactories, {
+      createDamageReport: () => container.get(Tokens.DamageReportViewModel),
+      createCleanlinessReport: () => container.get(Tokens.CleanlinessReportViewModel),
+      createCountdown: () => container.get(Tokens.CountdownNotifier),
+    }),
     // Asked for once, with the city in force: its answer outlives the screens.
     sharedRow.created(AccountSharedKeys.UserAgreementViewModel, () => {
       const agreement = container.get(Tokens.UserAgreementViewModel);

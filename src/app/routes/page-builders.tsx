@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
+import type { JourneyActionViewModel, JourneyCardViewModel } from '../../trips';
 import { TwoFactorAuthenticationPage } from '../../account';
 import { DeclaredDamageImagePage } from '../../reports';
+import {
+  ChargingStationDetailsPage,
+  GasStationDetailsPage,
+  StopOverIncentiveDetailsPage,
+} from '../../map';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import type { Container } from '../../foundation/di/container';
 import type { ClassLike } from '../../foundation/values';
@@ -21,6 +27,7 @@ import {
 } from '../reports/report-route-pages';
 import { LoginRoutePage } from '../sign-in/login-route-page';
 import { lazyPage } from './lazy-page';
+import { ParkingDetailsRoutePage } from './parking-details-route-page';
 import { UnknownRoutePage } from './unknown-route-page';
 import { ExternalContentRoutePage, MenuExternalContentRoutePage } from './web-content-route-pages';
 import { pathText, readRouteArgs } from './route-arguments';
@@ -45,8 +52,10 @@ const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-rou
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
+const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
+const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
 const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
@@ -102,7 +111,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       />
     ),
     ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
-    ChooseLocationPageRoute: pending(Args.ChooseLocationPageRouteArgs),
+    ChooseLocationPageRoute: (route) => (
+      <ChooseLocationRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ChooseLocationPageRouteArgs)}
+      />
+    ),
     ChooseDropOffStationPageRoute: (route) => (
       <ChooseDropOffStationRoutePage
         args={readRouteArgs(route, Args.ChooseDropOffStationPageRouteArgs)}
@@ -123,7 +137,18 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.FreeFloatingDetailsPageRouteArgs)}
       />
     ),
-    JourneyDetailsPageRoute: pending(Args.JourneyDetailsPageRouteArgs),
+    JourneyDetailsPageRoute: (route) => {
+      const args = readRouteArgs(route, Args.JourneyDetailsPageRouteArgs);
+      return (
+        <JourneyDetailsRoutePage
+          container={setup.container}
+          journey={args.journey}
+          // The card's holder hands over the card's own view models.
+          cardViewModel={args.cardViewModel as JourneyCardViewModel}
+          actionViewModel={args.actionViewModel as JourneyActionViewModel}
+        />
+      );
+    },
     ProfileSelectionPageRoute: (route) => (
       <ProfileSelectionRoutePage
         container={setup.container}
@@ -184,10 +209,31 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         imageUrl={readRouteArgs(route, Args.DeclaredDamageImagePageRouteArgs).imageUrl}
       />
     ),
-    ParkingDetailsPageRoute: pending(Args.ParkingDetailsPageRouteArgs),
-    ChargingStationDetailsPageRoute: pending(Args.ChargingStationDetailsPageRouteArgs),
-    StopOverIncentiveDetailsPageRoute: pending(Args.StopOverIncentiveDetailsPageRouteArgs),
-    GasStationDetailsPageRoute: pending(Args.GasStationDetailsPageRouteArgs),
+    ParkingDetailsPageRoute: (route) => (
+      <ParkingDetailsRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ParkingDetailsPageRouteArgs)}
+      />
+    ),
+    ChargingStationDetailsPageRoute: (route) => (
+      <ChargingStationDetailsPage
+        station={
+          readRouteArgs(route, Args.ChargingStationDetailsPageRouteArgs).selectedChargingStation
+        }
+      />
+    ),
+    StopOverIncentiveDetailsPageRoute: (route) => (
+      <StopOverIncentiveDetailsPage
+        place={
+          readRouteArgs(route, Args.StopOverIncentiveDetailsPageRouteArgs).selectedStopOverIncentive
+        }
+      />
+    ),
+    GasStationDetailsPageRoute: (route) => (
+      <GasStationDetailsPage
+        station={readRouteArgs(route, Args.GasStationDetailsPageRouteArgs).selectedGasStation}
+      />
+    ),
     OnboardingPageViewRoute: (route) => (
       <OnboardingRoutePage
         container={setup.container}

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import { renderInApp } from '../../test-support/render-in-app';
+import { resolvedStyle } from '../../test-support/resolved-style';
 import { BannerViewModel } from '../view-models/banner.view-model';
 import { TopBannerStack } from './top-banner-stack';
 
@@ -25,6 +26,22 @@ describe('TopBannerStack', () => {
     expect(shown()).toEqual(['no_internet_banner', 'radar_out_of_zone_banner']);
     act(() => void banners.dismissBanner(BannerType.noConnection));
     expect(shown()).toEqual(['radar_out_of_zone_banner']);
+    view.unmount();
+    banners.dispose();
+  });
+
+  it('lets taps through to the screen except on a banner on display', async () => {
+    const banners = new BannerViewModel();
+    const view = renderInApp(<TopBannerStack banners={banners} />);
+    await act(() => banners.showBanner(BannerType.noConnection));
+    const takesTaps = (testId: string) => {
+      // What the pointer meets: the nearest of the banner and its layer that sets it.
+      const banner = screen.getByTestId(testId);
+      const layer = banner.closest('[data-testid="top-banners"] > *') as HTMLElement;
+      return [resolvedStyle(layer, 'pointer-events'), resolvedStyle(banner, 'pointer-events')];
+    };
+    expect(takesTaps('no_internet_banner')).toEqual(['none', 'auto']);
+    expect(takesTaps('no_gps_banner')).toEqual(['none', 'none']);
     view.unmount();
     banners.dispose();
   });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
 import { GeocodingSettings } from './geocoding-settings';
 import { fetchMapServiceText } from './map-service-answer';
-import { PlaceSearchService } from '../services/place-search.service';
+import { aPlaceSearch } from '../services/place-search.fixture';
 
 // A server of its own: the answers here differ only in their content type and bytes.
 let server: Server;
@@ -68,7 +68,7 @@ describe('fetchMapServiceText', () => {
       mapApiOrigin: origin,
       mapAccessToken: 't',
     });
-    const search = new PlaceSearchService({ http: createPlainHttpClient(), settings });
+    const search = aPlaceSearch({ http: createPlainHttpClient(), settings });
     const features = await search.forwardGeocode(settings, 'Szép', {
       latitude: 47.5,
       longitude: 19,

@@ -13,6 +13,8 @@ import { RadarViewModelState } from './radar.state';
 import { SatSetupViewModelState } from './sat-setup.state';
 import { ScheduleATripSummaryState } from './schedule-a-trip-summary.state';
 import { SearchViewState } from './search-view.state';
+import { LocationHistoryEntry } from '../../map';
+import { Position } from '../../data/records/position.record';
 
 type Sampled = Parameters<typeof sampleBuilder.caseValue>[0];
 const sample = <T>(union: Sampled, name: string) => sampleBuilder.caseValue(union, name) as T;
@@ -179,6 +181,22 @@ describe('scheduling states', () => {
       const state = sample<ScheduleATripSummaryState>(ScheduleATripSummaryState, name);
       expect(ScheduleATripSummaryState.whenData(state, handlers)).toBeUndefined();
     });
+  });
+
+  it('prints a search with its place in the text form of the place entry', () => {
+    const deak = LocationHistoryEntry.create(Position.at(47.5, 19.05), false, 'Deák tér', 'poi.2');
+    const here = LocationHistoryEntry.create(Position.at(47.51, 19.06), true);
+    expect([
+      String(SearchViewState.initial()),
+      String(SearchViewState.ready({ isOneWay: true, isInstantBooking: false, mapPlace: deak })),
+      String(
+        SearchViewState.searching({ isOneWay: false, isInstantBooking: true, mapPlace: here }),
+      ),
+    ]).toEqual([
+      'SearchViewState.initial()',
+      'SearchViewState.ready(isOneWay: true, isInstantBooking: false, mapPlace: Deák tér, lat = 47.5, lng = 19.05)',
+      'SearchViewState.searching(isOneWay: false, isInstantBooking: true, mapPlace: Current Position, lat = 47.51, lng = 19.06)',
+    ]);
   });
 
   it('dispatches a search by its own case although both cases have the same fields', () => {

@@ -1,14 +1,11 @@
-import { field, kind, union, type UnionOf } from '../../foundation/values';
-import { isLocationHistoryEntry, type LocationHistoryEntry } from '../../map';
+import { field, union, type UnionOf } from '../../foundation/values';
+import { LocationHistoryEntry } from '../../map';
 
 const searchFields = [
   field.bool('isOneWay'),
   field.bool('isInstantBooking'),
   /** The chosen place: by default the chosen city or the current position. */
-  field(
-    'mapPlace',
-    kind.value<LocationHistoryEntry>('a LocationHistoryEntry', isLocationHistoryEntry),
-  ).optional(),
+  field.of('mapPlace', LocationHistoryEntry).optional(),
 ] as const;
 
 /** The station search of scheduled bookings. */

@@ -20,7 +20,7 @@ import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { GeoPosition } from '../../shared/location/geo-position';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import type { CitySelectionState, LocationHistoryEntry } from '../../map';
+import { LocationHistoryEntry, type CitySelectionState } from '../../map';
 import type { AvailabilitySearch } from '../repositories/schedule-booking.repository';
 import { SearchViewState } from './search-view.state';
 
@@ -269,12 +269,14 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
     if (poi.type === MapPoiType.station && poi.selected) {
       const station = this.deps.stations.lastItems?.find((item) => item.id.value === poi.id);
       if (station?.lat === undefined || station.lon === undefined) return;
-      this.setMapPlace({
-        id: station.id.value,
-        isCurrentPosition: false,
-        position: Position.at(station.lat, station.lon),
-        place: station.name ?? '',
-      });
+      this.setMapPlace(
+        LocationHistoryEntry.create(
+          Position.at(station.lat, station.lon),
+          false,
+          station.name ?? '',
+          station.id.value,
+        ),
+      );
       this.followsLocation = false;
       return;
     }
@@ -285,12 +287,7 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
     const city = this.deps.cities.cityInForce;
     if (city?.position === undefined) return;
     this.followsLocation = false;
-    this.place = {
-      id: city.id.value,
-      isCurrentPosition: false,
-      position: city.position,
-      place: city.name,
-    };
+    this.place = LocationHistoryEntry.create(city.position, false, city.name, city.id.value);
     this.republish();
   }
 
@@ -320,11 +317,12 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
   }
 
   private currentLocationEntry(position: GeoPosition): LocationHistoryEntry {
-    return {
-      id: this.now().toIso8601String(),
-      isCurrentPosition: true,
-      position: Position.at(position.latitude, position.longitude),
-    };
+    return LocationHistoryEntry.create(
+      Position.at(position.latitude, position.longitude),
+      true,
+      undefined,
+      this.now().toIso8601String(),
+    );
   }
 
   private stateCase(kind: 'ready' | 'searching'): SearchViewState {

@@ -3,7 +3,7 @@ import { field, kind, valueRecord } from '../../foundation/values';
 import { City } from '../../data/records/city.record';
 import { Directions } from '../../data/records/directions.record';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
-import { Journey } from '../../data/records/journey.record';
+import { ExtendedJourney } from '../../data/records/journey.record';
 import {
   ChargingStation,
   GasStation,
@@ -172,7 +172,7 @@ export class FreeFloatingDetailsPageRouteArgs extends valueRecord(
 export class JourneyDetailsPageRouteArgs extends valueRecord(
   'JourneyDetailsPageRouteArgs',
   [
-    field.of('journey', Journey),
+    field.of('journey', ExtendedJourney),
     field('cardViewModel', carriedKind.journeyCardViewModel),
     field('actionViewModel', carriedKind.journeyActionViewModel),
     key,
@@ -242,7 +242,12 @@ export class DeclaredDamageImagePageRouteArgs extends valueRecord(
 
 export class ParkingDetailsPageRouteArgs extends valueRecord(
   'ParkingDetailsPageRouteArgs',
-  [field.of('selectedParking', Parking), field.of('directions', Directions), key],
+  [
+    field.of('selectedParking', Parking),
+    /** The walk from the user to the parking; absent while none is known. */
+    field.of('directions', Directions).optional(),
+    key,
+  ],
   braces,
 ) {}
 

@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 188 messages, 61 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(188);
-    expect(Object.keys(sharedTexts)).toHaveLength(61);
-    expect(Object.keys(englishTexts)).toHaveLength(127);
+  it('holds 192 messages, 62 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(192);
+    expect(Object.keys(sharedTexts)).toHaveLength(62);
+    expect(Object.keys(englishTexts)).toHaveLength(130);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

@@ -83,6 +83,7 @@ export const appMessageSchema = {
   searchLocation: own(),
   showOnMap: shared(),
   getDirections: own(),
+  aboutThisZone: own(),
   stopover: own(),
   filters: own(),
   clearAll: own(),
@@ -100,6 +101,9 @@ export const appMessageSchema = {
   anyModel: shared(),
   selectAModel: shared(),
   availableModels: shared(),
+  modelsSelectedCount: shared(['selected', 'number'], ['available', 'number']),
+  locationSearchTitle: own(),
+  locationSearchHint: own(),
 
   // Booking a vehicle
   reserveThisTuvo: own(),

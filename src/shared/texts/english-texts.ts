@@ -41,7 +41,10 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
 
   selectLocation: 'Select location',
   searchLocation: 'Search location',
+  locationSearchTitle: 'Choose a location',
+  locationSearchHint: 'Search for an address or place',
   getDirections: 'Get directions',
+  aboutThisZone: 'About this zone',
   stopover: 'Stopover',
   filters: 'Filters',
   clearAll: 'Clear all',

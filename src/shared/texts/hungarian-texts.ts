@@ -41,7 +41,10 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
 
   selectLocation: 'Helyszín kiválasztása',
   searchLocation: 'Helyszín keresése',
+  locationSearchTitle: 'Válassz helyet',
+  locationSearchHint: 'Keress címet vagy helyet',
   getDirections: 'Vigyél oda',
+  aboutThisZone: 'A zónáról',
   stopover: 'Várakozás',
   filters: 'Szűrők',
   clearAll: 'Szűrők törlése',

@@ -23,6 +23,7 @@ export const sharedTexts = defineMessageTable<SharedMessageKey>()({
   anyModel: 'Any model',
   selectAModel: 'Select a model',
   availableModels: 'Available models',
+  modelsSelectedCount: '{selected}/{available}',
 
   paymentProfile: 'Payment Profile',
   fees: 'Fees',

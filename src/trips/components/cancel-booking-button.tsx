@@ -12,7 +12,11 @@ import { cardSnapshotOf } from './card-snapshot';
 import { TripActionButton } from './trip-action-button';
 import { useTripCard } from './use-trip-card';
 
-/** "Cancel booking": at once, or after the fee question of a late scheduled cancellation. */
+/**
+ * "Cancel booking": at once, or after the fee question of a late scheduled cancellation. It
+ * follows the card's view model and shows only while the card shows its journey, so it is also
+ * the journey card's cancel control.
+ */
 export function CancelBookingButton() {
   const { cardState, actions, actionState } = useTripCard();
   const lookups = useShared(TripsSharedKeys.TripActionLookups);

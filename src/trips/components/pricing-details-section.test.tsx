@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -374,10 +375,17 @@ describe('PricingDetailsSection', () => {
         fetchUserPricing: () => Promise.resolve(Outcome.value(loadedPricing)),
         fetchGuestPricing: () => Promise.resolve(Outcome.value(loadedPricing)),
       },
-      cities: { findService: () => Promise.resolve(undefined) },
+      cities: {
+        findService: () => Promise.resolve(undefined),
+        findServiceCity: () => Promise.resolve(undefined),
+      },
       fees: {
         getFees: () => Promise.resolve(Outcome.value([cancellation])),
         getGuestFees: () => Promise.resolve(Outcome.value([cancellation])),
+      },
+      journeys: { watchLocatedVehicles: () => NEVER },
+      scheduleBookings: {
+        fetchActiveBookings: () => Promise.resolve(Outcome.failure('not asked')),
       },
     });
     const navigator = new StackNavigator<PageRoute>((route) => route, {

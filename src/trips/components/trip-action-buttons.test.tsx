@@ -25,6 +25,7 @@ import { renderInApp } from '../../test-support/render-in-app';
 import { TripsSharedKeys } from '../trips-shared-keys';
 import { JourneyActionViewModelState } from '../view-models/journey-action.state';
 import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
+import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyCardState } from '../view-models/journey-card.state';
 import { CancelBookingButton } from './cancel-booking-button';
 import { EndTripButton } from './end-trip-button';
@@ -126,7 +127,7 @@ describe('trip action buttons', () => {
       <SharedProviders rows={rows}>
         <ViewModelProviders
           providers={[
-            { type: FixedCard, value: card },
+            { type: JourneyCardViewModel, value: stand<JourneyCardViewModel>(card) },
             { type: JourneyActionViewModel, value: stand<JourneyActionViewModel>(actions) },
             { type: DamageReportViewModel, value: stand({ state$: damageReport, dispose() {} }) },
             { type: CleanlinessReportViewModel, value: stand({ ...cleanliness, dispose() {} }) },

@@ -39,7 +39,17 @@ export type FakeJourneyActions = ReturnType<typeof aFakeJourneyActions>;
 
 /** A booked journey, its booking saying whether the car is in the user's range. */
 export function aBookedJourney(isVehicleInRange?: boolean): ExtendedJourney {
+  return aJourney({ isVehicleInRange });
+}
+
+type JourneyValues = ConstructorParameters<typeof ExtendedJourney>[0];
+
+/** A journey of the booked one's values, with the given ones changed. */
+export function aJourney(
+  values: Partial<JourneyValues> & { readonly isVehicleInRange?: boolean | undefined } = {},
+): ExtendedJourney {
   const at = DateTime.fromEpochMs(Date.UTC(2026, 0, 1, 9), { isUtc: true });
+  const { isVehicleInRange, ...changed } = values;
   return new ExtendedJourney({
     id: UniqueId.fromSubject('jrn-1'),
     vehicleId: 'veh-1',
@@ -51,6 +61,7 @@ export function aBookedJourney(isVehicleInRange?: boolean): ExtendedJourney {
     booking: new Booking({ bookingDate: at, maxTripStartDate: at, isVehicleInRange }),
     rels: [Rel.bookingDelete(), Rel.tripCreate()],
     isBleDataSource: false,
+    ...changed,
   });
 }
 

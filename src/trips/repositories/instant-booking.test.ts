@@ -194,21 +194,41 @@ describe('booking a free-floating vehicle', () => {
     expect(backend.control.requests('/apiv5/user')).toHaveLength(0);
   });
 
-  it('waits for the pre-authorisation on the 3-D Secure page when the control asks', async () => {
-    backend.control.journeys.requirePreAuthForNextBooking();
-    const journey = await book('veh-bud-109', personal).outcome;
-    if (journey.isFailure) throw new Error(String(journey.failure));
-    expect(journey.value.preAuthRequired).toBe(true);
-    const page = journey.value.requiresAction3DSURL;
-    expect(page).toBe(`${backend.origin}/3ds/preauth/${journey.value.id.value}`);
-    expect(backend.control.journeys.find(journey.value.id.value)?.state).toBe('waiting');
+  it.each([
+    ['confirm', 'booked', { preauthProcessingOver: true }],
+    ['refuse', 'waiting', { isCancelingPreAuth: true }],
+  ] as const)(
+    'waits for the pre-authorisation on the card issuer page, which settles it on %s',
+    async (choice, state, flags) => {
+      backend.control.journeys.requirePreAuthForNextBooking();
+      const journey = await book('veh-bud-109', personal).outcome;
+      if (journey.isFailure) throw new Error(String(journey.failure));
+      expect(journey.value.preAuthRequired).toBe(true);
+      const id = journey.value.id.value;
+      const page = new URL(journey.value.requiresAction3DSURL);
+      // On the issuer's own origin, never the back end's, and back to the booking's return page.
+      expect(page.origin).toBe(backend.cardIssuerOrigin);
+      expect(page.pathname).toBe(`/3ds/preauth-${id}`);
+      const back = page.searchParams.get('return') ?? '';
+      expect(back).not.toBe('');
+      expect(backend.control.journeys.find(id)?.state).toBe('waiting');
 
-    const shown = await fetch(page);
-    expect(shown.headers.get('content-security-policy')).toContain("default-src 'none'");
-    expect(await shown.text()).toContain('>Confirm</button>');
-    expect((await fetch(`${page}/confirm`, { method: 'POST' })).status).toBe(200);
-    expect(backend.control.journeys.find(journey.value.id.value)?.state).toBe('booked');
-    // Nothing waits any more.
-    expect((await fetch(page)).status).toBe(404);
-  });
+      const shown = await fetch(page);
+      expect(await shown.text()).toContain('>Confirm</button>');
+      const answer = await fetch(`${page.origin}${page.pathname}/${choice}`, {
+        method: 'POST',
+        body: new URLSearchParams({ return: back }),
+        redirect: 'manual',
+      });
+      expect([answer.status, answer.headers.get('location')]).toEqual([303, back]);
+      const held = backend.control.journeys.find(id);
+      expect(held?.state).toBe(state);
+      expect(backend.control.journeys.answerOf(held?.userId ?? '', id)).toMatchObject({
+        booking: flags,
+      });
+      // A second answer to a settled pre-authorisation changes nothing.
+      await fetch(`${page.origin}${page.pathname}/refuse`, { method: 'POST' });
+      expect(backend.control.journeys.find(id)?.state).toBe(state);
+    },
+  );
 });

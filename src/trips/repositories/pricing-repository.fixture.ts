@@ -9,7 +9,9 @@ import {
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 import { settingsFor } from '../../test-support/local-backend-settings';
-import { PricingViewModel } from '../view-models/pricing.view-model';
+import { NEVER } from 'rxjs';
+import { Outcome } from '../../foundation/outcome';
+import { PricingViewModel, type PricingViewModelDeps } from '../view-models/pricing.view-model';
 import { FeeRepository } from './fee.repository';
 import { PricingBackendApi } from './pricing.api';
 import { PricingRepository } from './pricing.repository';
@@ -55,7 +57,20 @@ export function aPricingRun(backend: LocalBackend) {
     pricing,
     fees,
     userState,
-    viewModel: () => new PricingViewModel({ userState, pricing, cities, fees }),
+    /** A view model over the run; a journey's lookups are given by the test that prices one. */
+    viewModel: (
+      journeyLookups: Partial<Pick<PricingViewModelDeps, 'journeys' | 'scheduleBookings'>> = {},
+    ) =>
+      new PricingViewModel({
+        userState,
+        pricing,
+        cities,
+        fees,
+        journeys: journeyLookups.journeys ?? { watchLocatedVehicles: () => NEVER },
+        scheduleBookings: journeyLookups.scheduleBookings ?? {
+          fetchActiveBookings: () => Promise.resolve(Outcome.failure('not asked')),
+        },
+      }),
   };
 }
 

@@ -217,6 +217,17 @@ describe('BleService', () => {
       { connect: 0, disconnect: 0 },
     ],
     [
+      // The box answers "not enabled" at once, which would ask for the link again without end.
+      'with the adapter off a selection or a "not enabled" answer sends nothing',
+      true,
+      async (h) => {
+        await h.adapter('poweredOff');
+        h.service.selectJourney(id('a'));
+        await h.report('notEnabled');
+      },
+      { connect: 0, disconnect: 0 },
+    ],
+    [
       'off then on tries again',
       true,
       async (h) => {

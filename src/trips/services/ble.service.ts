@@ -127,10 +127,14 @@ export class BleService implements Disposable {
 
   /**
    * Sends a connection request for the selected journey's box when the app is in the foreground,
-   * no link is up and the journey's key is complete; asks for the permission once per run first.
+   * no link is up, the adapter is not off (unless `adapterJustOn`: it has just come on) and the
+   * journey's key is complete; asks for the permission once per run first.
    */
-  async connectToJourneyBox(): Promise<void> {
+  async connectToJourneyBox(adapterJustOn = false): Promise<void> {
     if (this.status !== S.unknown || this.background) return;
+    // The box would answer "not enabled" at once, and each answer asks for the link again; the
+    // adapter's return to powered on makes the attempt instead.
+    if (this.adapter === BleState.poweredOff && !adapterJustOn) return;
     const key = this.keyed.find((journey) => this.isSelected(journey))?.key;
     if (key?.token === undefined || key.sessionKey === undefined) {
       appLog(`${className} BleKeys are null. no way to connect.`);
@@ -250,7 +254,7 @@ export class BleService implements Disposable {
   private onBleState(state: BleState): void {
     appLog(`${className} - BleState update : ${String(state)}`);
     // The attempt still sees the previous adapter state.
-    if (state !== this.adapter && state === BleState.poweredOn) void this.connectToJourneyBox();
+    if (state !== this.adapter && state === BleState.poweredOn) void this.connectToJourneyBox(true);
     this.adapter = state;
   }
 

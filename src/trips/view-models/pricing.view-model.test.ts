@@ -5,7 +5,11 @@ import { VehicleDto, type Vehicle } from '../../data/records/vehicle.record';
 import { readFixtureList } from '../../test-support/fixtures';
 import { aPricingRun, requestedPaths } from '../repositories/pricing-repository.fixture';
 import type { PricingState } from './pricing.state';
-import type { PricingViewModel } from './pricing.view-model';
+import type { OneWayBookingFields, PricingViewModel } from './pricing.view-model';
+import { Subject } from 'rxjs';
+import { settle } from '../../test-support/routed-screen';
+import { Outcome } from '../../foundation/outcome';
+import { aJourney } from '../components/trip-action.fixture';
 
 let backend: LocalBackend;
 let restoreLog: LogSink;
@@ -227,5 +231,88 @@ describe('PricingViewModel against the local back end', () => {
     await load;
     expect(states.seen).toEqual(['loading']);
     states.stop();
+  });
+});
+
+describe('PricingViewModel.loadForJourney against the local back end', () => {
+  const journey = aJourney({
+    vehicleId: 'veh-bud-102',
+    serviceId: UniqueId.fromSubject('budapest-free-floating'),
+    pricingId: UniqueId.fromSubject('bud-ff-standard'),
+  });
+  const activeBooking = (dropOffStation: string | undefined) =>
+    Outcome.value([{ journeyId: journey.id, stationId: 'st-a', dropOffStation }]);
+
+  function aJourneyPricing(options: {
+    vehicles?: readonly Vehicle[];
+    bookings?: Outcome<unknown, readonly OneWayBookingFields[]>;
+  }) {
+    const located = new Subject<Outcome<never, readonly Vehicle[]>>();
+    const viewModel = aPricingRun(backend).viewModel({
+      journeys: { watchLocatedVehicles: () => located },
+      scheduleBookings: {
+        fetchActiveBookings: () => Promise.resolve(options.bookings ?? Outcome.value([])),
+      },
+    });
+    const states = follow(viewModel);
+    const loaded = viewModel.loadForJourney(journey);
+    // The located vehicles come after the active bookings were asked for.
+    const deliver = async () => {
+      await Promise.resolve();
+      located.next(Outcome.value(options.vehicles ?? []));
+    };
+    return { viewModel, states, loaded, deliver };
+  }
+
+  it.each([
+    ['dropped off at another station', activeBooking('st-b'), true],
+    ['dropped off where it was picked up', activeBooking('st-a'), false],
+    ['whose bookings could not be read', Outcome.failure('offline'), false],
+  ])('prices a journey %s with the one-way flag %s', async (_, bookings, oneWay) => {
+    const run = aJourneyPricing({ vehicles: [vehicle('veh-bud-102')], bookings });
+    await run.deliver();
+    await run.loaded;
+    const state = run.viewModel.state;
+    expect(state.case === 'loaded' && state.isOneWayTrip).toBe(oneWay);
+  });
+
+  it('stays loading until the located vehicles have given their first value', async () => {
+    const run = aJourneyPricing({ vehicles: [vehicle('veh-bud-102')] });
+    await settle();
+    expect(run.states.seen).toEqual(['loading']);
+    await run.deliver();
+    await run.loaded;
+    expect(run.states.seen).toEqual([
+      'loading',
+      'loaded bud-ff-zoe-spring default bud-ff-standard private false fees 6',
+    ]);
+  });
+
+  it('prices a journey whose vehicle is not located with its own pricing in the city of its service', async () => {
+    const run = aJourneyPricing({ vehicles: [vehicle('veh-bud-101')] });
+    await run.deliver();
+    await run.loaded;
+    expect(run.states.seen.at(-1)).toBe('loaded bud-ff-standard default - private false fees 6');
+    expect(requestedPaths(backend).filter((path) => !path.startsWith('cities'))).toEqual([
+      'pricing/bud-ff-standard',
+      'fees/budapest',
+    ]);
+  });
+
+  it('takes the journey pricing, with the vehicle city and reference, for a vehicle without a pricing', async () => {
+    const run = aJourneyPricing({
+      vehicles: [
+        vehicle('veh-bud-102', {
+          pricingInfo: { pricingId: '', type: 'PROMOTION', defaultPricing: 'bud-ff-standard' },
+        }),
+      ],
+    });
+    await run.deliver();
+    await run.loaded;
+    expect(requestedPaths(backend).filter((path) => !path.startsWith('cities'))).toEqual([
+      'pricing/bud-ff-standard',
+      'pricing/bud-ff-standard',
+      'fees/budapest',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { firstValueFrom, type Observable } from 'rxjs';
 import { ServiceVisibility } from '../../foundation/enums/app-enumerations';
 import { LatestCall } from '../../foundation/lifecycle';
 import type { Outcome } from '../../foundation/outcome';
@@ -6,7 +7,7 @@ import type { Fee } from '../../data/records/fee.record';
 import type { Pricing } from '../../data/records/pricing.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { Vehicle } from '../../data/records/vehicle.record';
-import type { Journey } from '../../data/records/journey.record';
+import type { ExtendedJourney, Journey } from '../../data/records/journey.record';
 import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import type { JourneyVehicleFailure } from '../../data/remote/errors/journey-vehicle.failure';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
@@ -35,8 +36,24 @@ export interface PricingViewModelDeps {
   /** Whether a user is signed in, read once at the start of each load. */
   readonly userState: { readonly isAuthenticate: boolean };
   readonly pricing: { fetchUserPricing: PricingFetch; fetchGuestPricing: PricingFetch };
-  readonly cities: { findService(serviceId: UniqueId): Promise<CityService | undefined> };
+  readonly cities: {
+    findService(serviceId: UniqueId): Promise<CityService | undefined>;
+    /** The city that offers the service; undefined when none does. */
+    findServiceCity(serviceId: UniqueId): Promise<UniqueId | undefined>;
+  };
   readonly fees: { getFees: FeesFetch; getGuestFees: FeesFetch };
+  /** The located vehicles of the user's journeys: the stored list, then every poll's. */
+  readonly journeys: {
+    watchLocatedVehicles(): Observable<
+      Outcome<Pick<JourneyVehicleFailure, 'lastKnownJourneyVehicles'>, readonly Vehicle[]>
+    >;
+  };
+  readonly scheduleBookings: ActiveBookingsSource;
+}
+
+/** The user's active scheduled bookings, fetched now. */
+export interface ActiveBookingsSource {
+  fetchActiveBookings(): Promise<Outcome<unknown, readonly OneWayBookingFields[]>>;
 }
 
 /** What one load of the pricing sheet asks for. */
@@ -123,6 +140,39 @@ export class PricingViewModel
       ...(details.cityId.value === '' ? {} : { cityId: details.cityId }),
       serviceId: details.serviceId,
       isOneWayTrip: false,
+    });
+  }
+
+  /**
+   * The pricing of a current journey: its located vehicle's pricing and city when the vehicle
+   * is known, else the journey's own pricing in the city that offers its service; one-way when
+   * its scheduled booking drops off elsewhere.
+   */
+  async loadForJourney(journey: ExtendedJourney): Promise<void> {
+    this.setState(PricingState.loading());
+    const activeBookings = await this.deps.scheduleBookings.fetchActiveBookings();
+    const isOneWayTrip = PricingViewModel.isOneWayJourney(journey, activeBookings);
+    const vehicles = await firstValueFrom(this.deps.journeys.watchLocatedVehicles());
+    const details = PricingViewModel.findJourneyVehicle(journey, vehicles)?.description;
+    let cityId: UniqueId | undefined;
+    if (details === undefined) {
+      cityId = await this.deps.cities.findServiceCity(journey.serviceId);
+    } else if (details.cityId.value !== '') {
+      // The vehicle record writes a missing city as an empty id.
+      cityId = details.cityId;
+    }
+    const pricingId =
+      details !== undefined && details.pricingId !== ''
+        ? details.pricingId
+        : journey.pricingId.value;
+    await this.load({
+      pricingId,
+      ...(details?.defaultPricingId === undefined
+        ? {}
+        : { defaultPricingId: details.defaultPricingId }),
+      ...(cityId === undefined ? {} : { cityId }),
+      serviceId: journey.serviceId,
+      isOneWayTrip,
     });
   }
 

@@ -1,0 +1,145 @@
+// The journey card of the running app: a booked journey's card over the home map, its details
+// page, and the card pre-authorisation of a booking through the card issuer's 3-D Secure page.
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { localDevRealm } from '../local-backend/local-config';
+import { launchChromium } from './support/chromium';
+import { HomeMapPage } from './support/pages/home-map.page';
+import { HomePage } from './support/pages/home.page';
+import { JourneyCardPage } from './support/pages/journey-card.page';
+import { LoginPage } from './support/pages/login.page';
+import { MenuPageObject } from './support/pages/menu.page';
+import { WebViewPageObject } from './support/pages/web-view.page';
+import { PhoneFlow } from './support/phone-flow';
+
+const [anna] = localDevRealm.users;
+// The app takes the user's saved language at sign-in, which other flows may change.
+const either = (english: string, hungarian: string) =>
+  new RegExp(`^(${english}|${hungarian})$`.replace(/\./g, '\\.'));
+const wait = { timeout: 30_000 };
+
+describe('the journey card in a browser', () => {
+  let browser: Browser;
+  let flow: PhoneFlow | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(async () => {
+    await flow?.finish();
+    flow = undefined;
+  });
+
+  /** The app past the onboarding, signed in, back on the book tab; no journey left from before. */
+  async function signedInHome(
+    seed: (backend: PhoneFlow['backend']) => Promise<string>,
+  ): Promise<{ page: Page; phone: PhoneFlow }> {
+    const phone = await PhoneFlow.start(browser);
+    flow = phone;
+    const page = await phone.openPastOnboarding();
+    const home = new HomePage(page);
+    await home.shown();
+    await new HomeMapPage(page).mapDrawn();
+    for (const left of await phone.backend.journeyIds(anna.userId)) {
+      await phone.backend.moveJourney(anna.userId, left, 'ended');
+    }
+    await seed(phone.backend);
+    await home.tap('menu');
+    const menu = new MenuPageObject(page);
+    await menu.shown();
+    await menu.open('login');
+    const login = new LoginPage(page);
+    await login.shown();
+    await login.signIn(anna.username, anna.password);
+    await menu.shown();
+    await home.tap('book');
+    return { page, phone };
+  }
+
+  it('shows a booked journey over the map and opens its details', async () => {
+    const { page, phone } = await signedInHome((backend) =>
+      backend.seedJourney({ userId: anna.userId, state: 'booked' }),
+    );
+    const card = new JourneyCardPage(page);
+    await card.inState('loaded');
+    // The car's name comes with the journeys' vehicles, which may follow the journey.
+    await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
+    const shown = await card.vehicle();
+    expect(shown.left).toMatch(either('Cancel booking', 'Lemondom'));
+    expect(shown.right).toMatch(either('Unlock car', 'Kinyitom'));
+
+    await card.open();
+    // Nothing driven yet, and no trip clock before the trip.
+    expect(await card.details()).toEqual({ distance: '0 m', duration: '-' });
+    await card.pricesShown();
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 120_000);
+
+  it.each([
+    ['confirmed', 'issuer.confirm'],
+    ['refused', 'issuer.refuse'],
+  ])(
+    'runs a booking card pre-authorisation that the bank %s',
+    async (outcome, button) => {
+      const returnAddress = new URL('/3ds-return.html', inject('appUrl')).href;
+      const journeyId = `jrn-e2e-3ds-${outcome}`;
+      const issuerPage =
+        `${inject('cardIssuerOrigin')}/3ds/preauth-${journeyId}` +
+        `?return=${encodeURIComponent(returnAddress)}`;
+      const { page, phone } = await signedInHome((backend) =>
+        // What a booking made with the booking card holds while its card is checked.
+        backend.seedJourney({
+          userId: anna.userId,
+          state: 'waiting',
+          id: journeyId,
+          preAuthEnabled: true,
+          preauthProcessingOver: false,
+          requiresAction3DSURL: issuerPage,
+        }),
+      );
+      const card = new JourneyCardPage(page);
+      // Waiting for the bank, the card says so (the page's opening follows the request at once).
+      await expect
+        .poll(() => card.messageTitle().catch(() => ''), wait)
+        .toMatch(either('Just a moment...', 'Egy pillanat...'));
+
+      // The bank's page opens by itself a moment later, inside the app.
+      const webView = new WebViewPageObject(page);
+      await webView.shown();
+      await webView.content.getByTestId(button).click();
+      await webView.closed();
+      expect(await phone.backend.threeDsOutcomes()).toMatchObject({
+        [`preauth-${journeyId}`]: outcome,
+      });
+
+      if (outcome === 'confirmed') {
+        // The next poll brings the booked journey: the card shows the car and its buttons.
+        await card.inState('loaded');
+        expect((await card.vehicle()).right).toMatch(either('Unlock car', 'Kinyitom'));
+      } else {
+        // The back end cancels the pre-authorisation: the app says so and cancels the booking.
+        const dialog = page.getByTestId('app-dialog');
+        await dialog
+          .getByText(
+            either('Oops! Your payment was unsuccessful.', 'Hoppá! Nem sikerült a fizetés.'),
+          )
+          .waitFor(wait);
+        await expect
+          .poll(
+            async () =>
+              (await phone.backend.requests()).some(
+                (request) =>
+                  request.method === 'DELETE' &&
+                  request.path.endsWith(`/journeys/${journeyId}/booking`),
+              ),
+            wait,
+          )
+          .toBe(true);
+        await dialog.getByTestId('app-dialog.primary-button').click();
+        await card.gone();
+      }
+      expect(phone.console.linesOf('pageerror')).toEqual([]);
+    },
+    120_000,
+  );
+});

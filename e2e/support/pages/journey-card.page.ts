@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+/** The journey card on the keys panel over the home map, and the details page it opens. */
+export class JourneyCardPage {
+  constructor(private readonly page: Page) {}
+
+  private get card() {
+    return this.page.getByTestId('keys-panel.journeys').getByTestId('journey-card').first();
+  }
+
+  /** Waits for the card in the given state ("loaded", "threeDS", ...). */
+  async inState(state: string, timeout = 30_000): Promise<void> {
+    try {
+      await this.page
+        .locator(
+          `[data-testid="keys-panel.journeys"] [data-testid="journey-card"][data-state="${state}"]`,
+        )
+        .waitFor({ timeout });
+    } catch (error) {
+      const shown = await this.page
+        .locator('[data-testid="journey-card"]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-state')));
+      const panel = await this.page
+        .getByTestId('keys-panel.journeys')
+        .getAttribute('data-expanded')
+        .catch(() => 'none');
+      throw new Error(`No card ${state}: cards ${shown.join(',')}, panel expanded ${panel}`, {
+        cause: error,
+      });
+    }
+  }
+
+  async gone(timeout = 30_000): Promise<void> {
+    await this.card.waitFor({ state: 'detached', timeout });
+  }
+
+  messageTitle(): Promise<string> {
+    return this.card.getByTestId('journey-card.message.title').innerText();
+  }
+
+  /** The vehicle's name and plate, and the labels of the buttons in the two slots. */
+  async vehicle(): Promise<{ model: string; plate: string; left: string; right: string }> {
+    const text = (id: string) => this.card.getByTestId(id).innerText();
+    return {
+      model: await text('journey-card.vehicle.model'),
+      plate: await text('journey-card.vehicle.plate'),
+      left: await text('journey-card.left-slot'),
+      right: await text('journey-card.right-slot'),
+    };
+  }
+
+  async open(): Promise<void> {
+    await this.card.getByTestId('journey-card.vehicle.model').click();
+  }
+
+  /** The trip details rows of the details page. */
+  async details(): Promise<{ distance: string; duration: string }> {
+    const page = this.page.getByTestId('journey-details-page');
+    await page.getByTestId('journey-details.trip').waitFor();
+    return {
+      distance: await page.getByTestId('journey-details.trip.distance').innerText(),
+      duration: await page.getByTestId('journey-details.trip.duration').innerText(),
+    };
+  }
+
+  async pricesShown(): Promise<void> {
+    await this.page
+      .locator('[data-testid="journey-details.pricing"] [data-testid="pricing-details"]')
+      .waitFor({ timeout: 15_000 });
+  }
+}

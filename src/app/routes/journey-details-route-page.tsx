@@ -1,0 +1,45 @@
+import type { ExtendedJourney } from '../../data/records/journey.record';
+import type { Container } from '../../foundation/di/container';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
+import {
+  BookingProfileViewModel,
+  JourneyActionViewModel,
+  JourneyCardViewModel,
+  JourneyDetailsPage,
+  PricingViewModel,
+} from '../../trips';
+import { Tokens } from '../di/tokens';
+
+/**
+ * The journey details page over the card's own view models, which it hands on and never
+ * releases, and a pricing and a profile view model of its own for the journey.
+ */
+export default function JourneyDetailsRoutePage(props: {
+  container: Container;
+  journey: ExtendedJourney;
+  cardViewModel: JourneyCardViewModel;
+  actionViewModel: JourneyActionViewModel;
+}) {
+  const { container, journey } = props;
+  return (
+    <ViewModelProviders
+      providers={[
+        { type: JourneyCardViewModel, value: props.cardViewModel },
+        { type: JourneyActionViewModel, value: props.actionViewModel },
+        {
+          type: PricingViewModel,
+          create: () => container.get(Tokens.PricingViewModel),
+          start: (pricing) => void (pricing as PricingViewModel).loadForJourney(journey),
+        },
+        {
+          type: BookingProfileViewModel,
+          create: () => container.get(Tokens.BookingProfileViewModel),
+          start: (profile) =>
+            void (profile as BookingProfileViewModel).loadProfile(journey.profileId),
+        },
+      ]}
+    >
+      <JourneyDetailsPage />
+    </ViewModelProviders>
+  );
+}

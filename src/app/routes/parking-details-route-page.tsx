@@ -1,0 +1,36 @@
+import type { Container } from '../../foundation/di/container';
+import { ParkingDetailsPage, ParkingVehiclesViewModel } from '../../map';
+import type { ParkingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
+import {
+  useProvidedViewModel,
+  ViewModelProvider,
+} from '../../shared/ui/providers/view-model-provider';
+import { Tokens } from '../di/tokens';
+
+/** A parking's details page over a view model of its own, which gets the parking first. */
+export function ParkingDetailsRoutePage(props: {
+  container: Container;
+  args: ParkingDetailsPageRouteArgs;
+}) {
+  const { container, args } = props;
+  return (
+    <ViewModelProvider
+      type={ParkingVehiclesViewModel}
+      create={() => container.get(Tokens.ParkingVehiclesViewModel)}
+      start={(viewModel) => viewModel.setParking(args.selectedParking)}
+    >
+      <ProvidedParkingDetailsPage directions={args.directions} />
+    </ViewModelProvider>
+  );
+}
+
+function ProvidedParkingDetailsPage(props: {
+  directions: ParkingDetailsPageRouteArgs['directions'];
+}) {
+  return (
+    <ParkingDetailsPage
+      viewModel={useProvidedViewModel(ParkingVehiclesViewModel)}
+      directions={props.directions}
+    />
+  );
+}
