@@ -264,11 +264,7 @@ export {
   StationResultsList,
   modelsAvailableText,
 } from './screens/station-results/station-results-list';
-export {
-  stationDistance,
-  type StationModelOffer,
-  type StationResultEntry,
-} from './view-models/station-result-entry';
+export { stationDistance } from './view-models/station-results';
 export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
 export {
   LocationSearchPage,

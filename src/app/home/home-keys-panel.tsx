@@ -69,7 +69,6 @@ export function HomeKeysPanel(props: { container: Container }) {
       createActions={() => container.get(Tokens.JourneyActionViewModel)}
       createCard={() => container.get(Tokens.JourneyCardViewModel)}
       applyPendingCitySelection={() => citySelection.endContextualSelection()}
-      showSnackBar={(message, tone) => mainTabPageKey().currentState?.showSnackBar(message, tone)}
       localizations={context.localizations}
       renderCard={renderCard}
       onJourneyActionChanged={(actions) => failures.onJourneyActionChanged(actions)}

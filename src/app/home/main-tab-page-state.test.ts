@@ -309,6 +309,31 @@ describe('MainTabPageState', () => {
     menu.dispose();
   });
 
+  it.each([
+    { name: 'only the root page', pushed: 0, refuses: false, leaves: true, left: 1 },
+    { name: 'a pushed page', pushed: 2, refuses: false, leaves: false, left: 2 },
+    { name: 'a pushed page that refuses', pushed: 1, refuses: true, leaves: false, left: 2 },
+  ])(
+    "answers the system back by the selected tab's navigator, which has $name",
+    async ({ pushed, refuses, leaves, left }) => {
+      const { page } = aHomePage();
+      const page2 = (name: string): PageRoute => ({ ...tabRoot, name, path: `/${name}` });
+      const [book, menu] = [TabEnum.book, TabEnum.menu].map((tab) => {
+        const navigator = new StackNavigator<null>(() => null, { initialRoute: tabRoot });
+        const attached = page.tabNavigatorKeys.get(tab)?.attach(navigator);
+        cleanUp.push(() => (attached?.dispose(), navigator.dispose()));
+        return navigator;
+      });
+      void menu.push(page2('MenuPricing'));
+      for (let index = 0; index < pushed; index += 1) void book.push(page2(`Book${index}`));
+      const top = book.top;
+      if (refuses && top !== undefined) book.guardBack(top.id, () => false);
+
+      expect(await page.handleBack()).toBe(leaves);
+      expect([book.routes.length, menu.routes.length]).toEqual([left, 2]);
+    },
+  );
+
   it('logs each distinct online value once, the current one first', async () => {
     const { page, connected } = aHomePage();
     connected.next(false);

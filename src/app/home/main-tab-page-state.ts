@@ -247,6 +247,17 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   }
 
   /**
+   * The system back reaching the home page: the selected tab's navigator closes its top page when
+   * that page allows it. True, and so the back may leave the home page, only when nothing closed
+   * (a page that refused counts as handled).
+   */
+  async handleBack(): Promise<boolean> {
+    const tabNavigator = this.tabNavigatorKeys.get(this.selectedTab)?.current;
+    if (tabNavigator === null || tabNavigator === undefined) return true;
+    return (await tabNavigator.requestBack()) === 'nothing-to-close';
+  }
+
+  /**
    * In the foreground: the polled data, checks and watches start again; out of it (a short trip
    * through inactive too), they stop.
    */

@@ -7,6 +7,7 @@ import { TripsSharedKeys } from '../../trips';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenContext } from '../../shared/screen-context';
+import { MessageHostProvider } from '../../shared/ui/components/message-host-context';
 import { SnackBarHost } from '../../shared/ui/components/snack-bar-host';
 import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useBackGuard } from '../../shared/ui/navigation/navigator-context';
@@ -122,12 +123,7 @@ export function MainTabPage(props: { container: Container }) {
   }, [context, state]);
   useEffect(() => state.start(), [state]);
 
-  // Back closes the top page of the selected tab; with none left, the home page lets it go on.
-  useBackGuard(async () => {
-    const tabNavigator = state.tabNavigatorKeys.get(state.selectedTab)?.current;
-    if (tabNavigator === null || tabNavigator === undefined) return true;
-    return (await tabNavigator.requestBack()) === 'nothing-to-close';
-  });
+  useBackGuard(() => state.handleBack());
 
   // Its signed-in state is built in place, with the production registrations only.
   const keysPanelShown = container.isRegistered(Tokens.UserViewModel);
@@ -142,7 +138,7 @@ export function MainTabPage(props: { container: Container }) {
   const contents = contentOrder.filter((tab) => tab !== TabEnum.myBookings || tabs.includes(tab));
   const shown = selectedTab === undefined ? contents[0] : selectedTab;
 
-  return (
+  const page = (
     <div className={styles.page} data-testid="home-page">
       <div className={styles.contents}>
         {contents.map((tab) => (
@@ -183,6 +179,8 @@ export function MainTabPage(props: { container: Container }) {
       />
     </div>
   );
+  // The tabs' screens show their messages in the home page's own area.
+  return <MessageHostProvider host={state.snackBar}>{page}</MessageHostProvider>;
 }
 
 function observersOf<T>(observer: T | undefined): readonly T[] {

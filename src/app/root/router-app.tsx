@@ -5,12 +5,15 @@ import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-life
 import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
 import type { PlatformName } from '../../platform/platform-name';
 import { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
+import { SnackBarPresenter } from '../../shared/dialogs/snack-bar-presenter';
 import type { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { NavigatorObserver } from '../../shared/navigation/navigator-observer';
 import type { BackOutcome } from '../../shared/navigation/screen-navigator';
 import { StackNavigator } from '../../shared/navigation/stack-navigator';
 import type { AppTheme } from '../../shared/theme/app-theme';
 import { buildAppTheme } from '../../shared/theme/build-app-theme';
+import { MessageHostProvider } from '../../shared/ui/components/message-host-context';
+import { SnackBarHost } from '../../shared/ui/components/snack-bar-host';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { syncBrowserHistory } from '../../shared/ui/navigation/browser-history';
 import type { BuiltPage } from '../../shared/ui/navigation/built-page';
@@ -60,6 +63,8 @@ export function RouterApp(props: RouterAppProps) {
       }),
   );
   const dialogs = useOwnedViewModel(() => new DialogPresenter());
+  // The messages of the pages over the home page; the home page shows its own.
+  const messages = useOwnedViewModel(() => new SnackBarPresenter());
   const theme = useMemo(() => buildAppTheme(props.theme), [props.theme]);
 
   useEffect(() => {
@@ -98,7 +103,10 @@ export function RouterApp(props: RouterAppProps) {
   return (
     <AppShellProviders localeState={props.localeState} dialogs={dialogs} theme={theme}>
       <div className={styles.app} data-testid="app.root">
-        <NavigatorView navigator={navigator} testId="app.root-navigator" />
+        <MessageHostProvider host={messages}>
+          <NavigatorView navigator={navigator} testId="app.root-navigator" />
+        </MessageHostProvider>
+        <SnackBarHost presenter={messages} />
         <div className={styles.topBanner} data-testid="app.top-banner">
           {props.topBanner}
         </div>

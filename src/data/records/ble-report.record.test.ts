@@ -15,7 +15,7 @@ describe('BleReport and BleReportEntry', () => {
     expect(entry.uploaded).toBe(false);
   });
 
-  it('write their keys in stored field order, the action by its name', () => {
+  it('write their keys in stored field order, the action by its written text', () => {
     const report = new BleReport({
       journeyId: 'jrn-1',
       userId: 'usr-1',
@@ -24,6 +24,25 @@ describe('BleReport and BleReportEntry', () => {
     });
     const json = report.toJson();
     expect(Object.keys(json)).toEqual(['journeyId', 'userId', 'boxId', 'bleReports']);
-    expect(json.bleReports).toEqual([{ tripReport: 'a', action: 'unknown', uploaded: false }]);
+    expect(json.bleReports).toEqual([{ tripReport: 'a', action: 'unknown ', uploaded: false }]);
+    expect(Object.keys((json.bleReports as object[])[0])).toEqual([
+      'tripReport',
+      'action',
+      'uploaded',
+    ]);
+  });
+
+  it.each([
+    [BleAction.start, 'start'],
+    [BleAction.cancel, 'cancel'],
+    [BleAction.pause, 'pause'],
+    [BleAction.resume, 'resume'],
+    [BleAction.end, 'end'],
+    [BleAction.unknown, 'unknown '],
+  ])('write %s as "%s", alone and inside a report', (action, text) => {
+    const entry = BleReportEntry.of('r', action).asUploaded();
+    const report = new BleReport({ journeyId: 'j', userId: 'u', boxId: 'b', bleReports: [entry] });
+    expect(entry.toJson()).toEqual({ tripReport: 'r', action: text, uploaded: true });
+    expect(report.toJson().bleReports).toEqual([entry.toJson()]);
   });
 });

@@ -1,5 +1,16 @@
 import { BleAction } from '../../foundation/enums/app-enumerations';
-import { field, jsonRecord } from '../../foundation/values';
+import { field, jsonRecord, type JsonObject } from '../../foundation/values';
+
+// The written form's own table; its text for unknown has always ended in a blank. Nothing reads
+// it back: the box keeps the action as its number.
+const actionTexts: Readonly<Record<BleAction['name'], string>> = {
+  start: 'start',
+  cancel: 'cancel',
+  pause: 'pause',
+  resume: 'resume',
+  end: 'end',
+  unknown: 'unknown ',
+};
 
 /**
  * One result of an action that the in-car box carried out offline, kept in "ble_reports" until
@@ -23,6 +34,11 @@ export class BleReportEntry extends jsonRecord('BleReportEntry', [
   /** This entry marked as uploaded. */
   asUploaded(): BleReportEntry {
     return new BleReportEntry({ tripReport: this.tripReport, action: this.action, uploaded: true });
+  }
+
+  /** The keys in stored field order, the action by the written form's table. */
+  override toJson(): JsonObject {
+    return { ...super.toJson(), action: actionTexts[this.action.name] };
   }
 }
 

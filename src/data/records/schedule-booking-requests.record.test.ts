@@ -35,6 +35,18 @@ describe('the availability answer', () => {
     expect(rental.models[1]?.pricingInfo?.pricingId).toBe('p');
   });
 
+  it('writes a bookable model under its keys, in order, with absent ones as null', () => {
+    const json = { id: 41, price: '18990.00', prePaymentPrice: 5000, pricingInfo: undefined };
+    const written = ScheduleAvailableRentalDto.fromJson({ id: 'st-1', models: [json] }).toJson();
+    const [model] = written.models as Record<string, unknown>[];
+    expect(Object.entries(model ?? {})).toEqual([
+      ['id', 41],
+      ['price', '18990.00'],
+      ['prePaymentPrice', 5000],
+      ['pricingInfo', null],
+    ]);
+  });
+
   it('gives a station sent without models an empty model list', () => {
     expect(ScheduleAvailableRentalDto.fromJson({ id: 'st-1' }).toDomain().models).toEqual([]);
   });

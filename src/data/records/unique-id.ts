@@ -29,3 +29,8 @@ export class UniqueId extends valueRecord('UniqueId', [field.text('value')], {
 export function timeBasedUuid(): string {
   return uuidV1();
 }
+
+/** The id text of a record's `UniqueId`; lists of records become lists of id texts with it. */
+export function idTextOf(record: { readonly id: UniqueId }): string {
+  return record.id.value;
+}

@@ -17,7 +17,7 @@ import { Radar } from '../../data/records/radar.record';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import { timeBasedUuid, UniqueId } from '../../data/records/unique-id';
+import { idTextOf, timeBasedUuid, UniqueId } from '../../data/records/unique-id';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import {
@@ -1393,7 +1393,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     if (result.isFailure) return;
     const places = result.value;
     const kept = this.placePois(kind);
-    const ids = new Set(places.map((place) => place.id.value));
+    const ids = new Set(places.map(idTextOf));
     if (places.length === kept.length && kept.every((poi) => ids.has(poi.id))) return;
     const selectedId = this.deps.poiSelection.selected?.id;
     const pois = places.map(

@@ -13,6 +13,7 @@ import {
   type ScheduleATripServiceDto,
 } from '../../data/records/schedule-a-trip.record';
 import type { User } from '../../data/records/user.record';
+import { idTextOf } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { CityFailure, mapCityRequestError } from '../../data/remote/errors/city.failure';
 import { mapVehicleRequestError, VehicleFailure } from '../../data/remote/errors/vehicle.failure';
@@ -320,7 +321,7 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
           VehicleFailure.unknownError(),
         ),
       );
-    const cityIds = new Set(cities.value.map((city) => city.id.value));
+    const cityIds = new Set(cities.value.map(idTextOf));
     try {
       return Outcome.value(
         answer.value

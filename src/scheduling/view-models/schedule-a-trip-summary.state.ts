@@ -12,8 +12,7 @@ const summaryFields = [
   field.of('profile', UserProfile).optional(),
 ] as const;
 
-/** The summary page of one schedule-a-trip request: a preview to create, or a request to delete. */
-export const ScheduleATripSummaryState = union('ScheduleATripSummaryState', {
+const summaryUnion = union('ScheduleATripSummaryState', {
   initial: [],
   loading: [],
   loaded: summaryFields,
@@ -21,4 +20,42 @@ export const ScheduleATripSummaryState = union('ScheduleATripSummaryState', {
   deleted: [],
   error: [...summaryFields, field.of('failure', ScheduleATripFailure)],
 });
-export type ScheduleATripSummaryState = UnionOf<typeof ScheduleATripSummaryState>;
+
+type SummaryData<R> = (
+  sat: ScheduleATrip,
+  isMonoProfile: boolean,
+  fees: readonly Fee[] | undefined,
+  profile: UserProfile | undefined,
+) => R;
+
+/** The handlers of the summary's cases that carry a request. */
+export interface ScheduleATripSummaryDataHandlers<R> {
+  readonly loaded: SummaryData<R>;
+  readonly deleting: SummaryData<R>;
+  readonly error: (
+    sat: ScheduleATrip,
+    isMonoProfile: boolean,
+    fees: readonly Fee[] | undefined,
+    profile: UserProfile | undefined,
+    failure: ScheduleATripFailure,
+  ) => R;
+}
+
+/**
+ * The request's data of a loaded, deleting or failed summary, through the handler of its case
+ * (the fees as a read-only view, or none); undefined for the cases without a request, where the
+ * callers show their default content.
+ */
+function whenData<R>(
+  state: UnionOf<typeof summaryUnion>,
+  handlers: ScheduleATripSummaryDataHandlers<R>,
+): R | undefined {
+  return state.matchOr<R | undefined>(
+    { loaded: handlers.loaded, deleting: handlers.deleting, error: handlers.error },
+    () => undefined,
+  );
+}
+
+/** The summary page of one schedule-a-trip request: a preview to create, or a request to delete. */
+export const ScheduleATripSummaryState = Object.freeze({ ...summaryUnion, whenData });
+export type ScheduleATripSummaryState = UnionOf<typeof summaryUnion>;

@@ -152,6 +152,37 @@ describe('scheduling states', () => {
     expect(isReadOnlyListView(view)).toBe(true);
   });
 
+  describe('the data of a summary', () => {
+    const handlers = {
+      loaded: (...fields: unknown[]) => ['loaded', ...fields],
+      deleting: (...fields: unknown[]) => ['deleting', ...fields],
+      error: (...fields: unknown[]) => ['error', ...fields],
+    };
+
+    it.each(['loaded', 'deleting', 'error'])(
+      'goes from %s to its own handler with the request, its fees as a view and its profile',
+      (name) => {
+        const state = sample<ScheduleATripSummaryState>(ScheduleATripSummaryState, name);
+        const args = argsOf(ScheduleATripSummaryState, name);
+        const given = ScheduleATripSummaryState.whenData(state, handlers);
+        const expected = [name, args.sat, args.isMonoProfile, args.fees, args.profile];
+        expect(given).toEqual(name === 'error' ? [...expected, args.failure] : expected);
+        expect(isReadOnlyListView(given?.[3])).toBe(true);
+      },
+    );
+
+    it('hands absent fees as absent', () => {
+      const fields = { ...argsOf(ScheduleATripSummaryState, 'error'), fees: undefined } as never;
+      const state = ScheduleATripSummaryState.error(fields);
+      expect(ScheduleATripSummaryState.whenData(state, handlers)?.[3]).toBeUndefined();
+    });
+
+    it.each(['initial', 'loading', 'deleted'])('gives none for %s', (name) => {
+      const state = sample<ScheduleATripSummaryState>(ScheduleATripSummaryState, name);
+      expect(ScheduleATripSummaryState.whenData(state, handlers)).toBeUndefined();
+    });
+  });
+
   it('prints a search with its place in the text form of the place entry', () => {
     const deak = LocationHistoryEntry.create(Position.at(47.5, 19.05), false, 'Deák tér', 'poi.2');
     const here = LocationHistoryEntry.create(Position.at(47.51, 19.06), true);

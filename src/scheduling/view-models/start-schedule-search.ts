@@ -5,8 +5,8 @@ import type { SearchViewModel } from './search.view-model';
 
 /** What the results page hands its loader. */
 export interface ScheduleSearchPage {
-  readonly search: SearchViewModel;
-  readonly notifier: ScheduleStationsNotifier;
+  readonly search: Pick<SearchViewModel, 'state' | 'search'>;
+  readonly notifier: Pick<ScheduleStationsNotifier, 'load'>;
   /** The id of the city in force. */
   readonly cityId: string;
   readonly availableRentals: readonly ScheduleAvailableRental[];
@@ -14,8 +14,9 @@ export interface ScheduleSearchPage {
 }
 
 /**
- * The results page's loader: searches again with the form's one-way flag (a failure loads no
- * rentals), or takes the rentals the page was opened with.
+ * The results page's loader: searches again over every station of the city (a failure loads no
+ * rentals), or takes the rentals the page was opened with. The one-way flag of a new search is
+ * the form's while it is ready; a search still under way gives none to go by, so it is off.
  */
 export async function startScheduleSearch(
   page: ScheduleSearchPage,

@@ -35,6 +35,36 @@ describe('SnackBarPresenter', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('lets the message on display slide out at once when asked, and the next one follow', () => {
+    const snackBar = new SnackBarPresenter();
+    const seen = () => {
+      const entry = snackBar.entry;
+      return entry === null ? null : `${entry.message}${entry.leaving ? ' (leaving)' : ''}`;
+    };
+    snackBar.hideCurrent();
+    snackBar.show('first');
+    snackBar.show('second');
+    vi.advanceTimersByTime(1_000);
+    snackBar.hideCurrent();
+    const timeline = [seen()];
+    // A second ask while it leaves neither hurries it nor hides the next one early.
+    vi.advanceTimersByTime(200);
+    snackBar.hideCurrent();
+    for (const step of [49, 1, 3_999, 1]) {
+      vi.advanceTimersByTime(step);
+      timeline.push(seen());
+    }
+    expect(timeline).toEqual([
+      'first (leaving)',
+      'first (leaving)',
+      'second',
+      'second',
+      'second (leaving)',
+    ]);
+    snackBar.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('shows a toned message at once in place of the one on display and those waiting', () => {
     const snackBar = new SnackBarPresenter();
     snackBar.show('first');

@@ -6,9 +6,9 @@ import {
   type Disposable,
   type TimerHandle,
 } from '../../foundation/lifecycle';
+import type { MessageHost, SnackBarTone } from './message-host';
 
-/** The colour of a message: the plain one, or the green of a success and the red of a failure. */
-export type SnackBarTone = 'plain' | 'success' | 'error';
+export type { SnackBarTone } from './message-host';
 
 /** The message on display; `leaving` while it slides out. */
 export interface SnackBarEntry {
@@ -30,7 +30,7 @@ export const snackBarTimings = { shownMs: 4_000, leavingMs: 250 } as const;
  * Short messages at the bottom of a screen, one at a time: each stays for 4 s and slides out
  * downwards before the next one, in the order they were asked for.
  */
-export class SnackBarPresenter implements Disposable {
+export class SnackBarPresenter implements MessageHost, Disposable {
   private readonly current = new BehaviorSubject<SnackBarEntry | null>(null);
   private readonly waiting: Waiting[] = [];
   private readonly lifetime = new DisposableStore();
@@ -48,6 +48,12 @@ export class SnackBarPresenter implements Disposable {
     if (this.lifetime.isDisposed) return;
     this.waiting.push({ message, tone: 'plain' });
     if (this.current.getValue() === null) this.showNext();
+  }
+
+  hideCurrent(): void {
+    const entry = this.current.getValue();
+    if (entry === null || entry.leaving || this.lifetime.isDisposed) return;
+    this.leave(entry);
   }
 
   /**
@@ -76,11 +82,11 @@ export class SnackBarPresenter implements Disposable {
     }
     const entry = { id: this.nextId++, ...next, leaving: false };
     this.current.next(entry);
-    this.timer.replace(
-      scheduleTimeout(() => {
-        this.current.next({ ...entry, leaving: true });
-        this.timer.replace(scheduleTimeout(() => this.showNext(), snackBarTimings.leavingMs));
-      }, snackBarTimings.shownMs),
-    );
+    this.timer.replace(scheduleTimeout(() => this.leave(entry), snackBarTimings.shownMs));
+  }
+
+  private leave(entry: SnackBarEntry): void {
+    this.current.next({ ...entry, leaving: true });
+    this.timer.replace(scheduleTimeout(() => this.showNext(), snackBarTimings.leavingMs));
   }
 }

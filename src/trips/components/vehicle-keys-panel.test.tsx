@@ -7,8 +7,16 @@ import { Feature, TabEnum } from '../../foundation/enums/app-enumerations';
 import { englishLocalizations } from '../../shared/texts/app-localizations';
 import { renderInApp } from '../../test-support/render-in-app';
 import { resolvedStyle } from '../../test-support/resolved-style';
-import type { JourneyActionViewModel } from '../view-models/journey-action.view-model';
-import type { JourneyCardViewModel } from '../view-models/journey-card.view-model';
+import { UnlockJourneyFailure } from '../repositories/unlock-journey.failure';
+import { JourneyActionViewModelState } from '../view-models/journey-action.state';
+import {
+  JourneyActionViewModel,
+  type JourneyActionViewModelDeps,
+} from '../view-models/journey-action.view-model';
+import {
+  JourneyCardViewModel,
+  type JourneyCardViewModelDeps,
+} from '../view-models/journey-card.view-model';
 import { UnlockInTripViewModel } from '../view-models/unlock-in-trip.view-model';
 import { VehicleKeysState } from '../view-models/vehicle-keys.state';
 import { KeysPageController } from './keys-page-controller';
@@ -67,7 +75,6 @@ function aPanel(initial: VehicleKeysState, toggleShown = true) {
       createActions={() => inert as unknown as JourneyActionViewModel}
       createCard={() => inert as unknown as JourneyCardViewModel}
       applyPendingCitySelection={() => {}}
-      showSnackBar={() => {}}
       localizations={englishLocalizations()}
       renderCard={(shown) => <span>{shown.id.value}</span>}
     />,
@@ -166,5 +173,80 @@ describe('keysToggleShown', () => {
     ['schedule before the tabs', Feature.schedule, { known: false }, true],
   ])('%s: %s', (_name, feature, navigation, shown) => {
     expect(keysToggleShown(feature, navigation)).toBe(shown);
+  });
+});
+
+/** A card's trip actions whose states the test publishes. */
+class PublishingActions extends JourneyActionViewModel {
+  constructor() {
+    super({} as JourneyActionViewModelDeps);
+  }
+  override bind(): void {}
+  publish(state: JourneyActionViewModelState): void {
+    this.setState(state);
+  }
+}
+
+class IdleCard extends JourneyCardViewModel {
+  constructor() {
+    super({} as JourneyCardViewModelDeps);
+  }
+  override watchJourney(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+describe('VehicleKeysPanel messages', () => {
+  it("shows a card's message in the screen's message host, at once and in its tone", () => {
+    const journey = new ExtendedJourney({
+      ...aBookedJourney(),
+      id: UniqueId.fromSubject('jrn-a'),
+      rels: [Rel.bookingDelete(), Rel.tripCreate()],
+    });
+    const state = new BehaviorSubject(
+      VehicleKeysState.expanded({ journeys: [journey], selectedJourney: journey }),
+    );
+    const keys = {
+      get state() {
+        return state.getValue();
+      },
+      state$: state.asObservable(),
+      toggle: vi.fn(),
+      updateJourney: vi.fn(),
+      selectByPage: vi.fn(),
+    };
+    const unlockInTrip = new UnlockInTripViewModel();
+    const actions: PublishingActions[] = [];
+    const view = renderInApp(
+      <VehicleKeysPanel
+        keys={keys}
+        unlockInTrip={unlockInTrip}
+        toggleShown
+        createActions={() => {
+          const made = new PublishingActions();
+          actions.push(made);
+          return made;
+        }}
+        createCard={() => new IdleCard()}
+        applyPendingCitySelection={() => {}}
+        localizations={englishLocalizations()}
+        renderCard={() => null}
+      />,
+    );
+    view.messages.show('an older message');
+
+    act(() =>
+      actions[0]?.publish(
+        JourneyActionViewModelState.onlineUnlockFailure({
+          failure: UnlockJourneyFailure.unknownError(),
+        }),
+      ),
+    );
+    expect([view.messages.entry?.message, view.messages.entry?.tone]).toEqual([
+      'We are not able to unlock the vehicle. Please try again later or contact your help desk',
+      'error',
+    ]);
+    view.unmount();
+    unlockInTrip.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appLog } from '../../foundation/log/app-log';
 import { AppIcons } from '../../shared/icons/app-icons';
+import { useMessageHost } from '../../shared/ui/components/message-host-context';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import type { ExtendedJourney } from '../../data/records/journey.record';
@@ -14,7 +15,7 @@ const className = 'VehicleKeysPanel';
 
 export interface VehicleKeysPanelProps extends Omit<
   CurrentJourneysPanelProps,
-  'journeys' | 'expanded' | 'controller' | 'keys'
+  'journeys' | 'expanded' | 'controller' | 'keys' | 'showSnackBar'
 > {
   readonly keys: Pick<
     VehicleKeysViewModel,
@@ -29,11 +30,13 @@ export interface VehicleKeysPanelProps extends Omit<
 /**
  * The keys panel at the bottom of the home map: folded, a round key button; open, the journey
  * cards as swiped pages with their dots and the button turned into "minimize" above them. Every
- * change between the two moves over 300 ms.
+ * change between the two moves over 300 ms. Its messages go to the screen's message host, taken
+ * again whenever the screen's host changes.
  */
 export function VehicleKeysPanel(props: VehicleKeysPanelProps) {
   const { keys } = props;
   const state = useViewModel(keys);
+  const messages = useMessageHost();
   const [controller] = useState(() => new KeysPageController());
   useEffect(() => () => controller.dispose(), [controller]);
   const expanded = state.case === 'expanded';
@@ -60,6 +63,7 @@ export function VehicleKeysPanel(props: VehicleKeysPanelProps) {
       journeysPanel={
         <CurrentJourneysPanel
           {...props}
+          showSnackBar={(message, tone) => messages.current.showInstead(message, tone)}
           journeys={state.journeys}
           expanded={expanded}
           controller={controller}

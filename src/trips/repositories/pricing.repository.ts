@@ -8,6 +8,7 @@ import type { UniqueId } from '../../data/records/unique-id';
 import type { CityFailure } from '../../data/remote/errors/city.failure';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
+import { cityCurrencyCode } from './city-currency-code';
 import type { PricingBackendApi } from './pricing.api';
 import { mapPricingRequestError, PricingFailure } from './pricing.failure';
 
@@ -113,9 +114,7 @@ export class PricingRepository {
       }
       return Outcome.failure(failure);
     }
-    const currencyCode = cities.isFailure
-      ? undefined
-      : cities.value.find((city) => city.id.equals(cityId))?.currencyCode;
+    const currencyCode = cities.isFailure ? undefined : cityCurrencyCode(cities.value, cityId);
     if (currencyCode === undefined || currencyCode === '') return Outcome.failure(noCurrency);
     let pricing: Pricing;
     try {

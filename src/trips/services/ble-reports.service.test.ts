@@ -197,7 +197,7 @@ describe('the box reports kept on the phone', () => {
     );
   });
 
-  it('writes the JSON form with the action by name and cuts the dumped report text', async () => {
+  it('writes the JSON form with the action by its written text and cuts the dumped report text', async () => {
     const entry = BleReportEntry.of('x'.repeat(30), BleAction.unknown);
     expect(
       new BleReport({ journeyId: 'j', userId: 'u', boxId: 'b', bleReports: [entry] }).toJson(),
@@ -205,7 +205,7 @@ describe('the box reports kept on the phone', () => {
       journeyId: 'j',
       userId: 'u',
       boxId: 'b',
-      bleReports: [{ tripReport: 'x'.repeat(30), action: 'unknown', uploaded: false }],
+      bleReports: [{ tripReport: 'x'.repeat(30), action: 'unknown ', uploaded: false }],
     });
     const phone = await run();
     await phone.service.store('x'.repeat(30), 'QRB-a', id('j1'), id(anna), BleAction.unknown);

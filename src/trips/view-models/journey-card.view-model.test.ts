@@ -296,10 +296,40 @@ describe('JourneyCardViewModel', () => {
       .pipe(skip(1))
       .subscribe(() => viewModel.dispose());
     await run.poll();
-    expect(casesOf(states)).toEqual(['initial']);
+    // The first from the start, the second from the dispose: none from the decision.
+    expect(casesOf(states)).toEqual(['initial', 'initial']);
     await run.close();
     ends.length = 0;
     expect(lifetimes.leaks()).toEqual([]);
+  });
+
+  it('tells its followers the initial state at dispose and then nothing, whatever comes later', async () => {
+    const ended = await seed('engineOff');
+    const run = await start();
+    const { viewModel, states } = run.card(ended);
+    await run.poll();
+    await run.link('connectedAuthentified');
+    expect(viewModel.state.case).toBe('loaded');
+    let completedAfter: string | undefined;
+    viewModel.state$.subscribe({ complete: () => (completedAfter = states.at(-1)?.case) });
+
+    await viewModel.dispose();
+    expect([states.at(-2)?.case, states.at(-1)?.case, completedAfter]).toEqual([
+      'loaded',
+      'initial',
+      'initial',
+    ]);
+    const told = states.length;
+    // Neither the journeys, the box link nor the offline reports reach a disposed card.
+    setFields(ended, { distance: 9 });
+    await run.poll();
+    await run.link('disconnected');
+    await run.reports.service.store('end-report', 'QRB-x', id(ended), id(anna), BleAction.end);
+    await run.reports.goOnline();
+    await settle();
+    expect([states.length, viewModel.state.case]).toEqual([told, 'initial']);
+    await viewModel.dispose();
+    expect(states).toHaveLength(told);
   });
 });
 

@@ -207,6 +207,27 @@ export class JourneyCardViewModel extends StateViewModel<JourneyCardState> {
     );
   }
 
+  /**
+   * Ends the card: its followers are told the initial state once more (so a card still on screen
+   * empties instead of keeping the last journey), the subscriptions go, then the followers are
+   * released. The clocks' flags of the journey shown last are kept; nothing is published later.
+   */
+  override dispose(): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
+    this.setState(JourneyCardState.initial());
+    this.isWatching = false;
+    this.isBookingTimerAvailable = false;
+    this.isBleConnected = false;
+    this.isBleConnecting = false;
+    this.isWebViewDisplayed = false;
+    this.preAuthErrorShown = false;
+    this.updates.dispose();
+    this.connectionStatuses.dispose();
+    this.boxReports.dispose();
+    super.dispose();
+    return Promise.resolve();
+  }
+
   private onUpdate(update: JourneyUpdate): void {
     const { journey, vehicle } = update;
     appLog(updateLogBlock(journey, vehicle));

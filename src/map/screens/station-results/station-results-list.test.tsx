@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Amount } from '../../../data/records/amount.record';
+import { City } from '../../../data/records/city.record';
 import { Station } from '../../../data/records/map-place.record';
+import type { ModelOffer, StationOffer } from '../../../data/records/station-offer';
 import { Position } from '../../../data/records/position.record';
 import { UniqueId } from '../../../data/records/unique-id';
 import { VehicleModel } from '../../../data/records/vehicle-model.record';
@@ -10,7 +12,6 @@ import { parseLocaleText } from '../../../shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../../shared/texts/app-localizations';
 import { renderInApp } from '../../../test-support/render-in-app';
 import { sampleBuilder } from '../../../test-support/value-registry';
-import type { StationModelOffer, StationResultEntry } from '../../view-models/station-result-entry';
 import { NoModelsPlaceholder } from './no-models-placeholder';
 import { StationResultsList } from './station-results-list';
 
@@ -22,21 +23,25 @@ const station = (id: string, lat?: number) =>
     lat,
     lon: lat === undefined ? undefined : 19.05,
   });
-const offer = (id: string): StationModelOffer => ({
+const budapest = sampleBuilder.recordValue(City) as City;
+const offer = (id: string): ModelOffer => ({
   vehicleModel: new VehicleModel({
     ...sampleBuilder.args('VehicleModel', VehicleModel.fields),
     id: UniqueId.fromSubject(id),
     name: `Model ${id}`,
   } as ConstructorParameters<typeof VehicleModel>[0]),
   price: new Amount({ value: 1000, currency: 'HUF' }),
+  pricingId: `pricing-${id}`,
 });
-const entry = (at: Station, ...models: StationModelOffer[]): StationResultEntry => ({
+const entry = (at: Station, ...models: ModelOffer[]): StationOffer => ({
   station: at,
+  city: budapest,
+  serviceId: UniqueId.fromSubject('budapest-stations'),
   isPrivateService: false,
   models,
 });
 
-function renderList(entries: StationResultEntry[], locale: 'en' | 'hu' = 'en') {
+function renderList(entries: StationOffer[], locale: 'en' | 'hu' = 'en') {
   const localizations = lookupAppLocalizations(parseLocaleText(locale));
   const formatters = new UnitFormatters();
   formatters.setLengthTexts(localizations);

@@ -7,11 +7,8 @@ import { chooseText, type HasLocalizations } from '../../../shared/texts/app-loc
 import { VehicleModelCard } from '../../../shared/ui/components/vehicle-model-card';
 import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { textColor } from '../../../shared/theme/app-theme';
-import {
-  stationDistance,
-  stationModelPicture,
-  type StationResultEntry,
-} from '../../view-models/station-result-entry';
+import type { ModelOffer, StationOffer } from '../../../data/records/station-offer';
+import { stationDistance, stationModelPicture } from '../../view-models/station-results';
 import styles from './station-results.module.css';
 
 /** "1 model available", "3 models available", in the screen's language. */
@@ -57,13 +54,13 @@ export function StationHeader(props: {
  * The stations of a search in the given order, with one card per offered model; a run of
  * entries of one station shares the first one's header.
  */
-export function StationResultsList<E extends StationResultEntry>(props: {
-  entries: readonly E[];
+export function StationResultsList(props: {
+  entries: readonly StationOffer[];
   localizations: HasLocalizations['localizations'];
   formatters: UnitFormatters;
   searchLocation: Position;
   searchAddress: string;
-  onChoose: (entry: E, offer: E['models'][number]) => void;
+  onChoose: (entry: StationOffer, offer: ModelOffer) => void;
 }) {
   const context = { localizations: props.localizations };
   const origin = `${chooseText(context, 'from', 'innen')} ${props.searchAddress}`;

@@ -1,21 +1,8 @@
-import type { Amount } from '../../data/records/amount.record';
 import type { Position } from '../../data/records/position.record';
 import type { Station } from '../../data/records/map-place.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { distanceInMetres, positionToMapPoint } from '../services/map-geometry';
 import { vehicleImageUrl } from '../services/vehicle-image-address';
-
-/** One station of the search results with the models offered there. */
-export interface StationResultEntry<O extends StationModelOffer = StationModelOffer> {
-  readonly station: Station;
-  readonly isPrivateService: boolean;
-  readonly models: readonly O[];
-}
-
-export interface StationModelOffer {
-  readonly vehicleModel: VehicleModel;
-  readonly price?: Amount;
-}
 
 /** The distance of a station from the search place; none when the station has no position. */
 export function stationDistance(station: Station, from: Position): number | undefined {
