@@ -73,6 +73,7 @@ export {
   filteredVehicleCount,
 } from './view-models/filtered-vehicles.notifier';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
+export { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
 export { MapTrackingViewModelState } from './view-models/map-tracking.state';
 export { MapViewModelState } from './view-models/map.state';
 export { ParkingCardViewModelState } from './view-models/parking-card.state';
@@ -80,7 +81,7 @@ export { QrCodeState } from './view-models/qr-code.state';
 export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-entry';
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
-export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';
+export { isVehicleListEntry, VehicleListEntry } from './view-models/vehicle-list-entry';
 export { registerMap, type MapFacilities, type MapTokens } from './register';
 export { DirectionsApi, type DirectionsSettings } from './repositories/directions.api';
 export { DirectionsResponse, DirectionsRoute } from './repositories/directions-response';

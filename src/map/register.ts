@@ -59,6 +59,7 @@ import {
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
 import { FilterViewModel } from './view-models/filter.view-model';
+import { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
 import { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
 import { MapIconRegistry } from './view-models/map-icon-registry';
 import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
@@ -107,6 +108,8 @@ export interface MapTokens {
   readonly FilterViewModel: Token<FilterViewModel>;
   /** A new one for each filters page. */
   readonly FilteredVehiclesNotifier: Token<FilteredVehiclesNotifier>;
+  /** A new one for each vehicle list page. */
+  readonly FreeFloatingVehicleListViewModel: Token<FreeFloatingVehicleListViewModel>;
   readonly DirectionsApi: Token<DirectionsApi>;
   readonly GeocodingSettings: Token<GeocodingSettings>;
   readonly DirectionsService: Token<DirectionsService>;
@@ -466,6 +469,18 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
   container.registerFactory(
     tokens.FilteredVehiclesNotifier,
     (c) => new FilteredVehiclesNotifier(c.get(tokens.AvailableVehiclesService)),
+  );
+  container.registerFactory(
+    tokens.FreeFloatingVehicleListViewModel,
+    (c) =>
+      new FreeFloatingVehicleListViewModel({
+        vehicles: c.get(tokens.AvailableVehiclesService),
+        userState: c.get(tokens.UserStateStore),
+        polls: c.get(tokens.VehiclesRepository),
+        models: c.get(tokens.VehicleModelsService),
+        location: c.get(tokens.UserLocationService),
+        parkings: c.get(tokens.MapSources).parkings,
+      }),
   );
 }
 

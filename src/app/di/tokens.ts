@@ -67,6 +67,7 @@ import type {
   CitySelectionViewModel,
   FilteredVehiclesNotifier,
   FilterSettingsStore,
+  FreeFloatingVehicleListViewModel,
   FilterViewModel,
   ConfigurationRepository,
   DirectionsApi,
@@ -192,6 +193,9 @@ export const Tokens = {
   FilterSettingsStore: new Token<FilterSettingsStore>('FilterSettingsStore'),
   FilterViewModel: new Token<FilterViewModel>('FilterViewModel'),
   FilteredVehiclesNotifier: new Token<FilteredVehiclesNotifier>('FilteredVehiclesNotifier'),
+  FreeFloatingVehicleListViewModel: new Token<FreeFloatingVehicleListViewModel>(
+    'FreeFloatingVehicleListViewModel',
+  ),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
