@@ -66,6 +66,7 @@ export { FilterState } from './view-models/filter.state';
 export { FilterSettingsStore } from './repositories/filter-settings.store';
 export { FilterViewModel } from './view-models/filter.view-model';
 export { FiltersPage } from './screens/filters.screen';
+export { FreeFloatingVehicleListPage } from './screens/free-floating-vehicle-list.screen';
 export { FilterButton } from './components/filter-button';
 export {
   FilteredVehiclesNotifier,

@@ -10,6 +10,7 @@ import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { CitySelectionRoutePage } from '../map/city-selection-route-page';
 import { FiltersRoutePage } from '../map/filters-route-page';
+import { FreeFloatingVehicleListRoutePage } from '../map/free-floating-vehicle-list-route-page';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
@@ -114,7 +115,9 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         validateCode={readRouteArgs(route, Args.TwoFactorAuthenticationRouteArgs).validateCode}
       />
     ),
-    FreeFloatingVehicleListPageRoute: pending(),
+    FreeFloatingVehicleListPageRoute: () => (
+      <FreeFloatingVehicleListRoutePage container={setup.container} />
+    ),
     BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
     BookingSummaryRoute: pending(Args.BookingSummaryRouteArgs),
     FreeFloatingDetailsPageRoute: (route) => (

@@ -35,6 +35,23 @@ describe('SnackBarPresenter', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps a message for its own time, and hiding it brings the next waiting one', () => {
+    const snackBar = new SnackBarPresenter();
+    const day = 24 * 3_600_000;
+    snackBar.show({
+      text: 'new vehicles',
+      shownMs: day,
+      action: { label: 'RELOAD', onPress() {} },
+    });
+    snackBar.show('refused');
+    vi.advanceTimersByTime(day - 1);
+    expect(snackBar.entry).toMatchObject({ message: 'new vehicles', leaving: false });
+    snackBar.hideCurrent();
+    vi.advanceTimersByTime(250);
+    expect(snackBar.entry).toMatchObject({ message: 'refused', leaving: false });
+    snackBar.dispose();
+  });
+
   it('leaves no timer and shows nothing more once disposed', () => {
     const snackBar = new SnackBarPresenter();
     snackBar.show('first');
