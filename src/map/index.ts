@@ -67,6 +67,7 @@ export { FilterSettingsStore } from './repositories/filter-settings.store';
 export { FilterViewModel } from './view-models/filter.view-model';
 export { FiltersPage } from './screens/filters.screen';
 export { FreeFloatingVehicleListPage } from './screens/free-floating-vehicle-list.screen';
+export { QrCodeReaderPage } from './screens/qr-code-reader.screen';
 export { FilterButton } from './components/filter-button';
 export {
   FilteredVehiclesNotifier,
@@ -75,6 +76,8 @@ export {
 } from './view-models/filtered-vehicles.notifier';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
 export { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
+export { matchesScannedVehicle, QrCodeViewModel } from './view-models/qr-code.view-model';
+export { parseQrCode } from './view-models/parse-qr-code';
 export { MapTrackingViewModelState } from './view-models/map-tracking.state';
 export { MapViewModelState } from './view-models/map.state';
 export { ParkingCardViewModelState } from './view-models/parking-card.state';

@@ -68,6 +68,7 @@ import type {
   FilteredVehiclesNotifier,
   FilterSettingsStore,
   FreeFloatingVehicleListViewModel,
+  QrCodeViewModel,
   FilterViewModel,
   ConfigurationRepository,
   DirectionsApi,
@@ -193,6 +194,7 @@ export const Tokens = {
   FilterSettingsStore: new Token<FilterSettingsStore>('FilterSettingsStore'),
   FilterViewModel: new Token<FilterViewModel>('FilterViewModel'),
   FilteredVehiclesNotifier: new Token<FilteredVehiclesNotifier>('FilteredVehiclesNotifier'),
+  QrCodeViewModel: new Token<QrCodeViewModel>('QrCodeViewModel'),
   FreeFloatingVehicleListViewModel: new Token<FreeFloatingVehicleListViewModel>(
     'FreeFloatingVehicleListViewModel',
   ),

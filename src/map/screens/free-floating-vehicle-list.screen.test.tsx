@@ -43,7 +43,7 @@ async function aListPage() {
     source: new BehaviorSubject(Outcome.value([])),
   });
   const polls: string[] = [];
-  const mapStates = new BehaviorSubject(
+  const mapStates = new BehaviorSubject<MapViewModelState>(
     MapViewModelState.ready({ scrollingAllowed: true, zoomAllowed: true }),
   );
   const map = {
