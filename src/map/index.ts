@@ -236,6 +236,7 @@ export {
 export type { BannerDismissal } from './view-models/behaviors/setup-banners';
 export { showActiveRadar, type ActiveRadarDeps } from './view-models/behaviors/show-active-radar';
 export { TopBannerView, type TopBannerViewProps } from './components/top-banner-view';
+export { TopBannerStack } from './components/top-banner-stack';
 export { energyIcon, VehicleCard, type VehicleCardProps } from './components/vehicle-card';
 export {
   VehicleDetailsCardView,

@@ -6,8 +6,6 @@ import { AppPreferencesViewModel } from '../../shared/view-models/app-preference
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
-import type { HomeKeysPanel } from '../map/home-keys-panel';
-import { JourneysKeysPanel } from '../map/journeys-keys-panel';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -20,8 +18,6 @@ export const AppShellTokens = {
   AppPreferencesViewModel: new Token<AppPreferencesViewModel>('AppPreferencesViewModel'),
   /** A new toggle state per request; the app root asks once and shares it. */
   ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
-  /** The keys panel that the home map and the city page fold. */
-  HomeKeysPanel: new Token<HomeKeysPanel>('HomeKeysPanel'),
 } as const;
 
 /** The rating prompt's box, opened by the store at its first use. */
@@ -74,12 +70,4 @@ export function registerNavigationViewModel(container: Container): void {
 
 export function registerModeToggleViewModel(container: Container): void {
   container.registerFactory(AppShellTokens.ModeToggleViewModel, () => new ModeToggleViewModel());
-}
-
-/** The user's first journey, shown on the map until the journeys' keys panel takes its place. */
-export function registerHomeKeysPanel(container: Container): void {
-  container.registerLazySingleton(
-    AppShellTokens.HomeKeysPanel,
-    (c) => new JourneysKeysPanel(c.get(Tokens.JourneysRepository)),
-  );
 }

@@ -49,7 +49,6 @@ import {
   registerAppPreferencesViewModel,
   registerNavigationViewModel,
   registerModeToggleViewModel,
-  registerHomeKeysPanel,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -221,7 +220,6 @@ export async function registerDependencies(
   }
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);
-  registerHomeKeysPanel(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

@@ -58,6 +58,8 @@ import type {
   BleService,
   CountdownNotifier,
   JourneyCardViewModel,
+  UnlockInTripViewModel,
+  VehicleKeysViewModel,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -227,6 +229,9 @@ export const Tokens = {
   BleReportsService: new Token<BleReportsService>('BleReportsService'),
   CountdownNotifier: new Token<CountdownNotifier>('CountdownNotifier'),
   JourneyCardViewModel: new Token<JourneyCardViewModel>('JourneyCardViewModel'),
+  VehicleKeysViewModel: new Token<VehicleKeysViewModel>('VehicleKeysViewModel'),
+  /** A new one at every lookup; the app root asks once and shares it. */
+  UnlockInTripViewModel: new Token<UnlockInTripViewModel>('UnlockInTripViewModel'),
   StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),

@@ -1,17 +1,18 @@
 import type { Container } from '../../foundation/di/container';
 import { FreeFloatingVehicleListPage } from '../../map';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
-import { PricingViewModel } from '../../trips';
-import { AppShellTokens } from '../di/register-app-shell';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { PricingViewModel, TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /** The vehicle list with its view model, the keys panel and each row's pricing from the container. */
 export function FreeFloatingVehicleListRoutePage(props: { container: Container }) {
   const { container } = props;
+  const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
   return (
     <FreeFloatingVehicleListPage
       createViewModel={() => container.get(Tokens.FreeFloatingVehicleListViewModel)}
-      keysPanel={container.get(AppShellTokens.HomeKeysPanel)}
+      keysPanel={keysPanel}
       provideRow={(vehicle, row) => (
         <ViewModelProvider
           type={PricingViewModel}

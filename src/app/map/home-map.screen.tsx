@@ -15,7 +15,6 @@ import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { AppShellTokens } from '../di/register-app-shell';
 import { Tokens } from '../di/tokens';
 import { HomeMapBottomCards } from './home-map-bottom-cards';
 import { mapCanvasServices } from './map-canvas-services';
@@ -48,9 +47,9 @@ export function HomeMapPage(props: { container: Container }) {
   const modeToggle = useShared(SharedKeys.ModeToggleViewModel);
   const location = useShared(SharedKeys.UserLocationService);
   const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
+  const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
   const filter = useShared(MapSharedKeys.FilterViewModel);
   const filterState = useViewModel(filter);
-  const keysPanel = useMemo(() => container.get(AppShellTokens.HomeKeysPanel), [container]);
   const pageState = useOwnedViewModel(
     () => new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
   );
@@ -61,12 +60,13 @@ export function HomeMapPage(props: { container: Container }) {
   );
 
   const selection = useViewModel(citySelection);
+  const keysState = useViewModel(keysPanel);
   const radars = useViewModel(radarViewModel);
   const height = useViewportHeight();
   const layout = homeMapLayout(
     selection,
     citySelection.availableFeatures,
-    keysPanel.state.case === 'expanded',
+    keysState.case === 'expanded',
     height,
   );
   const badge = menuBadgeShown(

@@ -1,12 +1,18 @@
 import { useState } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
-import { SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { MapSharedKeys, TopBannerStack } from '../../map';
+import { SharedProviders, useShared } from '../../shared/ui/providers/shared-objects';
 import { Tokens } from '../di/tokens';
 import { HomeTabObserversContext } from '../home/home-tab-observers';
 import { RouterApp } from './router-app';
 import { screenViewObservers } from './screen-view-observers';
 import { sharedProviderRows } from './shared-provider-rows';
+
+/** The top banners of the shared banner view model, over every screen. */
+function AppTopBanners() {
+  return <TopBannerStack banners={useShared(MapSharedKeys.BannerViewModel)} />;
+}
 
 /**
  * The root of the app: hands the shared objects of the container to every screen through the
@@ -33,6 +39,7 @@ export function AppRoot(props: { container: Container }) {
           appLifecycle={setup.facilities.appLifecycle}
           textZoom={setup.facilities.textZoom}
           navigatorObservers={[setup.observers.root]}
+          topBanner={<AppTopBanners />}
         />
       </HomeTabObserversContext.Provider>
     </SharedProviders>

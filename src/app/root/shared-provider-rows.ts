@@ -87,7 +87,10 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
-    // Later here: MyBookingsViewModel, VehicleKeysViewModel.
+    // Later here: MyBookingsViewModel.
+    sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () =>
+      container.get(Tokens.VehicleKeysViewModel),
+    ),
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
       container.get(AppShellTokens.AppPreferencesViewModel),
     ),
@@ -97,7 +100,10 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.DropOffStationViewModel),
     ),
     sharedRow.created(MapSharedKeys.BannerViewModel, () => container.get(Tokens.BannerViewModel)),
-    // Later here: UnlockInTripViewModel, DropOffStationViewModel.
+    sharedRow.created(TripsSharedKeys.UnlockInTripViewModel, () =>
+      container.get(Tokens.UnlockInTripViewModel),
+    ),
+    // Later here: DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),

@@ -7,10 +7,13 @@ import {
   type TimerHandle,
 } from '../../foundation/lifecycle';
 
+/** The colour of a message: the plain one, or the green of a success and the red of a failure. */
+export type SnackBarTone = 'plain' | 'success' | 'error';
+
 /** A message with its own look, time on display and action. */
 export interface SnackBarMessage {
   readonly text: string;
-  /** An ARGB colour; the host's own when absent. */
+  /** An ARGB colour over the tone's; the tone's own when absent. */
   readonly backgroundColor?: number;
   /** 4 s when absent. */
   readonly shownMs?: number;
@@ -23,7 +26,16 @@ export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly leaving: boolean;
+  readonly tone: SnackBarTone;
   readonly backgroundColor?: number;
+  readonly action?: SnackBarMessage['action'];
+}
+
+interface Waiting {
+  readonly message: string;
+  readonly tone: SnackBarTone;
+  readonly backgroundColor?: number;
+  readonly shownMs?: number;
   readonly action?: SnackBarMessage['action'];
 }
 
@@ -31,12 +43,12 @@ export interface SnackBarEntry {
 export const snackBarTimings = { shownMs: 4_000, leavingMs: 250 } as const;
 
 /**
- * Short messages at the bottom of a screen, one at a time: each stays for 4 s and slides out
- * downwards before the next one, in the order they were asked for.
+ * Short messages at the bottom of a screen, one at a time: each stays for 4 s (or its own time)
+ * and slides out downwards before the next one, in the order they were asked for.
  */
 export class SnackBarPresenter implements Disposable {
   private readonly current = new BehaviorSubject<SnackBarEntry | null>(null);
-  private readonly waiting: SnackBarMessage[] = [];
+  private readonly waiting: Waiting[] = [];
   private readonly lifetime = new DisposableStore();
   private readonly timer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
   private nextId = 1;
@@ -50,8 +62,23 @@ export class SnackBarPresenter implements Disposable {
 
   show(message: string | SnackBarMessage): void {
     if (this.lifetime.isDisposed) return;
-    this.waiting.push(typeof message === 'string' ? { text: message } : message);
+    if (typeof message === 'string') this.waiting.push({ message, tone: 'plain' });
+    else {
+      const { text, ...look } = message;
+      this.waiting.push({ message: text, tone: 'plain', ...look });
+    }
     if (this.current.getValue() === null) this.showNext();
+  }
+
+  /**
+   * Hides the message on display, and any waiting, and shows this one at once: the outcome of
+   * something the user just did must not wait behind older news.
+   */
+  showInstead(message: string, tone: SnackBarTone): void {
+    if (this.lifetime.isDisposed) return;
+    this.waiting.length = 0;
+    this.waiting.push({ message, tone });
+    this.showNext();
   }
 
   /** The message on display slides out at once; the next waiting one follows. */
@@ -69,21 +96,16 @@ export class SnackBarPresenter implements Disposable {
   }
 
   private showNext(): void {
-    const message = this.waiting.shift();
-    if (message === undefined) {
+    const next = this.waiting.shift();
+    if (next === undefined) {
       this.current.next(null);
       return;
     }
-    const entry: SnackBarEntry = {
-      id: this.nextId++,
-      message: message.text,
-      leaving: false,
-      backgroundColor: message.backgroundColor,
-      action: message.action,
-    };
+    const { shownMs, ...shown } = next;
+    const entry: SnackBarEntry = { id: this.nextId++, ...shown, leaving: false };
     this.current.next(entry);
     this.timer.replace(
-      scheduleTimeout(() => this.leave(entry), message.shownMs ?? snackBarTimings.shownMs),
+      scheduleTimeout(() => this.leave(entry), shownMs ?? snackBarTimings.shownMs),
     );
   }
 

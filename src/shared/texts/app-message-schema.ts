@@ -136,6 +136,8 @@ export const appMessageSchema = {
   pricingUnlockFee: own(),
   pricingVatIncluded: own(),
   pricingTaxNotIncluded: own(),
+  pricingDrivingPrices: own(),
+  pricingStopOverPrices: own(),
 
   // Trip actions
   unlockCar: own(),
@@ -228,6 +230,14 @@ export const appMessageSchema = {
   paymentUnsuccessful: own(),
   notChargedCheckFunds: own(),
   validatingPaymentMethod: own(),
+  // The in-trip unlock's outcome, the same in both languages
+  unlockActionSent: shared(),
+  unlockActionFailed: shared(),
+  // The top banners of the connection and the position
+  noInternetTitle: own(),
+  noInternetText: own(),
+  noGpsTitle: own(),
+  noGpsText: own(),
 } as const;
 
 type Schema = typeof appMessageSchema;

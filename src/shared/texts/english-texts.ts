@@ -88,6 +88,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   pricingUnlockFee: 'Unlock fee',
   pricingVatIncluded: 'VAT included',
   pricingTaxNotIncluded: 'Tax is not included in prices shown.',
+  pricingDrivingPrices: 'Driving',
+  pricingStopOverPrices: 'Stop-over',
 
   unlockCar: 'Unlock car',
   invalidSecurityCode: 'Your security code is invalid, please try again!',
@@ -153,4 +155,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
     "Don't worry, you weren't charged. Please check that your payment method has sufficient funds and try again.",
   validatingPaymentMethod:
     'We are validating your payment method to make sure you have a sufficient balance.',
+  noInternetTitle: 'No internet connection',
+  noInternetText: 'Some features are unavailable until you are back online.',
+  noGpsTitle: 'No GPS signal',
+  noGpsText: 'Turn on location services to see the cars around you.',
 });
