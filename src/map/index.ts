@@ -71,6 +71,8 @@ export { FilterState } from './view-models/filter.state';
 export { FilterSettingsStore } from './repositories/filter-settings.store';
 export { FilterViewModel } from './view-models/filter.view-model';
 export { FiltersPage } from './screens/filters.screen';
+export { FreeFloatingVehicleListPage } from './screens/free-floating-vehicle-list.screen';
+export { QrCodeReaderPage } from './screens/qr-code-reader.screen';
 export { FilterButton } from './components/filter-button';
 export {
   FilteredVehiclesNotifier,
@@ -78,6 +80,9 @@ export {
   filteredVehicleCount,
 } from './view-models/filtered-vehicles.notifier';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
+export { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
+export { matchesScannedVehicle, QrCodeViewModel } from './view-models/qr-code.view-model';
+export { parseQrCode } from './view-models/parse-qr-code';
 export { MapTrackingViewModelState } from './view-models/map-tracking.state';
 export { MapViewModelState } from './view-models/map.state';
 export { ParkingCardViewModelState } from './view-models/parking-card.state';
@@ -85,7 +90,7 @@ export { QrCodeState } from './view-models/qr-code.state';
 export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-entry';
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
-export { isVehicleListEntry, type VehicleListEntry } from './view-models/vehicle-list-entry';
+export { isVehicleListEntry, VehicleListEntry } from './view-models/vehicle-list-entry';
 export { registerMap, type MapFacilities, type MapTokens } from './register';
 export { DirectionsApi, type DirectionsSettings } from './repositories/directions.api';
 export { DirectionsResponse, DirectionsRoute } from './repositories/directions-response';

@@ -17,6 +17,7 @@ import type { Token } from '../foundation/di/token';
 import type { Files } from '../platform/files/files';
 import type { GeolocationPlatform } from '../platform/geolocation/geolocation';
 import type { MarkerCanvas } from '../platform/marker-canvas/marker-canvas';
+import type { QrScanner } from '../platform/qr-scanner/qr-scanner';
 import type { PlatformName } from '../platform/platform-name';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
 import type { HttpClient } from '../data/remote/http/http-client';
@@ -61,6 +62,8 @@ import {
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
 import { CityServiceViewModel } from './view-models/city-service.view-model';
 import { FilterViewModel } from './view-models/filter.view-model';
+import { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
+import { QrCodeViewModel } from './view-models/qr-code.view-model';
 import { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
 import { MapIconRegistry } from './view-models/map-icon-registry';
 import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
@@ -78,6 +81,8 @@ export interface MapFacilities {
   /** Where the map's pictures are kept between runs. */
   readonly files: Files;
   readonly markerCanvas: MarkerCanvas;
+  /** A new camera scanner of QR codes, one per reader page. */
+  readonly createQrScanner: () => QrScanner;
 }
 
 /**
@@ -109,6 +114,10 @@ export interface MapTokens {
   readonly FilterViewModel: Token<FilterViewModel>;
   /** A new one for each filters page. */
   readonly FilteredVehiclesNotifier: Token<FilteredVehiclesNotifier>;
+  /** A new one, with its own scanner, for each QR-code reader page. */
+  readonly QrCodeViewModel: Token<QrCodeViewModel>;
+  /** A new one for each vehicle list page. */
+  readonly FreeFloatingVehicleListViewModel: Token<FreeFloatingVehicleListViewModel>;
   readonly DirectionsApi: Token<DirectionsApi>;
   readonly GeocodingSettings: Token<GeocodingSettings>;
   readonly DirectionsService: Token<DirectionsService>;
@@ -491,6 +500,26 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
   container.registerFactory(
     tokens.FilteredVehiclesNotifier,
     (c) => new FilteredVehiclesNotifier(c.get(tokens.AvailableVehiclesService)),
+  );
+  container.registerFactory(
+    tokens.QrCodeViewModel,
+    (c) =>
+      new QrCodeViewModel(
+        c.get(tokens.AvailableVehiclesService),
+        c.get(tokens.PlatformFacilities).createQrScanner(),
+      ),
+  );
+  container.registerFactory(
+    tokens.FreeFloatingVehicleListViewModel,
+    (c) =>
+      new FreeFloatingVehicleListViewModel({
+        vehicles: c.get(tokens.AvailableVehiclesService),
+        userState: c.get(tokens.UserStateStore),
+        polls: c.get(tokens.VehiclesRepository),
+        models: c.get(tokens.VehicleModelsService),
+        location: c.get(tokens.UserLocationService),
+        parkings: c.get(tokens.MapSources).parkings,
+      }),
   );
 }
 

@@ -66,6 +66,11 @@ export const fieldSamples: FieldSamples = {
   'FreeFloatingVehicleListViewModelState.loaded.vehicleListDetails': () => [
     { vehicle: sampleBuilder.recordValue(Vehicle), isInParking: false },
   ],
+  'SearchViewState.*.mapPlace': () => ({
+    id: 'place-1',
+    isCurrentPosition: false,
+    position: sampleBuilder.recordValue(Position),
+  }),
   'ScheduleSummaryState.loaded.prePaymentDetails': () => ({
     isCancelled: false,
     isPending: true,

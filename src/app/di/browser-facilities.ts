@@ -1,4 +1,5 @@
 import { WebClipboard } from '../../platform/clipboard/clipboard.web';
+import { WebQrScanner } from '../../platform/qr-scanner/qr-scanner.web';
 import { WebShareSheet } from '../../platform/share/share-sheet.web';
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
@@ -86,6 +87,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     textZoom: new WebTextZoom(),
     mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
     markerCanvas: new WebMarkerCanvas(),
+    createQrScanner: () => new WebQrScanner(),
     // No plug-in stands behind the channel in a browser: a simulated box answers in its place.
     boxChannel: simulatedBox,
     boxCodePlatform,

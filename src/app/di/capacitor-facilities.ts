@@ -1,4 +1,5 @@
 import { CapacitorClipboard } from '../../platform/clipboard/clipboard.capacitor';
+import { WebQrScanner } from '../../platform/qr-scanner/qr-scanner.web';
 import { CapacitorShareSheet } from '../../platform/share/share-sheet.capacitor';
 import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
@@ -73,6 +74,7 @@ export function capacitorFacilities(
     textZoom: new CapacitorTextZoom(),
     mapLauncher: new CapacitorMapLauncher(new WebMapLauncher(settings.webMapAddressTemplate)),
     markerCanvas: new WebMarkerCanvas(),
+    createQrScanner: () => new WebQrScanner(),
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
     boxCodePlatform: platform,
   };

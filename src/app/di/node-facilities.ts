@@ -1,4 +1,5 @@
 import { FakeClipboard } from '../../platform/clipboard/clipboard.fake';
+import { FakeQrScanner } from '../../platform/qr-scanner/qr-scanner.fake';
 import { FakeShareSheet } from '../../platform/share/share-sheet.fake';
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { RecordingMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.fake';
@@ -73,6 +74,7 @@ export function nodeFacilities(
     textZoom: new FakeTextZoom(),
     mapLauncher: new FakeMapLauncher(),
     markerCanvas: new RecordingMarkerCanvas(),
+    createQrScanner: () => new FakeQrScanner(),
     boxChannel: new FakeBoxChannel(),
     boxCodePlatform: platform === 'web' ? 'unknown' : platform,
     ...replacements,

@@ -1,4 +1,5 @@
 import type { Clipboard } from '../../platform/clipboard/clipboard';
+import type { QrScanner } from '../../platform/qr-scanner/qr-scanner';
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import type { BuildSettings } from '../../config/build-settings';
 import type { AppExit } from '../../platform/app-exit/app-exit';
@@ -78,6 +79,8 @@ export interface PlatformFacilities {
   readonly mapLauncher: MapLauncher;
   /** Draws the vehicle markers of the map. */
   readonly markerCanvas: MarkerCanvas;
+  /** A new camera scanner of QR codes, one per reader page. */
+  readonly createQrScanner: () => QrScanner;
   /** The channel of the in-car box plug-in. */
   readonly boxChannel: BoxChannelTransport;
   /** Whose numbering the box plug-in's codes follow. */

@@ -72,6 +72,8 @@ import type {
   CityServiceViewModel,
   FilteredVehiclesNotifier,
   FilterSettingsStore,
+  FreeFloatingVehicleListViewModel,
+  QrCodeViewModel,
   FilterViewModel,
   ConfigurationRepository,
   DirectionsApi,
@@ -198,6 +200,10 @@ export const Tokens = {
   FilterSettingsStore: new Token<FilterSettingsStore>('FilterSettingsStore'),
   FilterViewModel: new Token<FilterViewModel>('FilterViewModel'),
   FilteredVehiclesNotifier: new Token<FilteredVehiclesNotifier>('FilteredVehiclesNotifier'),
+  QrCodeViewModel: new Token<QrCodeViewModel>('QrCodeViewModel'),
+  FreeFloatingVehicleListViewModel: new Token<FreeFloatingVehicleListViewModel>(
+    'FreeFloatingVehicleListViewModel',
+  ),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),

@@ -36,6 +36,7 @@ export function MenuPanel(props: {
         <div className={styles.entry} style={{ paddingTop: props.spacing }}>
           <RoundIconButton
             testId="home.map.menu-panel.vehicle-list"
+            componentKey="VehicleListButton"
             label={texts.seeVehicleList}
             icon={<AppIcon glyph={AppIcons.list} />}
             onPress={() => {

@@ -16,6 +16,8 @@ import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { CitySelectionRoutePage } from '../map/city-selection-route-page';
 import { FiltersRoutePage } from '../map/filters-route-page';
+import { QrCodeReaderRoutePage } from '../map/qr-code-reader-route-page';
+import { FreeFloatingVehicleListRoutePage } from '../map/free-floating-vehicle-list-route-page';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
@@ -76,7 +78,7 @@ function pending<T extends object>(
 export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
   return {
     LoadingRoute: () => <LoadingRoutePage container={setup.container} />,
-    QRCodeReaderPageRoute: pending(),
+    QRCodeReaderPageRoute: () => <QrCodeReaderRoutePage container={setup.container} />,
     HomeRoute: () => <MainTabPage container={setup.container} />,
     CitySelectionPageRoute: () => <CitySelectionRoutePage container={setup.container} />,
     FiltersRoute: (route) => (
@@ -129,7 +131,9 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         validateCode={readRouteArgs(route, Args.TwoFactorAuthenticationRouteArgs).validateCode}
       />
     ),
-    FreeFloatingVehicleListPageRoute: pending(),
+    FreeFloatingVehicleListPageRoute: () => (
+      <FreeFloatingVehicleListRoutePage container={setup.container} />
+    ),
     BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
     BookingSummaryRoute: (route) => (
       <BookingSummaryRoutePage

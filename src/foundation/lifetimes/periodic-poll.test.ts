@@ -26,6 +26,23 @@ describe('PeriodicPoll', () => {
     vi.useRealTimers();
   });
 
+  it('fetches once more on demand only while started, keeping its schedule', async () => {
+    const { started, fetch } = heldFetch();
+    const poll = new PeriodicPoll(10_000, fetch, () => {});
+    poll.runNow();
+    expect(started).toHaveLength(0);
+    poll.start();
+    await vi.advanceTimersByTimeAsync(4_000);
+    poll.runNow();
+    expect(started).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(started).toHaveLength(3);
+    poll.stop();
+    poll.runNow();
+    expect(started).toHaveLength(3);
+    poll.dispose();
+  });
+
   it('fetches at once and on every tick, without waiting for a fetch under way', async () => {
     const { started, fetch } = heldFetch();
     const poll = new PeriodicPoll(10_000, fetch, () => {});

@@ -37,6 +37,11 @@ export class PeriodicPoll implements Disposable {
     this.timer.replace(scheduleInterval(() => this.run(), this.periodMs));
   }
 
+  /** Runs one fetch now, without waiting for it, while the poll is started; else nothing. */
+  runNow(): void {
+    if (this.isRunning) this.run();
+  }
+
   /** Cancels the timer; a fetch under way completes. */
   stop(): void {
     this.timer.clear();

@@ -83,6 +83,12 @@ export class MapDataPolls implements UserStream, GuestStream {
     for (const poll of userPolls) this.slot(poll).clear();
   }
 
+  /** Runs the source's fetch once now when its poll is started; nothing otherwise. */
+  pollNow(poll: MapDataPoll): void {
+    const held = this.slot(poll).value;
+    if (held instanceof PeriodicPoll) held.runNow();
+  }
+
   private slot(poll: MapDataPoll): ReplaceableSlot {
     return this.host.pollSlots[poll];
   }

@@ -460,6 +460,16 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     this.polls.stopUserStream();
   }
 
+  /** A visitor's vehicles and parkings fetched once now, when their poll runs; not awaited. */
+  pollGuestVehiclesNow(): void {
+    this.polls.pollNow('guestVehiclesAndParkings');
+  }
+
+  /** The user's vehicles and parkings fetched once now, when their poll runs; not awaited. */
+  pollUserVehiclesNow(): void {
+    this.polls.pollNow('userVehiclesAndParkings');
+  }
+
   /** Empties the zone-details box, then the available-vehicles box. */
   async clearStoredVehicles(): Promise<void> {
     await this.zoneDetailsBox.clear();

@@ -43,6 +43,25 @@ export function distanceInMetres(p: MapPoint, q: MapPoint): number {
 }
 
 /**
+ * Sorts the list in place by the distance of each item's point from the origin, nearest first;
+ * `tieBreak` orders items at the same distance. The key step runs for every comparison, and once
+ * for a list of one item, so that a caller that records distances in it sees every item.
+ */
+export function sortWith<T>(
+  list: T[],
+  pointOf: (item: T) => MapPoint,
+  origin: MapPoint,
+  tieBreak: (a: T, b: T) => number = () => 0,
+): void {
+  const distance = (item: T) => distanceInMetres(pointOf(item), origin);
+  if (list.length === 1) {
+    distance(list[0] as T);
+    return;
+  }
+  list.sort((a, b) => distance(a) - distance(b) || tieBreak(a, b));
+}
+
+/**
  * The element whose point is nearest to `point`, or undefined for an empty list. Of equally
  * near elements the first wins; an element without a point is never the nearest.
  */

@@ -1,5 +1,5 @@
-import { field, kind, union, type UnionOf } from '../../foundation/values';
-import { isVehicleListEntry, type VehicleListEntry } from './vehicle-list-entry';
+import { field, union, type UnionOf } from '../../foundation/values';
+import { VehicleListEntry } from './vehicle-list-entry';
 
 /** The list page of the free-floating vehicles around the user. */
 export const FreeFloatingVehicleListViewModelState = union(
@@ -10,12 +10,7 @@ export const FreeFloatingVehicleListViewModelState = union(
     loaded: [
       /** The available vehicles changed since the rows were built. */
       field.bool('vehicleListIsUpdated'),
-      field
-        .list(
-          'vehicleListDetails',
-          kind.value<VehicleListEntry>('a VehicleListEntry', isVehicleListEntry),
-        )
-        .readOnlyView(),
+      field.list('vehicleListDetails', VehicleListEntry).readOnlyView(),
     ],
   },
 );

@@ -1,19 +1,17 @@
-import type { EnergyType } from '../../data/records/enums/text-enumerations';
-import type { Vehicle } from '../../data/records/vehicle.record';
+import { field, valueRecord } from '../../foundation/values';
+import { EnergyType } from '../../data/records/enums/text-enumerations';
+import { Vehicle } from '../../data/records/vehicle.record';
 
-/**
- * One row of the free-floating vehicle list, as the list's view model builds it. Until that view
- * model lands the row is described by its shape.
- */
-export interface VehicleListEntry {
-  readonly vehicle: Vehicle;
+/** One row of the free-floating vehicle list, as the list's view model builds it. */
+export class VehicleListEntry extends valueRecord('VehicleListEntry', [
+  field.of('vehicle', Vehicle),
   /** The energy type of the vehicle's model; absent when no model list had been read. */
-  readonly energyType?: EnergyType;
+  field.oneOf('energyType', EnergyType).optional(),
   /** Straight-line distance from the user's point; absent without a user point. */
-  readonly distanceMetres?: number;
+  field.real('distanceMetres').optional(),
   /** Some parking of the city lists the vehicle among its vehicles. */
-  readonly isInParking: boolean;
-}
+  field.bool('isInParking'),
+]) {}
 
 export const isVehicleListEntry = (value: unknown): value is VehicleListEntry =>
-  typeof value === 'object' && value !== null && 'vehicle' in value && 'isInParking' in value;
+  value instanceof VehicleListEntry;

@@ -65,6 +65,23 @@ describe('SnackBarPresenter', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps a message for its own time, and hiding it brings the next waiting one', () => {
+    const snackBar = new SnackBarPresenter();
+    const day = 24 * 3_600_000;
+    snackBar.show({
+      text: 'new vehicles',
+      shownMs: day,
+      action: { label: 'RELOAD', onPress() {} },
+    });
+    snackBar.show('refused');
+    vi.advanceTimersByTime(day - 1);
+    expect(snackBar.entry).toMatchObject({ message: 'new vehicles', leaving: false });
+    snackBar.hideCurrent();
+    vi.advanceTimersByTime(250);
+    expect(snackBar.entry).toMatchObject({ message: 'refused', leaving: false });
+    snackBar.dispose();
+  });
+
   it('shows a toned message at once in place of the one on display and those waiting', () => {
     const snackBar = new SnackBarPresenter();
     snackBar.show('first');

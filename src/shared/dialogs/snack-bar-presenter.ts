@@ -10,25 +10,41 @@ import type { MessageHost, SnackBarTone } from './message-host';
 
 export type { SnackBarTone } from './message-host';
 
+/** A message with its own look, time on display and action. */
+export interface SnackBarMessage {
+  readonly text: string;
+  /** An ARGB colour over the tone's; the tone's own when absent. */
+  readonly backgroundColor?: number;
+  /** 4 s when absent. */
+  readonly shownMs?: number;
+  /** A text button on the message; a tap runs `onPress` (the message stays unless it hides it). */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
 /** The message on display; `leaving` while it slides out. */
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly leaving: boolean;
   readonly tone: SnackBarTone;
+  readonly backgroundColor?: number;
+  readonly action?: SnackBarMessage['action'];
 }
 
 interface Waiting {
   readonly message: string;
   readonly tone: SnackBarTone;
+  readonly backgroundColor?: number;
+  readonly shownMs?: number;
+  readonly action?: SnackBarMessage['action'];
 }
 
 /** How long a message stays, and how long it takes to slide out. */
 export const snackBarTimings = { shownMs: 4_000, leavingMs: 250 } as const;
 
 /**
- * Short messages at the bottom of a screen, one at a time: each stays for 4 s and slides out
- * downwards before the next one, in the order they were asked for.
+ * Short messages at the bottom of a screen, one at a time: each stays for 4 s (or its own time)
+ * and slides out downwards before the next one, in the order they were asked for.
  */
 export class SnackBarPresenter implements MessageHost, Disposable {
   private readonly current = new BehaviorSubject<SnackBarEntry | null>(null);
@@ -44,16 +60,14 @@ export class SnackBarPresenter implements MessageHost, Disposable {
     return this.current.getValue();
   }
 
-  show(message: string): void {
+  show(message: string | SnackBarMessage): void {
     if (this.lifetime.isDisposed) return;
-    this.waiting.push({ message, tone: 'plain' });
+    if (typeof message === 'string') this.waiting.push({ message, tone: 'plain' });
+    else {
+      const { text, ...look } = message;
+      this.waiting.push({ message: text, tone: 'plain', ...look });
+    }
     if (this.current.getValue() === null) this.showNext();
-  }
-
-  hideCurrent(): void {
-    const entry = this.current.getValue();
-    if (entry === null || entry.leaving || this.lifetime.isDisposed) return;
-    this.leave(entry);
   }
 
   /**
@@ -65,6 +79,13 @@ export class SnackBarPresenter implements MessageHost, Disposable {
     this.waiting.length = 0;
     this.waiting.push({ message, tone });
     this.showNext();
+  }
+
+  /** The message on display slides out at once; the next waiting one follows. */
+  hideCurrent(): void {
+    const entry = this.current.getValue();
+    if (this.lifetime.isDisposed || entry === null || entry.leaving) return;
+    this.leave(entry);
   }
 
   dispose(): void {
@@ -80,9 +101,12 @@ export class SnackBarPresenter implements MessageHost, Disposable {
       this.current.next(null);
       return;
     }
-    const entry = { id: this.nextId++, ...next, leaving: false };
+    const { shownMs, ...shown } = next;
+    const entry: SnackBarEntry = { id: this.nextId++, ...shown, leaving: false };
     this.current.next(entry);
-    this.timer.replace(scheduleTimeout(() => this.leave(entry), snackBarTimings.shownMs));
+    this.timer.replace(
+      scheduleTimeout(() => this.leave(entry), shownMs ?? snackBarTimings.shownMs),
+    );
   }
 
   private leave(entry: SnackBarEntry): void {

@@ -96,6 +96,7 @@ export const appMessageSchema = {
   seeVehicleList: own(),
   seeVehicles: own(['count', 'number']),
   newVehiclesAvailable: own(),
+  vehicleCannotBeSelected: own(),
   km: shared(),
   mi: shared(),
   anyModel: shared(),

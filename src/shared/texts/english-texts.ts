@@ -56,6 +56,7 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   seeVehicleList: 'See vehicle list',
   seeVehicles: '{count, plural, =1 {See 1 vehicle} other {See {count} vehicles}}',
   newVehiclesAvailable: 'New available vehicles in the list',
+  vehicleCannotBeSelected: 'This vehicle can no longer be selected',
 
   reserveThisTuvo: 'Reserve this Tuvo',
   vehicleNotAvailable: 'Sorry, this vehicle is not available, please try another one.',

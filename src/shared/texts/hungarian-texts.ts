@@ -56,6 +56,7 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   seeVehicleList: 'Autók listája',
   seeVehicles: '{count, plural, =1 {1 autó. Muti!} other {{count} autó. Muti!}}',
   newVehiclesAvailable: 'Új elérhető autók a listában',
+  vehicleCannotBeSelected: 'Ez az autó már nem választható',
 
   reserveThisTuvo: 'Lefoglalom',
   vehicleNotAvailable: 'Sajnos ez az autó nem elérhető, kérlek válassz egy másikat.',

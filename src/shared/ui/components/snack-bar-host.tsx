@@ -1,4 +1,5 @@
 import type { SnackBarPresenter } from '../../dialogs/snack-bar-presenter';
+import { cssColor } from '../../theme/color';
 import { useStreamValue } from '../hooks/use-stream-value';
 import styles from './snack-bar-host.module.css';
 
@@ -15,8 +16,23 @@ export function SnackBarHost(props: { presenter: SnackBarPresenter }) {
           data-testid="snack-bar.message"
           data-tone={entry.tone}
           className={`${styles.bar} ${styles[entry.tone] ?? ''} ${entry.leaving ? styles.leaving : ''}`}
+          style={
+            entry.backgroundColor === undefined
+              ? undefined
+              : { background: cssColor(entry.backgroundColor) }
+          }
         >
-          {entry.message}
+          <span className={styles.text}>{entry.message}</span>
+          {entry.action !== undefined && (
+            <button
+              type="button"
+              className={styles.action}
+              data-testid="snack-bar.action"
+              onClick={entry.action.onPress}
+            >
+              {entry.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

@@ -1,0 +1,27 @@
+import type { Container } from '../../foundation/di/container';
+import { FreeFloatingVehicleListPage } from '../../map';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { PricingViewModel, TripsSharedKeys } from '../../trips';
+import { Tokens } from '../di/tokens';
+
+/** The vehicle list with its view model, the keys panel and each row's pricing from the container. */
+export function FreeFloatingVehicleListRoutePage(props: { container: Container }) {
+  const { container } = props;
+  const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
+  return (
+    <FreeFloatingVehicleListPage
+      createViewModel={() => container.get(Tokens.FreeFloatingVehicleListViewModel)}
+      keysPanel={keysPanel}
+      provideRow={(vehicle, row) => (
+        <ViewModelProvider
+          type={PricingViewModel}
+          create={() => container.get(Tokens.PricingViewModel)}
+          start={(pricing) => void pricing.loadForVehicle(true, vehicle)}
+        >
+          {row}
+        </ViewModelProvider>
+      )}
+    />
+  );
+}
