@@ -266,6 +266,8 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
           push,
           currentScreen: () => mainTabPageKey().currentContext ?? undefined,
         }),
+      repository: c.get(tokens.RadarRepository),
+      radarResults: c.get(tokens.RadarsStream).result$,
     });
   });
   container.registerFactory(
