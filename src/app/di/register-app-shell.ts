@@ -8,6 +8,9 @@ import { NavigationViewModel } from '../../shared/view-models/navigation.view-mo
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
 import type { HomeKeysPanel } from '../map/home-keys-panel';
 import { JourneysKeysPanel } from '../map/journeys-keys-panel';
+import { correctedNow } from '../../foundation/dates/corrected-now';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
+import { RadarNotificationHandler } from '../home/radar-notification-handler';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -82,4 +85,24 @@ export function registerHomeKeysPanel(container: Container): void {
     AppShellTokens.HomeKeysPanel,
     (c) => new JourneysKeysPanel(c.get(Tokens.JourneysRepository)),
   );
+}
+
+/** The opening of radar pushes, with the home page's objects; lives for the run. */
+export function registerRadarNotificationHandler(container: Container): void {
+  container.registerLazySingleton(Tokens.RadarNotificationHandler, (c) => {
+    const userState = c.get(Tokens.UserStateStore);
+    const mapViewModel = c.get(Tokens.MapViewModel);
+    return new RadarNotificationHandler({
+      connected$: c.get(Tokens.ConnectivityService).connected$,
+      isSignedIn: () => userState.isAuthenticate,
+      showMessage: (text) => mainTabPageKey().currentState?.showSnackBar(text),
+      navigation: c.get(AppShellTokens.NavigationViewModel),
+      citySelection: c.get(Tokens.CitySelectionViewModel),
+      keysPanel: c.get(AppShellTokens.HomeKeysPanel),
+      radars: c.get(Tokens.RadarViewModel),
+      userLocation: c.get(Tokens.UserLocationService),
+      map: () => mapViewModel.mapPort,
+      now: correctedNow,
+    });
+  });
 }

@@ -50,6 +50,7 @@ import {
   registerNavigationViewModel,
   registerModeToggleViewModel,
   registerHomeKeysPanel,
+  registerRadarNotificationHandler,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -222,6 +223,7 @@ export async function registerDependencies(
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);
   registerHomeKeysPanel(container);
+  registerRadarNotificationHandler(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }
