@@ -250,3 +250,4 @@ export {
   type StationResultEntry,
 } from './view-models/station-result-entry';
 export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
+export { TopBannerStack } from './components/top-banner-stack';

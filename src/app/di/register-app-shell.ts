@@ -11,6 +11,7 @@ import { JourneysKeysPanel } from '../map/journeys-keys-panel';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { RadarNotificationHandler } from '../home/radar-notification-handler';
+import { RadarSetUpLinks } from '../map/radar-set-up-links';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -25,6 +26,8 @@ export const AppShellTokens = {
   ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
   /** The keys panel that the home map and the city page fold. */
   HomeKeysPanel: new Token<HomeKeysPanel>('HomeKeysPanel'),
+  /** The radar set-up's ties to the home map, made with the set-up's view model. */
+  RadarSetUpLinks: new Token<RadarSetUpLinks>('RadarSetUpLinks'),
 } as const;
 
 /** The rating prompt's box, opened by the store at its first use. */
@@ -105,4 +108,16 @@ export function registerRadarNotificationHandler(container: Container): void {
       now: correctedNow,
     });
   });
+}
+
+export function registerRadarSetUpLinks(container: Container): void {
+  container.registerLazySingleton(
+    AppShellTokens.RadarSetUpLinks,
+    (c) =>
+      new RadarSetUpLinks({
+        setUp: c.get(Tokens.RadarSetUpViewModel),
+        citySelection: c.get(Tokens.CitySelectionViewModel),
+        map: c.get(Tokens.MapViewModel),
+      }),
+  );
 }

@@ -51,6 +51,7 @@ import {
   registerModeToggleViewModel,
   registerHomeKeysPanel,
   registerRadarNotificationHandler,
+  registerRadarSetUpLinks,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -224,6 +225,7 @@ export async function registerDependencies(
   registerModeToggleViewModel(container);
   registerHomeKeysPanel(container);
   registerRadarNotificationHandler(container);
+  registerRadarSetUpLinks(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

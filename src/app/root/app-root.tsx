@@ -4,6 +4,9 @@ import { appThemeInstanceName } from '../../shared/theme/app-theme';
 import { SharedProviders } from '../../shared/ui/providers/shared-objects';
 import { Tokens } from '../di/tokens';
 import { HomeTabObserversContext } from '../home/home-tab-observers';
+import { MapSharedKeys, TopBannerStack } from '../../map';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { RouterApp } from './router-app';
 import { screenViewObservers } from './screen-view-observers';
 import { sharedProviderRows } from './shared-provider-rows';
@@ -33,8 +36,19 @@ export function AppRoot(props: { container: Container }) {
           appLifecycle={setup.facilities.appLifecycle}
           textZoom={setup.facilities.textZoom}
           navigatorObservers={[setup.observers.root]}
+          topBanner={<AppTopBanners />}
         />
       </HomeTabObserversContext.Provider>
     </SharedProviders>
+  );
+}
+
+/** The top banners over every screen. */
+function AppTopBanners() {
+  return (
+    <TopBannerStack
+      banners={useShared(MapSharedKeys.BannerViewModel)}
+      localizations={useAppLocalizations()}
+    />
   );
 }

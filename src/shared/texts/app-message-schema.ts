@@ -56,6 +56,10 @@ export const appMessageSchema = {
   locationUnknown: own(),
   checkLocationSettings: own(),
   internetConnectionNeeded: own(),
+  noConnectionBannerTitle: own(),
+  noConnectionBannerMessage: own(),
+  noGpsBannerTitle: own(),
+  noGpsBannerMessage: own(),
 
   // Sign-in and account
   password: own(),

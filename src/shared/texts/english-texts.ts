@@ -25,6 +25,10 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   locationUnknown: 'Location unknown',
   checkLocationSettings: 'Please check your location settings',
   internetConnectionNeeded: 'Internet connection needed',
+  noConnectionBannerTitle: 'No internet connection',
+  noConnectionBannerMessage: 'Check your connection, then try again.',
+  noGpsBannerTitle: 'Location unavailable',
+  noGpsBannerMessage: 'Turn on location services to see where you are.',
 
   password: 'Password',
   passwordRequired: 'Password required',

@@ -25,6 +25,10 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   locationUnknown: 'Pontos helyzet nem felismerhető',
   checkLocationSettings: 'Kérlek, ellenőrizd a helymeghatározási beállításaidat',
   internetConnectionNeeded: 'Internetkapcsolat szükséges',
+  noConnectionBannerTitle: 'Nincs internetkapcsolat',
+  noConnectionBannerMessage: 'Ellenőrizd a kapcsolatot, majd próbáld újra.',
+  noGpsBannerTitle: 'A helyzet nem érhető el',
+  noGpsBannerMessage: 'Kapcsold be a helymeghatározást, hogy lásd, hol vagy.',
 
   password: 'Jelszó',
   passwordRequired: 'Add meg a jelszavad',
