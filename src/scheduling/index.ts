@@ -126,3 +126,14 @@ export {
   type ChooseDropOffStationPageProps,
 } from './screens/drop-off/choose-drop-off-station-page';
 export { DropOffStationCard } from './screens/drop-off/drop-off-station-card';
+export {
+  RadarSetupView,
+  type RadarSetupMap,
+  type RadarSetupViewProps,
+} from './screens/radar-setup/radar-setup-view';
+export {
+  RadarCard,
+  radarCancelErrorSnack,
+  type RadarCardProps,
+} from './screens/radar-card/radar-card';
+export { RadarCardContent } from './screens/radar-card/radar-card-content';
