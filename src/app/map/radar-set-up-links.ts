@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
 import type { HomeZone } from '../../data/records/home-zone.record';
 import type { Position } from '../../data/records/position.record';
-import { Feature } from '../../foundation/enums/app-enumerations';
+import { Feature, ServiceType } from '../../foundation/enums/app-enumerations';
 import {
   disposableSubscription,
   DisposableStore,
@@ -51,6 +51,8 @@ export const initialRadarRadius = 450;
 export class RadarSetUpLinks implements Disposable {
   private readonly lifetime = new DisposableStore();
   private inSetUp = false;
+  /** Where the map's pin was last placed by this set-up. */
+  private pinShownAt: Position | undefined;
 
   constructor(private readonly deps: RadarSetUpLinkDeps) {
     const { setUp, citySelection, map } = deps;
@@ -59,6 +61,7 @@ export class RadarSetUpLinks implements Disposable {
       disposableSubscription(
         citySelection.state$.subscribe((state) => {
           this.inSetUp = state.case === 'selected' && state.currentFeature === Feature.radarSetup;
+          this.pinShownAt = undefined;
           if (this.inSetUp) this.restart();
         }),
       ),
@@ -83,10 +86,11 @@ export class RadarSetUpLinks implements Disposable {
   private restart(): void {
     const city = this.deps.citySelection.cityInForce;
     if (city === undefined) return;
-    this.background(
-      'init',
-      this.deps.setUp.init(city, initialRadarRadius, this.deps.map.homeZones),
+    // Radars watch free-floating vehicles: the zones of the other services do not count.
+    const zones = this.deps.map.homeZones.filter(
+      (zone) => zone.serviceType === ServiceType.freeFloating,
     );
+    this.background('init', this.deps.setUp.init(city, initialRadarRadius, zones));
   }
 
   private onSetUpState(state: RadarSetUpViewModelState): void {
@@ -94,11 +98,16 @@ export class RadarSetUpLinks implements Disposable {
     const { map } = this.deps;
     if (state.case === 'firstStep') {
       const { position } = state;
+      // An address or a model choice publishes the step again at the same place: the camera
+      // stays where the user moved it.
+      if (this.pinShownAt?.equals(position) === true) return;
+      this.pinShownAt = position;
       this.background(
         'showRadarSetup',
         map.showRadarSetup(position).then(() => map.moveCameraTo(position)),
       );
     } else if (state.case === 'secondStep') {
+      this.pinShownAt = undefined;
       const city = this.deps.citySelection.cityInForce;
       // The circle is drawn with the radius the radar will have: yards are converted first.
       const metres = city === undefined ? state.radius : radiusInMetres(state.radius, city);

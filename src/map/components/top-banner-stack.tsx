@@ -3,6 +3,7 @@ import { AppIcons, type AppIconGlyph } from '../../shared/icons/app-icons';
 import type { AppLocalizations } from '../../shared/texts/app-localizations';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
+import { classNames } from '../../shared/ui/class-names';
 import type { BannerTypeValue } from '../view-models/top-banner-entry';
 import type { BannerViewModel } from '../view-models/banner.view-model';
 import { TopBannerView } from './top-banner-view';
@@ -72,11 +73,15 @@ export function TopBannerStack(props: {
   const listed = state.bannerStack;
   return (
     <div className={styles.stack} data-key="bannerConsumer" data-testid="top-banners">
-      <div data-key="bannerStack">
+      <div data-key="bannerStack" className={styles.stack}>
         {banners.map((look) => {
           const visible = listed.some((entry) => entry.type === look.type && !entry.isClosed);
           return (
-            <div key={look.key} data-key={look.key} className={look.textClass}>
+            <div
+              key={look.key}
+              data-key={look.key}
+              className={classNames(styles.slot, visible && styles.shown, look.textClass)}
+            >
               <TopBannerView
                 color={look.color}
                 title={look.title(props.localizations)}
