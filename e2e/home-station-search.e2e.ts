@@ -69,4 +69,38 @@ describe('the station search on the home map', () => {
     await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleSummaryRoute');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
+
+  it('a one-way search offers only one-way stations, and a model opens the drop-off location choice', async () => {
+    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    flow = phone;
+    const page = await phone.openPastOnboarding();
+    await new HomePage(page).shown();
+    const map = new HomeMapPage(page);
+    await map.mapDrawn();
+    await map.tapToggle('button_right');
+    const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
+    await panel.waitFor({ timeout: 10_000 });
+    await panel.getByTestId('OWSwitch').check();
+
+    await phone.backend.clearRequests();
+    await panel.getByTestId('searchButton').click();
+    const root = new AppRootPage(page);
+    await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleResultRoute');
+    const [search] = await phone.backend.requests(
+      '/apiv5/scheduledBooking/bookingrequests/stations/models',
+    );
+    expect(new URLSearchParams(String(search?.query ?? '')).get('oneWayTrip')).toBe('true');
+
+    const results = page.getByTestId('ScheduleStationsPage');
+    await results.getByTestId('StationHeader').first().waitFor({ timeout: 10_000 });
+    // Kelenföld takes no one-way trips.
+    expect(await results.getByTestId('StationHeader.name').allTextContents()).toEqual(
+      expect.not.arrayContaining(['Kelenföld vasútállomás']),
+    );
+    await results.locator('[data-key="VehicleModelCard"] [data-testid$=".tap"]').first().click();
+    await expect
+      .poll(() => root.topRouteName(), { timeout: 10_000 })
+      .toBe('ChooseLocationPageRoute');
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  });
 });

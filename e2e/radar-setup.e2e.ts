@@ -105,7 +105,7 @@ describe('radar set-up and its push', () => {
     await page.getByTestId('home.map.radar-setup').click();
     const wizard = page.getByTestId('radar-setup');
     await wizard.getByTestId('radar-setup.location-step').waitFor({ timeout: 10_000 });
-    const banner = page.getByTestId('top-banners.radar_out_of_zone_banner');
+    const banner = page.getByTestId('radar_out_of_zone_banner');
 
     // Far to the west of the free-floating zone: the banner comes up and no model is offered.
     // (The camera follows the pin until its address is known.)

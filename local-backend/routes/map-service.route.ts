@@ -1,6 +1,8 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { straightMetres, walkingRouteText, type Coordinate } from '../map-service/walking-route';
 import { sendJson } from '../send';
 import type { Handler } from '../server';
@@ -19,7 +21,10 @@ interface Place {
 }
 
 const fixturePlaces = JSON.parse(
-  readFileSync(new URL('../map-service/budapest-places.json', import.meta.url), 'utf8'),
+  readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), '../map-service/budapest-places.json'),
+    'utf8',
+  ),
 ) as readonly Place[];
 
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();

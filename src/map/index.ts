@@ -63,6 +63,15 @@ export {
 } from './view-models/city-selection.view-model';
 export { CityServiceViewModelState } from './view-models/city-service.state';
 export { FilterState } from './view-models/filter.state';
+export { FilterSettingsStore } from './repositories/filter-settings.store';
+export { FilterViewModel } from './view-models/filter.view-model';
+export { FiltersPage } from './screens/filters.screen';
+export { FilterButton } from './components/filter-button';
+export {
+  FilteredVehiclesNotifier,
+  FilteredVehiclesState,
+  filteredVehicleCount,
+} from './view-models/filtered-vehicles.notifier';
 export { FreeFloatingVehicleListViewModelState } from './view-models/free-floating-vehicle-list.state';
 export { MapTrackingViewModelState } from './view-models/map-tracking.state';
 export { MapViewModelState } from './view-models/map.state';
@@ -222,6 +231,7 @@ export {
 export type { BannerDismissal } from './view-models/behaviors/setup-banners';
 export { showActiveRadar, type ActiveRadarDeps } from './view-models/behaviors/show-active-radar';
 export { TopBannerView, type TopBannerViewProps } from './components/top-banner-view';
+export { TopBannerStack } from './components/top-banner-stack';
 export { energyIcon, VehicleCard, type VehicleCardProps } from './components/vehicle-card';
 export {
   VehicleDetailsCardView,
@@ -250,4 +260,3 @@ export {
   type StationResultEntry,
 } from './view-models/station-result-entry';
 export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
-export { TopBannerStack } from './components/top-banner-stack';

@@ -1,6 +1,7 @@
 import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { DirectionsService } from './services/directions.service';
 import type { CitySelectionViewModel } from './view-models/city-selection.view-model';
+import type { FilterViewModel } from './view-models/filter.view-model';
 import type { MapIconRegistry } from './view-models/map-icon-registry';
 import type { MapViewModel } from './view-models/map.view-model';
 import type { BannerViewModel } from './view-models/banner.view-model';
@@ -16,6 +17,7 @@ export const MapSharedKeys = Object.freeze({
   DirectionsService: new SharedKey<DirectionsService>('DirectionsService'),
   CitySelectionViewModel: new SharedKey<CitySelectionViewModel>('CitySelectionViewModel'),
   MapViewModel: new SharedKey<MapViewModel>('MapViewModel'),
+  FilterViewModel: new SharedKey<FilterViewModel>('FilterViewModel'),
   MapIconRegistry: new SharedKey<MapIconRegistry>('MapIconRegistry'),
   BannerViewModel: new SharedKey<BannerViewModel>('BannerViewModel'),
   // The cards of the home map; its behaviours fill the same ones.

@@ -30,6 +30,7 @@ import type { UserLocationService } from '../shared/location/user-location.servi
 import { CitiesBackendApi } from './repositories/cities.api';
 import { CitiesRepository } from './repositories/cities.repository';
 import { CitySelectionSettingsStore } from './repositories/city-selection-settings.store';
+import { FilterSettingsStore } from './repositories/filter-settings.store';
 import { ConfigurationBackendApi } from './repositories/configuration.api';
 import { ConfigurationRepository } from './repositories/configuration.repository';
 import { DirectionsApi } from './repositories/directions.api';
@@ -57,6 +58,8 @@ import {
   type VehiclesSource,
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
+import { FilterViewModel } from './view-models/filter.view-model';
+import { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
 import { MapIconRegistry } from './view-models/map-icon-registry';
 import { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 import { MapViewModel } from './view-models/map.view-model';
@@ -99,6 +102,11 @@ export interface MapTokens {
   /** The vehicles' drawn markers, kept for the whole run. */
   readonly VehicleMarkers: Token<VehicleMarkers>;
   readonly CitySelectionSettingsStore: Token<CitySelectionSettingsStore>;
+  readonly FilterSettingsStore: Token<FilterSettingsStore>;
+  /** The one ride-now filter of the run. */
+  readonly FilterViewModel: Token<FilterViewModel>;
+  /** A new one for each filters page. */
+  readonly FilteredVehiclesNotifier: Token<FilteredVehiclesNotifier>;
   readonly DirectionsApi: Token<DirectionsApi>;
   readonly GeocodingSettings: Token<GeocodingSettings>;
   readonly DirectionsService: Token<DirectionsService>;
@@ -179,6 +187,10 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   container.registerLazySingleton(
     tokens.CitySelectionSettingsStore,
     (c) => new CitySelectionSettingsStore(c.get(tokens.BoxStore)),
+  );
+  container.registerLazySingleton(
+    tokens.FilterSettingsStore,
+    (c) => new FilterSettingsStore(c.get(tokens.BoxStore)),
   );
   container.registerLazySingleton(
     tokens.DirectionsApi,
@@ -441,6 +453,20 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
       ),
   );
   sameObject(container, tokens.MapSources, tokens.VehicleSourcesBundle);
+  container.registerLazySingleton(
+    tokens.FilterViewModel,
+    (c) =>
+      new FilterViewModel({
+        vehicles: c.get(tokens.AvailableVehiclesService),
+        choices: c.get(tokens.VehiclesRepository),
+        settings: c.get(tokens.FilterSettingsStore),
+        userState: c.get(tokens.UserStateStore),
+      }),
+  );
+  container.registerFactory(
+    tokens.FilteredVehiclesNotifier,
+    (c) => new FilteredVehiclesNotifier(c.get(tokens.AvailableVehiclesService)),
+  );
 }
 
 /** Another name of a registered object: the lookup gives that same object. */

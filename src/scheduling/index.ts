@@ -98,7 +98,11 @@ export {
   ButtonState,
   type DateTimePickerSheet,
 } from './components/date-time-picker/date-time-picker-sheet';
-export { LocalTimeNote, localTimeNoteText, zoneAbbreviation } from './components/local-time-note';
+export {
+  LocalTimeNote,
+  localTimeNoteText,
+  zoneAbbreviation,
+} from '../shared/ui/components/local-time-note';
 export { SelectionField } from './components/selection-field';
 export { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
 export {

@@ -108,6 +108,30 @@ export {
   type JourneyCardViewModelDeps,
 } from './view-models/journey-card.view-model';
 export { CountdownNotifier } from './view-models/countdown-notifier';
+export {
+  VehicleKeysViewModel,
+  type KeysBoxLink,
+  type KeysJourneys,
+  type KeysServices,
+  type KeysSignedInState,
+  type VehicleKeysViewModelDeps,
+} from './view-models/vehicle-keys.view-model';
+export { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
+export {
+  CurrentJourneysPanel,
+  journeyPageIndex,
+  type CurrentJourneysPanelProps,
+} from './components/current-journeys-panel';
+export { JourneyRow } from './components/journey-row';
+export { keysToggleShown } from './components/keys-toggle-visibility';
+export {
+  KeysPageIndicator,
+  KeysPanelContent,
+  KeysToggleButton,
+  KeysToggleIcon,
+  VehicleKeysPanel,
+  type VehicleKeysPanelProps,
+} from './components/vehicle-keys-panel';
 export { BookingCountdownTimer } from './components/booking-countdown-timer';
 export { ElapsedTimeText } from './components/elapsed-time-text';
 export { JourneyCardTimer } from './components/journey-card-timer';
@@ -140,3 +164,11 @@ export {
   startFreeFloatingDetails,
   type FreeFloatingDetailsContent,
 } from './view-models/free-floating-details-start';
+export {
+  PricingDetails,
+  PricingDetailsSection,
+  type PricingDetailsProps,
+} from './components/pricing-details-section';
+export { PackagePriceTable } from './components/package-price-table';
+export { OneWayFeeRow, PrepaymentRow, ScheduleSummaryFeeRow } from './components/pricing-fee-rows';
+export { formatPackageDuration, unitPriceLabel } from './components/pricing-labels';

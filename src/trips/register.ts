@@ -39,6 +39,8 @@ import { JourneyActionViewModel } from './view-models/journey-action.view-model'
 import { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel } from './view-models/pricing.view-model';
+import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
+import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
 import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
 
 /** The instance name of the box plug-in of the run. */
@@ -105,6 +107,9 @@ export interface TripsTokens {
   readonly CountdownNotifier: Token<CountdownNotifier>;
   /** A new view model for every journey card. */
   readonly JourneyCardViewModel: Token<JourneyCardViewModel>;
+  /** The keys panel's journeys, one for the run. */
+  readonly VehicleKeysViewModel: Token<VehicleKeysViewModel>;
+  readonly UnlockInTripViewModel: Token<UnlockInTripViewModel>;
 }
 
 /**
@@ -222,6 +227,17 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         models: c.get(tokens.VehicleModelsService),
       }),
   );
+  container.registerLazySingleton(
+    tokens.VehicleKeysViewModel,
+    (c) =>
+      new VehicleKeysViewModel({
+        journeys: c.get(tokens.JourneysRepository),
+        cities: c.get(tokens.CitiesRepository),
+        userState: c.get(tokens.UserStateStore),
+        ble: c.get(tokens.BleService),
+      }),
+  );
+  container.registerFactory(tokens.UnlockInTripViewModel, () => new UnlockInTripViewModel());
   // The scheduled-booking source takes its place in the user set, between the schedule-a-trip
   // requests and the journeys, once it is registered.
   container.registerLazySingleton(tokens.StreamCoordinator, (c) => {

@@ -2,6 +2,8 @@ import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { TripActionLookups } from './components/trip-action-lookups';
 import type { BleReportsService } from './services/ble-reports.service';
 import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
+import type { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
+import type { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
 import type { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
 
 /** The keys of the trips feature's objects that the app root hands to every screen. */
@@ -16,4 +18,8 @@ export const TripsSharedKeys = Object.freeze({
   VehicleBookingCardViewModel: new SharedKey<VehicleBookingCardViewModel>(
     'VehicleBookingCardViewModel',
   ),
+  /** The keys panel's journeys, which the home map, the tabs and the city page fold. */
+  VehicleKeysViewModel: new SharedKey<VehicleKeysViewModel>('VehicleKeysViewModel'),
+  /** The in-trip unlock control's state, set by the journeys panel. */
+  UnlockInTripViewModel: new SharedKey<UnlockInTripViewModel>('UnlockInTripViewModel'),
 });

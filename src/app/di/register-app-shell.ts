@@ -6,8 +6,6 @@ import { AppPreferencesViewModel } from '../../shared/view-models/app-preference
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
-import type { HomeKeysPanel } from '../map/home-keys-panel';
-import { JourneysKeysPanel } from '../map/journeys-keys-panel';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { RadarNotificationHandler } from '../home/radar-notification-handler';
@@ -24,8 +22,6 @@ export const AppShellTokens = {
   AppPreferencesViewModel: new Token<AppPreferencesViewModel>('AppPreferencesViewModel'),
   /** A new toggle state per request; the app root asks once and shares it. */
   ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
-  /** The keys panel that the home map and the city page fold. */
-  HomeKeysPanel: new Token<HomeKeysPanel>('HomeKeysPanel'),
   /** The radar set-up's ties to the home map, made with the set-up's view model. */
   RadarSetUpLinks: new Token<RadarSetUpLinks>('RadarSetUpLinks'),
 } as const;
@@ -82,14 +78,6 @@ export function registerModeToggleViewModel(container: Container): void {
   container.registerFactory(AppShellTokens.ModeToggleViewModel, () => new ModeToggleViewModel());
 }
 
-/** The user's first journey, shown on the map until the journeys' keys panel takes its place. */
-export function registerHomeKeysPanel(container: Container): void {
-  container.registerLazySingleton(
-    AppShellTokens.HomeKeysPanel,
-    (c) => new JourneysKeysPanel(c.get(Tokens.JourneysRepository)),
-  );
-}
-
 /** The opening of radar pushes, with the home page's objects; lives for the run. */
 export function registerRadarNotificationHandler(container: Container): void {
   container.registerLazySingleton(Tokens.RadarNotificationHandler, (c) => {
@@ -101,7 +89,7 @@ export function registerRadarNotificationHandler(container: Container): void {
       showMessage: (text) => mainTabPageKey().currentState?.showSnackBar(text),
       navigation: c.get(AppShellTokens.NavigationViewModel),
       citySelection: c.get(Tokens.CitySelectionViewModel),
-      keysPanel: c.get(AppShellTokens.HomeKeysPanel),
+      keysPanel: c.get(Tokens.VehicleKeysViewModel),
       radars: c.get(Tokens.RadarViewModel),
       userLocation: c.get(Tokens.UserLocationService),
       map: () => mapViewModel.mapPort,

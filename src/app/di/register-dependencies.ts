@@ -49,7 +49,6 @@ import {
   registerAppPreferencesViewModel,
   registerNavigationViewModel,
   registerModeToggleViewModel,
-  registerHomeKeysPanel,
   registerRadarNotificationHandler,
   registerRadarSetUpLinks,
   registerRateAppStore,
@@ -223,7 +222,6 @@ export async function registerDependencies(
   }
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);
-  registerHomeKeysPanel(container);
   registerRadarNotificationHandler(container);
   registerRadarSetUpLinks(container);
   if (buildsInPlace) registerLoadingViewModel(container);

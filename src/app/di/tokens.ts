@@ -58,6 +58,8 @@ import type {
   BleService,
   CountdownNotifier,
   JourneyCardViewModel,
+  UnlockInTripViewModel,
+  VehicleKeysViewModel,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -65,6 +67,9 @@ import type {
   CitiesRepository,
   CitySelectionSettingsStore,
   CitySelectionViewModel,
+  FilteredVehiclesNotifier,
+  FilterSettingsStore,
+  FilterViewModel,
   ConfigurationRepository,
   DirectionsApi,
   DirectionsService,
@@ -187,6 +192,9 @@ export const Tokens = {
   /** The id of the city selected now (from the city selection), or undefined. */
   CurrentCityIdReader: new Token<() => string | undefined>('CurrentCityIdReader'),
   CitySelectionSettingsStore: new Token<CitySelectionSettingsStore>('CitySelectionSettingsStore'),
+  FilterSettingsStore: new Token<FilterSettingsStore>('FilterSettingsStore'),
+  FilterViewModel: new Token<FilterViewModel>('FilterViewModel'),
+  FilteredVehiclesNotifier: new Token<FilteredVehiclesNotifier>('FilteredVehiclesNotifier'),
   CitiesRepository: new Token<CitiesRepository>('CitiesRepository'),
   /** Under `zorvikBleInstanceName`: the in-car box plug-in of the run. */
   ZorvikBlePlugin: new Token<ZorvikBlePlugin>('ZorvikBlePlugin'),
@@ -216,6 +224,9 @@ export const Tokens = {
   BleReportsService: new Token<BleReportsService>('BleReportsService'),
   CountdownNotifier: new Token<CountdownNotifier>('CountdownNotifier'),
   JourneyCardViewModel: new Token<JourneyCardViewModel>('JourneyCardViewModel'),
+  VehicleKeysViewModel: new Token<VehicleKeysViewModel>('VehicleKeysViewModel'),
+  /** A new one at every lookup; the app root asks once and shares it. */
+  UnlockInTripViewModel: new Token<UnlockInTripViewModel>('UnlockInTripViewModel'),
   StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),

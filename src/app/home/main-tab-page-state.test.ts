@@ -27,6 +27,8 @@ import {
   ForceUpdateService,
 } from '../force-update/force-update.service';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { BannerViewModel } from '../../map';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { MainTabPageState } from './main-tab-page-state';
 
 /** The asset host's record, counting its readings. */
@@ -78,6 +80,7 @@ describe('MainTabPageState', () => {
       enterForeground: () => void boxSteps.push('foreground'),
       enterBackground: () => void boxSteps.push('background'),
     };
+    const dialogs: string[] = [];
     const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics, boxLink);
     const navigation = new NavigationViewModel(
       { isAuthenticate: options.signedIn ?? false },
@@ -98,7 +101,25 @@ describe('MainTabPageState', () => {
     const failures: unknown[] = [];
     const signIn = { listeners: new Set<() => void>(), signedIn: options.signedIn ?? false };
     const citySelection = new BehaviorSubject('budapest');
+    const banners = new BannerViewModel();
+    // The steps of the handlers across their collaborators, in order.
+    const order: string[] = [];
+    const keysListeners = new Set<() => void>();
+    const keysPanel = {
+      state: { case: 'collapsed' },
+      collapse: () => void order.push('keys collapsed'),
+      addListener: (listener: () => void) => {
+        keysListeners.add(listener);
+        return { dispose: () => keysListeners.delete(listener) };
+      },
+      /** Publishes a state of the panel. */
+      publish(state: string) {
+        this.state = { case: state };
+        for (const listener of [...keysListeners]) listener();
+      },
+    };
     const agreementLoads: string[] = [];
+    const filterReloads: string[] = [];
     const page = new MainTabPageState({
       navigation,
       appLifecycle,
@@ -116,6 +137,7 @@ describe('MainTabPageState', () => {
       screen: () => context,
       showForceUpdateDialog: (screen) => {
         steps.push(`update dialog (checking: ${String(forceUpdate.isChecking)})`);
+        dialogs.push(`update dialog after ${boxSteps.join(', ') || 'no box step'}`);
         expect(screen).toBe(context);
         return Promise.resolve();
       },
@@ -138,10 +160,20 @@ describe('MainTabPageState', () => {
         cityInForce$: citySelection,
         selectCityInForce: () => agreementLoads.push(citySelection.value),
       },
+      banners,
+      keysPanel,
+      reloadFilter: () => filterReloads.push(citySelection.value),
     });
     cleanUp.push(() => {
       page.dispose();
-      for (const each of [appLifecycle, navigation, forceUpdate, location, appPreferences]) {
+      for (const each of [
+        appLifecycle,
+        navigation,
+        forceUpdate,
+        location,
+        appPreferences,
+        banners,
+      ]) {
         each.dispose();
       }
     });
@@ -162,6 +194,11 @@ describe('MainTabPageState', () => {
       signIn,
       citySelection,
       agreementLoads,
+      banners,
+      order,
+      dialogs,
+      keysPanel,
+      filterReloads,
     };
   }
 
@@ -169,7 +206,7 @@ describe('MainTabPageState', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   it('loads the agreement of the city in force after each sign-in and each city change', async () => {
-    const { page, signIn, citySelection, agreementLoads } = aHomePage();
+    const { page, signIn, citySelection, agreementLoads, filterReloads } = aHomePage();
     page.start();
     await settle();
     expect(agreementLoads).toEqual([]);
@@ -183,10 +220,12 @@ describe('MainTabPageState', () => {
     // The selection tells of every state it sets; only another city loads again.
     for (const city of ['budapest', 'vac', 'vac']) citySelection.next(city);
     expect(agreementLoads).toEqual(['budapest', 'budapest', 'vac']);
+    // The filter reloads after every change of the signed-in state, signed in or out.
+    expect(filterReloads).toEqual(['budapest', 'budapest', 'budapest']);
     page.dispose();
     notifySignIn(true);
     citySelection.next('budapest');
-    expect([agreementLoads.length, signIn.listeners.size]).toEqual([3, 0]);
+    expect([agreementLoads.length, filterReloads.length, signIn.listeners.size]).toEqual([3, 3, 0]);
   });
 
   it('checks for an update every minute only while in the foreground, and at once on return', async () => {
@@ -283,6 +322,82 @@ describe('MainTabPageState', () => {
       'MainTabPageState _onHasConnectivityChange => false',
       'MainTabPageState _onHasConnectivityChange => true',
     ]);
+  });
+
+  it('raises the no-connection banner from the first offline value and drops it back online', async () => {
+    const { page, connected, banners } = aHomePage();
+    const listed = () => banners.listedBanners.map((entry) => entry.type.name);
+    connected.next(false);
+    page.start();
+    await settle();
+    expect(listed()).toEqual(['noConnection']);
+    connected.next(true);
+    connected.next(false);
+    // A repeated offline value finds its banner listed already.
+    page.onHasConnectivityChange(false);
+    expect(listed()).toEqual(['noConnection']);
+    connected.next(true);
+    expect(listed()).toEqual([]);
+    expect(log.filter((line) => line.includes('_onHasConnectivityChange')).at(-1)).toBe(
+      'MainTabPageState _onHasConnectivityChange => true',
+    );
+    await settle();
+  });
+
+  it('on a required update stops the checks and the box link before the dialog, every time', async () => {
+    const { page, forceUpdate, dialogs } = aHomePage();
+    page.start();
+    await settle();
+    expect(forceUpdate.isChecking).toBe(true);
+    page.onForceUpdateRequired(true);
+    page.onForceUpdateRequired(true);
+    expect(forceUpdate.isChecking).toBe(false);
+    expect(dialogs).toEqual([
+      'update dialog after background',
+      'update dialog after background, background',
+    ]);
+  });
+
+  it.each([
+    ['with the default flag', undefined, ['keys collapsed', 'tab book']],
+    ['told not to fold the keys', false, ['tab book']],
+  ])(
+    'before the tabs are known asks for the book tab %s',
+    (_case, collapseKeys, expected: string[]) => {
+      const { page, navigation, order } = aHomePage({ signedIn: true });
+      const select = navigation.selectTab.bind(navigation);
+      navigation.selectTab = (tab) => {
+        order.push(`tab ${tab.name}`);
+        select(tab);
+      };
+      page.selectTab(2, collapseKeys);
+      expect(order).toEqual(expected);
+      page.dispose();
+      page.selectTab(1);
+      expect(order).toEqual(expected);
+    },
+  );
+
+  it('brings the book tab when the keys panel opens, leaving it open', async () => {
+    const { page, navigation, order, keysPanel, context } = aHomePage({ signedIn: true });
+    page.start();
+    await settle();
+    const attached = mainTabPageKey().attach(context, page);
+    page.selectTab(1);
+    expect(navigation.selectedTab).toBe(TabEnum.menu);
+    order.length = 0;
+
+    keysPanel.publish('expanded');
+    expect([navigation.selectedTab, order]).toEqual([TabEnum.book, []]);
+    // Only an opening does it, not every state of an open panel.
+    page.selectTab(1, false);
+    keysPanel.publish('expanded');
+    expect(navigation.selectedTab).toBe(TabEnum.menu);
+    attached.dispose();
+    keysPanel.publish('collapsed');
+    keysPanel.publish('expanded');
+    expect(navigation.selectedTab).toBe(TabEnum.menu);
+    await settle();
   });
 
   it.each([

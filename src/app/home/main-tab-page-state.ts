@@ -1,6 +1,7 @@
 import { distinctUntilChanged, skip, type Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
-import { AnalyticEvent, TabEnum } from '../../foundation/enums/app-enumerations';
+import type { BannerViewModel } from '../../map';
+import { AnalyticEvent, BannerType, TabEnum } from '../../foundation/enums/app-enumerations';
 import {
   disposableSubscription,
   DisposableStore,
@@ -23,7 +24,7 @@ import {
   type MainTabPageState as HomePageHandle,
 } from '../../shared/dialogs/main-tab-page-key';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
-import { SnackBarPresenter } from '../../shared/dialogs/snack-bar-presenter';
+import { SnackBarPresenter, type SnackBarTone } from '../../shared/dialogs/snack-bar-presenter';
 import { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { ScreenContext } from '../../shared/screen-context';
 import type { AppPreferencesState } from '../../shared/view-models/app-preferences.state';
@@ -68,6 +69,20 @@ export interface MainTabPageCollaborators {
   readonly openAppStoreListing: () => Promise<void>;
   /** What tells the terms-of-use agreement which city is in force. */
   readonly agreement: AgreementTriggers;
+  /** The top banners, of which the page keeps the no-connection one in step with the network. */
+  readonly banners: Pick<BannerViewModel, 'showBanner' | 'dismissBanner'>;
+  /** The keys panel of the current journeys, which a tap on the tab bar folds away. */
+  readonly keysPanel: {
+    readonly state: { readonly case: string };
+    collapse(): void;
+    /** Calls the listener at every later state. */
+    addListener(listener: () => void): Disposable;
+  };
+  /**
+   * Loads the ride-now filter of the city in force again, with the stored selection; run after
+   * every change of the signed-in state.
+   */
+  readonly reloadFilter?: () => void;
 }
 
 /** The sign-ins and city changes after which the agreement of the city in force is loaded. */
@@ -104,6 +119,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   readonly snackBar = new SnackBarPresenter();
   private readonly lifetime = new DisposableStore();
   private started = false;
+  private keysPanelExpanded = false;
 
   constructor(private readonly deps: MainTabPageCollaborators) {
     this.lifetime.add(this.snackBar);
@@ -121,6 +137,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.lifetime.add(
       agreement.addSignInListener(() => {
         if (agreement.isSignedIn()) agreement.selectCityInForce();
+        this.deps.reloadFilter?.();
       }),
     );
     // The current city is old news: the app root loaded its agreement when it made it. The city
@@ -160,7 +177,9 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.listenForAgreement(this.deps.agreement);
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
-    // Steps 5 and 6 (the keys panel, the map's point taps) come here with theirs.
+    // 5. A keys panel that opens brings the book tab, whose map shows its journey.
+    this.lifetime.add(this.deps.keysPanel.addListener(() => this.onKeysPanelChanged()));
+    // Step 6 (the map's point taps) comes here with its own.
     // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
     queueMicrotask(() => this.afterStart());
     // 8. The rating prompt, on every later notification of the preferences (the current state
@@ -181,17 +200,33 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   }
 
   /**
-   * Selects the tab at that position of the tab bar (book while no tabs are known yet); a
-   * position outside the bar selects nothing.
+   * Selects the tab at that position of the tab bar (book while no tabs are known yet), folding
+   * the keys panel first unless told not to; a position outside the bar selects nothing.
    */
-  selectTab(index: number, _collapseKeys = true): void {
-    const { navigation } = this.deps;
+  selectTab(index: number, collapseKeys = true): void {
+    if (this.isDisposed) return;
+    const { navigation, keysPanel } = this.deps;
+    // The tab is looked up first: folding the panel may change what the home shows.
     const wanted = navigation.state.matchOr<TabEnum | undefined>(
       { page: (_selected, tabs) => tabs[index] },
       () => TabEnum.book,
     );
-    // The keys panel folds away here, once the keys panel is part of the home page.
+    if (collapseKeys) keysPanel.collapse();
     if (wanted !== undefined) navigation.selectTab(wanted);
+  }
+
+  /** Selects the book tab, leaving the panel open, when the keys panel has just opened. */
+  onKeysPanelChanged(): void {
+    const expanded = this.deps.keysPanel.state.case === 'expanded';
+    const opened = expanded && !this.keysPanelExpanded;
+    this.keysPanelExpanded = expanded;
+    if (!opened || this.isDisposed || mainTabPageKey().currentState === null) return;
+    const { navigation } = this.deps;
+    const book = navigation.state.matchOr(
+      { page: (_selected, tabs) => tabs.indexOf(TabEnum.book) },
+      () => 0,
+    );
+    if (book >= 0) this.selectTab(book, false);
   }
 
   /** Opens the radar results when the app was launched from a radar notification. */
@@ -228,8 +263,9 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     );
   }
 
-  showSnackBar(message: string): void {
-    this.snackBar.show(message);
+  showSnackBar(message: string, tone?: SnackBarTone): void {
+    if (tone === undefined) this.snackBar.show(message);
+    else this.snackBar.showInstead(message, tone);
   }
 
   /**
@@ -254,7 +290,11 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   onHasConnectivityChange(connected: boolean): void {
     if (this.isDisposed) return;
     appLog(`${name} _onHasConnectivityChange => ${String(connected)}`);
-    // The no-connection banner follows here once the top banners exist.
+    const { banners } = this.deps;
+    const done = connected
+      ? banners.dismissBanner(BannerType.noConnection)
+      : banners.showBanner(BannerType.noConnection, { force: false });
+    notAwaited('follow the connection with its banner', done);
   }
 
   /** A required update stops the foreground work first, then shows the update dialog. */

@@ -8,8 +8,14 @@ import { ForceUpdate } from '../../data/records/force-update.record';
 import { Container } from '../../foundation/di/container';
 import { toDisposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionViewModel, MapSharedKeys } from '../../map';
-import { TabEnum } from '../../foundation/enums/app-enumerations';
+import {
+  BannerViewModel,
+  CitySelectionViewModel,
+  MapSharedKeys,
+  type FilterViewModel,
+} from '../../map';
+import { ServiceBookingType, TabEnum } from '../../foundation/enums/app-enumerations';
+import { QuorbConnectionStatus, TripsSharedKeys, VehicleKeysViewModel } from '../../trips';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -61,11 +67,13 @@ import { PendingPage } from '../routes/pending-page';
 import { HomeTabObserversContext } from './home-tab-observers';
 
 class CurrentBuildOnHost extends ForceUpdateApi {
+  /** The newest build the host names; the installed one is 212. */
+  buildNumber = 212;
   constructor() {
     super(undefined as never);
   }
   override getUpdate(): Promise<ForceUpdate> {
-    return Promise.resolve(new ForceUpdate({ buildNumber: 212 }));
+    return Promise.resolve(new ForceUpdate({ buildNumber: this.buildNumber }));
   }
 }
 
@@ -124,9 +132,8 @@ async function aGuestAtHome(
   const analytics = new AnalyticsService(location, {
     screenSinks: [(name) => (screens.push(name), Promise.resolve())],
   });
-  const forceUpdate = new ForceUpdateService(
-    new ForceUpdateRepository(new CurrentBuildOnHost(), 'kx-qen-prod'),
-  );
+  const host = new CurrentBuildOnHost();
+  const forceUpdate = new ForceUpdateService(new ForceUpdateRepository(host, 'kx-qen-prod'));
   const navigation = new NavigationViewModel({ isAuthenticate: false }, configuration);
   const boxLink = { enterForeground: () => {}, enterBackground: () => {} };
   const appLifecycle = new AppLifecycleViewModel(forceUpdate, configuration, analytics, boxLink);
@@ -176,6 +183,23 @@ async function aGuestAtHome(
     userState: { isAuthenticate: false },
     connectivity,
   });
+  const banners = new BannerViewModel();
+  // A guest's keys: no journeys, so folding them publishes the empty state.
+  const keys = new VehicleKeysViewModel({
+    journeys: {
+      watchJourneys: () => of(Outcome.value([])),
+      setBoxJourneyId: () => {},
+      fetchJourneys: () => Promise.resolve(),
+      fetchLocatedVehicles: () => Promise.resolve(),
+    },
+    cities: { serviceBookingTypeOf: () => Promise.resolve(ServiceBookingType.unknown) },
+    userState: { isAuthenticate: false, addListener: () => toDisposable(() => {}) },
+    ble: {
+      setJourneys: () => {},
+      selectJourney: () => {},
+      watchConnectionStatus: () => of(QuorbConnectionStatus.unknown),
+    },
+  });
   const localeState = new AppLocaleState(
     { isAuthenticate: false, locale: null, userState$: of(undefined) },
     () => 'en_US',
@@ -183,6 +207,11 @@ async function aGuestAtHome(
   const rows = [
     sharedRow.created(SharedKeys.NavigationViewModel, () => navigation),
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () => citySelection),
+    // The page only reloads the filter after a change of the signed-in state.
+    sharedRow.created(
+      MapSharedKeys.FilterViewModel,
+      () => ({ loadCityModels: () => Promise.resolve() }) as unknown as FilterViewModel,
+    ),
     sharedRow.plain(SharedKeys.AppConfiguration, configuration),
     sharedRow.plain(SharedKeys.ConnectivityService, connectivity),
     sharedRow.plain(
@@ -195,6 +224,8 @@ async function aGuestAtHome(
     sharedRow.created(AccountSharedKeys.MenuViewModel, () => menu),
     sharedRow.created(AccountSharedKeys.UserAgreementViewModel, () => agreement),
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () => appPreferences),
+    sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () => keys),
+    sharedRow.created(MapSharedKeys.BannerViewModel, () => banners),
   ];
   const tabObservers = new Map(
     TabEnum.values.map((tab) => [tab, new ScreenViewObserver(analytics, `home_${tab.name}`)]),
@@ -249,12 +280,16 @@ async function aGuestAtHome(
       citySelection,
       appPreferences,
       agreement,
+      banners,
+      keys,
     ]) {
       each.dispose();
     }
   };
   return {
     lifecycle,
+    host,
+    keys,
     screens,
     root,
     navigation,
@@ -298,6 +333,33 @@ describe('the home page', () => {
       'showPageHomeBookRoot',
       'showPageHomeMenuRoot',
     ]);
+    end();
+  });
+
+  it('folds the keys panel at every tap on the tab bar', async () => {
+    const { keys, end } = await aGuestAtHome();
+    const published: string[] = [];
+    const listener = keys.addListener(() => published.push(keys.state.case));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('home-tab-bar.menu'));
+      await Promise.resolve();
+    });
+    expect([published, shownTab()]).toEqual([['collapsed'], ['home-tab.menu']]);
+    listener.dispose();
+    end();
+  });
+
+  it('keeps the update dialog of a required update on a tap outside it', async () => {
+    const { host, forceUpdate, end } = await aGuestAtHome();
+    host.buildNumber = 213;
+    await act(async () => {
+      await forceUpdate.checkForUpdate();
+    });
+    expect(screen.getByTestId('app-dialog.title').textContent).toBe('New app version available!');
+    expect(forceUpdate.isChecking).toBe(false);
+    fireEvent.click(screen.getByTestId('app-dialog.barrier'));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('app-dialog.title').textContent).toBe('New app version available!');
     end();
   });
 

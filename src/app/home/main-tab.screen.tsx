@@ -3,6 +3,7 @@ import type { Container } from '../../foundation/di/container';
 import { AccountSharedKeys, MenuPage } from '../../account';
 import { MapSharedKeys } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
+import { TripsSharedKeys } from '../../trips';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenContext } from '../../shared/screen-context';
@@ -20,6 +21,7 @@ import { AppRootKeys } from '../root/app-root-keys';
 import { reportUncaughtError } from '../start/guarded-run';
 import { openAppStoreListing } from './app-store-listing';
 import { openRadarNotification } from './open-radar-notification';
+import { HomeKeysPanel } from './home-keys-panel';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
 import { useBookTabContent } from './book-tab-content';
@@ -55,11 +57,16 @@ export function MainTabPage(props: { container: Container }) {
   const timeProvider = useShared(SharedKeys.TimeProvider);
   const configuration = useShared(SharedKeys.AppConfiguration);
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  // Read here, before the page listens to the signed-in state: the filter's own clearing on a
+  // sign-out then runs before this page's reload of it.
+  const filter = useShared(MapSharedKeys.FilterViewModel);
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
   const bookTabContent = useBookTabContent();
   const menu = useShared(AccountSharedKeys.MenuViewModel);
   const userAgreement = useShared(AccountSharedKeys.UserAgreementViewModel);
+  const banners = useShared(MapSharedKeys.BannerViewModel);
+  const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
 
   const state = useOwnedViewModel(() => {
     const facilities = container.get(Tokens.PlatformFacilities);
@@ -98,6 +105,12 @@ export function MainTabPage(props: { container: Container }) {
           facilities.urlOpener,
         ),
       agreement: agreementTriggers(container, citySelection, userAgreement),
+      banners,
+      keysPanel,
+      reloadFilter: () => {
+        const city = citySelection.cityInForce;
+        if (city !== undefined) void filter.loadCityModels(city, true, true);
+      },
     });
   });
 
@@ -116,6 +129,8 @@ export function MainTabPage(props: { container: Container }) {
     return (await tabNavigator.requestBack()) === 'nothing-to-close';
   });
 
+  // Its signed-in state is built in place, with the production registrations only.
+  const keysPanelShown = container.isRegistered(Tokens.UserViewModel);
   const navigationState = useViewModel(navigation);
   const { selectedTab, tabs } = navigationState.matchOr<{
     selectedTab: TabEnum | undefined;
@@ -156,6 +171,7 @@ export function MainTabPage(props: { container: Container }) {
             />
           </div>
         ))}
+        {keysPanelShown && <HomeKeysPanel container={container} />}
         <SnackBarHost presenter={state.snackBar} />
       </div>
       <HomeTabBar

@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { CitySelectionPage } from '../../map';
 import { popRoute } from '../../shared/navigation/navigation-operations';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { AppShellTokens } from '../di/register-app-shell';
+import { TripsSharedKeys } from '../../trips';
 import { AppStartTokens } from '../di/register-app-start';
 import { Tokens } from '../di/tokens';
 
@@ -11,6 +12,7 @@ import { Tokens } from '../di/tokens';
 export function CitySelectionRoutePage(props: { container: Container }) {
   const { container } = props;
   const context = useScreenContext();
+  const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
   const geolocation = container.get(Tokens.PlatformFacilities).geolocation;
   const isLocationServiceEnabled = useCallback(
     () => geolocation.isLocationServiceEnabled(),
@@ -20,7 +22,7 @@ export function CitySelectionRoutePage(props: { container: Container }) {
     <CitySelectionPage
       isLocationServiceEnabled={isLocationServiceEnabled}
       formatters={container.get(AppStartTokens.UnitFormatters)}
-      keysPanel={container.get(AppShellTokens.HomeKeysPanel)}
+      keysPanel={keysPanel}
       onClose={() => popRoute(context)}
     />
   );

@@ -1,15 +1,9 @@
-import { CollapsedKeysPanel, type KeysPanel } from '../../map';
+import type { KeysPanel } from '../../map';
+import type { VehicleKeysState } from '../../trips';
 
 /** What the home map page asks of the keys panel of the user's journeys. */
 export interface HomeKeysPanel extends KeysPanel {
-  /** Starts following the user's journeys. */
+  readonly state: VehicleKeysState;
+  /** Starts following the user's journeys; the first city selection calls it. */
   startWatching(): void;
-  /** Whether the user holds at least one journey now. */
-  readonly holdsJourneys: boolean;
-}
-
-/** Stands in for the keys panel while it is not built: folded, without journeys. */
-export class StandInKeysPanel extends CollapsedKeysPanel implements HomeKeysPanel {
-  readonly holdsJourneys = false;
-  startWatching(): void {}
 }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { City } from '../../data/records/city.record';
 import { EnergyType } from '../../data/records/enums/text-enumerations';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { UniqueId } from '../../data/records/unique-id';
@@ -117,7 +118,11 @@ describe('HomeMapBottomCards: the vehicle booking card', () => {
 });
 
 describe('HomeMapBottomCards: the schedule-a-trip card', () => {
-  const sample = sampleBuilder.recordValue(ScheduleATrip) as ScheduleATrip;
+  const generated = sampleBuilder.recordValue(ScheduleATrip) as ScheduleATrip;
+  // The card reads the dates on the city's clock, so the city needs a zone the platform knows.
+  const sample = generated.copyWith({
+    city: new City({ ...generated.city, timezone: 'Europe/Budapest' }),
+  });
   const named = sample.copyWith({ id: UniqueId.fromSubject('sat-named') });
   const anyModel = sample.copyWith({
     id: UniqueId.fromSubject('sat-any'),
@@ -137,7 +142,7 @@ describe('HomeMapBottomCards: the schedule-a-trip card', () => {
   ] as const)('in %s, a loaded request is titled by its model', async (locale, request, title) => {
     const { satCard } = renderCards({ locale, requests: [named, anyModel] });
     await act(() => satCard.select(request.id.value));
-    expect(screen.getByTestId('home.map.sat-card.title').textContent).toBe(title);
+    expect(screen.getByTestId('home.map.sat-card.card.header.name').textContent).toBe(title);
     expect(document.querySelector(`[data-key="${request.id.value}"]`)).not.toBeNull();
     expect(document.querySelector('[data-key="NoSATDisplayed"]')).toBeNull();
   });

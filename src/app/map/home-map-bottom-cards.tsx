@@ -6,10 +6,7 @@ import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import type { UserProfile } from '../../data/records/user.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { vehicleImageUrl, VehicleDetailsCardView } from '../../map';
-import { pngAsset } from '../../shared/pictures/picture-density';
-import { CardSection } from '../../shared/ui/components/card-section';
-import { RemoteImage } from '../../shared/ui/components/remote-image';
-import { vehiclePlaceholderFile } from '../../shared/ui/components/vehicle-model-header';
+import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { VehicleBookingCardFrame } from '../../shared/ui/components/vehicle-booking-card-frame';
@@ -117,17 +114,20 @@ function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
   const { request } = props;
   const texts = useAppLocalizations();
   return (
-    <div className={styles.card} data-testid="home.map.sat-card">
-      <CardSection componentKey={request.id.value} padding={16}>
-        <span className={styles.cardTitle} data-testid="home.map.sat-card.title">
-          {scheduleATripCardTitle(request, texts.anyModel)}
-        </span>
-        <RemoteImage
-          placeholder={pngAsset(vehiclePlaceholderFile)}
-          address={vehicleImageUrl(request.vehicleModel)}
-          testId="home.map.sat-card.picture"
-        />
-      </CardSection>
+    <div className={styles.card} data-key={request.id.value} data-testid="home.map.sat-card">
+      <ScheduleATripCard
+        modelName={scheduleATripCardTitle(request, texts.anyModel)}
+        startDate={request.startDate}
+        endDate={request.plannedReturnDate}
+        pictureUrl={vehicleImageUrl(request.vehicleModel)}
+        showLocation={false}
+        radius={request.radius}
+        distanceSystem={request.city.distanceSystem}
+        showLocationButton={false}
+        showChevron={false}
+        timeZone={request.city.timezone}
+        testId="home.map.sat-card.card"
+      />
     </div>
   );
 }

@@ -26,6 +26,8 @@ export function HomeMapOverlay(props: {
   cards?: ReactNode;
   /** The station search, shown in the bottom panel while the mode is schedule. */
   stationSearchPanel?: ReactNode;
+  /** The filter button, in its place while the mode is ride now. */
+  filterButton?: ReactNode;
   /** The radar set-up, shown in the bottom panel while the mode is the radar set-up. */
   radarSetupPanel?: ReactNode;
   /** Opens the radar set-up; without it the map controls have no radar button. */
@@ -83,7 +85,9 @@ export function HomeMapOverlay(props: {
             className={styles.rightAligned}
             style={{ paddingTop: props.layout.spacing }}
             data-testid="home.map.filter-place"
-          />
+          >
+            {props.filterButton}
+          </div>
         )}
         <div className={styles.rightAligned} style={{ paddingTop: props.layout.spacing }}>
           <RoundIconButton

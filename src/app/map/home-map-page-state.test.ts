@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CityDto, type City } from '../../data/records/city.record';
 import { AnalyticEvent, Behavior, Feature } from '../../foundation/enums/app-enumerations';
 import { toDisposable } from '../../foundation/lifecycle';
-import { CitySelectionState, type KeysPanelState } from '../../map';
+import type { ExtendedJourney } from '../../data/records/journey.record';
+import { CitySelectionState } from '../../map';
+import { VehicleKeysState } from '../../trips';
+import { aJourney } from '../../test-support/journeys';
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { readFixtureList } from '../../test-support/fixtures';
 import type { HomeKeysPanel } from './home-keys-panel';
@@ -22,9 +25,15 @@ const selected = (city: City, feature: Feature) =>
     allCities: [budapest, vac],
   });
 
+const journey = aJourney(['tripPause']);
+
 class FakeKeysPanel implements HomeKeysPanel {
-  state: KeysPanelState = { case: 'collapsed' };
-  holdsJourneys = false;
+  state: VehicleKeysState = VehicleKeysState.collapsed({
+    journeys: [],
+    selectedJourney: undefined,
+  });
+  /** The journeys the next state holds. */
+  journeys: ExtendedJourney[] = [];
   watching = 0;
   collapses = 0;
   readonly listeners = new Set<() => void>();
@@ -39,8 +48,12 @@ class FakeKeysPanel implements HomeKeysPanel {
     this.listeners.add(listener);
     return toDisposable(() => this.listeners.delete(listener));
   }
-  set(state: KeysPanelState['case']): void {
-    this.state = { case: state };
+  set(state: VehicleKeysState['case']): void {
+    const { journeys } = this;
+    this.state =
+      state === 'expanded'
+        ? VehicleKeysState.expanded({ journeys, selectedJourney: journey })
+        : VehicleKeysState.collapsed({ journeys, selectedJourney: journeys[0] });
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -130,7 +143,10 @@ describe('HomeMapPageState', () => {
     ['expanded', 'layers Vác rideNow'],
   ] as const)('with the keys panel %s a new city goes to the map as "%s"', (panel, call) => {
     const { keysPanel, citySelection, mapViewModel } = aPage(selected(budapest, Feature.rideNow));
-    keysPanel.state = { case: panel };
+    keysPanel.state =
+      panel === 'expanded'
+        ? VehicleKeysState.expanded({ journeys: [journey], selectedJourney: journey })
+        : VehicleKeysState.collapsed({ journeys: [journey], selectedJourney: journey });
     citySelection.state$.next(selected(vac, Feature.rideNow));
     expect(mapViewModel.calls).toEqual([call]);
   });
@@ -163,13 +179,13 @@ describe('HomeMapPageState', () => {
 
   it('a journey shown in the panel brings a two-mode page to ride now, and its end again', () => {
     const { keysPanel, citySelection } = aPage(selected(budapest, Feature.schedule));
-    keysPanel.holdsJourneys = true;
+    keysPanel.journeys = [journey];
     keysPanel.set('expanded');
     expect(citySelection.switches).toEqual([Feature.rideNow]);
     // Folded while the journey is still held: the mode stays.
     keysPanel.set('collapsed');
     expect(citySelection.switches).toEqual([Feature.rideNow]);
-    keysPanel.holdsJourneys = false;
+    keysPanel.journeys = [];
     keysPanel.set('collapsed');
     expect(citySelection.switches).toEqual([Feature.rideNow, Feature.rideNow]);
     keysPanel.set('collapsed');

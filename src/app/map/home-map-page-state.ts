@@ -123,7 +123,7 @@ export class HomeMapPageState implements Disposable {
       if (bothModesAvailable(citySelection.state, citySelection.availableFeatures)) {
         citySelection.switchServiceMode(Feature.rideNow);
       }
-    } else if (this.keysPanelWasExpanded && !keysPanel.holdsJourneys) {
+    } else if (this.keysPanelWasExpanded && keysPanel.state.journeys.length === 0) {
       citySelection.switchServiceMode(Feature.rideNow);
       this.keysPanelWasExpanded = false;
     }

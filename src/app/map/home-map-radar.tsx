@@ -10,12 +10,12 @@ import {
   SchedulingSharedKeys,
 } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
+import { TripsSharedKeys } from '../../trips';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { AppShellTokens } from '../di/register-app-shell';
 import { Tokens } from '../di/tokens';
 import { switchHomeToRideNow } from './home-map-page-state';
 import styles from './home-map.module.css';
@@ -37,6 +37,7 @@ export function HomeRadarSetup(props: { container: Container }) {
   const banners = useShared(MapSharedKeys.BannerViewModel);
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
   const navigation = useShared(SharedKeys.NavigationViewModel);
+  const keys = useShared(TripsSharedKeys.VehicleKeysViewModel);
   useViewModel(citySelection);
   const online = useOnline();
   const streams = useMemo(() => {
@@ -47,10 +48,10 @@ export function HomeRadarSetup(props: { container: Container }) {
         distinctUntilChanged(),
       ),
       signedOut$: userState.userState$.pipe(mapValues((state) => !state.isAuthenticate)),
-      leave: () => switchHomeToRideNow(container.get(AppShellTokens.HomeKeysPanel), citySelection),
+      leave: () => switchHomeToRideNow(keys, citySelection),
       platform: container.get(Tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
     } as const;
-  }, [container, navigation, citySelection]);
+  }, [container, navigation, citySelection, keys]);
   return (
     <RadarSetupView
       setUp={setUp}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
-import { MapCanvas, MapSharedKeys } from '../../map';
+import { FilterButton, MapCanvas, MapSharedKeys } from '../../map';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { SchedulingSharedKeys, StationBasedSearchPanel } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
@@ -15,7 +15,6 @@ import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { AppShellTokens } from '../di/register-app-shell';
 import { Tokens } from '../di/tokens';
 import { HomeMapBottomCards } from './home-map-bottom-cards';
 import { mapCanvasServices } from './map-canvas-services';
@@ -46,7 +45,9 @@ export function HomeMapPage(props: { container: Container }) {
   useShared(SchedulingSharedKeys.RadarSetUpViewModel);
   const userState = useMemo(() => container.get(Tokens.UserStateStore), [container]);
   const signedIn = useStreamValue(userState.userState$, () => userState.isAuthenticate);
-  const keysPanel = useMemo(() => container.get(AppShellTokens.HomeKeysPanel), [container]);
+  const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
+  const filter = useShared(MapSharedKeys.FilterViewModel);
+  const filterState = useViewModel(filter);
   const pageState = useOwnedViewModel(
     () => new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
   );
@@ -57,12 +58,13 @@ export function HomeMapPage(props: { container: Container }) {
   );
 
   const selection = useViewModel(citySelection);
+  const keysState = useViewModel(keysPanel);
   const radars = useViewModel(radarViewModel);
   const height = useViewportHeight();
   const layout = homeMapLayout(
     selection,
     citySelection.availableFeatures,
-    keysPanel.state.case === 'expanded',
+    keysState.case === 'expanded',
     height,
   );
   const badge = menuBadgeShown(
@@ -125,6 +127,15 @@ export function HomeMapPage(props: { container: Container }) {
           signedIn && selection.case === 'selected' && selection.currentFeature === Feature.rideNow
             ? () => citySelection.switchServiceMode(Feature.radarSetup)
             : undefined
+        }
+        filterButton={
+          filterState.case === 'loaded' ? (
+            <FilterButton
+              testId="home.map.filter-button"
+              hasFiltersSelected={filterState.hasFiltersSelected}
+              onPress={() => void FilterButton.open(context)}
+            />
+          ) : undefined
         }
       />
     </section>

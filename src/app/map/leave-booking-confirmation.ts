@@ -1,12 +1,12 @@
 import { TabEnum } from '../../foundation/enums/app-enumerations';
-import type { HomeKeysPanel } from './home-keys-panel';
+import type { KeysPanel } from '../../map';
 
 export interface BookingConfirmationExitDeps {
   /** Reloads the user's scheduled bookings. */
   readonly refreshBookings: () => void;
   /** Closes every page above the home page. */
   readonly backToHome: () => void;
-  readonly keysPanel: Pick<HomeKeysPanel, 'state' | 'collapse'>;
+  readonly keysPanel: Pick<KeysPanel, 'state' | 'collapse'>;
   readonly navigation: { selectTab(tab: TabEnum): void };
 }
 

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appThemeInstanceName } from '../../shared/theme/app-theme';
-import { SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { MapSharedKeys, TopBannerStack } from '../../map';
+import { SharedProviders, useShared } from '../../shared/ui/providers/shared-objects';
 import { Tokens } from '../di/tokens';
 import { HomeTabObserversContext } from '../home/home-tab-observers';
-import { MapSharedKeys, TopBannerStack } from '../../map';
-import { useShared } from '../../shared/ui/providers/shared-objects';
-import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { RouterApp } from './router-app';
 import { screenViewObservers } from './screen-view-observers';
 import { sharedProviderRows } from './shared-provider-rows';
+
+/** The top banners of the shared banner view model, over every screen. */
+function AppTopBanners() {
+  return <TopBannerStack banners={useShared(MapSharedKeys.BannerViewModel)} />;
+}
 
 /**
  * The root of the app: hands the shared objects of the container to every screen through the
@@ -40,15 +43,5 @@ export function AppRoot(props: { container: Container }) {
         />
       </HomeTabObserversContext.Provider>
     </SharedProviders>
-  );
-}
-
-/** The top banners over every screen. */
-function AppTopBanners() {
-  return (
-    <TopBannerStack
-      banners={useShared(MapSharedKeys.BannerViewModel)}
-      localizations={useAppLocalizations()}
-    />
   );
 }

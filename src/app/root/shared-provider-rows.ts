@@ -14,6 +14,7 @@ import { requestLocationPermission } from '../../shared/location/request-locatio
 import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
+import { linkFilterViewModel } from './filter-links';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -74,14 +75,22 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.CitySelectionViewModel, () =>
       container.get(Tokens.CitySelectionViewModel),
     ),
-    // Later here: FilterViewModel.
+    // Made with its links to the city selection, which live as long as the app.
+    sharedRow.created(MapSharedKeys.FilterViewModel, () => {
+      const filter = container.get(Tokens.FilterViewModel);
+      linkFilterViewModel({ filter, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      return filter;
+    }),
     sharedRow.created(SchedulingSharedKeys.SearchViewModel, () =>
       container.get(Tokens.SearchViewModel),
     ),
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
-    // Later here: MyBookingsViewModel, VehicleKeysViewModel.
+    // Later here: MyBookingsViewModel.
+    sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () =>
+      container.get(Tokens.VehicleKeysViewModel),
+    ),
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
       container.get(AppShellTokens.AppPreferencesViewModel),
     ),
@@ -91,7 +100,10 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.DropOffStationViewModel),
     ),
     sharedRow.created(MapSharedKeys.BannerViewModel, () => container.get(Tokens.BannerViewModel)),
-    // Later here: UnlockInTripViewModel, DropOffStationViewModel.
+    sharedRow.created(TripsSharedKeys.UnlockInTripViewModel, () =>
+      container.get(Tokens.UnlockInTripViewModel),
+    ),
+    // Later here: DropOffStationViewModel.
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
     // Later here: MapCanvasInputViewModel.
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),

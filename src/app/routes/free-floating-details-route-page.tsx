@@ -7,13 +7,14 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { HeaderBackdrop } from '../../shared/ui/components/header-backdrop';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { PricingViewModel, startFreeFloatingDetails } from '../../trips';
+import { PricingDetailsSection, PricingViewModel, startFreeFloatingDetails } from '../../trips';
 import { Tokens } from '../di/tokens';
 import styles from './free-floating-details-route-page.module.css';
 
 /**
- * A free-floating vehicle's details: its card over the page's brand band, priced with the default
- * pricing. The booking part of the page comes with the booking card.
+ * A free-floating vehicle's details: its card over the page's brand band and, below it, what a
+ * rental costs, priced with the default pricing. The booking part of the page comes with the
+ * booking card.
  */
 export default function FreeFloatingDetailsRoutePage(props: {
   container: Container;
@@ -48,6 +49,10 @@ export default function FreeFloatingDetailsRoutePage(props: {
             walkingDirections={args.displayDirection ? args.directions : undefined}
           />
         </HeaderBackdrop>
+        <div className={styles.body}>
+          <PricingDetailsSection />
+          <div className={styles.bottomGap} />
+        </div>
       </div>
     </ViewModelProvider>
   );

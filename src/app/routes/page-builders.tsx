@@ -9,6 +9,7 @@ import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { CitySelectionRoutePage } from '../map/city-selection-route-page';
+import { FiltersRoutePage } from '../map/filters-route-page';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
@@ -68,7 +69,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     QRCodeReaderPageRoute: pending(),
     HomeRoute: () => <MainTabPage container={setup.container} />,
     CitySelectionPageRoute: () => <CitySelectionRoutePage container={setup.container} />,
-    FiltersRoute: pending(Args.FiltersRouteArgs),
+    FiltersRoute: (route) => (
+      <FiltersRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.FiltersRouteArgs)}
+      />
+    ),
     ExternalContentRoute: (route) => (
       <ExternalContentRoutePage
         container={setup.container}

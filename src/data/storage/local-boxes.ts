@@ -3,6 +3,7 @@ import type { JourneyDto } from '../records/journey.record';
 import type { ScheduleATripServiceDto } from '../records/schedule-a-trip.record';
 import type { VehicleDto } from '../records/vehicle.record';
 import type { ZoneDetailsDto } from '../records/zone-details.record';
+import { appBuildNumber } from '../../config/app-configuration';
 import { CacheStoreName } from '../remote/http/named-http-clients';
 
 /**
@@ -137,6 +138,11 @@ export const valueBoxes = {
   rateApp: lazyBox('rateApp'),
   /** The city chosen for each mode of the home map, by id (`CitySelectionSettingsStore`). */
   citySelectionSettings: regularBox('citySelectionSettings'),
+  /**
+   * The ride-now filter's selection (`FilterSettingsStore`). Its name carries the build glued on,
+   * without "-v", and the start-up clean-up leaves the previous build's one on disk.
+   */
+  filteringSettings: regularBox(`filteringSettings${appBuildNumber}`),
   /** Per place id, a place search history entry as a JSON map. */
   chooseLocationHistory: regularBox('ChooseLocationHistory'),
   /** Cached answers of the signed-in back-end client (`ResponseCacheStore`). */

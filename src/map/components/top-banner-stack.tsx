@@ -1,101 +1,96 @@
+import type { ReactNode } from 'react';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import { AppIcons, type AppIconGlyph } from '../../shared/icons/app-icons';
-import type { AppLocalizations } from '../../shared/texts/app-localizations';
-import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import type { Color } from '../../shared/theme/color';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
-import { classNames } from '../../shared/ui/class-names';
-import type { BannerTypeValue } from '../view-models/top-banner-entry';
+import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { BannerViewModel } from '../view-models/banner.view-model';
+import type { BannerTypeValue } from '../view-models/top-banner-entry';
 import { TopBannerView } from './top-banner-view';
 import styles from './top-banner-stack.module.css';
 
+const red = '#b83636';
+const orange = '#f66100';
+const green: Color = 0xff9cc464;
+
 interface BannerLook {
   readonly type: BannerTypeValue;
-  readonly key: string;
+  readonly testId: string;
   readonly color: string;
-  readonly textClass: string | undefined;
-  readonly icon: AppIconGlyph;
-  readonly title: (texts: AppLocalizations) => string;
-  readonly message: (texts: AppLocalizations) => string;
+  readonly glyph: AppIconGlyph;
+  readonly iconColor: Color;
+  readonly replay: boolean;
+  readonly texts: (t: ReturnType<typeof useAppLocalizations>) => [ReactNode, ReactNode];
 }
 
-const red = 'var(--qt-error)';
-const orange = 'var(--qt-palette-12)';
-
-const banners: readonly BannerLook[] = [
+const looks: readonly BannerLook[] = [
   {
     type: BannerType.noConnection,
-    key: 'no_internet_banner',
+    testId: 'no_internet_banner',
     color: red,
-    textClass: styles.onRed,
-    icon: AppIcons.connectionNoData,
-    title: (texts) => texts.noConnectionBannerTitle,
-    message: (texts) => texts.noConnectionBannerMessage,
+    glyph: AppIcons.connectionNoData,
+    iconColor: 0xffffffff,
+    replay: false,
+    texts: (t) => [t.noInternetTitle, t.noInternetText],
   },
   {
     type: BannerType.noGps,
-    key: 'no_gps_banner',
+    testId: 'no_gps_banner',
     color: orange,
-    textClass: styles.onOrange,
-    icon: AppIcons.centerMe,
-    title: (texts) => texts.noGpsBannerTitle,
-    message: (texts) => texts.noGpsBannerMessage,
+    glyph: AppIcons.centerMe,
+    iconColor: green,
+    replay: true,
+    texts: (t) => [t.noGpsTitle, t.noGpsText],
   },
   {
     type: BannerType.radarOutOfZone,
-    key: 'radar_out_of_zone_banner',
+    testId: 'radar_out_of_zone_banner',
     color: orange,
-    textClass: styles.onOrange,
-    icon: AppIcons.warningRadarOutOfZone,
-    title: (texts) => texts.radarPinNotInHomeZone,
-    message: (texts) => texts.tapMapToPlacePin,
+    glyph: AppIcons.warningRadarOutOfZone,
+    iconColor: green,
+    replay: true,
+    texts: (t) => [t.radarPinNotInHomeZone, t.tapMapToPlacePin],
   },
   {
     type: BannerType.satOutOfZone,
-    key: 'sat_out_of_zone_banner',
+    testId: 'sat_out_of_zone_banner',
     color: orange,
-    textClass: styles.onOrange,
-    icon: AppIcons.warningSatOutOfZone,
-    title: (texts) => texts.pinNotInHomeZone,
-    message: (texts) => texts.tapMapToPlacePin,
+    glyph: AppIcons.warningSatOutOfZone,
+    iconColor: green,
+    replay: true,
+    texts: (t) => [t.pinNotInHomeZone, t.tapMapToPlacePin],
   },
 ];
 
 /**
- * The top banners over the screen, one place per kind: each shows while the list holds an entry
- * of its kind that was not swiped away; a swipe up marks it so.
+ * The four top banners over every screen, each shown while the banner list holds an entry of its
+ * type that the user has not swiped away.
  */
-export function TopBannerStack(props: {
-  banners: BannerViewModel;
-  localizations: AppLocalizations;
-}) {
-  const state = useViewModel(props.banners);
-  const listed = state.bannerStack;
+export function TopBannerStack(props: { banners: BannerViewModel }) {
+  const { banners } = props;
+  useViewModel(banners);
+  const texts = useAppLocalizations();
   return (
-    <div className={styles.stack} data-key="bannerConsumer" data-testid="top-banners">
-      <div data-key="bannerStack" className={styles.stack}>
-        {banners.map((look) => {
-          const visible = listed.some((entry) => entry.type === look.type && !entry.isClosed);
-          return (
-            <div
-              key={look.key}
-              data-key={look.key}
-              className={classNames(styles.slot, visible && styles.shown, look.textClass)}
-            >
-              <TopBannerView
-                color={look.color}
-                title={look.title(props.localizations)}
-                subtitle={look.message(props.localizations)}
-                leading={<AppIcon glyph={look.icon} />}
-                visible={visible}
-                replay={false}
-                onDismiss={() => props.banners.markSwiped(look.type)}
-                testId={`top-banners.${look.key}`}
-              />
-            </div>
-          );
-        })}
-      </div>
+    <div className={styles.stack} data-key="bannerStack" data-testid="top-banners">
+      {looks.map((look) => {
+        const [title, subtitle] = look.texts(texts);
+        const textClass = look.type === BannerType.noConnection ? undefined : styles.greenText;
+        return (
+          <div key={look.testId} className={styles.layer}>
+            <TopBannerView
+              testId={look.testId}
+              color={look.color}
+              title={<span className={textClass}>{title}</span>}
+              subtitle={<span className={textClass}>{subtitle}</span>}
+              leading={<AppIcon glyph={look.glyph} color={look.iconColor} />}
+              visible={banners.isVisible(look.type)}
+              replay={look.replay}
+              onDismiss={() => banners.markSwiped(look.type)}
+            />
+          </div>
+        );
+      })}
     </div>
   );
 }

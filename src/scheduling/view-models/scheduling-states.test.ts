@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Fee } from '../../data/records/fee.record';
 import { Radar } from '../../data/records/radar.record';
 import { isReadOnlyListView } from '../../foundation/values';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
@@ -121,6 +122,19 @@ describe('scheduling states', () => {
     expect(initial.match({ initial: (...none: unknown[]) => none.length, ready: () => -1 })).toBe(
       0,
     );
+  });
+
+  it('compares summaries by their case and their fees in order', () => {
+    const fee = sampleBuilder.recordValue(Fee) as Fee;
+    const fees = [fee, new Fee({ ...fee, name: 'Parking fee' })];
+    const fields = argsOf(ScheduleATripSummaryState, 'loaded');
+    const loaded = (list: readonly Fee[]) =>
+      ScheduleATripSummaryState.loaded({ ...fields, fees: list } as never);
+    expect(loaded(fees).equals(loaded([...fees]))).toBe(true);
+    expect(loaded(fees).hashCode()).toBe(loaded([...fees]).hashCode());
+    expect(loaded(fees).equals(loaded([...fees].reverse()))).toBe(false);
+    const deleting = ScheduleATripSummaryState.deleting({ ...fields, fees } as never);
+    expect(loaded(fees).equals(deleting)).toBe(false);
   });
 
   it('hands absent fees of a summary as absent, not as an empty view', () => {

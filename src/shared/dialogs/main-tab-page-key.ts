@@ -1,5 +1,6 @@
 import type { TabEnum } from '../../foundation/enums/app-enumerations';
 import type { NavigatorKey } from '../navigation/navigator-key';
+import type { SnackBarTone } from './snack-bar-presenter';
 import { ScreenKey } from './screen-key';
 
 /** What the home tab page exposes to code outside it while it is mounted. */
@@ -13,8 +14,11 @@ export interface MainTabPageState {
    * panel folds away first.
    */
   selectTab(index: number, collapseKeys?: boolean): void;
-  /** Shows a short message at the bottom of the home screen. */
-  showSnackBar(message: string): void;
+  /**
+   * Shows a short message at the bottom of the home screen; with a tone, the message on display
+   * is hidden first and this one shows at once in that tone.
+   */
+  showSnackBar(message: string, tone?: SnackBarTone): void;
 }
 
 let key: ScreenKey<MainTabPageState> | undefined;

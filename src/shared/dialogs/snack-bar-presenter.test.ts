@@ -35,6 +35,24 @@ describe('SnackBarPresenter', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('shows a toned message at once in place of the one on display and those waiting', () => {
+    const snackBar = new SnackBarPresenter();
+    snackBar.show('first');
+    snackBar.show('second');
+    vi.advanceTimersByTime(1_000);
+    snackBar.showInstead('Unlock action is successfully sent.', 'success');
+    expect([snackBar.entry?.message, snackBar.entry?.tone]).toEqual([
+      'Unlock action is successfully sent.',
+      'success',
+    ]);
+    // Its own 4 s, then nothing: the older messages are gone.
+    vi.advanceTimersByTime(3_999);
+    expect(snackBar.entry?.leaving).toBe(false);
+    vi.advanceTimersByTime(251);
+    expect(snackBar.entry).toBeNull();
+    snackBar.dispose();
+  });
+
   it('leaves no timer and shows nothing more once disposed', () => {
     const snackBar = new SnackBarPresenter();
     snackBar.show('first');

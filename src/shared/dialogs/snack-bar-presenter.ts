@@ -7,11 +7,20 @@ import {
   type TimerHandle,
 } from '../../foundation/lifecycle';
 
+/** The colour of a message: the plain one, or the green of a success and the red of a failure. */
+export type SnackBarTone = 'plain' | 'success' | 'error';
+
 /** The message on display; `leaving` while it slides out. */
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly leaving: boolean;
+  readonly tone: SnackBarTone;
+}
+
+interface Waiting {
+  readonly message: string;
+  readonly tone: SnackBarTone;
 }
 
 /** How long a message stays, and how long it takes to slide out. */
@@ -23,7 +32,7 @@ export const snackBarTimings = { shownMs: 4_000, leavingMs: 250 } as const;
  */
 export class SnackBarPresenter implements Disposable {
   private readonly current = new BehaviorSubject<SnackBarEntry | null>(null);
-  private readonly waiting: string[] = [];
+  private readonly waiting: Waiting[] = [];
   private readonly lifetime = new DisposableStore();
   private readonly timer = this.lifetime.add(new ReplaceableSlot<TimerHandle>());
   private nextId = 1;
@@ -37,8 +46,19 @@ export class SnackBarPresenter implements Disposable {
 
   show(message: string): void {
     if (this.lifetime.isDisposed) return;
-    this.waiting.push(message);
+    this.waiting.push({ message, tone: 'plain' });
     if (this.current.getValue() === null) this.showNext();
+  }
+
+  /**
+   * Hides the message on display, and any waiting, and shows this one at once: the outcome of
+   * something the user just did must not wait behind older news.
+   */
+  showInstead(message: string, tone: SnackBarTone): void {
+    if (this.lifetime.isDisposed) return;
+    this.waiting.length = 0;
+    this.waiting.push({ message, tone });
+    this.showNext();
   }
 
   dispose(): void {
@@ -49,12 +69,12 @@ export class SnackBarPresenter implements Disposable {
   }
 
   private showNext(): void {
-    const message = this.waiting.shift();
-    if (message === undefined) {
+    const next = this.waiting.shift();
+    if (next === undefined) {
       this.current.next(null);
       return;
     }
-    const entry = { id: this.nextId++, message, leaving: false };
+    const entry = { id: this.nextId++, ...next, leaving: false };
     this.current.next(entry);
     this.timer.replace(
       scheduleTimeout(() => {

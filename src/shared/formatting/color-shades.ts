@@ -18,8 +18,13 @@ export function lightenColor(color: Color): Color {
 
 /** The colour with its HSL lightness lowered by 0.2 (not below 0); hue, saturation, alpha kept. */
 export function darkenColor(color: Color): Color {
+  return shiftLightness(color, -0.2);
+}
+
+/** The colour with its HSL lightness moved by `amount` (kept within 0 to 1); the rest kept. */
+export function shiftLightness(color: Color, amount: number): Color {
   const [hue, saturation, lightness] = toHsl(redOf(color), greenOf(color), blueOf(color));
-  const [red, green, blue] = fromHsl(hue, saturation, Math.min(1, Math.max(0, lightness - 0.2)));
+  const [red, green, blue] = fromHsl(hue, saturation, Math.min(1, Math.max(0, lightness + amount)));
   return argb(alphaOf(color), red, green, blue);
 }
 

@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 180 messages, 59 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(180);
-    expect(Object.keys(sharedTexts)).toHaveLength(59);
-    expect(Object.keys(englishTexts)).toHaveLength(121);
+  it('holds 188 messages, 61 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(188);
+    expect(Object.keys(sharedTexts)).toHaveLength(61);
+    expect(Object.keys(englishTexts)).toHaveLength(127);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

@@ -56,10 +56,6 @@ export const appMessageSchema = {
   locationUnknown: own(),
   checkLocationSettings: own(),
   internetConnectionNeeded: own(),
-  noConnectionBannerTitle: own(),
-  noConnectionBannerMessage: own(),
-  noGpsBannerTitle: own(),
-  noGpsBannerMessage: own(),
 
   // Sign-in and account
   password: own(),
@@ -139,6 +135,8 @@ export const appMessageSchema = {
   pricingUnlockFee: own(),
   pricingVatIncluded: own(),
   pricingTaxNotIncluded: own(),
+  pricingDrivingPrices: own(),
+  pricingStopOverPrices: own(),
 
   // Trip actions
   unlockCar: own(),
@@ -231,6 +229,14 @@ export const appMessageSchema = {
   paymentUnsuccessful: own(),
   notChargedCheckFunds: own(),
   validatingPaymentMethod: own(),
+  // The in-trip unlock's outcome, the same in both languages
+  unlockActionSent: shared(),
+  unlockActionFailed: shared(),
+  // The top banners of the connection and the position
+  noInternetTitle: own(),
+  noInternetText: own(),
+  noGpsTitle: own(),
+  noGpsText: own(),
 } as const;
 
 type Schema = typeof appMessageSchema;

@@ -25,10 +25,6 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   locationUnknown: 'Location unknown',
   checkLocationSettings: 'Please check your location settings',
   internetConnectionNeeded: 'Internet connection needed',
-  noConnectionBannerTitle: 'No internet connection',
-  noConnectionBannerMessage: 'Check your connection, then try again.',
-  noGpsBannerTitle: 'Location unavailable',
-  noGpsBannerMessage: 'Turn on location services to see where you are.',
 
   password: 'Password',
   passwordRequired: 'Password required',
@@ -91,6 +87,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   pricingUnlockFee: 'Unlock fee',
   pricingVatIncluded: 'VAT included',
   pricingTaxNotIncluded: 'Tax is not included in prices shown.',
+  pricingDrivingPrices: 'Driving',
+  pricingStopOverPrices: 'Stop-over',
 
   unlockCar: 'Unlock car',
   invalidSecurityCode: 'Your security code is invalid, please try again!',
@@ -156,4 +154,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
     "Don't worry, you weren't charged. Please check that your payment method has sufficient funds and try again.",
   validatingPaymentMethod:
     'We are validating your payment method to make sure you have a sufficient balance.',
+  noInternetTitle: 'No internet connection',
+  noInternetText: 'Some features are unavailable until you are back online.',
+  noGpsTitle: 'No GPS signal',
+  noGpsText: 'Turn on location services to see the cars around you.',
 });

@@ -25,10 +25,6 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   locationUnknown: 'Pontos helyzet nem felismerhető',
   checkLocationSettings: 'Kérlek, ellenőrizd a helymeghatározási beállításaidat',
   internetConnectionNeeded: 'Internetkapcsolat szükséges',
-  noConnectionBannerTitle: 'Nincs internetkapcsolat',
-  noConnectionBannerMessage: 'Ellenőrizd a kapcsolatot, majd próbáld újra.',
-  noGpsBannerTitle: 'A helyzet nem érhető el',
-  noGpsBannerMessage: 'Kapcsold be a helymeghatározást, hogy lásd, hol vagy.',
 
   password: 'Jelszó',
   passwordRequired: 'Add meg a jelszavad',
@@ -94,6 +90,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   // Names the standard rate whatever rate the pricing gives.
   pricingVatIncluded: 'Az árak 27 % ÁFA-t tartalmaznak.',
   pricingTaxNotIncluded: 'A feltüntetett árak nettó árak, nem tartalmazzák az ÁFA-t.',
+  pricingDrivingPrices: 'Vezetés',
+  pricingStopOverPrices: 'Várakozás',
 
   unlockCar: 'Kinyitom',
   invalidSecurityCode: 'A biztonsági kód érvénytelen, kérlek próbáld újra!',
@@ -157,4 +155,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   paymentUnsuccessful: 'Hoppá! Nem sikerült a fizetés.',
   notChargedCheckFunds: 'Sajnos nincs elegendő összeg a megadott fizetési módon. ',
   validatingPaymentMethod: 'Ellenőrizzük a megadott fizetési módot, ez egy kis időt vehet igénybe.',
+  noInternetTitle: 'Nincs internetkapcsolat',
+  noInternetText: 'Egyes funkciók nem érhetők el, amíg nem csatlakozol újra.',
+  noGpsTitle: 'Nincs GPS-jel',
+  noGpsText: 'Kapcsold be a helymeghatározást, hogy lásd a közeli autókat.',
 });

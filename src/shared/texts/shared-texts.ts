@@ -74,4 +74,8 @@ export const sharedTexts = defineMessageTable<SharedMessageKey>()({
   extensionMayBeUnavailable:
     'The vehicle might not be available for the desired booking extension date',
   estimatedAdditionalCost: 'Estimated additional cost :',
+
+  unlockActionSent: 'Unlock action is successfully sent.',
+  unlockActionFailed:
+    'We are not able to unlock the vehicle. Please try again later or contact your help desk',
 });

@@ -2,7 +2,7 @@ import type { DateTime } from '../../../foundation/dates/date-time';
 import { formatPickerDayAndTime } from '../../../shared/formatting/picker-day-and-time';
 import type { HasLocalizations } from '../../../shared/texts/app-localizations';
 import { AppButton } from '../../../shared/ui/components/app-button';
-import { LocalTimeNote } from '../local-time-note';
+import { LocalTimeNote } from '../../../shared/ui/components/local-time-note';
 import { ButtonState } from './date-time-picker-sheet';
 import styles from './date-time-picker.module.css';
 

@@ -7,7 +7,7 @@ import { LengthMeasure } from '../../../shared/formatting/unit-formatters';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import type { HasLocalizations } from '../../../shared/texts/app-localizations';
 import { AppIcon } from '../../../shared/ui/icons/app-icon';
-import { LocalTimeNote } from '../../components/local-time-note';
+import { LocalTimeNote } from '../../../shared/ui/components/local-time-note';
 import { formatRadarCardDuration, formatRadarStart } from '../../components/radar-texts';
 import { radarTexts } from '../radar-setup/radar-setup-texts';
 import { RadarDeleteButton } from './radar-delete-button';

@@ -18,7 +18,7 @@ import { SectionTitle } from '../../../shared/ui/components/section-title';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import { brandColor, secondaryBrandColor } from '../../../shared/theme/app-theme';
 import { showDateTimePickerSheet } from '../../components/date-time-picker/date-time-picker-sheet-view';
-import { LocalTimeNote } from '../../components/local-time-note';
+import { LocalTimeNote } from '../../../shared/ui/components/local-time-note';
 import { formatRadarDuration } from '../../components/radar-texts';
 import { SelectionField } from '../../components/selection-field';
 import type { RadarSetUpViewModel } from '../../view-models/radar-set-up.view-model';

@@ -16,7 +16,7 @@ import { renderInApp } from '../../../test-support/render-in-app';
 import { startRoute } from '../../../test-support/render-pages';
 import { aCity, aStation, searchWorld } from '../../view-models/search.fixture';
 import { SearchViewModel } from '../../view-models/search.view-model';
-import { localTimeNoteText } from '../../components/local-time-note';
+import { localTimeNoteText } from '../../../shared/ui/components/local-time-note';
 import { StationBasedSearchPanel } from './station-based-search-panel';
 
 const made: { dispose(): void }[] = [];

@@ -14,7 +14,7 @@ import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { useReplaceableSlot } from '../../../shared/ui/hooks/use-replaceable-slot';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import type { LocationHistoryEntry, MapViewModel } from '../../../map';
-import { LocalTimeNote } from '../../components/local-time-note';
+import { LocalTimeNote } from '../../../shared/ui/components/local-time-note';
 import { SelectionField } from '../../components/selection-field';
 import type { SearchViewModel } from '../../view-models/search.view-model';
 import type { SearchViewState } from '../../view-models/search-view.state';

@@ -13,7 +13,8 @@ export function SnackBarHost(props: { presenter: SnackBarPresenter }) {
           key={entry.id}
           role="status"
           data-testid="snack-bar.message"
-          className={`${styles.bar} ${entry.leaving ? styles.leaving : ''}`}
+          data-tone={entry.tone}
+          className={`${styles.bar} ${styles[entry.tone] ?? ''} ${entry.leaving ? styles.leaving : ''}`}
         >
           {entry.message}
         </div>

@@ -7,29 +7,15 @@ import { AppIcons } from '../../icons/app-icons';
 import { pngAsset } from '../../pictures/picture-density';
 import { chooseText } from '../../texts/app-localizations';
 import { brandColor } from '../../theme/app-theme';
-import { black, white, type Color } from '../../theme/color';
+import { white, type Color } from '../../theme/color';
 import { CircularProgress } from './circular-progress';
 import { AppIcon } from '../icons/app-icon';
 import { useAppLocalizations } from '../texts/app-localizations-context';
 import { IconStatusTag } from './icon-status-tag';
-import { PriceTag, type PriceTagKind } from './price-tag';
+import { StatusTag, StatusTagKind } from './status-tag';
 import { RemoteImage } from './remote-image';
 import { vehicleModelTags } from './vehicle-model-tags';
 import styles from './vehicle-model-header.module.css';
-
-/** The price tags of a model: a public service's price, and a private service's. */
-export const modelPriceKinds = Object.freeze({
-  publicServicePrice: {
-    background: 0xfff9d5a3,
-    textColor: black,
-    padding: { left: 16, right: 16, top: 2, bottom: 2 },
-  },
-  privateServicePrice: {
-    background: 0xcffda9fa,
-    textColor: 0x81db38fa,
-    padding: { left: 16, right: 16, top: 2, bottom: 2 },
-  },
-} satisfies Record<string, PriceTagKind>);
 
 export const vehiclePlaceholderFile = 'vehicle_placeholder.png';
 
@@ -60,8 +46,8 @@ export function VehicleModelHeader(props: VehicleModelHeaderProps) {
   const localizations = useAppLocalizations();
   const testId = props.testId ?? 'vehicle-model-header';
   const priceKind = props.isPrivateService
-    ? modelPriceKinds.privateServicePrice
-    : modelPriceKinds.publicServicePrice;
+    ? StatusTagKind.privateServicePrice
+    : StatusTagKind.publicServicePrice;
   return (
     <div data-testid={testId} className={styles.header}>
       <div className={styles.text}>
@@ -85,7 +71,7 @@ export function VehicleModelHeader(props: VehicleModelHeaderProps) {
           switch (tag) {
             case 'price':
               return props.price === undefined ? null : (
-                <PriceTag
+                <StatusTag
                   key={tag}
                   amount={props.price}
                   kind={priceKind}

@@ -1,28 +1,44 @@
 import type { Amount } from '../../../data/records/amount.record';
 import { formatAmount } from '../../formatting/format-amount';
-import { type Color, cssColor } from '../../theme/color';
+import { black, type Color, cssColor } from '../../theme/color';
 import { useAppLocalizations } from '../texts/app-localizations-context';
 import { type Insets, insetsCss } from './insets';
-import styles from './price-tag.module.css';
+import styles from './status-tag.module.css';
 
-/** How a kind of price tag looks; the screens that make tags define their kinds. */
-export interface PriceTagKind {
+/** How a kind of price tag looks. */
+export interface StatusTagLook {
   readonly background: Color;
   readonly padding: Insets;
   readonly textColor: Color;
 }
 
+/** The price tags of the cards: a public service's price, and a private service's. */
+export const StatusTagKind = Object.freeze({
+  publicServicePrice: {
+    background: 0xfff9d5a3,
+    textColor: black,
+    padding: { left: 16, right: 16, top: 2, bottom: 2 },
+  },
+  privateServicePrice: {
+    background: 0xcffda9fa,
+    textColor: 0x81db38fa,
+    padding: { left: 16, right: 16, top: 2, bottom: 2 },
+  },
+} satisfies Record<string, StatusTagLook>);
+
+export type StatusTagKind = (typeof StatusTagKind)[keyof typeof StatusTagKind];
+
 /** A price on a small rounded label: the amount in the screen's locale, then the suffix. */
-export function PriceTag(props: {
+export function StatusTag(props: {
   amount: Amount;
-  kind: PriceTagKind;
+  kind: StatusTagLook;
   suffix?: string;
   testId?: string;
 }) {
   const localizations = useAppLocalizations();
   return (
     <span
-      data-testid={props.testId ?? 'price-tag'}
+      data-testid={props.testId ?? 'status-tag'}
       className={styles.tag}
       style={{
         backgroundColor: cssColor(props.kind.background),

@@ -1,6 +1,6 @@
-import { correctedNow } from '../../foundation/dates/corrected-now';
-import type { DateTime } from '../../foundation/dates/date-time';
-import { chooseText, type HasLocalizations } from '../../shared/texts/app-localizations';
+import { correctedNow } from '../../../foundation/dates/corrected-now';
+import type { DateTime } from '../../../foundation/dates/date-time';
+import { chooseText, type HasLocalizations } from '../../texts/app-localizations';
 import styles from './local-time-note.module.css';
 
 /**
