@@ -73,5 +73,6 @@ describe('the ride-now filters in a browser', () => {
     await expect.poll(async () => carIds(await again.drawn()), drawWait).toEqual(allDrawn);
     expect(await filtersAgain.badgeShown()).toBe(false);
     expect(phone.console.linesOf('pageerror')).toEqual([]);
-  });
+    // Two starts of the app and four full redraws of the map.
+  }, 150_000);
 });
