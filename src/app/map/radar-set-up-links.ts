@@ -56,7 +56,7 @@ export class RadarSetUpLinks implements Disposable {
 
   constructor(private readonly deps: RadarSetUpLinkDeps) {
     const { setUp, citySelection, map } = deps;
-    this.restart();
+    // The set-up starts when the mode is entered: a guest, who never opens it, asks for nothing.
     this.lifetime.add(
       disposableSubscription(
         citySelection.state$.subscribe((state) => {
