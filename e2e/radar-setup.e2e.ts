@@ -44,8 +44,8 @@ async function tapMapAt(page: Page, position: { latitude: number; longitude: num
 }
 
 /**
- * Once the camera has come to rest on the pin, zooms the map out, as a pinch would (the flow's
- * browser has no pinch).
+ * Once the camera has come to rest on the pin, zooms the map out to 10, as a pinch would (the
+ * flow's browser has no pinch); again when a late move of the set-up has zoomed back in.
  */
 async function zoomOutFrom(page: Page, pin: { latitude: number; longitude: number }) {
   await expect
@@ -53,13 +53,22 @@ async function zoomOutFrom(page: Page, pin: { latitude: number; longitude: numbe
       () =>
         page.evaluate(
           mapScript(`const c = map.getCenter();
-            return !map.isMoving() && Math.abs(c.lat - ${pin.latitude}) < 2e-3 &&
-              Math.abs(c.lng - ${pin.longitude}) < 2e-3;`),
+            const onPin = Math.abs(c.lat - ${pin.latitude}) < 2e-3 &&
+              Math.abs(c.lng - ${pin.longitude}) < 2e-3;
+            if (map.isMoving() || !onPin) return false;
+            if (map.getZoom() > 10.5) { map.jumpTo({ zoom: 10 }); return false; }
+            return true;`),
         ),
-      { timeout: 10_000 },
+      { timeout: 15_000, interval: 500 },
     )
     .toBe(true);
-  await page.evaluate(mapScript('map.jumpTo({ zoom: map.getZoom() - 3 }); return true;'));
+}
+
+/** Zooms out, lets the set-up's own camera moves play out, and zooms out again if they undid it. */
+async function zoomOutSettled(page: Page, pin: { latitude: number; longitude: number }) {
+  await zoomOutFrom(page, pin);
+  await page.waitForTimeout(1_500);
+  await zoomOutFrom(page, pin);
 }
 
 /** Whether the camera shows the position now. */
@@ -112,7 +121,7 @@ describe('radar set-up and its push', () => {
     await expect
       .poll(() => wizard.getByTestId('LocationField.value').textContent(), { timeout: 10_000 })
       .not.toBe('Pin location');
-    await zoomOutFrom(page, cityCentre);
+    await zoomOutSettled(page, cityCentre);
     await tapMapAt(page, outOfZone);
     await expect.poll(() => banner.getAttribute('data-state'), { timeout: 10_000 }).toBe('in');
     const models = wizard.getByTestId('radar-setup.models.item');
@@ -127,7 +136,7 @@ describe('radar set-up and its push', () => {
       .toContain('Your address is out of zone');
 
     // Back inside the zone: every model is chosen; leave model 21 alone.
-    await zoomOutFrom(page, outOfZone);
+    await zoomOutSettled(page, outOfZone);
     await tapMapAt(page, inZone);
     await expect.poll(() => banner.getAttribute('data-state'), { timeout: 10_000 }).toBe('out');
     const ids = await models.evaluateAll((items) => items.map((item) => item.dataset.model));
