@@ -304,3 +304,25 @@ export function nextBookingOf(body: Body): void {
   onlyKnownFields(body, ['preAuthEnabled']);
   if (truthValue(body, 'preAuthEnabled') !== true) refuse('"preAuthEnabled" must be true');
 }
+
+/** The vehicle of POST freed-vehicle: its city, its model and where it now stands free. */
+export function freedVehicleOf(body: Body): {
+  cityId: string;
+  modelId: number;
+  position: { lat: number; lon: number };
+} {
+  onlyKnownFields(body, ['cityId', 'modelId', 'latitude', 'longitude']);
+  const degrees = (name: string, limit: number): number => {
+    const value = body[name];
+    if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) {
+      return refuse(`"${name}" must be a number from ${-limit} to ${limit}`);
+    }
+    return value;
+  };
+  return {
+    cityId: requiredText(body, 'cityId'),
+    modelId:
+      integer(body, 'modelId', 0, Number.MAX_SAFE_INTEGER) ?? refuse('"modelId" is required'),
+    position: { lat: degrees('latitude', 90), lon: degrees('longitude', 180) },
+  };
+}

@@ -13,10 +13,12 @@ import {
   nextBookingOf,
   pushSavedOf,
   pushSendOf,
+  freedVehicleOf,
   readControlBody,
   routeAnswerOf,
   tokenRequestOf,
 } from './control-body';
+import { everyRadar, pushRadarFindings } from './radar-findings';
 import { isScheduledBookingControl, scheduledBookingControl } from './scheduled-booking-control';
 import { sendEmpty, sendJson } from './send';
 import type { Handler } from './server';
@@ -51,7 +53,9 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * become a generated list of count vehicles inside its allowed zone), POST next-booking
  * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
  * Secure page), GET journey-reports (the box reports received: { reports }), and the push
- * stand-in: POST push/send ({ userId, payload }: delivered to that user's open streams as a call
+ * stand-in: POST freed-vehicle ({ cityId, modelId, latitude, longitude }: a free vehicle of
+ * that model now stands there; every radar whose window is open and whose circle holds it sends
+ * its push; gives { pushed }), POST push/send ({ userId, payload }: delivered to that user's open streams as a call
  * named by the payload's "notification_type"; gives { delivered }) and POST push/saved
  * ({ payload }: the payload the next start reads, null to forget it), and the scheduled
  * bookings' controls (scheduled-booking-control.ts). Every request must carry the key the back end was started with in "x-control-key":
@@ -126,6 +130,19 @@ const runControl: Handler = async (req, res, url, context) => {
   } else if (what === 'push/send' && method === 'POST') {
     const { userId, call } = pushSendOf(await readControlBody(req));
     sendJson(res, 200, { delivered: control.push.send(userId, call) });
+  } else if (what === 'freed-vehicle' && method === 'POST') {
+    const { cityId, modelId, position } = freedVehicleOf(await readControlBody(req));
+    const freed = await control.availableVehicles.freeVehicleAt(cityId, modelId, position);
+    if (freed === undefined) {
+      sendJson(res, 404, { message: 'No city with vehicles of that id' });
+    } else {
+      const now = context.now();
+      const radars = (await everyRadar(control, now)).filter(
+        ([, radar]) => radar.cityId === cityId,
+      );
+      const vehicle = { modelId, latitude: position.lat, longitude: position.lon };
+      sendJson(res, 200, { pushed: await pushRadarFindings(control, radars, now, [vehicle]) });
+    }
   } else if (what === 'push/saved' && method === 'POST') {
     control.push.savePayload(pushSavedOf(await readControlBody(req)));
     sendEmpty(res, 204);

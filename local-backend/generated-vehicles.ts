@@ -1,6 +1,6 @@
 import { readFixture } from './fixtures';
 
-interface VehicleAnswer {
+export interface VehicleAnswer {
   readonly status: Readonly<Record<string, unknown>>;
   readonly description: Readonly<Record<string, unknown>> & { readonly id: string };
   readonly location: {
@@ -29,6 +29,7 @@ const squareOfCity: Readonly<Record<string, { lat: number; lon: number; halfSide
  */
 export class AvailableVehicles {
   private readonly generated = new Map<string, readonly VehicleAnswer[]>();
+  private freed = 0;
 
   /** True for a city the back end knows. */
   knows(cityId: string): boolean {
@@ -49,6 +50,34 @@ export class AvailableVehicles {
    * their own ids and plates, laid on a grid inside its allowed zone. False for a city without
    * vehicles or a zone of its own.
    */
+  async freeVehicleAt(
+    cityId: string,
+    modelId: number,
+    position: { lat: number; lon: number },
+  ): Promise<VehicleAnswer | undefined> {
+    const current = await this.answerOf(cityId);
+    const fixture = fixtureOfCity[cityId];
+    if (current === undefined || fixture === undefined) return undefined;
+    const templates = (await readFixture(fixture)) as VehicleAnswer[];
+    const template =
+      templates.find((vehicle) => vehicle.description.modelId === modelId) ?? templates[0];
+    if (template === undefined) return undefined;
+    this.freed += 1;
+    const number = String(this.freed).padStart(5, '0');
+    const freed: VehicleAnswer = {
+      ...template,
+      description: {
+        ...template.description,
+        id: `veh-${cityId}-freed-${number}`,
+        plate: `FRE-${number}`,
+        modelId,
+      },
+      location: { ...template.location, position: { lat: position.lat, lon: position.lon } },
+    };
+    this.generated.set(cityId, [...current, freed]);
+    return freed;
+  }
+
   async generate(cityId: string, count: number): Promise<boolean> {
     const square = squareOfCity[cityId];
     const fixture = fixtureOfCity[cityId];

@@ -27,6 +27,11 @@ export class SchedulingRequests {
     return list;
   }
 
+  /** Every user's radars read so far, with the user's id. */
+  radarsByUser(): [string, readonly StoredRecord[]][] {
+    return [...this.radars.entries()];
+  }
+
   requestsOf(userId: string): StoredRecord[] {
     let list = this.requests.get(userId);
     if (list === undefined) {

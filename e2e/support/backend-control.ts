@@ -1,4 +1,5 @@
 import { inject } from 'vitest';
+import { localDevApiKeys } from '../../local-backend/local-config';
 
 /** One request as the local back end logged it (credentials removed). */
 export interface LoggedRequest {
@@ -143,6 +144,36 @@ export class BackendControl {
   async threeDsOutcomes(): Promise<Readonly<Record<string, string>>> {
     return ((await this.call('three-ds-outcomes', 'GET')) as { outcomes: Record<string, string> })
       .outcomes;
+  }
+
+  /**
+   * Frees a vehicle of the model at the position, as a trip that ends there would; every radar
+   * under way whose circle holds it sends its push. Gives how many pushes were sent.
+   */
+  async freeVehicle(vehicle: {
+    readonly cityId: string;
+    readonly modelId: number;
+    readonly latitude: number;
+    readonly longitude: number;
+  }): Promise<number> {
+    return ((await this.call('freed-vehicle', 'POST', vehicle)) as { pushed: number }).pushed;
+  }
+
+  /** Sets a radar up for the user straight at the back end, as another phone of theirs would. */
+  async createRadarFor(userId: string, radar: Readonly<Record<string, unknown>>): Promise<void> {
+    const { accessToken } = (await this.call('tokens', 'POST', { kind: 'user', userId })) as {
+      accessToken: string;
+    };
+    const response = await fetch(`${this.origin}/apiv5/vehiclesradar/radarrequests`, {
+      method: 'POST',
+      headers: {
+        'X-API-Key': localDevApiKeys.signedIn,
+        Authorization: `Bearer ${accessToken}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify(radar),
+    });
+    if (!response.ok) throw new Error(`Creating a radar: ${response.status}`);
   }
 
   private async call(what: string, method: string, body?: unknown): Promise<unknown> {

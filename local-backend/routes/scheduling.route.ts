@@ -1,6 +1,7 @@
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
 import { readJsonBody } from '../request-body';
+import { pushRadarFindings } from '../radar-findings';
 import type { StoredRecord } from '../scheduling-requests';
 import { sendEmpty, sendJson } from '../send';
 import type { Handler } from '../server';
@@ -90,6 +91,8 @@ export const schedulingRoute: Handler = async (req, res, url, context) => {
     }
     radars.push(radar);
     sendJson(res, 200, radar);
+    // A vehicle already free inside the new radar's circle is announced at once.
+    await pushRadarFindings(context.control, [[userId, radar]], context.now());
     return true;
   }
   const requests = store.requestsOf(userId);

@@ -41,6 +41,16 @@ export {
 } from './repositories/schedule-a-trip.failure';
 export type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
 export { RadarViewModel } from './view-models/radar.view-model';
+export {
+  RadarSetUpViewModel,
+  radiusInMetres,
+  type RadarSetUpDeps,
+} from './view-models/radar-set-up.view-model';
+export {
+  formatRadarCardDuration,
+  formatRadarDuration,
+  formatRadarStart,
+} from './components/radar-texts';
 export { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 export { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
 export { tickStartClock, type StartClockTick } from './view-models/start-clock';
@@ -128,3 +138,14 @@ export {
   radarPinPlace,
 } from './screens/radar-set-up/radar-location-field';
 export { SelectModelStep, type SatModelStepSetUp } from './screens/sat-set-up/select-model-step';
+export {
+  RadarSetupView,
+  type RadarSetupMap,
+  type RadarSetupViewProps,
+} from './screens/radar-setup/radar-setup-view';
+export {
+  RadarCard,
+  radarCancelErrorSnack,
+  type RadarCardProps,
+} from './screens/radar-card/radar-card';
+export { RadarCardContent } from './screens/radar-card/radar-card-content';

@@ -9,6 +9,8 @@ import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
+import { GeoJsonPolygon, reverseGeocodeAddress } from '../map';
+import type { GeocodingSettings } from '../map';
 import type {
   CitiesRepository,
   CitySelectionViewModel,
@@ -41,6 +43,7 @@ import { ScheduleBookingBackendApi } from './repositories/schedule-booking.api';
 import { ScheduleBookingRepository } from './repositories/schedule-booking.repository';
 import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';
 import { RadarCardViewModel } from './view-models/radar-card.view-model';
+import { RadarSetUpViewModel } from './view-models/radar-set-up.view-model';
 import { RadarViewModel } from './view-models/radar.view-model';
 import { SearchViewModel } from './view-models/search.view-model';
 import { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
@@ -98,6 +101,9 @@ export interface SchedulingTokens {
   readonly MapViewModel: Token<MapViewModel>;
   readonly VehicleModelsStream: Token<VehicleModelsStream>;
   readonly RadarCardViewModel: Token<RadarCardViewModel>;
+  readonly RadarSetUpViewModel: Token<RadarSetUpViewModel>;
+  /** The map service's address and token, for the pins' addresses. */
+  readonly GeocodingSettings: Token<GeocodingSettings>;
   readonly ScheduleATripCardViewModel: Token<ScheduleATripCardViewModel>;
   readonly ScheduleBookingRepository: Token<ScheduleBookingRepository>;
   readonly ScheduledBookingsStream: Token<ScheduledBookingsStream>;
@@ -266,6 +272,28 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
           push,
           currentScreen: () => mainTabPageKey().currentContext ?? undefined,
         }),
+      repository: c.get(tokens.RadarRepository),
+      radarResults: c.get(tokens.RadarsStream).result$,
+    });
+  });
+  container.registerLazySingleton(tokens.RadarSetUpViewModel, (c) => {
+    const { permissions, push } = c.get(tokens.PlatformFacilities);
+    const userState = c.get(tokens.UserStateStore);
+    return new RadarSetUpViewModel({
+      radars: c.get(tokens.RadarRepository),
+      vehicles: c.get(tokens.VehiclesRepository),
+      userId: () => userState.userId,
+      requestNotificationPermission: () =>
+        requestNotificationPermission({
+          permissions,
+          push,
+          currentScreen: () => mainTabPageKey().currentContext ?? undefined,
+        }),
+      reverseGeocodeAddress: (latitude, longitude) =>
+        reverseGeocodeAddress(latitude, longitude, {
+          settings: c.get(tokens.GeocodingSettings),
+        }),
+      zoneContains: (zone, point) => GeoJsonPolygon.containsPoint(zone, point),
     });
   });
   container.registerFactory(

@@ -1,6 +1,7 @@
 import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { RadarCardViewModel } from './view-models/radar-card.view-model';
 import type { RadarViewModel } from './view-models/radar.view-model';
+import type { RadarSetUpViewModel } from './view-models/radar-set-up.view-model';
 import type { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import type { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import type { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
@@ -23,4 +24,6 @@ export const SchedulingSharedKeys = Object.freeze({
   /** The card of a tapped schedule-a-trip request; the home map's behaviours fill the same one. */
   SatCardViewModel: new SharedKey<ScheduleATripCardViewModel>('SatCardViewModel'),
   RadarCardViewModel: new SharedKey<RadarCardViewModel>('RadarCardViewModel'),
+  /** The radar set-up wizard's choices, one for the run. */
+  RadarSetUpViewModel: new SharedKey<RadarSetUpViewModel>('RadarSetUpViewModel'),
 });

@@ -6,6 +6,10 @@ import { AppPreferencesViewModel } from '../../shared/view-models/app-preference
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { correctedNow } from '../../foundation/dates/corrected-now';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
+import { RadarNotificationHandler } from '../home/radar-notification-handler';
+import { RadarSetUpLinks } from '../map/radar-set-up-links';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -18,6 +22,8 @@ export const AppShellTokens = {
   AppPreferencesViewModel: new Token<AppPreferencesViewModel>('AppPreferencesViewModel'),
   /** A new toggle state per request; the app root asks once and shares it. */
   ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
+  /** The radar set-up's ties to the home map, made with the set-up's view model. */
+  RadarSetUpLinks: new Token<RadarSetUpLinks>('RadarSetUpLinks'),
 } as const;
 
 /** The rating prompt's box, opened by the store at its first use. */
@@ -70,4 +76,36 @@ export function registerNavigationViewModel(container: Container): void {
 
 export function registerModeToggleViewModel(container: Container): void {
   container.registerFactory(AppShellTokens.ModeToggleViewModel, () => new ModeToggleViewModel());
+}
+
+/** The opening of radar pushes, with the home page's objects; lives for the run. */
+export function registerRadarNotificationHandler(container: Container): void {
+  container.registerLazySingleton(Tokens.RadarNotificationHandler, (c) => {
+    const userState = c.get(Tokens.UserStateStore);
+    const mapViewModel = c.get(Tokens.MapViewModel);
+    return new RadarNotificationHandler({
+      connected$: c.get(Tokens.ConnectivityService).connected$,
+      isSignedIn: () => userState.isAuthenticate,
+      showMessage: (text) => mainTabPageKey().currentState?.showSnackBar(text),
+      navigation: c.get(AppShellTokens.NavigationViewModel),
+      citySelection: c.get(Tokens.CitySelectionViewModel),
+      keysPanel: c.get(Tokens.VehicleKeysViewModel),
+      radars: c.get(Tokens.RadarViewModel),
+      userLocation: c.get(Tokens.UserLocationService),
+      map: () => mapViewModel.mapPort,
+      now: correctedNow,
+    });
+  });
+}
+
+export function registerRadarSetUpLinks(container: Container): void {
+  container.registerLazySingleton(
+    AppShellTokens.RadarSetUpLinks,
+    (c) =>
+      new RadarSetUpLinks({
+        setUp: c.get(Tokens.RadarSetUpViewModel),
+        citySelection: c.get(Tokens.CitySelectionViewModel),
+        map: c.get(Tokens.MapViewModel),
+      }),
+  );
 }

@@ -49,6 +49,8 @@ import {
   registerAppPreferencesViewModel,
   registerNavigationViewModel,
   registerModeToggleViewModel,
+  registerRadarNotificationHandler,
+  registerRadarSetUpLinks,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -220,6 +222,8 @@ export async function registerDependencies(
   }
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);
+  registerRadarNotificationHandler(container);
+  registerRadarSetUpLinks(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

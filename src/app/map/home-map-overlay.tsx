@@ -28,6 +28,10 @@ export function HomeMapOverlay(props: {
   stationSearchPanel?: ReactNode;
   /** The filter button, in its place while the mode is ride now. */
   filterButton?: ReactNode;
+  /** The radar set-up, shown in the bottom panel while the mode is the radar set-up. */
+  radarSetupPanel?: ReactNode;
+  /** Opens the radar set-up; without it the map controls have no radar button. */
+  onRadarSetup?: () => void;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -93,6 +97,16 @@ export function HomeMapOverlay(props: {
             onPress={props.onRecenter}
           />
         </div>
+        {props.onRadarSetup !== undefined && (
+          <div className={styles.rightAligned} style={{ paddingTop: 8 }}>
+            <RoundIconButton
+              testId="home.map.radar-setup"
+              componentKey="RadarSetupButton"
+              icon={<AppIcon glyph={AppIcons.radarCardLocation} />}
+              onPress={props.onRadarSetup}
+            />
+          </div>
+        )}
       </div>
       <div
         className={styles.bottom}
@@ -100,6 +114,7 @@ export function HomeMapOverlay(props: {
         data-panel={props.layout.modePanel}
       >
         {props.layout.modePanel === 'stationSearch' && props.stationSearchPanel}
+        {props.layout.modePanel === 'radarSetup' && props.radarSetupPanel}
         {props.cards}
       </div>
       {menuOpen && (

@@ -22,18 +22,11 @@ import { homeMapLayout, menuBadgeShown } from './home-map-layout';
 import { HomeMapPageState } from './home-map-page-state';
 import { HomeMapOverlay } from './home-map-overlay';
 import { openCitySelection } from './open-city-selection';
-import { recenter, type RecenterBanners } from './recenter';
+import { recenter } from './recenter';
+import { HomeRadarCard, HomeRadarSetup } from './home-map-radar';
+import { Feature } from '../../foundation/enums/app-enumerations';
+import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import styles from './home-map.module.css';
-
-/** Until the top banners are built a raised banner has nowhere to show. */
-const noBanners: RecenterBanners = {
-  listedBanners: [],
-  dismissBanner: () => Promise.resolve(),
-  showBanner: (type) => {
-    appLog(`HomeMapPage banner ${type.name} has no banner stack to show in`);
-    return Promise.resolve();
-  },
-};
 
 /**
  * The book tab's page: the map of the city in force, the mode row with the toggle and the menu
@@ -47,6 +40,11 @@ export function HomeMapPage(props: { container: Container }) {
   const modeToggle = useShared(SharedKeys.ModeToggleViewModel);
   const location = useShared(SharedKeys.UserLocationService);
   const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
+  const banners = useShared(MapSharedKeys.BannerViewModel);
+  // Asked for at once: from then on the radar set-up follows the map and the city selection.
+  useShared(SchedulingSharedKeys.RadarSetUpViewModel);
+  const userState = useMemo(() => container.get(Tokens.UserStateStore), [container]);
+  const signedIn = useStreamValue(userState.userState$, () => userState.isAuthenticate);
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
   const filter = useShared(MapSharedKeys.FilterViewModel);
   const filterState = useViewModel(filter);
@@ -97,7 +95,7 @@ export function HomeMapPage(props: { container: Container }) {
         requestLocationPermission(facilities.geolocation, facilities.platform),
       location,
       mapViewModel,
-      banners: noBanners,
+      banners,
     }).catch((error: unknown) => appLog(`HomeMapPage recenter failed: ${String(error)}`));
   const toCitySelection = () => openCitySelection(context);
 
@@ -120,14 +118,23 @@ export function HomeMapPage(props: { container: Container }) {
         openCitySelection={toCitySelection}
         openVehicleList={() => void pushRoute(context, FreeFloatingVehicleListPageRoute)}
         cards={
-          <HomeMapBottomCards
-            vehicleBookingCard={vehicleBookingCard}
-            scheduleATripCard={scheduleATripCard}
-            {...placeCards}
-            {...cardServices}
-          />
+          <>
+            <HomeMapBottomCards
+              vehicleBookingCard={vehicleBookingCard}
+              scheduleATripCard={scheduleATripCard}
+              {...placeCards}
+              {...cardServices}
+            />
+            <HomeRadarCard />
+          </>
         }
         stationSearchPanel={<HomeStationSearch />}
+        radarSetupPanel={<HomeRadarSetup container={container} />}
+        onRadarSetup={
+          signedIn && selection.case === 'selected' && selection.currentFeature === Feature.rideNow
+            ? () => citySelection.switchServiceMode(Feature.radarSetup)
+            : undefined
+        }
         filterButton={
           filterState.case === 'loaded' ? (
             <FilterButton

@@ -153,7 +153,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SchedulingSharedKeys.RadarViewModel, () =>
       container.get(Tokens.RadarViewModel),
     ),
-    // Later here: RadarSetUpViewModel, with its links.
+    // The set-up is tied to the home map from the moment a screen first asks for it.
+    sharedRow.created(SchedulingSharedKeys.RadarSetUpViewModel, () => {
+      container.get(AppShellTokens.RadarSetUpLinks);
+      return container.get(Tokens.RadarSetUpViewModel);
+    }),
     // The pictures of the report flows, which the camera page and the report pages share.
     sharedRow.created(ReportsSharedKeys.PictureStore, () => container.get(Tokens.PictureStore)),
     sharedRow.plain(

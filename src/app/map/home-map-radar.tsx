@@ -1,0 +1,102 @@
+import { useEffect, useMemo } from 'react';
+import { distinctUntilChanged, map as mapValues } from 'rxjs';
+import type { Container } from '../../foundation/di/container';
+import { BannerType } from '../../foundation/enums/app-enumerations';
+import { MapSharedKeys } from '../../map';
+import {
+  RadarCard,
+  radarCancelErrorSnack,
+  RadarSetupView,
+  SchedulingSharedKeys,
+} from '../../scheduling';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
+import { TripsSharedKeys } from '../../trips';
+import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
+import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { Tokens } from '../di/tokens';
+import { switchHomeToRideNow } from './home-map-page-state';
+import styles from './home-map.module.css';
+
+/** Whether the device is online; online until the first reading says otherwise. */
+export function useOnline(): boolean {
+  const connectivity = useShared(SharedKeys.ConnectivityService);
+  return useStreamValue(connectivity.connected$, () => connectivity.isConnected ?? true);
+}
+
+const showSnackBar = (message: string) => mainTabPageKey().currentState?.showSnackBar(message);
+
+/** The radar set-up over the home map while the mode is the radar set-up. */
+export function HomeRadarSetup(props: { container: Container }) {
+  const { container } = props;
+  const context = useScreenContext();
+  const setUp = useShared(SchedulingSharedKeys.RadarSetUpViewModel);
+  const mapViewModel = useShared(MapSharedKeys.MapViewModel);
+  const banners = useShared(MapSharedKeys.BannerViewModel);
+  const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  const navigation = useShared(SharedKeys.NavigationViewModel);
+  const keys = useShared(TripsSharedKeys.VehicleKeysViewModel);
+  useViewModel(citySelection);
+  const online = useOnline();
+  const streams = useMemo(() => {
+    const userState = container.get(Tokens.UserStateStore);
+    return {
+      selectedTab$: navigation.state$.pipe(
+        mapValues((state) => (state.case === 'page' ? state.selectedTab : undefined)),
+        distinctUntilChanged(),
+      ),
+      signedOut$: userState.userState$.pipe(mapValues((state) => !state.isAuthenticate)),
+      leave: () => switchHomeToRideNow(keys, citySelection),
+      platform: container.get(Tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
+    } as const;
+  }, [container, navigation, citySelection, keys]);
+  return (
+    <RadarSetupView
+      setUp={setUp}
+      map={mapViewModel}
+      banners={banners}
+      selectedTab$={streams.selectedTab$}
+      signedOut$={streams.signedOut$}
+      online={online}
+      city={citySelection.cityInForce}
+      platform={streams.platform}
+      context={context}
+      onLeave={streams.leave}
+      showSnackBar={showSnackBar}
+    />
+  );
+}
+
+/** The card of the radar tapped on the map, while the card holds one. */
+export function HomeRadarCard() {
+  const context = useScreenContext();
+  const card = useShared(SchedulingSharedKeys.RadarCardViewModel);
+  const banners = useShared(MapSharedKeys.BannerViewModel);
+  const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
+  const reverseGeocodeAddress = useShared(SharedKeys.ReverseGeocodeAddress);
+  useViewModel(card);
+  const online = useOnline();
+  const { localizations } = context;
+  useEffect(() => {
+    const listening = radarCancelErrorSnack(card, { localizations }, showSnackBar);
+    return () => listening.dispose();
+  }, [card, localizations]);
+  const radar = card.selectedRadar;
+  if (radar === undefined) return null;
+  return (
+    <div className={styles.card}>
+      <RadarCard
+        key={radar.id.value}
+        viewModel={card}
+        radar={radar}
+        context={context}
+        city={citySelection.cityInForce}
+        online={online}
+        onOfflineDelete={() => void banners.showBanner(BannerType.noConnection, { force: true })}
+        reverseGeocodeAddress={reverseGeocodeAddress}
+      />
+    </div>
+  );
+}
