@@ -63,14 +63,6 @@ export const fieldSamples: FieldSamples = {
   'UserAgreementState.error.failure': () => UserFailure.userNotFound(),
   'CameraState.captured.file': () => picture,
   'ReportItemState.updated.imageFile': () => picture,
-  'FreeFloatingVehicleListViewModelState.loaded.vehicleListDetails': () => [
-    { vehicle: sampleBuilder.recordValue(Vehicle), isInParking: false },
-  ],
-  'SearchViewState.*.mapPlace': () => ({
-    id: 'place-1',
-    isCurrentPosition: false,
-    position: sampleBuilder.recordValue(Position),
-  }),
   'ScheduleSummaryState.loaded.prePaymentDetails': () => ({
     isCancelled: false,
     isPending: true,
