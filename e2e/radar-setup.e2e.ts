@@ -212,15 +212,20 @@ describe('radar set-up and its push', () => {
       modelId: 21,
       ...runningRadar,
     });
-    expect(freed).toBe(1);
-    const home = new HomePage(page);
-    await expect
-      .poll(() => home.selected(), { timeout: 10_000 })
-      .toEqual({
-        highlighted: 'book',
-        shown: 'book',
-      });
-    expect(phone.console.linesOf('pageerror')).toEqual([]);
+    try {
+      expect(freed).toBe(1);
+      const home = new HomePage(page);
+      await expect
+        .poll(() => home.selected(), { timeout: 10_000 })
+        .toEqual({
+          highlighted: 'book',
+          shown: 'book',
+        });
+      expect(phone.console.linesOf('pageerror')).toEqual([]);
+    } finally {
+      // The later flows count the city's cars from its fixture.
+      await phone.backend.restoreVehicles('budapest');
+    }
   }, 150_000);
 
   // The push brings the book tab forward, but the camera does not reach the running radar yet.

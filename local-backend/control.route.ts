@@ -50,7 +50,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
  * ({ userId, fields... }), DELETE journeys/<id>?userId=, POST journey-lists ({ journeysAbsent,
  * vehiclesAbsent }), POST available-vehicles ({ cityId, count }: that city's available vehicles
- * become a generated list of count vehicles inside its allowed zone), POST next-booking
+ * become a generated list of count vehicles inside its allowed zone; DELETE
+ * available-vehicles?cityId= gives the city its fixture's vehicles back), POST next-booking
  * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
  * Secure page), GET journey-reports (the box reports received: { reports }), and the push
  * stand-in: POST freed-vehicle ({ cityId, modelId, latitude, longitude }: a free vehicle of
@@ -121,6 +122,9 @@ const runControl: Handler = async (req, res, url, context) => {
     const { cityId, count } = generatedVehiclesOf(await readControlBody(req));
     if (await control.availableVehicles.generate(cityId, count)) sendEmpty(res, 204);
     else sendJson(res, 404, { message: 'No city with vehicles and a zone of that id' });
+  } else if (what === 'available-vehicles' && method === 'DELETE') {
+    control.availableVehicles.restore(url.searchParams.get('cityId') ?? '');
+    sendEmpty(res, 204);
   } else if (what === 'journey-reports' && method === 'GET') {
     sendJson(res, 200, { reports: control.journeys.reportDeliveries() });
   } else if (what === 'next-booking' && method === 'POST') {

@@ -111,6 +111,11 @@ export class AvailableVehicles {
     return true;
   }
 
+  /** The city's answer is its fixture's again, without generated or freed vehicles. */
+  restore(cityId: string): void {
+    this.generated.delete(cityId);
+  }
+
   clear(): void {
     this.generated.clear();
   }

@@ -159,6 +159,11 @@ export class BackendControl {
     return ((await this.call('freed-vehicle', 'POST', vehicle)) as { pushed: number }).pushed;
   }
 
+  /** Gives the city its fixture's vehicles back, without those freed or generated since. */
+  async restoreVehicles(cityId: string): Promise<void> {
+    await this.call(`available-vehicles?cityId=${encodeURIComponent(cityId)}`, 'DELETE');
+  }
+
   /** Sets a radar up for the user straight at the back end, as another phone of theirs would. */
   async createRadarFor(userId: string, radar: Readonly<Record<string, unknown>>): Promise<void> {
     const { accessToken } = (await this.call('tokens', 'POST', { kind: 'user', userId })) as {
