@@ -82,7 +82,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     // Made with its links to the city selection, which live as long as the app.
     sharedRow.created(MapSharedKeys.FilterViewModel, () => {
       const filter = container.get(Tokens.FilterViewModel);
-      linkFilterViewModel({ filter, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      linkFilterViewModel({
+        filter,
+        citySelection: container.get(Tokens.CitySelectionViewModel),
+        tabs: container.get(AppShellTokens.NavigationViewModel),
+      });
       return filter;
     }),
     sharedRow.created(SchedulingSharedKeys.SearchViewModel, () =>
