@@ -15,6 +15,7 @@ import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
 import { linkFilterViewModel } from './filter-links';
+import { linkHomeTabs } from './tab-links';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -34,9 +35,12 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
     // Later here: UserStateStore, UserViewModel.
-    sharedRow.created(SharedKeys.NavigationViewModel, () =>
-      container.get(AppShellTokens.NavigationViewModel),
-    ),
+    // Made with its link to the city selection, which lives as long as the app.
+    sharedRow.created(SharedKeys.NavigationViewModel, () => {
+      const navigation = container.get(AppShellTokens.NavigationViewModel);
+      linkHomeTabs({ navigation, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      return navigation;
+    }),
     sharedRow.created(MapSharedKeys.DirectionsService, () =>
       container.get(Tokens.DirectionsService),
     ),
@@ -87,7 +91,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
-    // Later here: MyBookingsViewModel.
+    sharedRow.created(TripsSharedKeys.MyBookingsViewModel, () =>
+      container.get(Tokens.MyBookingsViewModel),
+    ),
     sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () =>
       container.get(Tokens.VehicleKeysViewModel),
     ),
