@@ -11,5 +11,6 @@ export const AccountSharedKeys = Object.freeze({
   MenuViewModel: new SharedKey<MenuViewModel>('MenuViewModel'),
   UserAgreementViewModel: new SharedKey<UserAgreementViewModel>('UserAgreementViewModel'),
   UserStateStore: new SharedKey<UserStateStore>('UserStateStore'),
+  /** Whether a user is signed in, as the screens follow it. */
   UserViewModel: new SharedKey<UserViewModel>('UserViewModel'),
 });

@@ -28,7 +28,6 @@ const selected = (city: City, feature: Feature) =>
 
 function linked(inForce = aCity('budapest')) {
   const loads: string[] = [];
-  const tabUpdates: string[][] = [];
   const filterStates = new BehaviorSubject<FilterState>(FilterState.initial());
   const selections = new BehaviorSubject<CitySelectionState>(selected(inForce, Feature.rideNow));
   const links = linkFilterViewModel({
@@ -49,22 +48,12 @@ function linked(inForce = aCity('budapest')) {
         return state.case === 'selected' ? state.selectedCity : undefined;
       },
     },
-    tabs: { updateTabs: (cities) => tabUpdates.push(cities.map((city) => city.name)) },
   });
-  return { loads, filterStates, selections, links, tabUpdates };
+  return { loads, filterStates, selections, links };
 }
 
 describe('linkFilterViewModel', () => {
   const lifetimes = guardLifetimes();
-
-  it('hands the home tabs the cities of every later selection state, none for the initial one', () => {
-    const { selections, links, tabUpdates } = linked();
-    expect(tabUpdates).toEqual([]);
-    selections.next(selected(aCity('vac'), Feature.schedule));
-    selections.next(CitySelectionState.initial());
-    expect(tabUpdates).toEqual([['vac'], []]);
-    links.dispose();
-  });
 
   it('loads the city in force with the stored selection, then each ride-now city named', () => {
     const { loads, selections, links } = linked();

@@ -23,16 +23,13 @@ export interface FilterLinkParties {
     readonly state$: Observable<CitySelectionState>;
     readonly cityInForce: City | undefined;
   };
-  /** The home tabs, which follow the cities of every new city selection state. */
-  readonly tabs?: { updateTabs(cities: readonly City[]): void };
 }
 
 /**
  * What the app root ties to the filter when it makes it: the load of the city in force with the
  * stored selection, a load of every ride-now city the selection names from then on, and after a
  * failed load another one 5 s later. A refused request is not retried: asking again changes
- * nothing. The home tabs follow the cities of every new selection. The links live as long as
- * the app.
+ * nothing. The links live as long as the app.
  */
 export function linkFilterViewModel(parties: FilterLinkParties): Disposable {
   const { filter, citySelection } = parties;
@@ -47,16 +44,7 @@ export function linkFilterViewModel(parties: FilterLinkParties): Disposable {
   const city = citySelection.cityInForce;
   if (city !== undefined) void filter.loadCityModels(city, false, true);
   links.add(
-    disposableSubscription(
-      citySelection.state$.pipe(skip(1)).subscribe((state) => {
-        loadRideNowCity();
-        const cities = state.matchOr(
-          { selected: (_city, _feature, _contextual, _sameFeature, allCities) => allCities },
-          () => [],
-        );
-        parties.tabs?.updateTabs(cities);
-      }),
-    ),
+    disposableSubscription(citySelection.state$.pipe(skip(1)).subscribe(() => loadRideNowCity())),
   );
   links.add(
     disposableSubscription(

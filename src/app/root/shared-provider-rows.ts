@@ -14,7 +14,9 @@ import { requestLocationPermission } from '../../shared/location/request-locatio
 import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
+import { bookingFailureAccess } from './booking-failure-access';
 import { linkFilterViewModel } from './filter-links';
+import { linkHomeTabs } from './tab-links';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -35,9 +37,12 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
     sharedRow.created(AccountSharedKeys.UserStateStore, () => container.get(Tokens.UserStateStore)),
     sharedRow.created(AccountSharedKeys.UserViewModel, () => container.get(Tokens.UserViewModel)),
-    sharedRow.created(SharedKeys.NavigationViewModel, () =>
-      container.get(AppShellTokens.NavigationViewModel),
-    ),
+    // Made with its link to the city selection, which lives as long as the app.
+    sharedRow.created(SharedKeys.NavigationViewModel, () => {
+      const navigation = container.get(AppShellTokens.NavigationViewModel);
+      linkHomeTabs({ navigation, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      return navigation;
+    }),
     sharedRow.created(MapSharedKeys.DirectionsService, () =>
       container.get(Tokens.DirectionsService),
     ),
@@ -82,11 +87,7 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     // Made with its links to the city selection, which live as long as the app.
     sharedRow.created(MapSharedKeys.FilterViewModel, () => {
       const filter = container.get(Tokens.FilterViewModel);
-      linkFilterViewModel({
-        filter,
-        citySelection: container.get(Tokens.CitySelectionViewModel),
-        tabs: container.get(AppShellTokens.NavigationViewModel),
-      });
+      linkFilterViewModel({ filter, citySelection: container.get(Tokens.CitySelectionViewModel) });
       return filter;
     }),
     sharedRow.created(SchedulingSharedKeys.SearchViewModel, () =>
@@ -95,7 +96,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
-    // Later here: MyBookingsViewModel.
+    sharedRow.created(TripsSharedKeys.MyBookingsViewModel, () =>
+      container.get(Tokens.MyBookingsViewModel),
+    ),
     sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () =>
       container.get(Tokens.VehicleKeysViewModel),
     ),
@@ -137,6 +140,7 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.BleReportsService),
     ),
     sharedRow.created(TripsSharedKeys.TripActionLookups, () => tripActionLookups(container)),
+    sharedRow.created(TripsSharedKeys.BookingFailureAccess, () => bookingFailureAccess(container)),
     sharedRow.plain(TripsSharedKeys.JourneyCardFactories, {
       createDamageReport: () => container.get(Tokens.DamageReportViewModel),
       createCleanlinessReport: () => container.get(Tokens.CleanlinessReportViewModel),
