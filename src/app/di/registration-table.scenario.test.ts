@@ -230,7 +230,6 @@ const builtElsewhereYet = new Set([
   'ScheduleATripSummaryViewModel',
   'ScheduleSummaryViewModel',
   'ExtendBookingViewModel',
-  'MyBookingsViewModel',
 ]);
 
 /** The labels of the rows that this tree has not registered yet. */
