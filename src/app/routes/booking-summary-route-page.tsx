@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
 import type { Container } from '../../foundation/di/container';
+import { UniqueId } from '../../data/records/unique-id';
 import { MapSharedKeys } from '../../map';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { BookingSummaryRouteArgs } from '../../shared/navigation/route-args';
-import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { BookingSummaryPage } from '../../trips';
+import { BookingProfileViewModel, BookingSummaryPage, BookingSummaryViewModel } from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /**
@@ -20,21 +20,34 @@ export default function BookingSummaryRoutePage(props: {
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
-  const viewModel = useOwnedViewModel(() => container.get(Tokens.BookingSummaryViewModel));
-  // Started once per view model: a development double mount gets a fresh one, started anew.
-  useEffect(() => {
-    const active = container.get(Tokens.ScheduledBookingsStream).value;
-    const booking =
-      active === undefined || active.isFailure
-        ? undefined
-        : active.value.find((candidate) => candidate.id.value === args.bookingId);
-    if (booking !== undefined) void viewModel.start(booking);
-  }, [container, args.bookingId, viewModel]);
   return (
-    <BookingSummaryPage
-      viewModel={viewModel}
-      cities={() => cities.state}
-      onBack={() => popRoute(context)}
-    />
+    <ViewModelProviders
+      providers={[
+        {
+          type: BookingSummaryViewModel,
+          create: () => container.get(Tokens.BookingSummaryViewModel),
+          start: (summary) => {
+            const active = container.get(Tokens.ScheduledBookingsStream).value;
+            const booking =
+              active === undefined || active.isFailure
+                ? undefined
+                : active.value.find((candidate) => candidate.id.value === args.bookingId);
+            if (booking !== undefined) void (summary as BookingSummaryViewModel).start(booking);
+          },
+        },
+        {
+          type: BookingProfileViewModel,
+          create: () => container.get(Tokens.BookingProfileViewModel),
+          start: (profile) =>
+            void (profile as BookingProfileViewModel).loadProfile(
+              args.bookingProfileId === ''
+                ? undefined
+                : UniqueId.fromSubject(args.bookingProfileId),
+            ),
+        },
+      ]}
+    >
+      <BookingSummaryPage cities={() => cities.state} onBack={() => popRoute(context)} />
+    </ViewModelProviders>
   );
 }

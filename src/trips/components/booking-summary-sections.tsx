@@ -1,5 +1,6 @@
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
+import type { UserProfile } from '../../data/records/user.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { vehicleImageUrl } from '../../map';
@@ -16,7 +17,10 @@ import styles from './booking-summary-sections.module.css';
 type Loaded = Extract<BookingSummaryState, { case: 'loaded' }>;
 
 /** The booking's card with both stations; the page's summary shows no status tags but price and profile. */
-export function BookingSummaryCardSection(props: { state: BookingSummaryState }) {
+export function BookingSummaryCardSection(props: {
+  state: BookingSummaryState;
+  profile?: UserProfile;
+}) {
   const { state } = props;
   if (state.case !== 'loaded') return null;
   const { booking } = state;
@@ -28,6 +32,7 @@ export function BookingSummaryCardSection(props: { state: BookingSummaryState })
         endDate={booking.endDate}
         isCurrent={state.isCurrent}
         isPrivateService={state.isPrivateService}
+        profile={props.profile}
         pictureUrl={vehicleImageUrl(booking.vehicleModel)}
         price={booking.price}
         showStations
@@ -41,6 +46,11 @@ export function BookingSummaryCardSection(props: { state: BookingSummaryState })
       />
     </div>
   );
+}
+
+/** The place of the booking's extension control; nothing to show yet. */
+export function BookingExtensionSection() {
+  return <div data-testid="BookingExtensionSection" />;
 }
 
 /** Whether an alerted booking has passed its start: it may then be cancelled whatever else holds. */
