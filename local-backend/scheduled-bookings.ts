@@ -58,6 +58,15 @@ interface HeldBooking {
   cancellationDate: string | undefined;
 }
 
+/** What the test control may change of a booking; dates in minutes from the back end's now. */
+export interface BookingShape {
+  readonly startInMinutes?: number;
+  readonly endInMinutes?: number;
+  readonly thresholdInMinutes?: number;
+  readonly cancellationFeeAmount?: number | null;
+  readonly journeyId?: string | null;
+}
+
 /** A registration of a billing profile for a service, set by the test control. */
 export interface ProfileRegistration {
   readonly profileId: string;
@@ -293,6 +302,28 @@ export class ScheduledBookings {
     if (held === undefined) return false;
     held.record.status = 'cancelled';
     held.cancellationDate = backendDate(this.now());
+    return true;
+  }
+
+  /**
+   * Sets fields of any user's booking, its dates given from the back end's clock on; false when
+   * no user has a booking of that id.
+   */
+  async reshape(id: string, shape: BookingShape, origin: string): Promise<boolean> {
+    const held = (await this.allBookings(origin)).find((b) => b.record.id === id);
+    if (held === undefined) return false;
+    const minutesOn = (minutes: number) => backendDate(this.now() + minutes * 60_000);
+    const record = held.record;
+    if (shape.startInMinutes !== undefined) record.startDate = minutesOn(shape.startInMinutes);
+    if (shape.endInMinutes !== undefined) {
+      record.endDate = minutesOn(shape.endInMinutes);
+      record.theoriticalEndDate = record.endDate;
+    }
+    if (shape.thresholdInMinutes !== undefined)
+      record.thresholdDateLimit = minutesOn(shape.thresholdInMinutes);
+    if (shape.cancellationFeeAmount !== undefined)
+      record.cancellationFeeAmount = shape.cancellationFeeAmount;
+    if (shape.journeyId !== undefined) record.journeyId = shape.journeyId;
     return true;
   }
 
