@@ -196,3 +196,8 @@ export {
   type BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';
+export { ExtendBookingPage, type ExtendBookingPageProps } from './screens/extend-booking-page';
+export {
+  ExtendBookingViewModel,
+  type ExtensionRequests,
+} from './view-models/extend-booking.view-model';
