@@ -65,6 +65,7 @@ async function renderSummary(booking: ScheduleBooking, locale: 'en' | 'hu' = 'en
     bookings: {
       cancelBookingRequest: () => Promise.resolve(Outcome.value(undefined)),
       refreshActiveBookings: () => Promise.resolve(),
+      getBookingRequest: () => Promise.reject(new Error('not reloaded here')),
     },
     now: () => now,
   });
