@@ -4,6 +4,7 @@ import { MapSharedKeys } from '../../map';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { BookingSummaryRouteArgs } from '../../shared/navigation/route-args';
 import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { BookingProfileViewModel, BookingSummaryPage, BookingSummaryViewModel } from '../../trips';
@@ -20,6 +21,15 @@ export default function BookingSummaryRoutePage(props: {
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
+  const configuration = useShared(SharedKeys.AppConfiguration);
+  const bookings = container.get(Tokens.ScheduleBookingRepository);
+  const facilities = container.get(Tokens.PlatformFacilities);
+  const findBooking = (id: string) => {
+    const active = container.get(Tokens.ScheduledBookingsStream).value;
+    return active === undefined || active.isFailure
+      ? undefined
+      : active.value.find((candidate) => candidate.id.value === id);
+  };
   return (
     <ViewModelProviders
       providers={[
@@ -27,11 +37,7 @@ export default function BookingSummaryRoutePage(props: {
           type: BookingSummaryViewModel,
           create: () => container.get(Tokens.BookingSummaryViewModel),
           start: (summary) => {
-            const active = container.get(Tokens.ScheduledBookingsStream).value;
-            const booking =
-              active === undefined || active.isFailure
-                ? undefined
-                : active.value.find((candidate) => candidate.id.value === args.bookingId);
+            const booking = findBooking(args.bookingId);
             if (booking !== undefined) void (summary as BookingSummaryViewModel).start(booking);
           },
         },
@@ -47,7 +53,15 @@ export default function BookingSummaryRoutePage(props: {
         },
       ]}
     >
-      <BookingSummaryPage cities={() => cities.state} onBack={() => popRoute(context)} />
+      <BookingSummaryPage
+        cities={() => cities.state}
+        onBack={() => popRoute(context)}
+        getPossibleExtensionDate={(id) => bookings.getPossibleExtensionDate(id)}
+        refreshBookings={() => bookings.refreshActiveBookings()}
+        findBooking={findBooking}
+        openAddress={(address) => void facilities.urlOpener.open(address)}
+        localOrigins={configuration.webContent.localHttpOrigins}
+      />
     </ViewModelProviders>
   );
 }

@@ -13,6 +13,7 @@ import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { BookingSummaryState } from '../view-models/booking-summary.state';
 import styles from './booking-summary-sections.module.css';
+import { hasPaymentAwaitingRedirect } from './prepayment-state';
 
 type Loaded = Extract<BookingSummaryState, { case: 'loaded' }>;
 
@@ -48,9 +49,30 @@ export function BookingSummaryCardSection(props: {
   );
 }
 
-/** The place of the booking's extension control; nothing to show yet. */
-export function BookingExtensionSection() {
-  return <div data-testid="BookingExtensionSection" />;
+/**
+ * The extension's button, while the summary is loaded and no payment waits on the bank's page
+ * (the prompt above then asks for it first).
+ */
+export function BookingExtensionSection(props: {
+  state: BookingSummaryState;
+  onExtend: (phoneNumber: string | undefined, booking: ScheduleBooking) => void;
+}) {
+  const localizations = useAppLocalizations();
+  const { state } = props;
+  if (state.case !== 'loaded' || hasPaymentAwaitingRedirect(state.booking.paymentIntents))
+    return <div data-testid="BookingExtensionSection" />;
+  return (
+    <div data-testid="BookingExtensionSection">
+      <IconLabelButton
+        label={chooseText({ localizations }, 'Extend booking', 'Foglalás meghosszabbítása')}
+        color={brandColor}
+        glyph={AppIcons.extendBooking}
+        componentKey="BookingExtensionButton"
+        testId="BookingExtensionButton"
+        onPress={() => props.onExtend(state.contactPhoneNumber, state.booking)}
+      />
+    </div>
+  );
 }
 
 /** Whether an alerted booking has passed its start: it may then be cancelled whatever else holds. */

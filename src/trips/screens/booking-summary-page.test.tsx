@@ -87,6 +87,11 @@ async function renderSummary(booking: ScheduleBooking, locale: 'en' | 'hu' = 'en
         <BookingSummaryPage
           cities={() => CitySelectionState.initial()}
           onBack={() => undefined}
+          getPossibleExtensionDate={() => Promise.reject(new Error('not extended here'))}
+          refreshBookings={() => Promise.resolve()}
+          findBooking={() => undefined}
+          openAddress={() => undefined}
+          localOrigins={[]}
           now={() => now}
         />
       </ViewModelProviders>

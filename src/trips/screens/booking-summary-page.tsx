@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import type { CitySelectionState } from '../../map';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
+import { useMessageHost } from '../../shared/ui/components/message-host-context';
 import { useAttachAfterStart } from '../../shared/ui/hooks/use-attach-after-start';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
@@ -16,6 +18,11 @@ import {
   BookingSummaryCardSection,
   hasAlertStarted,
 } from '../components/booking-summary-sections';
+import {
+  BookingSummaryExtension,
+  type BookingSummaryExtensionDeps,
+} from '../components/booking-summary-extension';
+import { PrepaymentPrompt } from '../components/prepayment-prompt';
 import {
   confirmScheduledBookingCancellation,
   showCancelBookingDialog,
@@ -29,6 +36,15 @@ export interface BookingSummaryPageProps {
   /** The city selection as it stands when a cancellation asks for the fee's currency. */
   cities: () => CitySelectionState;
   onBack: () => void;
+  getPossibleExtensionDate: BookingSummaryExtensionDeps['getPossibleExtensionDate'];
+  /** Reloads the user's bookings. */
+  refreshBookings: () => Promise<void>;
+  /** The booking of that id among the user's bookings, as last loaded. */
+  findBooking: (id: string) => ScheduleBooking | undefined;
+  /** Hands an address (the support's "tel:") to the platform. */
+  openAddress: (address: string) => void;
+  /** The local set-up's loopback origins, whose plain http pages may open too. */
+  localOrigins: readonly string[];
   now?: () => DateTime;
 }
 
@@ -43,6 +59,23 @@ export function BookingSummaryPage(props: BookingSummaryPageProps) {
   const state = useViewModel(viewModel);
   const now = props.now ?? correctedNow;
   const vehicleChecked = useRef(false);
+  const messages = useMessageHost();
+  const latest = useRef({ props, context });
+  latest.current = { props, context };
+  const [extension] = useState(
+    () =>
+      new BookingSummaryExtension({
+        screen: () => latest.current.context,
+        messages: () => messages.current,
+        summary: () => viewModel,
+        getPossibleExtensionDate: (id) => latest.current.props.getPossibleExtensionDate(id),
+        refreshBookings: () => latest.current.props.refreshBookings(),
+        findBooking: (id) => latest.current.props.findBooking(id),
+        openAddress: (address) => latest.current.props.openAddress(address),
+        localOrigins: props.localOrigins,
+        now,
+      }),
+  );
 
   // The car of an alerted booking past its start is still being allocated: said once, on the
   // first summary shown.
@@ -54,7 +87,10 @@ export function BookingSummaryPage(props: BookingSummaryPageProps) {
       void showAppDialog(buildVehicleNotReadyDialog(context, (dialog) => dialog.pop()));
     }
   };
-  useAttachAfterStart(viewModel, [checkVehicleNotReady]);
+  useAttachAfterStart(viewModel, [
+    checkVehicleNotReady,
+    (summary) => extension.onSummaryStateChanged(summary),
+  ]);
 
   // The request runs on after the page has gone home; a refusal is told there.
   const cancel = () => {
@@ -76,7 +112,16 @@ export function BookingSummaryPage(props: BookingSummaryPageProps) {
           state={state}
           profile={profile.case === 'loaded' ? profile.userProfile : undefined}
         />
-        <BookingExtensionSection />
+        <PrepaymentPrompt
+          state={state}
+          onPress={() => {
+            if (state.case === 'loaded') void extension.payPendingPrepayment(state.booking);
+          }}
+        />
+        <BookingExtensionSection
+          state={state}
+          onExtend={(phoneNumber, booking) => void extension.startExtension(phoneNumber, booking)}
+        />
         <BookingCancelSection
           state={state}
           now={now}
