@@ -14,7 +14,9 @@ import { requestLocationPermission } from '../../shared/location/request-locatio
 import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
+import { bookingFailureAccess } from './booking-failure-access';
 import { linkFilterViewModel } from './filter-links';
+import { linkHomeTabs } from './tab-links';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -33,10 +35,14 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.ProfileSelectionViewModel),
     ),
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
-    // Later here: UserStateStore, UserViewModel.
-    sharedRow.created(SharedKeys.NavigationViewModel, () =>
-      container.get(AppShellTokens.NavigationViewModel),
-    ),
+    // Later here: UserStateStore.
+    sharedRow.created(AccountSharedKeys.UserViewModel, () => container.get(Tokens.UserViewModel)),
+    // Made with its link to the city selection, which lives as long as the app.
+    sharedRow.created(SharedKeys.NavigationViewModel, () => {
+      const navigation = container.get(AppShellTokens.NavigationViewModel);
+      linkHomeTabs({ navigation, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      return navigation;
+    }),
     sharedRow.created(MapSharedKeys.DirectionsService, () =>
       container.get(Tokens.DirectionsService),
     ),
@@ -87,7 +93,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
-    // Later here: MyBookingsViewModel.
+    sharedRow.created(TripsSharedKeys.MyBookingsViewModel, () =>
+      container.get(Tokens.MyBookingsViewModel),
+    ),
     sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () =>
       container.get(Tokens.VehicleKeysViewModel),
     ),
@@ -129,6 +137,7 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.BleReportsService),
     ),
     sharedRow.created(TripsSharedKeys.TripActionLookups, () => tripActionLookups(container)),
+    sharedRow.created(TripsSharedKeys.BookingFailureAccess, () => bookingFailureAccess(container)),
     sharedRow.plain(TripsSharedKeys.JourneyCardFactories, {
       createDamageReport: () => container.get(Tokens.DamageReportViewModel),
       createCleanlinessReport: () => container.get(Tokens.CleanlinessReportViewModel),
