@@ -7,12 +7,17 @@ import { ViewModelProviders } from '../../shared/ui/providers/view-model-provide
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { BookingProfileViewModel, BookingSummaryPage, BookingSummaryViewModel } from '../../trips';
+import {
+  BookingProfileViewModel,
+  BookingSummaryPage,
+  BookingSummaryViewModel,
+  TripsSharedKeys,
+} from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /**
- * The summary of one of the user's active scheduled bookings, found by its id among the active
- * bookings the app holds; a booking no longer among them leaves the summary empty.
+ * The summary of one of the user's scheduled bookings, found by its id among the bookings of the
+ * my-bookings list; a booking no longer among them leaves the summary empty.
  */
 export default function BookingSummaryRoutePage(props: {
   container: Container;
@@ -24,12 +29,11 @@ export default function BookingSummaryRoutePage(props: {
   const configuration = useShared(SharedKeys.AppConfiguration);
   const bookings = container.get(Tokens.ScheduleBookingRepository);
   const facilities = container.get(Tokens.PlatformFacilities);
-  const findBooking = (id: string) => {
-    const active = container.get(Tokens.ScheduledBookingsStream).value;
-    return active === undefined || active.isFailure
-      ? undefined
-      : active.value.find((candidate) => candidate.id.value === id);
-  };
+  const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);
+  const findBooking = (id: string) =>
+    myBookings.state
+      .matchOr({ bookings: (list) => list }, () => [])
+      .find((candidate) => candidate.id.value === id);
   return (
     <ViewModelProviders
       providers={[
@@ -57,7 +61,7 @@ export default function BookingSummaryRoutePage(props: {
         cities={() => cities.state}
         onBack={() => popRoute(context)}
         getPossibleExtensionDate={(id) => bookings.getPossibleExtensionDate(id)}
-        refreshBookings={() => bookings.refreshActiveBookings()}
+        refreshBookings={() => myBookings.refresh()}
         findBooking={findBooking}
         openAddress={(address) => void facilities.urlOpener.open(address)}
         localOrigins={configuration.webContent.localHttpOrigins}

@@ -3,7 +3,8 @@ import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ExtendBookingRouteArgs } from '../../shared/navigation/route-args';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { ExtendBookingPage, ExtendBookingViewModel } from '../../trips';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { ExtendBookingPage, ExtendBookingViewModel, TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /** The extension of a scheduled booking, over a view model of its own. */
@@ -13,6 +14,7 @@ export default function ExtendBookingRoutePage(props: {
 }) {
   const { container, args } = props;
   const context = useScreenContext();
+  const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);
   return (
     <ViewModelProvider
       type={ExtendBookingViewModel}
@@ -20,9 +22,7 @@ export default function ExtendBookingRoutePage(props: {
     >
       <ExtendBookingPage
         args={args}
-        refreshBookings={() =>
-          container.get(Tokens.ScheduleBookingRepository).refreshActiveBookings()
-        }
+        refreshBookings={() => myBookings.refresh()}
         close={(extended) => void popRoute(context, extended)}
       />
     </ViewModelProvider>
