@@ -17,8 +17,24 @@ const control = (path: string, method: string, body?: unknown) =>
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
 
+const annasToken = () => backend.control.issueToken({ kind: 'user', userId: 'usr-7c1e4b20' });
+
+async function api(method: string, path: string, body?: unknown, origin?: string) {
+  const response = await fetch(`${backend.apiBaseUrl}scheduledBooking/bookingrequests/${path}`, {
+    method,
+    headers: {
+      'X-API-Key': backend.config.signedInApiKey,
+      Authorization: `Bearer ${annasToken()}`,
+      'content-type': 'application/json',
+      ...(origin === undefined ? {} : { origin }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
 async function active(): Promise<Record<string, unknown>[]> {
-  const token = backend.control.issueToken({ kind: 'user', userId: 'usr-7c1e4b20' });
+  const token = annasToken();
   const response = await fetch(
     `${backend.apiBaseUrl}scheduledBooking/bookingrequests/status/active`,
     {
@@ -68,5 +84,68 @@ describe("the scheduled bookings' test control", () => {
     expect((await active()).map((booking) => booking.id)).not.toContain(upcoming);
     expect((await control('scheduled-bookings', 'DELETE')).status).toBe(204);
     expect((await active()).map((booking) => booking.id)).toContain(upcoming);
+  });
+});
+
+describe("the extensions' prepayment on the local back end", () => {
+  const started = 'sbr-61d0a2f4';
+
+  it('gives the possible extension date the control set, or none', async () => {
+    const before = Date.now();
+    await control(`scheduled-bookings/${upcoming}/possible-extension`, 'POST', { inMinutes: 30 });
+    const set = await api('GET', `${upcoming}/possibleExtensionDate`);
+    expect(Math.round((Date.parse(String(set.possibleExtensionDate)) - before) / 60_000)).toBe(30);
+    await control(`scheduled-bookings/${upcoming}/possible-extension`, 'POST', { inMinutes: null });
+    expect(await api('GET', `${upcoming}/possibleExtensionDate`)).toEqual({
+      possibleExtensionDate: null,
+    });
+  });
+
+  async function extendedByTwoHours() {
+    const booking = (await active()).find((candidate) => candidate.id === started) ?? {};
+    const end = new Date(Date.parse(String(booking.endDate)) + 2 * 3_600_000).toISOString();
+    const rewrite = {
+      serviceId: booking.serviceId,
+      stationId: booking.station,
+      startDate: booking.startDate,
+      endDate: end,
+      modelId: String(booking.modelId),
+      userId: booking.userId,
+      profileId: booking.profileId,
+    };
+    const answer = await api('POST', started, rewrite, 'http://127.0.0.1:5999');
+    const [intent] = answer.paymentIntents as Record<string, never>[];
+    return { answer, intent: intent as unknown as Record<string, Record<string, never>> };
+  }
+
+  it.each([
+    ['confirm', 'SUCCEEDED'],
+    ['refuse', 'REFUSED'],
+  ])(
+    'asks for the added hours on the card issuer’s page, whose "%s" leaves a %s receipt',
+    async (choice, receipt) => {
+      const { intent } = await extendedByTwoHours();
+      expect(intent).toMatchObject({ status: 'requires_action', amount: 4980 });
+      const page = new URL(String(intent.nextAction?.nextActionRedirectUrl?.url));
+      expect(page.origin).toBe(backend.cardIssuerOrigin);
+      const back = page.searchParams.get('return');
+      expect(back).toBe('http://127.0.0.1:5999/3ds-return.html');
+      const answered = await fetch(`${page.origin}${page.pathname}/${choice}`, {
+        method: 'POST',
+        body: new URLSearchParams({ return: back ?? '' }),
+        redirect: 'manual',
+      });
+      expect(answered.status).toBe(303);
+      const after = (await active()).find((candidate) => candidate.id === started);
+      expect(after?.paymentIntents).toEqual([]);
+      expect((after?.paymentReceipts as { status: string }[]).at(-1)?.status).toBe(receipt);
+    },
+  );
+
+  it('asks nothing for the plain extension of a booking paid ahead', async () => {
+    const booking = (await active()).find((candidate) => candidate.id === started) ?? {};
+    const end = new Date(Date.parse(String(booking.endDate)) + 3_600_000).toISOString();
+    const answer = await api('POST', started, { endDate: end });
+    expect(answer.paymentIntents).toEqual([]);
   });
 });

@@ -84,7 +84,8 @@ export function isScheduledBookingControl(what: string): boolean {
  * profile-registrations ({ profileId, serviceId, status }: the profile's registration for the
  * service, in that state), POST scheduled-bookings/<id>/fields ({ startInMinutes, endInMinutes,
  * thresholdInMinutes: from the back end's now; cancellationFeeAmount, journeyId: null removes
- * them; each optional }), and DELETE scheduled-bookings (every user's bookings forgotten: the
+ * them; each optional }), POST scheduled-bookings/<id>/possible-extension ({ inMinutes: from the
+ * back end's now, null for none }), and DELETE scheduled-bookings (every user's bookings forgotten: the
  * data set's come back at the next request).
  */
 export const scheduledBookingControl: Handler = async (req, res, url, context) => {
@@ -119,6 +120,12 @@ export const scheduledBookingControl: Handler = async (req, res, url, context) =
     onlyFields(body, ['status']);
     const status = oneOf<BookingStatus>(body, 'status', bookingStatuses);
     answerFound(await bookings.setStatus(decodedPathPart(parts[1] ?? ''), status, context.origin));
+  } else if (parts.length === 3 && parts[2] === 'possible-extension') {
+    onlyFields(body, ['inMinutes']);
+    const inMinutes = nullable<number>(body, 'inMinutes', 'number');
+    if (inMinutes === undefined) refuse('"inMinutes" must be a number or null');
+    bookings.setExtensionLimit(decodedPathPart(parts[1] ?? ''), inMinutes);
+    sendEmpty(res, 204);
   } else if (parts.length === 3 && parts[2] === 'fields') {
     const shape = shapeOf(body);
     answerFound(await bookings.reshape(decodedPathPart(parts[1] ?? ''), shape, context.origin));
