@@ -140,9 +140,10 @@ export async function startLocalBackend(
       : options.controlKey;
   let origin = '';
   let cardIssuerOrigin = '';
-  cardIssuer.listen((paymentId, outcome) =>
-    settlePreAuthorisation(control.journeys, paymentId, outcome),
-  );
+  cardIssuer.listen((paymentId, outcome) => {
+    settlePreAuthorisation(control.journeys, paymentId, outcome);
+    void control.scheduledBookings.settleExtensionPayment(paymentId, outcome, origin);
+  });
   const context: BackendContext = {
     config,
     tokens,

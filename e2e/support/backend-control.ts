@@ -183,6 +183,44 @@ export class BackendControl {
     if (!response.ok) throw new Error(`Creating a radar: ${response.status}`);
   }
 
+  /** Sets a scheduled booking's status ("alert", "pending_payment", ...). */
+  async setScheduledBookingStatus(id: string, status: string): Promise<void> {
+    await this.call(`scheduled-bookings/${encodeURIComponent(id)}/status`, 'POST', { status });
+  }
+
+  /**
+   * Changes a scheduled booking: its dates in minutes from the back end's now, its fee and its
+   * journey (null removes them).
+   */
+  async changeScheduledBooking(
+    id: string,
+    fields: {
+      readonly startInMinutes?: number;
+      readonly endInMinutes?: number;
+      readonly thresholdInMinutes?: number;
+      readonly cancellationFeeAmount?: number | null;
+      readonly journeyId?: string | null;
+    },
+  ): Promise<void> {
+    await this.call(`scheduled-bookings/${encodeURIComponent(id)}/fields`, 'POST', fields);
+  }
+
+  /** Makes the next cancellation of the scheduled booking fail with `status`. */
+  async refuseScheduledBookingCancellation(id: string, status = 409): Promise<void> {
+    await this.answer({
+      path: `/apiv5/scheduledBooking/bookingrequests/${encodeURIComponent(id)}`,
+      method: 'DELETE',
+      status,
+      body: { code: 'cancellationRefused', message: 'The booking cannot be cancelled now' },
+      times: 1,
+    });
+  }
+
+  /** Forgets every user's scheduled bookings: the data set's come back at the next request. */
+  async restoreScheduledBookings(): Promise<void> {
+    await this.call('scheduled-bookings', 'DELETE');
+  }
+
   private async call(what: string, method: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/__control/${what}`, {
       method,

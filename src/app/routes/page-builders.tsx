@@ -56,6 +56,7 @@ const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-page'));
 const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-page'));
+const ExtendBookingRoutePage = lazyPage(() => import('./extend-booking-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -257,7 +258,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
       />
     ),
     ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
-    ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
+    ExtendBookingRoute: (route) => (
+      <ExtendBookingRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ExtendBookingRouteArgs)}
+      />
+    ),
     UnknownRoute: () => <UnknownRoutePage />,
   };
 }
