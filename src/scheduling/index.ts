@@ -3,7 +3,7 @@ export { ScheduleATripFailure } from './repositories/schedule-a-trip.failure';
 export { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
 export { toScheduleBookings } from './repositories/schedule-booking-list';
 export { DropOffStationViewModelState } from './view-models/drop-off-station.state';
-export type { PrePaymentDetails } from './view-models/pre-payment-details';
+export { PrePaymentDetails } from './view-models/pre-payment-details';
 export { RadarCardState } from './view-models/radar-card.state';
 export { RadarSetUpViewModelState } from './view-models/radar-set-up.state';
 export { RadarViewModelState } from './view-models/radar.state';
@@ -53,6 +53,11 @@ export {
 } from './components/radar-texts';
 export { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 export { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+export {
+  ScheduleSummaryViewModel,
+  type ScheduleSummaryStart,
+  type ScheduleSummaryViewModelDeps,
+} from './view-models/schedule-summary.view-model';
 export { tickStartClock, type StartClockTick } from './view-models/start-clock';
 export { SchedulingSharedKeys } from './scheduling-shared-keys';
 export {
