@@ -154,3 +154,31 @@ export {
   type RadarCardProps,
 } from './screens/radar-card/radar-card';
 export { RadarCardContent } from './screens/radar-card/radar-card-content';
+export {
+  BookingSuccessPage,
+  type BookingSuccessPageProps,
+} from './screens/schedule-summary/booking-success-page';
+export {
+  closeBookingSuccess,
+  onPrePaymentWebViewClosed,
+  type BookingsList,
+  type HomeTabs,
+} from './screens/schedule-summary/booking-success-navigation';
+export {
+  needsPrePayment,
+  PrePaymentFlow,
+  prePaymentStepMs,
+  type PrePaymentFlowDeps,
+  type PrePaymentScreenRoute,
+} from './screens/schedule-summary/prepayment-flow';
+export {
+  ScheduleSummaryPageState,
+  type ScheduleSummaryPageDeps,
+  type ScheduleSummaryPageView,
+  type SummaryPricingRequest,
+} from './screens/schedule-summary/schedule-summary-page.state';
+export {
+  ScheduleSummaryPage,
+  type ScheduleSummaryPageProps,
+  type SummaryBookingPanelInputs,
+} from './screens/schedule-summary/schedule-summary-page';

@@ -196,3 +196,9 @@ export {
   type BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';
+export {
+  BookingFailureDialog,
+  scheduleBookingFailureDialog,
+} from './components/booking-failure-dialog';
+export { buildErrorDialog, buildPaymentFailedDialog } from './components/booking-error-dialogs';
+export { PrePaymentSheetContent, showPrePaymentSheet } from './components/pre-payment-sheet';

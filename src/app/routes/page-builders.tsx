@@ -56,6 +56,8 @@ const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-page'));
 const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-page'));
+const BookingSuccessRoutePage = lazyPage(() => import('./booking-success-route-page'));
+const ScheduleSummaryRoutePage = lazyPage(() => import('./schedule-summary-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -113,7 +115,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.ScheduleResultRouteArgs)}
       />
     ),
-    ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
+    ScheduleSummaryRoute: (route) => (
+      <ScheduleSummaryRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleSummaryRouteArgs)}
+      />
+    ),
     ChooseLocationPageRoute: (route) => (
       <ChooseLocationRoutePage
         container={setup.container}
@@ -134,7 +141,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     FreeFloatingVehicleListPageRoute: () => (
       <FreeFloatingVehicleListRoutePage container={setup.container} />
     ),
-    BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
+    BookingSuccessPageRoute: (route) => (
+      <BookingSuccessRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.BookingSuccessPageRouteArgs)}
+      />
+    ),
     BookingSummaryRoute: (route) => (
       <BookingSummaryRoutePage
         container={setup.container}
