@@ -21,14 +21,14 @@ import {
 import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   BookingFailureDialog,
+  BookPanel,
   buildPaymentFailedDialog,
   PricingDetailsSection,
   PricingViewModel,
   showPrePaymentSheet,
+  TripsSharedKeys,
 } from '../../trips';
 import { Tokens } from '../di/tokens';
-import { bookingDialogAccess } from './booking-dialog-access';
-import { SummaryBookingPanel } from './summary-booking-panel';
 import { scheduledBookingsList } from './scheduled-bookings-list';
 
 /** The summary of a chosen station offer, over its own view model and its own pricing. */
@@ -56,7 +56,7 @@ function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRou
   const search = useShared(SchedulingSharedKeys.SearchViewModel);
   const agreement = useShared(AccountSharedKeys.UserAgreementViewModel);
   const tabs = useShared(SharedKeys.NavigationViewModel);
-  const access = useMemo(() => bookingDialogAccess(container, cities), [container, cities]);
+  const access = useShared(TripsSharedKeys.BookingFailureAccess);
   const bookings = useMemo(() => scheduledBookingsList(container), [container]);
   const viewModel = useOwnedViewModel(() => container.get(Tokens.ScheduleSummaryViewModel));
   const rental = args.rental as StationOffer;
@@ -99,7 +99,15 @@ function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRou
       viewModel={viewModel}
       pricingSection={<PricingDetailsSection />}
       renderBookingPanel={(inputs) => (
-        <SummaryBookingPanel inputs={inputs} container={container} access={access} />
+        <BookPanel
+          profile={inputs.profile}
+          isMonoProfile={inputs.hideProfileRow}
+          showConfirmation={inputs.showPreBookingFee}
+          onSelectProfile={() => inputs.onProfilePress?.()}
+          onBook={inputs.onConfirm}
+          onBooked={inputs.onSuccess}
+          showTerms={inputs.showTermsOfUse}
+        />
       )}
       timeZone={cities.cityInForce?.timezone ?? rental.city.timezone}
       onDropOffEdit={args.onDropOffEdit}
