@@ -38,8 +38,11 @@ export function aProfile(id: string, type: ProfileType = ProfileType.personal): 
   });
 }
 
-/** The offer of one model (id 42) at station "st-1" of the service "svc-1". */
-export function aRental(prePaymentPrice?: number): StationOffer {
+/** The offer of one model (id 42 unless given) at station "st-1" of the service "svc-1". */
+export function aRental(
+  prePaymentPrice?: number,
+  ids: { modelId?: string; stationId?: string; serviceId?: string } = {},
+): StationOffer {
   const city = new City({
     ...samples('City', City),
     id: UniqueId.fromSubject('bud'),
@@ -48,13 +51,13 @@ export function aRental(prePaymentPrice?: number): StationOffer {
   });
   const vehicleModel = new VehicleModel({
     ...samples('VehicleModel', VehicleModel),
-    id: UniqueId.fromSubject('42'),
+    id: UniqueId.fromSubject(ids.modelId ?? '42'),
     name: 'Zoe',
   });
   return {
-    station: aStation('st-1'),
+    station: aStation(ids.stationId ?? 'st-1'),
     city,
-    serviceId: UniqueId.fromSubject('svc-1'),
+    serviceId: UniqueId.fromSubject(ids.serviceId ?? 'svc-1'),
     isPrivateService: false,
     models: [{ vehicleModel, pricingId: 'pr-1', prePaymentPrice }],
   };
