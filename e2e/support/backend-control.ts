@@ -159,6 +159,11 @@ export class BackendControl {
     return ((await this.call('freed-vehicle', 'POST', vehicle)) as { pushed: number }).pushed;
   }
 
+  /** Sets the status of a scheduled booking of any user ("cancelled" takes it off the lists). */
+  async setScheduledBookingStatus(id: string, status: string): Promise<void> {
+    await this.call(`scheduled-bookings/${encodeURIComponent(id)}/status`, 'POST', { status });
+  }
+
   /** Gives the city its fixture's vehicles back, without those freed or generated since. */
   async restoreVehicles(cityId: string): Promise<void> {
     await this.call(`available-vehicles?cityId=${encodeURIComponent(cityId)}`, 'DELETE');

@@ -182,3 +182,4 @@ export {
   type ScheduleSummaryPageProps,
   type SummaryBookingPanelInputs,
 } from './screens/schedule-summary/schedule-summary-page';
+export { TripNotePage, type TripNotePageProps } from './screens/schedule-summary/trip-note-page';

@@ -58,6 +58,7 @@ const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-p
 const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-page'));
 const BookingSuccessRoutePage = lazyPage(() => import('./booking-success-route-page'));
 const ScheduleSummaryRoutePage = lazyPage(() => import('./schedule-summary-route-page'));
+const TripNoteRoutePage = lazyPage(() => import('./trip-note-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -268,7 +269,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.OnboardingFullScreenRouteArgs)}
       />
     ),
-    ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
+    ScheduleSummaryNotesRoute: (route) => (
+      <TripNoteRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleSummaryNotesRouteArgs)}
+      />
+    ),
     ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
     UnknownRoute: () => <UnknownRoutePage />,
   };
