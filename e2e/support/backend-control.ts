@@ -99,6 +99,8 @@ export class BackendControl {
     readonly preAuthEnabled?: boolean;
     readonly preauthProcessingOver?: boolean;
     readonly requiresAction3DSURL?: string;
+    /** How the journey carries its box key: in full by default. */
+    readonly key?: 'full' | 'withoutSecrets' | 'absent';
   }): Promise<string> {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }

@@ -208,3 +208,14 @@ export {
 } from './components/booking-failure-dialog';
 export { buildErrorDialog, buildPaymentFailedDialog } from './components/booking-error-dialogs';
 export { PrePaymentSheetContent, showPrePaymentSheet } from './components/pre-payment-sheet';
+export {
+  MyBookingsViewModel,
+  type MyBookingsViewModelDeps,
+} from './view-models/my-bookings.view-model';
+export {
+  compareMyBookings,
+  orderMyBookings,
+  type MyBookingsEntry,
+} from './view-models/compare-my-bookings';
+export { MyBookingsPage, type MyBookingsPageProps } from './screens/my-bookings-page';
+export type { MyBookingsItemDeps } from './components/my-bookings/my-bookings-item-deps';

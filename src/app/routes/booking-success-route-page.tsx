@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { BookingSuccessPage, closeBookingSuccess } from '../../scheduling';
 import type { BookingSuccessPageRouteArgs } from '../../shared/navigation/route-args';
@@ -6,7 +5,6 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../../trips';
-import { scheduledBookingsList } from './scheduled-bookings-list';
 
 /** The success page of a station booking; leaving it shows the user's bookings. */
 export default function BookingSuccessRoutePage(props: {
@@ -16,7 +14,7 @@ export default function BookingSuccessRoutePage(props: {
   const context = useScreenContext();
   const tabs = useShared(SharedKeys.NavigationViewModel);
   const keys = useShared(TripsSharedKeys.VehicleKeysViewModel);
-  const bookings = useMemo(() => scheduledBookingsList(props.container), [props.container]);
+  const bookings = useShared(TripsSharedKeys.MyBookingsViewModel);
   return (
     <BookingSuccessPage
       args={props.args}

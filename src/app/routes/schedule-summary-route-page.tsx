@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
@@ -29,7 +29,6 @@ import {
   TripsSharedKeys,
 } from '../../trips';
 import { Tokens } from '../di/tokens';
-import { scheduledBookingsList } from './scheduled-bookings-list';
 
 /** The summary of a chosen station offer, over its own view model and its own pricing. */
 export default function ScheduleSummaryRoutePage(props: {
@@ -57,7 +56,7 @@ function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRou
   const agreement = useShared(AccountSharedKeys.UserAgreementViewModel);
   const tabs = useShared(SharedKeys.NavigationViewModel);
   const access = useShared(TripsSharedKeys.BookingFailureAccess);
-  const bookings = useMemo(() => scheduledBookingsList(container), [container]);
+  const bookings = useShared(TripsSharedKeys.MyBookingsViewModel);
   const viewModel = useOwnedViewModel(() => container.get(Tokens.ScheduleSummaryViewModel));
   const rental = args.rental as StationOffer;
   const page = useOwnedViewModel(

@@ -11,9 +11,13 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TruthValueNotifier } from '../../shared/view-models/truth-value-notifier';
-import { BookPanel, buildPaymentFailedDialog, showPrePaymentSheet } from '../../trips';
+import {
+  BookPanel,
+  buildPaymentFailedDialog,
+  showPrePaymentSheet,
+  TripsSharedKeys,
+} from '../../trips';
 import { Tokens } from '../di/tokens';
-import { scheduledBookingsList } from './scheduled-bookings-list';
 
 /** The trip note of a station booking; no screen opens it yet. */
 export default function TripNoteRoutePage(props: {
@@ -25,7 +29,7 @@ export default function TripNoteRoutePage(props: {
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
   const agreement = useShared(AccountSharedKeys.UserAgreementViewModel);
   const tabs = useShared(SharedKeys.NavigationViewModel);
-  const bookings = useMemo(() => scheduledBookingsList(container), [container]);
+  const bookings = useShared(TripsSharedKeys.MyBookingsViewModel);
   // The note screen's terms always count as accepted.
   const termsAccepted = useMemo(() => new TruthValueNotifier(true), []);
   const viewModel = useOwnedViewModel(() => container.get(Tokens.ScheduleSummaryViewModel));
