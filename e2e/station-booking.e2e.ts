@@ -102,7 +102,7 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     await success.getByTestId('booking-success.dismiss').click();
     const root = new AppRootPage(page);
     await expect.poll(() => root.topRouteName(), wait).toBe('HomeRoute');
-    // The bookings are asked for again, and My bookings is the tab once the home shows it.
+    // The bookings are asked for again, and My bookings lists the new one.
     await expect
       .poll(
         () => phone.backend.requests('/apiv5/scheduledBooking/bookingrequests/status/active'),
@@ -110,9 +110,8 @@ describe('a station booking with prepayment and 3-D Secure', () => {
       )
       .not.toEqual([]);
     const home = new HomePage(page);
-    if ((await home.tabs()).includes('home-tab-bar.myBookings')) {
-      expect((await home.selected()).highlighted).toBe('myBookings');
-    }
+    expect((await home.selected()).highlighted).toBe('myBookings');
+    await page.getByTestId(`my-bookings.booking.${paid.replace('prepay-', '')}`).waitFor(wait);
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
 
