@@ -52,6 +52,7 @@ import { requestLocationPermission } from '../shared/location/request-location-p
 import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+import { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
 
 /** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
@@ -116,6 +117,8 @@ export interface SchedulingTokens {
   /** New ones at every lookup, like the search form. */
   readonly ScheduleStationsNotifier: Token<ScheduleStationsNotifier>;
   readonly DropOffStationViewModel: Token<DropOffStationViewModel>;
+  /** A new one at every lookup: every summary screen has its own. */
+  readonly ScheduleSummaryViewModel: Token<ScheduleSummaryViewModel>;
 }
 
 /**
@@ -299,6 +302,15 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
   container.registerFactory(
     tokens.ScheduleATripCardViewModel,
     (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
+  );
+  container.registerFactory(
+    tokens.ScheduleSummaryViewModel,
+    (c) =>
+      new ScheduleSummaryViewModel({
+        repository: c.get(tokens.ScheduleBookingRepository),
+        profiles: c.get(tokens.UserProfileStore),
+        threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
+      }),
   );
 }
 

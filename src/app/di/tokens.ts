@@ -136,6 +136,7 @@ import type {
   ScheduleATripRepository,
   ScheduleATripsStream,
   ScheduleATripViewModel,
+  ScheduleSummaryViewModel,
 } from '../../scheduling';
 
 /** The registered types of the app, one token each. */
@@ -301,6 +302,7 @@ export const Tokens = {
   RadarCardViewModel: new Token<RadarCardViewModel>('RadarCardViewModel'),
   RadarSetUpViewModel: new Token<RadarSetUpViewModel>('RadarSetUpViewModel'),
   ScheduleATripCardViewModel: new Token<ScheduleATripCardViewModel>('ScheduleATripCardViewModel'),
+  ScheduleSummaryViewModel: new Token<ScheduleSummaryViewModel>('ScheduleSummaryViewModel'),
   MapIconApi: new Token<MapIconApi>('MapIconApi'),
   MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
   VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),
