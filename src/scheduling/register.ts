@@ -51,6 +51,7 @@ import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-tri
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
 import { ActiveScheduledBookings } from './repositories/active-scheduled-bookings';
 import { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+import { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
 
 /** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
@@ -121,6 +122,8 @@ export interface SchedulingTokens {
   readonly NotificationPermissionService: Token<NotificationPermissionService>;
   /** A new one for every journey details page. */
   readonly ScheduleBookingJourneyStationsViewModel: Token<ScheduleBookingJourneyStationsViewModel>;
+  /** A new one at every lookup: every summary screen has its own. */
+  readonly ScheduleSummaryViewModel: Token<ScheduleSummaryViewModel>;
 }
 
 /**
@@ -311,6 +314,15 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
   container.registerFactory(
     tokens.ScheduleATripCardViewModel,
     (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
+  );
+  container.registerFactory(
+    tokens.ScheduleSummaryViewModel,
+    (c) =>
+      new ScheduleSummaryViewModel({
+        repository: c.get(tokens.ScheduleBookingRepository),
+        profiles: c.get(tokens.UserProfileStore),
+        threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
+      }),
   );
 }
 

@@ -56,6 +56,7 @@ import type {
   PricingTableViewModel,
   VehicleBookingCardViewModel,
   BookingSummaryViewModel,
+  ExtendBookingViewModel,
   PricingViewModel,
   StreamCoordinator,
   BleReportsService,
@@ -142,6 +143,7 @@ import type {
   ScheduleATripViewModel,
   ActiveScheduledBookings,
   ScheduleBookingJourneyStationsViewModel,
+  ScheduleSummaryViewModel,
 } from '../../scheduling';
 
 /** The registered types of the app, one token each. */
@@ -269,6 +271,7 @@ export const Tokens = {
   StationsStream: new Token<StationsStream>('StationsStream'),
   /** The active scheduled bookings, unfiltered, over the repository's stream. */
   BookingSummaryViewModel: new Token<BookingSummaryViewModel>('BookingSummaryViewModel'),
+  ExtendBookingViewModel: new Token<ExtendBookingViewModel>('ExtendBookingViewModel'),
   ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),
@@ -318,6 +321,7 @@ export const Tokens = {
   RadarCardViewModel: new Token<RadarCardViewModel>('RadarCardViewModel'),
   RadarSetUpViewModel: new Token<RadarSetUpViewModel>('RadarSetUpViewModel'),
   ScheduleATripCardViewModel: new Token<ScheduleATripCardViewModel>('ScheduleATripCardViewModel'),
+  ScheduleSummaryViewModel: new Token<ScheduleSummaryViewModel>('ScheduleSummaryViewModel'),
   MapIconApi: new Token<MapIconApi>('MapIconApi'),
   MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
   VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),
