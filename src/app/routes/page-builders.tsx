@@ -67,15 +67,24 @@ const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
 
+const standIns = new WeakSet<PageBuilder>();
+
+/** Whether the builder makes the stand-in of a page that is not built yet. */
+export function isStandInPageBuilder(builder: PageBuilder): boolean {
+  return standIns.has(builder);
+}
+
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
   type?: ClassLike<T>,
   fromPath?: (pathParameters: Readonly<Record<string, string>>) => T,
 ): PageBuilder {
-  return (route) => {
+  const builder: PageBuilder = (route) => {
     if (type !== undefined) readRouteArgs(route, type, fromPath);
     return <DeferredPendingPage routeName={route.name} closable />;
   };
+  standIns.add(builder);
+  return builder;
 }
 
 /** The page builders of the route table, in table order. */
