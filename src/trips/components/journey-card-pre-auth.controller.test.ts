@@ -107,6 +107,21 @@ describe('the card pre-authorisation of a journey card', () => {
     },
   );
 
+  it('does not open the same bank page again once it has closed with success', async () => {
+    const flow = aFlow();
+    flow.card.threeDS();
+    vi.advanceTimersByTime(threeDSPageDelayMs);
+    await settle();
+    flow.screen.closeRootPage('ExternalContentRoute', true);
+    await settle();
+    // A journeys answer sent before the bank's reply still says the check waits for the user.
+    flow.card.threeDS();
+    vi.advanceTimersByTime(threeDSPageDelayMs);
+    await settle();
+    expect([flow.card.webViewShown, flow.threeDsPages()]).toEqual([1, []]);
+    expect(flow.actions.cancelBooking).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty address', '', ['http://127.0.0.1:8788']],
     ['plain http outside the local set-up', 'http://bank.example/3ds', ['http://127.0.0.1:8788']],

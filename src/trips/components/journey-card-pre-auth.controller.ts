@@ -45,11 +45,17 @@ export interface JourneyCardPreAuthDeps {
 
 /**
  * The card pre-authorisation of a free-floating booking, as one card runs it: the bank's 3-D
- * Secure page opened once per request for it, the booking cancelled when that page closes
+ * Secure page opened once per request for it (never twice for one address), the booking cancelled when that page closes
  * without success or when the back end reports the pre-authorisation refused.
  */
 export class JourneyCardPreAuthController implements Disposable {
   private readonly disposables = new DisposableStore();
+  /**
+   * The bank pages already opened. A journeys answer sent before the bank's reply can still
+   * say the check waits for the user after the page has closed; the same page again would ask
+   * the user twice for one payment.
+   */
+  private readonly openedAddresses = new Set<string>();
 
   constructor(private readonly deps: JourneyCardPreAuthDeps) {}
 
@@ -82,6 +88,8 @@ export class JourneyCardPreAuthController implements Disposable {
       appLog(`${className} the 3-D Secure address was refused`);
       return;
     }
+    if (this.openedAddresses.has(address)) return;
+    this.openedAddresses.add(address);
     this.deps.card.showWebView();
     this.disposables.add(
       scheduleTimeout(() => void this.showThreeDSPage(journey, address), threeDSPageDelayMs),
