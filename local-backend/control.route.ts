@@ -53,7 +53,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * become a generated list of count vehicles inside its allowed zone; DELETE
  * available-vehicles?cityId= gives the city its fixture's vehicles back), POST next-booking
  * ({ preAuthEnabled: true }: the next booking waits for its card pre-authorisation on the 3-D
- * Secure page), GET journey-reports (the box reports received: { reports }), and the push
+ * Secure page), GET journey-reports (the box reports received: { reports }), GET box-secrets
+ * (every box token, session key, box session and signing secret handed out: { secrets }), and the push
  * stand-in: POST freed-vehicle ({ cityId, modelId, latitude, longitude }: a free vehicle of
  * that model now stands there; every radar whose window is open and whose circle holds it sends
  * its push; gives { pushed }), POST push/send ({ userId, payload }: delivered to that user's open streams as a call
@@ -125,6 +126,8 @@ const runControl: Handler = async (req, res, url, context) => {
   } else if (what === 'available-vehicles' && method === 'DELETE') {
     control.availableVehicles.restore(url.searchParams.get('cityId') ?? '');
     sendEmpty(res, 204);
+  } else if (what === 'box-secrets' && method === 'GET') {
+    sendJson(res, 200, { secrets: control.journeys.issuedBoxSecrets() });
   } else if (what === 'journey-reports' && method === 'GET') {
     sendJson(res, 200, { reports: control.journeys.reportDeliveries() });
   } else if (what === 'next-booking' && method === 'POST') {

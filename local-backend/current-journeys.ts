@@ -164,6 +164,8 @@ export class CurrentJourneys {
   private reports: ReportDelivery[] = [];
   private boxSessions = new Map<string, BoxSession>();
   private appliedSequences = new Map<string, number>();
+  /** Every box token, session key, box session and its signing secret handed out. */
+  private boxSecrets: string[] = [];
   /** The sequence numbers of every report taken, by journey: each is taken once. */
   private seenSequences = new Map<string, Set<number>>();
 
@@ -196,7 +198,7 @@ export class CurrentJourneys {
           ? null
           : key === 'withoutSecrets'
             ? { deviceName, token: null, sessionKey: null }
-            : { deviceName, token: secret(), sessionKey: secret() },
+            : this.boxKey(deviceName),
       preAuthEnabled: template.preAuthEnabled ?? false,
       serviceId: seed.serviceId ?? template.serviceId,
       pricingId: seed.pricingId ?? template.pricingId,
@@ -318,6 +320,15 @@ export class CurrentJourneys {
     this.boxSessions.clear();
     this.appliedSequences.clear();
     this.seenSequences.clear();
+    this.boxSecrets = [];
+  }
+
+  /**
+   * Every box token and session key given with a journey, and every box session handle and
+   * signing secret, since the last reset: what no log or page may show.
+   */
+  issuedBoxSecrets(): readonly string[] {
+    return [...this.boxSecrets];
   }
 
   /** Makes the next booking wait for a card pre-authorisation on the 3-D Secure page. */
@@ -361,7 +372,7 @@ export class CurrentJourneys {
         isCancelingPreAuth: false,
         preauthProcessingOver: !preAuth,
       },
-      key: { deviceName: `QRB-${String(description.id)}`, token: secret(), sessionKey: secret() },
+      key: this.boxKey(`QRB-${String(description.id)}`),
       preAuthEnabled: preAuth,
       serviceId: order.serviceId,
       pricingId: (description.pricingInfo as Json | undefined)?.pricingId ?? null,
@@ -450,6 +461,7 @@ export class CurrentJourneys {
           secret: randomBytes(24).toString('base64url'),
         };
         this.boxSessions.set(session, box);
+        this.boxSecrets.push(session, box.secret);
         return this.sessionAnswer(session, box, held);
       }
     }
@@ -506,6 +518,13 @@ export class CurrentJourneys {
       this.move(held.userId, held.id, 'engineOff');
     }
     return 'applied';
+  }
+
+  /** A full box key of a new journey; its secrets are kept for the log checks. */
+  private boxKey(deviceName: unknown): Json {
+    const key = { deviceName, token: secret(), sessionKey: secret() };
+    this.boxSecrets.push(key.token, key.sessionKey);
+    return key;
   }
 
   private sessionAnswer(session: string, box: BoxSession, held: HeldJourney): BoxSessionAnswer {

@@ -61,6 +61,11 @@ export class BackendControl {
     return ((await this.call('tokens', 'GET')) as { tokens: string[] }).tokens;
   }
 
+  /** Every box token, session key, box session and signing secret the back end handed out. */
+  async issuedBoxSecrets(): Promise<readonly string[]> {
+    return ((await this.call('box-secrets', 'GET')) as { secrets: string[] }).secrets;
+  }
+
   /** Moves the back end's clock. */
   async setClockOffset(offsetMs: number): Promise<void> {
     await this.call('clock', 'POST', { offsetMs });

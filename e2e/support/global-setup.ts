@@ -4,6 +4,8 @@ import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
 import { buildEnvironmentFor } from '../../src/test-support/local-backend-settings';
+import { makeRunLogDir, takeRunLines } from './run-log';
+import { secretKindsIn, userPasswords, type KnownSecret } from './secrets';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -90,8 +92,27 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('backendOrigin', backend.origin);
   project.provide('cardIssuerOrigin', backend.cardIssuerOrigin);
   project.provide('backendControlKey', controlKey);
+  const runLogDir = makeRunLogDir();
+  project.provide('runLogDir', runLogDir);
   return async () => {
+    // Every secret of the whole run against every line its flows left: a token or box key
+    // handed out in one flow must not show in another's console or page either.
+    const secrets: KnownSecret[] = [
+      ...userPasswords,
+      ...backend.control
+        .issuedTokens()
+        .map((value) => ({ kind: 'access or refresh token' as const, value })),
+      ...backend.control.journeys
+        .issuedBoxSecrets()
+        .map((value) => ({ kind: 'box token or session key' as const, value })),
+    ];
+    const leaked = secretKindsIn(takeRunLines(runLogDir), secrets);
     await app.close();
     await backend.close();
+    if (leaked.length > 0) {
+      // The runner only logs an error of its teardown; the exit code is what fails the run.
+      process.exitCode = 1;
+      throw new Error(`Over the whole run, a console or page showed: ${leaked.join(', ')}`);
+    }
   };
 }

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BackendControl } from './backend-control';
 import { ConsoleLog } from './console-log';
 import { AppRootPage } from './pages/app-root.page';
+import { recordForRun } from './run-log';
 import { readBoxKey, secretKindsIn, userPasswords, type KnownSecret } from './secrets';
 
 /** The permissions a flow can grant; every one not granted is refused. */
@@ -124,8 +125,9 @@ export class PhoneFlow {
   }
 
   /**
-   * Ends the flow: fails it when the console showed a secret (naming the kind, never the value),
-   * then closes its context.
+   * Ends the flow: fails it when the console or the text of the open page showed a secret
+   * (naming the kind, never the value), then closes its context. A flow that passes leaves its
+   * lines to the check over the whole run.
    */
   async finish(): Promise<void> {
     try {
@@ -133,17 +135,22 @@ export class PhoneFlow {
       for (const token of await this.backend.issuedTokens()) {
         secrets.push({ kind: 'access or refresh token', value: token });
       }
-      if (!this.current.isClosed()) secrets.push(...(await readBoxKey(this.current)));
-      const leaked = secretKindsIn(
-        this.console.lines.map((line) => line.text),
-        secrets,
-      );
+      for (const value of await this.backend.issuedBoxSecrets()) {
+        secrets.push({ kind: 'box token or session key', value });
+      }
+      const lines = this.console.lines.map((line) => line.text);
+      if (!this.current.isClosed()) {
+        secrets.push(...(await readBoxKey(this.current)));
+        lines.push(await this.current.innerText('body').catch(() => ''));
+      }
+      const leaked = secretKindsIn(lines, secrets);
       if (leaked.length > 0) {
         const requests = (await this.requests()).map((r) => `${r.method} ${r.path}`);
         throw new Error(
           `The console showed: ${leaked.join(', ')}. Requests of the run: ${requests.join('; ')}`,
         );
       }
+      recordForRun(lines);
     } finally {
       await this.context.close();
     }

@@ -3,7 +3,12 @@ import { localDevRealm } from '../../local-backend/local-config';
 
 /** A secret the console must never show, with what kind of secret it is (never its value). */
 export interface KnownSecret {
-  readonly kind: 'access or refresh token' | 'password' | 'two-factor code' | 'box key';
+  readonly kind:
+    | 'access or refresh token'
+    | 'password'
+    | 'two-factor code'
+    | 'box key'
+    | 'box token or session key';
   readonly value: string;
 }
 

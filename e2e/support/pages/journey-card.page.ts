@@ -77,7 +77,9 @@ export class JourneyCardPage {
   async tap(button: string, options: { double?: boolean } = {}): Promise<void> {
     const target = this.card.getByTestId(`journey-card.${button}-button.tap`);
     if (options.double === true) await target.dblclick();
-    else await target.click();
+    // The card draws its buttons afresh at each change of its journey, so a tap is dispatched in
+    // one step rather than after the wait for a steady element.
+    else await target.dispatchEvent('click');
   }
 
   /**
@@ -89,12 +91,15 @@ export class JourneyCardPage {
     button: 'primary' | 'secondary',
     options: { double?: boolean } = {},
   ): Promise<void> {
-    const dialog = this.page.getByTestId('app-dialog');
-    await dialog.getByTestId('app-dialog.title').getByText(title).waitFor({ timeout: 30_000 });
-    const target = dialog.getByTestId(`app-dialog.${button}-button`);
+    const titled = this.page
+      .getByTestId('app-dialog')
+      .filter({ has: this.page.getByTestId('app-dialog.title').getByText(title) });
+    await titled.waitFor({ timeout: 30_000 });
+    const target = titled.getByTestId(`app-dialog.${button}-button`);
     if (options.double === true) await target.dblclick();
     else await target.click();
-    await dialog.waitFor({ state: 'detached' });
+    // The answer may open the next dialog at once: this one is gone, not every dialog.
+    await titled.waitFor({ state: 'detached' });
   }
 
   async open(): Promise<void> {

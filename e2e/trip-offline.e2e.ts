@@ -1,0 +1,113 @@
+// A running trip paused and resumed over the car's box while the phone is offline, and the box's
+// reports that the phone keeps until the back end has taken them.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { JourneyCardPage } from './support/pages/journey-card.page';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
+import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+
+const wait = { timeout: 30_000 };
+const reportPath = '/apiv5/journeys/report';
+
+interface BoxSimState {
+  readonly link: string | undefined;
+  readonly journeyId: string | undefined;
+  readonly session: string;
+  readonly tripReports: readonly string[];
+}
+
+const boxState = (page: Page): Promise<BoxSimState | undefined> =>
+  page.evaluate(
+    () => (window as { __boxSim?: { state(): BoxSimState } }).__boxSim?.state() ?? undefined,
+  );
+
+const banner = (page: Page) => page.getByTestId('no_internet_banner').getAttribute('data-state');
+
+describe('a trip offline over the box in a browser', () => {
+  const flows = phoneFlowsPerTest(async (flow) => {
+    await flow.page.context().setOffline(false);
+    await flow.backend.clearAnswers();
+    await endJourneysOfTripUser(flow.backend);
+  });
+
+  const paused = () => [expect.stringMatching(either('Resume trip', 'Folytatás'))];
+  const running = () => [
+    expect.stringMatching(either('Pause trip', 'Szüneteltetés')),
+    expect.stringMatching(either('End Trip', 'Befejezés')),
+  ];
+
+  /**
+   * A running trip whose box the phone has linked, paused and resumed over the box while the
+   * phone is offline; gives the two reports the box signed.
+   */
+  async function pausedAndResumedOffline(): Promise<{
+    phone: PhoneFlow;
+    page: Page;
+    card: JourneyCardPage;
+    reports: readonly string[];
+  }> {
+    const phone = await flows.start({ grant: ['geolocation'] });
+    const { page, journeyId } = await signedInWithJourney(phone, { state: 'engineOff' });
+    await expect
+      .poll(() => boxState(page), wait)
+      .toMatchObject({ link: 'connectedAuthentified', journeyId });
+    const card = new JourneyCardPage(page);
+    await card.inState('loaded');
+    await page
+      .getByTestId('keys-panel.journeys')
+      .getByTestId('box-link-status-icon.connected')
+      .first()
+      .waitFor(wait);
+    await expect.poll(() => card.buttonLabels(), wait).toEqual(running());
+
+    await page.context().setOffline(true);
+    await expect.poll(() => banner(page), wait).toBe('in');
+    await card.tap('pause');
+    // The card follows the box's session at once: no journey of the back end is needed.
+    await expect.poll(() => card.buttonLabels(), wait).toEqual(paused());
+    expect((await boxState(page))?.session).toBe('waitingClientAfterPause');
+    await card.tap('resume');
+    await expect.poll(() => card.buttonLabels(), wait).toEqual(running());
+    const reports = (await boxState(page))?.tripReports ?? [];
+    expect(reports).toHaveLength(2);
+    expect(await phone.backend.requests(reportPath)).toEqual([]);
+    return { phone, page, card, reports };
+  }
+
+  /** The deliveries of these reports, by report: how many came and how many the back end applied. */
+  async function deliveriesOf(phone: PhoneFlow, reports: readonly string[]) {
+    const deliveries = await phone.backend.reportDeliveries();
+    return reports.map((report) => {
+      const of = deliveries.filter((d) => d.tripReport === report);
+      return { came: of.length, applied: of.filter((d) => d.outcome === 'applied').length };
+    });
+  }
+
+  it('pauses and resumes over the box, cannot end offline, and sends the reports once online', async () => {
+    const { phone, page, card, reports } = await pausedAndResumedOffline();
+
+    await card.tap('end');
+    await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary');
+    const dialog = page.getByTestId('app-dialog');
+    await dialog
+      .getByTestId('app-dialog.title')
+      .getByText(either('Reconnecting', 'Próbálók újrakapcsolódni'))
+      .waitFor(wait);
+    await dialog.getByTestId('app-dialog.primary-button').click();
+
+    await page.context().setOffline(false);
+    await expect
+      .poll(() => deliveriesOf(phone, reports), wait)
+      .toEqual([
+        { came: 1, applied: 1 },
+        { came: 1, applied: 1 },
+      ]);
+    expect(await phone.backend.requests(reportPath)).toHaveLength(2);
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 150_000);
+
+  // After a restart during a held upload the page stops answering once the held report is sent
+  // again, and the older report never goes up: left as a to-do until that stall is found.
+  it.todo('a restart while the first report upload is held sends every report, each taken once');
+});

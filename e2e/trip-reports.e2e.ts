@@ -1,0 +1,102 @@
+// The reports around a trip in the running app, with Chromium's fake camera: the damage check
+// with a new damage before the start, the cleanliness checks after the start and at the end (one
+// upload refused once), and the end-of-trip pictures.
+import { describe, expect, it } from 'vitest';
+import { JourneyCardPage } from './support/pages/journey-card.page';
+import { ReportPagesObject } from './support/pages/report-pages.page';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
+import {
+  either,
+  endJourneysOfTripUser,
+  signedInWithJourney,
+  tripUser,
+} from './support/signed-in-journey';
+
+const wait = { timeout: 30_000 };
+
+const posted = async (phone: PhoneFlow, prefix: string) =>
+  (await phone.requests()).filter((r) => r.method === 'POST' && r.path.startsWith(prefix)).length;
+
+describe('the reports of a trip in a browser', () => {
+  const flows = phoneFlowsPerTest(async (flow) => {
+    await flow.backend.clearAnswers();
+    await endJourneysOfTripUser(flow.backend);
+  });
+
+  it('checks the damages, sends both cleanliness checks and the parking pictures', async () => {
+    const phone = await flows.start({ grant: ['geolocation', 'camera'] });
+    const { page, journeyId } = await signedInWithJourney(phone, {
+      state: 'booked',
+      isVehicleInRange: true,
+      key: 'withoutSecrets',
+    });
+    const card = new JourneyCardPage(page);
+    const reports = new ReportPagesObject(page);
+    await card.inState('loaded');
+    await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
+
+    // Before the start: a new damage with a picture, a severity and a comment.
+    await card.tap('unlock');
+    await card.answerDialog(either('Check damages', 'Sérülések ellenőrzése'), 'primary');
+    await page.locator('[data-key="DamageReportTemplateArea3"]').click();
+    await page.getByTestId('damage-report.no-damage').waitFor(wait);
+    await reports.press('damage-report.add-new-damage');
+    await page.getByTestId('new-damage.body').waitFor(wait);
+    await reports.takePicture();
+    await page.getByTestId('damage-severity-row.medium').click();
+    await page.getByTestId('new-damage.comment').fill('Scratch on the roof');
+    await reports.press('new-damage.add');
+    const damage = page.getByTestId('damage-report.damages').getByTestId('declared-damage-card');
+    await damage.waitFor(wait);
+    expect(await damage.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    await page.getByTestId('damage-report.done').click();
+    await card.answerDialog(
+      either('Anything else to report?', 'Bármi egyéb, amit jelentenél?'),
+      'primary',
+    );
+
+    // After the start: the cleanliness check with a grade and a picture.
+    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
+    await reports.takePicture();
+    await page.getByTestId('cleanliness-grade-row.great').click();
+    await reports.press('cleanliness-report.submit');
+    await page.getByTestId('cleanliness-report.body').waitFor({ state: 'detached', ...wait });
+    expect(await posted(phone, '/report-uploads/')).toBe(2);
+
+    // At the end: one picture upload refused once; the trip ends only after the retry.
+    await card.tap('end');
+    await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary');
+    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
+    await phone.backend.answer({
+      method: 'POST',
+      path: '/report-uploads/*',
+      status: 500,
+      times: 1,
+    });
+    await reports.takePicture();
+    await page.getByTestId('cleanliness-grade-row.bad').click();
+    await reports.press('cleanliness-report.submit');
+    await page.getByTestId('cleanliness-report.failure').waitFor(wait);
+    expect(await page.getByTestId('cleanliness-report.submit').innerText()).toMatch(
+      either('TRY AGAIN', 'PRÓBÁLD ÚJRA'),
+    );
+    const ends = async () =>
+      (await phone.requests()).filter(
+        (r) => r.method === 'DELETE' && r.path === `/apiv5/journeys/${journeyId}/trip`,
+      ).length;
+    expect(await ends()).toBe(0);
+    await reports.press('cleanliness-report.submit');
+    await page.getByTestId('end-trip-report.done').waitFor(wait);
+    expect(await ends()).toBe(1);
+
+    for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
+    await reports.press('end-trip-report.done');
+    await page.getByTestId('end-trip-report.body').waitFor({ state: 'detached', ...wait });
+    await card.gone();
+    // Two pictures before, the refused one and its retry, four after the trip.
+    expect(await posted(phone, '/report-uploads/')).toBe(8);
+    expect(await phone.backend.journeyIds(tripUser.userId)).toEqual([]);
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 180_000);
+});
