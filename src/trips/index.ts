@@ -203,3 +203,12 @@ export {
   type BookButtonProps,
 } from './components/book-button';
 export { BookingFailureDialog } from './components/booking-failure-dialog';
+export {
+  VehicleBookingCardView,
+  type VehicleBookingCardViewProps,
+} from './components/vehicle-booking-card-view';
+export { bookAfterTerms } from './components/book-after-terms';
+export {
+  FreeFloatingDetailsBookPanel,
+  type FreeFloatingDetailsBookPanelProps,
+} from './components/free-floating-details-book-panel';
