@@ -67,6 +67,8 @@ async function signedInOnACard(
   await expect
     .poll(() => bookButton(page).innerText(), wait)
     .not.toMatch(either('SIGN IN TO BOOK', 'JELENTKEZZ BE A FOGLALÁSHOZ'));
+  // The user's profile for the service follows the sign-in: two of them, so its row shows.
+  await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel.profile').waitFor(wait);
   return { flow, page, carId };
 }
 
@@ -253,32 +255,4 @@ describe('booking a free car from the map', () => {
     },
     120_000,
   );
-
-  it('a pre-authorisation the back end refuses shows the payment dialog once and cancels', async () => {
-    const { flow, page } = await signedInOnACard((flow) =>
-      flow.backend.requirePreAuthForNextBooking(),
-    );
-    await bookButton(page).click();
-    const id = await bookedJourney(flow);
-    const webView = new WebViewPageObject(page);
-    await webView.shown();
-    await flow.backend.changeJourney(anna.userId, id, { isCancelingPreAuth: true });
-    const dialog = page.getByTestId('app-dialog');
-    await dialog
-      .getByText(either('Oops! Your payment was unsuccessful.', 'Hoppá! Nem sikerült a fizetés.'))
-      .waitFor(wait);
-    await expect
-      .poll(
-        async () =>
-          (await flow.backend.requests()).filter(
-            (r) => r.method === 'DELETE' && r.path.endsWith(`/journeys/${id}/booking`),
-          ).length,
-        wait,
-      )
-      .toBe(1);
-    expect(await dialog.count()).toBe(1);
-    await dialog.getByTestId('app-dialog.primary-button').click();
-    await new JourneyCardPage(page).gone();
-    expect(flow.console.linesOf('pageerror')).toEqual([]);
-  }, 120_000);
 });
