@@ -127,7 +127,11 @@ export class BackendControl {
   async changeJourney(
     userId: string,
     id: string,
-    fields: { readonly inZone?: boolean; readonly position?: { lat: number; lon: number } },
+    fields: {
+      readonly inZone?: boolean;
+      readonly position?: { lat: number; lon: number };
+      readonly isCancelingPreAuth?: boolean;
+    },
   ): Promise<void> {
     await this.call(`journeys/${id}`, 'PATCH', { userId, ...fields });
   }
@@ -140,6 +144,11 @@ export class BackendControl {
     readonly { boxId: string; tripReport: string; count: number; outcome: string }[]
   > {
     return ((await this.call('journey-reports', 'GET')) as { reports: [] }).reports;
+  }
+
+  /** Makes the next booking wait for its card pre-authorisation on the 3-D Secure page. */
+  async requirePreAuthForNextBooking(): Promise<void> {
+    await this.call('next-booking', 'POST', { preAuthEnabled: true });
   }
 
   /** Forgets rules, log, clock offset, tokens and sessions. */

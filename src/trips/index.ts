@@ -229,3 +229,12 @@ export {
   showPrepaymentProcessingSheet,
   defaultPrepaymentSheetMs,
 } from './components/prepayment-sheet';
+export {
+  VehicleBookingCardView,
+  type VehicleBookingCardViewProps,
+} from './components/vehicle-booking-card-view';
+export { bookAfterTerms } from './components/book-after-terms';
+export {
+  FreeFloatingDetailsBookPanel,
+  type FreeFloatingDetailsBookPanelProps,
+} from './components/free-floating-details-book-panel';

@@ -57,7 +57,10 @@ import {
 } from './view-models/extend-booking.view-model';
 import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
 import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
-import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
+import {
+  VehicleBookingCardViewModel,
+  type VehicleBookingCardDeps,
+} from './view-models/vehicle-booking-card.view-model';
 
 /** The instance name of the box plug-in of the run. */
 export const zorvikBleInstanceName = 'zorvikBleInstance';
@@ -131,6 +134,8 @@ export interface TripsTokens {
   readonly DirectionsService: Token<DirectionsService>;
   readonly UserProfileStore: Token<UserProfileStore>;
   readonly VehicleBookingCardViewModel: Token<VehicleBookingCardViewModel>;
+  /** The damage report templates, fetched again after a booking. */
+  readonly ReportService: Token<VehicleBookingCardDeps['reports']>;
   /** A new one for every journey card. */
   readonly JourneyActionViewModel: Token<JourneyActionViewModel>;
   /** The city's vehicle models, whose energy types the journey cards show. */
@@ -315,6 +320,8 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         profiles: c.get(tokens.UserProfileStore),
         citySelection: c.get(tokens.CitySelectionViewModel),
         userLocation: c.get(tokens.UserLocationService),
+        booking: c.get(tokens.VehiclesRepository),
+        reports: c.get(tokens.ReportService),
       }),
   );
   container.registerFactory(

@@ -12,6 +12,7 @@ import { Outcome } from '../../foundation/outcome';
 import { ScheduleATripCardViewModel } from '../../scheduling';
 import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
 import { SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { bookPanelSharedRows } from '../../test-support/book-panel-rows';
 import { cardSharedRows } from '../../test-support/card-shared-rows';
 import { renderInApp } from '../../test-support/render-in-app';
 import { sampleBuilder } from '../../test-support/value-registry';
@@ -100,12 +101,14 @@ function renderCards(
       findCityModelAsGuest: () => Promise.resolve(Outcome.failure('none')),
     },
     directions: { walkingDirections: () => Promise.resolve(undefined), clear: () => undefined },
-    signIn: { isAuthenticate: false },
+    signIn: { isAuthenticate: false, addListener: () => ({ dispose: () => undefined }) },
     profiles: {
       getSelectedProfile: () => Promise.resolve({ profile: undefined, isMonoProfile: true }),
     },
     citySelection: { cityInForce: undefined },
     userLocation: { lastKnownPosition: () => undefined },
+    booking: { bookVehicle: never },
+    reports: { refreshTemplates: () => Promise.resolve() },
   });
   const requests = new FilteredResultStream<string, ScheduleATrip>();
   requests.publish(Outcome.value(options.requests ?? []));
@@ -114,7 +117,12 @@ function renderCards(
   const pricings: RecordedPricing[] = [];
   const places = placeCards(options.places);
   renderInApp(
-    <SharedProviders rows={cardSharedRows({ reverseGeocode: options.reverseGeocode })}>
+    <SharedProviders
+      rows={[
+        ...cardSharedRows({ reverseGeocode: options.reverseGeocode }),
+        ...bookPanelSharedRows({ signedIn: false }).rows,
+      ]}
+    >
       <HomeMapBottomCards
         vehicleBookingCard={bookingCard}
         scheduleATripCard={satCard}

@@ -1,9 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { EnergyType } from '../../data/records/enums/text-enumerations';
 import type { Vehicle } from '../../data/records/vehicle.record';
-import type { Directions } from '../../data/records/directions.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
-import type { UserProfile } from '../../data/records/user.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import {
   ChargingStationCard,
@@ -11,7 +9,6 @@ import {
   ParkingCard,
   StopOverIncentiveCard,
   vehicleImageUrl,
-  VehicleDetailsCardView,
   type ChargingStationCardViewModel,
   type GasStationCardViewModel,
   type ParkingCardViewModel,
@@ -21,11 +18,13 @@ import {
 import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { ScheduleATripCardViewModel } from '../../scheduling';
-import { VehicleBookingCardFrame } from '../../shared/ui/components/vehicle-booking-card-frame';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
-import { PricingViewModel, type VehicleBookingCardViewModel } from '../../trips';
+import {
+  VehicleBookingCardView,
+  type PricingViewModel,
+  type VehicleBookingCardViewModel,
+} from '../../trips';
 import styles from './home-map.module.css';
 
 export interface HomeMapBottomCardsProps {
@@ -47,7 +46,8 @@ export interface HomeMapBottomCardsProps {
 export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
   return (
     <>
-      <VehicleBookingCardSlot
+      <VehicleBookingCardView
+        className={styles.card}
         viewModel={props.vehicleBookingCard}
         createPricing={props.createPricing}
         energyTypeOf={props.energyTypeOf}
@@ -100,58 +100,6 @@ function PlaceCardSlot<T>(props: {
   const place = useStreamValue(props.viewModel.state$, () => props.viewModel.selected);
   if (place === undefined) return null;
   return <div className={styles.card}>{props.card(place, props.testId)}</div>;
-}
-
-function VehicleBookingCardSlot(props: {
-  viewModel: VehicleBookingCardViewModel;
-  createPricing: () => PricingViewModel;
-  energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
-}) {
-  const state = useViewModel(props.viewModel);
-  if (state.case !== 'displayed') return null;
-  const vehicle = state.selectedVehicle;
-  return (
-    <div className={styles.card} data-testid="home.map.vehicle-card">
-      {/* Keyed by the vehicle: another car gets its own pricing, never the last one's. */}
-      <ViewModelProvider
-        key={vehicle.description.id.value}
-        type={PricingViewModel}
-        create={props.createPricing}
-        start={(pricing) => void pricing.loadForVehicle(true, vehicle)}
-      >
-        <VehicleBookingCardFrame>
-          <VehicleDetails
-            vehicle={vehicle}
-            energyTypeOf={props.energyTypeOf}
-            userProfile={state.userProfile}
-            directions={state.directions}
-          />
-        </VehicleBookingCardFrame>
-      </ViewModelProvider>
-    </div>
-  );
-}
-
-function VehicleDetails(props: {
-  vehicle: Vehicle;
-  energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
-  userProfile: UserProfile | undefined;
-  directions: Directions | undefined;
-}) {
-  const { vehicle, energyTypeOf } = props;
-  // Asked once per vehicle, not at every state of the card.
-  const energyType = useMemo(() => energyTypeOf(vehicle), [energyTypeOf, vehicle]);
-  return (
-    <VehicleDetailsCardView
-      elevation={0}
-      vehicle={vehicle}
-      showAddress={false}
-      selectedProfile={props.userProfile}
-      energyType={energyType}
-      walkingDirections={props.directions}
-      testId="home.map.vehicle-card.details"
-    />
-  );
 }
 
 /** The title of a request's card: its model's name, or the any-model text. */

@@ -7,14 +7,18 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { HeaderBackdrop } from '../../shared/ui/components/header-backdrop';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { PricingDetailsSection, PricingViewModel, startFreeFloatingDetails } from '../../trips';
+import {
+  FreeFloatingDetailsBookPanel,
+  PricingDetailsSection,
+  PricingViewModel,
+  startFreeFloatingDetails,
+} from '../../trips';
 import { Tokens } from '../di/tokens';
 import styles from './free-floating-details-route-page.module.css';
 
 /**
- * A free-floating vehicle's details: its card over the page's brand band and, below it, what a
- * rental costs, priced with the default pricing. The booking part of the page comes with the
- * booking card.
+ * A free-floating vehicle's details: its card over the page's brand band, what a rental costs
+ * (priced with the default pricing) and, in a raised sheet at the bottom, the book panel.
  */
 export default function FreeFloatingDetailsRoutePage(props: {
   container: Container;
@@ -24,11 +28,12 @@ export default function FreeFloatingDetailsRoutePage(props: {
   const context = useScreenContext();
   const vehicle = args.selectedVehicle;
   // The page's start: its profile arguments kept, its notifier's vehicle set before any read.
-  const [{ content, energyType }] = useState(() => {
+  const [{ content, energyType, notifier }] = useState(() => {
     const notifier = container.get(Tokens.SelectedVehicleNotifier);
     return {
       content: startFreeFloatingDetails(args, notifier),
       energyType: notifier.energyTypeOf(vehicle),
+      notifier,
     };
   });
   return (
@@ -52,6 +57,16 @@ export default function FreeFloatingDetailsRoutePage(props: {
         <div className={styles.body}>
           <PricingDetailsSection />
           <div className={styles.bottomGap} />
+        </div>
+        <div className={styles.sheet} data-testid="free-floating-details-page.book-sheet">
+          <FreeFloatingDetailsBookPanel
+            vehicle={vehicle}
+            isInParking={args.isInParking}
+            initialProfile={content.selectedProfile}
+            hasSeveralProfiles={content.showProfileSelection}
+            termsAccepted={args.termsOfUseAccepted}
+            selectedServiceId={() => notifier.selectedVehicle.description.serviceId.value}
+          />
         </div>
       </div>
     </ViewModelProvider>

@@ -1,31 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountSharedKeys, UserAgreementState, UserViewModelState } from '../../account';
-import { buildAppConfiguration } from '../../config/app-configuration';
-import { readBuildSettings } from '../../config/build-settings';
 import { ProfileType, UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import { Booking } from '../../data/records/journey.record';
-import { UniqueId } from '../../data/records/unique-id';
 import { UserProfile } from '../../data/records/user.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import { AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import { InstantBookingFailure, MapSharedKeys, type UserStatusDialogAccess } from '../../map';
-import { FakeUrlOpener } from '../../platform/url-opener/url-opener.fake';
+import type { UserAgreementState } from '../../account';
+import { InstantBookingFailure } from '../../map';
 import type { PageRoute } from '../../shared/navigation/page-route';
-import { SharedKeys } from '../../shared/ui/providers/shared-keys';
-import { sharedRow, SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { SharedProviders } from '../../shared/ui/providers/shared-objects';
 import { TruthValueNotifier } from '../../shared/view-models/truth-value-notifier';
+import { bookPanelSharedRows, budapestId, budapestTerms } from '../../test-support/book-panel-rows';
 import { renderPages } from '../../test-support/render-pages';
 import { settle } from '../../test-support/routed-screen';
 import { sampleBuilder } from '../../test-support/value-registry';
-import { TripsSharedKeys } from '../trips-shared-keys';
 import { VehicleKeysState } from '../view-models/vehicle-keys.state';
 import { BookPanel, type BookPanelProps } from './book-panel';
 import { aJourney } from './trip-action.fixture';
 
-const budapest = UniqueId.fromSubject('budapest');
 const at = DateTime.fromEpochMs(Date.UTC(2026, 0, 1, 9), { isUtc: true });
 const business = new UserProfile({
   ...(sampleBuilder.args('UserProfile', UserProfile.fields) as ConstructorParameters<
@@ -34,27 +27,7 @@ const business = new UserProfile({
   type: ProfileType.business,
   entityName: 'Acme Kft.',
 });
-
-const termsState = (accepted: boolean) =>
-  UserAgreementState.loaded({
-    cityId: budapest,
-    termsAlreadyAccepted: accepted,
-    termsOfUseUpdateDatetime: at,
-    userTermsOfUseAgreementDate: undefined,
-    termsOfUseUrl: 'https://operator.example/terms?lang=en',
-  });
-
-/** A state source standing in for a view model: its state, its stream, and a way to move it. */
-function aSource<S>(initial: S) {
-  const subject = new BehaviorSubject(initial);
-  return {
-    state$: subject,
-    get state() {
-      return subject.value;
-    },
-    set: (next: S) => act(() => subject.next(next)),
-  };
-}
+const termsState = budapestTerms;
 
 type Props = BookPanelProps<unknown, string>;
 
@@ -68,39 +41,7 @@ function aPanel(
     props?: Partial<Props>;
   } = {},
 ) {
-  const user = aSource(
-    options.signedIn === false
-      ? UserViewModelState.disconnected()
-      : UserViewModelState.connected({ userId: 'usr-1' }),
-  );
-  const agreement = { ...aSource(options.terms ?? termsState(true)), selectCity: vi.fn() };
-  const online = new BehaviorSubject(options.online ?? true);
-  const analytics = { logEvent: vi.fn(() => Promise.resolve()) };
-  const urlOpener = new FakeUrlOpener(['tel:']);
-  const access: UserStatusDialogAccess = {
-    registrationPage: 'https://operator.example/register',
-    menuItems: [],
-    cityInForce: () => ({ id: budapest, contactPhoneNumber: options.phone }),
-    urlOpener,
-  };
-  const keys = aSource(
-    options.keys ?? VehicleKeysState.collapsed({ journeys: [], selectedJourney: undefined }),
-  );
-  const rows = [
-    sharedRow.plain(AccountSharedKeys.UserViewModel, user as never),
-    sharedRow.plain(AccountSharedKeys.UserAgreementViewModel, agreement as never),
-    sharedRow.plain(SharedKeys.ConnectivityService, {
-      connected$: online,
-      isConnected: online.value,
-    } as never),
-    sharedRow.plain(SharedKeys.AnalyticsService, analytics as never),
-    sharedRow.plain(SharedKeys.AppConfiguration, buildAppConfiguration(readBuildSettings({}))),
-    sharedRow.plain(MapSharedKeys.CitySelectionViewModel, {
-      cityInForce: { id: budapest },
-    } as never),
-    sharedRow.plain(TripsSharedKeys.BookingFailureAccess, access),
-    sharedRow.plain(TripsSharedKeys.VehicleKeysViewModel, keys as never),
-  ];
+  const { rows, agreement, analytics, urlOpener } = bookPanelSharedRows(options);
   const props: Props = {
     isMonoProfile: true,
     showConfirmation: false,
@@ -124,7 +65,7 @@ function aPanel(
     fireEvent.click(button());
     await act(settle);
   };
-  return { ...rendered, props, user, agreement, analytics, urlOpener, button, tap };
+  return { ...rendered, props, agreement, analytics, urlOpener, button, tap };
 }
 
 let unmount: (() => void) | undefined;
@@ -230,7 +171,7 @@ describe('BookPanel', () => {
     expect(panel.routeNames()).toEqual(['Start', 'LoginRoute']);
     act(() => void panel.navigator.pop(true));
     await act(settle);
-    expect(panel.agreement.selectCity).toHaveBeenCalledWith(budapest);
+    expect(panel.agreement.selectCity).toHaveBeenCalledWith(budapestId);
     expect(panel.props.onBook).not.toHaveBeenCalled();
   });
 

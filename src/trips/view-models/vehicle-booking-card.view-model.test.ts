@@ -1,14 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapServicePaths } from '../../../local-backend/map-service/map-service-answers';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { CityDto, type City } from '../../data/records/city.record';
 import { UserProfile } from '../../data/records/user.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
+import { Journey } from '../../data/records/journey.record';
+import type { SelectedProfile } from '../../account';
+import { InstantBookingFailure } from '../../map';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { Outcome } from '../../foundation/outcome';
 import type { LatLng } from '../../map';
+import { UniqueId } from '../../data/records/unique-id';
 import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
+import { settle } from '../../test-support/routed-screen';
 import { readFixtureList } from '../../test-support/fixtures';
 import { localDirectionsService } from '../../test-support/local-directions';
 import { sampleBuilder } from '../../test-support/value-registry';
@@ -50,7 +55,7 @@ afterEach(() => {
  * The card over the real directions against the local map-service stand-in, the vehicles of a
  * filtered stream and model answers that the test releases per vehicle.
  */
-function aCard(options: { userPosition?: LatLng } = {}) {
+function aCard(options: { userPosition?: LatLng; signedIn?: boolean } = {}) {
   const vehicles = new FilteredResultStream<unknown, Vehicle>({
     idOf: (vehicle) => vehicle.description.id.value,
   });
@@ -68,6 +73,21 @@ function aCard(options: { userPosition?: LatLng } = {}) {
   const directions = localDirectionsService(backend);
   const drawn: unknown[] = [];
   const subscription = directions.directions$.subscribe((route) => drawn.push(route));
+  const signIn = {
+    isAuthenticate: options.signedIn ?? true,
+    listeners: new Set<() => void>(),
+    addListener(listener: () => void) {
+      signIn.listeners.add(listener);
+      return { dispose: () => void signIn.listeners.delete(listener) };
+    },
+    /** Signs the user in or out, telling the listeners as the signed-in state does. */
+    change(signedIn: boolean) {
+      signIn.isAuthenticate = signedIn;
+      for (const listener of signIn.listeners) listener();
+    },
+  };
+  const profileAnswers: ReturnType<typeof held<SelectedProfile>>[] = [];
+  let profileAnswer: (() => Promise<SelectedProfile>) | undefined;
   const card = new VehicleBookingCardViewModel({
     vehicles,
     models: {
@@ -75,20 +95,46 @@ function aCard(options: { userPosition?: LatLng } = {}) {
       findCityModelAsGuest: (_city, vehicle) => modelOf(vehicle).promise,
     },
     directions,
-    signIn: { isAuthenticate: true },
+    signIn,
     profiles: {
-      getSelectedProfile: () => Promise.resolve({ profile, isMonoProfile: true }),
+      getSelectedProfile: () =>
+        profileAnswer?.() ?? Promise.resolve({ profile, isMonoProfile: true }),
     },
     citySelection: { cityInForce: budapest },
     userLocation: { lastKnownPosition: () => options.userPosition },
+    booking: { bookVehicle: (...args) => bookings.answer(...args) },
+    reports: { refreshTemplates: () => Promise.resolve(void templateRefreshes.push('refresh')) },
   });
+  const bookings = {
+    calls: [] as string[][],
+    outcome: Outcome.value(sampleBuilder.recordValue(Journey) as Journey) as Outcome<
+      InstantBookingFailure,
+      Journey
+    >,
+    answer(vehicleId: string, profileId: string | undefined, serviceId: string) {
+      bookings.calls.push([vehicleId, String(profileId), serviceId]);
+      return Promise.resolve(bookings.outcome);
+    },
+  };
+  const templateRefreshes: string[] = [];
+  /** Profile answers that the test releases one by one, from now on. */
+  const holdProfiles = () => {
+    profileAnswer = () => {
+      const answer = held<SelectedProfile>();
+      profileAnswers.push(answer);
+      return answer.promise;
+    };
+    return profileAnswers;
+  };
   const states: string[] = [];
   card.state$.subscribe((state) =>
     states.push(
       state.match({
         dismissed: () => 'dismissed',
-        displayed: (vehicle, model, _profile, _mono, route) =>
-          `${vehicle.description.id.value} model:${model?.name ?? '-'} route:${route === undefined ? '-' : 'yes'}`,
+        displayed: (vehicle, model, shownProfile, mono, route) =>
+          `${vehicle.description.id.value} model:${model?.name ?? '-'} route:${route === undefined ? '-' : 'yes'}` +
+          (shownProfile === undefined ? ' guest' : '') +
+          (mono === false ? ' several' : ''),
       }),
     ),
   );
@@ -97,7 +143,18 @@ function aCard(options: { userPosition?: LatLng } = {}) {
   const answerModel = (vehicle: Vehicle, name: string) =>
     modelOf(vehicle).settle(Outcome.value(modelNamed(name)));
   const failModel = (vehicle: Vehicle) => modelOf(vehicle).settle(Outcome.failure('not found'));
-  return { card, vehicles, states, drawn, answerModel, failModel };
+  return {
+    card,
+    vehicles,
+    states,
+    drawn,
+    answerModel,
+    failModel,
+    signIn,
+    bookings,
+    templateRefreshes,
+    holdProfiles,
+  };
 }
 
 const walks = () => backend.control.requests().filter((r) => r.path.startsWith('/directions/'));
@@ -167,5 +224,104 @@ describe('VehicleBookingCardViewModel.select', () => {
     failModel(first);
     await selecting;
     expect(states.at(-1)).toBe(`${first.description.id.value} model:- route:yes`);
+  });
+});
+
+describe('VehicleBookingCardViewModel.book', () => {
+  const chosen = new UserProfile({ ...profile, id: UniqueId.fromSubject('prf-chosen') });
+
+  it.each([
+    ['from the card closes it', true, 'dismissed'],
+    ['from the details page leaves it', false, `${first.description.id.value} model:Zoe`],
+  ])('a booking %s and fetches the report templates again', async (_, dismissAfter, last) => {
+    const { card, states, answerModel, bookings, templateRefreshes } = aCard();
+    const selecting = card.select(first.description.id.value);
+    answerModel(first, 'Zoe');
+    await selecting;
+    card.selectProfile(chosen);
+    const outcome = await card.book(chosen, undefined, dismissAfter);
+    expect(outcome.isFailure).toBe(false);
+    expect(bookings.calls).toEqual([
+      [first.description.id.value, 'prf-chosen', first.description.serviceId.value],
+    ]);
+    expect(templateRefreshes).toEqual(['refresh']);
+    expect(states.at(-1)?.startsWith(last)).toBe(true);
+  });
+
+  it('a refusal comes back to the caller and leaves the card as it was', async () => {
+    const { card, states, answerModel, bookings, templateRefreshes } = aCard();
+    bookings.outcome = Outcome.failure(InstantBookingFailure.instantBookingNotFound());
+    const selecting = card.select(first.description.id.value);
+    answerModel(first, 'Zoe');
+    await selecting;
+    const before = [...states];
+    const outcome = await card.book(undefined, second);
+    expect(outcome.isFailure && outcome.failure).toEqual(
+      InstantBookingFailure.instantBookingNotFound(),
+    );
+    expect(bookings.calls).toEqual([
+      [second.description.id.value, 'undefined', second.description.serviceId.value],
+    ]);
+    expect(templateRefreshes).toEqual([]);
+    expect(states).toEqual(before);
+  });
+});
+
+describe('VehicleBookingCardViewModel and the signed-in state', () => {
+  async function shownCard() {
+    const made = aCard();
+    const selecting = made.card.select(first.description.id.value);
+    made.answerModel(first, 'Zoe');
+    await selecting;
+    made.states.length = 0;
+    return made;
+  }
+  const shown = `${first.description.id.value} model:Zoe route:yes`;
+
+  it('shows a card signed out as a guest’s, and the user’s profile after a sign-in', async () => {
+    const { card, signIn, states, holdProfiles } = await shownCard();
+    signIn.change(false);
+    expect(states).toEqual([`${shown} guest`]);
+    expect(card.isMonoProfile).toBe(true);
+
+    const answers = holdProfiles();
+    signIn.change(true);
+    answers[0]?.settle({ profile, isMonoProfile: false });
+    await vi.waitFor(() => expect(states).toEqual([`${shown} guest`, `${shown} several`]));
+  });
+
+  it('leaves a dismissed card dismissed through a sign-in or sign-out', async () => {
+    const { card, signIn, states } = await shownCard();
+    card.dismiss();
+    signIn.change(false);
+    signIn.change(true);
+    await settle();
+    expect(states).toEqual(['dismissed']);
+  });
+
+  it('drops the profile of a sign-in when another car was selected meanwhile', async () => {
+    const { card, signIn, states, holdProfiles, answerModel } = await shownCard();
+    const answers = holdProfiles();
+    signIn.change(true);
+    const other = card.select(second.description.id.value);
+    answerModel(second, 'Fiat 500e');
+    answers[1]?.settle({ profile: undefined, isMonoProfile: true });
+    await other;
+    answers[0]?.settle({ profile, isMonoProfile: false });
+    await settle();
+    expect(states.every((state) => state.startsWith(second.description.id.value))).toBe(true);
+    expect(states.at(-1)).toBe(`${second.description.id.value} model:Fiat 500e route:yes guest`);
+  });
+
+  it('drops a late profile of a dismissed selection', async () => {
+    const { card, states, holdProfiles, answerModel } = aCard();
+    const answers = holdProfiles();
+    const selecting = card.select(first.description.id.value);
+    answerModel(first, 'Zoe');
+    card.dismiss();
+    answers[0]?.settle({ profile, isMonoProfile: false });
+    await selecting;
+    expect(states).toEqual(['dismissed']);
+    expect(card.userProfile).toBeUndefined();
   });
 });

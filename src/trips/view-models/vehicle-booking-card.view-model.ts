@@ -1,11 +1,13 @@
 import type { City } from '../../data/records/city.record';
 import type { Directions } from '../../data/records/directions.record';
 import type { UserProfile } from '../../data/records/user.record';
+import type { Journey } from '../../data/records/journey.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
+import type { Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
-import type { LatLng } from '../../map';
+import type { InstantBookingFailure, LatLng } from '../../map';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { VehicleBookingCardState } from './vehicle-booking-card.state';
 
@@ -34,7 +36,11 @@ export interface VehicleBookingCardDeps {
     ): Promise<Directions | undefined>;
     clear(): void;
   };
-  readonly signIn: { readonly isAuthenticate: boolean };
+  /** The signed-in state and a call at every change of it. */
+  readonly signIn: {
+    readonly isAuthenticate: boolean;
+    addListener(listener: () => void): Disposable;
+  };
   readonly profiles: {
     getSelectedProfile(
       serviceId: string,
@@ -42,6 +48,15 @@ export interface VehicleBookingCardDeps {
   };
   readonly citySelection: { readonly cityInForce: City | undefined };
   readonly userLocation: { lastKnownPosition(): LatLng | undefined };
+  readonly booking: {
+    bookVehicle(
+      vehicleId: string,
+      profileId: string | undefined,
+      serviceId: string,
+    ): Promise<Outcome<InstantBookingFailure, Journey>>;
+  };
+  /** The damage report templates, fetched again after every booking. */
+  readonly reports: { refreshTemplates(): Promise<void> };
 }
 
 /** The booking card of a free vehicle tapped on the map. */
@@ -58,6 +73,11 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
 
   constructor(private readonly deps: VehicleBookingCardDeps) {
     super(VehicleBookingCardState.dismissed());
+    this.disposables.add(
+      deps.signIn.addListener(() => {
+        this.onSignedInStateChanged().catch(logFailure('onSignedInStateChanged'));
+      }),
+    );
   }
 
   /**
@@ -110,6 +130,59 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     await Promise.all([profile, model]);
     if (isCurrent()) this.publishDisplayed(vehicle);
     await walk;
+  }
+
+  /** Books under this profile from now on. */
+  selectProfile(profile: UserProfile): void {
+    this.userProfile = profile;
+    const vehicle = this.selectedVehicle;
+    if (vehicle !== undefined && this.displayed) this.publishDisplayed(vehicle);
+  }
+
+  /**
+   * Books the vehicle (the selected one unless another is given) under the profile. A success
+   * fetches the report templates again for the trip ahead and, with `dismissAfter`, closes the
+   * card; a refusal leaves the card as it is, for another try.
+   */
+  async book(
+    profile: UserProfile | undefined,
+    vehicle: Vehicle | undefined,
+    dismissAfter = true,
+  ): Promise<Outcome<InstantBookingFailure, Journey>> {
+    const booked = vehicle ?? this.selectedVehicle;
+    if (booked === undefined) throw new Error(`${name}.book without a vehicle`);
+    const outcome = await this.deps.booking.bookVehicle(
+      booked.description.id.value,
+      profile?.id.value,
+      booked.description.serviceId.value,
+    );
+    if (!outcome.isFailure) {
+      this.deps.reports.refreshTemplates().catch(logFailure('refreshTemplates'));
+      if (dismissAfter) this.dismiss();
+    }
+    return outcome;
+  }
+
+  /**
+   * Follows a sign-in or sign-out on the card on display: the profile of the user now signed in,
+   * none for a guest. A card that is not on display stays as it is.
+   */
+  async onSignedInStateChanged(): Promise<void> {
+    const generation = this.generation;
+    const vehicle = this.selectedVehicle;
+    if (vehicle !== undefined && this.deps.signIn.isAuthenticate) {
+      const answer = await this.deps.profiles.getSelectedProfile(
+        vehicle.description.serviceId.value,
+      );
+      // A selection or dismissal since then has its own profile.
+      if (generation !== this.generation) return;
+      this.userProfile = answer.profile;
+      this.isMonoProfile = answer.isMonoProfile;
+    } else if (!this.deps.signIn.isAuthenticate) {
+      this.userProfile = undefined;
+      this.isMonoProfile = true;
+    }
+    if (vehicle !== undefined && this.displayed) this.publishDisplayed(vehicle);
   }
 
   /** Empties the card and removes the drawn walk. */

@@ -1,0 +1,258 @@
+// Booking a free car from the home map: its card, its details page with the prices, the terms
+// box, the refusals, and the booking's card pre-authorisation on the 3-D Secure page.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { localDevRealm } from '../local-backend/local-config';
+import { readFixture } from '../src/test-support/fixtures';
+import { HomeMapPage, type DrawnMap, type DrawnMarker } from './support/pages/home-map.page';
+import { HomePage } from './support/pages/home.page';
+import { JourneyCardPage } from './support/pages/journey-card.page';
+import { LoginPage } from './support/pages/login.page';
+import { WebViewPageObject } from './support/pages/web-view.page';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
+
+const [anna] = localDevRealm.users;
+const wait = { timeout: 30_000 };
+// The app takes the user's saved language at sign-in, which other flows may change.
+const either = (english: string, hungarian: string) =>
+  new RegExp(`^(${english}|${hungarian})$`.replace(/[.!?]/g, '\\$&'));
+
+/** What the flows leave behind is undone: no journey of the user, no answer rule. */
+async function undo(flow: PhoneFlow): Promise<void> {
+  for (const id of await flow.backend.journeyIds(anna.userId)) {
+    await flow.backend.moveJourney(anna.userId, id, 'cancelled');
+  }
+  await flow.backend.clearAnswers();
+}
+
+const flows = phoneFlowsPerTest(undo);
+
+/** The city list with Budapest's terms updated now: the user has to accept them again. */
+function citiesWithNewTerms(): unknown {
+  const cities = readFixture('cities.json') as { id: string }[];
+  return cities.map((city) =>
+    city.id === 'budapest' ? { ...city, termsOfUseUpdateDatetime: new Date().toISOString() } : city,
+  );
+}
+
+/**
+ * The app past the onboarding on the book tab: a guest taps a car, taps the card's button to sign
+ * in, and is back on the card as the signed-in user. Gives the car's id.
+ */
+async function signedInOnACard(
+  before?: (flow: PhoneFlow) => Promise<void>,
+): Promise<{ flow: PhoneFlow; page: Page; carId: string }> {
+  const flow = await flows.start({ grant: ['geolocation'] });
+  const page = await flow.openPastOnboarding();
+  await new HomePage(page).shown();
+  const map = new HomeMapPage(page);
+  await map.mapDrawn();
+  await undo(flow);
+  // Pause and resume go to the back end: the phone's Bluetooth is off.
+  await page.evaluate(() =>
+    (window as { __boxSim?: { setAdapterState(s: string): void } }).__boxSim?.setAdapterState(
+      'poweredOff',
+    ),
+  );
+  await before?.(flow);
+  const carId = await tapACar(page, map);
+  await expect
+    .poll(() => bookButton(page).innerText(), wait)
+    .toMatch(either('SIGN IN TO BOOK', 'JELENTKEZZ BE A FOGLALÁSHOZ'));
+  await bookButton(page).click();
+  const login = new LoginPage(page);
+  await login.shown();
+  await login.signIn(anna.username, anna.password);
+  await expect
+    .poll(() => bookButton(page).innerText(), wait)
+    .not.toMatch(either('SIGN IN TO BOOK', 'JELENTKEZZ BE A FOGLALÁSHOZ'));
+  // The user's profile for the service follows the sign-in: two of them, so its row shows.
+  await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel.profile').waitFor(wait);
+  return { flow, page, carId };
+}
+
+/** Taps a Budapest car drawn well inside the screen; gives its id. */
+async function tapACar(page: Page, map: HomeMapPage): Promise<string> {
+  // A car well inside the screen with no other marker (a radar, a parking) drawn over it.
+  const inView = (drawn: DrawnMap) => {
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    const clear = (car: DrawnMarker) =>
+      drawn.markers.every(
+        (other) => other === car || Math.hypot(other.x - car.x, other.y - car.y) > 72,
+      );
+    return drawn.markers.filter(
+      (marker) =>
+        marker.id.startsWith('veh-bud-') &&
+        marker.x > 32 &&
+        marker.x < viewport.width - 72 &&
+        marker.y > viewport.height * 0.2 &&
+        marker.y < viewport.height * 0.6 &&
+        clear(marker),
+    );
+  };
+  await expect.poll(async () => inView(await map.drawn()).length, wait).toBeGreaterThan(0);
+  const [car] = inView(await map.drawn());
+  if (car === undefined) throw new Error('no Budapest car in view');
+  await map.tapMarker(car);
+  await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel').waitFor(wait);
+  return car.id;
+}
+
+const bookButton = (page: Page) => page.getByTestId('book-button').last();
+
+/** The booked journey the card issuer or the keys panel is about, once the back end has it. */
+async function bookedJourney(flow: PhoneFlow): Promise<string> {
+  await expect.poll(async () => (await flow.backend.journeyIds(anna.userId)).length, wait).toBe(1);
+  const [id] = await flow.backend.journeyIds(anna.userId);
+  if (id === undefined) throw new Error('no journey booked');
+  return id;
+}
+
+describe('booking a free car from the map', () => {
+  it('a signed-in user books from the details page, ticking the terms, and drives off', async () => {
+    const { flow, page, carId } = await signedInOnACard((flow) =>
+      flow.backend.answer({ path: '/apiv5/cities', status: 200, body: citiesWithNewTerms() }),
+    );
+    const card = page.getByTestId('home.map.vehicle-card');
+    // Two profiles for the service: the row of the one to book under shows.
+    await card.getByTestId('book-panel.profile').waitFor(wait);
+    await expect.poll(() => bookButton(page).innerText(), wait).toBe('CONTINUE');
+
+    await card.getByTestId('home.map.vehicle-card.details.tap').click();
+    const details = page.getByTestId('free-floating-details-page');
+    await details.getByTestId('pricing-details').waitFor(wait);
+    const sheet = details.getByTestId('free-floating-details-page.book-sheet');
+    expect(await sheet.getByTestId('book-button').getAttribute('aria-disabled')).toBe('true');
+    await sheet.getByTestId('book-panel.terms.box').click();
+    await expect
+      .poll(() => sheet.getByTestId('book-button').innerText())
+      .toMatch(either('BOOK NOW', 'LEFOGLALOM'));
+    await flow.backend.clearRequests();
+    await sheet.getByTestId('book-button').click();
+
+    // Back on the map: the terms were accepted before the booking, the card is gone and the keys
+    // panel opens on the new booking.
+    await details.waitFor({ state: 'detached', ...wait });
+    const id = await bookedJourney(flow);
+    const sent = (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`);
+    const accepted = sent.findIndex((line) => line === 'POST /apiv5/termsOfUse');
+    const booked = sent.indexOf(`POST /apiv5/vehicles/${carId}/journey`);
+    expect(booked).toBeGreaterThan(-1);
+    expect(accepted === -1 || accepted < booked).toBe(true);
+    await page.getByTestId('home.map.vehicle-card').waitFor({ state: 'detached', ...wait });
+    const journeyCard = new JourneyCardPage(page);
+    await journeyCard.inState('loaded');
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('keys-panel.journeys')
+          .locator('[data-key^="JourneyCard-"]')
+          .first()
+          .getAttribute('data-key'),
+      )
+      .toBe(`JourneyCard-${id}`);
+
+    // The trip: started, then paused and resumed through the back end.
+    await flow.backend.moveJourney(anna.userId, id, 'engineOff');
+    const pause = page.getByTestId('journey-card.pause-button.tap');
+    await pause.waitFor(wait);
+    await pause.click();
+    await page.getByTestId('journey-card.resume-button.tap').waitFor(wait);
+    await page.getByTestId('journey-card.resume-button.tap').click();
+    await pause.waitFor(wait);
+    const actions = (await flow.backend.requests())
+      .filter((r) => r.path === `/apiv5/journeys/${id}/pause`)
+      .map((r) => r.method);
+    expect(actions).toEqual(['POST', 'DELETE']);
+    await flow.backend.moveJourney(anna.userId, id, 'ended');
+    await journeyCard.gone();
+    expect(flow.console.linesOf('pageerror')).toEqual([]);
+  }, 180_000);
+
+  it.each([
+    [
+      'an account under review',
+      { status: 406, body: { code: 'invalidUserStateComposite' } },
+      either(
+        'Your registration is still under review! If you need urgent help, please contact our Customer Support!',
+        'Regisztrációd éppen ellenőrizzük! Ha sürgős segítségre lenne szükséged, keresd Ügyfélszolgálatunkat!',
+      ),
+    ],
+    ['a booking already held', { status: 406, body: { code: 'userAlreadyBooked' } }, undefined],
+  ])(
+    'a refusal for %s is shown and leaves the card',
+    async (_, answer, message) => {
+      const { flow, page } = await signedInOnACard(async (flow) => {
+        if (message === undefined) return;
+        // The business profile's registration for the service is still pending.
+        const user = readFixture('user.json') as {
+          profiles: { type: string; services: { id: string; status: string }[] }[];
+        };
+        for (const profile of user.profiles) {
+          if (profile.type !== 'BUSINESS') continue;
+          for (const service of profile.services) service.status = 'SERVICE_REG_PENDING';
+        }
+        await flow.backend.answer({ path: '/apiv5/user', method: 'GET', status: 200, body: user });
+      });
+      await flow.backend.answer({ path: '/apiv5/vehicles/*', method: 'POST', times: 1, ...answer });
+      const card = page.getByTestId('home.map.vehicle-card');
+      if (message !== undefined) {
+        // Booked under the business profile, chosen on the card.
+        await card.getByTestId('book-panel.profile').click();
+        const business = page.locator('[data-testid^="profile-selection-page.card.prf-b04e7f18"]');
+        await business.first().click();
+        await page.getByTestId('profile-selection-page').waitFor({ state: 'detached', ...wait });
+        await expect
+          .poll(() => card.getByTestId('book-panel.profile').innerText())
+          .toMatch(/Business|Üzleti/);
+      }
+      await bookButton(page).click();
+      const dialog = page.getByTestId('app-dialog');
+      await dialog.waitFor(wait);
+      const shown = await dialog.getByTestId('app-dialog.message').innerText();
+      if (message !== undefined) expect(shown).toMatch(message);
+      else expect(shown).toMatch(/limit of simultaneous trips|egyszerre engedélyezett utazások/);
+      await dialog.getByTestId('app-dialog.primary-button').click();
+      await dialog.waitFor({ state: 'detached', ...wait });
+      // The card stays for another try; nothing was booked.
+      await card.getByTestId('book-panel').waitFor();
+      expect(await flow.backend.journeyIds(anna.userId)).toEqual([]);
+    },
+    120_000,
+  );
+
+  it.each([
+    ['confirmed', true],
+    ['left', false],
+  ])(
+    'a booking that needs the bank’s check: the page %s',
+    async (_, confirms) => {
+      const { flow, page } = await signedInOnACard((flow) =>
+        flow.backend.requirePreAuthForNextBooking(),
+      );
+      await bookButton(page).click();
+      const id = await bookedJourney(flow);
+      const webView = new WebViewPageObject(page);
+      await webView.shown();
+      const card = new JourneyCardPage(page);
+      if (confirms) {
+        await webView.content.getByTestId('issuer.confirm').click();
+        await webView.closed();
+        await card.inState('loaded');
+        expect(await flow.backend.threeDsOutcomes()).toMatchObject({
+          [`preauth-${id}`]: 'confirmed',
+        });
+      } else {
+        await webView.tap3DSClose();
+        // Leaving the check cancels the booking.
+        await page.getByTestId('app-dialog').getByTestId('app-dialog.primary-button').click();
+        await webView.closed();
+        await card.gone();
+        await expect.poll(() => flow.backend.journeyIds(anna.userId), wait).toEqual([]);
+      }
+      expect(flow.console.linesOf('pageerror')).toEqual([]);
+    },
+    120_000,
+  );
+});
