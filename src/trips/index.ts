@@ -203,3 +203,14 @@ export {
   type BookButtonProps,
 } from './components/book-button';
 export { BookingFailureDialog } from './components/booking-failure-dialog';
+export {
+  MyBookingsViewModel,
+  type MyBookingsViewModelDeps,
+} from './view-models/my-bookings.view-model';
+export {
+  compareMyBookings,
+  orderMyBookings,
+  type MyBookingsEntry,
+} from './view-models/compare-my-bookings';
+export { MyBookingsPage, type MyBookingsPageProps } from './screens/my-bookings-page';
+export type { MyBookingsItemDeps } from './components/my-bookings/my-bookings-item-deps';

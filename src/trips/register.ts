@@ -41,6 +41,10 @@ import {
 import { CountdownNotifier } from './view-models/countdown-notifier';
 import { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import { JourneyCardViewModel } from './view-models/journey-card.view-model';
+import {
+  MyBookingsViewModel,
+  type MyBookingsViewModelDeps,
+} from './view-models/my-bookings.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
@@ -95,7 +99,7 @@ export interface TripsTokens {
     UserStream & ActiveBookingsSource & BookingSummaryViewModelDeps['bookings']
   >;
   /** The active scheduled bookings, the current value first. */
-  readonly ScheduledBookingsStream: Token<BookingSummaryViewModelDeps['activeBookings']>;
+  readonly ScheduledBookingsStream: Token<MyBookingsViewModelDeps['activeBookings']>;
   /** A new one for every booking summary page. */
   readonly BookingSummaryViewModel: Token<BookingSummaryViewModel>;
   readonly BleReportsService: Token<BleReportsService>;
@@ -123,6 +127,8 @@ export interface TripsTokens {
   /** The keys panel's journeys, one for the run. */
   readonly VehicleKeysViewModel: Token<VehicleKeysViewModel>;
   readonly UnlockInTripViewModel: Token<UnlockInTripViewModel>;
+  /** A new one at every lookup; the app root asks once and shares it. */
+  readonly MyBookingsViewModel: Token<MyBookingsViewModel>;
 }
 
 /**
@@ -309,4 +315,12 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       bookings: c.get(tokens.ScheduleBookingRepository),
     });
   });
+  container.registerFactory(
+    tokens.MyBookingsViewModel,
+    (c) =>
+      new MyBookingsViewModel({
+        activeBookings: c.get(tokens.ScheduledBookingsStream),
+        bookings: c.get(tokens.ScheduleBookingRepository),
+      }),
+  );
 }

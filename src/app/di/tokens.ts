@@ -62,6 +62,7 @@ import type {
   BookingProfileViewModel,
   UnlockInTripViewModel,
   VehicleKeysViewModel,
+  MyBookingsViewModel,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -239,6 +240,8 @@ export const Tokens = {
   VehicleKeysViewModel: new Token<VehicleKeysViewModel>('VehicleKeysViewModel'),
   /** A new one at every lookup; the app root asks once and shares it. */
   UnlockInTripViewModel: new Token<UnlockInTripViewModel>('UnlockInTripViewModel'),
+  /** A new one at every lookup; the app root asks once and shares it. */
+  MyBookingsViewModel: new Token<MyBookingsViewModel>('MyBookingsViewModel'),
   StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),

@@ -16,6 +16,7 @@ import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
 import { bookingFailureAccess } from './booking-failure-access';
 import { linkFilterViewModel } from './filter-links';
+import { linkHomeTabs } from './tab-links';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -36,9 +37,12 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
     // Later here: UserStateStore.
     sharedRow.created(AccountSharedKeys.UserViewModel, () => container.get(Tokens.UserViewModel)),
-    sharedRow.created(SharedKeys.NavigationViewModel, () =>
-      container.get(AppShellTokens.NavigationViewModel),
-    ),
+    // Made with its link to the city selection, which lives as long as the app.
+    sharedRow.created(SharedKeys.NavigationViewModel, () => {
+      const navigation = container.get(AppShellTokens.NavigationViewModel);
+      linkHomeTabs({ navigation, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      return navigation;
+    }),
     sharedRow.created(MapSharedKeys.DirectionsService, () =>
       container.get(Tokens.DirectionsService),
     ),
@@ -89,7 +93,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
-    // Later here: MyBookingsViewModel.
+    sharedRow.created(TripsSharedKeys.MyBookingsViewModel, () =>
+      container.get(Tokens.MyBookingsViewModel),
+    ),
     sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () =>
       container.get(Tokens.VehicleKeysViewModel),
     ),
