@@ -99,9 +99,7 @@ describe('the journey card in a browser', () => {
       );
       const card = new JourneyCardPage(page);
       // Waiting for the bank, the card says so (the page's opening follows the request at once).
-      await expect
-        .poll(() => card.messageTitle().catch(() => ''), wait)
-        .toMatch(either('Just a moment...', 'Egy pillanat...'));
+      await card.showsMessageTitle(either('Just a moment...', 'Egy pillanat...'), wait.timeout);
 
       // The bank's page opens by itself a moment later, inside the app.
       const webView = new WebViewPageObject(page);

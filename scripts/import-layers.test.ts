@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The first lint loads the whole type-aware configuration, which takes long on a busy machine. */
+const lintTimeoutMs = 60_000;
 
 /** The messages of the import-direction rule for `source` linted as the file at `path`. */
 async function layerErrors(eslint: ESLint, path: string, source: string): Promise<string[]> {
@@ -40,11 +42,15 @@ describe('the import directions of the layers', () => {
     ['src/foundation/dates/probe.test.ts', '../../test-support/fixtures', 'in its tests neither'],
     ['src/map/probe.ts', '../trips/repositories/journey.failure', 'only through src/trips/index'],
     ['src/app/probe.ts', '../account/services/auth.service', 'only through src/account/index'],
-  ])('%s importing %s fails lint', async (path, imported, message) => {
-    const errors = await layerErrors(eslint, path, `export * from '${imported}';\n`);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain(message);
-  });
+  ])(
+    '%s importing %s fails lint',
+    async (path, imported, message) => {
+      const errors = await layerErrors(eslint, path, `export * from '${imported}';\n`);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain(message);
+    },
+    lintTimeoutMs,
+  );
 
   it.each([
     ['src/platform/probe.ts', '../foundation/outcome'],
@@ -54,7 +60,11 @@ describe('the import directions of the layers', () => {
     ['src/map/probe.ts', '../trips/index'],
     ['src/app/probe.ts', '../account'],
     ['src/data/probe.test.ts', '../test-support/fixtures'],
-  ])('%s importing %s passes', async (path, imported) => {
-    expect(await layerErrors(eslint, path, `export * from '${imported}';\n`)).toEqual([]);
-  });
+  ])(
+    '%s importing %s passes',
+    async (path, imported) => {
+      expect(await layerErrors(eslint, path, `export * from '${imported}';\n`)).toEqual([]);
+    },
+    lintTimeoutMs,
+  );
 });

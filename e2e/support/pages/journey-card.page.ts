@@ -34,6 +34,23 @@ export class JourneyCardPage {
     await this.card.waitFor({ state: 'detached', timeout });
   }
 
+  /**
+   * Waits until the card's message title matches, watched in the page at every frame: a title
+   * that shows only until the next page opens over the card is missed by a poll from here.
+   */
+  async showsMessageTitle(title: RegExp, timeout = 30_000): Promise<void> {
+    await this.page.waitForFunction(
+      ({ source, flags }) =>
+        new RegExp(source, flags).test(
+          document.querySelector(
+            '[data-testid="keys-panel.journeys"] [data-testid="journey-card"] [data-testid="journey-card.message.title"]',
+          )?.textContent ?? '',
+        ),
+      { source: title.source, flags: title.flags },
+      { polling: 'raf', timeout },
+    );
+  }
+
   messageTitle(): Promise<string> {
     return this.card.getByTestId('journey-card.message.title').innerText();
   }
