@@ -17,12 +17,9 @@ async function layerErrors(eslint: ESLint, path: string, source: string): Promis
 
 describe('the import directions of the layers', () => {
   let eslint: ESLint;
-  // The first lint loads the whole configuration and its plug-ins, which under load outlasts a
-  // test's time: it is done here, with time of its own.
-  beforeAll(async () => {
+  beforeAll(() => {
     eslint = new ESLint({ cwd: root });
-    await layerErrors(eslint, 'src/foundation/probe.ts', 'export {};\n');
-  }, 60_000);
+  });
 
   // Each importing file is a name that does not exist; the imported files do.
   it.each([
