@@ -53,6 +53,12 @@ export {
 } from './components/radar-texts';
 export { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 export { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+export { SatSetupViewModel, type SatSetupDeps } from './view-models/sat-setup.view-model';
+export {
+  scheduleATripFees,
+  ScheduleATripSummaryViewModel,
+  type ScheduleATripSummaryDeps,
+} from './view-models/schedule-a-trip-summary.view-model';
 export { tickStartClock, type StartClockTick } from './view-models/start-clock';
 export { SchedulingSharedKeys } from './scheduling-shared-keys';
 export {

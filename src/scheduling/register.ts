@@ -52,6 +52,11 @@ import { requestLocationPermission } from '../shared/location/request-location-p
 import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+import { SatSetupViewModel } from './view-models/sat-setup.view-model';
+import {
+  ScheduleATripSummaryViewModel,
+  type ScheduleATripSummaryDeps,
+} from './view-models/schedule-a-trip-summary.view-model';
 
 /** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
@@ -116,6 +121,11 @@ export interface SchedulingTokens {
   /** New ones at every lookup, like the search form. */
   readonly ScheduleStationsNotifier: Token<ScheduleStationsNotifier>;
   readonly DropOffStationViewModel: Token<DropOffStationViewModel>;
+  readonly FeeRepository: Token<ScheduleATripSummaryDeps['fees']>;
+  /** One for the run: every entry into the set-up starts it over. */
+  readonly SatSetupViewModel: Token<SatSetupViewModel>;
+  /** One for the run, shared by every screen that opens a request's summary. */
+  readonly ScheduleATripSummaryViewModel: Token<ScheduleATripSummaryViewModel>;
 }
 
 /**
@@ -299,6 +309,28 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
   container.registerFactory(
     tokens.ScheduleATripCardViewModel,
     (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
+  );  container.registerLazySingleton(
+    tokens.SatSetupViewModel,
+    (c) =>
+      new SatSetupViewModel({
+        homeZones: c.get(tokens.VehiclesRepository),
+        requests: c.get(tokens.ScheduleATripRepository),
+        reverseGeocodeAddress: (latitude, longitude) =>
+          reverseGeocodeAddress(latitude, longitude, {
+            settings: c.get(tokens.GeocodingSettings),
+          }),
+        zoneContains: (zone, point) => GeoJsonPolygon.containsPoint(zone, point),
+      }),
+  );
+  container.registerLazySingleton(
+    tokens.ScheduleATripSummaryViewModel,
+    (c) =>
+      new ScheduleATripSummaryViewModel({
+        profiles: c.get(tokens.UserProfileStore),
+        fees: c.get(tokens.FeeRepository),
+        requests: c.get(tokens.ScheduleATripRepository),
+        connectivity: c.get(tokens.ConnectivityService),
+      }),
   );
 }
 

@@ -10,6 +10,7 @@ import { correctedNow } from '../../foundation/dates/corrected-now';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { RadarNotificationHandler } from '../home/radar-notification-handler';
 import { RadarSetUpLinks } from '../map/radar-set-up-links';
+import { SatSetUpLinks } from '../map/sat-set-up-links';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -24,6 +25,8 @@ export const AppShellTokens = {
   ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
   /** The radar set-up's ties to the home map, made with the set-up's view model. */
   RadarSetUpLinks: new Token<RadarSetUpLinks>('RadarSetUpLinks'),
+  /** The schedule-a-trip set-up's ties to the home map, made with the set-up's view model. */
+  SatSetUpLinks: new Token<SatSetUpLinks>('SatSetUpLinks'),
 } as const;
 
 /** The rating prompt's box, opened by the store at its first use. */
@@ -106,6 +109,20 @@ export function registerRadarSetUpLinks(container: Container): void {
         setUp: c.get(Tokens.RadarSetUpViewModel),
         citySelection: c.get(Tokens.CitySelectionViewModel),
         map: c.get(Tokens.MapViewModel),
+      }),
+  );
+}
+
+export function registerSatSetUpLinks(container: Container): void {
+  container.registerLazySingleton(
+    AppShellTokens.SatSetUpLinks,
+    (c) =>
+      new SatSetUpLinks({
+        setUp: c.get(Tokens.SatSetupViewModel),
+        availability: c.get(Tokens.ScheduleATripAvailabilityViewModel),
+        citySelection: c.get(Tokens.CitySelectionViewModel),
+        map: c.get(Tokens.MapViewModel),
+        platform: c.get(Tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
       }),
   );
 }

@@ -51,6 +51,7 @@ import {
   registerModeToggleViewModel,
   registerRadarNotificationHandler,
   registerRadarSetUpLinks,
+  registerSatSetUpLinks,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -224,6 +225,7 @@ export async function registerDependencies(
   registerModeToggleViewModel(container);
   registerRadarNotificationHandler(container);
   registerRadarSetUpLinks(container);
+  registerSatSetUpLinks(container);
   if (buildsInPlace) registerLoadingViewModel(container);
   return container;
 }

@@ -52,7 +52,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: ScheduleATripSummaryViewModel.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripSummaryViewModel, () =>
+      container.get(Tokens.ScheduleATripSummaryViewModel),
+    ),
     // The cards come from the one set that the map's behaviours fill.
     sharedRow.created(
       TripsSharedKeys.VehicleBookingCardViewModel,
@@ -155,7 +157,11 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SchedulingSharedKeys.ScheduleATripAvailabilityViewModel, () =>
       container.get(Tokens.ScheduleATripAvailabilityViewModel),
     ),
-    // Later here: SatSetupViewModel, with its links.
+    // The set-up is tied to the home map from the moment a screen first asks for it.
+    sharedRow.created(SchedulingSharedKeys.SatSetupViewModel, () => {
+      container.get(AppShellTokens.SatSetUpLinks);
+      return container.get(Tokens.SatSetupViewModel);
+    }),
     sharedRow.created(SchedulingSharedKeys.RadarViewModel, () =>
       container.get(Tokens.RadarViewModel),
     ),
