@@ -155,3 +155,13 @@ export {
   type RadarCardProps,
 } from './screens/radar-card/radar-card';
 export { RadarCardContent } from './screens/radar-card/radar-card-content';
+export {
+  SatSetupView,
+  type SatSetupMap,
+  type SatSetupViewProps,
+} from './screens/sat-set-up/sat-setup-view';
+export { finishSatSetup, previewRequest } from './view-models/sat-summary-preview';
+export {
+  ScheduleATripSummaryPage,
+  type ScheduleATripSummaryPageProps,
+} from './screens/sat-summary/schedule-a-trip-summary-page';

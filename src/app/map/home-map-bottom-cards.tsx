@@ -20,7 +20,10 @@ import {
 } from '../../map';
 import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
-import type { ScheduleATripCardViewModel } from '../../scheduling';
+import { SchedulingSharedKeys, type ScheduleATripCardViewModel } from '../../scheduling';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { openScheduleATripSummary } from './home-map-sat';
 import { VehicleBookingCardFrame } from '../../shared/ui/components/vehicle-booking-card-frame';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
@@ -175,6 +178,8 @@ function ScheduleATripCardSlot(props: { viewModel: ScheduleATripCardViewModel })
 function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
   const { request } = props;
   const texts = useAppLocalizations();
+  const context = useScreenContext();
+  const summary = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   return (
     <div className={styles.card} data-key={request.id.value} data-testid="home.map.sat-card">
       <ScheduleATripCard
@@ -188,6 +193,7 @@ function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
         showLocationButton={false}
         showChevron={false}
         timeZone={request.city.timezone}
+        onPress={() => openScheduleATripSummary(context, summary, request, { canCreate: false })}
         testId="home.map.sat-card.card"
       />
     </div>

@@ -24,6 +24,7 @@ import { HomeMapOverlay } from './home-map-overlay';
 import { openCitySelection } from './open-city-selection';
 import { recenter } from './recenter';
 import { HomeRadarCard, HomeRadarSetup } from './home-map-radar';
+import { HomeSatSetup } from './home-map-sat';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import styles from './home-map.module.css';
@@ -43,6 +44,11 @@ export function HomeMapPage(props: { container: Container }) {
   const banners = useShared(MapSharedKeys.BannerViewModel);
   // Asked for at once: from then on the radar set-up follows the map and the city selection.
   useShared(SchedulingSharedKeys.RadarSetUpViewModel);
+  // The same for the schedule-a-trip set-up, which also follows the city's availability.
+  useShared(SchedulingSharedKeys.SatSetupViewModel);
+  const availability = useViewModel(
+    useShared(SchedulingSharedKeys.ScheduleATripAvailabilityViewModel),
+  );
   const userState = useMemo(() => container.get(Tokens.UserStateStore), [container]);
   const signedIn = useStreamValue(userState.userState$, () => userState.isAuthenticate);
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
@@ -130,6 +136,15 @@ export function HomeMapPage(props: { container: Container }) {
         }
         stationSearchPanel={<HomeStationSearch />}
         radarSetupPanel={<HomeRadarSetup container={container} />}
+        satSetupPanel={<HomeSatSetup container={container} />}
+        onSatSetup={
+          signedIn &&
+          availability.case === 'readyToCreate' &&
+          selection.case === 'selected' &&
+          selection.currentFeature === Feature.rideNow
+            ? () => citySelection.switchServiceMode(Feature.satSetup)
+            : undefined
+        }
         onRadarSetup={
           signedIn && selection.case === 'selected' && selection.currentFeature === Feature.rideNow
             ? () => citySelection.switchServiceMode(Feature.radarSetup)

@@ -59,6 +59,9 @@ const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-p
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
+const ScheduleATripSummaryRoutePage = lazyPage(
+  () => import('./schedule-a-trip-summary-route-page'),
+);
 const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
@@ -250,7 +253,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         screensNumber={readRouteArgs(route, Args.OnboardingPageViewRouteArgs).screensNumber}
       />
     ),
-    ScheduleATripSummaryRoute: pending(Args.ScheduleATripSummaryRouteArgs),
+    ScheduleATripSummaryRoute: (route) => (
+      <ScheduleATripSummaryRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleATripSummaryRouteArgs)}
+      />
+    ),
     OnboardingFullScreenRoute: (route) => (
       <OnboardingFullScreenRoutePage
         args={readRouteArgs(route, Args.OnboardingFullScreenRouteArgs)}
