@@ -20,10 +20,7 @@ import {
 } from '../../map';
 import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
-import { SchedulingSharedKeys, type ScheduleATripCardViewModel } from '../../scheduling';
-import { useShared } from '../../shared/ui/providers/shared-objects';
-import { useScreenContext } from '../../shared/ui/screen-context';
-import { openScheduleATripSummary } from './home-map-sat';
+import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { VehicleBookingCardFrame } from '../../shared/ui/components/vehicle-booking-card-frame';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
@@ -41,6 +38,8 @@ export interface HomeMapBottomCardsProps {
   /** A fresh pricing view model, one per vehicle shown. */
   createPricing: () => PricingViewModel;
   energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
+  /** Opens the summary of the tapped request; without it the request's card takes no tap. */
+  onOpenScheduleATrip?: (request: ScheduleATrip) => void;
 }
 
 /**
@@ -73,7 +72,10 @@ export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
           <ChargingStationCard station={station} expandable testId={testId} />
         )}
       />
-      <ScheduleATripCardSlot viewModel={props.scheduleATripCard} />
+      <ScheduleATripCardSlot
+        viewModel={props.scheduleATripCard}
+        onOpen={props.onOpenScheduleATrip}
+      />
     </>
   );
 }
@@ -164,7 +166,10 @@ export function scheduleATripCardTitle(request: ScheduleATrip, anyModelText: str
     : request.vehicleModel.name;
 }
 
-function ScheduleATripCardSlot(props: { viewModel: ScheduleATripCardViewModel }) {
+function ScheduleATripCardSlot(props: {
+  viewModel: ScheduleATripCardViewModel;
+  onOpen?: (request: ScheduleATrip) => void;
+}) {
   const state = useViewModel(props.viewModel);
   if (state.case !== 'loaded') {
     return (
@@ -172,14 +177,15 @@ function ScheduleATripCardSlot(props: { viewModel: ScheduleATripCardViewModel })
     );
   }
   const request = state.sat;
-  return <ScheduleATripCardOf request={request} />;
+  return <ScheduleATripCardOf request={request} onOpen={props.onOpen} />;
 }
 
-function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
-  const { request } = props;
+function ScheduleATripCardOf(props: {
+  request: ScheduleATrip;
+  onOpen?: (request: ScheduleATrip) => void;
+}) {
+  const { request, onOpen } = props;
   const texts = useAppLocalizations();
-  const context = useScreenContext();
-  const summary = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   return (
     <div className={styles.card} data-key={request.id.value} data-testid="home.map.sat-card">
       <ScheduleATripCard
@@ -193,7 +199,7 @@ function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
         showLocationButton={false}
         showChevron={false}
         timeZone={request.city.timezone}
-        onPress={() => openScheduleATripSummary(context, summary, request, { canCreate: false })}
+        onPress={onOpen === undefined ? undefined : () => onOpen(request)}
         testId="home.map.sat-card.card"
       />
     </div>

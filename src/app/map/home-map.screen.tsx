@@ -24,7 +24,7 @@ import { HomeMapOverlay } from './home-map-overlay';
 import { openCitySelection } from './open-city-selection';
 import { recenter } from './recenter';
 import { HomeRadarCard, HomeRadarSetup } from './home-map-radar';
-import { HomeSatSetup } from './home-map-sat';
+import { HomeSatSetup, openScheduleATripSummary } from './home-map-sat';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import styles from './home-map.module.css';
@@ -80,6 +80,7 @@ export function HomeMapPage(props: { container: Container }) {
 
   const vehicleBookingCard = useShared(TripsSharedKeys.VehicleBookingCardViewModel);
   const scheduleATripCard = useShared(SchedulingSharedKeys.SatCardViewModel);
+  const satSummary = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   const placeCards = {
     parkingCard: useShared(MapSharedKeys.ParkingCardViewModel),
     gasStationCard: useShared(MapSharedKeys.GasStationCardViewModel),
@@ -128,6 +129,9 @@ export function HomeMapPage(props: { container: Container }) {
             <HomeMapBottomCards
               vehicleBookingCard={vehicleBookingCard}
               scheduleATripCard={scheduleATripCard}
+              onOpenScheduleATrip={(request) =>
+                openScheduleATripSummary(context, satSummary, request, { canCreate: false })
+              }
               {...placeCards}
               {...cardServices}
             />
