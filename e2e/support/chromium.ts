@@ -20,7 +20,11 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Launches Chromium for a flow. `fakeVideo` is a YUV4MPEG2 file that the fake camera then shows,
+ * looped, instead of its test pattern.
+ */
+export async function launchChromium(options: { fakeVideo?: string } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({
@@ -38,6 +42,9 @@ export async function launchChromium(): Promise<Browser> {
       // decided by each flow's context instead of a dialog.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...(options.fakeVideo === undefined
+        ? []
+        : [`--use-file-for-fake-video-capture=${options.fakeVideo}`]),
     ],
   });
 }

@@ -77,14 +77,14 @@ export class PhoneFlow {
 
   /**
    * A phone that has seen the onboarding once: the first start is taken to the onboarding, and
-   * the app is started again, which opens at the home screen.
+   * the app is started again, which opens at the home screen (its address at `path`).
    */
-  async openPastOnboarding(): Promise<Page> {
+  async openPastOnboarding(path = '/'): Promise<Page> {
     const first = new AppRootPage(await this.open('/'));
     await expect
       .poll(() => first.topRouteName(), { timeout: 15_000 })
       .toBe('OnboardingPageViewRoute');
-    return this.nextStart('/');
+    return this.nextStart(path);
   }
 
   /** Opens a page of the end-to-end harness (under e2e/) in the current page. */

@@ -57,6 +57,7 @@ import {
   ScheduleATripSummaryViewModel,
   type ScheduleATripSummaryDeps,
 } from './view-models/schedule-a-trip-summary.view-model';
+import { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
 
 /** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
@@ -126,6 +127,8 @@ export interface SchedulingTokens {
   readonly SatSetupViewModel: Token<SatSetupViewModel>;
   /** One for the run, shared by every screen that opens a request's summary. */
   readonly ScheduleATripSummaryViewModel: Token<ScheduleATripSummaryViewModel>;
+  /** A new one at every lookup: every summary screen has its own. */
+  readonly ScheduleSummaryViewModel: Token<ScheduleSummaryViewModel>;
 }
 
 /**
@@ -309,7 +312,8 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
   container.registerFactory(
     tokens.ScheduleATripCardViewModel,
     (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
-  );  container.registerLazySingleton(
+  );
+  container.registerLazySingleton(
     tokens.SatSetupViewModel,
     (c) =>
       new SatSetupViewModel({
@@ -330,6 +334,15 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
         fees: c.get(tokens.FeeRepository),
         requests: c.get(tokens.ScheduleATripRepository),
         connectivity: c.get(tokens.ConnectivityService),
+      }),
+  );
+  container.registerFactory(
+    tokens.ScheduleSummaryViewModel,
+    (c) =>
+      new ScheduleSummaryViewModel({
+        repository: c.get(tokens.ScheduleBookingRepository),
+        profiles: c.get(tokens.UserProfileStore),
+        threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
       }),
   );
 }

@@ -11,7 +11,6 @@ import {
   ScheduleBookingWarning,
 } from '../data/records/enums/schedule-booking-enumerations';
 import { Position } from '../data/records/position.record';
-import { ScheduleBookingRequest } from '../data/records/schedule-booking-request.record';
 import { Vehicle } from '../data/records/vehicle.record';
 import { UserFailure } from '../account/repositories/user.failure';
 import { VehicleFailure } from '../data/remote/errors/vehicle.failure';
@@ -25,6 +24,7 @@ import {
   StartJourneyFailure,
 } from '../trips';
 import { PictureFile } from '../reports';
+import { TruthValueNotifier } from '../shared/view-models/truth-value-notifier';
 import { SampleBuilder, type FieldSamples, type TypeSamples } from './value-samples';
 
 // One error object for every rebuild: errors compare by identity.
@@ -45,6 +45,7 @@ const routeActions = [
   'ExtendBookingRouteArgs.onChange',
 ];
 const stationOffer = () => ({ station: { id: 'station-1' } });
+const aTermsBox = new TruthValueNotifier(false);
 
 /** Samples of fields whose kind the builder cannot fill on its own. */
 export const fieldSamples: FieldSamples = {
@@ -57,17 +58,13 @@ export const fieldSamples: FieldSamples = {
     position: sampleBuilder.recordValue(Position),
   }),
   'ChooseLocationPageRouteArgs.topBarIcon': () => AppIcons.singleMenuButtonClose,
+  'FreeFloatingDetailsPageRouteArgs.termsOfUseAccepted': () => aTermsBox,
   'JourneyDetailsPageRouteArgs.cardViewModel': () => aViewModelHandle,
   'JourneyDetailsPageRouteArgs.actionViewModel': () => aViewModelHandle,
   'JourneyVehicleFailure.*.lastKnownJourneyVehicles': () => [sampleBuilder.recordValue(Vehicle)],
   'UserAgreementState.error.failure': () => UserFailure.userNotFound(),
   'CameraState.captured.file': () => picture,
   'ReportItemState.updated.imageFile': () => picture,
-  'ScheduleSummaryState.loaded.prePaymentDetails': () => ({
-    isCancelled: false,
-    isPending: true,
-    bookingRequest: sampleBuilder.recordValue(ScheduleBookingRequest),
-  }),
   'JourneyActionViewModelState.onlineStartFailure.failure': () =>
     Outcome.failure(StartJourneyFailure.proximityControlNotInRange()),
   'JourneyActionViewModelState.onlinePauseFailure.failure': () =>

@@ -196,6 +196,22 @@ export {
   type BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';
+export { ExtendBookingPage, type ExtendBookingPageProps } from './screens/extend-booking-page';
+export {
+  ExtendBookingViewModel,
+  type ExtensionRequests,
+} from './view-models/extend-booking.view-model';
+export { BookPanel, openExternalLink, type BookPanelProps } from './components/book-panel';
+export {
+  BookButton,
+  waitsForPreAuthorisation,
+  type BookButtonProps,
+} from './components/book-button';
+export {
+  BookingFailureDialog,
+  scheduleBookingFailureDialog,
+} from './components/booking-failure-dialog';
+export { buildErrorDialog, buildPaymentFailedDialog } from './components/booking-error-dialogs';
 export {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,
@@ -207,3 +223,8 @@ export {
 } from './view-models/compare-my-bookings';
 export { MyBookingsPage, type MyBookingsPageProps } from './screens/my-bookings-page';
 export type { MyBookingsItemDeps } from './components/my-bookings/my-bookings-item-deps';
+export {
+  PrePaymentSheetContent,
+  showPrepaymentProcessingSheet,
+  defaultPrepaymentSheetMs,
+} from './components/prepayment-sheet';

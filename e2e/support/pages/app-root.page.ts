@@ -17,6 +17,13 @@ export class AppRootPage {
       .getAttribute('data-route');
   }
 
+  /** The route names of the root navigator's pages, first page first. */
+  async routeNames(): Promise<(string | null)[]> {
+    return this.page
+      .locator('[data-testid="app.root-navigator"] > section')
+      .evaluateAll((pages) => pages.map((page) => page.getAttribute('data-route')));
+  }
+
   /** The path in the address bar. */
   address(): string {
     return new URL(this.page.url()).pathname;

@@ -52,6 +52,7 @@ import type {
   PricingTableViewModel,
   VehicleBookingCardViewModel,
   BookingSummaryViewModel,
+  ExtendBookingViewModel,
   PricingViewModel,
   StreamCoordinator,
   BleReportsService,
@@ -137,6 +138,7 @@ import type {
   ScheduleATripRepository,
   ScheduleATripsStream,
   ScheduleATripViewModel,
+  ScheduleSummaryViewModel,
 } from '../../scheduling';
 
 /** The registered types of the app, one token each. */
@@ -257,6 +259,7 @@ export const Tokens = {
   StationsStream: new Token<StationsStream>('StationsStream'),
   /** The active scheduled bookings, unfiltered, over the repository's stream. */
   BookingSummaryViewModel: new Token<BookingSummaryViewModel>('BookingSummaryViewModel'),
+  ExtendBookingViewModel: new Token<ExtendBookingViewModel>('ExtendBookingViewModel'),
   ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),
@@ -305,6 +308,7 @@ export const Tokens = {
   ScheduleATripSummaryViewModel: new Token<ScheduleATripSummaryViewModel>(
     'ScheduleATripSummaryViewModel',
   ),
+  ScheduleSummaryViewModel: new Token<ScheduleSummaryViewModel>('ScheduleSummaryViewModel'),
   MapIconApi: new Token<MapIconApi>('MapIconApi'),
   MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
   VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),

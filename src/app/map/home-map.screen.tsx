@@ -43,7 +43,8 @@ export function HomeMapPage(props: { container: Container }) {
   const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
   const banners = useShared(MapSharedKeys.BannerViewModel);
   // Asked for at once: from then on the radar set-up follows the map and the city selection.
-  useShared(SchedulingSharedKeys.RadarSetUpViewModel);
+  const radarSetUp = useShared(SchedulingSharedKeys.RadarSetUpViewModel);
+  const radarSetUpStep = useStreamValue(radarSetUp.state$, () => radarSetUp.state.case);
   // The same for the schedule-a-trip set-up, which also follows the city's availability.
   useShared(SchedulingSharedKeys.SatSetupViewModel);
   const availability = useViewModel(
@@ -72,6 +73,7 @@ export function HomeMapPage(props: { container: Container }) {
     citySelection.availableFeatures,
     keysState.case === 'expanded',
     height,
+    radarSetUpStep,
   );
   const badge = menuBadgeShown(
     radars.case === 'ready' ? radars.radars : undefined,

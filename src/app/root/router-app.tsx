@@ -22,6 +22,7 @@ import { AppShellProviders } from '../shell/app-shell-providers';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import { AppRouter } from '../routes/app-router';
 import { pageBuilders } from '../routes/page-builders';
+import { openHandedInPaths } from './handed-in-paths';
 import styles from './router-app.module.css';
 
 /** The title the platform's task switcher and the browser's tab show. */
@@ -47,7 +48,8 @@ export interface RouterAppProps {
 
 /**
  * The routed app: the root navigator over the route table, starting at "/" (the loading page,
- * whatever address the page was loaded at: a reload must not skip the start-up), inside the app's
+ * whatever address the page was loaded at: a reload must not skip the start-up; a path that the
+ * platform hands in opens over the home page once the start-up is done), inside the app's
  * theme, texts and dialogs. The back requests of the browser and of the system back button close
  * the top dialog first, then ask the top page.
  */
@@ -99,6 +101,11 @@ export function RouterApp(props: RouterAppProps) {
           });
     return () => listening.dispose();
   }, [navigator, dialogs, platform, appLifecycle]);
+
+  useEffect(() => {
+    const opening = openHandedInPaths(navigator, appLifecycle, (path) => router.matchPath(path));
+    return () => opening.dispose();
+  }, [navigator, appLifecycle, router]);
 
   return (
     <AppShellProviders localeState={props.localeState} dialogs={dialogs} theme={theme}>

@@ -14,6 +14,7 @@ import { requestLocationPermission } from '../../shared/location/request-locatio
 import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
+import { bookingFailureAccess } from './booking-failure-access';
 import { linkFilterViewModel } from './filter-links';
 import { linkHomeTabs } from './tab-links';
 
@@ -34,7 +35,8 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.ProfileSelectionViewModel),
     ),
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
-    // Later here: UserStateStore, UserViewModel.
+    // Later here: UserStateStore.
+    sharedRow.created(AccountSharedKeys.UserViewModel, () => container.get(Tokens.UserViewModel)),
     // Made with its link to the city selection, which lives as long as the app.
     sharedRow.created(SharedKeys.NavigationViewModel, () => {
       const navigation = container.get(AppShellTokens.NavigationViewModel);
@@ -137,6 +139,7 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.BleReportsService),
     ),
     sharedRow.created(TripsSharedKeys.TripActionLookups, () => tripActionLookups(container)),
+    sharedRow.created(TripsSharedKeys.BookingFailureAccess, () => bookingFailureAccess(container)),
     sharedRow.plain(TripsSharedKeys.JourneyCardFactories, {
       createDamageReport: () => container.get(Tokens.DamageReportViewModel),
       createCleanlinessReport: () => container.get(Tokens.CleanlinessReportViewModel),

@@ -9,7 +9,6 @@ import {
 } from '../../map';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import type { Container } from '../../foundation/di/container';
-import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
@@ -49,33 +48,25 @@ export interface PageBuilderSetup {
   readonly container: Container;
 }
 
-const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
 const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-page'));
 const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-page'));
-const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
-const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
-const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
+const ExtendBookingRoutePage = lazyPage(() => import('./extend-booking-route-page'));
+const BookingSuccessRoutePage = lazyPage(() => import('./booking-success-route-page'));
+const ScheduleSummaryRoutePage = lazyPage(() => import('./schedule-summary-route-page'));
+const TripNoteRoutePage = lazyPage(() => import('./trip-note-route-page'));
 const ScheduleATripSummaryRoutePage = lazyPage(
   () => import('./schedule-a-trip-summary-route-page'),
 );
+const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
+const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
+const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
 const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
-
-/** The stand-in of a page that is not built yet; its arguments are read and checked already. */
-function pending<T extends object>(
-  type?: ClassLike<T>,
-  fromPath?: (pathParameters: Readonly<Record<string, string>>) => T,
-): PageBuilder {
-  return (route) => {
-    if (type !== undefined) readRouteArgs(route, type, fromPath);
-    return <DeferredPendingPage routeName={route.name} closable />;
-  };
-}
 
 /** The page builders of the route table, in table order. */
 export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
@@ -116,7 +107,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.ScheduleResultRouteArgs)}
       />
     ),
-    ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
+    ScheduleSummaryRoute: (route) => (
+      <ScheduleSummaryRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleSummaryRouteArgs)}
+      />
+    ),
     ChooseLocationPageRoute: (route) => (
       <ChooseLocationRoutePage
         container={setup.container}
@@ -137,7 +133,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     FreeFloatingVehicleListPageRoute: () => (
       <FreeFloatingVehicleListRoutePage container={setup.container} />
     ),
-    BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
+    BookingSuccessPageRoute: (route) => (
+      <BookingSuccessRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.BookingSuccessPageRouteArgs)}
+      />
+    ),
     BookingSummaryRoute: (route) => (
       <BookingSummaryRoutePage
         container={setup.container}
@@ -264,8 +265,18 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.OnboardingFullScreenRouteArgs)}
       />
     ),
-    ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
-    ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
+    ScheduleSummaryNotesRoute: (route) => (
+      <TripNoteRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleSummaryNotesRouteArgs)}
+      />
+    ),
+    ExtendBookingRoute: (route) => (
+      <ExtendBookingRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ExtendBookingRouteArgs)}
+      />
+    ),
     UnknownRoute: () => <UnknownRoutePage />,
   };
 }

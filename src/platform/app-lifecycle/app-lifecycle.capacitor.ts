@@ -10,6 +10,7 @@ export class CapacitorAppLifecycle implements AppLifecyclePlatform {
   private current: AppLifecycleState = 'resumed';
   private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
   private stateHandle: Promise<PluginListenerHandle> | undefined;
+  private launchAsked = false;
 
   onBackButton(listener: () => void): Disposable {
     let released = false;
@@ -46,6 +47,34 @@ export class CapacitorAppLifecycle implements AppLifecyclePlatform {
       this.stateHandle = undefined;
     });
   }
+
+  onPathOpened(listener: (path: string) => void): Disposable {
+    let released = false;
+    const hand = (url: string | undefined) => {
+      const path = pathOf(url);
+      if (!released && path !== undefined) listener(path);
+    };
+    // The link that started the app came before any listener: the first listener is given it.
+    if (!this.launchAsked) {
+      this.launchAsked = true;
+      App.getLaunchUrl().then(
+        (launch) => hand(launch?.url),
+        (error: unknown) => appLog(`CapacitorAppLifecycle launch address failed: ${String(error)}`),
+      );
+    }
+    const handle = App.addListener('appUrlOpen', ({ url }) => hand(url));
+    return toDisposable(() => {
+      released = true;
+      removeWhenGiven(handle);
+    });
+  }
+}
+
+/** The path of an app link; none for a text that is no address or for the start "/". */
+function pathOf(url: string | undefined): string | undefined {
+  if (url === undefined || !URL.canParse(url)) return undefined;
+  const path = new URL(url).pathname;
+  return path === '' || path === '/' ? undefined : path;
 }
 
 /** The plug-in gives its handle asynchronously; a release before it arrives removes it then. */

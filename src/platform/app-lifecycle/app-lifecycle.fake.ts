@@ -10,6 +10,8 @@ export class FakeAppLifecycle implements AppLifecyclePlatform {
   private readonly listeners = new Set<() => void>();
   private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
   private current: AppLifecycleState = 'resumed';
+  private readonly pathListeners = new Set<(path: string) => void>();
+  private readonly waitingPaths: string[] = [];
 
   onBackButton(listener: () => void): Disposable {
     this.listeners.add(listener);
@@ -22,7 +24,7 @@ export class FakeAppLifecycle implements AppLifecyclePlatform {
   }
 
   get listenerCount(): number {
-    return this.listeners.size + this.stateListeners.size;
+    return this.listeners.size + this.stateListeners.size + this.pathListeners.size;
   }
 
   /** Presses the back button as the platform would. */
@@ -44,5 +46,17 @@ export class FakeAppLifecycle implements AppLifecyclePlatform {
     if (state === this.current) return;
     this.current = state;
     for (const listener of [...this.stateListeners]) listener(state);
+  }
+
+  onPathOpened(listener: (path: string) => void): Disposable {
+    this.pathListeners.add(listener);
+    for (const path of this.waitingPaths.splice(0)) listener(path);
+    return toDisposable(() => this.pathListeners.delete(listener));
+  }
+
+  /** Hands the app a path as an app link would; it waits when nobody listens. */
+  openPath(path: string): void {
+    if (this.pathListeners.size === 0) this.waitingPaths.push(path);
+    for (const listener of [...this.pathListeners]) listener(path);
   }
 }

@@ -5,13 +5,17 @@ import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { WebAppLifecycle } from './app-lifecycle.web';
 
 const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, (event: { isActive: boolean }) => void>();
+  type Event = { isActive: boolean; url: string };
+  const listeners = new Map<string, (event: Partial<Event>) => void>();
   const removed: string[] = [];
+  const launch: { url?: string } = {};
   return {
     listeners,
     removed,
+    launch,
     App: {
-      addListener: (name: string, listener: (event: { isActive: boolean }) => void) => {
+      getLaunchUrl: () => Promise.resolve(launch.url === undefined ? undefined : launch),
+      addListener: (name: string, listener: (event: Partial<Event>) => void) => {
         listeners.set(name, listener);
         return Promise.resolve({ remove: () => (removed.push(name), Promise.resolve()) });
       },
@@ -60,5 +64,41 @@ describe('the app lifecycle of the platforms', () => {
     b.dispose();
     await Promise.resolve();
     expect(plugin.removed).toEqual(['appStateChange']);
+  });
+
+  it.each([
+    ['/q-rcode-reader-page', ['/q-rcode-reader-page']],
+    ['/', []],
+  ])('hands in the path a browser page was loaded at (%s) once', async (path, expected) => {
+    window.history.replaceState(null, '', path);
+    const lifecycle = new WebAppLifecycle(document);
+    window.history.replaceState(null, '', '/');
+    const released: string[] = [];
+    const kept: string[] = [];
+    const later: string[] = [];
+    // A listener released at once (an effect run twice) leaves the path to the next one.
+    lifecycle.onPathOpened((p) => released.push(p)).dispose();
+    lifecycle.onPathOpened((p) => kept.push(p));
+    await Promise.resolve();
+    lifecycle.onPathOpened((p) => later.push(p));
+    await Promise.resolve();
+    expect([released, kept, later]).toEqual([[], expected, []]);
+  });
+
+  it('hands in the paths of the app links that start or reach the phone app', async () => {
+    plugin.launch.url = 'https://app.qentuvo.test/q-rcode-reader-page';
+    const lifecycle = new CapacitorAppLifecycle();
+    const paths: string[] = [];
+    const listening = lifecycle.onPathOpened((path) => paths.push(path));
+    await Promise.resolve();
+    const linked = plugin.listeners.get('appUrlOpen');
+    for (const url of ['https://app.qentuvo.test/License?x=1', 'not an address', 'https://a.test/'])
+      linked?.({ url });
+    listening.dispose();
+    linked?.({ url: 'https://app.qentuvo.test/Login' });
+    // The launch address is for the first listener only.
+    lifecycle.onPathOpened((path) => paths.push(`again ${path}`));
+    await Promise.resolve();
+    expect(paths).toEqual(['/q-rcode-reader-page', '/License']);
   });
 });

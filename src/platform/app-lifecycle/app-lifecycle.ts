@@ -26,4 +26,11 @@ export interface AppLifecyclePlatform {
    * disposable is released.
    */
   onStateChange(listener: (state: AppLifecycleState) => void): Disposable;
+  /**
+   * Calls the listener with each path of the app's own addresses that the platform hands in (an
+   * app link that opens the app on a phone; the address a browser page was loaded at), until the
+   * returned disposable is released. A path handed in while nobody listens waits for the first
+   * listener.
+   */
+  onPathOpened(listener: (path: string) => void): Disposable;
 }

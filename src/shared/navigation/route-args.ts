@@ -1,5 +1,6 @@
 import { WebViewType } from '../../foundation/enums/app-enumerations';
 import { field, kind, valueRecord } from '../../foundation/values';
+import type { Amount } from '../../data/records/amount.record';
 import { City } from '../../data/records/city.record';
 import { Directions } from '../../data/records/directions.record';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
@@ -158,11 +159,12 @@ export class FreeFloatingDetailsPageRouteArgs extends valueRecord(
   [
     field.of('selectedVehicle', Vehicle),
     field.bool('showProfileSelection'),
-    field.of('selectedProfile', UserProfile),
+    field.of('selectedProfile', UserProfile).optional(),
     action<'onUserLoginRequired', () => void>('onUserLoginRequired'),
     field.bool('displayDirection'),
     field.bool('isInParking'),
-    field.bool('termsOfUseAccepted').optional(),
+    /** The terms box of the card, so that a tick carries over to the page and back. */
+    field('termsOfUseAccepted', carriedKind.truthValueNotifier),
     field.of('directions', Directions).optional(),
     key,
   ],
@@ -324,7 +326,7 @@ export class ExtendBookingRouteArgs extends valueRecord(
     field.dateTime('maxDate'),
     field.of('booking', ScheduleBooking),
     field.int('step'),
-    action<'onChange', () => void>('onChange'),
+    action<'onChange', (prepayment: Amount | undefined) => void>('onChange'),
     key,
   ],
   braces,

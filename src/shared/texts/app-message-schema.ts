@@ -108,6 +108,8 @@ export const appMessageSchema = {
 
   // Booking a vehicle
   reserveThisTuvo: own(),
+  signInToBook: own(),
+  bookNow: own(),
   vehicleNotAvailable: own(),
   pricingDetails: own(),
   pricingDisclaimer: own(),
@@ -235,6 +237,12 @@ export const appMessageSchema = {
   paymentUnsuccessful: own(),
   notChargedCheckFunds: own(),
   validatingPaymentMethod: own(),
+  prepaymentInProgress: own(),
+  extensionPrepaid: own(),
+  extensionNotAllowedTitle: own(),
+  extensionNotAllowedMessage: own(),
+  extensionDateUnknownTitle: own(),
+  extensionDateUnknownMessage: own(),
   // The in-trip unlock's outcome, the same in both languages
   unlockActionSent: shared(),
   unlockActionFailed: shared(),
