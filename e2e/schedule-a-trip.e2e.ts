@@ -82,8 +82,11 @@ describe('a schedule-a-trip request in a browser', () => {
     expect(await summary.getByTestId('sat-summary.notes').textContent()).toBe('Baby seat, please');
     expect(await summary.getByTestId('sat-summary.cancel').count()).toBe(0);
     await phone.backend.clearRequests();
-    await summary.getByTestId('sat-summary.create.fees-accepted').check();
-    await summary.getByTestId('sat-summary.create.book').click();
+    await summary.getByTestId('book-panel').waitFor(wait);
+    const terms = summary.getByTestId('book-panel.terms');
+    if ((await terms.count()) > 0) await terms.locator('input[type="checkbox"]').check();
+    await summary.getByTestId('book-panel.confirmation').locator('input[type="checkbox"]').check();
+    await summary.getByTestId('book-button').click();
 
     // Created: the summary and the wizard close, and "GO" opens the request on My bookings.
     await summary.waitFor({ state: 'detached', timeout: 20_000 });
@@ -98,7 +101,7 @@ describe('a schedule-a-trip request in a browser', () => {
     const opened = page.getByTestId('ScheduleATripSummaryPage');
     await opened.waitFor(wait);
     await opened.getByTestId('sat-summary.cancel').waitFor(wait);
-    expect(await opened.getByTestId('sat-summary.create').count()).toBe(0);
+    expect(await opened.getByTestId('book-panel').count()).toBe(0);
     await opened.getByTestId('sat-summary.topBar').getByRole('button').first().click();
     await opened.waitFor({ state: 'detached' });
     await expect.poll(() => home.selected(), wait).toMatchObject({ shown: 'myBookings' });

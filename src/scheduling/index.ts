@@ -170,6 +170,7 @@ export {
   ScheduleATripSummaryPage,
   type ScheduleATripSummaryPageProps,
 } from './screens/sat-summary/schedule-a-trip-summary-page';
+export type { SatBookingPanelInputs } from './screens/sat-summary/schedule-a-trip-create-section';
 export {
   BookingSuccessPage,
   type BookingSuccessPageProps,

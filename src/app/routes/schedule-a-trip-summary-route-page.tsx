@@ -15,7 +15,8 @@ import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { TripsSharedKeys } from '../../trips';
+import { BookPanel, TripsSharedKeys } from '../../trips';
+import { Outcome } from '../../foundation/outcome';
 import { Tokens } from '../di/tokens';
 
 /** The summary of one schedule-a-trip request: a preview to create, or a request to delete. */
@@ -94,6 +95,22 @@ export default function ScheduleATripSummaryRoutePage(props: {
         keys.collapse();
         mapViewModel.selectMapMarkerUnlessTrackingStationTrip(mapViewModel.scheduleATripPoi(sat));
       }}
+      renderBookingPanel={(inputs) => (
+        <BookPanel
+          profile={inputs.profile}
+          isMonoProfile={inputs.hideProfileRow}
+          showConfirmation
+          enabledWhenOnline={inputs.enabled}
+          onSelectProfile={inputs.onProfilePress}
+          onBook={async () => {
+            await inputs.onConfirm();
+            // The set-up's listeners tell the outcome; the panel adds no dialog of its own.
+            return Outcome.value(undefined);
+          }}
+          onBooked={() => undefined}
+          showTerms
+        />
+      )}
       onBack={() => popRoute(context)}
     />
   );

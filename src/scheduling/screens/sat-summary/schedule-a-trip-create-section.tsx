@@ -1,65 +1,41 @@
-import { useState } from 'react';
-import { ProfileSelectionTile } from '../../../account';
-import { AppButton } from '../../../shared/ui/components/app-button';
-import { chooseText } from '../../../shared/texts/app-localizations';
-import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';
+import type { ReactNode } from 'react';
+import type { UserProfile } from '../../../data/records/user.record';
 import type { ScheduleATripSummaryState } from '../../view-models/schedule-a-trip-summary.state';
 import styles from './sat-summary.module.css';
 
+/** What the booking panel under a preview is given. */
+export interface SatBookingPanelInputs {
+  readonly profile?: UserProfile;
+  readonly hideProfileRow: boolean;
+  readonly onProfilePress: () => void;
+  /** The book button takes taps only while the pick-up has not expired. */
+  readonly enabled: boolean;
+  /** Creates the request; the set-up tells its outcome, so the panel shows none. */
+  readonly onConfirm: () => Promise<void>;
+}
+
 /**
- * The raised panel under a preview: the profile it is billed to (when the user has a choice), the
- * acceptance of the listed fees, and the button that creates the request.
+ * The raised panel under a preview, filled once the summary is loaded: the booking panel with the
+ * profile, the terms, the acceptance of the listed fees and the button that creates the request.
  */
 export function ScheduleATripCreateSection(props: {
   state: ScheduleATripSummaryState;
-  /** False once the pick-up has expired. */
   enabled: boolean;
   onChooseProfile: () => void;
   onCreate: () => Promise<void>;
+  renderPanel: (inputs: SatBookingPanelInputs) => ReactNode;
 }) {
-  const localizations = useAppLocalizations();
-  const [feesAccepted, setFeesAccepted] = useState(false);
   const { state } = props;
-  if (state.case !== 'loaded') {
-    return <div className={styles.createSection} data-testid="sat-summary.create" />;
-  }
   return (
     <div className={styles.createSection} data-testid="sat-summary.create">
-      {!state.isMonoProfile && (
-        <ProfileSelectionTile
-          profile={state.profile}
-          gap={24}
-          inline={false}
-          componentKey="profileSelectionWidget"
-          onPress={props.onChooseProfile}
-          testId="sat-summary.create.profile"
-        />
-      )}
-      <label className={styles.feeConsent}>
-        <input
-          type="checkbox"
-          checked={feesAccepted}
-          onChange={(event) => setFeesAccepted(event.target.checked)}
-          data-testid="sat-summary.create.fees-accepted"
-        />
-        <span>
-          {chooseText(
-            { localizations },
-            'I accept the scheduling and cancellation fees listed above.',
-            'Elfogadom a fent felsorolt előjegyzési és lemondási díjakat.',
-          )}
-        </span>
-      </label>
-      {/* Past its pick-up the button looks disabled, and a tap says why. */}
-      <div data-key="rentalBookButton" data-expired={!props.enabled || undefined}>
-        <AppButton
-          cornerRadius={24}
-          onPress={feesAccepted ? props.onCreate : undefined}
-          testId="sat-summary.create.book"
-        >
-          {chooseText({ localizations }, 'Schedule my trip', 'Út előjegyzése')}
-        </AppButton>
-      </div>
+      {state.case === 'loaded' &&
+        props.renderPanel({
+          profile: state.profile,
+          hideProfileRow: state.isMonoProfile,
+          onProfilePress: props.onChooseProfile,
+          enabled: props.enabled,
+          onConfirm: props.onCreate,
+        })}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ScheduleATrip } from '../../../data/records/schedule-a-trip.record';
 import type { UserProfile } from '../../../data/records/user.record';
 import { VehicleModel } from '../../../data/records/vehicle-model.record';
@@ -27,7 +27,10 @@ import { tickStartClock } from '../../view-models/start-clock';
 import { ScheduleATripSummaryState } from '../../view-models/schedule-a-trip-summary.state';
 import type { ScheduleATripSummaryViewModel } from '../../view-models/schedule-a-trip-summary.view-model';
 import { satTexts } from '../sat-set-up/sat-setup-texts';
-import { ScheduleATripCreateSection } from './schedule-a-trip-create-section';
+import {
+  ScheduleATripCreateSection,
+  type SatBookingPanelInputs,
+} from './schedule-a-trip-create-section';
 import { ScheduleATripFeeRow } from './schedule-a-trip-fee-row';
 import styles from './sat-summary.module.css';
 
@@ -57,6 +60,8 @@ export interface ScheduleATripSummaryPageProps {
   onNoProfile: (serviceId: string) => void;
   /** The profile chosen on the profile page, or undefined when it was left. */
   chooseProfile: (serviceId: string) => Promise<UserProfile | undefined>;
+  /** The booking panel of the create section. */
+  renderBookingPanel: (inputs: SatBookingPanelInputs) => ReactNode;
   /** Back to the map on the request's marker. */
   onCardPress: () => void;
   onBack: () => void;
@@ -269,6 +274,7 @@ export function ScheduleATripSummaryPage(props: ScheduleATripSummaryPageProps) {
           enabled={!expired}
           onChooseProfile={() => void onChooseProfile()}
           onCreate={onCreate}
+          renderPanel={props.renderBookingPanel}
         />
       )}
     </div>
