@@ -116,6 +116,8 @@ export {
 } from '../shared/ui/components/local-time-note';
 export { SelectionField } from './components/selection-field';
 export { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
+export { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+export { ActiveScheduledBookings } from './repositories/active-scheduled-bookings';
 export {
   ScheduleStationsNotifier,
   type ScheduleStationsNotifierDeps,

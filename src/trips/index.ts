@@ -146,6 +146,7 @@ export { TripDurationTimer } from './components/trip-duration-timer';
 export {
   registerTrips,
   zorvikBleInstanceName,
+  type JourneysStream,
   type TripsFacilities,
   type TripsTokens,
 } from './register';
