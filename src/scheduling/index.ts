@@ -53,6 +53,12 @@ export {
 } from './components/radar-texts';
 export { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 export { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+export { SatSetupViewModel, type SatSetupDeps } from './view-models/sat-setup.view-model';
+export {
+  scheduleATripFees,
+  ScheduleATripSummaryViewModel,
+  type ScheduleATripSummaryDeps,
+} from './view-models/schedule-a-trip-summary.view-model';
 export {
   ScheduleSummaryViewModel,
   type ScheduleSummaryStart,
@@ -156,6 +162,17 @@ export {
   type RadarCardProps,
 } from './screens/radar-card/radar-card';
 export { RadarCardContent } from './screens/radar-card/radar-card-content';
+export {
+  SatSetupView,
+  type SatSetupMap,
+  type SatSetupViewProps,
+} from './screens/sat-set-up/sat-setup-view';
+export { finishSatSetup, previewRequest } from './view-models/sat-summary-preview';
+export {
+  ScheduleATripSummaryPage,
+  type ScheduleATripSummaryPageProps,
+} from './screens/sat-summary/schedule-a-trip-summary-page';
+export type { SatBookingPanelInputs } from './screens/sat-summary/schedule-a-trip-create-section';
 export {
   BookingSuccessPage,
   type BookingSuccessPageProps,

@@ -49,6 +49,11 @@ import { requestLocationPermission } from '../shared/location/request-location-p
 import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+import { SatSetupViewModel } from './view-models/sat-setup.view-model';
+import {
+  ScheduleATripSummaryViewModel,
+  type ScheduleATripSummaryDeps,
+} from './view-models/schedule-a-trip-summary.view-model';
 import { ActiveScheduledBookings } from './repositories/active-scheduled-bookings';
 import { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
 import { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
@@ -116,6 +121,11 @@ export interface SchedulingTokens {
   /** New ones at every lookup, like the search form. */
   readonly ScheduleStationsNotifier: Token<ScheduleStationsNotifier>;
   readonly DropOffStationViewModel: Token<DropOffStationViewModel>;
+  readonly FeeRepository: Token<ScheduleATripSummaryDeps['fees']>;
+  /** A new one at every lookup; the app root asks once and shares it for the run. */
+  readonly SatSetupViewModel: Token<SatSetupViewModel>;
+  /** A new one at every lookup; the app root asks once and every screen shares it. */
+  readonly ScheduleATripSummaryViewModel: Token<ScheduleATripSummaryViewModel>;
   /** The active scheduled bookings as a list, emptied at sign-out. */
   readonly ActiveScheduledBookings: Token<ActiveScheduledBookings>;
   /** The notification permission that a radar needs. */
@@ -314,6 +324,29 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
   container.registerFactory(
     tokens.ScheduleATripCardViewModel,
     (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
+  );
+  container.registerFactory(
+    tokens.SatSetupViewModel,
+    (c) =>
+      new SatSetupViewModel({
+        homeZones: c.get(tokens.VehiclesRepository),
+        requests: c.get(tokens.ScheduleATripRepository),
+        reverseGeocodeAddress: (latitude, longitude) =>
+          reverseGeocodeAddress(latitude, longitude, {
+            settings: c.get(tokens.GeocodingSettings),
+          }),
+        zoneContains: (zone, point) => GeoJsonPolygon.containsPoint(zone, point),
+      }),
+  );
+  container.registerFactory(
+    tokens.ScheduleATripSummaryViewModel,
+    (c) =>
+      new ScheduleATripSummaryViewModel({
+        profiles: c.get(tokens.UserProfileStore),
+        fees: c.get(tokens.FeeRepository),
+        requests: c.get(tokens.ScheduleATripRepository),
+        connectivity: c.get(tokens.ConnectivityService),
+      }),
   );
   container.registerFactory(
     tokens.ScheduleSummaryViewModel,

@@ -5,6 +5,8 @@ import type { RadarSetUpViewModel } from './view-models/radar-set-up.view-model'
 import type { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import type { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import type { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+import type { SatSetupViewModel } from './view-models/sat-setup.view-model';
+import type { ScheduleATripSummaryViewModel } from './view-models/schedule-a-trip-summary.view-model';
 import type { SearchViewModel } from './view-models/search.view-model';
 import type { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
 import type { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
@@ -26,4 +28,10 @@ export const SchedulingSharedKeys = Object.freeze({
   RadarCardViewModel: new SharedKey<RadarCardViewModel>('RadarCardViewModel'),
   /** The radar set-up wizard's choices, one for the run. */
   RadarSetUpViewModel: new SharedKey<RadarSetUpViewModel>('RadarSetUpViewModel'),
+  /** The schedule-a-trip set-up wizard's choices, one for the run. */
+  SatSetupViewModel: new SharedKey<SatSetupViewModel>('SatSetupViewModel'),
+  /** The summary of the request last opened, one for the run. */
+  ScheduleATripSummaryViewModel: new SharedKey<ScheduleATripSummaryViewModel>(
+    'ScheduleATripSummaryViewModel',
+  ),
 });

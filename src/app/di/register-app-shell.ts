@@ -10,7 +10,8 @@ import { correctedNow } from '../../foundation/dates/corrected-now';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { RadarNotificationHandler } from '../home/radar-notification-handler';
 import { RadarSetUpLinks } from '../map/radar-set-up-links';
-import type { RadarSetUpViewModel } from '../../scheduling';
+import { SatSetUpLinks } from '../map/sat-set-up-links';
+import type { RadarSetUpViewModel, SatSetupViewModel } from '../../scheduling';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -25,6 +26,8 @@ export const AppShellTokens = {
   ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
   /** The radar set-up's ties to the home map, made for the set-up's view model it is given. */
   RadarSetUpLinks: new Token<RadarSetUpLinks, [setUp: RadarSetUpViewModel]>('RadarSetUpLinks'),
+  /** The schedule-a-trip set-up's ties to the home map, made with the set-up's view model. */
+  SatSetUpLinks: new Token<SatSetUpLinks, [setUp: SatSetupViewModel]>('SatSetUpLinks'),
 } as const;
 
 const prodOnly = { environments: [prodEnvironment] } as const;
@@ -113,6 +116,20 @@ export function registerRadarSetUpLinks(container: Container): void {
         setUp,
         citySelection: c.get(Tokens.CitySelectionViewModel),
         map: c.get(Tokens.MapViewModel),
+      }),
+  );
+}
+
+export function registerSatSetUpLinks(container: Container): void {
+  container.registerFactory(
+    AppShellTokens.SatSetUpLinks,
+    (c, setUp) =>
+      new SatSetUpLinks({
+        setUp,
+        availability: c.get(Tokens.ScheduleATripAvailabilityViewModel),
+        citySelection: c.get(Tokens.CitySelectionViewModel),
+        map: c.get(Tokens.MapViewModel),
+        platform: c.get(Tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
       }),
   );
 }

@@ -55,6 +55,7 @@ import {
   registerModeToggleViewModel,
   registerRadarNotificationHandler,
   registerRadarSetUpLinks,
+  registerSatSetUpLinks,
   registerRateAppStore,
   registerScreenViewObserver,
 } from './register-app-shell';
@@ -251,6 +252,7 @@ export async function registerDependencies(
   registerModeToggleViewModel(container);
   registerRadarNotificationHandler(container);
   registerRadarSetUpLinks(container);
+  registerSatSetUpLinks(container);
   if (buildsInPlace) {
     registerLoadingViewModel(container);
     registerChargingStationCard(container, Tokens);

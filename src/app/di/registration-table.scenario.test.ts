@@ -225,7 +225,7 @@ const needsAbove: readonly (readonly [string, readonly string[]])[] = [
  * The rows whose classes come with screens still being built; each leaves this list when it
  * is registered.
  */
-const builtElsewhereYet = new Set(['SatSetupViewModel', 'ScheduleATripSummaryViewModel']);
+const builtElsewhereYet = new Set<string>();
 
 /** The labels of the rows that this tree has not registered yet. */
 const notYetRegistered = (entries: readonly RegistrationEntry[]) => {

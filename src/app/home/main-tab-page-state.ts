@@ -30,7 +30,11 @@ import {
   type MainTabPageState as HomePageHandle,
 } from '../../shared/dialogs/main-tab-page-key';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
-import { SnackBarPresenter, type SnackBarTone } from '../../shared/dialogs/snack-bar-presenter';
+import {
+  SnackBarPresenter,
+  type SnackBarMessage,
+  type SnackBarTone,
+} from '../../shared/dialogs/snack-bar-presenter';
 import { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { ScreenContext } from '../../shared/screen-context';
 import type { AppPreferencesState } from '../../shared/view-models/app-preferences.state';
@@ -271,8 +275,8 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     );
   }
 
-  showSnackBar(message: string, tone?: SnackBarTone): void {
-    if (tone === undefined) this.snackBar.show(message);
+  showSnackBar(message: string | SnackBarMessage, tone?: SnackBarTone): void {
+    if (tone === undefined || typeof message !== 'string') this.snackBar.show(message);
     else this.snackBar.showInstead(message, tone);
   }
 

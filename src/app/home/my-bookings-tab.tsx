@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { UserViewModelState } from '../../account';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import type { Container } from '../../foundation/di/container';
-import { BookingSummaryRoute, ScheduleATripSummaryRoute } from '../../shared/navigation/app-routes';
+import { BookingSummaryRoute } from '../../shared/navigation/app-routes';
 import { pushRoute } from '../../shared/navigation/navigation-operations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
@@ -17,6 +17,8 @@ import {
   type MyBookingsItemDeps,
 } from '../../trips';
 import { Tokens } from '../di/tokens';
+import { openScheduleATripSummary } from '../map/home-map-sat';
+import { SchedulingSharedKeys } from '../../scheduling';
 
 const signedOut = UserViewModelState.disconnected();
 const noRequests: readonly ScheduleATrip[] = [];
@@ -34,6 +36,7 @@ function MyBookingsTab(props: { container: Container }) {
   const { container } = props;
   const context = useScreenContext();
   const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);
+  const summary = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   const keys = useShared(TripsSharedKeys.VehicleKeysViewModel);
   const connectivity = useShared(SharedKeys.ConnectivityService);
   // The signed-in state is built in place with the production registrations only.
@@ -72,16 +75,7 @@ function MyBookingsTab(props: { container: Container }) {
           bookingProfileId: booking.profileId.value,
         }),
       ),
-    onOpenRequest: (sat) =>
-      void pushRoute(
-        context,
-        new ScheduleATripSummaryRoute({
-          sat,
-          getDirectionShowButton: true,
-          canCancel: true,
-          canCreate: false,
-        }),
-      ),
+    onOpenRequest: (sat) => openScheduleATripSummary(context, summary, sat, { canCreate: false }),
   };
   return (
     <MyBookingsPage user={user} entries={entries} bookings={bookings} online={online} deps={deps} />

@@ -1,5 +1,5 @@
 import { NEVER } from 'rxjs';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { City } from '../../data/records/city.record';
 import { EnergyType } from '../../data/records/enums/text-enumerations';
@@ -91,6 +91,7 @@ function renderCards(
     requests?: ScheduleATrip[];
     places?: Parameters<typeof placeCards>[0];
     reverseGeocode?: () => Promise<string | undefined>;
+    onOpenScheduleATrip?: (request: ScheduleATrip) => void;
   } = {},
 ) {
   const vehicles = new Map([first, second].map((vehicle) => [idOf(vehicle), vehicle]));
@@ -133,6 +134,7 @@ function renderCards(
           return pricing;
         }}
         energyTypeOf={() => Promise.resolve(EnergyType.electric)}
+        onOpenScheduleATrip={options.onOpenScheduleATrip}
       />
     </SharedProviders>,
     { locale: options.locale },
@@ -198,6 +200,17 @@ describe('HomeMapBottomCards: the schedule-a-trip card', () => {
     expect(screen.getByTestId('home.map.sat-card.card.header.name').textContent).toBe(title);
     expect(document.querySelector(`[data-key="${request.id.value}"]`)).not.toBeNull();
     expect(document.querySelector('[data-key="NoSATDisplayed"]')).toBeNull();
+  });
+
+  it('opens the summary of the request tapped', async () => {
+    const opened: string[] = [];
+    const { satCard } = renderCards({
+      requests: [named],
+      onOpenScheduleATrip: (request) => opened.push(request.id.value),
+    });
+    await act(() => satCard.select(named.id.value));
+    fireEvent.click(screen.getByTestId('home.map.sat-card.card.tap'));
+    expect(opened).toEqual(['sat-named']);
   });
 });
 

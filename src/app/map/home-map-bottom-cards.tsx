@@ -37,6 +37,8 @@ export interface HomeMapBottomCardsProps {
   /** A fresh pricing view model, one per vehicle shown. */
   createPricing: () => PricingViewModel;
   energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
+  /** Opens the summary of the tapped request; without it the request's card takes no tap. */
+  onOpenScheduleATrip?: (request: ScheduleATrip) => void;
 }
 
 /**
@@ -70,7 +72,10 @@ export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
           <ChargingStationCard station={station} expandable testId={testId} />
         )}
       />
-      <ScheduleATripCardSlot viewModel={props.scheduleATripCard} />
+      <ScheduleATripCardSlot
+        viewModel={props.scheduleATripCard}
+        onOpen={props.onOpenScheduleATrip}
+      />
     </>
   );
 }
@@ -109,7 +114,10 @@ export function scheduleATripCardTitle(request: ScheduleATrip, anyModelText: str
     : request.vehicleModel.name;
 }
 
-function ScheduleATripCardSlot(props: { viewModel: ScheduleATripCardViewModel }) {
+function ScheduleATripCardSlot(props: {
+  viewModel: ScheduleATripCardViewModel;
+  onOpen?: (request: ScheduleATrip) => void;
+}) {
   const state = useViewModel(props.viewModel);
   if (state.case !== 'loaded') {
     return (
@@ -117,11 +125,14 @@ function ScheduleATripCardSlot(props: { viewModel: ScheduleATripCardViewModel })
     );
   }
   const request = state.sat;
-  return <ScheduleATripCardOf request={request} />;
+  return <ScheduleATripCardOf request={request} onOpen={props.onOpen} />;
 }
 
-function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
-  const { request } = props;
+function ScheduleATripCardOf(props: {
+  request: ScheduleATrip;
+  onOpen?: (request: ScheduleATrip) => void;
+}) {
+  const { request, onOpen } = props;
   const texts = useAppLocalizations();
   return (
     <div className={styles.card} data-key={request.id.value} data-testid="home.map.sat-card">
@@ -136,6 +147,7 @@ function ScheduleATripCardOf(props: { request: ScheduleATrip }) {
         showLocationButton={false}
         showChevron={false}
         timeZone={request.city.timezone}
+        onPress={onOpen === undefined ? undefined : () => onOpen(request)}
         testId="home.map.sat-card.card"
       />
     </div>

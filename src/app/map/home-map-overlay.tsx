@@ -32,6 +32,10 @@ export function HomeMapOverlay(props: {
   radarSetupPanel?: ReactNode;
   /** Opens the radar set-up; without it the map controls have no radar button. */
   onRadarSetup?: () => void;
+  /** The schedule-a-trip set-up, shown in the bottom panel while the mode is that set-up. */
+  satSetupPanel?: ReactNode;
+  /** Opens the schedule-a-trip set-up; without it the map controls have no button for it. */
+  onSatSetup?: () => void;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -109,6 +113,16 @@ export function HomeMapOverlay(props: {
             />
           </div>
         )}
+        {props.onSatSetup !== undefined && (
+          <div className={styles.rightAligned} style={{ paddingTop: 8 }}>
+            <RoundIconButton
+              testId="home.map.sat-setup"
+              componentKey="SatSetupButton"
+              icon={<AppIcon glyph={AppIcons.radarCardCalendar} />}
+              onPress={props.onSatSetup}
+            />
+          </div>
+        )}
       </div>
       <div
         className={styles.bottom}
@@ -117,6 +131,7 @@ export function HomeMapOverlay(props: {
       >
         {props.layout.modePanel === 'stationSearch' && props.stationSearchPanel}
         {props.layout.modePanel === 'radarSetup' && props.radarSetupPanel}
+        {props.layout.modePanel === 'satSetup' && props.satSetupPanel}
         {props.cards}
       </div>
       {menuOpen && (

@@ -24,6 +24,7 @@ import { HomeMapOverlay } from './home-map-overlay';
 import { openCitySelection } from './open-city-selection';
 import { recenter } from './recenter';
 import { HomeRadarCard, HomeRadarSetup } from './home-map-radar';
+import { HomeSatSetup, openScheduleATripSummary } from './home-map-sat';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import styles from './home-map.module.css';
@@ -44,6 +45,11 @@ export function HomeMapPage(props: { container: Container }) {
   // Asked for at once: from then on the radar set-up follows the map and the city selection.
   const radarSetUp = useShared(SchedulingSharedKeys.RadarSetUpViewModel);
   const radarSetUpStep = useStreamValue(radarSetUp.state$, () => radarSetUp.state.case);
+  // The same for the schedule-a-trip set-up, which also follows the city's availability.
+  useShared(SchedulingSharedKeys.SatSetupViewModel);
+  const availability = useViewModel(
+    useShared(SchedulingSharedKeys.ScheduleATripAvailabilityViewModel),
+  );
   const userState = useMemo(() => container.get(Tokens.UserStateStore), [container]);
   const signedIn = useStreamValue(userState.userState$, () => userState.isAuthenticate);
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
@@ -76,6 +82,7 @@ export function HomeMapPage(props: { container: Container }) {
 
   const vehicleBookingCard = useShared(TripsSharedKeys.VehicleBookingCardViewModel);
   const scheduleATripCard = useShared(SchedulingSharedKeys.SatCardViewModel);
+  const satSummary = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   const placeCards = {
     parkingCard: useShared(MapSharedKeys.ParkingCardViewModel),
     gasStationCard: useShared(MapSharedKeys.GasStationCardViewModel),
@@ -124,6 +131,9 @@ export function HomeMapPage(props: { container: Container }) {
             <HomeMapBottomCards
               vehicleBookingCard={vehicleBookingCard}
               scheduleATripCard={scheduleATripCard}
+              onOpenScheduleATrip={(request) =>
+                openScheduleATripSummary(context, satSummary, request, { canCreate: false })
+              }
               {...placeCards}
               {...cardServices}
             />
@@ -132,6 +142,15 @@ export function HomeMapPage(props: { container: Container }) {
         }
         stationSearchPanel={<HomeStationSearch />}
         radarSetupPanel={<HomeRadarSetup container={container} />}
+        satSetupPanel={<HomeSatSetup container={container} />}
+        onSatSetup={
+          signedIn &&
+          availability.case === 'readyToCreate' &&
+          selection.case === 'selected' &&
+          selection.currentFeature === Feature.rideNow
+            ? () => citySelection.switchServiceMode(Feature.satSetup)
+            : undefined
+        }
         onRadarSetup={
           signedIn && selection.case === 'selected' && selection.currentFeature === Feature.rideNow
             ? () => citySelection.switchServiceMode(Feature.radarSetup)

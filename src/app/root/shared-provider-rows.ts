@@ -57,7 +57,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
     ),
-    // Later here: ScheduleATripSummaryViewModel.
+    sharedRow.created(SchedulingSharedKeys.ScheduleATripSummaryViewModel, () =>
+      container.get(Tokens.ScheduleATripSummaryViewModel),
+    ),
     // The cards come from the one set that the map's behaviours fill.
     sharedRow.created(
       TripsSharedKeys.VehicleBookingCardViewModel,
@@ -160,7 +162,12 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(SchedulingSharedKeys.ScheduleATripAvailabilityViewModel, () =>
       container.get(Tokens.ScheduleATripAvailabilityViewModel),
     ),
-    // Later here: SatSetupViewModel, with its links.
+    // The set-up is tied to the home map from the moment a screen first asks for it.
+    sharedRow.created(SchedulingSharedKeys.SatSetupViewModel, () => {
+      const setUp = container.get(Tokens.SatSetupViewModel);
+      container.getWithParameters(AppShellTokens.SatSetUpLinks, [setUp]);
+      return setUp;
+    }),
     sharedRow.created(SchedulingSharedKeys.RadarViewModel, () =>
       container.get(Tokens.RadarViewModel),
     ),

@@ -4,7 +4,7 @@ import { routeNames } from '../../shared/navigation/route-paths';
 import { isStandInPageBuilder, pageBuilders } from './page-builders';
 
 /** The routes whose pages come with screens still being built; each leaves when it lands. */
-const pagesBuiltElsewhereYet = new Set(['ScheduleATripSummaryRoute']);
+const pagesBuiltElsewhereYet = new Set<string>();
 
 describe('the page builders', () => {
   it('build a real page for every route of the table, no stand-in', () => {

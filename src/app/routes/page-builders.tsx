@@ -9,7 +9,6 @@ import {
 } from '../../map';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import type { Container } from '../../foundation/di/container';
-import type { ClassLike } from '../../foundation/values';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
@@ -49,7 +48,6 @@ export interface PageBuilderSetup {
   readonly container: Container;
 }
 
-const DeferredPendingPage = lazyPage(() => import('./deferred-pending-page'));
 const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));
@@ -60,6 +58,9 @@ const ExtendBookingRoutePage = lazyPage(() => import('./extend-booking-route-pag
 const BookingSuccessRoutePage = lazyPage(() => import('./booking-success-route-page'));
 const ScheduleSummaryRoutePage = lazyPage(() => import('./schedule-summary-route-page'));
 const TripNoteRoutePage = lazyPage(() => import('./trip-note-route-page'));
+const ScheduleATripSummaryRoutePage = lazyPage(
+  () => import('./schedule-a-trip-summary-route-page'),
+);
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -69,22 +70,9 @@ const ChooseDropOffStationRoutePage = lazyPage(
 
 const standIns = new WeakSet<PageBuilder>();
 
-/** Whether the builder makes the stand-in of a page that is not built yet. */
+/** Whether the builder makes the stand-in of a page that is not built yet; none is left. */
 export function isStandInPageBuilder(builder: PageBuilder): boolean {
   return standIns.has(builder);
-}
-
-/** The stand-in of a page that is not built yet; its arguments are read and checked already. */
-function pending<T extends object>(
-  type?: ClassLike<T>,
-  fromPath?: (pathParameters: Readonly<Record<string, string>>) => T,
-): PageBuilder {
-  const builder: PageBuilder = (route) => {
-    if (type !== undefined) readRouteArgs(route, type, fromPath);
-    return <DeferredPendingPage routeName={route.name} closable />;
-  };
-  standIns.add(builder);
-  return builder;
 }
 
 /** The page builders of the route table, in table order. */
@@ -273,7 +261,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         screensNumber={readRouteArgs(route, Args.OnboardingPageViewRouteArgs).screensNumber}
       />
     ),
-    ScheduleATripSummaryRoute: pending(Args.ScheduleATripSummaryRouteArgs),
+    ScheduleATripSummaryRoute: (route) => (
+      <ScheduleATripSummaryRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleATripSummaryRouteArgs)}
+      />
+    ),
     OnboardingFullScreenRoute: (route) => (
       <OnboardingFullScreenRoutePage
         args={readRouteArgs(route, Args.OnboardingFullScreenRouteArgs)}

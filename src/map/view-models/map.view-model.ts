@@ -1101,6 +1101,11 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     else this.selectMapMarkerUnlessTrackingStationTrip(poi);
   }
 
+  /** The point of a schedule-a-trip request on this map, drawn selected. */
+  scheduleATripPoi(request: ScheduleATrip): MapPoi {
+    return poiFromScheduleATrip(request, this.deps.images, request.id.value);
+  }
+
   /** Selects the point, except a station while a station-based trip is tracked. */
   selectMapMarkerUnlessTrackingStationTrip(poi: MapPoi): void {
     const tracking = this.behaviorController?.behavior === Behavior.trackStationBasedTrip;

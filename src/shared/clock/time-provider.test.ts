@@ -104,6 +104,15 @@ describe('TimeProvider', () => {
     expect(provider.now().epochMs).toBe(-250);
     expect(source.queries.map((q) => q.timeoutMs)).toEqual([1_000, 1_000]);
   });
+
+  it('tells the reference time in UTC without keeping it, and the device time when it cannot', async () => {
+    const source = new FakeTimeSource(60_000);
+    const provider = new TimeProvider(source, { timeAddress: 'http://time.test/' }, () => 5_000);
+    const read = await provider.serverNow();
+    expect([read.epochMs, read.isUtc, provider.offsetMs]).toEqual([65_000, true, 0]);
+    source.offsetMs = undefined;
+    expect((await provider.serverNow()).epochMs).toBe(5_000);
+  });
 });
 
 describe('correctedNow', () => {

@@ -35,6 +35,27 @@ export class TimeProvider implements CorrectedClock {
   }
 
   /**
+   * The reference clock's current time as a UTC date-time, read now and not kept; the device
+   * clock's time when the reference cannot be read. The stored offset is left as it is.
+   */
+  async serverNow(): Promise<DateTime> {
+    const address = this.settings.timeAddress;
+    let offset = 0;
+    if (address !== undefined && address !== '') {
+      try {
+        offset = await this.source.measureOffset({
+          address,
+          timeoutMs: timeQueryTimeoutMs,
+          localNow: this.deviceNow,
+        });
+      } catch {
+        offset = 0;
+      }
+    }
+    return DateTime.fromEpochMs(this.deviceNow() + offset, { isUtc: true });
+  }
+
+  /**
    * Measures the offset and gives it in milliseconds. A failure (no address, no answer in time, an
    * answer without a time) gives 0 and keeps the offset in force; it never throws.
    */

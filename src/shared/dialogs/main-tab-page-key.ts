@@ -1,6 +1,6 @@
 import type { TabEnum } from '../../foundation/enums/app-enumerations';
 import type { NavigatorKey } from '../navigation/navigator-key';
-import type { SnackBarTone } from './snack-bar-presenter';
+import type { SnackBarMessage, SnackBarTone } from './snack-bar-presenter';
 import { ScreenKey } from './screen-key';
 
 /** What the home tab page exposes to code outside it while it is mounted. */
@@ -16,9 +16,10 @@ export interface MainTabPageState {
   selectTab(index: number, collapseKeys?: boolean): void;
   /**
    * Shows a short message at the bottom of the home screen; with a tone, the message on display
-   * is hidden first and this one shows at once in that tone.
+   * is hidden first and this one shows at once in that tone. A message with its own look, time
+   * on display or action is queued like a plain one.
    */
-  showSnackBar(message: string, tone?: SnackBarTone): void;
+  showSnackBar(message: string | SnackBarMessage, tone?: SnackBarTone): void;
 }
 
 let key: ScreenKey<MainTabPageState> | undefined;

@@ -1,0 +1,161 @@
+import type { Observable } from 'rxjs';
+import type { City } from '../../data/records/city.record';
+import type { Position } from '../../data/records/position.record';
+import type { UniqueId } from '../../data/records/unique-id';
+import type { VehicleModel } from '../../data/records/vehicle-model.record';
+import { Feature } from '../../foundation/enums/app-enumerations';
+import {
+  disposableSubscription,
+  DisposableStore,
+  type Disposable,
+} from '../../foundation/lifecycle';
+import { appLog } from '../../foundation/log/app-log';
+import type { CitySelectionState, MapViewModelState } from '../../map';
+import type { MapEdgeInsets } from '../../platform/map-view/map-port';
+import type {
+  SatSetupViewModelState,
+  ScheduleATripAvailabilityViewModelState,
+} from '../../scheduling';
+
+const name = 'SatSetUpLinks';
+
+/** The radius a new schedule-a-trip set-up starts with, in metres. */
+export const initialSatRadius = 400;
+
+export interface SatSetUpLinkDeps {
+  readonly setUp: {
+    readonly state$: Observable<SatSetupViewModelState>;
+    init(
+      city: City,
+      radius: number,
+      serviceId: UniqueId,
+      availableModels: readonly VehicleModel[],
+    ): Promise<void>;
+    updatePosition(position: Position): void;
+  };
+  readonly availability: {
+    readonly state: ScheduleATripAvailabilityViewModelState;
+    readonly state$: Observable<ScheduleATripAvailabilityViewModelState>;
+  };
+  readonly citySelection: {
+    readonly state$: Observable<CitySelectionState>;
+    readonly cityInForce: City | undefined;
+  };
+  readonly map: {
+    readonly state$: Observable<MapViewModelState>;
+    setupScheduleATrip(
+      position: { latitude: number; longitude: number },
+      radiusMetres: number,
+      options?: { fitCamera?: boolean; padding?: MapEdgeInsets; serviceId?: UniqueId },
+    ): Promise<void>;
+    moveCameraTo(position: { latitude: number; longitude: number }): Promise<void>;
+  };
+  readonly platform: 'ios' | 'other';
+}
+
+/**
+ * Ties the schedule-a-trip set-up to the home map and the city's availability for the run: every
+ * service ready to take requests, and every entry into the set-up, start the wizard over; the
+ * map's taps move its pin while the set-up shows; its steps place the map's pin and frame it.
+ */
+export class SatSetUpLinks implements Disposable {
+  private readonly lifetime = new DisposableStore();
+  private inSetUp = false;
+  /** Where the map's pin was last placed for the first step. */
+  private pinShownAt: Position | undefined;
+
+  constructor(private readonly deps: SatSetUpLinkDeps) {
+    const { setUp, availability, citySelection, map } = deps;
+    // Started only where requests can be made: elsewhere the zones asked for would be refused.
+    this.restart();
+    this.lifetime.add(
+      disposableSubscription(
+        availability.state$.subscribe((state) => {
+          if (state.case === 'readyToCreate') this.restart();
+        }),
+      ),
+    );
+    this.lifetime.add(
+      disposableSubscription(
+        citySelection.state$.subscribe((state) => {
+          const entering = state.case === 'selected' && state.currentFeature === Feature.satSetup;
+          const entered = entering && !this.inSetUp;
+          this.inSetUp = entering;
+          if (entered) {
+            this.pinShownAt = undefined;
+            this.restart();
+          }
+        }),
+      ),
+    );
+    this.lifetime.add(
+      disposableSubscription(
+        map.state$.subscribe((state) => {
+          if (this.inSetUp && state.case === 'mapClicked') setUp.updatePosition(state.position);
+        }),
+      ),
+    );
+    this.lifetime.add(
+      disposableSubscription(setUp.state$.subscribe((state) => this.onSetUpState(state))),
+    );
+  }
+
+  private readyService(): { serviceId: UniqueId; models: readonly VehicleModel[] } | undefined {
+    const state = this.deps.availability.state;
+    return state.case === 'readyToCreate'
+      ? { serviceId: state.serviceId, models: state.possibleModels }
+      : undefined;
+  }
+
+  private restart(): void {
+    const service = this.readyService();
+    const city = this.deps.citySelection.cityInForce;
+    if (service === undefined || city === undefined) return;
+    this.pinShownAt = undefined;
+    this.background(
+      'init',
+      this.deps.setUp.init(city, initialSatRadius, service.serviceId, service.models),
+    );
+  }
+
+  private onSetUpState(state: SatSetupViewModelState): void {
+    if (!this.inSetUp) return;
+    const { map } = this.deps;
+    const serviceId = this.readyService()?.serviceId;
+    if (state.case === 'firstStep') {
+      const { position } = state;
+      // An address or a model choice publishes the step again at the same place: the camera
+      // stays where the user moved it.
+      if (this.pinShownAt?.equals(position) === true) return;
+      this.pinShownAt = position;
+      this.background(
+        'setupScheduleATrip',
+        map
+          .setupScheduleATrip(position, state.radius, { serviceId })
+          .then(() => map.moveCameraTo(position)),
+      );
+    } else if (state.case === 'goToSecondStep') {
+      this.pinShownAt = undefined;
+      const padding =
+        this.deps.platform === 'ios'
+          ? { left: 32, top: 32, right: 32, bottom: 32 }
+          : { left: 32, top: 0, right: 32, bottom: 316 };
+      this.background(
+        'setupScheduleATrip',
+        map.setupScheduleATrip(state.position, state.radius, {
+          fitCamera: true,
+          padding,
+          serviceId,
+        }),
+      );
+    }
+  }
+
+  private background(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => appLog(`${name} ${what} failed: ${String(error)}`));
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
+  }
+}

@@ -1,0 +1,25 @@
+/** The schedule-a-trip screens' own texts; each reads the same in English and Hungarian. */
+export const satTexts = Object.freeze({
+  outOfZone: 'Your address is out of zone',
+  selectModel: 'Please select one model to continue',
+  leaveTitle: 'Schedule your trip',
+  leaveMessage: 'Are you sure you want to leave this page? All your progression will be lost.',
+  yes: 'Yes',
+  no: 'No',
+  pickUpPickerTitle: 'Choose Date & Time',
+  confirm: 'Confirm',
+  yourRequest: 'Your Request',
+  cancelBooking: 'Cancel Booking',
+  fees: 'Fees',
+  specialRequests: 'Special Requests',
+  paymentProfile: 'Payment Profile',
+  expired:
+    'Your chosen pick-up date is already expired. Please modify it before creating your scheduled trip',
+  deleteTitle: 'Are you sure?',
+  deleteMessage: 'Your scheduled trip will be deleted.',
+  cancel: 'Cancel',
+  unableToCancel: 'We were unable to cancel your scheduled trip. Please try again.',
+  scheduling: 'Scheduling',
+  earlyCancellation: 'Early cancellation',
+  cancellation: 'Cancellation',
+});
