@@ -114,8 +114,12 @@ describe("the extensions' prepayment on the local back end", () => {
       profileId: booking.profileId,
     };
     const answer = await api('POST', started, rewrite, 'http://127.0.0.1:5999');
-    const [intent] = answer.paymentIntents as Record<string, never>[];
-    return { answer, intent: intent as unknown as Record<string, Record<string, never>> };
+    const [intent] = answer.paymentIntents as {
+      status: string;
+      amount: number;
+      nextAction?: { nextActionRedirectUrl?: { url: string } };
+    }[];
+    return { answer, intent };
   }
 
   it.each([

@@ -216,8 +216,11 @@ export class BookingSummaryExtension {
     }
   }
 
+  /** Tells the summary's states again, starting with the one that came while not listening. */
   private listen(): void {
     this.listening = true;
+    const summary = this.deps.summary();
+    if (summary !== undefined) this.onSummaryStateChanged(summary);
   }
 
   private bookingId(): string | undefined {
