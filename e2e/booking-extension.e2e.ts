@@ -114,6 +114,8 @@ describe('the extension of a scheduled booking in a browser', () => {
 
   it('prepay a pending booking', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
+    // The bank's page takes the status as the back end writes it.
+    await flow.backend.setScheduledBookingStatus(prepaid, 'pending_payment');
     const page = await onSummary(flow, prepaid);
     const prompt = page.getByTestId('BookingPrepaymentButton');
     expect(await prompt.textContent()).toBe('Fizesd ki foglalásod');
