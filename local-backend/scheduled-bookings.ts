@@ -279,12 +279,17 @@ export class ScheduledBookings {
     return (await this.active(userId, origin)).length >= maxActiveBookings;
   }
 
-  /** Creates the booking request: confirmed, or waiting for a prepayment when one is due. */
+  /**
+   * Creates the booking request: confirmed, or waiting for a prepayment when one is due. The
+   * prepayment's 3-D Secure page is the card issuer's when its origin is given, else this back
+   * end's own.
+   */
   async create(
     userId: string,
     origin: string,
     creation: BookingCreation,
     station: StationModels,
+    cardIssuerOrigin?: string,
   ): Promise<Json> {
     const bookings = await this.bookingsOf(userId, origin);
     const model = station.models.find((m) => m.id === creation.modelId);
@@ -314,7 +319,16 @@ export class ScheduledBookings {
       thresholdDateLimit: backendDate(creation.startMs - dayMs),
       paymentIntents:
         status === 'pending_payment'
-          ? [paymentIntent(id, prepayment > 0 ? prepayment : 5000, origin, this.now())]
+          ? [
+              paymentIntent(
+                id,
+                prepayment > 0 ? prepayment : 5000,
+                cardIssuerOrigin === undefined
+                  ? threeDsPage(origin, id)
+                  : prePaymentIssuerPage(cardIssuerOrigin, id, creation.returnUrl),
+                this.now(),
+              ),
+            ]
           : [],
       paymentReceipts: [],
       notes: creation.notes,
@@ -563,7 +577,27 @@ export function threeDsPage(origin: string, bookingId: string): string {
 const isoDate = (value: unknown): unknown =>
   typeof value === 'string' ? new Date(Date.parse(value)).toISOString() : value;
 
-function paymentIntent(bookingId: string, amount: number, origin: string, nowMs: number): Json {
+/** The card issuer's payment id of a scheduled booking's prepayment. */
+const prePaymentPrefix = 'prepay-';
+
+/** The card issuer's 3-D Secure page of a scheduled booking's prepayment. */
+export function prePaymentIssuerPage(
+  cardIssuerOrigin: string,
+  bookingId: string,
+  returnAddress: string,
+): string {
+  const path = `/3ds/${prePaymentPrefix}${encodeURIComponent(bookingId)}`;
+  return `${cardIssuerOrigin}${path}?return=${encodeURIComponent(returnAddress)}`;
+}
+
+/** The booking whose prepayment the card issuer's payment id names, or undefined. */
+export function prePaymentBookingOf(paymentId: string): string | undefined {
+  return paymentId.startsWith(prePaymentPrefix)
+    ? paymentId.slice(prePaymentPrefix.length)
+    : undefined;
+}
+
+function paymentIntent(bookingId: string, amount: number, page: string, nowMs: number): Json {
   return {
     id: `pi_local_${bookingId}`,
     status: 'requires_action',
@@ -572,7 +606,7 @@ function paymentIntent(bookingId: string, amount: number, origin: string, nowMs:
     date: new Date(nowMs).toISOString(),
     nextAction: {
       type: 'redirect_to_url',
-      nextActionRedirectUrl: { url: threeDsPage(origin, bookingId), method: 'GET' },
+      nextActionRedirectUrl: { url: page, method: 'GET' },
     },
   };
 }

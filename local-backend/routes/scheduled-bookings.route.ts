@@ -154,6 +154,7 @@ async function create(
     context.origin,
     { ...creation, profileType: profile?.type ?? '' },
     station,
+    context.cardIssuerOrigin,
   );
   sendJson(res, 200, answer);
   return true;

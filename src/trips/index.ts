@@ -146,6 +146,7 @@ export { TripDurationTimer } from './components/trip-duration-timer';
 export {
   registerTrips,
   zorvikBleInstanceName,
+  type JourneysStream,
   type TripsFacilities,
   type TripsTokens,
 } from './register';
@@ -207,7 +208,11 @@ export {
   waitsForPreAuthorisation,
   type BookButtonProps,
 } from './components/book-button';
-export { BookingFailureDialog } from './components/booking-failure-dialog';
+export {
+  BookingFailureDialog,
+  scheduleBookingFailureDialog,
+} from './components/booking-failure-dialog';
+export { buildErrorDialog, buildPaymentFailedDialog } from './components/booking-error-dialogs';
 export {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,
@@ -219,3 +224,8 @@ export {
 } from './view-models/compare-my-bookings';
 export { MyBookingsPage, type MyBookingsPageProps } from './screens/my-bookings-page';
 export type { MyBookingsItemDeps } from './components/my-bookings/my-bookings-item-deps';
+export {
+  PrePaymentSheetContent,
+  showPrepaymentProcessingSheet,
+  defaultPrepaymentSheetMs,
+} from './components/prepayment-sheet';

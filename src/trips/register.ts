@@ -27,6 +27,9 @@ import { JourneyActionsRepository } from './repositories/journey-actions.reposit
 import type { EmptiedUserStream, GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
+import { FilteredResultStream } from '../shared/result/filtered-result-stream';
+import type { ExtendedJourney } from '../data/records/journey.record';
+import type { JourneyFailure } from './repositories/journey.failure';
 import { PricingBackendApi } from './repositories/pricing.api';
 import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
@@ -67,6 +70,9 @@ export interface TripsFacilities {
   readonly deviceOs: BackendHttpSettings['os'];
 }
 
+/** The user's current journeys as the screens read them, with the filters they add. */
+export type JourneysStream = FilteredResultStream<JourneyFailure, ExtendedJourney>;
+
 /**
  * The container keys that the trips registrations look up and register under: the composition
  * root's tokens, of which this feature names only the ones it uses.
@@ -94,6 +100,8 @@ export interface TripsTokens {
   readonly FeeRepository: Token<FeeRepository>;
   readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
+  /** The current journeys, filtered, over the repository's stream. */
+  readonly JourneysStream: Token<JourneysStream>;
   readonly JourneyActionsRepository: Token<JourneyActionsRepository>;
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
   /** The polling side of the vehicles repository. */
@@ -202,6 +210,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       serverOffset: new BoxServerOffsetStore(c.get(tokens.BoxStore)),
     });
   });
+  container.registerLazySingleton(
+    tokens.JourneysStream,
+    (c) => new FilteredResultStream({ source: c.get(tokens.JourneysRepository).watchJourneys() }),
+  );
   container.registerFactory(
     tokens.PricingViewModel,
     (c) =>

@@ -11,11 +11,14 @@ import type {
   UserRepository,
   UserStateStore,
   UserViewModel,
+  SignInStateReader,
   UserAgreementViewModel,
   ReferralViewModel,
 } from '../../account';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
+import type { AnalyticsClient } from '../../platform/analytics-client/analytics-client';
 import type { TimeProvider } from '../../shared/clock/time-provider';
+import type { NotificationPermissionService } from '../../shared/notifications/notification-permission.service';
 import type { AppConfiguration } from '../../config/app-configuration';
 import type { AuthEndpoints } from '../../config/auth-endpoints';
 import type { BuildSettings } from '../../config/build-settings';
@@ -48,6 +51,7 @@ import type {
   JourneyActionsRepository,
   JourneyActionViewModel,
   JourneysRepository,
+  JourneysStream,
   PricingRepository,
   PricingTableViewModel,
   VehicleBookingCardViewModel,
@@ -87,6 +91,7 @@ import type {
   MapTrackingViewModel,
   MapViewModel,
   BannerViewModel,
+  MapCanvasInputViewModel,
   ParkingCardViewModel,
   ParkingVehiclesViewModel,
   GasStationCardViewModel,
@@ -136,12 +141,17 @@ import type {
   ScheduleATripRepository,
   ScheduleATripsStream,
   ScheduleATripViewModel,
+  ActiveScheduledBookings,
+  ScheduleBookingJourneyStationsViewModel,
+  ScheduleSummaryViewModel,
 } from '../../scheduling';
 
 /** The registered types of the app, one token each. */
 export const Tokens = {
   BuildSettings: new Token<BuildSettings>('BuildSettings'),
   PlatformFacilities: new Token<PlatformFacilities>('PlatformFacilities'),
+  /** The analytics service's client, started at registration; nothing looks it up. */
+  AnalyticsClient: new Token<AnalyticsClient>('AnalyticsClient'),
   /** Under `appThemeInstanceName`. */
   AppTheme: new Token<AppTheme>('AppTheme'),
   AuthEndpoints: new Token<AuthEndpoints>('AuthEndpoints'),
@@ -165,6 +175,9 @@ export const Tokens = {
   /** Under the names of `CacheStoreName`. */
   ResponseCacheStore: new Token<ResponseCacheStore>('ResponseCacheStore'),
   TimeProvider: new Token<TimeProvider>('TimeProvider'),
+  NotificationPermissionService: new Token<NotificationPermissionService>(
+    'NotificationPermissionService',
+  ),
   UserFromTokenMapper: new Token<UserFromTokenMapper>('UserFromTokenMapper'),
   /** Under the names of `TextName`. */
   Text: new Token<string>('Text'),
@@ -185,6 +198,7 @@ export const Tokens = {
   CameraViewModel: new Token<CameraViewModel>('CameraViewModel'),
   UserStateStore: new Token<UserStateStore>('UserStateStore'),
   UserViewModel: new Token<UserViewModel>('UserViewModel'),
+  SignInStateReader: new Token<SignInStateReader>('SignInStateReader'),
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
@@ -213,6 +227,7 @@ export const Tokens = {
   BleService: new Token<BleService>('BleService'),
   ScheduleBookingRepository: new Token<ScheduleBookingRepository>('ScheduleBookingRepository'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  JourneysStream: new Token<JourneysStream>('JourneysStream'),
   JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   FeeRepository: new Token<FeeRepository>('FeeRepository'),
   PricingRepository: new Token<PricingRepository>('PricingRepository'),
@@ -275,6 +290,7 @@ export const Tokens = {
   PoiSelection: new Token<PoiSelection>('PoiSelection'),
   MapViewModel: new Token<MapViewModel>('MapViewModel'),
   BannerViewModel: new Token<BannerViewModel>('BannerViewModel'),
+  MapCanvasInputViewModel: new Token<MapCanvasInputViewModel>('MapCanvasInputViewModel'),
   ParkingCardViewModel: new Token<ParkingCardViewModel>('ParkingCardViewModel'),
   ParkingVehiclesViewModel: new Token<ParkingVehiclesViewModel>('ParkingVehiclesViewModel'),
   GasStationCardViewModel: new Token<GasStationCardViewModel>('GasStationCardViewModel'),
@@ -298,9 +314,14 @@ export const Tokens = {
   SearchViewModel: new Token<SearchViewModel>('SearchViewModel'),
   ScheduleStationsNotifier: new Token<ScheduleStationsNotifier>('ScheduleStationsNotifier'),
   DropOffStationViewModel: new Token<DropOffStationViewModel>('DropOffStationViewModel'),
+  ActiveScheduledBookings: new Token<ActiveScheduledBookings>('ActiveScheduledBookings'),
+  ScheduleBookingJourneyStationsViewModel: new Token<ScheduleBookingJourneyStationsViewModel>(
+    'ScheduleBookingJourneyStationsViewModel',
+  ),
   RadarCardViewModel: new Token<RadarCardViewModel>('RadarCardViewModel'),
   RadarSetUpViewModel: new Token<RadarSetUpViewModel>('RadarSetUpViewModel'),
   ScheduleATripCardViewModel: new Token<ScheduleATripCardViewModel>('ScheduleATripCardViewModel'),
+  ScheduleSummaryViewModel: new Token<ScheduleSummaryViewModel>('ScheduleSummaryViewModel'),
   MapIconApi: new Token<MapIconApi>('MapIconApi'),
   MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
   VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { EMPTY, map } from 'rxjs';
 import type { Container } from '../../foundation/di/container';
 import { AccountSharedKeys, MenuPage } from '../../account';
 import { MapSharedKeys } from '../../map';
@@ -112,6 +113,23 @@ export function MainTabPage(props: { container: Container }) {
       reloadFilter: () => {
         const city = citySelection.cityInForce;
         if (city !== undefined) void filter.loadCityModels(city, true, true);
+      },
+      homeTriggers: {
+        keysPanelState$: keysPanel.state$,
+        poiChanges: container.isRegistered(Tokens.PoiSelection)
+          ? container.get(Tokens.PoiSelection).changes
+          : EMPTY,
+        citySelection: {
+          feature$: citySelection.state$.pipe(
+            map((selection) =>
+              selection.matchOr({ selected: (_city, feature) => feature }, () => undefined),
+            ),
+          ),
+          get availableFeatures() {
+            return citySelection.availableFeatures;
+          },
+          switchServiceMode: (feature) => citySelection.switchServiceMode(feature),
+        },
       },
     });
   });
