@@ -115,8 +115,9 @@ describe("the extensions' prepayment on the local back end", () => {
     };
     const answer = await api('POST', started, rewrite, 'http://127.0.0.1:5999');
     const [intent] = answer.paymentIntents as {
-      readonly status?: string;
-      readonly nextAction?: { readonly nextActionRedirectUrl?: { readonly url?: string } };
+      status: string;
+      amount: number;
+      nextAction?: { nextActionRedirectUrl?: { url: string } };
     }[];
     return { answer, intent };
   }

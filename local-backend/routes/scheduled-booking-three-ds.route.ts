@@ -15,6 +15,19 @@ const isWebAddress = (address: string | undefined): address is string => {
   }
 };
 
+/** The 3-D Secure return page of an app on loopback, from the address that opened the page. */
+function loopbackReturnPage(referer: string | undefined): string | undefined {
+  if (referer === undefined) return undefined;
+  try {
+    const url = new URL(referer);
+    return url.protocol === 'http:' && url.hostname === '127.0.0.1'
+      ? `${url.origin}/3ds-return.html`
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The card issuer's 3-D Secure page of a scheduled booking's prepayment: "Confirm" settles the
  * booking (pending, then confirmed), "Refuse" cancels it; both then send the browser to the
@@ -29,6 +42,12 @@ export const scheduledBookingThreeDsRoute: Handler = async (req, res, url, conte
   if (waiting === undefined) {
     sendNotWaiting(res);
     return true;
+  }
+  // A booking of the data set was made without a return address: the app on loopback that
+  // opens its page is sent back to its own return page.
+  if (waiting.returnUrl === undefined && choice === undefined) {
+    const back = loopbackReturnPage(req.headers.referer);
+    if (back !== undefined) await bookings.setReturnUrl(id, back, context.origin);
   }
   const question = 'Your bank asks you to confirm the prepayment of your booking.';
   if (sendPageOrRefusal(res, req.method, base, address, question)) return true;

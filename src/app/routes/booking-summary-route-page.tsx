@@ -30,10 +30,14 @@ export default function BookingSummaryRoutePage(props: {
   const bookings = container.get(Tokens.ScheduleBookingRepository);
   const facilities = container.get(Tokens.PlatformFacilities);
   const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);
-  const findBooking = (id: string) =>
-    myBookings.state
-      .matchOr({ bookings: (list) => list }, () => [])
+  // While the list refreshes it has no bookings case: the last active bookings stand in.
+  const findBooking = (id: string) => {
+    const active = container.get(Tokens.ScheduledBookingsStream).value;
+    const lastActive = active === undefined || active.isFailure ? [] : active.value;
+    return myBookings.state
+      .matchOr({ bookings: (list) => list }, () => lastActive)
       .find((candidate) => candidate.id.value === id);
+  };
   return (
     <ViewModelProviders
       providers={[

@@ -255,6 +255,10 @@ describe('the prepayment of a booking', () => {
     run.screen.closeRootPage('ExternalContentRoute', true);
     await settle();
     expect([run.refreshes(), run.reloads]).toEqual([1, ['sbr-1']]);
+    expect(run.messages.entry).toMatchObject({
+      message: 'The prepayment of your booking extension went through.',
+      tone: 'success',
+    });
   });
 
   it('opens no sheet for a prepayment of 0', async () => {

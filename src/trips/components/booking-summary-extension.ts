@@ -169,11 +169,17 @@ export class BookingSummaryExtension {
       messages.showInstead(this.deps.screen().localizations.extensionPrepaid, 'success');
     }
     if (result !== true) return;
+    const screen = this.deps.screen();
     if (pendingRedirectAddress(booking) === undefined) {
       await this.deps.refreshBookings();
       return;
     }
-    await this.openBankPage(booking);
+    if (await this.openBankPage(booking)) {
+      // Paid on the bank's page and not refused since: the extension's prepayment went through.
+      const state = this.deps.summary()?.state;
+      if (state?.case === 'loaded' && !state.hasPrePaymentFailure)
+        this.deps.messages().showInstead(screen.localizations.extensionPrepaid, 'success');
+    }
   }
 
   /** The prompt's action: the bank's page of the first payment that names one. */
@@ -216,8 +222,11 @@ export class BookingSummaryExtension {
     }
   }
 
+  /** Tells the summary's states again, starting with the one that came while not listening. */
   private listen(): void {
     this.listening = true;
+    const summary = this.deps.summary();
+    if (summary !== undefined) this.onSummaryStateChanged(summary);
   }
 
   private bookingId(): string | undefined {
@@ -228,14 +237,15 @@ export class BookingSummaryExtension {
   /**
    * The bank's page at the payment's address, which opens only when it is https or of the local
    * set-up; back on the summary the bookings are reloaded, and the request too once it was paid.
+   * True when the page came back from the bank.
    */
-  private async openBankPage(booking: ScheduleBooking): Promise<void> {
+  private async openBankPage(booking: ScheduleBooking): Promise<boolean> {
     const given = pendingRedirectAddress(booking);
     const address = given === undefined ? undefined : trustedAddress(given, this.deps.localOrigins);
     if (address === undefined) {
       appLog(`${className} the prepayment address was refused`);
       await this.deps.refreshBookings();
-      return;
+      return false;
     }
     const screen = this.deps.screen();
     const result: unknown = await pushRoute(
@@ -246,6 +256,8 @@ export class BookingSummaryExtension {
       }),
     );
     await this.deps.refreshBookings();
-    if (result === true) await this.deps.summary()?.reloadBookingRequest(booking.id.value);
+    if (result !== true) return false;
+    await this.deps.summary()?.reloadBookingRequest(booking.id.value);
+    return true;
   }
 }

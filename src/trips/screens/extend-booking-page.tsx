@@ -83,7 +83,8 @@ export function ExtendBookingPage(props: ExtendBookingPageProps) {
     return () => {
       left.current = true;
       listening?.dispose();
-      estimateTimer.dispose();
+      // Cleared, not disposed: a development remount runs this effect again on the same slot.
+      estimateTimer.clear();
     };
     // The first estimate is of the booking the page opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
