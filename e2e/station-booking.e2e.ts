@@ -69,8 +69,8 @@ async function tapBook(page: Page, phone: PhoneFlow): Promise<void> {
 async function book(page: Page, phone: PhoneFlow): Promise<void> {
   await tapBook(page, phone);
   // The sheet tells what is charged while the bank's page is on its way.
-  await page.getByTestId('pre-payment-sheet').waitFor(wait);
-  expect(await page.getByTestId('pre-payment-sheet.message').textContent()).toMatch(/5[\s,.]?000/);
+  await page.getByTestId('PrePaymentSheet').waitFor(wait);
+  expect(await page.getByTestId('PrePaymentSheet.message').textContent()).toMatch(/5[\s,.]?000/);
   const [creation] = await phone.backend.requests('/apiv5/scheduledBooking/bookingrequests');
   expect(creation?.method).toBe('POST');
 }
@@ -131,7 +131,7 @@ describe('a station booking with prepayment and 3-D Secure', () => {
       .waitFor(wait);
     // The sheet went with the routes above the summary.
     expect(await new AppRootPage(page).topRouteName()).toBe('ScheduleSummaryRoute');
-    expect(await page.getByTestId('pre-payment-sheet').count()).toBe(0);
+    expect(await page.getByTestId('PrePaymentSheet').count()).toBe(0);
     await dialog.getByTestId('app-dialog.primary-button').click();
     await page.getByTestId('schedule-summary').getByTestId('book-button').waitFor(wait);
     expect(phone.console.linesOf('pageerror')).toEqual([]);

@@ -141,10 +141,9 @@ export async function startLocalBackend(
       : options.controlKey;
   let origin = '';
   let cardIssuerOrigin = '';
-  cardIssuer.listen((paymentId, outcome) =>
-    settlePreAuthorisation(control.journeys, paymentId, outcome),
-  );
   cardIssuer.listen((paymentId, outcome) => {
+    settlePreAuthorisation(control.journeys, paymentId, outcome);
+    void control.scheduledBookings.settleExtensionPayment(paymentId, outcome, origin);
     const bookingId = prePaymentBookingOf(paymentId);
     if (bookingId === undefined) return;
     void control.scheduledBookings.settlePayment(

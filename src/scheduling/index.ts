@@ -147,7 +147,7 @@ export {
   RadarSetupView,
   type RadarSetupMap,
   type RadarSetupViewProps,
-} from './screens/radar-setup/radar-setup-view';
+} from './screens/radar-set-up/radar-setup-view';
 export {
   RadarCard,
   radarCancelErrorSnack,

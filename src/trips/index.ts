@@ -196,6 +196,11 @@ export {
   type BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';
+export { ExtendBookingPage, type ExtendBookingPageProps } from './screens/extend-booking-page';
+export {
+  ExtendBookingViewModel,
+  type ExtensionRequests,
+} from './view-models/extend-booking.view-model';
 export { BookPanel, openExternalLink, type BookPanelProps } from './components/book-panel';
 export {
   BookButton,
@@ -207,7 +212,10 @@ export {
   scheduleBookingFailureDialog,
 } from './components/booking-failure-dialog';
 export { buildErrorDialog, buildPaymentFailedDialog } from './components/booking-error-dialogs';
-export { PrePaymentSheetContent, showPrePaymentSheet } from './components/pre-payment-sheet';
+export {
+  PrePaymentSheetContent,
+  showPrepaymentProcessingSheet,
+} from './components/prepayment-sheet';
 export {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,

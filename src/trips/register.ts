@@ -48,6 +48,10 @@ import {
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
+import {
+  ExtendBookingViewModel,
+  type ExtensionRequests,
+} from './view-models/extend-booking.view-model';
 import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
 import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
 import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
@@ -94,14 +98,19 @@ export interface TripsTokens {
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
-  /** The polling side of the scheduled-booking repository, and the cancellation of a booking. */
+  /**
+   * The polling side of the scheduled-booking repository, the cancellation of a booking and its
+   * extension.
+   */
   readonly ScheduleBookingRepository: Token<
-    UserStream & ActiveBookingsSource & BookingSummaryViewModelDeps['bookings']
+    UserStream & ActiveBookingsSource & BookingSummaryViewModelDeps['bookings'] & ExtensionRequests
   >;
   /** The active scheduled bookings, the current value first. */
   readonly ScheduledBookingsStream: Token<MyBookingsViewModelDeps['activeBookings']>;
   /** A new one for every booking summary page. */
   readonly BookingSummaryViewModel: Token<BookingSummaryViewModel>;
+  /** A new one for every extension page. */
+  readonly ExtendBookingViewModel: Token<ExtendBookingViewModel>;
   readonly BleReportsService: Token<BleReportsService>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   /** The polled radar and schedule-a-trip sources of the user set. */
@@ -295,6 +304,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         citySelection: c.get(tokens.CitySelectionViewModel),
         userLocation: c.get(tokens.UserLocationService),
       }),
+  );
+  container.registerFactory(
+    tokens.ExtendBookingViewModel,
+    (c) => new ExtendBookingViewModel(c.get(tokens.ScheduleBookingRepository)),
   );
   container.registerFactory(tokens.BookingSummaryViewModel, (c) => {
     const auth = c.get(tokens.AuthService);

@@ -52,6 +52,7 @@ import type {
   PricingTableViewModel,
   VehicleBookingCardViewModel,
   BookingSummaryViewModel,
+  ExtendBookingViewModel,
   PricingViewModel,
   StreamCoordinator,
   BleReportsService,
@@ -256,6 +257,7 @@ export const Tokens = {
   StationsStream: new Token<StationsStream>('StationsStream'),
   /** The active scheduled bookings, unfiltered, over the repository's stream. */
   BookingSummaryViewModel: new Token<BookingSummaryViewModel>('BookingSummaryViewModel'),
+  ExtendBookingViewModel: new Token<ExtendBookingViewModel>('ExtendBookingViewModel'),
   ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),

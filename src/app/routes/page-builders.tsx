@@ -59,6 +59,7 @@ const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-p
 const BookingSuccessRoutePage = lazyPage(() => import('./booking-success-route-page'));
 const ScheduleSummaryRoutePage = lazyPage(() => import('./schedule-summary-route-page'));
 const TripNoteRoutePage = lazyPage(() => import('./trip-note-route-page'));
+const ExtendBookingRoutePage = lazyPage(() => import('./extend-booking-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -275,7 +276,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.ScheduleSummaryNotesRouteArgs)}
       />
     ),
-    ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
+    ExtendBookingRoute: (route) => (
+      <ExtendBookingRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ExtendBookingRouteArgs)}
+      />
+    ),
     UnknownRoute: () => <UnknownRoutePage />,
   };
 }

@@ -25,7 +25,7 @@ import {
   buildPaymentFailedDialog,
   PricingDetailsSection,
   PricingViewModel,
-  showPrePaymentSheet,
+  showPrepaymentProcessingSheet,
   TripsSharedKeys,
 } from '../../trips';
 import { Tokens } from '../di/tokens';
@@ -81,7 +81,8 @@ function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRou
         timeZone: () => cities.cityInForce?.timezone ?? rental.city.timezone,
         screen: () => context,
         currencyCode: () => cities.cityInForce?.currencyCode ?? '',
-        showPrePaymentSheet: (screen, amount) => showPrePaymentSheet(screen, amount),
+        showPrePaymentSheet: (screen, amount) =>
+          showPrepaymentProcessingSheet(screen.navigator.root, screen.localizations, amount),
         paymentFailedDialog: buildPaymentFailedDialog,
         localOrigins: container.get(Tokens.AppConfiguration).webContent.localHttpOrigins,
         onPrePaymentWebViewClosed: (request) =>

@@ -14,7 +14,7 @@ import { TruthValueNotifier } from '../../shared/view-models/truth-value-notifie
 import {
   BookPanel,
   buildPaymentFailedDialog,
-  showPrePaymentSheet,
+  showPrepaymentProcessingSheet,
   TripsSharedKeys,
 } from '../../trips';
 import { Tokens } from '../di/tokens';
@@ -44,7 +44,8 @@ export default function TripNoteRoutePage(props: {
       flow={{
         screen: () => context,
         currencyCode: () => cities.cityInForce?.currencyCode ?? '',
-        showPrePaymentSheet: (screen, amount) => showPrePaymentSheet(screen, amount),
+        showPrePaymentSheet: (screen, amount) =>
+          showPrepaymentProcessingSheet(screen.navigator.root, screen.localizations, amount),
         paymentFailedDialog: buildPaymentFailedDialog,
         localOrigins: container.get(Tokens.AppConfiguration).webContent.localHttpOrigins,
         onPrePaymentWebViewClosed: (request) =>
