@@ -114,11 +114,11 @@ describe("the extensions' prepayment on the local back end", () => {
       profileId: booking.profileId,
     };
     const answer = await api('POST', started, rewrite, 'http://127.0.0.1:5999');
-    const [intent] = answer.paymentIntents as Record<string, never>[];
-    return {
-      answer,
-      intent: intent as unknown as Record<string, Record<string, { url?: string }>>,
-    };
+    const [intent] = answer.paymentIntents as {
+      readonly status?: string;
+      readonly nextAction?: { readonly nextActionRedirectUrl?: { readonly url?: string } };
+    }[];
+    return { answer, intent };
   }
 
   it.each([

@@ -161,6 +161,14 @@ export class BackendControl {
     return ((await this.call('freed-vehicle', 'POST', vehicle)) as { pushed: number }).pushed;
   }
 
+  /**
+   * Sets the status of a scheduled booking of any user ("alert", "pending_payment", …;
+   * "cancelled" takes it off the lists).
+   */
+  async setScheduledBookingStatus(id: string, status: string): Promise<void> {
+    await this.call(`scheduled-bookings/${encodeURIComponent(id)}/status`, 'POST', { status });
+  }
+
   /** Gives the city its fixture's vehicles back, without those freed or generated since. */
   async restoreVehicles(cityId: string): Promise<void> {
     await this.call(`available-vehicles?cityId=${encodeURIComponent(cityId)}`, 'DELETE');
@@ -181,11 +189,6 @@ export class BackendControl {
       body: JSON.stringify(radar),
     });
     if (!response.ok) throw new Error(`Creating a radar: ${response.status}`);
-  }
-
-  /** Sets a scheduled booking's status ("alert", "pending_payment", ...). */
-  async setScheduledBookingStatus(id: string, status: string): Promise<void> {
-    await this.call(`scheduled-bookings/${encodeURIComponent(id)}/status`, 'POST', { status });
   }
 
   /**

@@ -213,10 +213,6 @@ export {
 } from './components/booking-failure-dialog';
 export { buildErrorDialog, buildPaymentFailedDialog } from './components/booking-error-dialogs';
 export {
-  PrePaymentSheetContent,
-  showPrepaymentProcessingSheet,
-} from './components/prepayment-sheet';
-export {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,
 } from './view-models/my-bookings.view-model';
@@ -227,3 +223,8 @@ export {
 } from './view-models/compare-my-bookings';
 export { MyBookingsPage, type MyBookingsPageProps } from './screens/my-bookings-page';
 export type { MyBookingsItemDeps } from './components/my-bookings/my-bookings-item-deps';
+export {
+  PrePaymentSheetContent,
+  showPrepaymentProcessingSheet,
+  defaultPrepaymentSheetMs,
+} from './components/prepayment-sheet';
