@@ -22,6 +22,8 @@ const made: string[] = [];
 
 const flows = phoneFlowsPerTest(async (flow) => {
   for (const id of made.splice(0)) await flow.backend.setScheduledBookingStatus(id, 'cancelled');
+  // The bank's answers of these bookings are no one else's to read.
+  await flow.backend.clearThreeDsOutcomes();
 });
 
 /** Signed in as Anna, on the station results of the default search, the summary of a model opened. */
