@@ -8,6 +8,7 @@ import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
+import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
@@ -21,10 +22,12 @@ const made: string[] = [];
 
 const flows = phoneFlowsPerTest(async (flow) => {
   for (const id of made.splice(0)) await flow.backend.setScheduledBookingStatus(id, 'cancelled');
+  // The bank's answers of these bookings are no one else's to read.
+  await flow.backend.clearThreeDsOutcomes();
 });
 
-/** Signed in as Anna, on the station results of the default search, the summary opened for the Yaris. */
-async function summaryOfPrepaidModel(): Promise<{ page: Page; phone: PhoneFlow }> {
+/** Signed in as Anna, on the station results of the default search, the summary of a model opened. */
+async function summaryOf(model = 'Toyota Yaris Hybrid'): Promise<{ page: Page; phone: PhoneFlow }> {
   const phone = await flows.start({ grant: ['geolocation'] });
   const page = await phone.openPastOnboarding();
   const home = new HomePage(page);
@@ -47,24 +50,26 @@ async function summaryOfPrepaidModel(): Promise<{ page: Page; phone: PhoneFlow }
   const root = new AppRootPage(page);
   await expect.poll(() => root.topRouteName(), wait).toBe('ScheduleResultRoute');
   const results = page.getByTestId('ScheduleStationsPage');
-  const yaris = results
-    .locator('[data-key="VehicleModelCard"]')
-    .filter({ hasText: 'Toyota Yaris Hybrid' })
-    .first();
-  await yaris.waitFor(wait);
-  await yaris.locator('[data-testid$=".tap"]').click();
+  const card = results.locator('[data-key="VehicleModelCard"]').filter({ hasText: model }).first();
+  await card.waitFor(wait);
+  await card.locator('[data-testid$=".tap"]').click();
   await expect.poll(() => root.topRouteName(), wait).toBe('ScheduleSummaryRoute');
   return { page, phone };
 }
 
-/** Ticks the terms when the city's are not accepted yet, books, and waits for the sheet. */
-async function book(page: Page, phone: PhoneFlow): Promise<void> {
+/** Ticks the terms when the city's are not accepted yet and books. */
+async function tapBook(page: Page, phone: PhoneFlow): Promise<void> {
   const summary = page.getByTestId('schedule-summary');
   await summary.getByTestId('book-panel').waitFor(wait);
   const terms = summary.getByTestId('book-panel.terms');
   if ((await terms.count()) > 0) await terms.locator('input[type="checkbox"]').check();
   await phone.backend.clearRequests();
   await summary.getByTestId('book-button').click();
+}
+
+/** Books a model that is paid in advance, and waits for the prepayment sheet. */
+async function book(page: Page, phone: PhoneFlow): Promise<void> {
+  await tapBook(page, phone);
   // The sheet tells what is charged while the bank's page is on its way.
   await page.getByTestId('PrePaymentSheet').waitFor(wait);
   expect(await page.getByTestId('PrePaymentSheet.message').textContent()).toMatch(/5[\s,.]?000/);
@@ -74,7 +79,7 @@ async function book(page: Page, phone: PhoneFlow): Promise<void> {
 
 describe('a station booking with prepayment and 3-D Secure', () => {
   it('runs from the results to the success page and on to My bookings', async () => {
-    const { page, phone } = await summaryOfPrepaidModel();
+    const { page, phone } = await summaryOf();
     await book(page, phone);
     const webView = new WebViewPageObject(page);
     await webView.shown();
@@ -116,7 +121,7 @@ describe('a station booking with prepayment and 3-D Secure', () => {
   }, 180_000);
 
   it('ends a refused payment in the payment-failed dialog on the summary', async () => {
-    const { page, phone } = await summaryOfPrepaidModel();
+    const { page, phone } = await summaryOf();
     await book(page, phone);
     const webView = new WebViewPageObject(page);
     await webView.shown();
@@ -131,6 +136,48 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     expect(await page.getByTestId('PrePaymentSheet').count()).toBe(0);
     await dialog.getByTestId('app-dialog.primary-button').click();
     await page.getByTestId('schedule-summary').getByTestId('book-button').waitFor(wait);
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 180_000);
+
+  it('cancels a booking past its threshold with the fee dialog, and tells a refused cancellation', async () => {
+    // The Corsa is not paid in advance: its booking is confirmed at once.
+    const { page, phone } = await summaryOf('Opel Corsa');
+    await tapBook(page, phone);
+    const success = page.getByTestId('booking-success');
+    await success.waitFor(wait);
+    await success.getByTestId('booking-success.dismiss').click();
+    const bookings = new MyBookingsPageObject(page);
+    const newOne = async () =>
+      (await bookings.cards()).find((card) => card.startsWith('booking:sbr-local-'));
+    await expect.poll(newOne, wait).toBeDefined();
+    const id = ((await newOne()) ?? '').replace('booking:', '');
+    made.push(id);
+
+    const cancel = async () => {
+      await bookings.openBooking(id);
+      await page.getByTestId('BookingCancelButton').click();
+      const dialog = page.getByTestId('app-dialog');
+      // It starts within a day: cancelling costs the fee.
+      await dialog.getByText(/cancellation fee|lemondási díjat/).waitFor(wait);
+      await dialog
+        .getByRole('button', { name: either('Cancel booking', 'Foglalás törlése') })
+        .click();
+      await expect.poll(() => new AppRootPage(page).topRouteName(), wait).toBe('HomeRoute');
+    };
+    await phone.backend.answer({
+      path: `/apiv5/scheduledBooking/bookingrequests/${id}`,
+      method: 'DELETE',
+      status: 500,
+      times: 1,
+    });
+    await cancel();
+    await expect
+      .poll(() => page.getByTestId('snack-bar.message').textContent(), wait)
+      .toMatch(/unable to cancel your booking|Nem sikerült lemondani/);
+    await expect.poll(bookings.cards.bind(bookings), wait).toContain(`booking:${id}`);
+
+    await cancel();
+    await expect.poll(bookings.cards.bind(bookings), wait).not.toContain(`booking:${id}`);
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
 });

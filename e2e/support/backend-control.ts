@@ -157,6 +157,11 @@ export class BackendControl {
   }
 
   /** What the card issuer's 3-D Secure page was told since the last reset, by payment. */
+  /** Forgets the card issuer page's answers, for the flows that read them after. */
+  async clearThreeDsOutcomes(): Promise<void> {
+    await this.call('three-ds-outcomes', 'DELETE');
+  }
+
   async threeDsOutcomes(): Promise<Readonly<Record<string, string>>> {
     return ((await this.call('three-ds-outcomes', 'GET')) as { outcomes: Record<string, string> })
       .outcomes;
