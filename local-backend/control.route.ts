@@ -44,7 +44,8 @@ export function holdsControlKey(req: IncomingMessage, key: string): boolean {
  * (issue a grant, optionally with lifetimeS; gives { accessToken }), GET tokens (every access
  * and refresh token issued since the last reset: { tokens }), DELETE tokens/<token>
  * (revoke), DELETE users/<id>/sessions (end a user's sessions), POST clock ({ offsetMs }),
- * POST reset, GET three-ds-outcomes (the card issuer's page's answers by payment: { outcomes }),
+ * POST reset, GET three-ds-outcomes (the card issuer's page's answers by payment: { outcomes }; DELETE
+ * forgets them),
  * and the users' current journeys: POST journeys (seed one; gives { id }), GET
  * journeys?userId= (the user's journeys as the app reads them), POST
  * journeys/<id>/state ({ userId, state }: a state, "ended" or "cancelled"), PATCH journeys/<id>
@@ -88,6 +89,9 @@ const runControl: Handler = async (req, res, url, context) => {
   const { control } = context;
   if (what === 'three-ds-outcomes' && method === 'GET') {
     sendJson(res, 200, { outcomes: control.cardIssuer.all() });
+  } else if (what === 'three-ds-outcomes' && method === 'DELETE') {
+    control.cardIssuer.clear();
+    sendEmpty(res, 204);
   } else if (what === 'answers' && method === 'POST') {
     control.answer(routeAnswerOf(await readControlBody(req)));
     sendEmpty(res, 204);

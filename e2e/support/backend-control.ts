@@ -141,6 +141,11 @@ export class BackendControl {
     return ((await this.call('journey-reports', 'GET')) as { reports: [] }).reports;
   }
 
+  /** Forgets what the card issuer's 3-D Secure page was told. */
+  async clearThreeDsOutcomes(): Promise<void> {
+    await this.call('three-ds-outcomes', 'DELETE');
+  }
+
   /** Makes the next booking wait for its card pre-authorisation on the 3-D Secure page. */
   async requirePreAuthForNextBooking(): Promise<void> {
     await this.call('next-booking', 'POST', { preAuthEnabled: true });
