@@ -24,6 +24,8 @@ async function undo(flow: PhoneFlow): Promise<void> {
     await flow.backend.moveJourney(anna.userId, id, 'cancelled');
   }
   await flow.backend.clearAnswers();
+  // Later flows read the card issuer's answers as theirs alone.
+  await flow.backend.clearThreeDsOutcomes();
 }
 
 const flows = phoneFlowsPerTest(undo);

@@ -146,6 +146,11 @@ export class BackendControl {
     return ((await this.call('journey-reports', 'GET')) as { reports: [] }).reports;
   }
 
+  /** Forgets what the card issuer's 3-D Secure page was told. */
+  async clearThreeDsOutcomes(): Promise<void> {
+    await this.call('three-ds-outcomes', 'DELETE');
+  }
+
   /** Makes the next booking wait for its card pre-authorisation on the 3-D Secure page. */
   async requirePreAuthForNextBooking(): Promise<void> {
     await this.call('next-booking', 'POST', { preAuthEnabled: true });
@@ -157,11 +162,6 @@ export class BackendControl {
   }
 
   /** What the card issuer's 3-D Secure page was told since the last reset, by payment. */
-  /** Forgets the card issuer page's answers, for the flows that read them after. */
-  async clearThreeDsOutcomes(): Promise<void> {
-    await this.call('three-ds-outcomes', 'DELETE');
-  }
-
   async threeDsOutcomes(): Promise<Readonly<Record<string, string>>> {
     return ((await this.call('three-ds-outcomes', 'GET')) as { outcomes: Record<string, string> })
       .outcomes;
