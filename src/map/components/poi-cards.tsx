@@ -164,76 +164,88 @@ const placeOf = (point: { lat?: number; lon?: number; address?: string }): PoiPl
   address: point.address,
 });
 
-export function ChargingStationCard(props: PlaceCardProps & { station: ChargingStation }) {
-  const { station, expandable } = props;
+/** A point whose card shows only its name, its kind and its address. */
+interface SimplePoint {
+  readonly id: { readonly value: string };
+  readonly name: string;
+  readonly lat?: number;
+  readonly lon?: number;
+  readonly address?: string;
+}
+
+/** The card of a simple point: its name, its kind, its address; a tap opens its page. */
+function SimplePoiCard(
+  props: PlaceCardProps & {
+    point: SimplePoint;
+    componentKey: string;
+    kindLabel: { readonly en: string; readonly hu: string };
+    defaultTestId: string;
+    detailsRoute: () => PageRoute;
+  },
+) {
+  const { point, expandable, kindLabel } = props;
   const localizations = useAppLocalizations();
-  const testId = props.testId ?? 'charging-station-card';
-  const open = useOpener(
-    expandable,
-    () => new ChargingStationDetailsPageRoute({ selectedChargingStation: station }),
-  );
+  const testId = props.testId ?? props.defaultTestId;
+  const open = useOpener(expandable, props.detailsRoute);
   return (
-    <PoiCard componentKey="ChargingStationCard" onPress={open} opaqueTaps={false} testId={testId}>
+    <PoiCard componentKey={props.componentKey} onPress={open} opaqueTaps={false} testId={testId}>
       <PoiCardContent
-        name={station.name}
-        kindLabel={chooseText({ localizations }, 'Qen Nembra charger', 'Qen Nembra töltőállomás')}
+        name={point.name}
+        kindLabel={chooseText({ localizations }, kindLabel.en, kindLabel.hu)}
         expandable={expandable}
         nameTopGap={expandable ? 24 : 8}
-        place={placeOf(station)}
-        addressRowKey={station.id.value}
+        place={placeOf(point)}
+        addressRowKey={point.id.value}
         testId={testId}
       />
     </PoiCard>
+  );
+}
+
+export function ChargingStationCard(props: PlaceCardProps & { station: ChargingStation }) {
+  const { station } = props;
+  return (
+    <SimplePoiCard
+      expandable={props.expandable}
+      testId={props.testId}
+      point={station}
+      componentKey="ChargingStationCard"
+      kindLabel={{ en: 'Qen Nembra charger', hu: 'Qen Nembra töltőállomás' }}
+      defaultTestId="charging-station-card"
+      detailsRoute={() => new ChargingStationDetailsPageRoute({ selectedChargingStation: station })}
+    />
   );
 }
 
 export function GasStationCard(props: PlaceCardProps & { station: GasStation }) {
-  const { station, expandable } = props;
-  const localizations = useAppLocalizations();
-  const testId = props.testId ?? 'gas-station-card';
-  const open = useOpener(
-    expandable,
-    () => new GasStationDetailsPageRoute({ selectedGasStation: station }),
-  );
+  const { station } = props;
   return (
-    <PoiCard componentKey="GasStationCard" onPress={open} opaqueTaps={false} testId={testId}>
-      <PoiCardContent
-        name={station.name}
-        kindLabel={chooseText({ localizations }, 'Qen filling station', 'Qen töltőállomás')}
-        expandable={expandable}
-        nameTopGap={expandable ? 24 : 8}
-        place={placeOf(station)}
-        addressRowKey={station.id.value}
-        testId={testId}
-      />
-    </PoiCard>
+    <SimplePoiCard
+      expandable={props.expandable}
+      testId={props.testId}
+      point={station}
+      componentKey="GasStationCard"
+      kindLabel={{ en: 'Qen filling station', hu: 'Qen töltőállomás' }}
+      defaultTestId="gas-station-card"
+      detailsRoute={() => new GasStationDetailsPageRoute({ selectedGasStation: station })}
+    />
   );
 }
 
 export function StopOverIncentiveCard(props: PlaceCardProps & { place: StopOverIncentive }) {
-  const { place, expandable } = props;
-  const localizations = useAppLocalizations();
-  const testId = props.testId ?? 'stop-over-incentive-card';
-  const open = useOpener(
-    expandable,
-    () => new StopOverIncentiveDetailsPageRoute({ selectedStopOverIncentive: place }),
-  );
+  const { place } = props;
   return (
-    <PoiCard componentKey="StopOverIncentiveCard" onPress={open} opaqueTaps={false} testId={testId}>
-      <PoiCardContent
-        name={place.name}
-        kindLabel={chooseText(
-          { localizations },
-          'Stopover area with discount',
-          'Kedvezményes parkolási terület',
-        )}
-        expandable={expandable}
-        nameTopGap={expandable ? 24 : 8}
-        place={placeOf(place)}
-        addressRowKey={place.id.value}
-        testId={testId}
-      />
-    </PoiCard>
+    <SimplePoiCard
+      expandable={props.expandable}
+      testId={props.testId}
+      point={place}
+      componentKey="StopOverIncentiveCard"
+      kindLabel={{ en: 'Stopover area with discount', hu: 'Kedvezményes parkolási terület' }}
+      defaultTestId="stop-over-incentive-card"
+      detailsRoute={() =>
+        new StopOverIncentiveDetailsPageRoute({ selectedStopOverIncentive: place })
+      }
+    />
   );
 }
 
