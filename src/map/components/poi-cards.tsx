@@ -173,25 +173,28 @@ interface SimplePoint {
   readonly address?: string;
 }
 
+/** What sets one kind of simple point's card apart. */
+interface SimpleCardKind<T extends SimplePoint> {
+  readonly componentKey: string;
+  /** English, then Hungarian. */
+  readonly kindLabel: readonly [string, string];
+  readonly defaultTestId: string;
+  readonly detailsRoute: (point: T) => PageRoute;
+}
+
 /** The card of a simple point: its name, its kind, its address; a tap opens its page. */
-function SimplePoiCard(
-  props: PlaceCardProps & {
-    point: SimplePoint;
-    componentKey: string;
-    kindLabel: { readonly en: string; readonly hu: string };
-    defaultTestId: string;
-    detailsRoute: () => PageRoute;
-  },
+function SimplePoiCard<T extends SimplePoint>(
+  props: PlaceCardProps & { point: T; kind: SimpleCardKind<T> },
 ) {
-  const { point, expandable, kindLabel } = props;
+  const { point, expandable, kind } = props;
   const localizations = useAppLocalizations();
-  const testId = props.testId ?? props.defaultTestId;
-  const open = useOpener(expandable, props.detailsRoute);
+  const testId = props.testId ?? kind.defaultTestId;
+  const open = useOpener(expandable, () => kind.detailsRoute(point));
   return (
-    <PoiCard componentKey={props.componentKey} onPress={open} opaqueTaps={false} testId={testId}>
+    <PoiCard componentKey={kind.componentKey} onPress={open} opaqueTaps={false} testId={testId}>
       <PoiCardContent
         name={point.name}
-        kindLabel={chooseText({ localizations }, kindLabel.en, kindLabel.hu)}
+        kindLabel={chooseText({ localizations }, ...kind.kindLabel)}
         expandable={expandable}
         nameTopGap={expandable ? 24 : 8}
         place={placeOf(point)}
@@ -202,51 +205,42 @@ function SimplePoiCard(
   );
 }
 
+const chargingStationKind: SimpleCardKind<ChargingStation> = {
+  componentKey: 'ChargingStationCard',
+  kindLabel: ['Qen Nembra charger', 'Qen Nembra töltőállomás'],
+  defaultTestId: 'charging-station-card',
+  detailsRoute: (station) =>
+    new ChargingStationDetailsPageRoute({ selectedChargingStation: station }),
+};
+
+const gasStationKind: SimpleCardKind<GasStation> = {
+  componentKey: 'GasStationCard',
+  kindLabel: ['Qen filling station', 'Qen töltőállomás'],
+  defaultTestId: 'gas-station-card',
+  detailsRoute: (station) => new GasStationDetailsPageRoute({ selectedGasStation: station }),
+};
+
+const stopOverIncentiveKind: SimpleCardKind<StopOverIncentive> = {
+  componentKey: 'StopOverIncentiveCard',
+  kindLabel: ['Stopover area with discount', 'Kedvezményes parkolási terület'],
+  defaultTestId: 'stop-over-incentive-card',
+  detailsRoute: (place) =>
+    new StopOverIncentiveDetailsPageRoute({ selectedStopOverIncentive: place }),
+};
+
 export function ChargingStationCard(props: PlaceCardProps & { station: ChargingStation }) {
-  const { station } = props;
-  return (
-    <SimplePoiCard
-      expandable={props.expandable}
-      testId={props.testId}
-      point={station}
-      componentKey="ChargingStationCard"
-      kindLabel={{ en: 'Qen Nembra charger', hu: 'Qen Nembra töltőállomás' }}
-      defaultTestId="charging-station-card"
-      detailsRoute={() => new ChargingStationDetailsPageRoute({ selectedChargingStation: station })}
-    />
-  );
+  const { station, ...card } = props;
+  return <SimplePoiCard {...card} point={station} kind={chargingStationKind} />;
 }
 
 export function GasStationCard(props: PlaceCardProps & { station: GasStation }) {
-  const { station } = props;
-  return (
-    <SimplePoiCard
-      expandable={props.expandable}
-      testId={props.testId}
-      point={station}
-      componentKey="GasStationCard"
-      kindLabel={{ en: 'Qen filling station', hu: 'Qen töltőállomás' }}
-      defaultTestId="gas-station-card"
-      detailsRoute={() => new GasStationDetailsPageRoute({ selectedGasStation: station })}
-    />
-  );
+  const { station, ...card } = props;
+  return <SimplePoiCard {...card} point={station} kind={gasStationKind} />;
 }
 
 export function StopOverIncentiveCard(props: PlaceCardProps & { place: StopOverIncentive }) {
-  const { place } = props;
-  return (
-    <SimplePoiCard
-      expandable={props.expandable}
-      testId={props.testId}
-      point={place}
-      componentKey="StopOverIncentiveCard"
-      kindLabel={{ en: 'Stopover area with discount', hu: 'Kedvezményes parkolási terület' }}
-      defaultTestId="stop-over-incentive-card"
-      detailsRoute={() =>
-        new StopOverIncentiveDetailsPageRoute({ selectedStopOverIncentive: place })
-      }
-    />
-  );
+  const { place, ...card } = props;
+  return <SimplePoiCard {...card} point={place} kind={stopOverIncentiveKind} />;
 }
 
 // Every build of a parking card makes its address row anew, so an unknown address is looked up
