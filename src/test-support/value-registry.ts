@@ -25,6 +25,7 @@ import {
   StartJourneyFailure,
 } from '../trips';
 import { PictureFile } from '../reports';
+import { TruthValueNotifier } from '../shared/view-models/truth-value-notifier';
 import { SampleBuilder, type FieldSamples, type TypeSamples } from './value-samples';
 
 // One error object for every rebuild: errors compare by identity.
@@ -45,6 +46,7 @@ const routeActions = [
   'ExtendBookingRouteArgs.onChange',
 ];
 const stationOffer = () => ({ station: { id: 'station-1' } });
+const aTermsBox = new TruthValueNotifier(false);
 
 /** Samples of fields whose kind the builder cannot fill on its own. */
 export const fieldSamples: FieldSamples = {
@@ -57,6 +59,7 @@ export const fieldSamples: FieldSamples = {
     position: sampleBuilder.recordValue(Position),
   }),
   'ChooseLocationPageRouteArgs.topBarIcon': () => AppIcons.singleMenuButtonClose,
+  'FreeFloatingDetailsPageRouteArgs.termsOfUseAccepted': () => aTermsBox,
   'JourneyDetailsPageRouteArgs.cardViewModel': () => aViewModelHandle,
   'JourneyDetailsPageRouteArgs.actionViewModel': () => aViewModelHandle,
   'JourneyVehicleFailure.*.lastKnownJourneyVehicles': () => [sampleBuilder.recordValue(Vehicle)],

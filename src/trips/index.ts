@@ -196,3 +196,10 @@ export {
   type BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';
+export { BookPanel, openExternalLink, type BookPanelProps } from './components/book-panel';
+export {
+  BookButton,
+  waitsForPreAuthorisation,
+  type BookButtonProps,
+} from './components/book-button';
+export { BookingFailureDialog } from './components/booking-failure-dialog';

@@ -1,3 +1,4 @@
+import type { UserStatusDialogAccess } from '../map';
 import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { JourneyCardFactories } from './components/journey-card-factories';
 import type { TripActionLookups } from './components/trip-action-lookups';
@@ -23,6 +24,8 @@ export const TripsSharedKeys = Object.freeze({
   ),
   /** The keys panel's journeys, which the home map, the tabs and the city page fold. */
   VehicleKeysViewModel: new SharedKey<VehicleKeysViewModel>('VehicleKeysViewModel'),
+  /** What the dialogs of a refused booking open: the operator's pages and the dialer. */
+  BookingFailureAccess: new SharedKey<UserStatusDialogAccess>('BookingFailureAccess'),
   /** The in-trip unlock control's state, set by the journeys panel. */
   UnlockInTripViewModel: new SharedKey<UnlockInTripViewModel>('UnlockInTripViewModel'),
 });

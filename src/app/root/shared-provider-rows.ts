@@ -14,6 +14,7 @@ import { requestLocationPermission } from '../../shared/location/request-locatio
 import { appLog } from '../../foundation/log/app-log';
 import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
+import { bookingFailureAccess } from './booking-failure-access';
 import { linkFilterViewModel } from './filter-links';
 
 /**
@@ -33,7 +34,8 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.ProfileSelectionViewModel),
     ),
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
-    // Later here: UserStateStore, UserViewModel.
+    // Later here: UserStateStore.
+    sharedRow.created(AccountSharedKeys.UserViewModel, () => container.get(Tokens.UserViewModel)),
     sharedRow.created(SharedKeys.NavigationViewModel, () =>
       container.get(AppShellTokens.NavigationViewModel),
     ),
@@ -129,6 +131,7 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.BleReportsService),
     ),
     sharedRow.created(TripsSharedKeys.TripActionLookups, () => tripActionLookups(container)),
+    sharedRow.created(TripsSharedKeys.BookingFailureAccess, () => bookingFailureAccess(container)),
     sharedRow.plain(TripsSharedKeys.JourneyCardFactories, {
       createDamageReport: () => container.get(Tokens.DamageReportViewModel),
       createCleanlinessReport: () => container.get(Tokens.CleanlinessReportViewModel),

@@ -66,7 +66,8 @@ export class MenuExternalContentRoute extends routeWithArgs(
   }
 }
 
-export const LoginRoute = constantRoute('LoginRoute');
+/** Completes with true once a user signed in. */
+export const LoginRoute = constantRoute<boolean>('LoginRoute');
 export type LoginRoute = typeof LoginRoute;
 
 export class ScheduleResultRoute extends routeWithArgs(

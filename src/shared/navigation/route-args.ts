@@ -158,11 +158,12 @@ export class FreeFloatingDetailsPageRouteArgs extends valueRecord(
   [
     field.of('selectedVehicle', Vehicle),
     field.bool('showProfileSelection'),
-    field.of('selectedProfile', UserProfile),
+    field.of('selectedProfile', UserProfile).optional(),
     action<'onUserLoginRequired', () => void>('onUserLoginRequired'),
     field.bool('displayDirection'),
     field.bool('isInParking'),
-    field.bool('termsOfUseAccepted').optional(),
+    /** The terms box of the card, so that a tick carries over to the page and back. */
+    field('termsOfUseAccepted', carriedKind.truthValueNotifier),
     field.of('directions', Directions).optional(),
     key,
   ],

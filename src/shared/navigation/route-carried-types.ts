@@ -1,4 +1,5 @@
 import { kind, type ValueKind } from '../../foundation/values';
+import { TruthValueNotifier } from '../view-models/truth-value-notifier';
 
 // Values that routes only carry from one page to the next. Their own types arrive with the pages
 // that make and read them; until then the routes describe them by the little they must have.
@@ -50,5 +51,9 @@ export const carriedKind = Object.freeze({
   journeyActionViewModel: kind.value<JourneyActionViewModelHandle>(
     'a trip action view model',
     isObject,
+  ),
+  truthValueNotifier: kind.value<TruthValueNotifier>(
+    'a truth-value notifier',
+    (value) => value instanceof TruthValueNotifier,
   ),
 });

@@ -108,6 +108,8 @@ export const appMessageSchema = {
 
   // Booking a vehicle
   reserveThisTuvo: own(),
+  signInToBook: own(),
+  bookNow: own(),
   vehicleNotAvailable: own(),
   pricingDetails: own(),
   pricingDisclaimer: own(),

@@ -59,6 +59,8 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   vehicleCannotBeSelected: 'This vehicle can no longer be selected',
 
   reserveThisTuvo: 'Reserve this Tuvo',
+  signInToBook: 'Sign in to book',
+  bookNow: 'Book now',
   vehicleNotAvailable: 'Sorry, this vehicle is not available, please try another one.',
   pricingDetails: 'Pricing details',
   pricingDisclaimer:

@@ -59,6 +59,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   vehicleCannotBeSelected: 'Ez az autó már nem választható',
 
   reserveThisTuvo: 'Lefoglalom',
+  signInToBook: 'Jelentkezz be a foglaláshoz',
+  bookNow: 'Lefoglalom',
   vehicleNotAvailable: 'Sajnos ez az autó nem elérhető, kérlek válassz egy másikat.',
   pricingDetails: 'Árak',
   pricingDisclaimer:

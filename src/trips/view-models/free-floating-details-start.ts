@@ -5,7 +5,7 @@ import type { FreeFloatingDetailsPageRouteArgs } from '../../shared/navigation/r
 /** What the vehicle's details page keeps of its arguments for its content. */
 export interface FreeFloatingDetailsContent {
   readonly showProfileSelection: boolean;
-  readonly selectedProfile: UserProfile;
+  readonly selectedProfile: UserProfile | undefined;
 }
 
 /**
