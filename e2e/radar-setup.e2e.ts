@@ -12,6 +12,8 @@ import type { PhoneFlow } from './support/phone-flow';
 const [anna, bence] = localDevRealm.users;
 /** Anna's radar under way in the data set: model 21 within 1200 m of this point. */
 const runningRadar = { latitude: 47.4852, longitude: 19.0755 };
+/** The name of the data set's model 21. */
+const model21Name = 'Opel Corsa';
 const cityCentre = { latitude: 47.4979, longitude: 19.0402 };
 /** Inside the free-floating zone, away from the data set's radars. */
 const inZone = { latitude: 47.47, longitude: 19.05 };
@@ -106,15 +108,17 @@ const snackBar = (page: Page) => page.getByTestId('snack-bar.message');
 describe('radar set-up and its push', () => {
   const flows = phoneFlowsPerTest();
 
-  it('a signed-in user sets a radar, sees it on the map, and its push opens the book tab', async () => {
+  it('a signed-in user sets a radar, sees it on the map, and its push frames the running radar', async () => {
     if (anna === undefined) throw new Error('the realm has its users');
     const phone = await flows.start({ grant: ['geolocation', 'notifications'] });
     const { page, map } = await signIn(phone, anna);
 
     await page.getByTestId('home.map.radar-setup').click();
     const wizard = page.getByTestId('radar-setup');
-    await wizard.getByTestId('radar-setup.location-step').waitFor({ timeout: 10_000 });
+    await wizard.getByTestId('AvailableModelsStep').waitFor({ timeout: 10_000 });
     const banner = page.getByTestId('radar_out_of_zone_banner');
+    const centreMe = page.getByTestId('home.map.center-me');
+    expect(await centreMe.isVisible()).toBe(true);
 
     // Far to the west of the free-floating zone: the banner comes up and no model is offered.
     // (The camera follows the pin until its address is known.)
@@ -124,7 +128,7 @@ describe('radar set-up and its push', () => {
     await zoomOutSettled(page, cityCentre);
     await tapMapAt(page, outOfZone);
     await expect.poll(() => banner.getAttribute('data-state'), { timeout: 10_000 }).toBe('in');
-    const models = wizard.getByTestId('radar-setup.models.item');
+    const models = wizard.locator('button[data-key^="VehicleModelListItem"]');
     await expect.poll(() => models.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await models.first().click();
     await expect
@@ -139,23 +143,25 @@ describe('radar set-up and its push', () => {
     await zoomOutSettled(page, outOfZone);
     await tapMapAt(page, inZone);
     await expect.poll(() => banner.getAttribute('data-state'), { timeout: 10_000 }).toBe('out');
-    const ids = await models.evaluateAll((items) => items.map((item) => item.dataset.model));
-    expect(ids).toContain('21');
-    for (const id of ids.filter((other) => other !== '21')) {
-      await wizard.locator(`[data-testid="radar-setup.models.item"][data-model="${id}"]`).click();
+    const names = await models.allTextContents();
+    expect(names).toContain(model21Name);
+    for (const other of names.filter((modelName) => modelName !== model21Name)) {
+      await models.filter({ hasText: other }).click();
     }
-    const model21 = wizard.locator('[data-testid="radar-setup.models.item"][data-model="21"]');
+    const model21 = models.filter({ hasText: model21Name });
     await model21.click();
     await wizard.getByTestId('next-step-button').click();
     await expect
       .poll(() => snackBar(page).allTextContents(), { timeout: 10_000 })
       .toContain('Please select at least one model to continue');
     await model21.click();
-    expect(await wizard.getByTestId('radar-setup.model-count').textContent()).toMatch(/^1\//);
+    expect(await wizard.getByTestId('AvailableModelsStep.count').textContent()).toMatch(/^1\//);
     await wizard.getByTestId('next-step-button').click();
 
     const timeStep = wizard.getByTestId('radar-setup.time-step');
     await timeStep.waitFor();
+    // Centre-me helps to place the pin; past the first step the camera stays on the circle.
+    await centreMe.waitFor({ state: 'detached' });
     await timeStep.getByTestId('RadarStartTimeSearchField').click();
     const sheet = page.getByTestId('DateTimePickerSheet');
     await sheet.waitFor();
@@ -221,15 +227,13 @@ describe('radar set-up and its push', () => {
           highlighted: 'book',
           shown: 'book',
         });
+      await expect.poll(() => cameraShows(page, runningRadar), { timeout: 15_000 }).toBe(true);
       expect(phone.console.linesOf('pageerror')).toEqual([]);
     } finally {
       // The later flows count the city's cars from its fixture.
       await phone.backend.restoreVehicles('budapest');
     }
   }, 150_000);
-
-  // The push brings the book tab forward, but the camera does not reach the running radar yet.
-  it.todo('the push of a running radar moves the camera onto that radar');
 
   it('with only radars not yet started the push says the radar has expired', async () => {
     if (bence === undefined) throw new Error('the realm has its users');

@@ -164,6 +164,8 @@ export class CurrentJourneys {
   private reports: ReportDelivery[] = [];
   private boxSessions = new Map<string, BoxSession>();
   private appliedSequences = new Map<string, number>();
+  /** The sequence numbers of every report taken, by journey: each is taken once. */
+  private seenSequences = new Map<string, Set<number>>();
 
   constructor(private readonly now: () => number) {}
 
@@ -315,6 +317,7 @@ export class CurrentJourneys {
     this.reports = [];
     this.boxSessions.clear();
     this.appliedSequences.clear();
+    this.seenSequences.clear();
   }
 
   /** Makes the next booking wait for a card pre-authorisation on the 3-D Secure page. */
@@ -463,8 +466,8 @@ export class CurrentJourneys {
   }
 
   /**
-   * Takes a box report: a report of the journey's box whose sequence number is newer than the
-   * last one applied moves the journey; any other report is only recorded.
+   * Takes a box report: each report of the journey's box is applied once, whatever the order of
+   * arrival, and the newest one sets the journey's state; any other report is only recorded.
    */
   receiveReport(boxId: string, tripReport: string): ReportDelivery {
     const count = this.reports.filter((r) => r.tripReport === tripReport).length + 1;
@@ -487,7 +490,13 @@ export class CurrentJourneys {
       (box) => box.journeyId === report.journeyId && isSignedBy(report, box.secret),
     );
     if (held === undefined || key?.deviceName !== boxId || !signed) return 'refused';
-    if (report.sequence <= (this.appliedSequences.get(held.id) ?? 0)) return 'stale';
+    const seen = this.seenSequences.get(held.id) ?? new Set<number>();
+    if (seen.has(report.sequence)) return 'stale';
+    seen.add(report.sequence);
+    this.seenSequences.set(held.id, seen);
+    // The phone sends a journey's waiting reports newest first: an older one arriving after a
+    // newer one is taken, but the journey stays in the state of the newer action.
+    if (report.sequence <= (this.appliedSequences.get(held.id) ?? 0)) return 'applied';
     this.appliedSequences.set(held.id, report.sequence);
     // The box carried the action out; a journey already in its state stays as it is.
     if (report.action === 'pause' && tripStates.has(held.state) && held.state !== 'paused') {

@@ -1,6 +1,7 @@
 import { ControlBodyError, decodedPathPart, readControlBody } from './control-body';
 import {
   bookingStatuses,
+  type BookingShape,
   forcedCreationStatuses,
   type BookingStatus,
   type ForcedCreationStatus,
@@ -32,11 +33,47 @@ function oneOf<T extends string>(body: Body, name: string, values: readonly T[])
   return value as T;
 }
 
+function optionalMinutes(body: Body, name: string): number | undefined {
+  const value = body[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(`"${name}" must be a number`);
+  return value;
+}
+
+function nullable<T>(body: Body, name: string, type: 'number' | 'string'): T | null | undefined {
+  const value = body[name];
+  if (value === undefined || value === null) return value;
+  if (typeof value !== type || value === '') refuse(`"${name}" must be a ${type} or null`);
+  return value as T;
+}
+
+/** The fields of a booking the control changes, checked. */
+function shapeOf(body: Body): BookingShape {
+  onlyFields(body, [
+    'startInMinutes',
+    'endInMinutes',
+    'thresholdInMinutes',
+    'cancellationFeeAmount',
+    'journeyId',
+  ]);
+  return {
+    startInMinutes: optionalMinutes(body, 'startInMinutes'),
+    endInMinutes: optionalMinutes(body, 'endInMinutes'),
+    thresholdInMinutes: optionalMinutes(body, 'thresholdInMinutes'),
+    cancellationFeeAmount: nullable<number>(body, 'cancellationFeeAmount', 'number'),
+    journeyId: nullable<string>(body, 'journeyId', 'string'),
+  };
+}
+
 const prefix = '/__control/';
 
 /** True for the control paths this handler serves. */
 export function isScheduledBookingControl(what: string): boolean {
-  return what === 'profile-registrations' || what.startsWith('scheduled-bookings/');
+  return (
+    what === 'profile-registrations' ||
+    what === 'scheduled-bookings' ||
+    what.startsWith('scheduled-bookings/')
+  );
 }
 
 /**
@@ -45,11 +82,20 @@ export function isScheduledBookingControl(what: string): boolean {
  * scheduled-bookings/<id>/status ({ status }), POST scheduled-bookings/<id>/three-ds
  * ({ choice: "confirm" | "refuse" }: what the 3-D Secure page's buttons do), and POST
  * profile-registrations ({ profileId, serviceId, status }: the profile's registration for the
- * service, in that state).
+ * service, in that state), POST scheduled-bookings/<id>/fields ({ startInMinutes, endInMinutes,
+ * thresholdInMinutes: from the back end's now; cancellationFeeAmount, journeyId: null removes
+ * them; each optional }), POST scheduled-bookings/<id>/possible-extension ({ inMinutes: from the
+ * back end's now, null for none }), and DELETE scheduled-bookings (every user's bookings forgotten: the
+ * data set's come back at the next request).
  */
 export const scheduledBookingControl: Handler = async (req, res, url, context) => {
   const what = url.pathname.slice(prefix.length);
   const bookings = context.control.scheduledBookings;
+  if (what === 'scheduled-bookings' && req.method === 'DELETE') {
+    bookings.clear();
+    sendEmpty(res, 204);
+    return true;
+  }
   if (req.method !== 'POST') {
     sendJson(res, 404, { message: `No control ${req.method ?? 'GET'} ${what}` });
     return true;
@@ -74,6 +120,15 @@ export const scheduledBookingControl: Handler = async (req, res, url, context) =
     onlyFields(body, ['status']);
     const status = oneOf<BookingStatus>(body, 'status', bookingStatuses);
     answerFound(await bookings.setStatus(decodedPathPart(parts[1] ?? ''), status, context.origin));
+  } else if (parts.length === 3 && parts[2] === 'possible-extension') {
+    onlyFields(body, ['inMinutes']);
+    const inMinutes = nullable<number>(body, 'inMinutes', 'number');
+    if (inMinutes === undefined) refuse('"inMinutes" must be a number or null');
+    bookings.setExtensionLimit(decodedPathPart(parts[1] ?? ''), inMinutes);
+    sendEmpty(res, 204);
+  } else if (parts.length === 3 && parts[2] === 'fields') {
+    const shape = shapeOf(body);
+    answerFound(await bookings.reshape(decodedPathPart(parts[1] ?? ''), shape, context.origin));
   } else if (parts.length === 3 && parts[2] === 'three-ds') {
     onlyFields(body, ['choice']);
     const choice = oneOf(body, 'choice', ['confirm', 'refuse'] as const);

@@ -58,6 +58,15 @@ interface HeldBooking {
   cancellationDate: string | undefined;
 }
 
+/** What the test control may change of a booking; dates in minutes from the back end's now. */
+export interface BookingShape {
+  readonly startInMinutes?: number;
+  readonly endInMinutes?: number;
+  readonly thresholdInMinutes?: number;
+  readonly cancellationFeeAmount?: number | null;
+  readonly journeyId?: string | null;
+}
+
 /** A registration of a billing profile for a service, set by the test control. */
 export interface ProfileRegistration {
   readonly profileId: string;
@@ -100,6 +109,9 @@ export class ScheduledBookings {
   private registrations: ProfileRegistration[] = [];
   private nextStatus: ForcedCreationStatus | undefined;
   private created = 0;
+  /** The possible extension dates the control set, by booking; null: the back end gives none. */
+  private readonly extensionLimits = new Map<string, number | null>();
+  private extensionPayments = 0;
 
   constructor(private readonly now: () => number) {}
 
@@ -108,6 +120,79 @@ export class ScheduledBookings {
     this.registrations = [];
     this.nextStatus = undefined;
     this.created = 0;
+    this.extensionLimits.clear();
+    this.extensionPayments = 0;
+  }
+
+  /** Sets the booking's possible extension date, minutes from now; null makes it absent. */
+  setExtensionLimit(id: string, inMinutes: number | null): void {
+    this.extensionLimits.set(id, inMinutes === null ? null : this.now() + inMinutes * 60_000);
+  }
+
+  /** The possible extension date the control set for the booking, if it set one. */
+  extensionLimitOf(id: string): number | null | undefined {
+    return this.extensionLimits.get(id);
+  }
+
+  /**
+   * A prepaid booking's rewrite to a later end asks for the extra hours' prepayment: a payment
+   * that waits for the card issuer's 3-D Secure page, which returns to `returnAddress`.
+   */
+  async askExtensionPrepayment(
+    userId: string,
+    origin: string,
+    id: string,
+    amount: number,
+    issuerPage: (paymentId: string) => string,
+  ): Promise<void> {
+    const held = (await this.bookingsOf(userId, origin)).find((b) => b.record.id === id);
+    if (held === undefined || amount <= 0) return;
+    this.extensionPayments += 1;
+    const paymentId = `${extensionPaymentPrefix}${this.extensionPayments}-${id}`;
+    const intents = (held.record.paymentIntents as Json[] | undefined) ?? [];
+    held.record.paymentIntents = [
+      ...intents,
+      {
+        id: paymentId,
+        status: 'requires_action',
+        amount,
+        currency: 'HUF',
+        date: new Date(this.now()).toISOString(),
+        nextAction: {
+          type: 'redirect_to_url',
+          nextActionRedirectUrl: { url: issuerPage(paymentId), method: 'GET' },
+        },
+      },
+    ];
+  }
+
+  /**
+   * The card issuer's answer for an extension's prepayment: the payment goes, with a receipt,
+   * "REFUSED" for a refusal. Other payments are left alone.
+   */
+  async settleExtensionPayment(
+    paymentId: string,
+    outcome: 'confirmed' | 'refused',
+    origin: string,
+  ): Promise<void> {
+    if (!paymentId.startsWith(extensionPaymentPrefix)) return;
+    for (const held of await this.allBookings(origin)) {
+      const intents = (held.record.paymentIntents as Json[] | undefined) ?? [];
+      const paid = intents.find((intent) => intent.id === paymentId);
+      if (paid === undefined) continue;
+      held.record.paymentIntents = intents.filter((intent) => intent !== paid);
+      const receipts = (held.record.paymentReceipts as Json[] | undefined) ?? [];
+      held.record.paymentReceipts = [
+        ...receipts,
+        {
+          id: `rcpt-${paymentId}`,
+          status: outcome === 'confirmed' ? 'SUCCEEDED' : 'REFUSED',
+          amount: paid.amount,
+          currency: paid.currency,
+          date: new Date(this.now()).toISOString(),
+        },
+      ];
+    }
   }
 
   /** The stations with every model the fixture offers there. */
@@ -194,12 +279,17 @@ export class ScheduledBookings {
     return (await this.active(userId, origin)).length >= maxActiveBookings;
   }
 
-  /** Creates the booking request: confirmed, or waiting for a prepayment when one is due. */
+  /**
+   * Creates the booking request: confirmed, or waiting for a prepayment when one is due. The
+   * prepayment's 3-D Secure page is the card issuer's when its origin is given, else this back
+   * end's own.
+   */
   async create(
     userId: string,
     origin: string,
     creation: BookingCreation,
     station: StationModels,
+    cardIssuerOrigin?: string,
   ): Promise<Json> {
     const bookings = await this.bookingsOf(userId, origin);
     const model = station.models.find((m) => m.id === creation.modelId);
@@ -229,7 +319,16 @@ export class ScheduledBookings {
       thresholdDateLimit: backendDate(creation.startMs - dayMs),
       paymentIntents:
         status === 'pending_payment'
-          ? [paymentIntent(id, prepayment > 0 ? prepayment : 5000, origin, this.now())]
+          ? [
+              paymentIntent(
+                id,
+                prepayment > 0 ? prepayment : 5000,
+                cardIssuerOrigin === undefined
+                  ? threeDsPage(origin, id)
+                  : prePaymentIssuerPage(cardIssuerOrigin, id, creation.returnUrl),
+                this.now(),
+              ),
+            ]
           : [],
       paymentReceipts: [],
       notes: creation.notes,
@@ -263,6 +362,8 @@ export class ScheduledBookings {
    * station, else its end plus 7 days.
    */
   async possibleExtensionDate(userId: string, origin: string, id: string): Promise<number> {
+    const set = this.extensionLimits.get(id);
+    if (set !== undefined && set !== null) return set;
     const booking = await this.booking(userId, origin, id);
     const endMs = timeOf(booking?.endDate);
     const next = (await this.allActive(origin))
@@ -293,6 +394,28 @@ export class ScheduledBookings {
     if (held === undefined) return false;
     held.record.status = 'cancelled';
     held.cancellationDate = backendDate(this.now());
+    return true;
+  }
+
+  /**
+   * Sets fields of any user's booking, its dates given from the back end's clock on; false when
+   * no user has a booking of that id.
+   */
+  async reshape(id: string, shape: BookingShape, origin: string): Promise<boolean> {
+    const held = (await this.allBookings(origin)).find((b) => b.record.id === id);
+    if (held === undefined) return false;
+    const minutesOn = (minutes: number) => backendDate(this.now() + minutes * 60_000);
+    const record = held.record;
+    if (shape.startInMinutes !== undefined) record.startDate = minutesOn(shape.startInMinutes);
+    if (shape.endInMinutes !== undefined) {
+      record.endDate = minutesOn(shape.endInMinutes);
+      record.theoriticalEndDate = record.endDate;
+    }
+    if (shape.thresholdInMinutes !== undefined)
+      record.thresholdDateLimit = minutesOn(shape.thresholdInMinutes);
+    if (shape.cancellationFeeAmount !== undefined)
+      record.cancellationFeeAmount = shape.cancellationFeeAmount;
+    if (shape.journeyId !== undefined) record.journeyId = shape.journeyId;
     return true;
   }
 
@@ -436,6 +559,9 @@ export class ScheduledBookings {
   }
 }
 
+/** The card issuer's payment ids of the extensions' prepayments. */
+const extensionPaymentPrefix = 'extension-';
+
 /** The card issuer's 3-D Secure page of a scheduled booking. */
 export function threeDsPage(origin: string, bookingId: string): string {
   return `${origin}/3ds/scheduled-booking/${encodeURIComponent(bookingId)}`;
@@ -445,7 +571,27 @@ export function threeDsPage(origin: string, bookingId: string): string {
 const isoDate = (value: unknown): unknown =>
   typeof value === 'string' ? new Date(Date.parse(value)).toISOString() : value;
 
-function paymentIntent(bookingId: string, amount: number, origin: string, nowMs: number): Json {
+/** The card issuer's payment id of a scheduled booking's prepayment. */
+const prePaymentPrefix = 'prepay-';
+
+/** The card issuer's 3-D Secure page of a scheduled booking's prepayment. */
+export function prePaymentIssuerPage(
+  cardIssuerOrigin: string,
+  bookingId: string,
+  returnAddress: string,
+): string {
+  const path = `/3ds/${prePaymentPrefix}${encodeURIComponent(bookingId)}`;
+  return `${cardIssuerOrigin}${path}?return=${encodeURIComponent(returnAddress)}`;
+}
+
+/** The booking whose prepayment the card issuer's payment id names, or undefined. */
+export function prePaymentBookingOf(paymentId: string): string | undefined {
+  return paymentId.startsWith(prePaymentPrefix)
+    ? paymentId.slice(prePaymentPrefix.length)
+    : undefined;
+}
+
+function paymentIntent(bookingId: string, amount: number, page: string, nowMs: number): Json {
   return {
     id: `pi_local_${bookingId}`,
     status: 'requires_action',
@@ -454,7 +600,7 @@ function paymentIntent(bookingId: string, amount: number, origin: string, nowMs:
     date: new Date(nowMs).toISOString(),
     nextAction: {
       type: 'redirect_to_url',
-      nextActionRedirectUrl: { url: threeDsPage(origin, bookingId), method: 'GET' },
+      nextActionRedirectUrl: { url: page, method: 'GET' },
     },
   };
 }

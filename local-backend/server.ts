@@ -9,6 +9,7 @@ import { controlRoute } from './control.route';
 import { CurrentJourneys } from './current-journeys';
 import { localBackendConfig, type LocalBackendConfig } from './local-config';
 import { settlePreAuthorisation } from './pre-authorisation';
+import { prePaymentBookingOf } from './scheduled-bookings';
 import { ReportArea } from './report-area';
 import { routes as allRoutes } from './routes';
 import { sendJson, useImageServer } from './send';
@@ -140,9 +141,17 @@ export async function startLocalBackend(
       : options.controlKey;
   let origin = '';
   let cardIssuerOrigin = '';
-  cardIssuer.listen((paymentId, outcome) =>
-    settlePreAuthorisation(control.journeys, paymentId, outcome),
-  );
+  cardIssuer.listen((paymentId, outcome) => {
+    settlePreAuthorisation(control.journeys, paymentId, outcome);
+    void control.scheduledBookings.settleExtensionPayment(paymentId, outcome, origin);
+    const bookingId = prePaymentBookingOf(paymentId);
+    if (bookingId === undefined) return;
+    void control.scheduledBookings.settlePayment(
+      bookingId,
+      outcome === 'confirmed' ? 'confirm' : 'refuse',
+      origin,
+    );
+  });
   const context: BackendContext = {
     config,
     tokens,

@@ -99,6 +99,8 @@ export class BackendControl {
     readonly preAuthEnabled?: boolean;
     readonly preauthProcessingOver?: boolean;
     readonly requiresAction3DSURL?: string;
+    /** How the journey carries its box key: in full by default. */
+    readonly key?: 'full' | 'withoutSecrets' | 'absent';
   }): Promise<string> {
     return ((await this.call('journeys', 'POST', seed)) as { id: string }).id;
   }
@@ -159,6 +161,14 @@ export class BackendControl {
     return ((await this.call('freed-vehicle', 'POST', vehicle)) as { pushed: number }).pushed;
   }
 
+  /**
+   * Sets the status of a scheduled booking of any user ("alert", "pending_payment", …;
+   * "cancelled" takes it off the lists).
+   */
+  async setScheduledBookingStatus(id: string, status: string): Promise<void> {
+    await this.call(`scheduled-bookings/${encodeURIComponent(id)}/status`, 'POST', { status });
+  }
+
   /** Gives the city its fixture's vehicles back, without those freed or generated since. */
   async restoreVehicles(cityId: string): Promise<void> {
     await this.call(`available-vehicles?cityId=${encodeURIComponent(cityId)}`, 'DELETE');
@@ -179,6 +189,39 @@ export class BackendControl {
       body: JSON.stringify(radar),
     });
     if (!response.ok) throw new Error(`Creating a radar: ${response.status}`);
+  }
+
+  /**
+   * Changes a scheduled booking: its dates in minutes from the back end's now, its fee and its
+   * journey (null removes them).
+   */
+  async changeScheduledBooking(
+    id: string,
+    fields: {
+      readonly startInMinutes?: number;
+      readonly endInMinutes?: number;
+      readonly thresholdInMinutes?: number;
+      readonly cancellationFeeAmount?: number | null;
+      readonly journeyId?: string | null;
+    },
+  ): Promise<void> {
+    await this.call(`scheduled-bookings/${encodeURIComponent(id)}/fields`, 'POST', fields);
+  }
+
+  /** Makes the next cancellation of the scheduled booking fail with `status`. */
+  async refuseScheduledBookingCancellation(id: string, status = 409): Promise<void> {
+    await this.answer({
+      path: `/apiv5/scheduledBooking/bookingrequests/${encodeURIComponent(id)}`,
+      method: 'DELETE',
+      status,
+      body: { code: 'cancellationRefused', message: 'The booking cannot be cancelled now' },
+      times: 1,
+    });
+  }
+
+  /** Forgets every user's scheduled bookings: the data set's come back at the next request. */
+  async restoreScheduledBookings(): Promise<void> {
+    await this.call('scheduled-bookings', 'DELETE');
   }
 
   private async call(what: string, method: string, body?: unknown): Promise<unknown> {

@@ -154,6 +154,7 @@ async function create(
     context.origin,
     { ...creation, profileType: profile?.type ?? '' },
     station,
+    context.cardIssuerOrigin,
   );
   sendJson(res, 200, answer);
   return true;
@@ -198,6 +199,26 @@ async function search(
   return true;
 }
 
+/** A booking paid ahead: its extensions are paid ahead too. */
+const isPrepaid = (booking: Json): boolean => Array.isArray(booking.paymentIntents);
+
+/**
+ * Where the card issuer's page sends the browser back: the 3-D Secure return page of the app
+ * that sent the request, when it runs on loopback as the local set-up's app does.
+ */
+function appReturnAddress(req: IncomingMessage): string | undefined {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string') return undefined;
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && url.hostname === '127.0.0.1'
+      ? `${url.origin}/3ds-return.html`
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** An extension or full rewrite: the new end must not pass the possible extension date. */
 async function rewrite(
   req: IncomingMessage,
@@ -218,6 +239,20 @@ async function rewrite(
     return refuse(res, 406, 'modelNotAvailable', 'The model is not free until then');
   const end = backendDate(endMs);
   await bookings.change(userId, context.origin, id, { endDate: end, theoriticalEndDate: end });
+  // The full rewrite of a prepaid booking charges the hours it adds on the card issuer's page.
+  if ('modelId' in body && isPrepaid(booking)) {
+    const hours = Math.max(0, Math.ceil((endMs - timeOf(booking.endDate)) / hourMs));
+    const back = appReturnAddress(req);
+    await bookings.askExtensionPrepayment(
+      userId,
+      context.origin,
+      id,
+      hours * extensionHourPrice,
+      (paymentId) =>
+        `${context.cardIssuerOrigin}/3ds/${paymentId}` +
+        (back === undefined ? '' : `?return=${encodeURIComponent(back)}`),
+    );
+  }
   sendJson(res, 200, await bookings.booking(userId, context.origin, id));
   return true;
 }
@@ -238,7 +273,7 @@ async function estimate(
   if (booking === undefined) return refuse(res, 404, 'bookingNotFound', 'No such booking');
   const hours = Math.max(0, Math.ceil((extensionMs - timeOf(booking.endDate)) / hourMs));
   const price = hours * extensionHourPrice;
-  const prepaid = ((booking.paymentIntents as unknown[] | undefined) ?? []).length > 0;
+  const prepaid = isPrepaid(booking);
   sendJson(res, 200, {
     extensionDate: backendDate(extensionMs),
     estimatedPrice: price,
@@ -299,6 +334,10 @@ export const scheduledBookingsRoute: Handler = async (req, res, url, context) =>
   if (parts.length === 2 && parts[1] === 'possibleExtensionDate' && method === 'GET') {
     if ((await bookings.booking(userId, context.origin, id)) === undefined)
       return refuse(res, 404, 'bookingNotFound', 'No such booking');
+    if (bookings.extensionLimitOf(id) === null) {
+      sendJson(res, 200, { possibleExtensionDate: null });
+      return true;
+    }
     const date = await bookings.possibleExtensionDate(userId, context.origin, id);
     sendJson(res, 200, { possibleExtensionDate: backendDate(date) });
     return true;

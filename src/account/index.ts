@@ -19,6 +19,7 @@ export {
   type UserStateValues,
 } from './repositories/user-state.store';
 export { hasBillingGroupDiscount } from './repositories/has-billing-group-discount';
+export { SignInStateReader } from './repositories/sign-in-state.reader';
 export { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 export { ProfileTypeViewModel, type ProfiledJourney } from './view-models/profile-type.view-model';
 export { UserViewModel, type SessionUserState } from './view-models/user.view-model';

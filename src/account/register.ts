@@ -18,6 +18,7 @@ import { UserBackendApi } from './repositories/user.api';
 import { UserProfileStore } from './repositories/user-profile.store';
 import { UserRepository } from './repositories/user.repository';
 import { UserStateStore } from './repositories/user-state.store';
+import { SignInStateReader } from './repositories/sign-in-state.reader';
 import { AuthService } from './services/auth.service';
 import { LoginViewModel } from './view-models/login.view-model';
 import { MenuContentViewModel } from './view-models/menu-content.view-model';
@@ -60,6 +61,7 @@ export interface AccountTokens {
   readonly AuthService: Token<AuthService>;
   readonly UserStateStore: Token<UserStateStore>;
   readonly UserViewModel: Token<UserViewModel>;
+  readonly SignInStateReader: Token<SignInStateReader>;
   readonly UserRepository: Token<UserRepository>;
   readonly UserProfileStore: Token<UserProfileStore>;
   readonly LoginViewModel: Token<LoginViewModel>;
@@ -103,6 +105,10 @@ export function registerAccount(
       new UserViewModel(container.get(tokens.UserStateStore), container.get(tokens.AuthService)),
     );
   }
+  container.registerLazySingleton(
+    tokens.SignInStateReader,
+    (c) => new SignInStateReader(c.get(tokens.UserStateStore)),
+  );
   container.registerLazySingleton(
     tokens.UserRepository,
     (c) => new UserRepository(new UserBackendApi(c.get(tokens.SignedInHttpClient))),

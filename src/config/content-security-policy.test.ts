@@ -73,19 +73,25 @@ describe('contentSecurityPolicy', () => {
     expect(dev.get('img-src')).toEqual(built.get('img-src'));
   });
 
-  it('lets the crash-reporting client send only in a build with its key', () => {
+  it.each([
+    [
+      'the crash-reporting client',
+      settingNames.crashReportingKeyIos,
+      ['https://notify.bugsnag.com', 'https://sessions.bugsnag.com'],
+    ],
+    ['the analytics client', settingNames.analyticsApiKey, ['https://api2.amplitude.com']],
+  ])('lets %s send only in a build with its key', (_client, keySetting, sources) => {
     const withKey = readBuildSettings({
       [settingNames.backendOrigin]: 'https://api.example.test',
-      [settingNames.crashReportingKeyIos]: 'b'.repeat(32),
+      [keySetting]: 'b'.repeat(32),
     });
     expect(directives(contentSecurityPolicy(withKey)).get('connect-src')).toEqual([
       "'self'",
       'https://api.example.test',
-      'https://notify.bugsnag.com',
-      'https://sessions.bugsnag.com',
+      ...sources,
     ]);
     expect(directives(contentSecurityPolicy(settings)).get('connect-src')).not.toContain(
-      'https://notify.bugsnag.com',
+      sources[0],
     );
   });
 });

@@ -1,4 +1,5 @@
 import { crashReportingConnectSources } from '../platform/crash-reporting/crash-reporting.web';
+import { analyticsClientConnectSources } from '../platform/analytics-client/analytics-client.web';
 import { recaptchaFrameSources, recaptchaScriptSources } from '../platform/recaptcha/recaptcha.web';
 import type { BuildSettings } from './build-settings';
 
@@ -34,7 +35,8 @@ export function configuredOrigins(settings: BuildSettings): readonly string[] {
  * The page's Content Security Policy: no eval, no inline script or style, connections and
  * pictures only to the configured origins. The map draws tiles from `blob:` and `data:` pictures
  * and runs its worker from a `blob:` address; the reCAPTCHA client loads its script and frame
- * from its own host, the in-app web page its frames; the crash-reporting client, only in a build with a key, sends to its own.
+ * from its own host, the in-app web page its frames; the crash-reporting and the analytics
+ * clients, each only in a build with its key, send to their own.
  * The dev server's allowance only widens the policy of the dev server.
  */
 export function contentSecurityPolicy(settings: BuildSettings, dev?: DevServerAllowance): string {
@@ -44,13 +46,17 @@ export function contentSecurityPolicy(settings: BuildSettings, dev?: DevServerAl
     settings.crashReportingKeyAndroid !== '' || settings.crashReportingKeyIos !== ''
       ? crashReportingConnectSources
       : [];
+  const analytics = settings.analyticsApiKey !== '' ? analyticsClientConnectSources : [];
   const directives: ReadonlyArray<readonly [string, readonly string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...recaptchaScriptSources, ...nonce]],
     ['style-src', ["'self'", ...nonce]],
     ['img-src', ["'self'", 'data:', 'blob:', ...origins]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...origins, ...crashReporting, ...(dev?.socketOrigins ?? [])]],
+    [
+      'connect-src',
+      ["'self'", ...origins, ...crashReporting, ...analytics, ...(dev?.socketOrigins ?? [])],
+    ],
     ['worker-src', ["'self'", 'blob:']],
     // The in-app web page: the operator's pages, any bank's 3-D Secure page (https only), the
     // return page on the app's own origin, and the local set-up's loopback stand-ins.

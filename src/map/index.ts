@@ -91,7 +91,12 @@ export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-e
 export { TopBannerState } from './view-models/top-banner.state';
 export { VehicleSelectionFailure } from './view-models/vehicle-selection.failure';
 export { isVehicleListEntry, VehicleListEntry } from './view-models/vehicle-list-entry';
-export { registerMap, type MapFacilities, type MapTokens } from './register';
+export {
+  registerChargingStationCard,
+  registerMap,
+  type MapFacilities,
+  type MapTokens,
+} from './register';
 export { DirectionsApi, type DirectionsSettings } from './repositories/directions.api';
 export { DirectionsResponse, DirectionsRoute } from './repositories/directions-response';
 export { GeocodingRefusedError, readGeocodingAnswer } from './repositories/geocoding-answer';
@@ -201,6 +206,7 @@ export {
 } from './screens/city-selection.screen';
 export { cityRows, type CityRow } from './view-models/city-rows';
 export { BannerViewModel, bannerDismissDelayMs } from './view-models/banner.view-model';
+export { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 export {
   ParkingCardViewModel,
   type ParkingCardDeps,

@@ -5,6 +5,7 @@ import type { FilterViewModel } from './view-models/filter.view-model';
 import type { MapIconRegistry } from './view-models/map-icon-registry';
 import type { MapViewModel } from './view-models/map.view-model';
 import type { BannerViewModel } from './view-models/banner.view-model';
+import type { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 import type { ParkingCardViewModel } from './view-models/parking-card.view-model';
 import type {
   ChargingStationCardViewModel,
@@ -20,6 +21,7 @@ export const MapSharedKeys = Object.freeze({
   FilterViewModel: new SharedKey<FilterViewModel>('FilterViewModel'),
   MapIconRegistry: new SharedKey<MapIconRegistry>('MapIconRegistry'),
   BannerViewModel: new SharedKey<BannerViewModel>('BannerViewModel'),
+  MapCanvasInputViewModel: new SharedKey<MapCanvasInputViewModel>('MapCanvasInputViewModel'),
   // The cards of the home map; its behaviours fill the same ones.
   ParkingCardViewModel: new SharedKey<ParkingCardViewModel>('ParkingCardViewModel'),
   ChargingStationCardViewModel: new SharedKey<ChargingStationCardViewModel>(

@@ -2,6 +2,7 @@ import type { Radar } from '../data/records/radar.record';
 import type { ScheduleATrip } from '../data/records/schedule-a-trip.record';
 import type { MapResultSource } from './view-models/map-data-sources';
 import { BannerViewModel } from './view-models/banner.view-model';
+import { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 import { ParkingCardViewModel } from './view-models/parking-card.view-model';
 import { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 import {
@@ -163,6 +164,7 @@ export interface MapTokens {
   readonly RadarsStream: Token<MapResultSource<Radar>>;
   readonly ScheduleATripsStream: Token<MapResultSource<ScheduleATrip>>;
   readonly BannerViewModel: Token<BannerViewModel>;
+  readonly MapCanvasInputViewModel: Token<MapCanvasInputViewModel>;
   readonly ParkingCardViewModel: Token<ParkingCardViewModel>;
   /** A new one for each page that shows a parking. */
   readonly ParkingVehiclesViewModel: Token<ParkingVehiclesViewModel>;
@@ -314,6 +316,10 @@ export function registerMap(container: Container, tokens: MapTokens): void {
       }),
   );
   registerMapCards(container, tokens);
+  container.registerLazySingleton(
+    tokens.MapCanvasInputViewModel,
+    () => new MapCanvasInputViewModel(),
+  );
 }
 
 /** The top banners and the cards of the map's places. */
@@ -336,9 +342,16 @@ function registerMapCards(container: Container, tokens: MapTokens): void {
     tokens.StopOverIncentiveCardViewModel,
     (c) => new StopOverIncentiveCardViewModel(c.get(tokens.StopOverIncentivesStream)),
   );
-  container.registerLazySingleton(
+}
+
+/**
+ * The charging stations' card, built in place where the app's registrations reach it: its
+ * stream, and so the map data under it, must be registered above.
+ */
+export function registerChargingStationCard(container: Container, tokens: MapTokens): void {
+  container.registerInstance(
     tokens.ChargingStationCardViewModel,
-    (c) => new ChargingStationCardViewModel(c.get(tokens.ChargingStationsStream)),
+    new ChargingStationCardViewModel(container.get(tokens.ChargingStationsStream)),
   );
 }
 
@@ -525,5 +538,5 @@ function registerVehicleStreams(container: Container, tokens: MapTokens): void {
 
 /** Another name of a registered object: the lookup gives that same object. */
 function sameObject<T>(container: Container, alias: Token<T>, token: Token<T>): void {
-  container.registerFactory(alias, (c) => c.get(token));
+  container.registerLazySingleton(alias, (c) => c.get(token));
 }

@@ -3,7 +3,7 @@ export { ScheduleATripFailure } from './repositories/schedule-a-trip.failure';
 export { ScheduleBookingFailure } from '../data/remote/errors/schedule-booking.failure';
 export { toScheduleBookings } from './repositories/schedule-booking-list';
 export { DropOffStationViewModelState } from './view-models/drop-off-station.state';
-export type { PrePaymentDetails } from './view-models/pre-payment-details';
+export { PrePaymentDetails } from './view-models/pre-payment-details';
 export { RadarCardState } from './view-models/radar-card.state';
 export { RadarSetUpViewModelState } from './view-models/radar-set-up.state';
 export { RadarViewModelState } from './view-models/radar.state';
@@ -53,6 +53,11 @@ export {
 } from './components/radar-texts';
 export { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 export { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+export {
+  ScheduleSummaryViewModel,
+  type ScheduleSummaryStart,
+  type ScheduleSummaryViewModelDeps,
+} from './view-models/schedule-summary.view-model';
 export { tickStartClock, type StartClockTick } from './view-models/start-clock';
 export { SchedulingSharedKeys } from './scheduling-shared-keys';
 export {
@@ -105,6 +110,8 @@ export {
 } from '../shared/ui/components/local-time-note';
 export { SelectionField } from './components/selection-field';
 export { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
+export { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+export { ActiveScheduledBookings } from './repositories/active-scheduled-bookings';
 export {
   ScheduleStationsNotifier,
   type ScheduleStationsNotifierDeps,
@@ -142,10 +149,39 @@ export {
   RadarSetupView,
   type RadarSetupMap,
   type RadarSetupViewProps,
-} from './screens/radar-setup/radar-setup-view';
+} from './screens/radar-set-up/radar-setup-view';
 export {
   RadarCard,
   radarCancelErrorSnack,
   type RadarCardProps,
 } from './screens/radar-card/radar-card';
 export { RadarCardContent } from './screens/radar-card/radar-card-content';
+export {
+  BookingSuccessPage,
+  type BookingSuccessPageProps,
+} from './screens/schedule-summary/booking-success-page';
+export {
+  closeBookingSuccess,
+  onPrePaymentWebViewClosed,
+  type BookingsList,
+  type HomeTabs,
+} from './screens/schedule-summary/booking-success-navigation';
+export {
+  needsPrePayment,
+  PrePaymentFlow,
+  prePaymentStepMs,
+  type PrePaymentFlowDeps,
+  type PrePaymentScreenRoute,
+} from './screens/schedule-summary/prepayment-flow';
+export {
+  ScheduleSummaryPageState,
+  type ScheduleSummaryPageDeps,
+  type ScheduleSummaryPageView,
+  type SummaryPricingRequest,
+} from './screens/schedule-summary/schedule-summary-page.state';
+export {
+  ScheduleSummaryPage,
+  type ScheduleSummaryPageProps,
+  type SummaryBookingPanelInputs,
+} from './screens/schedule-summary/schedule-summary-page';
+export { TripNotePage, type TripNotePageProps } from './screens/schedule-summary/trip-note-page';

@@ -1,10 +1,7 @@
 import type { AuthService, UserProfileStore, UserRepository, UserStateStore } from '../account';
 import type { MapViewModel, VehicleModelsStream } from '../map';
-import { mainTabPageKey } from '../shared/dialogs/main-tab-page-key';
-import {
-  requestNotificationPermission,
-  type NotificationPermissionDeps,
-} from '../shared/notifications/request-notification-permission';
+import type { NotificationPermissionDeps } from '../shared/notifications/request-notification-permission';
+import type { NotificationPermissionService } from '../shared/notifications/notification-permission.service';
 import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
@@ -52,6 +49,9 @@ import { requestLocationPermission } from '../shared/location/request-location-p
 import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
 import { ScheduleATripViewModel } from './view-models/schedule-a-trip.view-model';
+import { ActiveScheduledBookings } from './repositories/active-scheduled-bookings';
+import { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+import { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
 
 /** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
@@ -116,6 +116,14 @@ export interface SchedulingTokens {
   /** New ones at every lookup, like the search form. */
   readonly ScheduleStationsNotifier: Token<ScheduleStationsNotifier>;
   readonly DropOffStationViewModel: Token<DropOffStationViewModel>;
+  /** The active scheduled bookings as a list, emptied at sign-out. */
+  readonly ActiveScheduledBookings: Token<ActiveScheduledBookings>;
+  /** The notification permission that a radar needs. */
+  readonly NotificationPermissionService: Token<NotificationPermissionService>;
+  /** A new one for every journey details page. */
+  readonly ScheduleBookingJourneyStationsViewModel: Token<ScheduleBookingJourneyStationsViewModel>;
+  /** A new one at every lookup: every summary screen has its own. */
+  readonly ScheduleSummaryViewModel: Token<ScheduleSummaryViewModel>;
 }
 
 /**
@@ -210,6 +218,22 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
       deletes: deletes(c),
     });
   });
+  container.registerFactory(
+    tokens.ScheduleBookingJourneyStationsViewModel,
+    (c) =>
+      new ScheduleBookingJourneyStationsViewModel(
+        c.get(tokens.ScheduleBookingRepository),
+        c.get(tokens.VehiclesRepository),
+      ),
+  );
+  container.registerLazySingleton(
+    tokens.ActiveScheduledBookings,
+    (c) =>
+      new ActiveScheduledBookings(
+        c.get(tokens.ScheduleBookingRepository).activeBookings$,
+        c.get(tokens.UserStateStore),
+      ),
+  );
   container.registerLazySingleton(
     tokens.ScheduledBookingsStream,
     (c) =>
@@ -262,33 +286,24 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
     (c) => new DropOffStationViewModel(c.get(tokens.CityStationList)),
   );
   container.registerFactory(tokens.RadarCardViewModel, (c) => {
-    const { permissions, push } = c.get(tokens.PlatformFacilities);
+    const notificationPermission = c.get(tokens.NotificationPermissionService);
     return new RadarCardViewModel({
       radars: c.get(tokens.MapViewModel),
       models: c.get(tokens.VehicleModelsStream),
-      requestNotificationPermission: () =>
-        requestNotificationPermission({
-          permissions,
-          push,
-          currentScreen: () => mainTabPageKey().currentContext ?? undefined,
-        }),
+      requestNotificationPermission: () => notificationPermission.request(),
       repository: c.get(tokens.RadarRepository),
       radarResults: c.get(tokens.RadarsStream).result$,
     });
   });
-  container.registerLazySingleton(tokens.RadarSetUpViewModel, (c) => {
-    const { permissions, push } = c.get(tokens.PlatformFacilities);
+  // A factory: the app root asks once and ties the one it hands out to the home map.
+  container.registerFactory(tokens.RadarSetUpViewModel, (c) => {
+    const notificationPermission = c.get(tokens.NotificationPermissionService);
     const userState = c.get(tokens.UserStateStore);
     return new RadarSetUpViewModel({
       radars: c.get(tokens.RadarRepository),
       vehicles: c.get(tokens.VehiclesRepository),
       userId: () => userState.userId,
-      requestNotificationPermission: () =>
-        requestNotificationPermission({
-          permissions,
-          push,
-          currentScreen: () => mainTabPageKey().currentContext ?? undefined,
-        }),
+      requestNotificationPermission: () => notificationPermission.request(),
       reverseGeocodeAddress: (latitude, longitude) =>
         reverseGeocodeAddress(latitude, longitude, {
           settings: c.get(tokens.GeocodingSettings),
@@ -299,6 +314,15 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
   container.registerFactory(
     tokens.ScheduleATripCardViewModel,
     (c) => new ScheduleATripCardViewModel({ requests: c.get(tokens.ScheduleATripsStream) }),
+  );
+  container.registerFactory(
+    tokens.ScheduleSummaryViewModel,
+    (c) =>
+      new ScheduleSummaryViewModel({
+        repository: c.get(tokens.ScheduleBookingRepository),
+        profiles: c.get(tokens.UserProfileStore),
+        threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
+      }),
   );
 }
 

@@ -11,7 +11,6 @@ import {
   ScheduleBookingWarning,
 } from '../data/records/enums/schedule-booking-enumerations';
 import { Position } from '../data/records/position.record';
-import { ScheduleBookingRequest } from '../data/records/schedule-booking-request.record';
 import { Vehicle } from '../data/records/vehicle.record';
 import { UserFailure } from '../account/repositories/user.failure';
 import { VehicleFailure } from '../data/remote/errors/vehicle.failure';
@@ -66,11 +65,6 @@ export const fieldSamples: FieldSamples = {
   'UserAgreementState.error.failure': () => UserFailure.userNotFound(),
   'CameraState.captured.file': () => picture,
   'ReportItemState.updated.imageFile': () => picture,
-  'ScheduleSummaryState.loaded.prePaymentDetails': () => ({
-    isCancelled: false,
-    isPending: true,
-    bookingRequest: sampleBuilder.recordValue(ScheduleBookingRequest),
-  }),
   'JourneyActionViewModelState.onlineStartFailure.failure': () =>
     Outcome.failure(StartJourneyFailure.proximityControlNotInRange()),
   'JourneyActionViewModelState.onlinePauseFailure.failure': () =>

@@ -146,6 +146,7 @@ export { TripDurationTimer } from './components/trip-duration-timer';
 export {
   registerTrips,
   zorvikBleInstanceName,
+  type JourneysStream,
   type TripsFacilities,
   type TripsTokens,
 } from './register';
@@ -196,10 +197,35 @@ export {
   type BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 export { BookingSummaryPage, type BookingSummaryPageProps } from './screens/booking-summary-page';
+export { ExtendBookingPage, type ExtendBookingPageProps } from './screens/extend-booking-page';
+export {
+  ExtendBookingViewModel,
+  type ExtensionRequests,
+} from './view-models/extend-booking.view-model';
 export { BookPanel, openExternalLink, type BookPanelProps } from './components/book-panel';
 export {
   BookButton,
   waitsForPreAuthorisation,
   type BookButtonProps,
 } from './components/book-button';
-export { BookingFailureDialog } from './components/booking-failure-dialog';
+export {
+  BookingFailureDialog,
+  scheduleBookingFailureDialog,
+} from './components/booking-failure-dialog';
+export { buildErrorDialog, buildPaymentFailedDialog } from './components/booking-error-dialogs';
+export {
+  MyBookingsViewModel,
+  type MyBookingsViewModelDeps,
+} from './view-models/my-bookings.view-model';
+export {
+  compareMyBookings,
+  orderMyBookings,
+  type MyBookingsEntry,
+} from './view-models/compare-my-bookings';
+export { MyBookingsPage, type MyBookingsPageProps } from './screens/my-bookings-page';
+export type { MyBookingsItemDeps } from './components/my-bookings/my-bookings-item-deps';
+export {
+  PrePaymentSheetContent,
+  showPrepaymentProcessingSheet,
+  defaultPrepaymentSheetMs,
+} from './components/prepayment-sheet';

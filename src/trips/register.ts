@@ -27,6 +27,9 @@ import { JourneyActionsRepository } from './repositories/journey-actions.reposit
 import type { EmptiedUserStream, GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
+import { FilteredResultStream } from '../shared/result/filtered-result-stream';
+import type { ExtendedJourney } from '../data/records/journey.record';
+import type { JourneyFailure } from './repositories/journey.failure';
 import { PricingBackendApi } from './repositories/pricing.api';
 import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
@@ -41,9 +44,17 @@ import {
 import { CountdownNotifier } from './view-models/countdown-notifier';
 import { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import { JourneyCardViewModel } from './view-models/journey-card.view-model';
+import {
+  MyBookingsViewModel,
+  type MyBookingsViewModelDeps,
+} from './view-models/my-bookings.view-model';
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
+import {
+  ExtendBookingViewModel,
+  type ExtensionRequests,
+} from './view-models/extend-booking.view-model';
 import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
 import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
 import { VehicleBookingCardViewModel } from './view-models/vehicle-booking-card.view-model';
@@ -58,6 +69,9 @@ export interface TripsFacilities {
   /** The device's system, part of the user agent of the DELETE requests. */
   readonly deviceOs: BackendHttpSettings['os'];
 }
+
+/** The user's current journeys as the screens read them, with the filters they add. */
+export type JourneysStream = FilteredResultStream<JourneyFailure, ExtendedJourney>;
 
 /**
  * The container keys that the trips registrations look up and register under: the composition
@@ -86,18 +100,25 @@ export interface TripsTokens {
   readonly FeeRepository: Token<FeeRepository>;
   readonly PricingRepository: Token<PricingRepository>;
   readonly JourneysRepository: Token<JourneysRepository>;
+  /** The current journeys, filtered, over the repository's stream. */
+  readonly JourneysStream: Token<JourneysStream>;
   readonly JourneyActionsRepository: Token<JourneyActionsRepository>;
   readonly CitySelectionViewModel: Token<CitySelectionViewModel>;
   /** The polling side of the vehicles repository. */
   readonly MapDataStreams: Token<UserStream & GuestStream>;
-  /** The polling side of the scheduled-booking repository, and the cancellation of a booking. */
+  /**
+   * The polling side of the scheduled-booking repository, the cancellation of a booking and its
+   * extension.
+   */
   readonly ScheduleBookingRepository: Token<
-    UserStream & ActiveBookingsSource & BookingSummaryViewModelDeps['bookings']
+    UserStream & ActiveBookingsSource & BookingSummaryViewModelDeps['bookings'] & ExtensionRequests
   >;
   /** The active scheduled bookings, the current value first. */
-  readonly ScheduledBookingsStream: Token<BookingSummaryViewModelDeps['activeBookings']>;
+  readonly ScheduledBookingsStream: Token<MyBookingsViewModelDeps['activeBookings']>;
   /** A new one for every booking summary page. */
   readonly BookingSummaryViewModel: Token<BookingSummaryViewModel>;
+  /** A new one for every extension page. */
+  readonly ExtendBookingViewModel: Token<ExtendBookingViewModel>;
   readonly BleReportsService: Token<BleReportsService>;
   readonly StreamCoordinator: Token<StreamCoordinator>;
   /** The polled radar and schedule-a-trip sources of the user set. */
@@ -123,6 +144,8 @@ export interface TripsTokens {
   /** The keys panel's journeys, one for the run. */
   readonly VehicleKeysViewModel: Token<VehicleKeysViewModel>;
   readonly UnlockInTripViewModel: Token<UnlockInTripViewModel>;
+  /** A new one at every lookup; the app root asks once and shares it. */
+  readonly MyBookingsViewModel: Token<MyBookingsViewModel>;
 }
 
 /**
@@ -187,6 +210,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       serverOffset: new BoxServerOffsetStore(c.get(tokens.BoxStore)),
     });
   });
+  container.registerLazySingleton(
+    tokens.JourneysStream,
+    (c) => new FilteredResultStream({ source: c.get(tokens.JourneysRepository).watchJourneys() }),
+  );
   container.registerFactory(
     tokens.PricingViewModel,
     (c) =>
@@ -290,6 +317,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         userLocation: c.get(tokens.UserLocationService),
       }),
   );
+  container.registerFactory(
+    tokens.ExtendBookingViewModel,
+    (c) => new ExtendBookingViewModel(c.get(tokens.ScheduleBookingRepository)),
+  );
   container.registerFactory(tokens.BookingSummaryViewModel, (c) => {
     const auth = c.get(tokens.AuthService);
     const vehicles = c.get(tokens.VehiclesRepository);
@@ -309,4 +340,12 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       bookings: c.get(tokens.ScheduleBookingRepository),
     });
   });
+  container.registerFactory(
+    tokens.MyBookingsViewModel,
+    (c) =>
+      new MyBookingsViewModel({
+        activeBookings: c.get(tokens.ScheduledBookingsStream),
+        bookings: c.get(tokens.ScheduleBookingRepository),
+      }),
+  );
 }

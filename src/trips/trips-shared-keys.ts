@@ -3,6 +3,7 @@ import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { JourneyCardFactories } from './components/journey-card-factories';
 import type { TripActionLookups } from './components/trip-action-lookups';
 import type { BleReportsService } from './services/ble-reports.service';
+import type { MyBookingsViewModel } from './view-models/my-bookings.view-model';
 import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import type { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
 import type { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
@@ -28,4 +29,6 @@ export const TripsSharedKeys = Object.freeze({
   BookingFailureAccess: new SharedKey<UserStatusDialogAccess>('BookingFailureAccess'),
   /** The in-trip unlock control's state, set by the journeys panel. */
   UnlockInTripViewModel: new SharedKey<UnlockInTripViewModel>('UnlockInTripViewModel'),
+  /** The user's active scheduled bookings, for the my-bookings tab and the pages that refresh it. */
+  MyBookingsViewModel: new SharedKey<MyBookingsViewModel>('MyBookingsViewModel'),
 });

@@ -49,6 +49,37 @@ export class JourneyCardPage {
     };
   }
 
+  /** The labels of the buttons the card shows, left to right. */
+  async buttonLabels(): Promise<string[]> {
+    return this.card
+      .locator('[data-testid^="journey-card."][data-testid$="-button"]')
+      .allInnerTexts();
+  }
+
+  /** Taps a trip action button of the card ("unlock", "pause", ...), twice when `double`. */
+  async tap(button: string, options: { double?: boolean } = {}): Promise<void> {
+    const target = this.card.getByTestId(`journey-card.${button}-button.tap`);
+    if (options.double === true) await target.dblclick();
+    else await target.click();
+  }
+
+  /**
+   * Waits for the dialog whose title matches and taps its primary or secondary button, twice
+   * when `double`.
+   */
+  async answerDialog(
+    title: RegExp,
+    button: 'primary' | 'secondary',
+    options: { double?: boolean } = {},
+  ): Promise<void> {
+    const dialog = this.page.getByTestId('app-dialog');
+    await dialog.getByTestId('app-dialog.title').getByText(title).waitFor({ timeout: 30_000 });
+    const target = dialog.getByTestId(`app-dialog.${button}-button`);
+    if (options.double === true) await target.dblclick();
+    else await target.click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
   async open(): Promise<void> {
     await this.card.getByTestId('journey-card.vehicle.model').click();
   }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { ReportPagesObject } from './report-pages.page';
 
 /** The reports harness of e2e/harness: the report routes opened from a home page. */
 export class ReportsHarnessPage {
@@ -6,7 +7,11 @@ export class ReportsHarnessPage {
     return `/e2e/harness/reports.html?${new URLSearchParams(trip).toString()}`;
   }
 
-  constructor(readonly page: Page) {}
+  private readonly pages: ReportPagesObject;
+
+  constructor(readonly page: Page) {
+    this.pages = new ReportPagesObject(page);
+  }
 
   async open(which: 'damage' | 'cleanliness' | 'cleanliness-end' | 'end-trip'): Promise<void> {
     await this.page.getByTestId(`reports-harness.${which}`).click();
@@ -18,28 +23,12 @@ export class ReportsHarnessPage {
   }
 
   /** Takes a picture with the fake camera from the picture button at `index` of the page. */
-  async takePicture(index = 0): Promise<void> {
-    await this.page.getByTestId('report-picture-button.tap').nth(index).click();
-    const shutter = this.page.getByTestId('take-picture-page.shutter');
-    await shutter.waitFor();
-    // The shutter takes a frame once the live picture plays.
-    await this.page.waitForFunction(() => {
-      const video = document.querySelector('video');
-      return video !== null && video.videoWidth > 0 && !video.paused;
-    });
-    await shutter.click();
-    await this.page.getByTestId('preview-picture-page.confirm-button').click();
-    await this.page.getByTestId('take-picture-page').waitFor({ state: 'detached' });
+  takePicture(index = 0): Promise<void> {
+    return this.pages.takePicture(index);
   }
 
   /** Presses a button drawn without the disabled attribute; waits until it takes taps. */
-  async press(testId: string): Promise<void> {
-    const button = this.page.getByTestId(testId);
-    await this.page.waitForFunction(
-      (id) =>
-        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === null,
-      testId,
-    );
-    await button.click();
+  press(testId: string): Promise<void> {
+    return this.pages.press(testId);
   }
 }

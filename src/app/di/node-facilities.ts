@@ -21,6 +21,7 @@ import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
 import type { PlatformFacilities } from './platform-facilities';
 import { FakeAppExit } from '../../platform/app-exit/app-exit.fake';
 import { FakeCrashReporting } from '../../platform/crash-reporting/crash-reporting.fake';
+import { FakeAnalyticsClient } from '../../platform/analytics-client/analytics-client.fake';
 import { FakeDeveloperLog } from '../../platform/developer-log/developer-log.fake';
 import { FakeOrientation } from '../../platform/orientation/orientation.fake';
 import { FakePermissions } from '../../platform/permissions/permissions.fake';
@@ -64,6 +65,7 @@ export function nodeFacilities(
     orientation: new FakeOrientation(),
     developerLog: new FakeDeveloperLog(),
     crashReporting: new FakeCrashReporting(),
+    analyticsClient: new FakeAnalyticsClient(),
     permissions: new FakePermissions(),
     camera: new FakeCamera(),
     networkPictures: new WebNetworkPictures(),

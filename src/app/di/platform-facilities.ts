@@ -4,6 +4,7 @@ import type { ShareSheet } from '../../platform/share/share-sheet';
 import type { BuildSettings } from '../../config/build-settings';
 import type { AppExit } from '../../platform/app-exit/app-exit';
 import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
+import type { AnalyticsClient } from '../../platform/analytics-client/analytics-client';
 import type { DeveloperLog } from '../../platform/developer-log/developer-log';
 import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
 import type { TextZoomPlatform } from '../../platform/text-zoom/text-zoom';
@@ -61,6 +62,8 @@ export interface PlatformFacilities {
   /** The log of the platform's debugging tools, which production builds keep. */
   readonly developerLog: DeveloperLog;
   readonly crashReporting: CrashReporting;
+  /** The analytics service's client, started at registration. */
+  readonly analyticsClient: AnalyticsClient;
   readonly permissions: Permissions;
   /** The cameras of the app's own camera page. */
   readonly camera: Camera;

@@ -1,4 +1,4 @@
-import type { Container } from '../../foundation/di/container';
+import { prodEnvironment, type Container } from '../../foundation/di/container';
 import { Token } from '../../foundation/di/token';
 import { ScreenViewObserver } from '../../shared/analytics/screen-view-observer';
 import { RateAppStore } from '../../data/storage';
@@ -10,6 +10,7 @@ import { correctedNow } from '../../foundation/dates/corrected-now';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { RadarNotificationHandler } from '../home/radar-notification-handler';
 import { RadarSetUpLinks } from '../map/radar-set-up-links';
+import type { RadarSetUpViewModel } from '../../scheduling';
 import { AppStartTokens } from './register-app-start';
 import { Tokens } from './tokens';
 
@@ -22,9 +23,11 @@ export const AppShellTokens = {
   AppPreferencesViewModel: new Token<AppPreferencesViewModel>('AppPreferencesViewModel'),
   /** A new toggle state per request; the app root asks once and shares it. */
   ModeToggleViewModel: new Token<ModeToggleViewModel>('ModeToggleViewModel'),
-  /** The radar set-up's ties to the home map, made with the set-up's view model. */
-  RadarSetUpLinks: new Token<RadarSetUpLinks>('RadarSetUpLinks'),
+  /** The radar set-up's ties to the home map, made for the set-up's view model it is given. */
+  RadarSetUpLinks: new Token<RadarSetUpLinks, [setUp: RadarSetUpViewModel]>('RadarSetUpLinks'),
 } as const;
+
+const prodOnly = { environments: [prodEnvironment] } as const;
 
 /** The rating prompt's box, opened by the store at its first use. */
 export function registerRateAppStore(container: Container): void {
@@ -80,30 +83,34 @@ export function registerModeToggleViewModel(container: Container): void {
 
 /** The opening of radar pushes, with the home page's objects; lives for the run. */
 export function registerRadarNotificationHandler(container: Container): void {
-  container.registerLazySingleton(Tokens.RadarNotificationHandler, (c) => {
-    const userState = c.get(Tokens.UserStateStore);
-    const mapViewModel = c.get(Tokens.MapViewModel);
-    return new RadarNotificationHandler({
-      connected$: c.get(Tokens.ConnectivityService).connected$,
-      isSignedIn: () => userState.isAuthenticate,
-      showMessage: (text) => mainTabPageKey().currentState?.showSnackBar(text),
-      navigation: c.get(AppShellTokens.NavigationViewModel),
-      citySelection: c.get(Tokens.CitySelectionViewModel),
-      keysPanel: c.get(Tokens.VehicleKeysViewModel),
-      radars: c.get(Tokens.RadarViewModel),
-      userLocation: c.get(Tokens.UserLocationService),
-      map: () => mapViewModel.mapPort,
-      now: correctedNow,
-    });
-  });
+  container.registerLazySingleton(
+    Tokens.RadarNotificationHandler,
+    (c) => {
+      const userState = c.get(Tokens.UserStateStore);
+      const mapViewModel = c.get(Tokens.MapViewModel);
+      return new RadarNotificationHandler({
+        connected$: c.get(Tokens.ConnectivityService).connected$,
+        isSignedIn: () => userState.isAuthenticate,
+        showMessage: (text) => mainTabPageKey().currentState?.showSnackBar(text),
+        navigation: c.get(AppShellTokens.NavigationViewModel),
+        citySelection: c.get(Tokens.CitySelectionViewModel),
+        keysPanel: c.get(Tokens.VehicleKeysViewModel),
+        radars: c.get(Tokens.RadarViewModel),
+        userLocation: c.get(Tokens.UserLocationService),
+        map: () => mapViewModel.mapPort,
+        now: correctedNow,
+      });
+    },
+    prodOnly,
+  );
 }
 
 export function registerRadarSetUpLinks(container: Container): void {
-  container.registerLazySingleton(
+  container.registerFactory(
     AppShellTokens.RadarSetUpLinks,
-    (c) =>
+    (c, setUp) =>
       new RadarSetUpLinks({
-        setUp: c.get(Tokens.RadarSetUpViewModel),
+        setUp,
         citySelection: c.get(Tokens.CitySelectionViewModel),
         map: c.get(Tokens.MapViewModel),
       }),

@@ -1,6 +1,10 @@
 import { registerAccount } from '../../account';
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { TimeProvider } from '../../shared/clock/time-provider';
+import { appLog } from '../../foundation/log/app-log';
+import { analyticsClientInstanceName } from '../../platform/analytics-client/analytics-client';
+import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
+import { NotificationPermissionService } from '../../shared/notifications/notification-permission.service';
 import { buildAppConfiguration, type AppConfiguration } from '../../config/app-configuration';
 import type { BuildSettings } from '../../config/build-settings';
 import { ConnectivityService } from '../../shared/connectivity/connectivity.service';
@@ -35,7 +39,7 @@ import {
   registerBoxAdapters,
   type RecordBoxKey,
 } from '../../data/storage';
-import { registerMap } from '../../map';
+import { registerChargingStationCard, registerMap } from '../../map';
 import { registerReports } from '../../reports';
 import { registerScheduling } from '../../scheduling';
 import { registerTrips } from '../../trips';
@@ -99,6 +103,21 @@ export async function registerDependencies(
   const buildNumber = configuration.identity.buildNumber;
   const http = backendHttpSettings(configuration, settings, facilities);
 
+  // Nothing looks the client up: its creation runs beside the registrations and is not awaited.
+  container
+    .registerSingletonAsync(
+      Tokens.AnalyticsClient,
+      async () => {
+        await facilities.analyticsClient.start(
+          analyticsClientInstanceName,
+          settings.analyticsApiKey,
+        );
+        return facilities.analyticsClient;
+      },
+      prodOnly,
+    )
+    .catch((error: unknown) => appLog(`registerDependencies analytics client: ${String(error)}`));
+
   container.registerFactory(Tokens.AppTheme, () => appTheme, {
     instanceName: appThemeInstanceName,
   });
@@ -143,6 +162,14 @@ export async function registerDependencies(
   }
   registerMap(container, Tokens);
   registerScheduling(container, Tokens);
+  container.registerLazySingleton(Tokens.NotificationPermissionService, (c) => {
+    const { permissions, push } = c.get(Tokens.PlatformFacilities);
+    return new NotificationPermissionService({
+      permissions,
+      push,
+      currentScreen: () => mainTabPageKey().currentContext ?? undefined,
+    });
+  });
   container.registerLazySingleton(
     Tokens.TimeProvider,
     (c) =>
@@ -224,7 +251,10 @@ export async function registerDependencies(
   registerModeToggleViewModel(container);
   registerRadarNotificationHandler(container);
   registerRadarSetUpLinks(container);
-  if (buildsInPlace) registerLoadingViewModel(container);
+  if (buildsInPlace) {
+    registerLoadingViewModel(container);
+    registerChargingStationCard(container, Tokens);
+  }
   return container;
 }
 

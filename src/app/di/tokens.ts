@@ -11,11 +11,14 @@ import type {
   UserRepository,
   UserStateStore,
   UserViewModel,
+  SignInStateReader,
   UserAgreementViewModel,
   ReferralViewModel,
 } from '../../account';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
+import type { AnalyticsClient } from '../../platform/analytics-client/analytics-client';
 import type { TimeProvider } from '../../shared/clock/time-provider';
+import type { NotificationPermissionService } from '../../shared/notifications/notification-permission.service';
 import type { AppConfiguration } from '../../config/app-configuration';
 import type { AuthEndpoints } from '../../config/auth-endpoints';
 import type { BuildSettings } from '../../config/build-settings';
@@ -48,10 +51,12 @@ import type {
   JourneyActionsRepository,
   JourneyActionViewModel,
   JourneysRepository,
+  JourneysStream,
   PricingRepository,
   PricingTableViewModel,
   VehicleBookingCardViewModel,
   BookingSummaryViewModel,
+  ExtendBookingViewModel,
   PricingViewModel,
   StreamCoordinator,
   BleReportsService,
@@ -62,6 +67,7 @@ import type {
   BookingProfileViewModel,
   UnlockInTripViewModel,
   VehicleKeysViewModel,
+  MyBookingsViewModel,
 } from '../../trips';
 import type {
   AvailableVehiclesService,
@@ -85,6 +91,7 @@ import type {
   MapTrackingViewModel,
   MapViewModel,
   BannerViewModel,
+  MapCanvasInputViewModel,
   ParkingCardViewModel,
   ParkingVehiclesViewModel,
   GasStationCardViewModel,
@@ -134,12 +141,17 @@ import type {
   ScheduleATripRepository,
   ScheduleATripsStream,
   ScheduleATripViewModel,
+  ActiveScheduledBookings,
+  ScheduleBookingJourneyStationsViewModel,
+  ScheduleSummaryViewModel,
 } from '../../scheduling';
 
 /** The registered types of the app, one token each. */
 export const Tokens = {
   BuildSettings: new Token<BuildSettings>('BuildSettings'),
   PlatformFacilities: new Token<PlatformFacilities>('PlatformFacilities'),
+  /** The analytics service's client, started at registration; nothing looks it up. */
+  AnalyticsClient: new Token<AnalyticsClient>('AnalyticsClient'),
   /** Under `appThemeInstanceName`. */
   AppTheme: new Token<AppTheme>('AppTheme'),
   AuthEndpoints: new Token<AuthEndpoints>('AuthEndpoints'),
@@ -163,6 +175,9 @@ export const Tokens = {
   /** Under the names of `CacheStoreName`. */
   ResponseCacheStore: new Token<ResponseCacheStore>('ResponseCacheStore'),
   TimeProvider: new Token<TimeProvider>('TimeProvider'),
+  NotificationPermissionService: new Token<NotificationPermissionService>(
+    'NotificationPermissionService',
+  ),
   UserFromTokenMapper: new Token<UserFromTokenMapper>('UserFromTokenMapper'),
   /** Under the names of `TextName`. */
   Text: new Token<string>('Text'),
@@ -183,6 +198,7 @@ export const Tokens = {
   CameraViewModel: new Token<CameraViewModel>('CameraViewModel'),
   UserStateStore: new Token<UserStateStore>('UserStateStore'),
   UserViewModel: new Token<UserViewModel>('UserViewModel'),
+  SignInStateReader: new Token<SignInStateReader>('SignInStateReader'),
   UserRepository: new Token<UserRepository>('UserRepository'),
   AppLocaleState: new Token<AppLocaleState>('AppLocaleState'),
   UserProfileStore: new Token<UserProfileStore>('UserProfileStore'),
@@ -211,6 +227,7 @@ export const Tokens = {
   BleService: new Token<BleService>('BleService'),
   ScheduleBookingRepository: new Token<ScheduleBookingRepository>('ScheduleBookingRepository'),
   JourneysRepository: new Token<JourneysRepository>('JourneysRepository'),
+  JourneysStream: new Token<JourneysStream>('JourneysStream'),
   JourneyActionsRepository: new Token<JourneyActionsRepository>('JourneyActionsRepository'),
   FeeRepository: new Token<FeeRepository>('FeeRepository'),
   PricingRepository: new Token<PricingRepository>('PricingRepository'),
@@ -239,6 +256,8 @@ export const Tokens = {
   VehicleKeysViewModel: new Token<VehicleKeysViewModel>('VehicleKeysViewModel'),
   /** A new one at every lookup; the app root asks once and shares it. */
   UnlockInTripViewModel: new Token<UnlockInTripViewModel>('UnlockInTripViewModel'),
+  /** A new one at every lookup; the app root asks once and shares it. */
+  MyBookingsViewModel: new Token<MyBookingsViewModel>('MyBookingsViewModel'),
   StreamCoordinator: new Token<StreamCoordinator>('StreamCoordinator'),
   ParkingsSource: new Token<ParkingsSource>('ParkingsSource'),
   StationsSource: new Token<StationsSource>('StationsSource'),
@@ -252,6 +271,7 @@ export const Tokens = {
   StationsStream: new Token<StationsStream>('StationsStream'),
   /** The active scheduled bookings, unfiltered, over the repository's stream. */
   BookingSummaryViewModel: new Token<BookingSummaryViewModel>('BookingSummaryViewModel'),
+  ExtendBookingViewModel: new Token<ExtendBookingViewModel>('ExtendBookingViewModel'),
   ScheduledBookingsStream: new Token<ScheduledBookingsStream>('ScheduledBookingsStream'),
   /** The same object as `StationsStream`, read for its last list. */
   CityStationList: new Token<StationsStream>('CityStationList'),
@@ -270,6 +290,7 @@ export const Tokens = {
   PoiSelection: new Token<PoiSelection>('PoiSelection'),
   MapViewModel: new Token<MapViewModel>('MapViewModel'),
   BannerViewModel: new Token<BannerViewModel>('BannerViewModel'),
+  MapCanvasInputViewModel: new Token<MapCanvasInputViewModel>('MapCanvasInputViewModel'),
   ParkingCardViewModel: new Token<ParkingCardViewModel>('ParkingCardViewModel'),
   ParkingVehiclesViewModel: new Token<ParkingVehiclesViewModel>('ParkingVehiclesViewModel'),
   GasStationCardViewModel: new Token<GasStationCardViewModel>('GasStationCardViewModel'),
@@ -293,9 +314,14 @@ export const Tokens = {
   SearchViewModel: new Token<SearchViewModel>('SearchViewModel'),
   ScheduleStationsNotifier: new Token<ScheduleStationsNotifier>('ScheduleStationsNotifier'),
   DropOffStationViewModel: new Token<DropOffStationViewModel>('DropOffStationViewModel'),
+  ActiveScheduledBookings: new Token<ActiveScheduledBookings>('ActiveScheduledBookings'),
+  ScheduleBookingJourneyStationsViewModel: new Token<ScheduleBookingJourneyStationsViewModel>(
+    'ScheduleBookingJourneyStationsViewModel',
+  ),
   RadarCardViewModel: new Token<RadarCardViewModel>('RadarCardViewModel'),
   RadarSetUpViewModel: new Token<RadarSetUpViewModel>('RadarSetUpViewModel'),
   ScheduleATripCardViewModel: new Token<ScheduleATripCardViewModel>('ScheduleATripCardViewModel'),
+  ScheduleSummaryViewModel: new Token<ScheduleSummaryViewModel>('ScheduleSummaryViewModel'),
   MapIconApi: new Token<MapIconApi>('MapIconApi'),
   MapIconRegistry: new Token<MapIconRegistry>('MapIconRegistry'),
   VehicleMarkers: new Token<VehicleMarkers>('VehicleMarkers'),

@@ -1,7 +1,13 @@
 import { distinctUntilChanged, skip, type Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
 import type { BannerViewModel } from '../../map';
-import { AnalyticEvent, BannerType, TabEnum } from '../../foundation/enums/app-enumerations';
+import {
+  AnalyticEvent,
+  BannerType,
+  Feature,
+  MapPoiType,
+  TabEnum,
+} from '../../foundation/enums/app-enumerations';
 import {
   disposableSubscription,
   DisposableStore,
@@ -78,7 +84,31 @@ export interface MainTabPageCollaborators {
    * every change of the signed-in state.
    */
   readonly reloadFilter?: () => void;
+  /** The keys panel's opening, the map's point taps and the city's service modes. */
+  readonly homeTriggers?: HomeTriggers;
 }
+
+/** What the home page follows beside its own objects. */
+export interface HomeTriggers {
+  /** The keys panel's state, the current one first. */
+  readonly keysPanelState$: Observable<{ readonly case: string }>;
+  /** Every selection and clearing of a map point. */
+  readonly poiChanges: Observable<{ readonly selected: boolean; readonly type: MapPoiType }>;
+  readonly citySelection: {
+    /** The feature in force, or undefined while no city is selected; the current one first. */
+    readonly feature$: Observable<Feature | undefined>;
+    readonly availableFeatures: readonly Feature[];
+    switchServiceMode(feature: Feature): void;
+  };
+}
+
+/** The points whose card takes the place of the keys panel. */
+const pointsWithCards: ReadonlySet<MapPoiType> = new Set([
+  MapPoiType.chargingStation,
+  MapPoiType.gasStation,
+  MapPoiType.parking,
+  MapPoiType.stopOverIncentive,
+]);
 
 /** The sign-ins and city changes after which the agreement of the city in force is loaded. */
 export interface AgreementTriggers {
@@ -171,7 +201,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     this.listenForAgreement(this.deps.agreement);
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
-    // Steps 5 and 6 (the keys panel's opening, the map's point taps) come here with theirs.
+    if (this.deps.homeTriggers !== undefined) this.followHomeTriggers(this.deps.homeTriggers);
     // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
     queueMicrotask(() => this.afterStart());
     // 8. The rating prompt, on every later notification of the preferences (the current state
@@ -309,6 +339,44 @@ export class MainTabPageState implements HomePageHandle, Disposable {
 
   dispose(): void {
     this.lifetime.dispose();
+  }
+
+  /**
+   * A city that offers one service mode only is shown in it (unless a set-up is under way); an
+   * opened keys panel brings the book tab forward; a point whose card covers the bottom of the
+   * map folds the panel away.
+   */
+  private followHomeTriggers(triggers: HomeTriggers): void {
+    const { citySelection } = triggers;
+    this.lifetime.add(
+      disposableSubscription(
+        citySelection.feature$.pipe(skip(1)).subscribe((feature) => {
+          const [only, ...others] = citySelection.availableFeatures;
+          if (only === undefined || others.length > 0 || only === feature) return;
+          if (feature === Feature.radarSetup || feature === Feature.satSetup) return;
+          citySelection.switchServiceMode(only);
+        }),
+      ),
+    );
+    this.lifetime.add(
+      disposableSubscription(
+        triggers.keysPanelState$.pipe(skip(1)).subscribe((state) => {
+          if (state.case !== 'expanded' || this.deps.screen() === null) return;
+          const tabs = this.deps.navigation.state.matchOr<readonly TabEnum[]>(
+            { page: (_selected, shown) => shown },
+            () => [TabEnum.book],
+          );
+          this.selectTab(Math.max(tabs.indexOf(TabEnum.book), 0), false);
+        }),
+      ),
+    );
+    this.lifetime.add(
+      disposableSubscription(
+        triggers.poiChanges.subscribe((poi) => {
+          if (poi.selected && pointsWithCards.has(poi.type)) this.deps.keysPanel.collapse();
+        }),
+      ),
+    );
   }
 
   private afterSetUp(): void {

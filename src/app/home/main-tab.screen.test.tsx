@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { tmpdir } from 'node:os';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfiguration } from '../../config/app-configuration';
 import { readBuildSettings } from '../../config/build-settings';
@@ -15,7 +15,12 @@ import {
   type FilterViewModel,
 } from '../../map';
 import { ServiceBookingType, TabEnum } from '../../foundation/enums/app-enumerations';
-import { QuorbConnectionStatus, TripsSharedKeys, VehicleKeysViewModel } from '../../trips';
+import {
+  MyBookingsViewModel,
+  QuorbConnectionStatus,
+  TripsSharedKeys,
+  VehicleKeysViewModel,
+} from '../../trips';
 import { type LogSink, setAppLogSink, silentLogSink } from '../../foundation/log/app-log';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -225,6 +230,14 @@ async function aGuestAtHome(
     sharedRow.created(AccountSharedKeys.UserAgreementViewModel, () => agreement),
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () => appPreferences),
     sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () => keys),
+    sharedRow.created(
+      TripsSharedKeys.MyBookingsViewModel,
+      () =>
+        new MyBookingsViewModel({
+          activeBookings: { result$: NEVER },
+          bookings: { refreshActiveBookings: () => Promise.resolve() },
+        }),
+    ),
     sharedRow.created(MapSharedKeys.BannerViewModel, () => banners),
   ];
   const tabObservers = new Map(

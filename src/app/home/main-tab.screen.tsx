@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { EMPTY, map } from 'rxjs';
 import type { Container } from '../../foundation/di/container';
 import { AccountSharedKeys, MenuPage } from '../../account';
 import { MapSharedKeys } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
-import { TripsSharedKeys } from '../../trips';
+import { countPendingPaymentActions, TripsSharedKeys } from '../../trips';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenContext } from '../../shared/screen-context';
@@ -26,7 +27,7 @@ import { HomeKeysPanel } from './home-keys-panel';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
 import { useBookTabContent } from './book-tab-content';
-import { HomeTabPlaceholder } from './home-tab-placeholder';
+import { buildMyBookingsTab } from './my-bookings-tab';
 import { agreementTriggers } from './agreement-triggers';
 import { MainTabPageState } from './main-tab-page-state';
 import styles from './main-tab.module.css';
@@ -68,6 +69,7 @@ export function MainTabPage(props: { container: Container }) {
   const userAgreement = useShared(AccountSharedKeys.UserAgreementViewModel);
   const banners = useShared(MapSharedKeys.BannerViewModel);
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
+  const myBookingsState = useViewModel(useShared(TripsSharedKeys.MyBookingsViewModel));
 
   const state = useOwnedViewModel(() => {
     const facilities = container.get(Tokens.PlatformFacilities);
@@ -111,6 +113,23 @@ export function MainTabPage(props: { container: Container }) {
       reloadFilter: () => {
         const city = citySelection.cityInForce;
         if (city !== undefined) void filter.loadCityModels(city, true, true);
+      },
+      homeTriggers: {
+        keysPanelState$: keysPanel.state$,
+        poiChanges: container.isRegistered(Tokens.PoiSelection)
+          ? container.get(Tokens.PoiSelection).changes
+          : EMPTY,
+        citySelection: {
+          feature$: citySelection.state$.pipe(
+            map((selection) =>
+              selection.matchOr({ selected: (_city, feature) => feature }, () => undefined),
+            ),
+          ),
+          get availableFeatures() {
+            return citySelection.availableFeatures;
+          },
+          switchServiceMode: (feature) => citySelection.switchServiceMode(feature),
+        },
       },
     });
   });
@@ -159,7 +178,7 @@ export function MainTabPage(props: { container: Container }) {
                   ) : tab === TabEnum.book ? (
                     bookTabContent(container)
                   ) : (
-                    <HomeTabPlaceholder tab={tab} />
+                    buildMyBookingsTab(container)
                   ),
                 presentation: 'none',
               })}
@@ -173,8 +192,7 @@ export function MainTabPage(props: { container: Container }) {
       <HomeTabBar
         tabs={tabs}
         selectedIndex={selectedTab === undefined ? -1 : tabs.indexOf(selectedTab)}
-        // The my-bookings view model gives the count here once it is registered.
-        pendingPaymentActions={0}
+        pendingPaymentActions={countPendingPaymentActions(myBookingsState)}
         onPress={(index) => state.selectTab(index)}
       />
     </div>

@@ -1,6 +1,7 @@
 import type { City } from '../../data/records/city.record';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import type { CitySelectionState } from '../../map';
+import type { RadarSetUpViewModelState } from '../../scheduling';
 import { bothModesAvailable } from './home-map-page-state';
 
 /** What the home map shows over the map, worked out from the city selection and the panel. */
@@ -11,6 +12,8 @@ export interface HomeMapLayout {
   readonly spread: boolean;
   readonly rightEnd: 'menu' | 'city' | 'none';
   readonly showFilterPlace: boolean;
+  /** Always, but in the radar set-up only while its pin is being placed. */
+  readonly showCenterMe: boolean;
   readonly modePanel: 'none' | 'stationSearch' | 'radarSetup' | 'satSetup';
   /** The menu's city entry: the mode has two cities or more. */
   readonly showMenuCityEntry: boolean;
@@ -23,6 +26,8 @@ export function homeMapLayout(
   availableFeatures: readonly Feature[],
   keysPanelExpanded: boolean,
   viewportHeight: number,
+  /** The radar set-up's step; only read while the home shows the set-up. */
+  radarSetUpStep?: RadarSetUpViewModelState['case'],
 ): HomeMapLayout {
   const feature = state.case === 'selected' ? state.currentFeature : undefined;
   const inSetup = feature === Feature.radarSetup || feature === Feature.satSetup;
@@ -34,6 +39,8 @@ export function homeMapLayout(
     spread: both,
     rightEnd: feature === Feature.rideNow ? 'menu' : feature === Feature.schedule ? 'city' : 'none',
     showFilterPlace: collapsed && feature === Feature.rideNow,
+    // Recentring helps to place the radar's pin; once the pin is set the camera stays on its circle.
+    showCenterMe: feature !== Feature.radarSetup || radarSetUpStep === 'firstStep',
     modePanel: !collapsed
       ? 'none'
       : feature === Feature.schedule

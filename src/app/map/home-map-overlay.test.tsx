@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CityDto, type City } from '../../data/records/city.record';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { CitySelectionState } from '../../map';
+import type { RadarSetUpViewModelState } from '../../scheduling';
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { renderInApp } from '../../test-support/render-in-app';
 import { readFixtureList } from '../../test-support/fixtures';
@@ -33,6 +34,7 @@ function renderOverlay(options: {
   badge?: boolean;
   toggle?: ModeToggleViewModel;
   panel?: ReactNode;
+  radarSetUpStep?: RadarSetUpViewModelState['case'];
 }) {
   const toggle = options.toggle ?? new ModeToggleViewModel();
   if (options.toggle === undefined && options.state.case === 'selected') {
@@ -44,6 +46,7 @@ function renderOverlay(options: {
     options.features ?? both,
     options.expanded ?? false,
     options.height ?? 800,
+    options.radarSetUpStep,
   );
   renderInApp(
     <HomeMapOverlay
@@ -72,6 +75,7 @@ describe('HomeMapOverlay', () => {
       city: false,
       filter: true,
       packed: false,
+      centreMe: true,
     },
     {
       case: 'schedule',
@@ -82,6 +86,7 @@ describe('HomeMapOverlay', () => {
       city: true,
       filter: false,
       packed: false,
+      centreMe: true,
     },
     {
       case: 'one mode only',
@@ -92,6 +97,7 @@ describe('HomeMapOverlay', () => {
       city: false,
       filter: true,
       packed: true,
+      centreMe: true,
     },
     {
       case: 'the radar set-up',
@@ -102,6 +108,7 @@ describe('HomeMapOverlay', () => {
       city: false,
       filter: false,
       packed: false,
+      centreMe: false,
     },
     {
       case: 'before the first selection',
@@ -112,14 +119,15 @@ describe('HomeMapOverlay', () => {
       city: false,
       filter: false,
       packed: false,
+      centreMe: true,
     },
-  ])('$case', ({ state, features, toggle, menu, city, filter, packed }) => {
+  ])('$case', ({ state, features, toggle, menu, city, filter, packed, centreMe }) => {
     renderOverlay({ state, features });
     expect(keyed('ModeToggle') !== null).toBe(toggle);
     expect(keyed('MenuButton') !== null).toBe(menu);
     expect(keyed('CityButton') !== null).toBe(city);
     expect(screen.queryByTestId('home.map.filter-place') !== null).toBe(filter);
-    expect(keyed('CenterMeButton')).not.toBeNull();
+    expect(keyed('CenterMeButton') !== null).toBe(centreMe);
     expect(resolvedStyle(screen.getByTestId('home.map.mode-row'), 'justify-content')).toBe(
       packed ? 'flex-end' : 'space-between',
     );
@@ -148,6 +156,21 @@ describe('HomeMapOverlay', () => {
       });
       const bottom = screen.getByTestId('home.map.bottom');
       expect(bottom.querySelector('[data-testid="station-search"]') !== null).toBe(shown);
+    },
+  );
+
+  it.each([
+    [Feature.rideNow, 'created', true],
+    [Feature.schedule, undefined, true],
+    [Feature.radarSetup, 'initial', false],
+    [Feature.radarSetup, 'firstStep', true],
+    [Feature.radarSetup, 'secondStep', false],
+    [Feature.radarSetup, 'summary', false],
+  ] as const)(
+    'in %s with the radar set-up at %s the centre-me button shows: %s',
+    (feature, step, shown) => {
+      renderOverlay({ state: selected(feature), radarSetUpStep: step });
+      expect(keyed('CenterMeButton') !== null).toBe(shown);
     },
   );
 

@@ -89,14 +89,16 @@ export function HomeMapOverlay(props: {
             {props.filterButton}
           </div>
         )}
-        <div className={styles.rightAligned} style={{ paddingTop: props.layout.spacing }}>
-          <RoundIconButton
-            testId="home.map.center-me"
-            componentKey="CenterMeButton"
-            icon={<AppIcon glyph={AppIcons.centerMe} componentKey="CenterMeIcon" />}
-            onPress={props.onRecenter}
-          />
-        </div>
+        {props.layout.showCenterMe && (
+          <div className={styles.rightAligned} style={{ paddingTop: props.layout.spacing }}>
+            <RoundIconButton
+              testId="home.map.center-me"
+              componentKey="CenterMeButton"
+              icon={<AppIcon glyph={AppIcons.centerMe} componentKey="CenterMeIcon" />}
+              onPress={props.onRecenter}
+            />
+          </div>
+        )}
         {props.onRadarSetup !== undefined && (
           <div className={styles.rightAligned} style={{ paddingTop: 8 }}>
             <RoundIconButton

@@ -42,7 +42,8 @@ export function HomeMapPage(props: { container: Container }) {
   const radarViewModel = useShared(SchedulingSharedKeys.RadarViewModel);
   const banners = useShared(MapSharedKeys.BannerViewModel);
   // Asked for at once: from then on the radar set-up follows the map and the city selection.
-  useShared(SchedulingSharedKeys.RadarSetUpViewModel);
+  const radarSetUp = useShared(SchedulingSharedKeys.RadarSetUpViewModel);
+  const radarSetUpStep = useStreamValue(radarSetUp.state$, () => radarSetUp.state.case);
   const userState = useMemo(() => container.get(Tokens.UserStateStore), [container]);
   const signedIn = useStreamValue(userState.userState$, () => userState.isAuthenticate);
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
@@ -66,6 +67,7 @@ export function HomeMapPage(props: { container: Container }) {
     citySelection.availableFeatures,
     keysState.case === 'expanded',
     height,
+    radarSetUpStep,
   );
   const badge = menuBadgeShown(
     radars.case === 'ready' ? radars.radars : undefined,

@@ -90,6 +90,17 @@ describe('RadarSetUpLinks', () => {
     expect(mapStates.observed).toBe(false);
   });
 
+  it('ends with the set-up it was made for', () => {
+    const { setUp, selection, mapStates, setUpStates } = links(metric);
+    setUpStates.complete();
+    selection.next(selected(metric, Feature.radarSetup));
+    expect([setUp.init.mock.calls.length, mapStates.observed, selection.observed]).toEqual([
+      0,
+      false,
+      false,
+    ]);
+  });
+
   it.each([
     ['metric', metric, 450],
     ['imperial: yards become metres', imperial, 411],

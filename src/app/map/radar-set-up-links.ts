@@ -79,7 +79,13 @@ export class RadarSetUpLinks implements Disposable {
       ),
     );
     this.lifetime.add(
-      disposableSubscription(setUp.state$.subscribe((state) => this.onSetUpState(state))),
+      // The ties end with the set-up they were made for.
+      disposableSubscription(
+        setUp.state$.subscribe({
+          next: (state) => this.onSetUpState(state),
+          complete: () => this.dispose(),
+        }),
+      ),
     );
   }
 

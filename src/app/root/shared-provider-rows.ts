@@ -16,6 +16,7 @@ import { AppRootKeys } from './app-root-keys';
 import { tripActionLookups } from './trip-action-lookups';
 import { bookingFailureAccess } from './booking-failure-access';
 import { linkFilterViewModel } from './filter-links';
+import { linkHomeTabs } from './tab-links';
 
 /**
  * The app root's provider table, in table order. Every created row takes its object from the
@@ -34,18 +35,24 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       container.get(Tokens.ProfileSelectionViewModel),
     ),
     sharedRow.created(AppRootKeys.AppLocaleState, () => container.get(Tokens.AppLocaleState)),
-    // Later here: UserStateStore.
+    sharedRow.created(AccountSharedKeys.UserStateStore, () => container.get(Tokens.UserStateStore)),
     sharedRow.created(AccountSharedKeys.UserViewModel, () => container.get(Tokens.UserViewModel)),
-    sharedRow.created(SharedKeys.NavigationViewModel, () =>
-      container.get(AppShellTokens.NavigationViewModel),
-    ),
+    // Made with its link to the city selection, which lives as long as the app.
+    sharedRow.created(SharedKeys.NavigationViewModel, () => {
+      const navigation = container.get(AppShellTokens.NavigationViewModel);
+      linkHomeTabs({ navigation, citySelection: container.get(Tokens.CitySelectionViewModel) });
+      return navigation;
+    }),
     sharedRow.created(MapSharedKeys.DirectionsService, () =>
       container.get(Tokens.DirectionsService),
     ),
     sharedRow.plain(SharedKeys.AppConfiguration, container.get(Tokens.AppConfiguration)),
     sharedRow.plain(SharedKeys.ConnectivityService, container.get(Tokens.ConnectivityService)),
     sharedRow.plain(SharedKeys.TimeProvider, container.get(Tokens.TimeProvider)),
-    // Later here: RadarNotificationHandler.
+    // Made at its first use: it takes the home map's objects, which the root does not need yet.
+    sharedRow.created(AppRootKeys.RadarNotificationHandler, () =>
+      container.get(Tokens.RadarNotificationHandler),
+    ),
     sharedRow.plain(SharedKeys.AnalyticsService, container.get(Tokens.AnalyticsService)),
     sharedRow.created(SharedKeys.UserLocationService, () =>
       container.get(Tokens.UserLocationService),
@@ -89,25 +96,27 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     sharedRow.created(MapSharedKeys.MapIconRegistry, () => container.get(Tokens.MapIconRegistry)),
     sharedRow.created(MapSharedKeys.ParkingCardViewModel, () => cards().parkingCard),
     sharedRow.created(SchedulingSharedKeys.RadarCardViewModel, () => cards().radarCard),
-    // Later here: MyBookingsViewModel.
+    sharedRow.created(TripsSharedKeys.MyBookingsViewModel, () =>
+      container.get(Tokens.MyBookingsViewModel),
+    ),
     sharedRow.created(TripsSharedKeys.VehicleKeysViewModel, () =>
       container.get(Tokens.VehicleKeysViewModel),
     ),
     sharedRow.created(SharedKeys.AppPreferencesViewModel, () =>
       container.get(AppShellTokens.AppPreferencesViewModel),
     ),
-    // Later here: the view models from BannerViewModel to the one before DropOffStationViewModel.
-    sharedRow.notifying(
-      SchedulingSharedKeys.DropOffStationViewModel,
-      container.get(Tokens.DropOffStationViewModel),
-    ),
     sharedRow.created(MapSharedKeys.BannerViewModel, () => container.get(Tokens.BannerViewModel)),
     sharedRow.created(TripsSharedKeys.UnlockInTripViewModel, () =>
       container.get(Tokens.UnlockInTripViewModel),
     ),
-    // Later here: DropOffStationViewModel.
+    sharedRow.notifying(
+      SchedulingSharedKeys.DropOffStationViewModel,
+      container.get(Tokens.DropOffStationViewModel),
+    ),
     sharedRow.created(MapSharedKeys.MapViewModel, () => container.get(Tokens.MapViewModel)),
-    // Later here: MapCanvasInputViewModel.
+    sharedRow.created(MapSharedKeys.MapCanvasInputViewModel, () =>
+      container.get(Tokens.MapCanvasInputViewModel),
+    ),
     sharedRow.plain(SharedKeys.AppTheme, container.get(Tokens.AppTheme, appThemeInstanceName)),
     // The address row's two outlets: the look-up of a position's address, the map applications.
     sharedRow.plain(SharedKeys.ReverseGeocodeAddress, (latitude: number, longitude: number) =>
@@ -144,7 +153,6 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
       if (city !== undefined) void agreement.selectCity(city.id);
       return agreement;
     }),
-    // Later here: the view models after UserAgreementViewModel up to ToggleButtonViewModel.
     sharedRow.created(SchedulingSharedKeys.ScheduleATripViewModel, () =>
       container.get(Tokens.ScheduleATripViewModel),
     ),
@@ -158,8 +166,9 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     ),
     // The set-up is tied to the home map from the moment a screen first asks for it.
     sharedRow.created(SchedulingSharedKeys.RadarSetUpViewModel, () => {
-      container.get(AppShellTokens.RadarSetUpLinks);
-      return container.get(Tokens.RadarSetUpViewModel);
+      const setUp = container.get(Tokens.RadarSetUpViewModel);
+      container.getWithParameters(AppShellTokens.RadarSetUpLinks, [setUp]);
+      return setUp;
     }),
     // The pictures of the report flows, which the camera page and the report pages share.
     sharedRow.created(ReportsSharedKeys.PictureStore, () => container.get(Tokens.PictureStore)),

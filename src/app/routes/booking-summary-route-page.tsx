@@ -1,17 +1,23 @@
-import { useEffect } from 'react';
 import type { Container } from '../../foundation/di/container';
+import { UniqueId } from '../../data/records/unique-id';
 import { MapSharedKeys } from '../../map';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { BookingSummaryRouteArgs } from '../../shared/navigation/route-args';
-import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { BookingSummaryPage } from '../../trips';
+import {
+  BookingProfileViewModel,
+  BookingSummaryPage,
+  BookingSummaryViewModel,
+  TripsSharedKeys,
+} from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /**
- * The summary of one of the user's active scheduled bookings, found by its id among the active
- * bookings the app holds; a booking no longer among them leaves the summary empty.
+ * The summary of one of the user's scheduled bookings, found by its id among the bookings of the
+ * my-bookings list; a booking no longer among them leaves the summary empty.
  */
 export default function BookingSummaryRoutePage(props: {
   container: Container;
@@ -20,21 +26,46 @@ export default function BookingSummaryRoutePage(props: {
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
-  const viewModel = useOwnedViewModel(() => container.get(Tokens.BookingSummaryViewModel));
-  // Started once per view model: a development double mount gets a fresh one, started anew.
-  useEffect(() => {
-    const active = container.get(Tokens.ScheduledBookingsStream).value;
-    const booking =
-      active === undefined || active.isFailure
-        ? undefined
-        : active.value.find((candidate) => candidate.id.value === args.bookingId);
-    if (booking !== undefined) void viewModel.start(booking);
-  }, [container, args.bookingId, viewModel]);
+  const configuration = useShared(SharedKeys.AppConfiguration);
+  const bookings = container.get(Tokens.ScheduleBookingRepository);
+  const facilities = container.get(Tokens.PlatformFacilities);
+  const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);
+  const findBooking = (id: string) =>
+    myBookings.state
+      .matchOr({ bookings: (list) => list }, () => [])
+      .find((candidate) => candidate.id.value === id);
   return (
-    <BookingSummaryPage
-      viewModel={viewModel}
-      cities={() => cities.state}
-      onBack={() => popRoute(context)}
-    />
+    <ViewModelProviders
+      providers={[
+        {
+          type: BookingSummaryViewModel,
+          create: () => container.get(Tokens.BookingSummaryViewModel),
+          start: (summary) => {
+            const booking = findBooking(args.bookingId);
+            if (booking !== undefined) void (summary as BookingSummaryViewModel).start(booking);
+          },
+        },
+        {
+          type: BookingProfileViewModel,
+          create: () => container.get(Tokens.BookingProfileViewModel),
+          start: (profile) =>
+            void (profile as BookingProfileViewModel).loadProfile(
+              args.bookingProfileId === ''
+                ? undefined
+                : UniqueId.fromSubject(args.bookingProfileId),
+            ),
+        },
+      ]}
+    >
+      <BookingSummaryPage
+        cities={() => cities.state}
+        onBack={() => popRoute(context)}
+        getPossibleExtensionDate={(id) => bookings.getPossibleExtensionDate(id)}
+        refreshBookings={() => myBookings.refresh()}
+        findBooking={findBooking}
+        openAddress={(address) => void facilities.urlOpener.open(address)}
+        localOrigins={configuration.webContent.localHttpOrigins}
+      />
+    </ViewModelProviders>
   );
 }

@@ -8,11 +8,12 @@ import {
   JourneyDetailsPage,
   PricingViewModel,
 } from '../../trips';
+import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling';
 import { Tokens } from '../di/tokens';
 
 /**
  * The journey details page over the card's own view models, which it hands on and never
- * releases, and a pricing and a profile view model of its own for the journey.
+ * releases, and a pricing, a profile and a stations view model of its own for the journey.
  */
 export default function JourneyDetailsRoutePage(props: {
   container: Container;
@@ -36,6 +37,10 @@ export default function JourneyDetailsRoutePage(props: {
           create: () => container.get(Tokens.BookingProfileViewModel),
           start: (profile) =>
             void (profile as BookingProfileViewModel).loadProfile(journey.profileId),
+        },
+        {
+          type: ScheduleBookingJourneyStationsViewModel,
+          create: () => container.get(Tokens.ScheduleBookingJourneyStationsViewModel),
         },
       ]}
     >

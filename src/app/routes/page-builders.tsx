@@ -56,6 +56,10 @@ const LicensePage = lazyPage(() => import('./license-route-page'));
 const FreeFloatingDetailsRoutePage = lazyPage(() => import('./free-floating-details-route-page'));
 const JourneyDetailsRoutePage = lazyPage(() => import('./journey-details-route-page'));
 const BookingSummaryRoutePage = lazyPage(() => import('./booking-summary-route-page'));
+const ExtendBookingRoutePage = lazyPage(() => import('./extend-booking-route-page'));
+const BookingSuccessRoutePage = lazyPage(() => import('./booking-success-route-page'));
+const ScheduleSummaryRoutePage = lazyPage(() => import('./schedule-summary-route-page'));
+const TripNoteRoutePage = lazyPage(() => import('./trip-note-route-page'));
 const ReferMyFriendsRoutePage = lazyPage(() => import('./refer-my-friends-route-page'));
 const ScheduleResultRoutePage = lazyPage(() => import('./schedule-result-route-page'));
 const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-page'));
@@ -63,15 +67,24 @@ const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
 
+const standIns = new WeakSet<PageBuilder>();
+
+/** Whether the builder makes the stand-in of a page that is not built yet. */
+export function isStandInPageBuilder(builder: PageBuilder): boolean {
+  return standIns.has(builder);
+}
+
 /** The stand-in of a page that is not built yet; its arguments are read and checked already. */
 function pending<T extends object>(
   type?: ClassLike<T>,
   fromPath?: (pathParameters: Readonly<Record<string, string>>) => T,
 ): PageBuilder {
-  return (route) => {
+  const builder: PageBuilder = (route) => {
     if (type !== undefined) readRouteArgs(route, type, fromPath);
     return <DeferredPendingPage routeName={route.name} closable />;
   };
+  standIns.add(builder);
+  return builder;
 }
 
 /** The page builders of the route table, in table order. */
@@ -113,7 +126,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.ScheduleResultRouteArgs)}
       />
     ),
-    ScheduleSummaryRoute: pending(Args.ScheduleSummaryRouteArgs),
+    ScheduleSummaryRoute: (route) => (
+      <ScheduleSummaryRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleSummaryRouteArgs)}
+      />
+    ),
     ChooseLocationPageRoute: (route) => (
       <ChooseLocationRoutePage
         container={setup.container}
@@ -134,7 +152,12 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
     FreeFloatingVehicleListPageRoute: () => (
       <FreeFloatingVehicleListRoutePage container={setup.container} />
     ),
-    BookingSuccessPageRoute: pending(Args.BookingSuccessPageRouteArgs),
+    BookingSuccessPageRoute: (route) => (
+      <BookingSuccessRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.BookingSuccessPageRouteArgs)}
+      />
+    ),
     BookingSummaryRoute: (route) => (
       <BookingSummaryRoutePage
         container={setup.container}
@@ -256,8 +279,18 @@ export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
         args={readRouteArgs(route, Args.OnboardingFullScreenRouteArgs)}
       />
     ),
-    ScheduleSummaryNotesRoute: pending(Args.ScheduleSummaryNotesRouteArgs),
-    ExtendBookingRoute: pending(Args.ExtendBookingRouteArgs),
+    ScheduleSummaryNotesRoute: (route) => (
+      <TripNoteRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ScheduleSummaryNotesRouteArgs)}
+      />
+    ),
+    ExtendBookingRoute: (route) => (
+      <ExtendBookingRoutePage
+        container={setup.container}
+        args={readRouteArgs(route, Args.ExtendBookingRouteArgs)}
+      />
+    ),
     UnknownRoute: () => <UnknownRoutePage />,
   };
 }

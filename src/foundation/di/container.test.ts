@@ -128,6 +128,21 @@ describe('Container', () => {
       expect(started).toBe(false);
     });
 
+    it('lists the registrations it made in their order, with their kinds, and none it left out', async () => {
+      const c = new Container(['test']);
+      c.registerLazySingleton(ServiceToken, () => new Service());
+      c.registerInstance(TextToken, 'a', { instanceName: 'first' });
+      c.registerInstance(TextToken, 'prod only', { environments: [prodEnvironment] });
+      await c.registerSingletonAsync(TextToken, () => Promise.resolve('b'), { instanceName: 'b' });
+      c.registerFactory(GreetingToken, (_c, name, punctuation = '') => name + punctuation);
+      expect(c.registrationsInOrder().map((entry) => [entry.label, entry.kind])).toEqual([
+        ['Service', 'lazySingleton'],
+        ['text named "first"', 'instance'],
+        ['text named "b"', 'asyncSingleton'],
+        ['Greeting', 'factory'],
+      ]);
+    });
+
     it('keeps the environments it already has', () => {
       expect(container.attachEnvironments(['test'])).toEqual(['prod']);
       expect(new Container().attachEnvironments(['test'])).toEqual(['test']);

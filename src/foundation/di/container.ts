@@ -43,6 +43,19 @@ type Registration =
       error?: unknown;
     };
 
+/** How a registration answers its lookups. */
+export type RegistrationKind = Registration['kind'];
+
+/** One registration as made, for checks of what a container holds. */
+export interface RegistrationEntry {
+  readonly token: AnyToken;
+  /** Empty for a registration by type alone. */
+  readonly instanceName: string;
+  readonly kind: RegistrationKind;
+  /** The token's name, with the instance name when there is one. */
+  readonly label: string;
+}
+
 /**
  * The app's dependency container: maps a type, or a type and an instance name, to a
  * registration of one of these kinds:
@@ -56,6 +69,7 @@ type Registration =
  */
 export class Container implements Disposable {
   private readonly registrations = new Map<AnyToken, Map<string, Registration>>();
+  private readonly madeInOrder: RegistrationEntry[] = [];
   private environmentSet: ReadonlySet<string> | undefined;
   /** What the container has built or been given that has a `dispose`, released newest first. */
   private readonly owned = new DisposableStore();
@@ -144,6 +158,11 @@ export class Container implements Disposable {
     return this.registrations.get(token)?.has(instanceName) ?? false;
   }
 
+  /** Every registration made, in the order it was made (environment-filtered ones are absent). */
+  registrationsInOrder(): readonly RegistrationEntry[] {
+    return [...this.madeInOrder];
+  }
+
   get<T>(token: Token<T>, instanceName = ''): T {
     return this.resolve(token, instanceName, []) as T;
   }
@@ -198,6 +217,12 @@ export class Container implements Disposable {
       this.registrations.set(token, byName);
     }
     byName.set(instanceName, registration);
+    this.madeInOrder.push({
+      token,
+      instanceName,
+      kind: registration.kind,
+      label: registrationLabel(token, instanceName),
+    });
   }
 
   private find(token: AnyToken, instanceName: string): Registration {

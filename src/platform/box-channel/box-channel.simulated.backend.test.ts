@@ -177,6 +177,26 @@ describe('the simulated box against the local back end', () => {
     expect(report('not a box report')).toMatchObject({ outcome: 'unreadable' });
   });
 
+  it('applies each report once when the newer one arrives first, in the newer one’s state', async () => {
+    const journey = await aJourney('engineOff');
+    const b = aBox();
+    await linked(b, journey.key);
+    const pause = (await b.box.invoke('pause')) as string;
+    await settle();
+    const resume = (await b.box.invoke('resume')) as string;
+    await settle();
+    const report = (tripReport: string) =>
+      backend.control.journeys.receiveReport(journey.key.quorbId, tripReport).outcome;
+    // As the phone sends them: newest first.
+    expect([report(resume), report(pause), report(pause), report(resume)]).toEqual([
+      'applied',
+      'applied',
+      'stale',
+      'stale',
+    ]);
+    expect(backend.control.journeys.find(journey.id)?.state).toBe('engineOff');
+  });
+
   it.each<[string, string, 'android' | 'ios']>([
     ['2241', 'CODE_2241', 'android'],
     ['2242', 'CODE_2242', 'android'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mapRequest } from './map-port.maplibre';
+import type { Map as MapLibreMap } from 'maplibre-gl';
+import { MapLibrePort, mapRequest } from './map-port.maplibre';
 
 describe('the map requests', () => {
   const options = {
@@ -28,5 +29,89 @@ describe('the map requests', () => {
     expect(mapRequest('maps://styles/x', { ...options, serviceScheme: undefined }).url).toBe(
       'maps://styles/x',
     );
+  });
+});
+
+/** The few parts of the library's map that a camera move reads, recorded. */
+function aMap(sizes: { container: [number, number]; canvas: [number, number]; fits: boolean }) {
+  const calls: string[] = [];
+  const moveEnd: (() => void)[] = [];
+  const handler = {
+    enable: () => undefined,
+    disable: () => undefined,
+    disableRotation: () => undefined,
+  };
+  const canvas = { clientWidth: sizes.canvas[0], clientHeight: sizes.canvas[1] };
+  const map = {
+    on: () => undefined,
+    once: (event: string, listener: () => void) => {
+      if (event === 'moveend') moveEnd.push(listener);
+    },
+    dragPan: handler,
+    keyboard: handler,
+    scrollZoom: handler,
+    touchZoomRotate: handler,
+    doubleClickZoom: handler,
+    boxZoom: handler,
+    getContainer: () => ({ clientWidth: sizes.container[0], clientHeight: sizes.container[1] }),
+    getCanvas: () => canvas,
+    getPadding: () => ({ left: 32, top: 0, right: 32, bottom: 316 }),
+    // Like the library, a resize ends a move of its own at once.
+    resize: () => {
+      calls.push('resize');
+      [canvas.clientWidth, canvas.clientHeight] = sizes.container;
+      for (const listener of moveEnd.splice(0)) listener();
+    },
+    cameraForBounds: () => (sizes.fits ? { center: [0, 0], zoom: 12 } : undefined),
+    fitBounds: (_corners: unknown, options: { padding: unknown }) =>
+      calls.push(`fit ${JSON.stringify(options.padding)}`),
+    easeTo: (options: { center: [number, number] }) =>
+      calls.push(`centre ${options.center.map((value) => value.toFixed(3)).join(',')}`),
+  };
+  // A stand-in for the library's map: only the members above are ever read.
+  const port = new MapLibrePort(map as unknown as MapLibreMap, '/', {
+    scrolling: true,
+    zooming: true,
+  });
+  const endMove = () => {
+    for (const listener of moveEnd.splice(0)) listener();
+  };
+  return { port, calls, endMove };
+}
+
+describe('the camera moves', () => {
+  const fit = {
+    kind: 'bounds' as const,
+    bounds: {
+      southWest: { latitude: 47.47, longitude: 19.04 },
+      northEast: { latitude: 47.5, longitude: 19.1 },
+    },
+    padding: { left: 80, top: 80, right: 80, bottom: 80 },
+  };
+  const inTotal = 'fit {"left":48,"top":80,"right":48,"bottom":0}';
+
+  it.each([
+    [
+      'a map back in view takes its size before the fit',
+      [390, 787],
+      [400, 300],
+      true,
+      ['resize', inTotal],
+    ],
+    ['a map of the right size fits at once', [390, 787], [390, 787], true, [inTotal]],
+    ['a map still out of view keeps its size', [0, 0], [400, 300], true, [inTotal]],
+    [
+      'bounds with more padding than room are centred on',
+      [390, 787],
+      [390, 787],
+      false,
+      ['centre 19.070,47.485'],
+    ],
+  ] as const)('%s', async (_, container, canvas, fits, expected) => {
+    const { port, calls, endMove } = aMap({ container: [...container], canvas: [...canvas], fits });
+    const moving = port.animateCamera(fit);
+    expect(calls).toEqual(expected);
+    endMove();
+    await expect(moving).resolves.toBeUndefined();
   });
 });

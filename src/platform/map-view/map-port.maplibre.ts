@@ -126,10 +126,11 @@ export class MapLibrePort implements MapPort, Disposable {
   }
 
   animateCamera(update: MapCameraUpdate): Promise<void> {
+    this.takeContainerSize();
     return new Promise((resolve) => {
-      this.map.once('moveend', () => resolve());
       if (update.kind === 'point') {
         const { target, zoom } = update;
+        this.map.once('moveend', () => resolve());
         this.map.easeTo({
           center: [target.longitude, target.latitude],
           ...(zoom === undefined ? {} : { zoom }),
@@ -140,21 +141,44 @@ export class MapLibrePort implements MapPort, Disposable {
       const current = this.map.getPadding();
       const less = (asked: number, held: number | undefined) => Math.max(0, asked - (held ?? 0));
       const { padding, bounds } = update;
-      this.map.fitBounds(
-        [
-          [bounds.southWest.longitude, bounds.southWest.latitude],
-          [bounds.northEast.longitude, bounds.northEast.latitude],
-        ],
-        {
-          padding: {
-            left: less(padding.left, current.left),
-            top: less(padding.top, current.top),
-            right: less(padding.right, current.right),
-            bottom: less(padding.bottom, current.bottom),
-          },
+      const corners: [[number, number], [number, number]] = [
+        [bounds.southWest.longitude, bounds.southWest.latitude],
+        [bounds.northEast.longitude, bounds.northEast.latitude],
+      ];
+      const options = {
+        padding: {
+          left: less(padding.left, current.left),
+          top: less(padding.top, current.top),
+          right: less(padding.right, current.right),
+          bottom: less(padding.bottom, current.bottom),
         },
-      );
+      };
+      this.map.once('moveend', () => resolve());
+      if (this.map.cameraForBounds(corners, options) === undefined) {
+        // The library drops a fit with more padding than room, and never ends that move: the
+        // bounds' centre at least comes into view.
+        appLog(`${name} the bounds do not fit inside the padding; centring on them`);
+        this.map.easeTo({
+          center: [
+            (bounds.southWest.longitude + bounds.northEast.longitude) / 2,
+            (bounds.southWest.latitude + bounds.northEast.latitude) / 2,
+          ],
+        });
+        return;
+      }
+      this.map.fitBounds(corners, options);
     });
+  }
+
+  /**
+   * A map whose container was out of view (its tab hidden) keeps the size it took then until its
+   * next resize check; a camera move worked out before that would aim at the wrong size.
+   */
+  private takeContainerSize(): void {
+    const { clientWidth: width, clientHeight: height } = this.map.getContainer();
+    if (width === 0 || height === 0) return;
+    const canvas = this.map.getCanvas();
+    if (canvas.clientWidth !== width || canvas.clientHeight !== height) this.map.resize();
   }
 
   currentZoom(): number {

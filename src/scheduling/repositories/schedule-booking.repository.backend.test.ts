@@ -148,9 +148,15 @@ describe('the creation', () => {
     const created = valueOf(await repository.createBookingRequest(aCreation({ modelId: '15' })));
     expect(created.status.text).toBe('pending_payment');
     const page = created.paymentIntents?.[0]?.nextAction?.nextActionRedirectUrl?.url;
-    expect(page).toBe(`${backend.origin}/3ds/scheduled-booking/${created.id ?? ''}`);
+    // The card issuer's page, told where to send the browser back to.
+    const payment = `${backend.cardIssuerOrigin}/3ds/prepay-${created.id ?? ''}`;
+    expect(page).toBe(`${payment}?return=${encodeURIComponent(returnAddress)}`);
 
-    const confirmed = await fetch(`${page ?? ''}/confirm`, { method: 'POST', redirect: 'manual' });
+    const confirmed = await fetch(`${payment}/confirm`, {
+      method: 'POST',
+      body: new URLSearchParams({ return: returnAddress }),
+      redirect: 'manual',
+    });
     expect(confirmed.status).toBe(303);
     expect(confirmed.headers.get('location')).toBe(returnAddress);
     const settled = valueOf(await repository.getBookingRequest(created.id ?? ''));

@@ -1,7 +1,7 @@
 import { ScheduleBookingCreate } from '../../data/records/schedule-booking-create.record';
 import { UserProfile } from '../../data/records/user.record';
-import { field, kind, union, type UnionOf } from '../../foundation/values';
-import { isPrePaymentDetails, type PrePaymentDetails } from './pre-payment-details';
+import { field, union, type UnionOf } from '../../foundation/values';
+import { PrePaymentDetails } from './pre-payment-details';
 
 /** The summary of a scheduled booking about to be created, and its prepayment. */
 export const ScheduleSummaryState = union('ScheduleSummaryState', {
@@ -10,10 +10,7 @@ export const ScheduleSummaryState = union('ScheduleSummaryState', {
     field.of('scheduleBookingCreate', ScheduleBookingCreate),
     field.bool('isMonoProfile'),
     field.of('profile', UserProfile).optional(),
-    field(
-      'prePaymentDetails',
-      kind.value<PrePaymentDetails>('a PrePaymentDetails', isPrePaymentDetails),
-    ).optional(),
+    field.of('prePaymentDetails', PrePaymentDetails).optional(),
     field.bool('needPrePayment'),
     /** The trip note. */
     field.text('notes').optional(),

@@ -1,5 +1,6 @@
 import { WebViewType } from '../../foundation/enums/app-enumerations';
 import { field, kind, valueRecord } from '../../foundation/values';
+import type { Amount } from '../../data/records/amount.record';
 import { City } from '../../data/records/city.record';
 import { Directions } from '../../data/records/directions.record';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
@@ -325,7 +326,7 @@ export class ExtendBookingRouteArgs extends valueRecord(
     field.dateTime('maxDate'),
     field.of('booking', ScheduleBooking),
     field.int('step'),
-    action<'onChange', () => void>('onChange'),
+    action<'onChange', (prepayment: Amount | undefined) => void>('onChange'),
     key,
   ],
   braces,

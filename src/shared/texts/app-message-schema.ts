@@ -237,6 +237,12 @@ export const appMessageSchema = {
   paymentUnsuccessful: own(),
   notChargedCheckFunds: own(),
   validatingPaymentMethod: own(),
+  prepaymentInProgress: own(),
+  extensionPrepaid: own(),
+  extensionNotAllowedTitle: own(),
+  extensionNotAllowedMessage: own(),
+  extensionDateUnknownTitle: own(),
+  extensionDateUnknownMessage: own(),
   // The in-trip unlock's outcome, the same in both languages
   unlockActionSent: shared(),
   unlockActionFailed: shared(),

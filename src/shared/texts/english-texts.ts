@@ -161,6 +161,14 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
     "Don't worry, you weren't charged. Please check that your payment method has sufficient funds and try again.",
   validatingPaymentMethod:
     'We are validating your payment method to make sure you have a sufficient balance.',
+  prepaymentInProgress: 'Prepayment in progress',
+  extensionPrepaid: 'The prepayment of your booking extension went through.',
+  extensionNotAllowedTitle: 'This booking cannot be extended',
+  extensionNotAllowedMessage:
+    'Your booking cannot be extended any further. Please contact Support if you need more time.',
+  extensionDateUnknownTitle: 'Unable to check the extension',
+  extensionDateUnknownMessage:
+    'We could not check until when your booking can be extended. Please try again.',
   noInternetTitle: 'No internet connection',
   noInternetText: 'Some features are unavailable until you are back online.',
   noGpsTitle: 'No GPS signal',

@@ -162,6 +162,14 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   paymentUnsuccessful: 'Hoppá! Nem sikerült a fizetés.',
   notChargedCheckFunds: 'Sajnos nincs elegendő összeg a megadott fizetési módon. ',
   validatingPaymentMethod: 'Ellenőrizzük a megadott fizetési módot, ez egy kis időt vehet igénybe.',
+  prepaymentInProgress: 'Előleg terhelése folyamatban',
+  extensionPrepaid: 'A foglalásod meghosszabbításának előlegét sikeresen kifizetted.',
+  extensionNotAllowedTitle: 'Ez a foglalás nem hosszabbítható meg',
+  extensionNotAllowedMessage:
+    'A foglalásod nem hosszabbítható tovább. Ha több időre van szükséged, keresd Ügyfélszolgálatunkat.',
+  extensionDateUnknownTitle: 'Nem sikerült ellenőrizni a hosszabbítást',
+  extensionDateUnknownMessage:
+    'Nem sikerült ellenőrizni, meddig hosszabbítható a foglalásod. Kérlek próbáld újra.',
   noInternetTitle: 'Nincs internetkapcsolat',
   noInternetText: 'Egyes funkciók nem érhetők el, amíg nem csatlakozol újra.',
   noGpsTitle: 'Nincs GPS-jel',

@@ -1,5 +1,6 @@
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
+import type { UserProfile } from '../../data/records/user.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { vehicleImageUrl } from '../../map';
@@ -12,11 +13,15 @@ import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { BookingSummaryState } from '../view-models/booking-summary.state';
 import styles from './booking-summary-sections.module.css';
+import { hasPaymentAwaitingRedirect } from './prepayment-state';
 
 type Loaded = Extract<BookingSummaryState, { case: 'loaded' }>;
 
 /** The booking's card with both stations; the page's summary shows no status tags but price and profile. */
-export function BookingSummaryCardSection(props: { state: BookingSummaryState }) {
+export function BookingSummaryCardSection(props: {
+  state: BookingSummaryState;
+  profile?: UserProfile;
+}) {
   const { state } = props;
   if (state.case !== 'loaded') return null;
   const { booking } = state;
@@ -28,6 +33,7 @@ export function BookingSummaryCardSection(props: { state: BookingSummaryState })
         endDate={booking.endDate}
         isCurrent={state.isCurrent}
         isPrivateService={state.isPrivateService}
+        profile={props.profile}
         pictureUrl={vehicleImageUrl(booking.vehicleModel)}
         price={booking.price}
         showStations
@@ -38,6 +44,32 @@ export function BookingSummaryCardSection(props: { state: BookingSummaryState })
         paymentIntents={booking.paymentIntents}
         timeZone={booking.city.timezone}
         testId="BookingSummaryCard"
+      />
+    </div>
+  );
+}
+
+/**
+ * The extension's button, while the summary is loaded and no payment waits on the bank's page
+ * (the prompt above then asks for it first).
+ */
+export function BookingExtensionSection(props: {
+  state: BookingSummaryState;
+  onExtend: (phoneNumber: string | undefined, booking: ScheduleBooking) => void;
+}) {
+  const localizations = useAppLocalizations();
+  const { state } = props;
+  if (state.case !== 'loaded' || hasPaymentAwaitingRedirect(state.booking.paymentIntents))
+    return <div data-testid="BookingExtensionSection" />;
+  return (
+    <div data-testid="BookingExtensionSection">
+      <IconLabelButton
+        label={chooseText({ localizations }, 'Extend booking', 'Foglalás meghosszabbítása')}
+        color={brandColor}
+        glyph={AppIcons.extendBooking}
+        componentKey="BookingExtensionButton"
+        testId="BookingExtensionButton"
+        onPress={() => props.onExtend(state.contactPhoneNumber, state.booking)}
       />
     </div>
   );

@@ -12,9 +12,11 @@ import { CitySelectionState } from '../../map';
 import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { SharedProviders, sharedRow } from '../../shared/ui/providers/shared-objects';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { renderInApp } from '../../test-support/render-in-app';
 import { sampleBuilder } from '../../test-support/value-registry';
 import { BookingNotesSection } from '../components/booking-summary-sections';
+import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';
 import { BookingSummaryViewModel } from '../view-models/booking-summary.view-model';
 import { BookingSummaryPage } from './booking-summary-page';
 
@@ -63,8 +65,12 @@ async function renderSummary(booking: ScheduleBooking, locale: 'en' | 'hu' = 'en
     bookings: {
       cancelBookingRequest: () => Promise.resolve(Outcome.value(undefined)),
       refreshActiveBookings: () => Promise.resolve(),
+      getBookingRequest: () => Promise.reject(new Error('not reloaded here')),
     },
     now: () => now,
+  });
+  const profile = new BookingProfileViewModel({
+    profiles: { findProfile: () => Promise.resolve(undefined) },
   });
   const rows = [
     sharedRow.plain(SharedKeys.ReverseGeocodeAddress, () => Promise.resolve(undefined)),
@@ -72,12 +78,23 @@ async function renderSummary(booking: ScheduleBooking, locale: 'en' | 'hu' = 'en
   ];
   const view = renderInApp(
     <SharedProviders rows={rows}>
-      <BookingSummaryPage
-        viewModel={viewModel}
-        cities={() => CitySelectionState.initial()}
-        onBack={() => undefined}
-        now={() => now}
-      />
+      <ViewModelProviders
+        providers={[
+          { type: BookingSummaryViewModel, value: viewModel },
+          { type: BookingProfileViewModel, value: profile },
+        ]}
+      >
+        <BookingSummaryPage
+          cities={() => CitySelectionState.initial()}
+          onBack={() => undefined}
+          getPossibleExtensionDate={() => Promise.reject(new Error('not extended here'))}
+          refreshBookings={() => Promise.resolve()}
+          findBooking={() => undefined}
+          openAddress={() => undefined}
+          localOrigins={[]}
+          now={() => now}
+        />
+      </ViewModelProviders>
     </SharedProviders>,
     { locale },
   );

@@ -1,52 +1,96 @@
-import { useEffect, useRef } from 'react';
-import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
+import { useRef, useState } from 'react';
+import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import type { CitySelectionState } from '../../map';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
+import { useMessageHost } from '../../shared/ui/components/message-host-context';
+import { useAttachAfterStart } from '../../shared/ui/hooks/use-attach-after-start';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
+import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   BookingCancelSection,
+  BookingExtensionSection,
   BookingNotesSection,
   BookingSummaryCardSection,
+  hasAlertStarted,
 } from '../components/booking-summary-sections';
+import {
+  BookingSummaryExtension,
+  type BookingSummaryExtensionDeps,
+} from '../components/booking-summary-extension';
+import { PrepaymentPrompt } from '../components/prepayment-prompt';
 import {
   confirmScheduledBookingCancellation,
   showCancelBookingDialog,
 } from '../components/scheduled-booking-cancellation';
 import { buildVehicleNotReadyDialog } from '../components/vehicle-not-ready-dialog';
-import type { BookingSummaryViewModel } from '../view-models/booking-summary.view-model';
+import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';
+import { BookingSummaryViewModel } from '../view-models/booking-summary.view-model';
 import styles from './booking-summary-page.module.css';
 
 export interface BookingSummaryPageProps {
-  viewModel: BookingSummaryViewModel;
   /** The city selection as it stands when a cancellation asks for the fee's currency. */
   cities: () => CitySelectionState;
   onBack: () => void;
+  getPossibleExtensionDate: BookingSummaryExtensionDeps['getPossibleExtensionDate'];
+  /** Reloads the user's bookings. */
+  refreshBookings: () => Promise<void>;
+  /** The booking of that id among the user's bookings, as last loaded. */
+  findBooking: (id: string) => ScheduleBooking | undefined;
+  /** Hands an address (the support's "tel:") to the platform. */
+  openAddress: (address: string) => void;
+  /** The local set-up's loopback origins, whose plain http pages may open too. */
+  localOrigins: readonly string[];
   now?: () => DateTime;
 }
 
-/** One scheduled booking: its card with the stations, the cancellation while allowed, its notes. */
+/**
+ * One scheduled booking: its card with the stations, the cancellation while allowed, its notes.
+ * The summary and profile view models come from the providers above the page.
+ */
 export function BookingSummaryPage(props: BookingSummaryPageProps) {
   const context = useScreenContext();
-  const { viewModel } = props;
+  const viewModel = useProvidedViewModel(BookingSummaryViewModel);
+  const profile = useViewModel(useProvidedViewModel(BookingProfileViewModel));
   const state = useViewModel(viewModel);
   const now = props.now ?? correctedNow;
-  const checked = useRef(false);
+  const vehicleChecked = useRef(false);
+  const messages = useMessageHost();
+  const latest = useRef({ props, context });
+  latest.current = { props, context };
+  const [extension] = useState(
+    () =>
+      new BookingSummaryExtension({
+        screen: () => latest.current.context,
+        messages: () => messages.current,
+        summary: () => viewModel,
+        getPossibleExtensionDate: (id) => latest.current.props.getPossibleExtensionDate(id),
+        refreshBookings: () => latest.current.props.refreshBookings(),
+        findBooking: (id) => latest.current.props.findBooking(id),
+        openAddress: (address) => latest.current.props.openAddress(address),
+        localOrigins: props.localOrigins,
+        now,
+      }),
+  );
 
   // The car of an alerted booking past its start is still being allocated: said once, on the
   // first summary shown.
-  useEffect(() => {
-    if (checked.current || state.case !== 'loaded') return;
-    checked.current = true;
-    const { booking } = state;
-    if (booking.status === ScheduleBookingStatus.alert && booking.startDate.isBefore(now())) {
+  const checkVehicleNotReady = (summary: BookingSummaryViewModel) => {
+    const current = summary.state;
+    if (vehicleChecked.current || current.case !== 'loaded') return;
+    vehicleChecked.current = true;
+    if (hasAlertStarted(current.booking, now())) {
       void showAppDialog(buildVehicleNotReadyDialog(context, (dialog) => dialog.pop()));
     }
-  }, [state, context, now]);
+  };
+  useAttachAfterStart(viewModel, [
+    checkVehicleNotReady,
+    (summary) => extension.onSummaryStateChanged(summary),
+  ]);
 
   // The request runs on after the page has gone home; a refusal is told there.
   const cancel = () => {
@@ -64,7 +108,20 @@ export function BookingSummaryPage(props: BookingSummaryPageProps) {
     <div className={styles.page} data-testid="BookingSummaryPage">
       <AppTopBar onBack={props.onBack} testId="BookingSummaryPage.topBar" />
       <div className={styles.body}>
-        <BookingSummaryCardSection state={state} />
+        <BookingSummaryCardSection
+          state={state}
+          profile={profile.case === 'loaded' ? profile.userProfile : undefined}
+        />
+        <PrepaymentPrompt
+          state={state}
+          onPress={() => {
+            if (state.case === 'loaded') void extension.payPendingPrepayment(state.booking);
+          }}
+        />
+        <BookingExtensionSection
+          state={state}
+          onExtend={(phoneNumber, booking) => void extension.startExtension(phoneNumber, booking)}
+        />
         <BookingCancelSection
           state={state}
           now={now}

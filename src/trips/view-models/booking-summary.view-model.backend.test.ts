@@ -52,7 +52,8 @@ async function annasWorld() {
     if (found === undefined) throw new Error(`no booking ${id}`);
     return found;
   };
-  return { cities, data, byId };
+  const api = new ScheduleBookingBackendApi(signedIn);
+  return { cities, data, byId, api };
 }
 
 type World = Awaited<ReturnType<typeof annasWorld>>;
@@ -87,6 +88,8 @@ function aSummary(world: World, options: { signedIn?: boolean } = {}) {
         refreshes += 1;
         return Promise.resolve();
       },
+      getBookingRequest: async (id) =>
+        Outcome.value((await world.api.getBookingRequest(id)).toScheduleBooking()),
     },
     now: () => clock.now,
   });
@@ -252,6 +255,19 @@ describe('BookingSummaryViewModel over the local back end', () => {
     run.journeys.next(Outcome.failure('offline'));
     expect(run.loaded().at(-1)?.isCurrent).toBe(true);
   });
+
+  it.each([
+    ['cancelled', true],
+    ['confirmed', false],
+  ] as const)(
+    'reloads the request after a prepayment: %s marks it failed: %s',
+    async (status, failed) => {
+      const run = await started(world.byId('sbr-9c05b6e8'));
+      await backend.control.scheduledBookings.setStatus('sbr-9c05b6e8', status, backend.origin);
+      await run.viewModel.reloadBookingRequest('sbr-9c05b6e8');
+      expect(run.loaded().map((state) => state.hasPrePaymentFailure)).toEqual([false, failed]);
+    },
+  );
 
   it('cancels through the repository and refreshes the list, and its timers end with it', async () => {
     const run = await started(world.byId('sbr-7a4e19c3'));

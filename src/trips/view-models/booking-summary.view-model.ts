@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { CityService } from '../../data/records/city.record';
 import { PaymentReceiptStatus } from '../../data/records/enums/payment-enumerations';
+import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import type { Station } from '../../data/records/map-place.record';
 import type { PaymentReceipt } from '../../data/records/payment.record';
 import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
@@ -40,6 +41,9 @@ export interface BookingSummaryViewModelDeps {
   readonly bookings: {
     cancelBookingRequest(id: string): Promise<Outcome<unknown, void>>;
     refreshActiveBookings(): Promise<void>;
+    getBookingRequest(
+      id: string,
+    ): Promise<Outcome<unknown, { readonly status: ScheduleBookingStatus }>>;
   };
   /** The corrected clock by default. */
   readonly now?: () => DateTime;
@@ -193,6 +197,21 @@ export class BookingSummaryViewModel extends StateViewModel<BookingSummaryState>
     const outcome = await this.deps.bookings.cancelBookingRequest(this.current.id.value);
     await this.deps.bookings.refreshActiveBookings();
     return outcome;
+  }
+
+  /**
+   * Reads the booking request again after its prepayment: a request the back end cancelled
+   * marks the prepayment as failed. A failed read changes nothing.
+   */
+  async reloadBookingRequest(id: string): Promise<void> {
+    const request = await this.deps.bookings.getBookingRequest(id);
+    if (request.isFailure || this.isDisposed) return;
+    this.publishLoaded(request.value.status === ScheduleBookingStatus.cancelled);
+  }
+
+  /** Clears the mark of a moved end once the page has told it; nothing is published. */
+  clearEndDateUpdated(): void {
+    this.wasEndDateUpdated = false;
   }
 
   private get current(): ScheduleBooking {

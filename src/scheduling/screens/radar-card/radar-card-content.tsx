@@ -9,7 +9,7 @@ import type { HasLocalizations } from '../../../shared/texts/app-localizations';
 import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { LocalTimeNote } from '../../../shared/ui/components/local-time-note';
 import { formatRadarCardDuration, formatRadarStart } from '../../components/radar-texts';
-import { radarTexts } from '../radar-setup/radar-setup-texts';
+import { radarTexts } from '../radar-set-up/radar-setup-texts';
 import { RadarDeleteButton } from './radar-delete-button';
 import { RadarModelRow } from './radar-model-row';
 import styles from './radar-card.module.css';

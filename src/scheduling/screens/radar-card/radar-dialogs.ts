@@ -2,7 +2,7 @@ import { appDialog, dialogRequest, type DialogRequest } from '../../../shared/di
 import { DialogButtonStyle } from '../../../shared/dialogs/dialog-button-style';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import type { ScreenContext } from '../../../shared/screen-context';
-import { radarTexts } from '../radar-setup/radar-setup-texts';
+import { radarTexts } from '../radar-set-up/radar-setup-texts';
 
 /** Asks before a radar is deleted; "Delete" closes the dialog, then deletes. */
 export function radarDeleteDialog(

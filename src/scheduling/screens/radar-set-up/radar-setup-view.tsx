@@ -21,7 +21,7 @@ import {
 } from '../../view-models/radar-set-up.view-model';
 import { RadarCardContent } from '../radar-card/radar-card-content';
 import { radarSetupLeaveDialog } from '../radar-card/radar-dialogs';
-import { RadarLocationStep } from './radar-location-step';
+import { AvailableModelsStep } from './available-models-step';
 import { radarTexts } from './radar-setup-texts';
 import { RadarTimeAndRadiusStep } from './radar-time-and-radius-step';
 import styles from './radar-setup.module.css';
@@ -180,13 +180,13 @@ export function RadarSetupView(props: RadarSetupViewProps) {
         <StepWizardView
           testId="radar-setup.wizard"
           steps={[
-            <RadarLocationStep
+            <AvailableModelsStep
               key="location"
               setUp={setUp}
-              context={context}
+              localizations={context.localizations}
               navigator={context.navigator.root}
               map={map}
-              showSnackBar={props.showSnackBar}
+              showError={props.showSnackBar}
             />,
             <RadarTimeAndRadiusStep
               key="time"

@@ -1,9 +1,7 @@
 /** The radar screens' own texts; each reads the same in English and Hungarian. */
 export const radarTexts = Object.freeze({
-  searchLocation: 'Search location',
   outOfZone: 'Your address is out of zone',
   selectModel: 'Please select at least one model to continue',
-  modelUnavailable: 'This model is unavailable in this zone, please select another one',
   leaveTitle: 'Delete your radar setup ?',
   leaveMessage: 'Are you sure you want to leave this page? All your progression will be lost',
   yes: 'Yes',

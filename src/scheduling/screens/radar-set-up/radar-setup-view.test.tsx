@@ -107,12 +107,15 @@ describe('RadarSetupView', () => {
     expect(banners.showBanner).toHaveBeenLastCalledWith(BannerType.radarOutOfZone, {
       force: true,
     });
+    // Out of zone no model is offered: a tap only says so.
+    fireEvent.click(screen.getByTestId('VehicleModelListItem0'));
     next();
     await act(() => setUp.placePin(budapest.position ?? outOfZone));
     expect(banners.dismissBanner).toHaveBeenLastCalledWith(BannerType.radarOutOfZone);
     act(() => setUp.setSelectedModels([]));
     next();
     expect(snackBars).toEqual([
+      'This model is unavailable in this zone, please select another one',
       'Your address is out of zone',
       'Please select at least one model to continue',
     ]);

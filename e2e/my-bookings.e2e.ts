@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { localDevRealm } from '../local-backend/local-config';
+import { HomePage } from './support/pages/home.page';
+import { LoginPage } from './support/pages/login.page';
+import { MenuPageObject } from './support/pages/menu.page';
+import { MyBookingsPageObject } from './support/pages/my-bookings.page';
+import { phoneFlowsPerTest } from './support/phone-flows';
+
+const wait = { timeout: 30_000 };
+const [anna] = localDevRealm.users;
+
+describe('the my-bookings tab in a browser', () => {
+  const flows = phoneFlowsPerTest();
+
+  it('a signed-in user finds their scheduled bookings by start and opens one', async () => {
+    const flow = await flows.start({ grant: ['geolocation'] });
+    const page = await flow.openPastOnboarding();
+    const home = new HomePage(page);
+    await home.shown();
+    await home.tap('menu');
+    const menu = new MenuPageObject(page);
+    await menu.shown();
+    await menu.open('login');
+    const login = new LoginPage(page);
+    await login.shown();
+    await login.signIn(anna.username, anna.password);
+    await menu.shown();
+
+    const bookings = new MyBookingsPageObject(page);
+    // The data set's booking that waits for a 3-D Secure step marks the tab.
+    await expect.poll(() => bookings.badgeShown(), wait).toBe(true);
+    await home.tap('myBookings');
+    expect((await home.selected()).shown).toBe('myBookings');
+    // The data set's bookings, earliest first.
+    await expect
+      .poll(() => bookings.cards(), wait)
+      .toEqual(
+        expect.arrayContaining([
+          'booking:sbr-61d0a2f4',
+          'booking:sbr-7a4e19c3',
+          'booking:sbr-9c05b6e8',
+        ]),
+      );
+    const listed = (await bookings.cards()).filter((id) => id.startsWith('booking:sbr-'));
+    expect(listed.slice(0, 3)).toEqual([
+      'booking:sbr-61d0a2f4',
+      'booking:sbr-7a4e19c3',
+      'booking:sbr-9c05b6e8',
+    ]);
+
+    await bookings.openBooking('sbr-7a4e19c3');
+    await page.getByTestId('BookingSummaryPage').waitFor();
+    await page.getByTestId('BookingSummaryPage.topBar').getByRole('button').first().click();
+    await page.getByTestId('BookingSummaryPage').waitFor({ state: 'detached' });
+    expect((await home.selected()).shown).toBe('myBookings');
+    expect(flow.console.linesOf('pageerror')).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,136 @@
+// A station booking with prepayment in the running app: from the station results through the
+// summary, the prepayment sheet and the card issuer's 3-D Secure page to the success page.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { localDevRealm } from '../local-backend/local-config';
+import { AppRootPage } from './support/pages/app-root.page';
+import { HomeMapPage } from './support/pages/home-map.page';
+import { HomePage } from './support/pages/home.page';
+import { LoginPage } from './support/pages/login.page';
+import { MenuPageObject } from './support/pages/menu.page';
+import { WebViewPageObject } from './support/pages/web-view.page';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
+
+const [anna] = localDevRealm.users;
+const wait = { timeout: 30_000 };
+const either = (english: string, hungarian: string) =>
+  new RegExp(`^(${english}|${hungarian})$`.replace(/[.!]/g, '\\$&'));
+/** The bookings each flow made, cancelled again afterwards so that later flows find room. */
+const made: string[] = [];
+
+const flows = phoneFlowsPerTest(async (flow) => {
+  for (const id of made.splice(0)) await flow.backend.setScheduledBookingStatus(id, 'cancelled');
+});
+
+/** Signed in as Anna, on the station results of the default search, the summary opened for the Yaris. */
+async function summaryOfPrepaidModel(): Promise<{ page: Page; phone: PhoneFlow }> {
+  const phone = await flows.start({ grant: ['geolocation'] });
+  const page = await phone.openPastOnboarding();
+  const home = new HomePage(page);
+  await home.shown();
+  const map = new HomeMapPage(page);
+  await map.mapDrawn();
+  await home.tap('menu');
+  const menu = new MenuPageObject(page);
+  await menu.shown();
+  await menu.open('login');
+  const login = new LoginPage(page);
+  await login.shown();
+  await login.signIn(anna.username, anna.password);
+  await menu.shown();
+  await home.tap('book');
+  await map.tapToggle('button_right');
+  const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
+  await panel.waitFor(wait);
+  await panel.getByTestId('searchButton').click();
+  const root = new AppRootPage(page);
+  await expect.poll(() => root.topRouteName(), wait).toBe('ScheduleResultRoute');
+  const results = page.getByTestId('ScheduleStationsPage');
+  const yaris = results
+    .locator('[data-key="VehicleModelCard"]')
+    .filter({ hasText: 'Toyota Yaris Hybrid' })
+    .first();
+  await yaris.waitFor(wait);
+  await yaris.locator('[data-testid$=".tap"]').click();
+  await expect.poll(() => root.topRouteName(), wait).toBe('ScheduleSummaryRoute');
+  return { page, phone };
+}
+
+/** Ticks the terms when the city's are not accepted yet, books, and waits for the sheet. */
+async function book(page: Page, phone: PhoneFlow): Promise<void> {
+  const summary = page.getByTestId('schedule-summary');
+  await summary.getByTestId('book-panel').waitFor(wait);
+  const terms = summary.getByTestId('book-panel.terms');
+  if ((await terms.count()) > 0) await terms.locator('input[type="checkbox"]').check();
+  await phone.backend.clearRequests();
+  await summary.getByTestId('book-button').click();
+  // The sheet tells what is charged while the bank's page is on its way.
+  await page.getByTestId('PrePaymentSheet').waitFor(wait);
+  expect(await page.getByTestId('PrePaymentSheet.message').textContent()).toMatch(/5[\s,.]?000/);
+  const [creation] = await phone.backend.requests('/apiv5/scheduledBooking/bookingrequests');
+  expect(creation?.method).toBe('POST');
+}
+
+describe('a station booking with prepayment and 3-D Secure', () => {
+  it('runs from the results to the success page and on to My bookings', async () => {
+    const { page, phone } = await summaryOfPrepaidModel();
+    await book(page, phone);
+    const webView = new WebViewPageObject(page);
+    await webView.shown();
+    // A link that only carries the return address in its query is not the return.
+    await webView.content.getByTestId('issuer.look-alike').click();
+    await webView.content.getByTestId('issuer.elsewhere').waitFor(wait);
+    expect(await page.getByTestId('web-view-page').count()).toBe(1);
+    await webView.content.locator('body').evaluate(() => history.back());
+    await webView.content.getByTestId('issuer.confirm').click();
+    await webView.closed();
+    const outcomes = await phone.backend.threeDsOutcomes();
+    const paid = Object.keys(outcomes).find((id) => id.startsWith('prepay-')) ?? '';
+    made.push(paid.replace('prepay-', ''));
+    expect(outcomes[paid]).toBe('confirmed');
+
+    const success = page.getByTestId('booking-success');
+    await success.waitFor(wait);
+    expect(await success.getByTestId('booking-success.title').textContent()).toMatch(
+      either('Reservation confirmed!', 'Foglalás megerősítve!'),
+    );
+    expect(await success.getByTestId('booking-success.card').textContent()).toContain(
+      'Toyota Yaris Hybrid',
+    );
+    await phone.backend.clearRequests();
+    await success.getByTestId('booking-success.dismiss').click();
+    const root = new AppRootPage(page);
+    await expect.poll(() => root.topRouteName(), wait).toBe('HomeRoute');
+    // The bookings are asked for again, and My bookings lists the new one.
+    await expect
+      .poll(
+        () => phone.backend.requests('/apiv5/scheduledBooking/bookingrequests/status/active'),
+        wait,
+      )
+      .not.toEqual([]);
+    const home = new HomePage(page);
+    expect((await home.selected()).highlighted).toBe('myBookings');
+    await page.getByTestId(`my-bookings.booking.${paid.replace('prepay-', '')}`).waitFor(wait);
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 180_000);
+
+  it('ends a refused payment in the payment-failed dialog on the summary', async () => {
+    const { page, phone } = await summaryOfPrepaidModel();
+    await book(page, phone);
+    const webView = new WebViewPageObject(page);
+    await webView.shown();
+    await webView.content.getByTestId('issuer.refuse').click();
+    await webView.closed();
+    const dialog = page.getByTestId('app-dialog');
+    await dialog
+      .getByText(either('Oops! Your payment was unsuccessful.', 'Hoppá! Nem sikerült a fizetés.'))
+      .waitFor(wait);
+    // The sheet went with the routes above the summary.
+    expect(await new AppRootPage(page).topRouteName()).toBe('ScheduleSummaryRoute');
+    expect(await page.getByTestId('PrePaymentSheet').count()).toBe(0);
+    await dialog.getByTestId('app-dialog.primary-button').click();
+    await page.getByTestId('schedule-summary').getByTestId('book-button').waitFor(wait);
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 180_000);
+});

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+import { localDevRealm } from '../../local-backend/local-config';
+import type { BackendControl } from './backend-control';
+import { HomeMapPage } from './pages/home-map.page';
+import { HomePage } from './pages/home.page';
+import { LoginPage } from './pages/login.page';
+import { MenuPageObject } from './pages/menu.page';
+import type { PhoneFlow } from './phone-flow';
+
+export const [tripUser] = localDevRealm.users;
+
+type JourneySeed = Omit<Parameters<BackendControl['seedJourney']>[0], 'userId'>;
+
+/** Ends every current journey of the trip user, so that the next flow finds none. */
+export async function endJourneysOfTripUser(backend: BackendControl): Promise<void> {
+  for (const left of await backend.journeyIds(tripUser.userId)) {
+    await backend.moveJourney(tripUser.userId, left, 'ended');
+  }
+}
+
+/**
+ * The app past the onboarding, signed in as the trip user with one journey seeded for them, back
+ * on the book tab. `beforeSignIn` runs on the home screen first (to switch the box's adapter off,
+ * say), before the journey reaches the app.
+ */
+export async function signedInWithJourney(
+  phone: PhoneFlow,
+  seed: JourneySeed,
+  beforeSignIn?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; journeyId: string }> {
+  const page = await phone.openPastOnboarding();
+  const home = new HomePage(page);
+  await home.shown();
+  await new HomeMapPage(page).mapDrawn();
+  await endJourneysOfTripUser(phone.backend);
+  await beforeSignIn?.(page);
+  const journeyId = await phone.backend.seedJourney({ userId: tripUser.userId, ...seed });
+  await home.tap('menu');
+  const menu = new MenuPageObject(page);
+  await menu.shown();
+  await menu.open('login');
+  const login = new LoginPage(page);
+  await login.shown();
+  await login.signIn(tripUser.username, tripUser.password);
+  await menu.shown();
+  await home.tap('book');
+  return { page, journeyId };
+}
+
+/** The app's text in either language: the user's saved language, which other flows may change. */
+export const either = (english: string, hungarian: string): RegExp =>
+  new RegExp(`^(${escaped(english)}|${escaped(hungarian)})$`);
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,0 +1,30 @@
+import type { Container } from '../../foundation/di/container';
+import { popRoute } from '../../shared/navigation/navigation-operations';
+import type { ExtendBookingRouteArgs } from '../../shared/navigation/route-args';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { ExtendBookingPage, ExtendBookingViewModel, TripsSharedKeys } from '../../trips';
+import { Tokens } from '../di/tokens';
+
+/** The extension of a scheduled booking, over a view model of its own. */
+export default function ExtendBookingRoutePage(props: {
+  container: Container;
+  args: ExtendBookingRouteArgs;
+}) {
+  const { container, args } = props;
+  const context = useScreenContext();
+  const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);
+  return (
+    <ViewModelProvider
+      type={ExtendBookingViewModel}
+      create={() => container.get(Tokens.ExtendBookingViewModel)}
+    >
+      <ExtendBookingPage
+        args={args}
+        refreshBookings={() => myBookings.refresh()}
+        close={(extended) => void popRoute(context, extended)}
+      />
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect } from 'react';
+import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
+import type { Container } from '../../foundation/di/container';
+import { MapSharedKeys } from '../../map';
+import {
+  onPrePaymentWebViewClosed,
+  ScheduleSummaryPage,
+  ScheduleSummaryPageState,
+  ScheduleBookingFailure,
+  SchedulingSharedKeys,
+  type StationOffer,
+} from '../../scheduling';
+import type { ScheduleSummaryRouteArgs } from '../../shared/navigation/route-args';
+import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
+import { SharedKeys } from '../../shared/ui/providers/shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import {
+  useProvidedViewModel,
+  ViewModelProvider,
+} from '../../shared/ui/providers/view-model-provider';
+import { useScreenContext } from '../../shared/ui/screen-context';
+import {
+  BookingFailureDialog,
+  BookPanel,
+  buildPaymentFailedDialog,
+  PricingDetailsSection,
+  PricingViewModel,
+  showPrepaymentProcessingSheet,
+  TripsSharedKeys,
+} from '../../trips';
+import { Tokens } from '../di/tokens';
+
+/** The summary of a chosen station offer, over its own view model and its own pricing. */
+export default function ScheduleSummaryRoutePage(props: {
+  container: Container;
+  args: ScheduleSummaryRouteArgs;
+}) {
+  const { container } = props;
+  return (
+    <ViewModelProvider
+      type={PricingViewModel}
+      create={() => container.get(Tokens.PricingViewModel)}
+    >
+      <ProvidedSummary {...props} />
+    </ViewModelProvider>
+  );
+}
+
+function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRouteArgs }) {
+  const { container, args } = props;
+  const context = useScreenContext();
+  const pricing = useProvidedViewModel(PricingViewModel);
+  const cities = useShared(MapSharedKeys.CitySelectionViewModel);
+  const stations = useShared(SchedulingSharedKeys.ScheduleStationsNotifier);
+  const search = useShared(SchedulingSharedKeys.SearchViewModel);
+  const agreement = useShared(AccountSharedKeys.UserAgreementViewModel);
+  const tabs = useShared(SharedKeys.NavigationViewModel);
+  const access = useShared(TripsSharedKeys.BookingFailureAccess);
+  const bookings = useShared(TripsSharedKeys.MyBookingsViewModel);
+  const viewModel = useOwnedViewModel(() => container.get(Tokens.ScheduleSummaryViewModel));
+  const rental = args.rental as StationOffer;
+  const page = useOwnedViewModel(
+    () =>
+      new ScheduleSummaryPageState({
+        args,
+        viewModel,
+        pricing,
+        stations,
+        search,
+        user: container.get(Tokens.UserViewModel),
+        acceptTerms: async () => {
+          const city = cities.cityInForce ?? rental.city;
+          await acceptTermsBeforeBooking(agreement, city.id);
+        },
+        showModelNoMoreAvailable: (routeName) =>
+          void BookingFailureDialog.fromFailure(
+            context,
+            ScheduleBookingFailure.modelNoMoreAvailable({ routeName }),
+            access,
+          ).show(),
+        timeZone: () => cities.cityInForce?.timezone ?? rental.city.timezone,
+        screen: () => context,
+        currencyCode: () => cities.cityInForce?.currencyCode ?? '',
+        showPrePaymentSheet: (screen, amount) =>
+          showPrepaymentProcessingSheet(screen.navigator.root, screen.localizations, amount),
+        paymentFailedDialog: buildPaymentFailedDialog,
+        localOrigins: container.get(Tokens.AppConfiguration).webContent.localHttpOrigins,
+        onPrePaymentWebViewClosed: (request) =>
+          onPrePaymentWebViewClosed(context, bookings, tabs, request),
+        refreshBookings: () => void bookings.refresh(),
+      }),
+  );
+  useEffect(() => {
+    page.start();
+  }, [page]);
+  return (
+    <ScheduleSummaryPage
+      page={page}
+      viewModel={viewModel}
+      pricingSection={<PricingDetailsSection />}
+      renderBookingPanel={(inputs) => (
+        <BookPanel
+          profile={inputs.profile}
+          isMonoProfile={inputs.hideProfileRow}
+          showConfirmation={inputs.showPreBookingFee}
+          onSelectProfile={() => inputs.onProfilePress?.()}
+          onBook={inputs.onConfirm}
+          onBooked={inputs.onSuccess}
+          showTerms={inputs.showTermsOfUse}
+        />
+      )}
+      timeZone={cities.cityInForce?.timezone ?? rental.city.timezone}
+      onDropOffEdit={args.onDropOffEdit}
+    />
+  );
+}
