@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { readFixture } from '../src/test-support/fixtures';
-import { launchChromium } from './support/chromium';
 import { FiltersPageObject } from './support/pages/filters.page';
 import { HomeMapPage, type DrawnMap } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const drawWait = { timeout: 30_000 };
 const budapestCars = readFixture('available-vehicles.json') as {
@@ -23,20 +21,10 @@ const carIds = (drawn: DrawnMap) =>
     .sort();
 
 describe('the ride-now filters in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   it('a guest filters the map by a model, finds it again after a restart, and clears it', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'] });
     const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     const map = new HomeMapPage(page);

@@ -1,26 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 describe('the station search on the home map', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   it('a guest switches to schedule, moves the pick-up and searches the stations', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'] });
     const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     const map = new HomeMapPage(page);
@@ -71,8 +59,7 @@ describe('the station search on the home map', () => {
   });
 
   it('a one-way search offers only one-way stations, and a model leads through the drop-off place to its stations', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'] });
     const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     const map = new HomeMapPage(page);

@@ -1,16 +1,16 @@
 // The journey card of the running app: a booked journey's card over the home map, its details
 // page, and the card pre-authorisation of a booking through the card issuer's 3-D Secure page.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
-import { PhoneFlow } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna] = localDevRealm.users;
 // The app takes the user's saved language at sign-in, which other flows may change.
@@ -19,23 +19,13 @@ const either = (english: string, hungarian: string) =>
 const wait = { timeout: 30_000 };
 
 describe('the journey card in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   /** The app past the onboarding, signed in, back on the book tab; no journey left from before. */
   async function signedInHome(
     seed: (backend: PhoneFlow['backend']) => Promise<string>,
   ): Promise<{ page: Page; phone: PhoneFlow }> {
-    const phone = await PhoneFlow.start(browser);
-    flow = phone;
+    const phone = await flows.start();
     const page = await phone.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();

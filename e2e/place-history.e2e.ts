@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const deak = 'Deák Ferenc tér, 1052 Budapest, Hungary';
 
@@ -39,20 +38,11 @@ const rowTexts = (page: Page) =>
     .allTextContents();
 
 describe('the location search with its place history', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
-  it('search with place history: a found place goes to the field, the map and the history', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+  /** A returning guest, location granted, at the schedule mode's search panel. */
+  async function atTheSearchPanel() {
+    const phone = await flows.start({ grant: ['geolocation'] });
     const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     const map = new HomeMapPage(page);
@@ -61,43 +51,72 @@ describe('the location search with its place history', () => {
     const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
     await panel.waitFor({ timeout: 10_000 });
     const root = new AppRootPage(page);
+    const openSearch = async () => {
+      await panel.getByTestId('locationField').click();
+      await expect
+        .poll(() => root.topRouteName(), { timeout: 10_000 })
+        .toBe('ChooseLocationPageRoute');
+      return page.getByTestId('LocationSearchPage');
+    };
+    const backHome = () =>
+      expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('HomeRoute');
+    const field = () => panel.getByTestId('locationField.value').textContent();
+    return { phone, page, openSearch, backHome, field };
+  }
 
-    await panel.getByTestId('locationField').click();
-    await expect
-      .poll(() => root.topRouteName(), { timeout: 10_000 })
-      .toBe('ChooseLocationPageRoute');
+  /** Types "Deák" into the open search and waits for its one place. */
+  async function findDeak(page: Page) {
     const search = page.getByTestId('LocationSearchPage');
+    await search.getByTestId('LocationSearchPage.field').pressSequentially('Deák', { delay: 40 });
+    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual([deak]);
+    return search.getByTestId('LocationSearchResultRow').first();
+  }
+
+  it('search with place history: a found place goes to the field, the map and the history', async () => {
+    const { phone, page, openSearch, backHome, field } = await atTheSearchPanel();
+    const search = await openSearch();
     await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual(['Current location']);
 
     await phone.backend.clearRequests();
-    await search.getByTestId('LocationSearchPage.field').pressSequentially('Deák', { delay: 40 });
-    await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual([deak]);
+    const found = await findDeak(page);
     // One request for the whole word, sent once the typing paused.
     const sent = (await phone.backend.requests())
       .map((request) => decodeURIComponent(request.path))
       .filter((path) => path.startsWith('/geocoding/v5/mapbox.places/'));
     expect(sent).toEqual(['/geocoding/v5/mapbox.places/Deák.json']);
-    await search.getByTestId('LocationSearchResultRow').first().click();
+    await found.click();
 
-    await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('HomeRoute');
-    expect(await panel.getByTestId('locationField.value').textContent()).toBe(deak);
+    await backHome();
+    expect(await field()).toBe(deak);
     await expect
       .poll(async () => (await page.evaluate(framingOf(19.0548, 47.4977))) as Framing, {
         timeout: 15_000,
       })
       .toEqual({ moving: false, placeShown: true, nearestStationShown: true });
 
-    await panel.getByTestId('locationField').click();
+    await openSearch();
     await expect
       .poll(() => rowTexts(page), { timeout: 10_000 })
       .toEqual(['Current location', deak]);
-    await page.getByTestId('LocationSearchPage.close').click();
-    await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('HomeRoute');
+    await search.getByTestId('LocationSearchPage.close').click();
+    await backHome();
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
 
-  // Now and then the field shows "Current location" after the page is closed without a choice:
-  // a change of the map's selection seems to bring the device's position back over the chosen
-  // place. Until that is found, the check is not part of the run.
-  it.todo('a location search closed without a choice keeps the chosen place in the field');
+  it('a location search closed without a choice keeps the chosen place in the field', async () => {
+    const { page, openSearch, backHome, field } = await atTheSearchPanel();
+    await openSearch();
+    await (await findDeak(page)).click();
+    await backHome();
+    await expect.poll(field, { timeout: 10_000 }).toBe(deak);
+
+    const search = await openSearch();
+    await search.getByTestId('LocationSearchPage.close').click();
+    await backHome();
+    // The map's selection settles after the page has gone; the field keeps the place meanwhile.
+    for (let look = 0; look < 6; look += 1) {
+      expect(await field()).toBe(deak);
+      await page.waitForTimeout(250);
+    }
+  });
 });

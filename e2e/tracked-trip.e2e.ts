@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
-import { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const tripWait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
@@ -15,20 +13,10 @@ const user = { latitude: 47.4979, longitude: 19.0402 };
 const car = { lat: 47.5006, lon: 19.0402 };
 
 describe('a tracked trip in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   it('a signed-in user with a booked car walks to it and drives off', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'], position: user });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'], position: user });
     const page = await phone.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();

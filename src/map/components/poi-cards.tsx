@@ -164,77 +164,83 @@ const placeOf = (point: { lat?: number; lon?: number; address?: string }): PoiPl
   address: point.address,
 });
 
-export function ChargingStationCard(props: PlaceCardProps & { station: ChargingStation }) {
-  const { station, expandable } = props;
+/** A point whose card shows only its name, its kind and its address. */
+interface SimplePoint {
+  readonly id: { readonly value: string };
+  readonly name: string;
+  readonly lat?: number;
+  readonly lon?: number;
+  readonly address?: string;
+}
+
+/** What sets one kind of simple point's card apart. */
+interface SimpleCardKind<T extends SimplePoint> {
+  readonly componentKey: string;
+  /** English, then Hungarian. */
+  readonly kindLabel: readonly [string, string];
+  readonly defaultTestId: string;
+  readonly detailsRoute: (point: T) => PageRoute;
+}
+
+/** The card of a simple point: its name, its kind, its address; a tap opens its page. */
+function SimplePoiCard<T extends SimplePoint>(
+  props: PlaceCardProps & { point: T; kind: SimpleCardKind<T> },
+) {
+  const { point, expandable, kind } = props;
   const localizations = useAppLocalizations();
-  const testId = props.testId ?? 'charging-station-card';
-  const open = useOpener(
-    expandable,
-    () => new ChargingStationDetailsPageRoute({ selectedChargingStation: station }),
-  );
+  const testId = props.testId ?? kind.defaultTestId;
+  const open = useOpener(expandable, () => kind.detailsRoute(point));
   return (
-    <PoiCard componentKey="ChargingStationCard" onPress={open} opaqueTaps={false} testId={testId}>
+    <PoiCard componentKey={kind.componentKey} onPress={open} opaqueTaps={false} testId={testId}>
       <PoiCardContent
-        name={station.name}
-        kindLabel={chooseText({ localizations }, 'Qen Nembra charger', 'Qen Nembra töltőállomás')}
+        name={point.name}
+        kindLabel={chooseText({ localizations }, ...kind.kindLabel)}
         expandable={expandable}
         nameTopGap={expandable ? 24 : 8}
-        place={placeOf(station)}
-        addressRowKey={station.id.value}
+        place={placeOf(point)}
+        addressRowKey={point.id.value}
         testId={testId}
       />
     </PoiCard>
   );
+}
+
+const chargingStationKind: SimpleCardKind<ChargingStation> = {
+  componentKey: 'ChargingStationCard',
+  kindLabel: ['Qen Nembra charger', 'Qen Nembra töltőállomás'],
+  defaultTestId: 'charging-station-card',
+  detailsRoute: (station) =>
+    new ChargingStationDetailsPageRoute({ selectedChargingStation: station }),
+};
+
+const gasStationKind: SimpleCardKind<GasStation> = {
+  componentKey: 'GasStationCard',
+  kindLabel: ['Qen filling station', 'Qen töltőállomás'],
+  defaultTestId: 'gas-station-card',
+  detailsRoute: (station) => new GasStationDetailsPageRoute({ selectedGasStation: station }),
+};
+
+const stopOverIncentiveKind: SimpleCardKind<StopOverIncentive> = {
+  componentKey: 'StopOverIncentiveCard',
+  kindLabel: ['Stopover area with discount', 'Kedvezményes parkolási terület'],
+  defaultTestId: 'stop-over-incentive-card',
+  detailsRoute: (place) =>
+    new StopOverIncentiveDetailsPageRoute({ selectedStopOverIncentive: place }),
+};
+
+export function ChargingStationCard(props: PlaceCardProps & { station: ChargingStation }) {
+  const { station, ...card } = props;
+  return <SimplePoiCard {...card} point={station} kind={chargingStationKind} />;
 }
 
 export function GasStationCard(props: PlaceCardProps & { station: GasStation }) {
-  const { station, expandable } = props;
-  const localizations = useAppLocalizations();
-  const testId = props.testId ?? 'gas-station-card';
-  const open = useOpener(
-    expandable,
-    () => new GasStationDetailsPageRoute({ selectedGasStation: station }),
-  );
-  return (
-    <PoiCard componentKey="GasStationCard" onPress={open} opaqueTaps={false} testId={testId}>
-      <PoiCardContent
-        name={station.name}
-        kindLabel={chooseText({ localizations }, 'Qen filling station', 'Qen töltőállomás')}
-        expandable={expandable}
-        nameTopGap={expandable ? 24 : 8}
-        place={placeOf(station)}
-        addressRowKey={station.id.value}
-        testId={testId}
-      />
-    </PoiCard>
-  );
+  const { station, ...card } = props;
+  return <SimplePoiCard {...card} point={station} kind={gasStationKind} />;
 }
 
 export function StopOverIncentiveCard(props: PlaceCardProps & { place: StopOverIncentive }) {
-  const { place, expandable } = props;
-  const localizations = useAppLocalizations();
-  const testId = props.testId ?? 'stop-over-incentive-card';
-  const open = useOpener(
-    expandable,
-    () => new StopOverIncentiveDetailsPageRoute({ selectedStopOverIncentive: place }),
-  );
-  return (
-    <PoiCard componentKey="StopOverIncentiveCard" onPress={open} opaqueTaps={false} testId={testId}>
-      <PoiCardContent
-        name={place.name}
-        kindLabel={chooseText(
-          { localizations },
-          'Stopover area with discount',
-          'Kedvezményes parkolási terület',
-        )}
-        expandable={expandable}
-        nameTopGap={expandable ? 24 : 8}
-        place={placeOf(place)}
-        addressRowKey={place.id.value}
-        testId={testId}
-      />
-    </PoiCard>
-  );
+  const { place, ...card } = props;
+  return <SimplePoiCard {...card} point={place} kind={stopOverIncentiveKind} />;
 }
 
 // Every build of a parking card makes its address row anew, so an unknown address is looked up

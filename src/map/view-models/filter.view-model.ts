@@ -240,15 +240,10 @@ export class FilterViewModel extends StateViewModel<FilterState> {
     if (sameIds(next, this.selectedModels)) return;
     this.selectedModels = next;
     void this.deps.settings.storeModels(next);
-    const previous = this.modelPredicate;
-    if (next.length === 0) {
-      appLog(`${name}, removing an MODEL filter`);
-      this.deps.vehicles.removeFilter(previous);
-      return;
-    }
-    this.modelPredicate = modelsPredicate(next);
-    appLog(`${name},  adding an MODEL filter (${next.length} items)`);
-    this.deps.vehicles.replaceFilter(this.modelPredicate, previous);
+    this.modelPredicate = this.swapIdFilter(next, this.modelPredicate, modelsPredicate, {
+      removing: ', removing an MODEL filter',
+      adding: ',  adding an MODEL filter',
+    });
   }
 
   setOptions(options: Iterable<UniqueId>): void {
@@ -256,15 +251,31 @@ export class FilterViewModel extends StateViewModel<FilterState> {
     if (sameIds(next, this.selectedOptions)) return;
     this.selectedOptions = next;
     void this.deps.settings.storeOptions(next);
-    const previous = this.optionPredicate;
+    this.optionPredicate = this.swapIdFilter(next, this.optionPredicate, optionsPredicate, {
+      removing: ', removing an OPTION filter',
+      adding: ', adding an OPTION filter',
+    });
+  }
+
+  /**
+   * Puts the filter of a new id selection in place of the previous one, or takes the previous one
+   * away when nothing is selected; gives the filter in force. Each filter keeps its own log texts.
+   */
+  private swapIdFilter(
+    next: readonly UniqueId[],
+    previous: VehiclePredicate,
+    predicateOf: (ids: readonly UniqueId[]) => VehiclePredicate,
+    logs: { readonly removing: string; readonly adding: string },
+  ): VehiclePredicate {
     if (next.length === 0) {
-      appLog(`${name}, removing an OPTION filter`);
+      appLog(`${name}${logs.removing}`);
       this.deps.vehicles.removeFilter(previous);
-      return;
+      return previous;
     }
-    this.optionPredicate = optionsPredicate(next);
-    appLog(`${name}, adding an OPTION filter (${next.length} items)`);
-    this.deps.vehicles.replaceFilter(this.optionPredicate, previous);
+    const predicate = predicateOf(next);
+    appLog(`${name}${logs.adding} (${next.length} items)`);
+    this.deps.vehicles.replaceFilter(predicate, previous);
+    return predicate;
   }
 
   /** Publishes loaded, filters the available vehicles anew and stores the whole selection. */

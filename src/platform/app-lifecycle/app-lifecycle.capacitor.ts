@@ -10,7 +10,9 @@ export class CapacitorAppLifecycle implements AppLifecyclePlatform {
   private current: AppLifecycleState = 'resumed';
   private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
   private stateHandle: Promise<PluginListenerHandle> | undefined;
-  private launchAsked = false;
+  /** The path of the link that started the app, asked once; handed to one listener. */
+  private launchPath: Promise<string | undefined> | undefined;
+  private launchHanded = false;
 
   onBackButton(listener: () => void): Disposable {
     let released = false;
@@ -54,14 +56,20 @@ export class CapacitorAppLifecycle implements AppLifecyclePlatform {
       const path = pathOf(url);
       if (!released && path !== undefined) listener(path);
     };
-    // The link that started the app came before any listener: the first listener is given it.
-    if (!this.launchAsked) {
-      this.launchAsked = true;
-      App.getLaunchUrl().then(
-        (launch) => hand(launch?.url),
-        (error: unknown) => appLog(`CapacitorAppLifecycle launch address failed: ${String(error)}`),
-      );
-    }
+    // The link that started the app came before any listener: the first one still listening
+    // when the plug-in answers is given it.
+    this.launchPath ??= App.getLaunchUrl().then(
+      (launch) => pathOf(launch?.url),
+      (error: unknown) => {
+        appLog(`CapacitorAppLifecycle launch address failed: ${String(error)}`);
+        return undefined;
+      },
+    );
+    void this.launchPath.then((path) => {
+      if (released || this.launchHanded || path === undefined) return;
+      this.launchHanded = true;
+      listener(path);
+    });
     const handle = App.addListener('appUrlOpen', ({ url }) => hand(url));
     return toDisposable(() => {
       released = true;

@@ -89,8 +89,10 @@ describe('the app lifecycle of the platforms', () => {
     plugin.launch.url = 'https://app.qentuvo.test/q-rcode-reader-page';
     const lifecycle = new CapacitorAppLifecycle();
     const paths: string[] = [];
+    // A listener released before the plug-in answers leaves the launch address to the next one.
+    lifecycle.onPathOpened((path) => paths.push(`released ${path}`)).dispose();
     const listening = lifecycle.onPathOpened((path) => paths.push(path));
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const linked = plugin.listeners.get('appUrlOpen');
     for (const url of ['https://app.qentuvo.test/License?x=1', 'not an address', 'https://a.test/'])
       linked?.({ url });
@@ -98,7 +100,7 @@ describe('the app lifecycle of the platforms', () => {
     linked?.({ url: 'https://app.qentuvo.test/Login' });
     // The launch address is for the first listener only.
     lifecycle.onPathOpened((path) => paths.push(`again ${path}`));
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(paths).toEqual(['/q-rcode-reader-page', '/License']);
   });
 });

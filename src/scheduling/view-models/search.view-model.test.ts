@@ -5,6 +5,8 @@ import { describeInEachTimeZone } from '../../foundation/dates/time-zones.fixtur
 import { Feature, MapPoiType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
+import { Position } from '../../data/records/position.record';
+import { LocationHistoryEntry } from '../../map';
 import { aCity, aPoi, aStation, searchWorld } from './search.fixture';
 import { SearchViewModel } from './search.view-model';
 
@@ -196,6 +198,27 @@ describe('SearchViewModel place', () => {
     world.selection.next(aPoi('car-1', MapPoiType.freeVehicle));
     await guard.advance(0);
     expect(vm.mapPlace?.isCurrentPosition).toBe(true);
+    vm.dispose();
+  });
+
+  it('keeps a place chosen in the search over selection changes until "Current location" is chosen', async () => {
+    const { vm, world } = await started(searchWorld({ position: device }));
+    const deak = LocationHistoryEntry.create(Position.at(47.4977, 19.0548), false, 'Deák', 'deak');
+    vm.setMapPlace(deak);
+    expect(vm.followsCurrentLocation).toBe(false);
+    // Closing the search page, the map clears its selection and the device keeps reporting in.
+    world.selection.next(aPoi('st-1', MapPoiType.station, false));
+    world.selection.next(aPoi('car-1', MapPoiType.freeVehicle));
+    world.availability.next(true);
+    await guard.advance(0);
+    expect(vm.mapPlace?.id).toBe('deak');
+    expect(vm.state).toMatchObject({ case: 'ready', mapPlace: { id: 'deak' } });
+
+    vm.setMapPlace(LocationHistoryEntry.create(Position.at(47.5, 19.0), true));
+    world.moveDevice({ latitude: 47.52, longitude: 19.07 });
+    world.selection.next(aPoi('car-1', MapPoiType.freeVehicle));
+    await guard.advance(0);
+    expect([vm.followsCurrentLocation, vm.mapPlace?.position.latitude]).toEqual([true, 47.52]);
     vm.dispose();
   });
 

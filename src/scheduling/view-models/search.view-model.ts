@@ -80,6 +80,8 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
   latestDropOff!: DateTime;
   private place: LocationHistoryEntry | undefined;
   private followsLocation = true;
+  /** A place the user chose in the place search: the map's selection changes leave it be. */
+  private placeChosen = false;
   private oneWay = false;
   private instant = false;
   private lastCity: City | undefined;
@@ -132,7 +134,10 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
       : this.deps.bookings.searchAvailableRentalsAsGuest;
   }
 
+  /** The user's choice: a place of its own stops following the device, "Current location" follows it. */
   setMapPlace(place: LocationHistoryEntry | undefined): void {
+    this.placeChosen = place !== undefined && !place.isCurrentPosition;
+    if (place !== undefined) this.followsLocation = place.isCurrentPosition;
     this.place = place;
     this.publishReady();
   }
@@ -197,6 +202,7 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
       this.place = undefined;
     }
     this.followsLocation = true;
+    this.placeChosen = false;
     this.publishReady();
   }
 
@@ -269,24 +275,26 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
     if (poi.type === MapPoiType.station && poi.selected) {
       const station = this.deps.stations.lastItems?.find((item) => item.id.value === poi.id);
       if (station?.lat === undefined || station.lon === undefined) return;
-      this.setMapPlace(
-        LocationHistoryEntry.create(
-          Position.at(station.lat, station.lon),
-          false,
-          station.name ?? '',
-          station.id.value,
-        ),
+      this.place = LocationHistoryEntry.create(
+        Position.at(station.lat, station.lon),
+        false,
+        station.name ?? '',
+        station.id.value,
       );
+      // A station's place lasts as long as its selection: a cleared selection follows the device.
+      this.placeChosen = false;
       this.followsLocation = false;
+      this.publishReady();
       return;
     }
-    this.runRefreshCurrentLocation();
+    if (!this.placeChosen) this.runRefreshCurrentLocation();
   }
 
   private useCityCentre(): void {
     const city = this.deps.cities.cityInForce;
     if (city?.position === undefined) return;
     this.followsLocation = false;
+    this.placeChosen = false;
     this.place = LocationHistoryEntry.create(city.position, false, city.name, city.id.value);
     this.republish();
   }
@@ -299,6 +307,7 @@ export class SearchViewModel extends StateViewModel<SearchViewState> {
       this.oneWay = false;
       this.instant = false;
       this.place = undefined;
+      this.placeChosen = false;
       this.lastCity = city;
       this.publishReady();
     }
