@@ -275,6 +275,7 @@ describe('FilterViewModel selection', () => {
 
   it('clears the selection and its box, and does so on a sign-out while loaded', async () => {
     const { filter, settings, userState, vehicles } = await aFilter();
+    userState.isAuthenticate = true;
     userState.notify();
     expect(filter.state.case).toBe('initial');
 
@@ -284,12 +285,27 @@ describe('FilterViewModel selection', () => {
     filter.publishLoaded();
     expect(filter.hasFiltersSelected).toBe(true);
 
+    userState.isAuthenticate = false;
     userState.notify();
     await settings.settled();
     expect(filter.hasFiltersSelected).toBe(false);
     expect(filter.state.case === 'loaded' && filter.state.hasFiltersSelected).toBe(false);
     expect(vehicles.filters).toHaveLength(0);
     expect([settings.readModels().size, settings.readAutonomy()]).toEqual([0, 0]);
+  });
+
+  it('keeps a guest’s restored selection and its box when the store notifies a guest again', async () => {
+    const { filter, settings, userState, vehicles } = await aFilter();
+    await filter.loadCityModels(budapest());
+    filter.setModels([id('21')]);
+    filter.publishLoaded();
+    await settings.settled();
+
+    userState.notify();
+    await settings.settled();
+    expect(filter.selectedModels.map((m) => m.value)).toEqual(['21']);
+    expect(vehicles.filters).toHaveLength(1);
+    expect([...settings.readModels()].map((m) => m.value)).toEqual(['21']);
   });
 
   it('keeps the selection when a signed-in user’s state changes', async () => {

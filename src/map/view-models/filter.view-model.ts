@@ -111,8 +111,12 @@ export class FilterViewModel extends StateViewModel<FilterState> {
   /** The city of the load under way, if any. */
   private loadingCityId: UniqueId | undefined;
 
+  /** Whether the user was signed in at the store's last notification. */
+  private wasSignedIn: boolean;
+
   constructor(private readonly deps: FilterViewModelDeps) {
     super(FilterState.initial());
+    this.wasSignedIn = deps.userState.isAuthenticate;
     this.disposables.add(deps.userState.addListener(() => this.onUserStateChanged()));
   }
 
@@ -377,7 +381,15 @@ export class FilterViewModel extends StateViewModel<FilterState> {
     );
   }
 
+  /**
+   * A sign-out clears the selection. A notification that finds a guest still a guest changes
+   * nothing: the store also notifies as it settles at start, and clearing then would wipe the
+   * selection just restored from the box, and the box with it.
+   */
   private onUserStateChanged(): void {
-    if (this.state.case === 'loaded' && !this.deps.userState.isAuthenticate) this.clearFilters();
+    const signedIn = this.deps.userState.isAuthenticate;
+    const signedOut = this.wasSignedIn && !signedIn;
+    this.wasSignedIn = signedIn;
+    if (this.state.case === 'loaded' && signedOut) this.clearFilters();
   }
 }
