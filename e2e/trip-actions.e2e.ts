@@ -64,7 +64,9 @@ describe('trip actions from a browser', () => {
     expect(report).toHaveLength(1);
     // The guest client's token (the log shows only that there was one).
     expect((report[0]?.headers as Record<string, string>).authorization).toBe('Bearer [removed]');
-    expect(await flow.backend.reportDeliveries()).toEqual([
+    // The deliveries are the run's: other flows' boxes may have reported before this one.
+    const deliveries = await flow.backend.reportDeliveries();
+    expect(deliveries.filter((d) => d.boxId === 'QRB-E2E')).toEqual([
       // Not a simulated box's report: kept as it came, applied to no journey.
       { boxId: 'QRB-E2E', tripReport: 'AQIDBA==', count: 1, outcome: 'unreadable' },
     ]);

@@ -60,7 +60,8 @@ describe('a trip online in a browser', () => {
       double: true,
     });
     await page.locator('[data-key="DamageReportTemplateArea3"]').click();
-    await page.getByTestId('damage-report.no-damage').waitFor();
+    // Earlier flows may have reported damages on the car: the area's list is not read here.
+    await page.getByTestId('damage-report.add-new-damage').waitFor(wait);
     await page.getByTestId('damage-report.done').click();
     await card.answerDialog(
       either('Anything else to report?', 'Bármi egyéb, amit jelentenél?'),

@@ -40,7 +40,8 @@ describe('the reports of a trip in a browser', () => {
     await card.tap('unlock');
     await card.answerDialog(either('Check damages', 'Sérülések ellenőrzése'), 'primary');
     await page.locator('[data-key="DamageReportTemplateArea3"]').click();
-    await page.getByTestId('damage-report.no-damage').waitFor(wait);
+    // Earlier flows may have reported damages on the car: the area's list is not read here.
+    await page.getByTestId('damage-report.add-new-damage').waitFor(wait);
     await reports.press('damage-report.add-new-damage');
     await page.getByTestId('new-damage.body').waitFor(wait);
     await reports.takePicture();
@@ -48,8 +49,8 @@ describe('the reports of a trip in a browser', () => {
     await page.getByTestId('new-damage.comment').fill('Scratch on the roof');
     await reports.press('new-damage.add');
     const damage = page.getByTestId('damage-report.damages').getByTestId('declared-damage-card');
-    await damage.waitFor(wait);
-    expect(await damage.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    // The new card shows the picture taken on this phone.
+    await damage.locator('img[src^="blob:"]').first().waitFor(wait);
     await page.getByTestId('damage-report.done').click();
     await card.answerDialog(
       either('Anything else to report?', 'Bármi egyéb, amit jelentenél?'),
