@@ -9,8 +9,14 @@ import type { DamageReportPageRouteArgs } from '../../shared/navigation/route-ar
 import { aRoutedScreen, settle } from '../../test-support/routed-screen';
 import { JourneyActionViewModelState } from '../view-models/journey-action.state';
 import { JourneyOfflineActionFailure } from '../view-models/journey-offline-action.failure';
+import { VehicleDto } from '../../data/records/vehicle.record';
+import { readFixtureList } from '../../test-support/fixtures';
 import { aBookedJourney, aCard, aFakeJourneyActions } from './trip-action.fixture';
 import { UnlockCarController } from './unlock-car.controller';
+
+/** The journey's car, as the journeys' vehicles bring it. */
+const aJourneyVehicle = () =>
+  VehicleDto.fromJson(readFixtureList('available-vehicles.json')[0]).toDomain();
 
 const damageStep = JourneyActionViewModelState.shouldShowStepBeforeStart({
   step: BeforeStartSteps.damageReport,
@@ -42,7 +48,9 @@ describe('UnlockCarController', () => {
       },
       screen: () => screen.context,
     });
-    controller.setCard(options.card ?? aCard(aBookedJourney()));
+    controller.setCard(
+      options.card ?? aCard(aBookedJourney(), { journeyVehicle: aJourneyVehicle() }),
+    );
     return { screen, actions, damageReport, controller };
   }
 
@@ -64,9 +72,16 @@ describe('UnlockCarController', () => {
     expect([args.tripId, args.vehicleId, args.modelId, args.timeline]).toEqual([
       'jrn-1',
       'veh-1',
-      '',
+      aJourneyVehicle().description.modelId.value,
       ReportTimeline.beforeTrip,
     ]);
+  });
+
+  it('opens no check and starts nothing while the journey’s car is not known yet', async () => {
+    const button = anUnlockButton({ card: aCard(aBookedJourney()) });
+    await openDamageCheck(button);
+    expect(button.screen.ownRoutes()).toEqual(['Screen']);
+    expect(button.actions.startTrip).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -139,10 +139,18 @@ export class UnlockCarController implements Disposable {
     await showAppDialog(checkDamagesDialog(screen));
     const card = this.card;
     if (!this.isMounted || card === undefined) return;
+    const modelId = card.journeyVehicle?.description.modelId.value;
+    // Without the car's model the check has no damage plan to load, and its page closes as
+    // checked on that error: the trip would start unchecked. The next tap, once the journeys'
+    // vehicles have come, runs the check.
+    if (modelId === undefined || modelId === '') {
+      appLog(`${className} damage check waits for the vehicle of the journey`);
+      return;
+    }
     const checked = await screen.navigator.push(
       new DamageReportPageRoute({
         tripId: card.journey.id.value,
-        modelId: card.journeyVehicle?.description.modelId.value ?? '',
+        modelId,
         vehicleId: card.journey.vehicleId,
       }),
     );
