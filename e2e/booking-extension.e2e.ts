@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
+import { answerAccountLanguage } from './support/account-language';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
@@ -24,6 +25,8 @@ const endText = (page: Page) =>
 
 /** Anna, signed in, on the summary of the booking (her account speaks Hungarian). */
 async function onSummary(flow: PhoneFlow, id: string): Promise<Page> {
+  // Her account speaks Hungarian; the texts below are hers.
+  await answerAccountLanguage(flow.backend, 'hu_HU');
   const page = await flow.openPastOnboarding();
   const home = new HomePage(page);
   await home.shown();

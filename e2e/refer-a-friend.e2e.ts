@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
+import { answerAccountLanguage } from './support/account-language';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
@@ -11,9 +11,6 @@ import { PhoneFlow, type FlowOptions } from './support/phone-flow';
 
 const [anna] = localDevRealm.users;
 const startUpWait = { timeout: 15_000 };
-const userFixture = JSON.parse(
-  readFileSync(new URL('../local-backend/fixtures/user.json', import.meta.url), 'utf8'),
-) as Record<string, unknown>;
 const text = async (page: Page, testId: string) =>
   ((await page.getByTestId(testId).textContent()) ?? '').replace(/\s/g, ' ');
 
@@ -44,12 +41,7 @@ describe('refer a friend, in a browser', () => {
       ...options,
     });
     flow = started;
-    // The account's language, which the app takes over at sign-in; other flows change it.
-    await started.backend.answer({
-      path: '/apiv5/user',
-      status: 200,
-      body: { ...userFixture, locale: userLocale },
-    });
+    await answerAccountLanguage(started.backend, userLocale);
     await arrange(started);
     // Journeys that earlier flows left to the user would open the keys panel at sign-in, which
     // brings the book tab in front of the menu.
