@@ -54,7 +54,6 @@ import {
 } from '../../account';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { BookTabContentContext } from './book-tab-content';
-import { HomeTabPlaceholder } from './home-tab-placeholder';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { nodeFacilities } from '../di/node-facilities';
 import { Tokens } from '../di/tokens';
@@ -251,7 +250,7 @@ async function aGuestAtHome(
   const view = render(
     <SharedProviders rows={rows}>
       <HomeTabObserversContext.Provider value={tabObservers}>
-        <BookTabContentContext.Provider value={() => <HomeTabPlaceholder tab={TabEnum.book} />}>
+        <BookTabContentContext.Provider value={() => <section data-testid="home-tab.book" />}>
           <RouterApp
             container={container}
             localeState={localeState}
