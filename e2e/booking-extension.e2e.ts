@@ -9,6 +9,7 @@ import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { endJourneysOfTripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
@@ -27,6 +28,9 @@ const endText = (page: Page) =>
 async function onSummary(flow: PhoneFlow, id: string): Promise<Page> {
   // Her account speaks Hungarian; the texts below are hers.
   await answerAccountLanguage(flow.backend, 'hu_HU');
+  // A journey an earlier flow left her would open the keys panel, which brings the book tab
+  // in front of her bookings.
+  await endJourneysOfTripUser(flow.backend);
   const page = await flow.openPastOnboarding();
   const home = new HomePage(page);
   await home.shown();

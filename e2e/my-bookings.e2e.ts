@@ -5,6 +5,7 @@ import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { endJourneysOfTripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
@@ -14,6 +15,9 @@ describe('the my-bookings tab in a browser', () => {
 
   it('a signed-in user finds their scheduled bookings by start and opens one', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
+    // A journey an earlier flow left her would open the keys panel, which brings the book tab
+    // in front of her bookings.
+    await endJourneysOfTripUser(flow.backend);
     const page = await flow.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();

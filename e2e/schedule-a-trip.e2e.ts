@@ -8,6 +8,7 @@ import { LoginPage } from './support/pages/login.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { endJourneysOfTripUser } from './support/signed-in-journey';
 
 const [anna] = localDevRealm.users;
 const wait = { timeout: 20_000 };
@@ -20,6 +21,8 @@ describe('a schedule-a-trip request in a browser', () => {
   it('a signed-in user prepares a request, creates it, finds it in My bookings and deletes it', async () => {
     if (anna === undefined) throw new Error('the realm has its users');
     const phone = await flows.start({ grant: ['geolocation'] });
+    // A journey an earlier flow left her would open the keys panel over the map at sign-in.
+    await endJourneysOfTripUser(phone.backend);
     const page = await phone.open('/');
     const root = new AppRootPage(page);
     await expect.poll(() => root.topRouteName(), wait).toBe('OnboardingPageViewRoute');
