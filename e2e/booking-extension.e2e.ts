@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localDevRealm } from '../local-backend/local-config';
-import { answerAccountLanguage } from './support/account-language';
-import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
-import { MenuPageObject } from './support/pages/menu.page';
-import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import type { PhoneFlow } from './support/phone-flow';
+import { annaOnMyBookings } from './support/bookings-sign-in';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { endJourneysOfTripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
-const [anna] = localDevRealm.users;
 /** Started two hours ago and paid ahead: its extensions are paid ahead too. */
 const started = 'sbr-61d0a2f4';
 /** Two days ahead, paid at the station: its extension costs nothing ahead. */
@@ -26,22 +19,7 @@ const endText = (page: Page) =>
 
 /** Anna, signed in, on the summary of the booking (her account speaks Hungarian). */
 async function onSummary(flow: PhoneFlow, id: string): Promise<Page> {
-  // Her account speaks Hungarian; the texts below are hers.
-  await answerAccountLanguage(flow.backend, 'hu_HU');
-  // A journey an earlier flow left her would open the keys panel, which brings the book tab
-  // in front of her bookings.
-  await endJourneysOfTripUser(flow.backend);
-  const page = await flow.openPastOnboarding();
-  const home = new HomePage(page);
-  await home.shown();
-  await home.tap('menu');
-  const menu = new MenuPageObject(page);
-  await menu.shown();
-  await menu.open('login');
-  await new LoginPage(page).signIn(anna.username, anna.password);
-  await menu.shown();
-  await home.tap('myBookings');
-  const bookings = new MyBookingsPageObject(page);
+  const { page, bookings } = await annaOnMyBookings(flow);
   await expect.poll(() => bookings.cards(), wait).toContain(`booking:${id}`);
   await bookings.openBooking(id);
   await page.getByTestId('BookingSummaryCard').waitFor();

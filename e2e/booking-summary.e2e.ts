@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { localDevRealm } from '../local-backend/local-config';
-import { answerAccountLanguage } from './support/account-language';
-import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
-import { MenuPageObject } from './support/pages/menu.page';
-import { MyBookingsPageObject } from './support/pages/my-bookings.page';
+import type { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import type { PhoneFlow } from './support/phone-flow';
+import { annaOnMyBookings } from './support/bookings-sign-in';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { endJourneysOfTripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
-const [anna] = localDevRealm.users;
 /** Started two hours ago, with a journey and notes. */
 const started = 'sbr-61d0a2f4';
 /** Two days ahead, with a fee whose threshold is a day before its start. */
@@ -26,22 +20,7 @@ const dialogText = async (page: Page) => ({
 });
 
 async function signedInOnMyBookings(flow: PhoneFlow) {
-  // Her account speaks Hungarian; the texts below are hers.
-  await answerAccountLanguage(flow.backend, 'hu_HU');
-  // A journey an earlier flow left her would open the keys panel, which brings the book tab
-  // in front of her bookings.
-  await endJourneysOfTripUser(flow.backend);
-  const page = await flow.openPastOnboarding();
-  const home = new HomePage(page);
-  await home.shown();
-  await home.tap('menu');
-  const menu = new MenuPageObject(page);
-  await menu.shown();
-  await menu.open('login');
-  await new LoginPage(page).signIn(anna.username, anna.password);
-  await menu.shown();
-  await home.tap('myBookings');
-  const bookings = new MyBookingsPageObject(page);
+  const { page, home, bookings } = await annaOnMyBookings(flow);
   await expect
     .poll(() => bookings.cards(), wait)
     .toEqual(expect.arrayContaining([`booking:${started}`, `booking:${upcoming}`]));

@@ -1,0 +1,30 @@
+import { localDevRealm } from '../../local-backend/local-config';
+import { answerAccountLanguage } from './account-language';
+import { HomePage } from './pages/home.page';
+import { LoginPage } from './pages/login.page';
+import { MenuPageObject } from './pages/menu.page';
+import { MyBookingsPageObject } from './pages/my-bookings.page';
+import type { PhoneFlow } from './phone-flow';
+import { endJourneysOfTripUser } from './signed-in-journey';
+
+const [anna] = localDevRealm.users;
+
+/** Anna, signed in from the menu, on her bookings tab; her account speaks Hungarian. */
+export async function annaOnMyBookings(flow: PhoneFlow) {
+  if (anna === undefined) throw new Error('the realm has its users');
+  await answerAccountLanguage(flow.backend, 'hu_HU');
+  // A journey an earlier flow left her would open the keys panel, which brings the book tab
+  // in front of her bookings.
+  await endJourneysOfTripUser(flow.backend);
+  const page = await flow.openPastOnboarding();
+  const home = new HomePage(page);
+  await home.shown();
+  await home.tap('menu');
+  const menu = new MenuPageObject(page);
+  await menu.shown();
+  await menu.open('login');
+  await new LoginPage(page).signIn(anna.username, anna.password);
+  await menu.shown();
+  await home.tap('myBookings');
+  return { page, home, bookings: new MyBookingsPageObject(page) };
+}
