@@ -99,8 +99,7 @@ describe('the extension of a scheduled booking in a browser', () => {
     180_000,
   );
 
-  // To do: the data set's payment page does not show its buttons inside the app's web view yet.
-  it.skip('prepay a pending booking', async () => {
+  it('prepay a pending booking', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
     // The bank's page takes the status as the back end writes it.
     await flow.backend.setScheduledBookingStatus(prepaid, 'pending_payment');
@@ -112,7 +111,7 @@ describe('the extension of a scheduled booking in a browser', () => {
     await prompt.click();
     const webView = new WebViewPageObject(page);
     await webView.shown();
-    await webView.content.getByRole('button', { name: 'Confirm' }).click();
+    await webView.content.getByTestId('issuer.confirm').click();
     await webView.closed();
     await page.getByTestId('BookingSummaryPage').waitFor();
     // Settled, the booking's next list has no payment waiting: the prompt goes.

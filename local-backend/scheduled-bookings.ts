@@ -419,12 +419,6 @@ export class ScheduledBookings {
     return true;
   }
 
-  /** Where the booking's 3-D Secure page sends the browser back. */
-  async setReturnUrl(id: string, returnUrl: string, origin: string): Promise<void> {
-    const held = (await this.allBookings(origin)).find((b) => b.record.id === id);
-    if (held !== undefined) held.returnUrl = returnUrl;
-  }
-
   /** Sets any user's booking's status; false when no user has a booking of that id. */
   async setStatus(id: string, status: BookingStatus, origin: string): Promise<boolean> {
     const held = (await this.allBookings(origin)).find((b) => b.record.id === id);

@@ -1,19 +1,9 @@
+import type { ServerResponse } from 'node:http';
+import { prePaymentIssuerPage } from '../scheduled-bookings';
+import { sendJson } from '../send';
 import type { Handler } from '../server';
-import { sendNotWaiting, sendPage, sendPageOrRefusal, threeDsPageAddress } from './three-ds-page';
 
-const base = '/3ds/scheduled-booking';
-const pagePath = /^\/3ds\/scheduled-booking\/([^/]+)(?:\/(confirm|refuse))?$/;
-
-/** Only a web address may be sent back to: the app's own return page. */
-const isWebAddress = (address: string | undefined): address is string => {
-  if (address === undefined) return false;
-  try {
-    const protocol = new URL(address).protocol;
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-};
+const pagePath = /^\/3ds\/scheduled-booking\/([^/]+)$/;
 
 /** The 3-D Secure return page of an app on loopback, from the address that opened the page. */
 function loopbackReturnPage(referer: string | undefined): string | undefined {
@@ -28,35 +18,48 @@ function loopbackReturnPage(referer: string | undefined): string | undefined {
   }
 }
 
+function sendNotWaiting(res: ServerResponse): void {
+  res.writeHead(404, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': "default-src 'none'",
+  });
+  res.end(
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>No payment to confirm' +
+      '</title></head><body><h1>No payment to confirm</h1><p>This payment is not waiting.</p>' +
+      '</body></html>',
+  );
+}
+
+function bookingIdOf(pathname: string): string | undefined {
+  const match = pagePath.exec(pathname);
+  if (match === null) return undefined;
+  try {
+    return decodeURIComponent(match[1] ?? '');
+  } catch {
+    return '';
+  }
+}
+
 /**
- * The card issuer's 3-D Secure page of a scheduled booking's prepayment: "Confirm" settles the
- * booking (pending, then confirmed), "Refuse" cancels it; both then send the browser to the
- * return address the booking was created with.
+ * The payment address of a data-set booking that waits for its prepayment: it sends the browser
+ * on to the card issuer's page, the one 3-D Secure page of every flow, whose answer settles the
+ * booking. A booking of the data set was made without a return address, so the app on loopback
+ * that opens the page is sent back to its own return page.
  */
 export const scheduledBookingThreeDsRoute: Handler = async (req, res, url, context) => {
-  const address = threeDsPageAddress(pagePath, url.pathname);
-  if (address === undefined) return false;
-  const { id, choice } = address;
-  const bookings = context.control.scheduledBookings;
-  const waiting = await bookings.waitingForPayment(id, context.origin);
+  const id = bookingIdOf(url.pathname);
+  if (id === undefined) return false;
+  if (req.method !== 'GET') {
+    sendJson(res, 405, { message: 'Not allowed' });
+    return true;
+  }
+  const waiting = await context.control.scheduledBookings.waitingForPayment(id, context.origin);
   if (waiting === undefined) {
     sendNotWaiting(res);
     return true;
   }
-  // A booking of the data set was made without a return address: the app on loopback that
-  // opens its page is sent back to its own return page.
-  if (waiting.returnUrl === undefined && choice === undefined) {
-    const back = loopbackReturnPage(req.headers.referer);
-    if (back !== undefined) await bookings.setReturnUrl(id, back, context.origin);
-  }
-  const question = 'Your bank asks you to confirm the prepayment of your booking.';
-  if (sendPageOrRefusal(res, req.method, base, address, question)) return true;
-  await bookings.settlePayment(id, choice === 'confirm' ? 'confirm' : 'refuse', context.origin);
-  if (isWebAddress(waiting.returnUrl)) {
-    res.writeHead(303, { location: waiting.returnUrl });
-    res.end();
-  } else {
-    sendPage(res, 200, 'Payment done', '<p>You can go back to the app.</p>');
-  }
+  const back = waiting.returnUrl ?? loopbackReturnPage(req.headers.referer) ?? '';
+  res.writeHead(303, { location: prePaymentIssuerPage(context.cardIssuerOrigin, id, back) });
+  res.end();
   return true;
 };

@@ -100,6 +100,7 @@ export {
 export { DateTimePickerBody } from './components/date-time-picker/date-time-picker-body';
 export {
   DateTimePickerConfirmButton,
+  DateTimePickerDescription,
   DateTimePickerHeader,
   DateTimePickerToggle,
   PopupButtonBar,

@@ -175,11 +175,12 @@ describe('the creation', () => {
     valueOf(await repository.cancelBookingRequest(upcoming));
     const confirmed = valueOf(await repository.createBookingRequest(prepaid(10)));
     const refused = valueOf(await repository.createBookingRequest(prepaid(11)));
-    const page = (id: string | undefined) => `${backend.origin}/3ds/scheduled-booking/${id ?? ''}`;
-    expect((await fetch(page(confirmed.id))).status).toBe(200);
+    const issuerPage = (id: string | undefined) =>
+      `${backend.cardIssuerOrigin}/3ds/prepay-${id ?? ''}`;
+    expect((await fetch(issuerPage(confirmed.id))).status).toBe(200);
 
-    await fetch(`${page(confirmed.id)}/confirm`, { method: 'POST', redirect: 'manual' });
-    await fetch(`${page(refused.id)}/refuse`, { method: 'POST', redirect: 'manual' });
+    await fetch(`${issuerPage(confirmed.id)}/confirm`, { method: 'POST', redirect: 'manual' });
+    await fetch(`${issuerPage(refused.id)}/refuse`, { method: 'POST', redirect: 'manual' });
     const statusOf = async (id: string | undefined) =>
       valueOf(await repository.getBookingRequest(id ?? '')).status.text;
     expect([await statusOf(confirmed.id), await statusOf(refused.id)]).toEqual([
@@ -189,7 +190,8 @@ describe('the creation', () => {
     backend.control.setClockOffset(2000);
     expect(await statusOf(confirmed.id)).toBe('confirmed');
     // A settled payment has no page any more.
-    expect((await fetch(page(refused.id))).status).toBe(404);
+    const page = `${backend.origin}/3ds/scheduled-booking/${refused.id ?? ''}`;
+    expect((await fetch(page)).status).toBe(404);
   });
 
   it('answers the next creation as the control asks, over its HTTP form too', async () => {

@@ -140,6 +140,18 @@ describe('ExtendBookingPage', () => {
     viewModel.dispose();
   });
 
+  it('shows the limit, the request to choose and the text it hands the picker, in that order', async () => {
+    aPage(() => priced(huf(1000)));
+    await settle();
+    const keys = ['DateTimePickerTitle', 'DatePickerDescription', 'DateTimePickerDescription'];
+    const texts = keys.map((key) => document.querySelector(`[data-key="${key}"]`)?.textContent);
+    expect(texts.slice(1)).toEqual(['Please choose your extend date', 'Confirm new date and time']);
+    const blocks = [...document.querySelectorAll('[data-key]')].map((node) =>
+      node.getAttribute('data-key'),
+    );
+    expect(blocks.filter((key) => keys.includes(key ?? ''))).toEqual(keys);
+  });
+
   it('shows neither price nor prepayment for an estimate without a currency', async () => {
     const { viewModel } = aPage(() => priced());
     await settle();

@@ -5,7 +5,12 @@ import { roundUpToMinuteStep } from '../../foundation/dates/wall-clock';
 import { ReplaceableSlot } from '../../foundation/lifetimes/replaceable-slot';
 import { scheduleTimeout } from '../../foundation/lifetimes/resource-disposables';
 import { appLog } from '../../foundation/log/app-log';
-import { ButtonState, DateTimePickerBody, PopupButtonBar } from '../../scheduling';
+import {
+  ButtonState,
+  DateTimePickerBody,
+  DateTimePickerDescription,
+  PopupButtonBar,
+} from '../../scheduling';
 import { AppIcons } from '../../shared/icons/app-icons';
 import type { ExtendBookingRouteArgs } from '../../shared/navigation/route-args';
 import { brandColor } from '../../shared/theme/app-theme';
@@ -161,6 +166,7 @@ export function ExtendBookingPage(props: ExtendBookingPageProps) {
         <p className={styles.description} data-key="DatePickerDescription">
           {localizations.chooseExtendDate}
         </p>
+        <DateTimePickerDescription text={localizations.confirmNewDateAndTime} />
         <DateTimePickerBody
           configuration={{
             initialDateTime: initialDate,

@@ -28,6 +28,16 @@ export function DateTimePickerHeader(props: {
   );
 }
 
+/** The text the picker was given, under its title. */
+export function DateTimePickerDescription(props: { text: string | undefined }) {
+  if (props.text === undefined) return null;
+  return (
+    <p className={styles.description} data-key="DateTimePickerDescription">
+      {props.text}
+    </p>
+  );
+}
+
 /** The end that the chosen duration gives: the label, then the day and time in the city. */
 export function TheoreticalEndDateTitle(props: {
   label?: string;

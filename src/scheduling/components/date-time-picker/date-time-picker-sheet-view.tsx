@@ -11,6 +11,7 @@ import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import { DateTimePickerBody } from './date-time-picker-body';
 import {
   DateTimePickerConfirmButton,
+  DateTimePickerDescription,
   DateTimePickerHeader,
   DateTimePickerToggle,
   TheoreticalEndDateTitle,
@@ -119,11 +120,7 @@ export function DateTimePickerSheetView(props: DateTimePickerSheetViewProps) {
           context={context}
           shadow
         />
-        {c.description !== undefined && (
-          <p className={styles.description} data-key="DateTimePickerDescription">
-            {c.description}
-          </p>
-        )}
+        <DateTimePickerDescription text={c.description} />
         {showsEstimate && (
           <TheoreticalEndDateTitle
             key={estimateStart?.toString() ?? '_TheoreticalEndDateTitle'}
