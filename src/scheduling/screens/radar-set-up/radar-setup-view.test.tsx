@@ -37,7 +37,7 @@ afterEach(() => {
   for (const owner of made.splice(0)) owner.dispose();
 });
 
-async function renderSetup(options: { creation?: 'fails' } = {}) {
+async function renderSetup(options: { creation?: 'fails'; signedOut?: boolean } = {}) {
   const radar = RadarDto.fromJson(readFixtureList('radars.json')[0] ?? {}).toDomain(cities);
   const setUp = new RadarSetUpViewModel({
     radars: {
@@ -67,7 +67,7 @@ async function renderSetup(options: { creation?: 'fails' } = {}) {
     logEvent: vi.fn(),
   };
   const tab = new BehaviorSubject<TabEnum | undefined>(TabEnum.book);
-  const signedOut = new BehaviorSubject(false);
+  const signedOut = new BehaviorSubject(options.signedOut ?? false);
   const dialogs = new DialogPresenter();
   const navigator = new StackNavigator<BuiltPage>(() => ({ content: null, presentation: 'none' }), {
     initialRoute: startRoute,
@@ -131,6 +131,12 @@ describe('RadarSetupView', () => {
     act(() => tab.next(TabEnum.book));
     expect(banners.showBanner).toHaveBeenCalledWith(BannerType.radarOutOfZone, { force: true });
     expect(onLeave).not.toHaveBeenCalled();
+    act(() => signedOut.next(true));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at once, and only once, when it opens for a user already signed out', async () => {
+    const { signedOut, onLeave } = await renderSetup({ signedOut: true });
     act(() => signedOut.next(true));
     expect(onLeave).toHaveBeenCalledTimes(1);
   });

@@ -3,17 +3,15 @@ import type { Observable } from 'rxjs';
 import type { City } from '../../../data/records/city.record';
 import {
   BannerType,
-  TabEnum,
   type AnalyticEvent,
+  type TabEnum,
 } from '../../../foundation/enums/app-enumerations';
-import { appLog } from '../../../foundation/log/app-log';
 import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
 import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import type { ScreenContext } from '../../../shared/screen-context';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import type { RadarSetUpViewModelState } from '../../view-models/radar-set-up.state';
 import {
   radiusInMetres,
@@ -21,12 +19,12 @@ import {
 } from '../../view-models/radar-set-up.view-model';
 import { RadarCardContent } from '../radar-card/radar-card-content';
 import { radarSetupLeaveDialog } from '../radar-card/radar-dialogs';
+import { SetUpFrame } from '../pin-set-up/set-up-frame';
+import { useSetUpListeners, type SetUpBanners } from '../pin-set-up/use-set-up-listeners';
 import { AvailableModelsStep } from './available-models-step';
 import { radarTexts } from './radar-setup-texts';
 import { RadarTimeAndRadiusStep } from './radar-time-and-radius-step';
 import styles from './radar-setup.module.css';
-
-type BannerTypeValue = (typeof BannerType.values)[number];
 
 /** What the wizard does to the home map under it. */
 export interface RadarSetupMap {
@@ -40,10 +38,7 @@ export interface RadarSetupMap {
 export interface RadarSetupViewProps {
   setUp: RadarSetUpViewModel;
   map: RadarSetupMap;
-  banners: {
-    showBanner(type: BannerTypeValue, options?: { force?: boolean }): Promise<void>;
-    dismissBanner(type: BannerTypeValue): Promise<void>;
-  };
+  banners: SetUpBanners;
   /** The selected home tab: the current one first, then every change. */
   selectedTab$: Observable<TabEnum | undefined>;
   /** Whether the user is signed out: the current answer first, then every change. */
@@ -72,42 +67,20 @@ export function RadarSetupView(props: RadarSetupViewProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
-    const background = (what: string, work: Promise<unknown>) =>
-      work.catch((error: unknown) => appLog(`${name} ${what} failed: ${String(error)}`));
-    const followZone = (current: RadarSetUpViewModelState) => {
-      if (current.case !== 'firstStep') return;
-      background(
-        'banner',
-        current.positionIsOutOfZone
-          ? banners.showBanner(BannerType.radarOutOfZone, { force: true })
-          : banners.dismissBanner(BannerType.radarOutOfZone),
-      );
-    };
-    const states = setUp.state$.subscribe((current) => {
-      if (current.case === 'firstStep') followZone(current);
-      else if (current.case === 'creationFailure') {
-        latest.current.showSnackBar(context.localizations.unableToCreateRadar);
-      } else if (current.case === 'created') latest.current.onLeave();
-    });
-    const tabs = props.selectedTab$.subscribe((tab) => {
-      if (tab === TabEnum.book) followZone(setUp.state);
-      else if (tab !== undefined)
-        background('banner', banners.dismissBanner(BannerType.radarOutOfZone));
-    });
-    const user = props.signedOut$.subscribe((signedOut) => {
-      if (!signedOut) return;
-      latest.current.onLeave();
-      user.unsubscribe();
-    });
-    return () => {
-      states.unsubscribe();
-      tabs.unsubscribe();
-      user.unsubscribe();
-    };
-    // The listeners live as long as the view; the props they read are the latest ones.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setUp, banners]);
+  useSetUpListeners({
+    setUp,
+    banners,
+    outOfZoneBanner: BannerType.radarOutOfZone,
+    selectedTab$: props.selectedTab$,
+    signedOut$: props.signedOut$,
+    onLaterState: (current) => {
+      if (current.case === 'creationFailure') {
+        props.showSnackBar(context.localizations.unableToCreateRadar);
+      } else if (current.case === 'created') props.onLeave();
+    },
+    onLeave: props.onLeave,
+    logName: name,
+  });
 
   const nextEnabled =
     state.case === 'firstStep' || state.case === 'secondStep'
@@ -166,48 +139,42 @@ export function RadarSetupView(props: RadarSetupViewProps) {
   };
 
   return (
-    <div className={styles.view} data-key="RadarSetupView" data-testid="radar-setup">
-      <button
-        type="button"
-        className={styles.close}
-        data-testid="radar-setup.close"
-        aria-label="Close"
-        onClick={onClose}
-      >
-        <AppIcon glyph={AppIcons.radarSetupClose} />
-      </button>
-      <div className={styles.card}>
-        <StepWizardView
-          testId="radar-setup.wizard"
-          steps={[
-            <AvailableModelsStep
-              key="location"
-              setUp={setUp}
-              localizations={context.localizations}
-              navigator={context.navigator.root}
-              map={map}
-              showError={props.showSnackBar}
-            />,
-            <RadarTimeAndRadiusStep
-              key="time"
-              setUp={setUp}
-              localizations={context.localizations}
-              navigator={context.navigator.root}
-              city={props.city}
-            />,
-            <RadarSummaryStep key="summary" state={state} {...props} />,
-          ]}
-          canGoNext={canGoNext}
-          canGoBack={() => true}
-          onDone={onDone}
-          onStepChanged={onStepChanged}
-          nextLabel={context.localizations.nextStepTitle}
-          previousLabel={context.localizations.previous}
-          doneLabel={context.localizations.setRadar}
-          nextEnabled={nextEnabled}
-        />
-      </div>
-    </div>
+    <SetUpFrame
+      componentKey="RadarSetupView"
+      testId="radar-setup"
+      closeGlyph={AppIcons.radarSetupClose}
+      onClose={onClose}
+    >
+      <StepWizardView
+        testId="radar-setup.wizard"
+        steps={[
+          <AvailableModelsStep
+            key="location"
+            setUp={setUp}
+            localizations={context.localizations}
+            navigator={context.navigator.root}
+            map={map}
+            showError={props.showSnackBar}
+          />,
+          <RadarTimeAndRadiusStep
+            key="time"
+            setUp={setUp}
+            localizations={context.localizations}
+            navigator={context.navigator.root}
+            city={props.city}
+          />,
+          <RadarSummaryStep key="summary" state={state} {...props} />,
+        ]}
+        canGoNext={canGoNext}
+        canGoBack={() => true}
+        onDone={onDone}
+        onStepChanged={onStepChanged}
+        nextLabel={context.localizations.nextStepTitle}
+        previousLabel={context.localizations.previous}
+        doneLabel={context.localizations.setRadar}
+        nextEnabled={nextEnabled}
+      />
+    </SetUpFrame>
   );
 }
 
