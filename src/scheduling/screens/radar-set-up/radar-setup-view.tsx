@@ -1,17 +1,7 @@
-import { useEffect, useRef } from 'react';
-import type { Observable } from 'rxjs';
-import type { City } from '../../../data/records/city.record';
-import {
-  BannerType,
-  type AnalyticEvent,
-  type TabEnum,
-} from '../../../foundation/enums/app-enumerations';
-import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
+import { BannerType, type AnalyticEvent } from '../../../foundation/enums/app-enumerations';
 import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
-import type { ScreenContext } from '../../../shared/screen-context';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
-import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import type { RadarSetUpViewModelState } from '../../view-models/radar-set-up.state';
 import {
   radiusInMetres,
@@ -20,35 +10,31 @@ import {
 import { RadarCardContent } from '../radar-card/radar-card-content';
 import { radarSetupLeaveDialog } from '../radar-card/radar-dialogs';
 import { SetUpFrame } from '../pin-set-up/set-up-frame';
-import { useSetUpListeners, type SetUpBanners } from '../pin-set-up/use-set-up-listeners';
+import {
+  useSetUpView,
+  type SetUpBanners,
+  type SetUpMap,
+  type SetUpViewProps,
+} from '../pin-set-up/use-set-up-view';
 import { AvailableModelsStep } from './available-models-step';
 import { radarTexts } from './radar-setup-texts';
 import { RadarTimeAndRadiusStep } from './radar-time-and-radius-step';
 import styles from './radar-setup.module.css';
 
 /** What the wizard does to the home map under it. */
-export interface RadarSetupMap {
-  enableGestures(): void;
-  disableGestures(): void;
+export interface RadarSetupMap extends SetUpMap {
   resetRadarSetupPin(): void;
-  setContentInsets(insets: MapEdgeInsets): void;
   logEvent(event: AnalyticEvent): void;
 }
 
-export interface RadarSetupViewProps {
+export interface RadarSetupViewProps extends SetUpViewProps<
+  RadarSetUpViewModelState,
+  RadarSetupMap,
+  SetUpBanners
+> {
   setUp: RadarSetUpViewModel;
-  map: RadarSetupMap;
-  banners: SetUpBanners;
-  /** The selected home tab: the current one first, then every change. */
-  selectedTab$: Observable<TabEnum | undefined>;
-  /** Whether the user is signed out: the current answer first, then every change. */
-  signedOut$: Observable<boolean>;
   online: boolean;
-  city: City | undefined;
   platform: 'ios' | 'other';
-  context: ScreenContext;
-  /** Ends the set-up: back to ride now. */
-  onLeave: () => void;
   showSnackBar: (message: string) => void;
 }
 
@@ -60,25 +46,14 @@ const name = 'RadarSetupView';
  * is missing.
  */
 export function RadarSetupView(props: RadarSetupViewProps) {
-  const { setUp, map, banners, context } = props;
-  const state = useViewModel(setUp);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  useSetUpListeners({
-    setUp,
-    banners,
+  const { setUp, map, context } = props;
+  const { state, latest } = useSetUpView<RadarSetUpViewModelState, RadarSetupViewProps>(props, {
     outOfZoneBanner: BannerType.radarOutOfZone,
-    selectedTab$: props.selectedTab$,
-    signedOut$: props.signedOut$,
-    onLaterState: (current) => {
+    onLaterState: (current, { showSnackBar, onLeave }) => {
       if (current.case === 'creationFailure') {
-        props.showSnackBar(context.localizations.unableToCreateRadar);
-      } else if (current.case === 'created') props.onLeave();
+        showSnackBar(context.localizations.unableToCreateRadar);
+      } else if (current.case === 'created') onLeave();
     },
-    onLeave: props.onLeave,
     logName: name,
   });
 

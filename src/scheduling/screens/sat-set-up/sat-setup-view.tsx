@@ -1,22 +1,17 @@
-import { useEffect, useRef } from 'react';
-import type { Observable } from 'rxjs';
-import type { City } from '../../../data/records/city.record';
 import { DistanceSystem } from '../../../data/records/enums/text-enumerations';
 import type { ScheduleATrip } from '../../../data/records/schedule-a-trip.record';
-import { BannerType, type TabEnum } from '../../../foundation/enums/app-enumerations';
+import { BannerType } from '../../../foundation/enums/app-enumerations';
 import { appLog } from '../../../foundation/log/app-log';
-import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
 import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
-import type { ScreenContext } from '../../../shared/screen-context';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
-import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import { finishSatSetup } from '../../view-models/sat-summary-preview';
 import type { SatSetupViewModel } from '../../view-models/sat-setup.view-model';
 import { openScheduleATripHelp, type HelpBanners } from '../open-schedule-a-trip-help';
 import type { PlaceSearchMap } from '../station-search/place-suggestion-tile';
 import { SetUpFrame, SetUpRoundButton } from '../pin-set-up/set-up-frame';
-import { useSetUpListeners } from '../pin-set-up/use-set-up-listeners';
+import { useSetUpView, type SetUpMap, type SetUpViewProps } from '../pin-set-up/use-set-up-view';
+import type { SatSetupViewModelState } from '../../view-models/sat-setup.state';
 import { SatLocationField } from './sat-location-field';
 import { SatSetupSecondStepPage } from './sat-setup-second-step-page';
 import { satSetupLeaveDialog } from './sat-setup-dialogs';
@@ -24,27 +19,18 @@ import { satTexts } from './sat-setup-texts';
 import { SelectModelStep } from './select-model-step';
 
 /** What the wizard does to the home map under it. */
-export interface SatSetupMap extends PlaceSearchMap {
-  enableGestures(): void;
-  disableGestures(): void;
+export interface SatSetupMap extends SetUpMap, PlaceSearchMap {
   hideSatSetupPin(): Promise<void>;
-  setContentInsets(insets: MapEdgeInsets): void;
 }
 
-export interface SatSetupViewProps {
+export interface SatSetupViewProps extends SetUpViewProps<
+  SatSetupViewModelState,
+  SatSetupMap,
+  HelpBanners
+> {
   setUp: SatSetupViewModel;
-  map: SatSetupMap;
-  banners: HelpBanners;
-  /** The selected home tab: the current one first, then every change. */
-  selectedTab$: Observable<TabEnum | undefined>;
-  /** Whether the user is signed out: the current answer first, then every change. */
-  signedOut$: Observable<boolean>;
   /** The signed-in user's id; undefined while nobody is signed in. */
   userId: () => string | undefined;
-  city: City | undefined;
-  context: ScreenContext;
-  /** Ends the set-up: back to ride now. */
-  onLeave: () => void;
   /** Shows a refusal in red for 4 s, in place of the message on display. */
   showError: (message: string) => void;
   /** Shows the preview's summary, where the request is created. */
@@ -61,24 +47,13 @@ const name = 'SatSetupView';
  */
 export function SatSetupView(props: SatSetupViewProps) {
   const { setUp, map, banners, context } = props;
-  const state = useViewModel(setUp);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  useSetUpListeners({
-    setUp,
-    banners,
+  const { state, latest } = useSetUpView<SatSetupViewModelState, SatSetupViewProps>(props, {
     outOfZoneBanner: BannerType.satOutOfZone,
-    selectedTab$: props.selectedTab$,
-    signedOut$: props.signedOut$,
-    onLaterState: (current) => {
+    onLaterState: (current, { showError, onCreated }) => {
       if (current.case === 'creationFailure') {
-        props.showError(context.localizations.unableToScheduleTrip);
-      } else if (current.case === 'creationSuccess') props.onCreated(current.sat);
+        showError(context.localizations.unableToScheduleTrip);
+      } else if (current.case === 'creationSuccess') onCreated(current.sat);
     },
-    onLeave: props.onLeave,
     logName: name,
   });
 

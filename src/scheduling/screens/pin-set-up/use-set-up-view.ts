@@ -1,8 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { filter, take, type Observable } from 'rxjs';
+import type { City } from '../../../data/records/city.record';
 import { TabEnum, type BannerType } from '../../../foundation/enums/app-enumerations';
 import type { EnumOf } from '../../../foundation/enums/enumeration';
 import { appLog } from '../../../foundation/log/app-log';
+import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
+import type { ScreenContext } from '../../../shared/screen-context';
+import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import type { StateSource } from '../../../shared/view-models/state-view-model';
 
 type BannerKind = EnumOf<typeof BannerType>;
@@ -13,42 +17,67 @@ export interface SetUpBanners {
   dismissBanner(type: BannerKind): Promise<void>;
 }
 
+/** What a set-up wizard does to the home map under it, whichever set-up it is. */
+export interface SetUpMap {
+  enableGestures(): void;
+  disableGestures(): void;
+  setContentInsets(insets: MapEdgeInsets): void;
+}
+
 /** A set-up state: its first step tells whether the pin is out of the zone. */
 export interface PinSetUpState {
   readonly case: string;
   readonly positionIsOutOfZone?: boolean;
 }
 
-export interface SetUpListeners<S extends PinSetUpState> {
+/** What every set-up wizard over the home map is given. */
+export interface SetUpViewProps<
+  S extends PinSetUpState,
+  M extends SetUpMap,
+  B extends SetUpBanners,
+> {
   setUp: StateSource<S>;
-  banners: SetUpBanners;
-  /** The banner raised while the first step's pin is out of the zone. */
-  outOfZoneBanner: BannerKind;
+  map: M;
+  banners: B;
   /** The selected home tab: the current one first, then every change. */
   selectedTab$: Observable<TabEnum | undefined>;
   /** Whether the user is signed out: the current answer first, then every change. */
   signedOut$: Observable<boolean>;
-  /** Every state the set-up publishes after its first step. */
-  onLaterState: (state: S) => void;
-  /** Ends the set-up; called once when the user signs out. */
+  city: City | undefined;
+  context: ScreenContext;
+  /** Ends the set-up: back to ride now. */
   onLeave: () => void;
+}
+
+export interface SetUpFollowing<S, P> {
+  /** The banner raised while the first step's pin is out of the zone. */
+  outOfZoneBanner: BannerKind;
+  /** Every state the set-up publishes after its first step, with the latest props. */
+  onLaterState: (state: S, props: P) => void;
   /** The name the log lines start with. */
   logName: string;
 }
 
 /**
  * What a set-up wizard follows while it is shown: its first step raises or drops the out-of-zone
- * banner, on the book tab only; a sign-out ends the set-up. The callbacks read are the latest.
+ * banner, on the book tab only; a sign-out ends the set-up. Gives the state to draw, and the
+ * latest props for the callbacks that run later.
  */
-export function useSetUpListeners<S extends PinSetUpState>(listeners: SetUpListeners<S>): void {
-  const { setUp, banners } = listeners;
-  const latest = useRef(listeners);
+export function useSetUpView<
+  S extends PinSetUpState,
+  P extends SetUpViewProps<S, SetUpMap, SetUpBanners>,
+>(props: P, following: SetUpFollowing<S, P>): { state: S; latest: { readonly current: P } } {
+  const { setUp, banners } = props;
+  const state = useViewModel(setUp);
+  const latest = useRef(props);
+  const latestFollowing = useRef(following);
   useEffect(() => {
-    latest.current = listeners;
+    latest.current = props;
+    latestFollowing.current = following;
   });
 
   useEffect(() => {
-    const { outOfZoneBanner, logName } = latest.current;
+    const { outOfZoneBanner, logName } = latestFollowing.current;
     const background = (what: string, work: Promise<unknown>) =>
       work.catch((error: unknown) => appLog(`${logName} ${what} failed: ${String(error)}`));
     const followZone = (current: S) => {
@@ -62,7 +91,7 @@ export function useSetUpListeners<S extends PinSetUpState>(listeners: SetUpListe
     };
     const states = setUp.state$.subscribe((current) => {
       if (current.case === 'firstStep') followZone(current);
-      else latest.current.onLaterState(current);
+      else latestFollowing.current.onLaterState(current, latest.current);
     });
     const tabs = latest.current.selectedTab$.subscribe((tab) => {
       if (tab === TabEnum.book) followZone(setUp.state);
@@ -81,4 +110,6 @@ export function useSetUpListeners<S extends PinSetUpState>(listeners: SetUpListe
       user.unsubscribe();
     };
   }, [setUp, banners]);
+
+  return { state, latest };
 }
