@@ -5,6 +5,8 @@ import { TabEnum, type BannerType } from '../../../foundation/enums/app-enumerat
 import type { EnumOf } from '../../../foundation/enums/enumeration';
 import { appLog } from '../../../foundation/log/app-log';
 import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
+import type { DialogRequest } from '../../../shared/dialogs/app-dialog';
+import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import type { ScreenContext } from '../../../shared/screen-context';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import type { StateSource } from '../../../shared/view-models/state-view-model';
@@ -30,13 +32,19 @@ export interface PinSetUpState {
   readonly positionIsOutOfZone?: boolean;
 }
 
+/** What a set-up's view model does as its wizard turns between the first two pages. */
+export interface StepsSetUp<S> extends StateSource<S> {
+  backToFirstStep(): void;
+  goToSecondStep(): void;
+}
+
 /** What every set-up wizard over the home map is given. */
 export interface SetUpViewProps<
   S extends PinSetUpState,
   M extends SetUpMap,
   B extends SetUpBanners,
 > {
-  setUp: StateSource<S>;
+  setUp: StepsSetUp<S>;
   map: M;
   banners: B;
   /** The selected home tab: the current one first, then every change. */
@@ -56,17 +64,37 @@ export interface SetUpFollowing<S, P> {
   onLaterState: (state: S, props: P) => void;
   /** The name the log lines start with. */
   logName: string;
+  /** Asks before the set-up is left from a later step; the answer "leave" calls `onLeave`. */
+  leaveDialog: (context: ScreenContext, onLeave: () => void) => DialogRequest<undefined>;
+  /** Takes the set-up's pin off the map as the wizard comes back to its first page. */
+  clearPin: () => void;
+  /** The map's insets under the first page. */
+  firstStepInsets: MapEdgeInsets;
+}
+
+/** What a set-up view does, the same for every set-up. */
+export interface SetUpView<S, P> {
+  /** The state to draw. */
+  state: S;
+  /** The latest props, for the callbacks that run later. */
+  latest: { readonly current: P };
+  /** The close button: leaves at once from the first step, else asks first. */
+  close: () => void;
+  /**
+   * Follows the wizard onto its first page (the map pans freely, the pin comes off) or its second
+   * (the map holds still); other pages are the set-up's own.
+   */
+  followStep: (step: number) => void;
 }
 
 /**
  * What a set-up wizard follows while it is shown: its first step raises or drops the out-of-zone
- * banner, on the book tab only; a sign-out ends the set-up. Gives the state to draw, and the
- * latest props for the callbacks that run later.
+ * banner, on the book tab only; a sign-out ends the set-up. Gives what it does alike besides.
  */
 export function useSetUpView<
   S extends PinSetUpState,
   P extends SetUpViewProps<S, SetUpMap, SetUpBanners>,
->(props: P, following: SetUpFollowing<S, P>): { state: S; latest: { readonly current: P } } {
+>(props: P, following: SetUpFollowing<S, P>): SetUpView<S, P> {
   const { setUp, banners } = props;
   const state = useViewModel(setUp);
   const latest = useRef(props);
@@ -111,5 +139,24 @@ export function useSetUpView<
     };
   }, [setUp, banners]);
 
-  return { state, latest };
+  const close = () => {
+    const { context, onLeave } = latest.current;
+    if (setUp.state.case === 'firstStep') onLeave();
+    else void showAppDialog(following.leaveDialog(context, () => latest.current.onLeave()));
+  };
+
+  const followStep = (step: number) => {
+    const { map } = latest.current;
+    if (step === 0) {
+      map.enableGestures();
+      following.clearPin();
+      map.setContentInsets(following.firstStepInsets);
+      setUp.backToFirstStep();
+    } else if (step === 1) {
+      map.disableGestures();
+      setUp.goToSecondStep();
+    }
+  };
+
+  return { state, latest, close, followStep };
 }

@@ -141,6 +141,35 @@ describe('RadarSetupView', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
+  it('holds the map still on the second page, and frees it with the pin reset on the first', async () => {
+    vi.useFakeTimers();
+    try {
+      // The wizard's pages are moved by the clock that is current when it is drawn.
+      const { setUp, map } = await renderSetup();
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('next-step-button.button'));
+        await Promise.resolve();
+      });
+      act(() => vi.advanceTimersByTime(500));
+      expect(setUp.state.case).toBe('secondStep');
+      expect(map.disableGestures).toHaveBeenCalledTimes(1);
+      expect(map.enableGestures).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('radar-setup.wizard.previous-button'));
+      act(() => vi.advanceTimersByTime(500));
+      expect(setUp.state.case).toBe('firstStep');
+      expect(map.enableGestures).toHaveBeenCalledTimes(1);
+      expect(map.resetRadarSetupPin).toHaveBeenCalledTimes(1);
+      expect(map.setContentInsets).toHaveBeenCalledWith({
+        left: 32,
+        top: 0,
+        right: 32,
+        bottom: 316,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves at once from the first step, and asks first from a later one', async () => {
     const { setUp, onLeave, dialogs } = await renderSetup();
     fireEvent.click(screen.getByTestId('radar-setup.close'));

@@ -1,5 +1,4 @@
 import { BannerType, type AnalyticEvent } from '../../../foundation/enums/app-enumerations';
-import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
 import type { RadarSetUpViewModelState } from '../../view-models/radar-set-up.state';
@@ -47,15 +46,26 @@ const name = 'RadarSetupView';
  */
 export function RadarSetupView(props: RadarSetupViewProps) {
   const { setUp, map, context } = props;
-  const { state, latest } = useSetUpView<RadarSetUpViewModelState, RadarSetupViewProps>(props, {
-    outOfZoneBanner: BannerType.radarOutOfZone,
-    onLaterState: (current, { showSnackBar, onLeave }) => {
-      if (current.case === 'creationFailure') {
-        showSnackBar(context.localizations.unableToCreateRadar);
-      } else if (current.case === 'created') onLeave();
+  const { state, close, followStep } = useSetUpView<RadarSetUpViewModelState, RadarSetupViewProps>(
+    props,
+    {
+      outOfZoneBanner: BannerType.radarOutOfZone,
+      onLaterState: (current, { showSnackBar, onLeave }) => {
+        if (current.case === 'creationFailure') {
+          showSnackBar(context.localizations.unableToCreateRadar);
+        } else if (current.case === 'created') onLeave();
+      },
+      logName: name,
+      leaveDialog: radarSetupLeaveDialog,
+      clearPin: () => map.resetRadarSetupPin(),
+      firstStepInsets: {
+        left: 32,
+        top: 0,
+        right: 32,
+        bottom: props.platform === 'ios' ? 220 : 316,
+      },
     },
-    logName: name,
-  });
+  );
 
   const nextEnabled =
     state.case === 'firstStep' || state.case === 'secondStep'
@@ -84,22 +94,8 @@ export function RadarSetupView(props: RadarSetupViewProps) {
   };
 
   const onStepChanged = (step: number) => {
-    if (step === 0) {
-      map.enableGestures();
-      map.resetRadarSetupPin();
-      map.setContentInsets({
-        left: 32,
-        top: 0,
-        right: 32,
-        bottom: props.platform === 'ios' ? 220 : 316,
-      });
-      setUp.backToFirstStep();
-    } else if (step === 1) {
-      map.disableGestures();
-      setUp.goToSecondStep();
-    } else if (step === 2) {
-      setUp.showSummary();
-    }
+    if (step === 2) setUp.showSummary();
+    else followStep(step);
   };
 
   const onDone = async (step: number, count: number) => {
@@ -108,17 +104,12 @@ export function RadarSetupView(props: RadarSetupViewProps) {
     else props.showSnackBar(context.localizations.unableToCreateRadar);
   };
 
-  const onClose = () => {
-    if (setUp.state.case === 'firstStep') props.onLeave();
-    else void showAppDialog(radarSetupLeaveDialog(context, () => latest.current.onLeave()));
-  };
-
   return (
     <SetUpFrame
       componentKey="RadarSetupView"
       testId="radar-setup"
       closeGlyph={AppIcons.radarSetupClose}
-      onClose={onClose}
+      onClose={close}
     >
       <StepWizardView
         testId="radar-setup.wizard"

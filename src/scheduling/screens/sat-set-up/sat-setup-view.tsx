@@ -2,7 +2,6 @@ import { DistanceSystem } from '../../../data/records/enums/text-enumerations';
 import type { ScheduleATrip } from '../../../data/records/schedule-a-trip.record';
 import { BannerType } from '../../../foundation/enums/app-enumerations';
 import { appLog } from '../../../foundation/log/app-log';
-import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
 import { finishSatSetup } from '../../view-models/sat-summary-preview';
@@ -47,7 +46,10 @@ const name = 'SatSetupView';
  */
 export function SatSetupView(props: SatSetupViewProps) {
   const { setUp, map, banners, context } = props;
-  const { state, latest } = useSetUpView<SatSetupViewModelState, SatSetupViewProps>(props, {
+  const { state, latest, close, followStep } = useSetUpView<
+    SatSetupViewModelState,
+    SatSetupViewProps
+  >(props, {
     outOfZoneBanner: BannerType.satOutOfZone,
     onLaterState: (current, { showError, onCreated }) => {
       if (current.case === 'creationFailure') {
@@ -55,6 +57,10 @@ export function SatSetupView(props: SatSetupViewProps) {
       } else if (current.case === 'creationSuccess') onCreated(current.sat);
     },
     logName: name,
+    leaveDialog: satSetupLeaveDialog,
+    clearPin: () =>
+      void map.hideSatSetupPin().catch((error: unknown) => appLog(`${name} ${String(error)}`)),
+    firstStepInsets: { left: 0, top: 0, right: 0, bottom: 316 },
   });
 
   const nextEnabled =
@@ -70,29 +76,12 @@ export function SatSetupView(props: SatSetupViewProps) {
     return current.case === 'secondStep' && current.stepFullFilled;
   };
 
-  const onStepChanged = (step: number) => {
-    if (step === 0) {
-      map.enableGestures();
-      void map.hideSatSetupPin().catch((error: unknown) => appLog(`${name} ${String(error)}`));
-      map.setContentInsets({ left: 0, top: 0, right: 0, bottom: 316 });
-      setUp.backToFirstStep();
-    } else if (step === 1) {
-      map.disableGestures();
-      setUp.goToSecondStep();
-    }
-  };
-
   const onDone = () => {
     finishSatSetup(setUp.state, props.userId(), {
       showIncomplete: () => props.showError(context.localizations.selectDropOffDate),
       openSummary: (preview) => latest.current.openSummary(preview),
     });
     return Promise.resolve();
-  };
-
-  const onClose = () => {
-    if (setUp.state.case === 'firstStep') props.onLeave();
-    else void showAppDialog(satSetupLeaveDialog(context, () => latest.current.onLeave()));
   };
 
   const help = (
@@ -114,7 +103,7 @@ export function SatSetupView(props: SatSetupViewProps) {
       componentKey="SatSetupView"
       testId="sat-setup"
       closeGlyph={AppIcons.satSetupClose}
-      onClose={onClose}
+      onClose={close}
     >
       <StepWizardView
         testId="sat-setup.wizard"
@@ -150,7 +139,7 @@ export function SatSetupView(props: SatSetupViewProps) {
         canGoNext={canGoNext}
         canGoBack={() => true}
         onDone={onDone}
-        onStepChanged={onStepChanged}
+        onStepChanged={followStep}
         nextLabel={context.localizations.nextStep}
         previousLabel={context.localizations.previous}
         doneLabel={context.localizations.goToSummary}
