@@ -46,9 +46,7 @@ describe('the extension of a scheduled booking in a browser', () => {
     await flow.backend.restoreScheduledBookings();
   });
 
-  // In a whole run the success message of a plain extension sometimes never shows, after other
-  // flows have used the shared back end; skipped until that race is found.
-  it.skip('extend a scheduled booking', async () => {
+  it('extend a scheduled booking', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
     const page = await onSummary(flow, upcoming);
     const before = await endText(page);

@@ -40,10 +40,12 @@ function citiesWithNewTerms(): unknown {
 
 /**
  * The app past the onboarding on the book tab: a guest taps a car, taps the card's button to sign
- * in, and is back on the card as the signed-in user. Gives the car's id.
+ * in, and is back on the card as the signed-in user. Gives the car's id. The user's two profiles
+ * for the service show their row, unless `before` leaves them without one.
  */
 async function signedInOnACard(
   before?: (flow: PhoneFlow) => Promise<void>,
+  { profileRow = true }: { profileRow?: boolean } = {},
 ): Promise<{ flow: PhoneFlow; page: Page; carId: string }> {
   const flow = await flows.start({ grant: ['geolocation'] });
   const page = await flow.openPastOnboarding();
@@ -70,7 +72,9 @@ async function signedInOnACard(
     .poll(() => bookButton(page).innerText(), wait)
     .not.toMatch(either('SIGN IN TO BOOK', 'JELENTKEZZ BE A FOGLALÁSHOZ'));
   // The user's profile for the service follows the sign-in: two of them, so its row shows.
-  await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel.profile').waitFor(wait);
+  if (profileRow) {
+    await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel.profile').waitFor(wait);
+  }
   return { flow, page, carId };
 }
 
@@ -223,6 +227,36 @@ describe('booking a free car from the map', () => {
     },
     120_000,
   );
+
+  it('a user registered for no service is told so, and no booking is sent', async () => {
+    const { flow, page, carId } = await signedInOnACard(
+      async (flow) => {
+        const user = readFixture('user.json') as { profiles: { services: unknown[] }[] };
+        for (const profile of user.profiles) profile.services = [];
+        await flow.backend.answer({ path: '/apiv5/user', method: 'GET', status: 200, body: user });
+      },
+      { profileRow: false },
+    );
+    await expect
+      .poll(() => bookButton(page).innerText(), wait)
+      .toMatch(either('BOOK NOW', 'LEFOGLALOM'));
+    await flow.backend.clearRequests();
+    await bookButton(page).click();
+    const dialog = page.getByTestId('app-dialog');
+    await dialog.waitFor(wait);
+    expect(await dialog.getByTestId('app-dialog.message').innerText()).toMatch(
+      either(
+        'Please contact our Customer Support in order to use the service',
+        'Keresd Ügyfélszolgálatunkat a szolgáltatás használatához!',
+      ),
+    );
+    await dialog.getByTestId('app-dialog.secondary-button').click();
+    await dialog.waitFor({ state: 'detached', ...wait });
+    const sent = (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(sent).not.toContain(`POST /apiv5/vehicles/${carId}/journey`);
+    await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel').waitFor();
+    expect(flow.console.linesOf('pageerror')).toEqual([]);
+  }, 120_000);
 
   it.each([
     ['confirmed', true],

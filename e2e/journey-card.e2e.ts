@@ -1,55 +1,19 @@
 // The journey card of the running app: a booked journey's card over the home map, its details
 // page, and the card pre-authorisation of a booking through the card issuer's 3-D Secure page.
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { localDevRealm } from '../local-backend/local-config';
-import { HomeMapPage } from './support/pages/home-map.page';
-import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
-import { LoginPage } from './support/pages/login.page';
-import { MenuPageObject } from './support/pages/menu.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
-import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
 
-const [anna] = localDevRealm.users;
-// The app takes the user's saved language at sign-in, which other flows may change.
-const either = (english: string, hungarian: string) =>
-  new RegExp(`^(${english}|${hungarian})$`.replace(/\./g, '\\.'));
 const wait = { timeout: 30_000 };
 
 describe('the journey card in a browser', () => {
-  const flows = phoneFlowsPerTest();
-
-  /** The app past the onboarding, signed in, back on the book tab; no journey left from before. */
-  async function signedInHome(
-    seed: (backend: PhoneFlow['backend']) => Promise<string>,
-  ): Promise<{ page: Page; phone: PhoneFlow }> {
-    const phone = await flows.start();
-    const page = await phone.openPastOnboarding();
-    const home = new HomePage(page);
-    await home.shown();
-    await new HomeMapPage(page).mapDrawn();
-    for (const left of await phone.backend.journeyIds(anna.userId)) {
-      await phone.backend.moveJourney(anna.userId, left, 'ended');
-    }
-    await seed(phone.backend);
-    await home.tap('menu');
-    const menu = new MenuPageObject(page);
-    await menu.shown();
-    await menu.open('login');
-    const login = new LoginPage(page);
-    await login.shown();
-    await login.signIn(anna.username, anna.password);
-    await menu.shown();
-    await home.tap('book');
-    return { page, phone };
-  }
+  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
 
   it('shows a booked journey over the map and opens its details', async () => {
-    const { page, phone } = await signedInHome((backend) =>
-      backend.seedJourney({ userId: anna.userId, state: 'booked' }),
-    );
+    const phone = await flows.start();
+    const { page } = await signedInWithJourney(phone, { state: 'booked' });
     const card = new JourneyCardPage(page);
     await card.inState('loaded');
     // The car's name comes with the journeys' vehicles, which may follow the journey.
@@ -76,17 +40,15 @@ describe('the journey card in a browser', () => {
       const issuerPage =
         `${inject('cardIssuerOrigin')}/3ds/preauth-${journeyId}` +
         `?return=${encodeURIComponent(returnAddress)}`;
-      const { page, phone } = await signedInHome((backend) =>
-        // What a booking made with the booking card holds while its card is checked.
-        backend.seedJourney({
-          userId: anna.userId,
-          state: 'waiting',
-          id: journeyId,
-          preAuthEnabled: true,
-          preauthProcessingOver: false,
-          requiresAction3DSURL: issuerPage,
-        }),
-      );
+      const phone = await flows.start();
+      // What a booking made with the booking card holds while its card is checked.
+      const { page } = await signedInWithJourney(phone, {
+        state: 'waiting',
+        id: journeyId,
+        preAuthEnabled: true,
+        preauthProcessingOver: false,
+        requiresAction3DSURL: issuerPage,
+      });
       const card = new JourneyCardPage(page);
       // Waiting for the bank, the card says so (the page's opening follows the request at once).
       await card.showsMessageTitle(either('Just a moment...', 'Egy pillanat...'), wait.timeout);

@@ -1,52 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { localDevRealm } from '../local-backend/local-config';
-import { HomeMapPage } from './support/pages/home-map.page';
-import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
-import { MenuPageObject } from './support/pages/menu.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { endJourneysOfTripUser, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const tripWait = { timeout: 30_000 };
-const [anna] = localDevRealm.users;
 const user = { latitude: 47.4979, longitude: 19.0402 };
 /** About 300 m north of the user. */
 const car = { lat: 47.5006, lon: 19.0402 };
 
 describe('a tracked trip in a browser', () => {
-  const flows = phoneFlowsPerTest();
+  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
 
   it('a signed-in user with a booked car walks to it and drives off', async () => {
     const phone = await flows.start({ grant: ['geolocation'], position: user });
-    const page = await phone.openPastOnboarding();
-    const home = new HomePage(page);
-    await home.shown();
-    await new HomeMapPage(page).mapDrawn();
-
-    // Journeys that earlier flows left to the user would be tracked first.
-    for (const left of await phone.backend.journeyIds(anna.userId)) {
-      await phone.backend.moveJourney(anna.userId, left, 'ended');
-    }
-    const id = await phone.backend.seedJourney({
-      userId: anna.userId,
-      state: 'booked',
-      position: car,
-    });
-    // The trip is followed from the back end's states here: with the phone's Bluetooth on, the
-    // keys panel links the car's box and the box's own session states would take over.
-    await page.evaluate(() =>
-      (window as { __boxSim?: { setAdapterState(s: string): void } }).__boxSim?.setAdapterState(
-        'poweredOff',
-      ),
+    // Journeys that earlier flows left to the user would be tracked first: the helper ends them.
+    const { journeyId: id } = await signedInWithJourney(
+      phone,
+      { state: 'booked', position: car },
+      // The trip is followed from the back end's states here: with the phone's Bluetooth on, the
+      // keys panel links the car's box and the box's own session states would take over.
+      (page) =>
+        page.evaluate(() =>
+          (window as { __boxSim?: { setAdapterState(s: string): void } }).__boxSim?.setAdapterState(
+            'poweredOff',
+          ),
+        ),
     );
-    await home.tap('menu');
-    const menu = new MenuPageObject(page);
-    await menu.shown();
-    await menu.open('login');
-    const login = new LoginPage(page);
-    await login.shown();
-    await login.signIn(anna.username, anna.password);
-    await menu.shown();
-    await home.tap('book');
 
     const log = () => phone.console.lines.map((line) => line.text).join('\n');
     await expect
@@ -75,7 +53,7 @@ describe('a tracked trip in a browser', () => {
       .poll(log, tripWait)
       .toMatch(/FreeFloatingTripMapBehavior frameRoute: the user, the car and \d+ route points/);
 
-    await phone.backend.moveJourney(anna.userId, id, 'engineOn');
+    await phone.backend.moveJourney(tripUser.userId, id, 'engineOn');
     await expect
       .poll(log, tripWait)
       .toContain('FreeFloatingTripMapBehavior Current journey state: JourneyState.engineOn');
@@ -83,8 +61,8 @@ describe('a tracked trip in a browser', () => {
       .poll(log, tripWait)
       .toContain('FreeFloatingTripMapBehavior frameNearestAllowedZone: the user');
 
-    await phone.backend.changeJourney(anna.userId, id, { inZone: false });
-    await phone.backend.moveJourney(anna.userId, id, 'outOfZone');
+    await phone.backend.changeJourney(tripUser.userId, id, { inZone: false });
+    await phone.backend.moveJourney(tripUser.userId, id, 'outOfZone');
     await expect
       .poll(log, tripWait)
       .toContain('FreeFloatingTripMapBehavior Current journey state: JourneyState.outOfZone');

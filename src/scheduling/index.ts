@@ -149,8 +149,8 @@ export type { RadarFirstStepSetUp } from './screens/radar-set-up/radar-first-ste
 export {
   RadarLocationField,
   radarLocationLabel,
-  radarPinPlace,
 } from './screens/radar-set-up/radar-location-field';
+export { pinPlace, type PinStep } from './screens/pin-set-up/pin-location-tile';
 export { SelectModelStep, type SatModelStepSetUp } from './screens/sat-set-up/select-model-step';
 export {
   RadarSetupView,

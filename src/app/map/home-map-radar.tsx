@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { distinctUntilChanged, map as mapValues } from 'rxjs';
 import type { Container } from '../../foundation/di/container';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import { MapSharedKeys } from '../../map';
@@ -10,14 +9,13 @@ import {
   SchedulingSharedKeys,
 } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
-import { TripsSharedKeys } from '../../trips';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { Tokens } from '../di/tokens';
-import { switchHomeToRideNow } from './home-map-page-state';
+import { useHomeSetUp } from './use-home-set-up';
 import styles from './home-map.module.css';
 
 /** Whether the device is online; online until the first reading says otherwise. */
@@ -31,39 +29,25 @@ const showSnackBar = (message: string) => mainTabPageKey().currentState?.showSna
 /** The radar set-up over the home map while the mode is the radar set-up. */
 export function HomeRadarSetup(props: { container: Container }) {
   const { container } = props;
-  const context = useScreenContext();
   const setUp = useShared(SchedulingSharedKeys.RadarSetUpViewModel);
-  const mapViewModel = useShared(MapSharedKeys.MapViewModel);
-  const banners = useShared(MapSharedKeys.BannerViewModel);
-  const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
-  const navigation = useShared(SharedKeys.NavigationViewModel);
-  const keys = useShared(TripsSharedKeys.VehicleKeysViewModel);
-  useViewModel(citySelection);
+  const wiring = useHomeSetUp(container);
   const online = useOnline();
-  const streams = useMemo(() => {
-    const userState = container.get(Tokens.UserStateStore);
-    return {
-      selectedTab$: navigation.state$.pipe(
-        mapValues((state) => (state.case === 'page' ? state.selectedTab : undefined)),
-        distinctUntilChanged(),
-      ),
-      signedOut$: userState.userState$.pipe(mapValues((state) => !state.isAuthenticate)),
-      leave: () => switchHomeToRideNow(keys, citySelection),
-      platform: container.get(Tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other',
-    } as const;
-  }, [container, navigation, citySelection, keys]);
+  const platform = useMemo(
+    () => (container.get(Tokens.PlatformFacilities).platform === 'ios' ? 'ios' : 'other'),
+    [container],
+  );
   return (
     <RadarSetupView
       setUp={setUp}
-      map={mapViewModel}
-      banners={banners}
-      selectedTab$={streams.selectedTab$}
-      signedOut$={streams.signedOut$}
+      map={wiring.mapViewModel}
+      banners={wiring.banners}
+      selectedTab$={wiring.selectedTab$}
+      signedOut$={wiring.signedOut$}
       online={online}
-      city={citySelection.cityInForce}
-      platform={streams.platform}
-      context={context}
-      onLeave={streams.leave}
+      city={wiring.citySelection.cityInForce}
+      platform={platform}
+      context={wiring.context}
+      onLeave={wiring.leave}
       showSnackBar={showSnackBar}
     />
   );

@@ -68,13 +68,6 @@ const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
 
-const standIns = new WeakSet<PageBuilder>();
-
-/** Whether the builder makes the stand-in of a page that is not built yet; none is left. */
-export function isStandInPageBuilder(builder: PageBuilder): boolean {
-  return standIns.has(builder);
-}
-
 /** The page builders of the route table, in table order. */
 export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
   return {

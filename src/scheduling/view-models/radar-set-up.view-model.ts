@@ -5,28 +5,24 @@ import { Position } from '../../data/records/position.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
-import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { IsoDateConverter } from '../../foundation/dates/iso-date-converter';
 import { roundUpToMinuteStep } from '../../foundation/dates/wall-clock';
-import { ReplaceableSlot, scheduleTimeout } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import type { Radar } from '../../data/records/radar.record';
-import { StateViewModel } from '../../shared/view-models/state-view-model';
 import type { RadarFailure } from '../repositories/radar.failure';
 import type { RadarCreation } from '../repositories/radar.repository';
+import { PinSetUpViewModel, type PinSetUpDeps } from './pin-set-up.view-model';
 import { RadarSetUpViewModelState } from './radar-set-up.state';
 
 const minuteMs = 60_000;
 /** The shortest and the longest window a radar may watch. */
 export const radarDurationLimitsMs = { min: 15 * minuteMs, max: (23 * 60 + 59) * minuteMs };
-/** How long after one address look-up the next may start. */
-export const addressLookUpGuardMs = 1_000;
 const yardInMetres = 0.9144;
 const name = 'RadarSetUpViewModel';
 
-export interface RadarSetUpDeps {
+export interface RadarSetUpDeps extends PinSetUpDeps {
   readonly radars: { createRadar(creation: RadarCreation): Promise<Outcome<RadarFailure, Radar>> };
   readonly vehicles: {
     fetchCityModels(
@@ -38,47 +34,27 @@ export interface RadarSetUpDeps {
   readonly userId: () => string | undefined;
   /** Asks for the notification permission; shows its own dialog when it is refused. */
   readonly requestNotificationPermission: () => Promise<boolean>;
-  /** The street address of a position, or undefined when none is found. */
-  readonly reverseGeocodeAddress: (
-    latitude: number,
-    longitude: number,
-  ) => Promise<string | undefined>;
-  /** Whether the zone's allowed areas hold the point. */
-  readonly zoneContains: (
-    zone: HomeZone,
-    point: { latitude: number; longitude: number },
-  ) => boolean;
-  /** The corrected clock; `correctedNow` unless a test gives its own. */
-  readonly now?: () => DateTime;
 }
 
 /**
  * What the radar set-up collects, step by step: the pin with its address and zone check, the
  * city's models and the chosen ones, the window and the radius; and the creation of the radar.
  */
-export class RadarSetUpViewModel extends StateViewModel<RadarSetUpViewModelState> {
-  private readonly now: () => DateTime;
+export class RadarSetUpViewModel extends PinSetUpViewModel<RadarSetUpViewModelState> {
   private allVehicleModels: readonly VehicleModel[] | undefined;
   private availableModels: readonly VehicleModel[] = [];
   private selectedModels: readonly VehicleModel[] = [];
   private selectedAvailableModels: readonly VehicleModel[] = [];
-  private address: string | undefined;
-  private isCurrentPosition: boolean | undefined;
-  private positionIsOutOfZone = true;
   private homeZones: readonly HomeZone[] = [];
-  private position: Position = Position.at(0, 0);
   private city: City | undefined;
   private startDate: DateTime;
   private shouldStartNow = false;
   private duration = 60 * minuteMs;
   /** In the city's unit: metres, or yards where the city is imperial. */
   private radius = 0;
-  private readonly lookUpGuard = this.disposables.add(new ReplaceableSlot());
-  private pendingPosition: Position | undefined;
 
   constructor(private readonly deps: RadarSetUpDeps) {
-    super(RadarSetUpViewModelState.initial());
-    this.now = deps.now ?? correctedNow;
+    super(RadarSetUpViewModelState.initial(), deps, name);
     this.startDate = this.now();
   }
 
@@ -154,30 +130,6 @@ export class RadarSetUpViewModel extends StateViewModel<RadarSetUpViewModelState
   /** True unless one of the home zones holds the point; with no zone every point is outside. */
   isOutsideHomeZones(point: { latitude: number; longitude: number }): boolean {
     return !this.homeZones.some((zone) => this.deps.zoneContains(zone, point));
-  }
-
-  /**
-   * Looks the position's address up, at most once a second: a position that comes while the
-   * guard runs waits for its end, and only the last one that came is looked up then.
-   */
-  geocodePin(position: Position): void {
-    if (this.lookUpGuard.value !== undefined) {
-      this.pendingPosition = position;
-      return;
-    }
-    this.deps.reverseGeocodeAddress(position.latitude, position.longitude).then(
-      (address) => this.setAddress(address),
-      (error: unknown) => appLog(`${name} address look-up failed: ${String(error)}`),
-    );
-    this.pendingPosition = undefined;
-    this.lookUpGuard.replace(
-      scheduleTimeout(() => {
-        this.lookUpGuard.clear();
-        const pending = this.pendingPosition;
-        if (pending === undefined) return;
-        this.geocodePin(pending);
-      }, addressLookUpGuardMs),
-    );
   }
 
   /** Stores the address (none when nothing was found); the first step shows it at once. */

@@ -4,24 +4,20 @@ import { Position } from '../../data/records/position.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
-import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { roundUpToMinuteStep } from '../../foundation/dates/wall-clock';
 import type { JsonObject } from '../../foundation/json/json-value';
-import { ReplaceableSlot, scheduleTimeout } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
-import { StateViewModel } from '../../shared/view-models/state-view-model';
 import type { ScheduleATripFailure } from '../repositories/schedule-a-trip.failure';
 import type { ScheduleATripCreation } from '../repositories/schedule-a-trip.repository';
+import { PinSetUpViewModel, type PinSetUpDeps } from './pin-set-up.view-model';
 import { SatSetupViewModelState } from './sat-setup.state';
 
 const name = 'SatSetupViewModel';
-/** How long after one address look-up the next may start. */
-export const satAddressLookUpGuardMs = 1_000;
 const twoHoursMs = 2 * 3_600_000;
 
-export interface SatSetupDeps {
+export interface SatSetupDeps extends PinSetUpDeps {
   readonly homeZones: {
     /** The signed-in user's home zones, from the cache while it is fresh. */
     fetchHomeZonesCached(): Promise<Outcome<unknown, readonly HomeZone[]>>;
@@ -31,18 +27,6 @@ export interface SatSetupDeps {
       creation: ScheduleATripCreation,
     ): Promise<Outcome<ScheduleATripFailure, ScheduleATrip>>;
   };
-  /** The street address of a position, or undefined when none is found. */
-  readonly reverseGeocodeAddress: (
-    latitude: number,
-    longitude: number,
-  ) => Promise<string | undefined>;
-  /** Whether the zone's allowed areas hold the point. */
-  readonly zoneContains: (
-    zone: HomeZone,
-    point: { latitude: number; longitude: number },
-  ) => boolean;
-  /** The corrected clock; `correctedNow` unless a test gives its own. */
-  readonly now?: () => DateTime;
 }
 
 /**
@@ -50,15 +34,10 @@ export interface SatSetupDeps {
  * on the first step, the start and the special request on the second; and the request's creation.
  * One for the run: every entry into the set-up starts it over with `init`.
  */
-export class SatSetupViewModel extends StateViewModel<SatSetupViewModelState> {
-  private readonly now: () => DateTime;
+export class SatSetupViewModel extends PinSetUpViewModel<SatSetupViewModelState> {
   private availableModels: readonly VehicleModel[] = [];
   private selectedModel: VehicleModel | undefined;
   private notes = '';
-  private address: string | undefined;
-  private isCurrentPosition: boolean | undefined;
-  private positionIsOutOfZone = true;
-  private position: Position = Position.at(0, 0);
   private homeZone: HomeZone | undefined;
   private city: City | undefined;
   /** Metres. */
@@ -66,14 +45,11 @@ export class SatSetupViewModel extends StateViewModel<SatSetupViewModelState> {
   private serviceId: UniqueId | undefined;
   private startDate: DateTime;
   private estimatedDropOffDate: DateTime | undefined;
-  private readonly lookUpGuard = this.disposables.add(new ReplaceableSlot());
-  private pendingPosition: Position | undefined;
   /** Counts the inits: a zone answer for an earlier one is dropped. */
   private generation = 0;
 
   constructor(private readonly deps: SatSetupDeps) {
-    super(SatSetupViewModelState.initial());
-    this.now = deps.now ?? correctedNow;
+    super(SatSetupViewModelState.initial(), deps, name);
     this.startDate = this.now();
   }
 
@@ -121,31 +97,6 @@ export class SatSetupViewModel extends StateViewModel<SatSetupViewModelState> {
     const zone = this.homeZone;
     this.positionIsOutOfZone = zone === undefined || !this.deps.zoneContains(zone, position);
     this.publishFirstStep();
-  }
-
-  /**
-   * Looks the position's address up, at most once a second: a position that comes while the
-   * guard runs waits for its end, and only the last one that came is looked up then.
-   */
-  geocodePin(position: Position): void {
-    if (this.lookUpGuard.value !== undefined) {
-      this.pendingPosition = position;
-      return;
-    }
-    this.deps.reverseGeocodeAddress(position.latitude, position.longitude).then(
-      (address) => this.setAddress(address),
-      (error: unknown) => appLog(`${name} address look-up failed: ${String(error)}`),
-    );
-    this.pendingPosition = undefined;
-    this.lookUpGuard.replace(
-      scheduleTimeout(() => {
-        this.lookUpGuard.clear();
-        const pending = this.pendingPosition;
-        if (pending === undefined) return;
-        this.pendingPosition = undefined;
-        this.geocodePin(pending);
-      }, satAddressLookUpGuardMs),
-    );
   }
 
   /** Stores the address (none when nothing was found) and shows it on the step on display. */

@@ -60,14 +60,15 @@ export function BookingSummaryPage(props: BookingSummaryPageProps) {
   const now = props.now ?? correctedNow;
   const vehicleChecked = useRef(false);
   const messages = useMessageHost();
-  const latest = useRef({ props, context });
-  latest.current = { props, context };
+  // The extension lives as long as the page; it reads the page's current values through here.
+  const latest = useRef({ props, context, viewModel });
+  latest.current = { props, context, viewModel };
   const [extension] = useState(
     () =>
       new BookingSummaryExtension({
         screen: () => latest.current.context,
         messages: () => messages.current,
-        summary: () => viewModel,
+        summary: () => latest.current.viewModel,
         getPossibleExtensionDate: (id) => latest.current.props.getPossibleExtensionDate(id),
         refreshBookings: () => latest.current.props.refreshBookings(),
         findBooking: (id) => latest.current.props.findBooking(id),

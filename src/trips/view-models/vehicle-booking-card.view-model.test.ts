@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { mapServicePaths } from '../../../local-backend/map-service/map-service-answers';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { CityDto, type City } from '../../data/records/city.record';
+import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import { UserProfile } from '../../data/records/user.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
@@ -39,11 +40,15 @@ const modelNamed = (name: string) =>
   });
 const profile = sampleBuilder.recordValue(UserProfile) as UserProfile;
 
-/** A promise the test settles when it wants to. */
+/** A promise the test settles (or fails) when it wants to. */
 function held<T>() {
   let settle = (_: T) => {};
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
+  let fail = (_: Error) => {};
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = resolve;
+    fail = reject;
+  });
+  return { promise, settle, fail };
 }
 
 const made: { dispose(): void }[] = [];
@@ -255,16 +260,84 @@ describe('VehicleBookingCardViewModel.book', () => {
     answerModel(first, 'Zoe');
     await selecting;
     const before = [...states];
-    const outcome = await card.book(undefined, second);
+    const outcome = await card.book(chosen, second);
     expect(outcome.isFailure && outcome.failure).toEqual(
       InstantBookingFailure.instantBookingNotFound(),
     );
     expect(bookings.calls).toEqual([
-      [second.description.id.value, 'undefined', second.description.serviceId.value],
+      [second.description.id.value, 'prf-chosen', second.description.serviceId.value],
     ]);
     expect(templateRefreshes).toEqual([]);
     expect(states).toEqual(before);
   });
+});
+
+describe('VehicleBookingCardViewModel.book before the profile is in', () => {
+  const chosen = new UserProfile({ ...profile, id: UniqueId.fromSubject('prf-chosen') });
+  const firstId = first.description.id.value;
+
+  /** The first car's card with its profile read held: the one of a sign-in or of the selection. */
+  const starts = {
+    async 'a sign-in'() {
+      const made = aCard();
+      const selecting = made.card.select(firstId);
+      made.answerModel(first, 'Zoe');
+      await selecting;
+      made.signIn.change(false);
+      const answers = made.holdProfiles();
+      made.signIn.change(true);
+      return { ...made, answers, loading: settle() };
+    },
+    async 'the selection'() {
+      const made = aCard();
+      const answers = made.holdProfiles();
+      const loading = made.card.select(firstId);
+      made.answerModel(first, 'Zoe');
+      // The walk showed the card before the profile came.
+      await vi.waitFor(() => expect(made.states).toEqual([`${firstId} model:Zoe route:yes guest`]));
+      return { ...made, answers, loading };
+    },
+  };
+
+  it.each(Object.keys(starts) as (keyof typeof starts)[])(
+    'after %s, waits for the profile on its way and books under it',
+    async (start) => {
+      const { card, answers, bookings, loading } = await starts[start]();
+      // As the card taps it: with the profile it shows, none yet.
+      const booking = card.book(undefined, undefined);
+      await settle();
+      expect(bookings.calls).toEqual([]);
+      answers[0]?.settle({ profile: chosen, isMonoProfile: false });
+      expect((await booking).isFailure).toBe(false);
+      expect(bookings.calls).toEqual([[firstId, 'prf-chosen', first.description.serviceId.value]]);
+      await loading;
+    },
+  );
+
+  const notRegistered = (vehicle: Vehicle) =>
+    InstantBookingFailure.invalidUserStateComposite({
+      state: UserAccountStatus.serviceRegUnregistered,
+      profileId: '',
+      serviceId: vehicle.description.serviceId.value,
+    });
+
+  it.each([
+    ['the answer has no profile', first, { profile: undefined, isMonoProfile: true }],
+    ['the read fails', first, new Error('offline')],
+    ['the car is not the card’s', second, { profile: chosen, isMonoProfile: false }],
+  ] as const)(
+    'sends nothing and says the user is not registered when %s',
+    async (_, car, answer) => {
+      const { card, answers, bookings, loading } = await starts['a sign-in']();
+      const booking = card.book(undefined, car);
+      if (answer instanceof Error) answers[0]?.fail(answer);
+      else answers[0]?.settle(answer);
+      const outcome = await booking;
+      expect(outcome.isFailure && outcome.failure).toEqual(notRegistered(car));
+      expect(bookings.calls).toEqual([]);
+      await loading.catch(() => undefined);
+    },
+  );
 });
 
 describe('VehicleBookingCardViewModel and the signed-in state', () => {

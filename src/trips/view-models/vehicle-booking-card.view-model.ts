@@ -1,4 +1,5 @@
 import type { City } from '../../data/records/city.record';
+import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import type { Directions } from '../../data/records/directions.record';
 import type { UserProfile } from '../../data/records/user.record';
 import type { Journey } from '../../data/records/journey.record';
@@ -6,8 +7,8 @@ import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import type { Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
-import type { Outcome } from '../../foundation/outcome';
-import type { InstantBookingFailure, LatLng } from '../../map';
+import { Outcome } from '../../foundation/outcome';
+import { InstantBookingFailure, type LatLng } from '../../map';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { VehicleBookingCardState } from './vehicle-booking-card.state';
 
@@ -49,9 +50,10 @@ export interface VehicleBookingCardDeps {
   readonly citySelection: { readonly cityInForce: City | undefined };
   readonly userLocation: { lastKnownPosition(): LatLng | undefined };
   readonly booking: {
+    /** Always under a profile: the back end refuses a booking without one. */
     bookVehicle(
       vehicleId: string,
-      profileId: string | undefined,
+      profileId: string,
       serviceId: string,
     ): Promise<Outcome<InstantBookingFailure, Journey>>;
   };
@@ -70,6 +72,11 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
   directions: Directions | undefined;
   /** Counts selections and dismissals: an answer for an earlier one is dropped. */
   private generation = 0;
+  /**
+   * The last profile read for the selected vehicle (at its selection or a sign-in), settled once
+   * its answer is stored or dropped: a booking tapped before it arrives waits for it.
+   */
+  private profileRead: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: VehicleBookingCardDeps) {
     super(VehicleBookingCardState.dismissed());
@@ -97,14 +104,7 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     if (vehicle === undefined) return;
     // Answers of a selection since dismissed or replaced must not reach the next car's card.
     const isCurrent = () => this.displayed && generation === this.generation;
-    const profile = this.deps.profiles
-      .getSelectedProfile(vehicle.description.serviceId.value)
-      .then((answer) => {
-        if (!isCurrent()) return;
-        this.userProfile = answer.profile;
-        this.isMonoProfile = answer.isMonoProfile;
-      })
-      .catch(logFailure('getSelectedProfile'));
+    const profile = this.readProfile(vehicle, isCurrent).catch(logFailure('getSelectedProfile'));
     const model = this.findModel(vehicle).then((found) => {
       if (found === undefined || !isCurrent()) return;
       // Ids and the name only: the records' text forms carry the image server's access query.
@@ -143,6 +143,10 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
    * Books the vehicle (the selected one unless another is given) under the profile. A success
    * fetches the report templates again for the trip ahead and, with `dismissAfter`, closes the
    * card; a refusal leaves the card as it is, for another try.
+   *
+   * Without a profile, the selected vehicle's profile is taken once its read (just after a
+   * sign-in, say) has arrived. A user who still has none is not registered for the service: that
+   * refusal comes back at once, and nothing is sent.
    */
   async book(
     profile: UserProfile | undefined,
@@ -151,10 +155,22 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
   ): Promise<Outcome<InstantBookingFailure, Journey>> {
     const booked = vehicle ?? this.selectedVehicle;
     if (booked === undefined) throw new Error(`${name}.book without a vehicle`);
+    const serviceId = booked.description.serviceId.value;
+    const billed = profile ?? (await this.arrivingProfileOf(booked));
+    if (billed === undefined) {
+      appLog(`${name} book: no profile for the service ${serviceId}, nothing sent`);
+      return Outcome.failure(
+        InstantBookingFailure.invalidUserStateComposite({
+          state: UserAccountStatus.serviceRegUnregistered,
+          profileId: '',
+          serviceId,
+        }),
+      );
+    }
     const outcome = await this.deps.booking.bookVehicle(
       booked.description.id.value,
-      profile?.id.value,
-      booked.description.serviceId.value,
+      billed.id.value,
+      serviceId,
     );
     if (!outcome.isFailure) {
       this.deps.reports.refreshTemplates().catch(logFailure('refreshTemplates'));
@@ -171,13 +187,10 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     const generation = this.generation;
     const vehicle = this.selectedVehicle;
     if (vehicle !== undefined && this.deps.signIn.isAuthenticate) {
-      const answer = await this.deps.profiles.getSelectedProfile(
-        vehicle.description.serviceId.value,
-      );
       // A selection or dismissal since then has its own profile.
-      if (generation !== this.generation) return;
-      this.userProfile = answer.profile;
-      this.isMonoProfile = answer.isMonoProfile;
+      const isCurrent = () => generation === this.generation;
+      await this.readProfile(vehicle, isCurrent);
+      if (!isCurrent()) return;
     } else if (!this.deps.signIn.isAuthenticate) {
       this.userProfile = undefined;
       this.isMonoProfile = true;
@@ -194,6 +207,33 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     this.deps.directions.clear();
     this.displayed = false;
     this.setState(VehicleBookingCardState.dismissed());
+  }
+
+  /** Reads the profile to book the vehicle under; an answer that is no longer current is dropped. */
+  private readProfile(vehicle: Vehicle, isCurrent: () => boolean): Promise<void> {
+    const read = this.deps.profiles
+      .getSelectedProfile(vehicle.description.serviceId.value)
+      .then((answer) => {
+        if (!isCurrent()) return;
+        this.userProfile = answer.profile;
+        this.isMonoProfile = answer.isMonoProfile;
+      });
+    // A failed read leaves the profile none; the caller logs it.
+    this.profileRead = read.catch(() => undefined);
+    return read;
+  }
+
+  /** The selected vehicle's profile once its read is in; none for a vehicle not selected. */
+  private async arrivingProfileOf(vehicle: Vehicle): Promise<UserProfile | undefined> {
+    const isSelected = () =>
+      this.selectedVehicle?.description.id.value === vehicle.description.id.value;
+    if (!isSelected()) return undefined;
+    // A sign-in during the wait starts a newer read, which is the one that counts.
+    for (let read = this.profileRead; ; read = this.profileRead) {
+      await read;
+      if (read === this.profileRead) break;
+    }
+    return isSelected() ? this.userProfile : undefined;
   }
 
   private async findModel(vehicle: Vehicle): Promise<VehicleModel | undefined> {

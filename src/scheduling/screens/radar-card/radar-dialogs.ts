@@ -1,7 +1,7 @@
-import { appDialog, dialogRequest, type DialogRequest } from '../../../shared/dialogs/app-dialog';
-import { DialogButtonStyle } from '../../../shared/dialogs/dialog-button-style';
+import type { DialogRequest } from '../../../shared/dialogs/app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import type { ScreenContext } from '../../../shared/screen-context';
+import { confirmDialog } from '../confirm-dialog';
 import { radarTexts } from '../radar-set-up/radar-setup-texts';
 
 /** Asks before a radar is deleted; "Delete" closes the dialog, then deletes. */
@@ -10,24 +10,13 @@ export function radarDeleteDialog(
   onCancel: () => void,
   onDelete: () => void,
 ): DialogRequest<undefined> {
-  return dialogRequest(
+  const { deleteTitle: title, deleteMessage: message, delete: confirm, cancel } = radarTexts;
+  return confirmDialog(
     context,
-    appDialog<undefined>({
-      title: radarTexts.deleteTitle,
-      message: radarTexts.deleteMessage,
-      primaryLabel: radarTexts.delete,
-      primaryAction: (dialog) => {
-        dialog.pop();
-        onDelete();
-      },
-      secondaryLabel: radarTexts.cancel,
-      secondaryAction: (dialog) => {
-        dialog.pop();
-        onCancel();
-      },
-      icon: AppIcons.deleteRadar,
-      style: DialogButtonStyle.primary,
-    }),
+    { title, message, confirm, cancel },
+    AppIcons.deleteRadar,
+    onDelete,
+    onCancel,
   );
 }
 
@@ -36,20 +25,6 @@ export function radarSetupLeaveDialog(
   context: ScreenContext,
   onLeave: () => void,
 ): DialogRequest<undefined> {
-  return dialogRequest(
-    context,
-    appDialog<undefined>({
-      title: radarTexts.leaveTitle,
-      message: radarTexts.leaveMessage,
-      primaryLabel: radarTexts.yes,
-      primaryAction: (dialog) => {
-        dialog.pop();
-        onLeave();
-      },
-      secondaryLabel: radarTexts.no,
-      secondaryAction: (dialog) => dialog.pop(),
-      icon: AppIcons.deleteRadar,
-      style: DialogButtonStyle.primary,
-    }),
-  );
+  const { leaveTitle: title, leaveMessage: message, yes: confirm, no: cancel } = radarTexts;
+  return confirmDialog(context, { title, message, confirm, cancel }, AppIcons.deleteRadar, onLeave);
 }

@@ -37,7 +37,7 @@ afterEach(() => {
   for (const owner of made.splice(0)) owner.dispose();
 });
 
-async function renderSetup(options: { creation?: 'fails' } = {}) {
+async function renderSetup(options: { creation?: 'fails'; signedOut?: boolean } = {}) {
   const radar = RadarDto.fromJson(readFixtureList('radars.json')[0] ?? {}).toDomain(cities);
   const setUp = new RadarSetUpViewModel({
     radars: {
@@ -67,7 +67,7 @@ async function renderSetup(options: { creation?: 'fails' } = {}) {
     logEvent: vi.fn(),
   };
   const tab = new BehaviorSubject<TabEnum | undefined>(TabEnum.book);
-  const signedOut = new BehaviorSubject(false);
+  const signedOut = new BehaviorSubject(options.signedOut ?? false);
   const dialogs = new DialogPresenter();
   const navigator = new StackNavigator<BuiltPage>(() => ({ content: null, presentation: 'none' }), {
     initialRoute: startRoute,
@@ -133,6 +133,41 @@ describe('RadarSetupView', () => {
     expect(onLeave).not.toHaveBeenCalled();
     act(() => signedOut.next(true));
     expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at once, and only once, when it opens for a user already signed out', async () => {
+    const { signedOut, onLeave } = await renderSetup({ signedOut: true });
+    act(() => signedOut.next(true));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the map still on the second page, and frees it with the pin reset on the first', async () => {
+    vi.useFakeTimers();
+    try {
+      // The wizard's pages are moved by the clock that is current when it is drawn.
+      const { setUp, map } = await renderSetup();
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('next-step-button.button'));
+        await Promise.resolve();
+      });
+      act(() => vi.advanceTimersByTime(500));
+      expect(setUp.state.case).toBe('secondStep');
+      expect(map.disableGestures).toHaveBeenCalledTimes(1);
+      expect(map.enableGestures).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('radar-setup.wizard.previous-button'));
+      act(() => vi.advanceTimersByTime(500));
+      expect(setUp.state.case).toBe('firstStep');
+      expect(map.enableGestures).toHaveBeenCalledTimes(1);
+      expect(map.resetRadarSetupPin).toHaveBeenCalledTimes(1);
+      expect(map.setContentInsets).toHaveBeenCalledWith({
+        left: 32,
+        top: 0,
+        right: 32,
+        bottom: 316,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves at once from the first step, and asks first from a later one', async () => {

@@ -1,19 +1,6 @@
-import { useEffect, useRef } from 'react';
-import type { Observable } from 'rxjs';
-import type { City } from '../../../data/records/city.record';
-import {
-  BannerType,
-  TabEnum,
-  type AnalyticEvent,
-} from '../../../foundation/enums/app-enumerations';
-import { appLog } from '../../../foundation/log/app-log';
-import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
-import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
+import { BannerType, type AnalyticEvent } from '../../../foundation/enums/app-enumerations';
 import { AppIcons } from '../../../shared/icons/app-icons';
-import type { ScreenContext } from '../../../shared/screen-context';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
-import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import type { RadarSetUpViewModelState } from '../../view-models/radar-set-up.state';
 import {
   radiusInMetres,
@@ -21,39 +8,32 @@ import {
 } from '../../view-models/radar-set-up.view-model';
 import { RadarCardContent } from '../radar-card/radar-card-content';
 import { radarSetupLeaveDialog } from '../radar-card/radar-dialogs';
+import { SetUpFrame } from '../pin-set-up/set-up-frame';
+import {
+  useSetUpView,
+  type SetUpBanners,
+  type SetUpMap,
+  type SetUpViewProps,
+} from '../pin-set-up/use-set-up-view';
 import { AvailableModelsStep } from './available-models-step';
 import { radarTexts } from './radar-setup-texts';
 import { RadarTimeAndRadiusStep } from './radar-time-and-radius-step';
 import styles from './radar-setup.module.css';
 
-type BannerTypeValue = (typeof BannerType.values)[number];
-
 /** What the wizard does to the home map under it. */
-export interface RadarSetupMap {
-  enableGestures(): void;
-  disableGestures(): void;
+export interface RadarSetupMap extends SetUpMap {
   resetRadarSetupPin(): void;
-  setContentInsets(insets: MapEdgeInsets): void;
   logEvent(event: AnalyticEvent): void;
 }
 
-export interface RadarSetupViewProps {
+export interface RadarSetupViewProps extends SetUpViewProps<
+  RadarSetUpViewModelState,
+  RadarSetupMap,
+  SetUpBanners
+> {
   setUp: RadarSetUpViewModel;
-  map: RadarSetupMap;
-  banners: {
-    showBanner(type: BannerTypeValue, options?: { force?: boolean }): Promise<void>;
-    dismissBanner(type: BannerTypeValue): Promise<void>;
-  };
-  /** The selected home tab: the current one first, then every change. */
-  selectedTab$: Observable<TabEnum | undefined>;
-  /** Whether the user is signed out: the current answer first, then every change. */
-  signedOut$: Observable<boolean>;
   online: boolean;
-  city: City | undefined;
   platform: 'ios' | 'other';
-  context: ScreenContext;
-  /** Ends the set-up: back to ride now. */
-  onLeave: () => void;
   showSnackBar: (message: string) => void;
 }
 
@@ -65,49 +45,27 @@ const name = 'RadarSetupView';
  * is missing.
  */
 export function RadarSetupView(props: RadarSetupViewProps) {
-  const { setUp, map, banners, context } = props;
-  const state = useViewModel(setUp);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  useEffect(() => {
-    const background = (what: string, work: Promise<unknown>) =>
-      work.catch((error: unknown) => appLog(`${name} ${what} failed: ${String(error)}`));
-    const followZone = (current: RadarSetUpViewModelState) => {
-      if (current.case !== 'firstStep') return;
-      background(
-        'banner',
-        current.positionIsOutOfZone
-          ? banners.showBanner(BannerType.radarOutOfZone, { force: true })
-          : banners.dismissBanner(BannerType.radarOutOfZone),
-      );
-    };
-    const states = setUp.state$.subscribe((current) => {
-      if (current.case === 'firstStep') followZone(current);
-      else if (current.case === 'creationFailure') {
-        latest.current.showSnackBar(context.localizations.unableToCreateRadar);
-      } else if (current.case === 'created') latest.current.onLeave();
-    });
-    const tabs = props.selectedTab$.subscribe((tab) => {
-      if (tab === TabEnum.book) followZone(setUp.state);
-      else if (tab !== undefined)
-        background('banner', banners.dismissBanner(BannerType.radarOutOfZone));
-    });
-    const user = props.signedOut$.subscribe((signedOut) => {
-      if (!signedOut) return;
-      latest.current.onLeave();
-      user.unsubscribe();
-    });
-    return () => {
-      states.unsubscribe();
-      tabs.unsubscribe();
-      user.unsubscribe();
-    };
-    // The listeners live as long as the view; the props they read are the latest ones.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setUp, banners]);
+  const { setUp, map, context } = props;
+  const { state, close, followStep } = useSetUpView<RadarSetUpViewModelState, RadarSetupViewProps>(
+    props,
+    {
+      outOfZoneBanner: BannerType.radarOutOfZone,
+      onLaterState: (current, { showSnackBar, onLeave }) => {
+        if (current.case === 'creationFailure') {
+          showSnackBar(context.localizations.unableToCreateRadar);
+        } else if (current.case === 'created') onLeave();
+      },
+      logName: name,
+      leaveDialog: radarSetupLeaveDialog,
+      clearPin: () => map.resetRadarSetupPin(),
+      firstStepInsets: {
+        left: 32,
+        top: 0,
+        right: 32,
+        bottom: props.platform === 'ios' ? 220 : 316,
+      },
+    },
+  );
 
   const nextEnabled =
     state.case === 'firstStep' || state.case === 'secondStep'
@@ -136,22 +94,8 @@ export function RadarSetupView(props: RadarSetupViewProps) {
   };
 
   const onStepChanged = (step: number) => {
-    if (step === 0) {
-      map.enableGestures();
-      map.resetRadarSetupPin();
-      map.setContentInsets({
-        left: 32,
-        top: 0,
-        right: 32,
-        bottom: props.platform === 'ios' ? 220 : 316,
-      });
-      setUp.backToFirstStep();
-    } else if (step === 1) {
-      map.disableGestures();
-      setUp.goToSecondStep();
-    } else if (step === 2) {
-      setUp.showSummary();
-    }
+    if (step === 2) setUp.showSummary();
+    else followStep(step);
   };
 
   const onDone = async (step: number, count: number) => {
@@ -160,54 +104,43 @@ export function RadarSetupView(props: RadarSetupViewProps) {
     else props.showSnackBar(context.localizations.unableToCreateRadar);
   };
 
-  const onClose = () => {
-    if (setUp.state.case === 'firstStep') props.onLeave();
-    else void showAppDialog(radarSetupLeaveDialog(context, () => latest.current.onLeave()));
-  };
-
   return (
-    <div className={styles.view} data-key="RadarSetupView" data-testid="radar-setup">
-      <button
-        type="button"
-        className={styles.close}
-        data-testid="radar-setup.close"
-        aria-label="Close"
-        onClick={onClose}
-      >
-        <AppIcon glyph={AppIcons.radarSetupClose} />
-      </button>
-      <div className={styles.card}>
-        <StepWizardView
-          testId="radar-setup.wizard"
-          steps={[
-            <AvailableModelsStep
-              key="location"
-              setUp={setUp}
-              localizations={context.localizations}
-              navigator={context.navigator.root}
-              map={map}
-              showError={props.showSnackBar}
-            />,
-            <RadarTimeAndRadiusStep
-              key="time"
-              setUp={setUp}
-              localizations={context.localizations}
-              navigator={context.navigator.root}
-              city={props.city}
-            />,
-            <RadarSummaryStep key="summary" state={state} {...props} />,
-          ]}
-          canGoNext={canGoNext}
-          canGoBack={() => true}
-          onDone={onDone}
-          onStepChanged={onStepChanged}
-          nextLabel={context.localizations.nextStepTitle}
-          previousLabel={context.localizations.previous}
-          doneLabel={context.localizations.setRadar}
-          nextEnabled={nextEnabled}
-        />
-      </div>
-    </div>
+    <SetUpFrame
+      componentKey="RadarSetupView"
+      testId="radar-setup"
+      closeGlyph={AppIcons.radarSetupClose}
+      onClose={close}
+    >
+      <StepWizardView
+        testId="radar-setup.wizard"
+        steps={[
+          <AvailableModelsStep
+            key="location"
+            setUp={setUp}
+            localizations={context.localizations}
+            navigator={context.navigator.root}
+            map={map}
+            showError={props.showSnackBar}
+          />,
+          <RadarTimeAndRadiusStep
+            key="time"
+            setUp={setUp}
+            localizations={context.localizations}
+            navigator={context.navigator.root}
+            city={props.city}
+          />,
+          <RadarSummaryStep key="summary" state={state} {...props} />,
+        ]}
+        canGoNext={canGoNext}
+        canGoBack={() => true}
+        onDone={onDone}
+        onStepChanged={onStepChanged}
+        nextLabel={context.localizations.nextStepTitle}
+        previousLabel={context.localizations.previous}
+        doneLabel={context.localizations.setRadar}
+        nextEnabled={nextEnabled}
+      />
+    </SetUpFrame>
   );
 }
 

@@ -1,7 +1,7 @@
-import { appDialog, dialogRequest, type DialogRequest } from '../../../shared/dialogs/app-dialog';
-import { DialogButtonStyle } from '../../../shared/dialogs/dialog-button-style';
+import type { DialogRequest } from '../../../shared/dialogs/app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import type { ScreenContext } from '../../../shared/screen-context';
+import { confirmDialog } from '../confirm-dialog';
 import { satTexts } from './sat-setup-texts';
 
 /** Asks before the set-up is left with its choices; "Yes" closes the dialog, then leaves. */
@@ -9,22 +9,8 @@ export function satSetupLeaveDialog(
   context: ScreenContext,
   onLeave: () => void,
 ): DialogRequest<undefined> {
-  return dialogRequest(
-    context,
-    appDialog<undefined>({
-      title: satTexts.leaveTitle,
-      message: satTexts.leaveMessage,
-      primaryLabel: satTexts.yes,
-      primaryAction: (dialog) => {
-        dialog.pop();
-        onLeave();
-      },
-      secondaryLabel: satTexts.no,
-      secondaryAction: (dialog) => dialog.pop(),
-      icon: AppIcons.deleteSat,
-      style: DialogButtonStyle.primary,
-    }),
-  );
+  const { leaveTitle: title, leaveMessage: message, yes: confirm, no: cancel } = satTexts;
+  return confirmDialog(context, { title, message, confirm, cancel }, AppIcons.deleteSat, onLeave);
 }
 
 /** Asks before a request is deleted; "Confirm" closes the dialog, then deletes. */
@@ -32,20 +18,6 @@ export function scheduleATripDeleteDialog(
   context: ScreenContext,
   onConfirm: () => void,
 ): DialogRequest<undefined> {
-  return dialogRequest(
-    context,
-    appDialog<undefined>({
-      title: satTexts.deleteTitle,
-      message: satTexts.deleteMessage,
-      primaryLabel: satTexts.confirm,
-      primaryAction: (dialog) => {
-        dialog.pop();
-        onConfirm();
-      },
-      secondaryLabel: satTexts.cancel,
-      secondaryAction: (dialog) => dialog.pop(),
-      icon: AppIcons.deleteSat,
-      style: DialogButtonStyle.primary,
-    }),
-  );
+  const { deleteTitle: title, deleteMessage: message, confirm, cancel } = satTexts;
+  return confirmDialog(context, { title, message, confirm, cancel }, AppIcons.deleteSat, onConfirm);
 }

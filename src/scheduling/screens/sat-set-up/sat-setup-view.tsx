@@ -1,51 +1,35 @@
-import { useEffect, useRef } from 'react';
-import type { Observable } from 'rxjs';
-import type { City } from '../../../data/records/city.record';
 import { DistanceSystem } from '../../../data/records/enums/text-enumerations';
 import type { ScheduleATrip } from '../../../data/records/schedule-a-trip.record';
-import { BannerType, TabEnum } from '../../../foundation/enums/app-enumerations';
+import { BannerType } from '../../../foundation/enums/app-enumerations';
 import { appLog } from '../../../foundation/log/app-log';
-import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
-import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import { AppIcons } from '../../../shared/icons/app-icons';
-import type { ScreenContext } from '../../../shared/screen-context';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
-import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { finishSatSetup } from '../../view-models/sat-summary-preview';
-import type { SatSetupViewModelState } from '../../view-models/sat-setup.state';
 import type { SatSetupViewModel } from '../../view-models/sat-setup.view-model';
 import { openScheduleATripHelp, type HelpBanners } from '../open-schedule-a-trip-help';
 import type { PlaceSearchMap } from '../station-search/place-suggestion-tile';
+import { SetUpFrame, SetUpRoundButton } from '../pin-set-up/set-up-frame';
+import { useSetUpView, type SetUpMap, type SetUpViewProps } from '../pin-set-up/use-set-up-view';
+import type { SatSetupViewModelState } from '../../view-models/sat-setup.state';
 import { SatLocationField } from './sat-location-field';
 import { SatSetupSecondStepPage } from './sat-setup-second-step-page';
 import { satSetupLeaveDialog } from './sat-setup-dialogs';
 import { satTexts } from './sat-setup-texts';
 import { SelectModelStep } from './select-model-step';
-import styles from './sat-setup.module.css';
 
 /** What the wizard does to the home map under it. */
-export interface SatSetupMap extends PlaceSearchMap {
-  enableGestures(): void;
-  disableGestures(): void;
+export interface SatSetupMap extends SetUpMap, PlaceSearchMap {
   hideSatSetupPin(): Promise<void>;
-  setContentInsets(insets: MapEdgeInsets): void;
 }
 
-export interface SatSetupViewProps {
+export interface SatSetupViewProps extends SetUpViewProps<
+  SatSetupViewModelState,
+  SatSetupMap,
+  HelpBanners
+> {
   setUp: SatSetupViewModel;
-  map: SatSetupMap;
-  banners: HelpBanners;
-  /** The selected home tab: the current one first, then every change. */
-  selectedTab$: Observable<TabEnum | undefined>;
-  /** Whether the user is signed out: the current answer first, then every change. */
-  signedOut$: Observable<boolean>;
   /** The signed-in user's id; undefined while nobody is signed in. */
   userId: () => string | undefined;
-  city: City | undefined;
-  context: ScreenContext;
-  /** Ends the set-up: back to ride now. */
-  onLeave: () => void;
   /** Shows a refusal in red for 4 s, in place of the message on display. */
   showError: (message: string) => void;
   /** Shows the preview's summary, where the request is created. */
@@ -62,49 +46,22 @@ const name = 'SatSetupView';
  */
 export function SatSetupView(props: SatSetupViewProps) {
   const { setUp, map, banners, context } = props;
-  const state = useViewModel(setUp);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
+  const { state, latest, close, followStep } = useSetUpView<
+    SatSetupViewModelState,
+    SatSetupViewProps
+  >(props, {
+    outOfZoneBanner: BannerType.satOutOfZone,
+    onLaterState: (current, { showError, onCreated }) => {
+      if (current.case === 'creationFailure') {
+        showError(context.localizations.unableToScheduleTrip);
+      } else if (current.case === 'creationSuccess') onCreated(current.sat);
+    },
+    logName: name,
+    leaveDialog: satSetupLeaveDialog,
+    clearPin: () =>
+      void map.hideSatSetupPin().catch((error: unknown) => appLog(`${name} ${String(error)}`)),
+    firstStepInsets: { left: 0, top: 0, right: 0, bottom: 316 },
   });
-
-  useEffect(() => {
-    const background = (what: string, work: Promise<unknown>) =>
-      work.catch((error: unknown) => appLog(`${name} ${what} failed: ${String(error)}`));
-    const followZone = (current: SatSetupViewModelState) => {
-      if (current.case !== 'firstStep') return;
-      background(
-        'banner',
-        current.positionIsOutOfZone
-          ? banners.showBanner(BannerType.satOutOfZone, { force: true })
-          : banners.dismissBanner(BannerType.satOutOfZone),
-      );
-    };
-    const states = setUp.state$.subscribe((current) => {
-      if (current.case === 'firstStep') followZone(current);
-      else if (current.case === 'creationFailure') {
-        latest.current.showError(context.localizations.unableToScheduleTrip);
-      } else if (current.case === 'creationSuccess') latest.current.onCreated(current.sat);
-    });
-    const tabs = props.selectedTab$.subscribe((tab) => {
-      if (tab === TabEnum.book) followZone(setUp.state);
-      else if (tab !== undefined) {
-        background('banner', banners.dismissBanner(BannerType.satOutOfZone));
-      }
-    });
-    const user = props.signedOut$.subscribe((signedOut) => {
-      if (!signedOut) return;
-      latest.current.onLeave();
-      user.unsubscribe();
-    });
-    return () => {
-      states.unsubscribe();
-      tabs.unsubscribe();
-      user.unsubscribe();
-    };
-    // The listeners live as long as the view; the props they read are the latest ones.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setUp, banners]);
 
   const nextEnabled =
     (state.case === 'firstStep' || state.case === 'secondStep') && state.stepFullFilled;
@@ -119,18 +76,6 @@ export function SatSetupView(props: SatSetupViewProps) {
     return current.case === 'secondStep' && current.stepFullFilled;
   };
 
-  const onStepChanged = (step: number) => {
-    if (step === 0) {
-      map.enableGestures();
-      void map.hideSatSetupPin().catch((error: unknown) => appLog(`${name} ${String(error)}`));
-      map.setContentInsets({ left: 0, top: 0, right: 0, bottom: 316 });
-      setUp.backToFirstStep();
-    } else if (step === 1) {
-      map.disableGestures();
-      setUp.goToSecondStep();
-    }
-  };
-
   const onDone = () => {
     finishSatSetup(setUp.state, props.userId(), {
       showIncomplete: () => props.showError(context.localizations.selectDropOffDate),
@@ -139,82 +84,68 @@ export function SatSetupView(props: SatSetupViewProps) {
     return Promise.resolve();
   };
 
-  const onClose = () => {
-    if (setUp.state.case === 'firstStep') props.onLeave();
-    else void showAppDialog(satSetupLeaveDialog(context, () => latest.current.onLeave()));
-  };
-
   const help = (
-    <button
-      type="button"
-      className={styles.help}
-      data-testid="sat-setup.help"
-      aria-label="Help"
-      onClick={() => {
+    <SetUpRoundButton
+      testId="sat-setup.help"
+      label="Help"
+      glyph={AppIcons.satSetupHelp}
+      onPress={() => {
         openScheduleATripHelp(context, banners).catch((error: unknown) =>
           appLog(`${name} help failed: ${String(error)}`),
         );
       }}
-    >
-      <AppIcon glyph={AppIcons.satSetupHelp} />
-    </button>
+    />
   );
 
   const timeZone = props.city?.timezone ?? 'UTC';
   return (
-    <div className={styles.view} data-key="SatSetupView" data-testid="sat-setup">
-      <button
-        type="button"
-        className={styles.close}
-        data-testid="sat-setup.close"
-        aria-label="Close"
-        onClick={onClose}
-      >
-        <AppIcon glyph={AppIcons.satSetupClose} />
-      </button>
-      <div className={styles.card}>
-        <StepWizardView
-          testId="sat-setup.wizard"
-          steps={[
-            <SelectModelStep
-              key="model"
-              setUp={setUp}
-              localizations={context.localizations}
-              showError={props.showError}
-              locationField={
-                state.case === 'firstStep' ? (
-                  <SatLocationField
-                    step={state}
-                    onPlace={(position, address, isCurrentPosition) =>
-                      setUp.updatePosition(position, address, isCurrentPosition)
-                    }
-                    system={props.city?.distanceSystem ?? DistanceSystem.metric}
-                    map={map}
-                    navigator={context.navigator.root}
-                    context={context}
-                  />
-                ) : null
-              }
-            />,
-            <SatSetupSecondStepPage
-              key="time"
-              setUp={setUp}
-              localizations={context.localizations}
-              navigator={context.navigator.root}
-              timeZone={timeZone}
-            />,
-          ]}
-          canGoNext={canGoNext}
-          canGoBack={() => true}
-          onDone={onDone}
-          onStepChanged={onStepChanged}
-          nextLabel={context.localizations.nextStep}
-          previousLabel={context.localizations.previous}
-          doneLabel={context.localizations.goToSummary}
-          nextEnabled={nextEnabled}
-          leading={help}
-        />
-      </div>
-    </div>
+    <SetUpFrame
+      componentKey="SatSetupView"
+      testId="sat-setup"
+      closeGlyph={AppIcons.satSetupClose}
+      onClose={close}
+    >
+      <StepWizardView
+        testId="sat-setup.wizard"
+        steps={[
+          <SelectModelStep
+            key="model"
+            setUp={setUp}
+            localizations={context.localizations}
+            showError={props.showError}
+            locationField={
+              state.case === 'firstStep' ? (
+                <SatLocationField
+                  step={state}
+                  onPlace={(position, address, isCurrentPosition) =>
+                    setUp.updatePosition(position, address, isCurrentPosition)
+                  }
+                  system={props.city?.distanceSystem ?? DistanceSystem.metric}
+                  map={map}
+                  navigator={context.navigator.root}
+                  context={context}
+                />
+              ) : null
+            }
+          />,
+          <SatSetupSecondStepPage
+            key="time"
+            setUp={setUp}
+            localizations={context.localizations}
+            navigator={context.navigator.root}
+            timeZone={timeZone}
+          />,
+        ]}
+        canGoNext={canGoNext}
+        canGoBack={() => true}
+        onDone={onDone}
+        onStepChanged={followStep}
+        nextLabel={context.localizations.nextStep}
+        previousLabel={context.localizations.previous}
+        doneLabel={context.localizations.goToSummary}
+        nextEnabled={nextEnabled}
+        leading={help}
+      />
+    </SetUpFrame>
   );
 }

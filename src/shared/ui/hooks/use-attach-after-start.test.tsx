@@ -22,7 +22,7 @@ function Page(props: {
 }
 
 describe('useAttachAfterStart', () => {
-  it('attaches the listeners in order one microtask after the start, to the view model it found then', async () => {
+  it('attaches the listeners in order one microtask after the start, and moves them to a view model that replaces it', async () => {
     const heard: string[] = [];
     const listener =
       (label: string): AttachedListener<Counter> =>
@@ -39,7 +39,8 @@ describe('useAttachAfterStart', () => {
 
     await act(() => Promise.resolve());
     first.next();
-    // A later view model is not followed; the latest listeners are the ones that run.
+    // A view model that replaces the first (a development double mount) takes the listeners
+    // over; the first is heard no more. The latest listeners are the ones that run.
     view.rerender(
       <Page
         viewModel={second}
@@ -49,16 +50,16 @@ describe('useAttachAfterStart', () => {
     );
     second.next();
     first.next();
-    expect(kept.current?.current).toBe(first);
+    expect(kept.current?.current).toBe(second);
     expect(heard).toEqual([
       'vehicle first 2',
       'state first 2',
-      'vehicle* first 3',
-      'state* first 3',
+      'vehicle* second 1',
+      'state* second 1',
     ]);
 
     view.unmount();
-    first.next();
+    second.next();
     expect(heard).toHaveLength(4);
     first.dispose();
     second.dispose();
