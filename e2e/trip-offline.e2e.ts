@@ -15,6 +15,8 @@ interface BoxSimState {
   readonly journeyId: string | undefined;
   readonly session: string;
   readonly tripReports: readonly string[];
+  /** The names of the methods the app invoked, in order. */
+  readonly received: readonly string[];
 }
 
 const boxState = (page: Page): Promise<BoxSimState | undefined> =>
@@ -107,7 +109,31 @@ describe('a trip offline over the box in a browser', () => {
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 150_000);
 
-  // After a restart during a held upload the page stops answering once the held report is sent
-  // again, and the older report never goes up: left as a to-do until that stall is found.
-  it.todo('a restart while the first report upload is held sends every report, each taken once');
+  it('a restart while the first report upload is held sends every report, each taken once', async () => {
+    const { phone, page, reports } = await pausedAndResumedOffline();
+    await phone.backend.answer({ path: reportPath, method: 'POST', delayMs: 60_000, times: 1 });
+
+    await page.context().setOffline(false);
+    await expect.poll(async () => (await phone.backend.requests(reportPath)).length, wait).toBe(1);
+    const asked = (await boxState(page))?.received.length ?? 0;
+    await page.reload();
+    await new JourneyCardPage(page).inState('loaded');
+
+    await expect
+      .poll(() => deliveriesOf(phone, reports), wait)
+      .toEqual([
+        { came: 1, applied: 1 },
+        { came: 1, applied: 1 },
+      ]);
+    // The held request, then each report once from the restarted app.
+    expect(await phone.backend.requests(reportPath)).toHaveLength(3);
+    // The restarted app links again to the box that kept its link, in a few requests, and the
+    // page goes on answering.
+    await expect.poll(() => boxState(page), wait).toMatchObject({ link: 'connectedAuthentified' });
+    const connects = ((await boxState(page))?.received ?? [])
+      .slice(asked)
+      .filter((method) => method === 'connectQuorbLegacy');
+    expect(connects.length).toBeLessThanOrEqual(3);
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
+  }, 150_000);
 });

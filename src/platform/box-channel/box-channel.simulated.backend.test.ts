@@ -118,6 +118,20 @@ describe('the simulated box against the local back end', () => {
     await expect(b.box.invoke('pause')).rejects.toMatchObject({ code: 'CODE_2008' });
   });
 
+  it.each<[string, (b: ReturnType<typeof aBox>, key: Key) => Promise<unknown>]>([
+    ['a walk under way', (b, key) => b.box.invoke('connectQuorbLegacy', key)],
+    ['an authenticated link', (b, key) => linked(b, key)],
+  ])('starts a new walk in place of %s without reporting a lost link', async (_name, before) => {
+    const journey = await aJourney('booked');
+    const b = aBox();
+    await before(b, journey.key);
+    const from = b.links().length;
+    await linked(b, journey.key);
+    // The app answers a lost link with a new request: a report here would never let it link.
+    expect(b.links().slice(from)).toEqual(walkNumbers.android.walk);
+    expect(b.sim.state().link).toBe('connectedAuthentified');
+  });
+
   it('links again with a known key while the phone is offline, but not with an unknown one', async () => {
     const journey = await aJourney('engineOff');
     const other = await aJourney('booked');

@@ -472,8 +472,17 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
     else this.save();
   }
 
+  /**
+   * Starts a new walk in place of the walk or link under way, which the box lets go without
+   * reporting it lost: the app answers every lost link with a new connection request, so a report
+   * here would answer each request with the next one, and the walk would never end.
+   */
   private restartWalk(): number {
-    this.drop();
+    this.walk++;
+    this.walkTimer.replace(toDisposable(() => {}));
+    this.uplink.replace(toDisposable(() => {}));
+    this.state.current = undefined;
+    this.save();
     return this.walk;
   }
 
