@@ -284,6 +284,30 @@ describe('JourneysRepository', () => {
       await vi.waitFor(() => expect(journeysBox.get(id)?.isBleDataSource).toBe(false));
     });
 
+    it('keeps a box rewrite that comes while a poll waits for the user', async () => {
+      const id = await seed('booked');
+      const { repository, journeys, quorbStates, journeysBox } = await aRun();
+      await repository.fetchJourneys();
+      await repository.fetchLocatedVehicles();
+      repository.setBoxJourneyId(UniqueId.fromSubject(id));
+      const userPath = '/apiv5/user';
+      const before = backend.control.requests(userPath).length;
+      backend.control.answer({ path: userPath, delayMs: 300, times: 1 });
+      const underWay = repository.fetchJourneys();
+      await vi.waitFor(() =>
+        expect(backend.control.requests(userPath).length).toBeGreaterThan(before),
+      );
+      // The box reports its pause while the poll's answer, older than it, is still being read.
+      quorbStates.next(QuorbState.waitingClientAfterPause);
+      await underWay;
+      const last = lastOf(journeys)?.fold(
+        () => undefined,
+        (l) => l[0],
+      );
+      expect(relsOf(last)).toEqual(['tripResume']);
+      expect(journeysBox.get(id)?.isBleDataSource).toBe(true);
+    });
+
     it('dates only the first journey of a vehicle from its activity', async () => {
       const first = await seed('booked', { vehicleId: 'veh-bud-115' });
       const second = await seed('booked', { vehicleId: 'veh-bud-115' });

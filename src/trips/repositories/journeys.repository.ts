@@ -140,6 +140,8 @@ export class JourneysRepository implements Disposable {
   private readonly serverActivityByJourney = new Map<string, DateTime>();
   /** Journey id text to the time of its last box-state rewrite. */
   private readonly boxActivityByJourney = new Map<string, DateTime>();
+  /** Counts the box's rewrites of the stored journeys, so a poll can tell one came meanwhile. */
+  private boxRewrites = 0;
   /** Vehicle id text to journey id text. */
   private readonly journeyByVehicle = new Map<string, string>();
   private lastServerOffset: number | undefined;
@@ -244,28 +246,28 @@ export class JourneysRepository implements Disposable {
       );
       const byVehicle = indexJourneysByVehicle(kept);
       let offset = 0;
-      let updated = false;
-      const result: JourneyDto[] = [];
       for (const polled of kept) {
         const serverDate = polled.booking?.serverDate;
         if (serverDate !== undefined) offset = serverDate.epochMs - this.now().epochMs;
-        const boxed = this.boxDerived(polled);
-        if (boxed !== undefined) {
-          updated ||= boxed.flagsChanged;
-          result.push(boxed.journey);
-        } else {
-          result.push(await this.fromPoll(polled));
-        }
+      }
+      const polledForms = new Map<JourneyDto, JourneyDto>();
+      for (const polled of kept) {
+        if (this.boxDerived(polled) === undefined)
+          polledForms.set(polled, await this.fromPoll(polled));
       }
       // Every journey must convert before anything is kept: a poll of one that cannot fails whole.
-      const domain = result.map((journey) => journey.toDomain());
+      let merged = this.mergeWithBox(kept, polledForms);
       if (!this.journeyPolls.take(poll)) return Outcome.value(undefined);
       replaceEntries(this.journeyByVehicle, byVehicle);
       if (offset !== this.lastServerOffset) {
         this.lastServerOffset = offset;
         await this.serverOffset.writeServerOffset(offset);
       }
-      updated ||= this.differsFromStore(result, domain);
+      // The box is read last, after every wait of the poll: a box report that came meanwhile is
+      // newer than this answer and must not be overwritten by it.
+      if (merged.boxRewrites !== this.boxRewrites) merged = this.mergeWithBox(kept, polledForms);
+      const { result, domain } = merged;
+      const updated = merged.flagsChanged || this.differsFromStore(result, domain);
       if (this.journeyPolls.isCurrent(poll)) this.notifyUpdate(updated, result, domain);
       return Outcome.value(undefined);
     } catch (error) {
@@ -273,6 +275,34 @@ export class JourneysRepository implements Disposable {
       if (this.journeyPolls.isCurrent(poll)) this.journeys$.next(Outcome.failure(failed.published));
       return Outcome.failure(failed.given);
     }
+  }
+
+  /**
+   * The polled journeys as they are kept now: the box's rewrite where it still holds against the
+   * poll, the polled form otherwise (a journey that was box-derived when the poll's forms were
+   * made keeps its stored form).
+   */
+  private mergeWithBox(
+    kept: readonly JourneyDto[],
+    polledForms: ReadonlyMap<JourneyDto, JourneyDto>,
+  ): {
+    readonly result: JourneyDto[];
+    readonly domain: ExtendedJourney[];
+    readonly flagsChanged: boolean;
+    readonly boxRewrites: number;
+  } {
+    let flagsChanged = false;
+    const result = kept.flatMap((polled) => {
+      const boxed = this.boxDerived(polled);
+      if (boxed !== undefined) {
+        flagsChanged ||= boxed.flagsChanged;
+        return [boxed.journey];
+      }
+      const form = polledForms.get(polled) ?? this.journeysBox.get(polled.id);
+      return form === undefined ? [] : [form];
+    });
+    const domain = result.map((journey) => journey.toDomain());
+    return { result, domain, flagsChanged, boxRewrites: this.boxRewrites };
   }
 
   /** One poll of the vehicles of the current journeys. */
@@ -339,6 +369,7 @@ export class JourneysRepository implements Disposable {
     if (journeyId === undefined || state === QuorbState.unknown) return;
     const id = journeyId.value;
     const rewrittenAt = this.now();
+    this.boxRewrites += 1;
     this.boxActivityByJourney.set(id, rewrittenAt);
     const stored = this.journeysBox.get(id);
     if (stored === undefined) return;
