@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExtendedJourney, ZorvikKey } from '../../data/records/journey.record';
-import { UniqueId } from '../../data/records/unique-id';
 import type { BoxChannelTransport } from '../../platform/box-channel/box-channel';
 import {
   SimulatedBox,
   type SimulatedBoxStorage,
 } from '../../platform/box-channel/box-channel.simulated';
 import { captureAppLog } from '../../test-support/captured-app-log';
+import { aJourney } from '../../test-support/journeys';
 import { BleService } from './ble.service';
 import { ZorvikBlePlugin } from './zorvik-ble-plugin';
 
@@ -25,14 +25,7 @@ class MemoryStorage implements SimulatedBoxStorage {
 }
 
 const journey = new ExtendedJourney({
-  id: UniqueId.fromSubject('jrn-1'),
-  vehicleId: 'veh-1',
-  serviceId: UniqueId.fromSubject('svc-1'),
-  pricingId: UniqueId.fromSubject('prc-1'),
-  profileId: UniqueId.fromSubject('prf-1'),
-  userId: UniqueId.fromSubject('usr-1'),
-  preAuthRequired: false,
-  isBleDataSource: false,
+  ...aJourney(undefined),
   key: new ZorvikKey({ deviceName: 'QRB-1', token: 'tok-1', sessionKey: 'ssk-1' }),
 });
 
