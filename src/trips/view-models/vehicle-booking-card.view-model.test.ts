@@ -386,6 +386,18 @@ describe('VehicleBookingCardViewModel and the signed-in state', () => {
     expect(states.at(-1)).toBe(`${second.description.id.value} model:Fiat 500e route:yes guest`);
   });
 
+  it('drops the profile of a sign-in when the user signed out meanwhile', async () => {
+    const { card, signIn, states, holdProfiles } = await shownCard();
+    signIn.change(false);
+    const answers = holdProfiles();
+    signIn.change(true);
+    signIn.change(false);
+    answers[0]?.settle({ profile, isMonoProfile: false });
+    await settle();
+    expect(card.userProfile).toBeUndefined();
+    expect(states.at(-1)).toBe(`${shown} guest`);
+  });
+
   it('drops a late profile of a dismissed selection', async () => {
     const { card, states, holdProfiles, answerModel } = aCard();
     const answers = holdProfiles();

@@ -72,6 +72,8 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
   directions: Directions | undefined;
   /** Counts selections and dismissals: an answer for an earlier one is dropped. */
   private generation = 0;
+  /** Counts sign-ins and sign-outs: a profile read for an earlier user is dropped. */
+  private signInChanges = 0;
   /**
    * The last profile read for the selected vehicle (at its selection or a sign-in), settled once
    * its answer is stored or dropped: a booking tapped before it arrives waits for it.
@@ -104,7 +106,11 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     if (vehicle === undefined) return;
     // Answers of a selection since dismissed or replaced must not reach the next car's card.
     const isCurrent = () => this.displayed && generation === this.generation;
-    const profile = this.readProfile(vehicle, isCurrent).catch(logFailure('getSelectedProfile'));
+    const signIn = this.signInChanges;
+    const profile = this.readProfile(
+      vehicle,
+      () => isCurrent() && signIn === this.signInChanges,
+    ).catch(logFailure('getSelectedProfile'));
     const model = this.findModel(vehicle).then((found) => {
       if (found === undefined || !isCurrent()) return;
       // Ids and the name only: the records' text forms carry the image server's access query.
@@ -185,10 +191,11 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
    */
   async onSignedInStateChanged(): Promise<void> {
     const generation = this.generation;
+    const signIn = ++this.signInChanges;
     const vehicle = this.selectedVehicle;
     if (vehicle !== undefined && this.deps.signIn.isAuthenticate) {
-      // A selection or dismissal since then has its own profile.
-      const isCurrent = () => generation === this.generation;
+      // A selection, a dismissal or a sign-out since then has its own profile.
+      const isCurrent = () => generation === this.generation && signIn === this.signInChanges;
       await this.readProfile(vehicle, isCurrent);
       if (!isCurrent()) return;
     } else if (!this.deps.signIn.isAuthenticate) {
