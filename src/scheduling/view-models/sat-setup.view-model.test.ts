@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { CityDto, type City } from '../../data/records/city.record';
 import { HomeZoneDto, type HomeZone } from '../../data/records/home-zone.record';
 import { Position } from '../../data/records/position.record';
-import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
-import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { UniqueId } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { DateTime } from '../../foundation/dates/date-time';
@@ -16,6 +14,7 @@ import type { ScheduleATripCreation } from '../repositories/schedule-a-trip.repo
 import { fixtureModels } from '../repositories/scheduling-repositories.fixture';
 import type { SatSetupViewModelState } from './sat-setup.state';
 import { SatSetupViewModel } from './sat-setup.view-model';
+import { aScheduleATrip } from './schedule-a-trip.fixture';
 
 const cities = readFixtureList('cities.json').map((json) => CityDto.fromJson(json).toDomain());
 const budapest = cities[0] as City;
@@ -41,19 +40,12 @@ function aSetUp(
   let now = options.now ?? DateTime.utc(2025, 3, 15, 9, 2, 40);
   const creations: ScheduleATripCreation[] = [];
   const lookUps: number[] = [];
-  const created = new ScheduleATrip({
-    id: UniqueId.fromSubject('sat-1'),
-    startDate: now.addMs(3 * 3_600_000),
-    lat: 47.5,
-    lon: 19.06,
-    radius: 400,
-    userId: UniqueId.fromSubject('usr-1'),
-    status: ScheduleBookingStatus.pending,
+  const created = aScheduleATrip(now.addMs(3 * 3_600_000), {
     city: budapest,
-    profileId: UniqueId.fromSubject('prf-1'),
     serviceId: service,
     vehicleModel: m12,
   });
+
   const viewModel = new SatSetupViewModel({
     homeZones: {
       fetchHomeZonesCached: () => Promise.resolve(options.zones ?? Outcome.value(zones)),

@@ -1,11 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { CityDto, type City } from '../../data/records/city.record';
-import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import { Fee, FeeDto } from '../../data/records/fee.record';
-import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { UniqueId } from '../../data/records/unique-id';
-import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import { Outcome } from '../../foundation/outcome';
 import { readFixtureList } from '../../test-support/fixtures';
@@ -15,26 +11,14 @@ import {
   scheduleATripFees,
   ScheduleATripSummaryViewModel,
 } from './schedule-a-trip-summary.view-model';
+import { aScheduleATrip } from './schedule-a-trip.fixture';
 
-const budapest = CityDto.fromJson(readFixtureList('cities.json')[0]).toDomain() as City;
 const fixtureFees = readFixtureList('fees.json').map((json) => FeeDto.fromJson(json).toDomain());
 const fee = (type: string): Fee =>
   new Fee({ ...(fixtureFees[0] as Fee), type, id: UniqueId.fromSubject(type) });
 
 const aRequest = (id: string) =>
-  new ScheduleATrip({
-    id: UniqueId.fromSubject(id),
-    startDate: DateTime.utc(2025, 3, 15, 12, 0),
-    lat: 47.5,
-    lon: 19.06,
-    radius: 400,
-    userId: UniqueId.fromSubject('usr-1'),
-    status: ScheduleBookingStatus.pending,
-    city: budapest,
-    profileId: UniqueId.fromSubject('prf-1'),
-    serviceId: UniqueId.fromSubject('budapest-free-floating'),
-    vehicleModel: VehicleModel.anyModel,
-  });
+  aScheduleATrip(DateTime.utc(2025, 3, 15, 12, 0), { id: UniqueId.fromSubject(id) });
 
 function aSummary(options: { deleted?: Outcome<ScheduleATripFailure, void> } = {}) {
   const online = new BehaviorSubject(true);

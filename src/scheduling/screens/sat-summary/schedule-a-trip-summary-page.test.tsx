@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { CityDto, type City } from '../../../data/records/city.record';
-import { ScheduleBookingStatus } from '../../../data/records/enums/schedule-booking-enumerations';
 import { Fee, FeeDto } from '../../../data/records/fee.record';
-import { ScheduleATrip } from '../../../data/records/schedule-a-trip.record';
 import { UniqueId } from '../../../data/records/unique-id';
-import { VehicleModel } from '../../../data/records/vehicle-model.record';
 import { DateTime } from '../../../foundation/dates/date-time';
 import { Outcome } from '../../../foundation/outcome';
 import { readFixtureList } from '../../../test-support/fixtures';
@@ -15,28 +11,14 @@ import { cardSharedRows } from '../../../test-support/card-shared-rows';
 import { SharedProviders } from '../../../shared/ui/providers/shared-objects';
 import { ScheduleATripSummaryViewModel } from '../../view-models/schedule-a-trip-summary.view-model';
 import { ScheduleATripSummaryPage } from './schedule-a-trip-summary-page';
+import { aScheduleATrip } from '../../view-models/schedule-a-trip.fixture';
 
-const budapest = CityDto.fromJson(readFixtureList('cities.json')[0]).toDomain() as City;
 const [template] = readFixtureList('fees.json').map((json) => FeeDto.fromJson(json).toDomain());
 const fee = (type: string, price: number | undefined) =>
   new Fee({ ...(template as Fee), id: UniqueId.fromSubject(type), type, price });
 const later = DateTime.fromEpochMs(Date.now() + 30 * 3_600_000, { isUtc: true });
 
-const aRequest = (notes: string | undefined) =>
-  new ScheduleATrip({
-    id: UniqueId.fromSubject('sat-1'),
-    startDate: later,
-    lat: 47.5,
-    lon: 19.06,
-    radius: 400,
-    userId: UniqueId.fromSubject('usr-1'),
-    status: ScheduleBookingStatus.pending,
-    city: budapest,
-    profileId: UniqueId.fromSubject('prf-1'),
-    serviceId: UniqueId.fromSubject('budapest-free-floating'),
-    vehicleModel: VehicleModel.anyModel,
-    notes,
-  });
+const aRequest = (notes: string | undefined) => aScheduleATrip(later, { notes });
 
 async function showSummary(options: { canCreate: boolean; notes?: string }) {
   const deleteScheduleATrip = vi.fn(() => Promise.resolve(Outcome.value(undefined)));
