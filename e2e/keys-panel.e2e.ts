@@ -3,7 +3,6 @@ import type { Browser, Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { launchChromium } from './support/chromium';
 import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow } from './support/phone-flow';
 
@@ -58,11 +57,7 @@ describe('the keys panel in a browser', () => {
     await home.tap('menu');
     const menu = new MenuPageObject(page);
     await menu.shown();
-    await menu.open('login');
-    const login = new LoginPage(page);
-    await login.shown();
-    await login.signIn(anna.username, anna.password);
-    await menu.shown();
+    await menu.signIn(anna);
     await home.tap('book');
 
     // The panel opens on the oldest booking, and the box link serves that journey's box.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
 import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
@@ -24,11 +23,7 @@ describe('the my-bookings tab in a browser', () => {
     await home.tap('menu');
     const menu = new MenuPageObject(page);
     await menu.shown();
-    await menu.open('login');
-    const login = new LoginPage(page);
-    await login.shown();
-    await login.signIn(anna.username, anna.password);
-    await menu.shown();
+    await menu.signIn(anna);
 
     const bookings = new MyBookingsPageObject(page);
     // The data set's booking that waits for a 3-D Secure step marks the tab.

@@ -5,7 +5,6 @@ import { answerAccountLanguage } from './support/account-language';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow, type FlowOptions } from './support/phone-flow';
 
@@ -57,11 +56,7 @@ describe('refer a friend, in a browser', () => {
     await home.tap('menu');
     const menu = new MenuPageObject(page);
     await menu.shown();
-    await menu.open('login');
-    const login = new LoginPage(page);
-    await login.shown();
-    await login.signIn(anna.username, anna.password);
-    await menu.shown();
+    await menu.signIn(anna);
     await expect.poll(() => menu.entries()).toContain('refer_my_friends');
     await menu.open('refer_my_friends');
     await page.getByTestId('referral-page').waitFor();

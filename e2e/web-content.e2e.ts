@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
@@ -64,11 +63,7 @@ describe('the operator web pages inside the app, in a browser', () => {
 
   it('sign in from the menu, open My Account (lang and a valid UserToken), switch the language there, close it; log out: the guest menu is back', async () => {
     const { page, menu, web } = await aReturningGuest();
-    await menu.open('login');
-    const login = new LoginPage(page);
-    await login.shown();
-    await login.signIn(anna.username, anna.password);
-    await menu.shown();
+    await menu.signIn(anna);
     await expect.poll(() => menu.entries()).toContain('logout');
 
     await menu.open('my_account');

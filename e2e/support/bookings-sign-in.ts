@@ -1,7 +1,6 @@
 import { localDevRealm } from '../../local-backend/local-config';
 import { answerAccountLanguage } from './account-language';
 import { HomePage } from './pages/home.page';
-import { LoginPage } from './pages/login.page';
 import { MenuPageObject } from './pages/menu.page';
 import { MyBookingsPageObject } from './pages/my-bookings.page';
 import type { PhoneFlow } from './phone-flow';
@@ -22,9 +21,7 @@ export async function annaOnMyBookings(flow: PhoneFlow) {
   await home.tap('menu');
   const menu = new MenuPageObject(page);
   await menu.shown();
-  await menu.open('login');
-  await new LoginPage(page).signIn(anna.username, anna.password);
-  await menu.shown();
+  await menu.signIn(anna);
   await home.tap('myBookings');
   return { page, home, bookings: new MyBookingsPageObject(page) };
 }

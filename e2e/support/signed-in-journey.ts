@@ -3,7 +3,6 @@ import { localDevRealm } from '../../local-backend/local-config';
 import type { BackendControl } from './backend-control';
 import { HomeMapPage } from './pages/home-map.page';
 import { HomePage } from './pages/home.page';
-import { LoginPage } from './pages/login.page';
 import { MenuPageObject } from './pages/menu.page';
 import type { PhoneFlow } from './phone-flow';
 
@@ -38,11 +37,7 @@ export async function signedInWithJourney(
   await home.tap('menu');
   const menu = new MenuPageObject(page);
   await menu.shown();
-  await menu.open('login');
-  const login = new LoginPage(page);
-  await login.shown();
-  await login.signIn(tripUser.username, tripUser.password);
-  await menu.shown();
+  await menu.signIn(tripUser);
   await home.tap('book');
   return { page, journeyId };
 }

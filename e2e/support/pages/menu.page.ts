@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { LoginPage } from './login.page';
 
 /** The side menu of the menu tab. */
 export class MenuPageObject {
@@ -18,5 +19,14 @@ export class MenuPageObject {
 
   async open(key: string): Promise<void> {
     await this.page.getByTestId(`menu-entry.${key}`).click();
+  }
+
+  /** Signs the user in through the menu's login entry; done once the menu is back. */
+  async signIn(user: { readonly username: string; readonly password: string }): Promise<void> {
+    await this.open('login');
+    const login = new LoginPage(this.page);
+    await login.shown();
+    await login.signIn(user.username, user.password);
+    await this.shown();
   }
 }
