@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
-import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
-import { OnboardingPage } from './support/pages/onboarding.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import type { PhoneFlow } from './support/phone-flow';
+import { signInFromOnboarding } from './support/onboarding-sign-in';
 
 const [anna, bence] = localDevRealm.users;
 /** Anna's radar under way in the data set: model 21 within 1200 m of this point. */
@@ -84,20 +82,7 @@ async function signIn(
   phone: PhoneFlow,
   user: { username: string; password: string; twoFactorCode?: string },
 ) {
-  const page = await phone.open('/');
-  const root = new AppRootPage(page);
-  await expect.poll(() => root.topRouteName(), { timeout: 15_000 }).toBe('OnboardingPageViewRoute');
-  const onboarding = new OnboardingPage(page);
-  await onboarding.shown();
-  await onboarding.tapSignIn();
-  const login = new LoginPage(page);
-  await login.shown();
-  await login.signIn(user.username, user.password);
-  if (user.twoFactorCode !== undefined) {
-    await login.codePageShown();
-    await login.enterCode(user.twoFactorCode);
-  }
-  await new HomePage(page).shown();
+  const { page, root } = await signInFromOnboarding(phone, user);
   const map = new HomeMapPage(page);
   await map.mapDrawn();
   return { page, root, map };

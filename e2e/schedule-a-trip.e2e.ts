@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
-import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
-import { HomePage } from './support/pages/home.page';
-import { LoginPage } from './support/pages/login.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
-import { OnboardingPage } from './support/pages/onboarding.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { endJourneysOfTripUser } from './support/signed-in-journey';
+import { signInFromOnboarding } from './support/onboarding-sign-in';
 
 const [anna] = localDevRealm.users;
 const wait = { timeout: 20_000 };
@@ -23,17 +20,7 @@ describe('a schedule-a-trip request in a browser', () => {
     const phone = await flows.start({ grant: ['geolocation'] });
     // A journey an earlier flow left her would open the keys panel over the map at sign-in.
     await endJourneysOfTripUser(phone.backend);
-    const page = await phone.open('/');
-    const root = new AppRootPage(page);
-    await expect.poll(() => root.topRouteName(), wait).toBe('OnboardingPageViewRoute');
-    const onboarding = new OnboardingPage(page);
-    await onboarding.shown();
-    await onboarding.tapSignIn();
-    const login = new LoginPage(page);
-    await login.shown();
-    await login.signIn(anna.username, anna.password);
-    const home = new HomePage(page);
-    await home.shown();
+    const { page, home } = await signInFromOnboarding(phone, anna);
     await new HomeMapPage(page).mapDrawn();
 
     // The set-up opens at the city's centre, inside the zone; two models or more: none chosen.
