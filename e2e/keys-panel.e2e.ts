@@ -3,7 +3,6 @@ import type { Browser, Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { launchChromium } from './support/chromium';
 import { HomePage } from './support/pages/home.page';
-import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow } from './support/phone-flow';
 
 const wait = { timeout: 30_000 };
@@ -54,10 +53,7 @@ describe('the keys panel in a browser', () => {
     const later = await phone.backend.seedJourney({ userId: anna.userId, state: 'booked' });
     const oldest = await phone.backend.seedJourney({ userId: anna.userId, state: 'engineOff' });
     seeded = [later, oldest];
-    await home.tap('menu');
-    const menu = new MenuPageObject(page);
-    await menu.shown();
-    await menu.signIn(anna);
+    await home.signInFromMenu(anna);
     await home.tap('book');
 
     // The panel opens on the oldest booking, and the box link serves that journey's box.

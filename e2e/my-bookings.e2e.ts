@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
 import { HomePage } from './support/pages/home.page';
-import { MenuPageObject } from './support/pages/menu.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { endJourneysOfTripUser } from './support/signed-in-journey';
@@ -20,10 +19,7 @@ describe('the my-bookings tab in a browser', () => {
     const page = await flow.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();
-    await home.tap('menu');
-    const menu = new MenuPageObject(page);
-    await menu.shown();
-    await menu.signIn(anna);
+    await home.signInFromMenu(anna);
 
     const bookings = new MyBookingsPageObject(page);
     // The data set's booking that waits for a 3-D Secure step marks the tab.

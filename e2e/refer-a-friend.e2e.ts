@@ -5,7 +5,6 @@ import { answerAccountLanguage } from './support/account-language';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
-import { MenuPageObject } from './support/pages/menu.page';
 import { PhoneFlow, type FlowOptions } from './support/phone-flow';
 
 const [anna] = localDevRealm.users;
@@ -53,10 +52,7 @@ describe('refer a friend, in a browser', () => {
     const page = await started.nextStart('/');
     const home = new HomePage(page);
     await home.shown();
-    await home.tap('menu');
-    const menu = new MenuPageObject(page);
-    await menu.shown();
-    await menu.signIn(anna);
+    const menu = await home.signInFromMenu(anna);
     await expect.poll(() => menu.entries()).toContain('refer_my_friends');
     await menu.open('refer_my_friends');
     await page.getByTestId('referral-page').waitFor();

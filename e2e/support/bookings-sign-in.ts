@@ -1,7 +1,6 @@
 import { localDevRealm } from '../../local-backend/local-config';
 import { answerAccountLanguage } from './account-language';
 import { HomePage } from './pages/home.page';
-import { MenuPageObject } from './pages/menu.page';
 import { MyBookingsPageObject } from './pages/my-bookings.page';
 import type { PhoneFlow } from './phone-flow';
 import { endJourneysOfTripUser } from './signed-in-journey';
@@ -18,10 +17,7 @@ export async function annaOnMyBookings(flow: PhoneFlow) {
   const page = await flow.openPastOnboarding();
   const home = new HomePage(page);
   await home.shown();
-  await home.tap('menu');
-  const menu = new MenuPageObject(page);
-  await menu.shown();
-  await menu.signIn(anna);
+  await home.signInFromMenu(anna);
   await home.tap('myBookings');
   return { page, home, bookings: new MyBookingsPageObject(page) };
 }

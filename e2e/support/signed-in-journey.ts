@@ -3,7 +3,6 @@ import { localDevRealm } from '../../local-backend/local-config';
 import type { BackendControl } from './backend-control';
 import { HomeMapPage } from './pages/home-map.page';
 import { HomePage } from './pages/home.page';
-import { MenuPageObject } from './pages/menu.page';
 import type { PhoneFlow } from './phone-flow';
 
 export const [tripUser] = localDevRealm.users;
@@ -34,10 +33,7 @@ export async function signedInWithJourney(
   await endJourneysOfTripUser(phone.backend);
   await beforeSignIn?.(page);
   const journeyId = await phone.backend.seedJourney({ userId: tripUser.userId, ...seed });
-  await home.tap('menu');
-  const menu = new MenuPageObject(page);
-  await menu.shown();
-  await menu.signIn(tripUser);
+  await home.signInFromMenu(tripUser);
   await home.tap('book');
   return { page, journeyId };
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { MenuPageObject } from './menu.page';
 
 /** The home screen: its tabs and the bar that switches them. */
 export class HomePage {
@@ -7,6 +8,18 @@ export class HomePage {
   /** Waits until the home screen shows its tab bar. */
   async shown(): Promise<void> {
     await this.page.getByTestId('home-tab-bar').locator('button').first().waitFor();
+  }
+
+  /** Opens the menu tab and signs the user in there; the menu is in front afterwards. */
+  async signInFromMenu(user: {
+    readonly username: string;
+    readonly password: string;
+  }): Promise<MenuPageObject> {
+    await this.tap('menu');
+    const menu = new MenuPageObject(this.page);
+    await menu.shown();
+    await menu.signIn(user);
+    return menu;
   }
 
   /** The tabs of the bar, in order, by their value names. */
