@@ -20,6 +20,9 @@ export interface FlowOptions {
 }
 
 const launchRecordWaitMs = 5_000;
+/** How much of a failed flow's page text and console its report shows. */
+const failureTextChars = 2_000;
+const failureConsoleLines = 30;
 
 const budapest = { latitude: 47.4979, longitude: 19.0402 };
 
@@ -119,6 +122,16 @@ export class PhoneFlow {
     }
   }
 
+  /** The open page's path and text and the last console lines, cut to what a reader scans. */
+  private failureReport(pageText: string | undefined): string {
+    const page = pageText === undefined ? 'closed' : new URL(this.current.url()).pathname;
+    const text = pageText?.slice(0, failureTextChars) ?? '';
+    const consoleLines = this.console.lines.slice(-failureConsoleLines).map((l) => l.text);
+    return [`--- the failed flow's page (${page}):`, text, '--- its last console lines:']
+      .concat(consoleLines, '---', '')
+      .join('\n');
+  }
+
   /** The requests the back end received during this flow. */
   requests(): ReturnType<BackendControl['requests']> {
     return this.backend.requests();
@@ -127,9 +140,10 @@ export class PhoneFlow {
   /**
    * Ends the flow: fails it when the console or the text of the open page showed a secret
    * (naming the kind, never the value), then closes its context. A flow that passes leaves its
-   * lines to the check over the whole run.
+   * lines to the check over the whole run; one whose test `failed` first prints where its page
+   * stood and its last console lines, which the secret check has just cleared.
    */
-  async finish(): Promise<void> {
+  async finish(options: { readonly failed?: boolean } = {}): Promise<void> {
     try {
       const secrets: KnownSecret[] = [...userPasswords];
       for (const token of await this.backend.issuedTokens()) {
@@ -139,9 +153,11 @@ export class PhoneFlow {
         secrets.push({ kind: 'box token or session key', value });
       }
       const lines = this.console.lines.map((line) => line.text);
+      let pageText: string | undefined;
       if (!this.current.isClosed()) {
         secrets.push(...(await readBoxKey(this.current)));
-        lines.push(await this.current.innerText('body').catch(() => ''));
+        pageText = await this.current.innerText('body').catch(() => '');
+        lines.push(pageText);
       }
       const leaked = secretKindsIn(lines, secrets);
       if (leaked.length > 0) {
@@ -150,6 +166,7 @@ export class PhoneFlow {
           `The console showed: ${leaked.join(', ')}. Requests of the run: ${requests.join('; ')}`,
         );
       }
+      if (options.failed === true) process.stderr.write(this.failureReport(pageText));
       recordForRun(lines);
     } finally {
       await this.context.close();

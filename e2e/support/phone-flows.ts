@@ -21,12 +21,12 @@ export function phoneFlowsPerTest(beforeFinish?: (flow: PhoneFlow) => Promise<vo
     browser = await launchChromium();
   });
   afterAll(() => browser?.close());
-  afterEach(async () => {
+  afterEach(async (context) => {
     const flow = current;
     current = undefined;
     if (flow === undefined) return;
     await beforeFinish?.(flow);
-    await flow.finish();
+    await flow.finish({ failed: context.task.result?.state === 'fail' });
   });
   const launched = (): Browser => {
     if (browser === undefined) throw new Error('The browser is launched before the tests.');
