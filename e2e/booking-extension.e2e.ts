@@ -42,7 +42,6 @@ async function extendBy(page: Page, days: number): Promise<string> {
 
 describe('the extension of a scheduled booking in a browser', () => {
   const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.clearAnswers();
     await flow.backend.restoreScheduledBookings();
   });
 

@@ -35,7 +35,6 @@ async function openSummary(page: Page, bookings: MyBookingsPageObject, id: strin
 
 describe('the scheduled booking summary in a browser', () => {
   const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.clearAnswers();
     await flow.backend.restoreScheduledBookings();
   });
 

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { CameraHarnessPage } from './support/pages/camera-harness.page';
 import { watchPageProblems } from './support/page-problems';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 describe('the camera page with the fake camera', () => {
   let browser: Browser;
@@ -12,7 +12,7 @@ describe('the camera page with the fake camera', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('shows the live picture, takes a picture, confirms it and hands back a JPEG', async () => {
     flow = await PhoneFlow.start(browser, { grant: ['camera'] });

@@ -10,7 +10,7 @@ const dropCities = { path: citiesPath, drop: true } as const;
 const startUpWait = { timeout: 15_000 };
 
 describe('the city selection at start-up in a browser', () => {
-  const flows = phoneFlowsPerTest((flow) => flow.backend.clearAnswers());
+  const flows = phoneFlowsPerTest();
 
   it('reaches the home route with the cities loaded, and again from the stored list while the city request is dropped', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });

@@ -18,12 +18,11 @@ const wait = { timeout: 30_000 };
 const either = (english: string, hungarian: string) =>
   new RegExp(`^(${english}|${hungarian})$`.replace(/[.!?]/g, '\\$&'));
 
-/** What the flows leave behind is undone: no journey of the user, no answer rule. */
+/** What the flows leave behind is undone: no journey of the user. */
 async function undo(flow: PhoneFlow): Promise<void> {
   for (const id of await flow.backend.journeyIds(anna.userId)) {
     await flow.backend.moveJourney(anna.userId, id, 'cancelled');
   }
-  await flow.backend.clearAnswers();
   // Later flows read the card issuer's answers as theirs alone.
   await flow.backend.clearThreeDsOutcomes();
 }

@@ -7,7 +7,7 @@ import { HomeMapPage, type DrawnMap } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const drawWait = { timeout: 30_000 };
 
@@ -36,8 +36,8 @@ describe('the home map in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.finish();
+  afterEach(async (test) => {
+    await flow?.finish(finishOptionsOf(test));
     flow = undefined;
   });
 

@@ -7,10 +7,7 @@ const forceUpdatePath = '/kx/kx-qen-prod/update.json';
 const minute = 60_000;
 
 describe('the home screen in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    // A flow's route answers (a newer published build) must not reach the next flow's start.
-    await flow.backend.clearAnswers();
-  });
+  const flows = phoneFlowsPerTest();
 
   /** A phone that has seen the onboarding once, started again: it opens at the home screen. */
   async function aReturningGuest(): Promise<{ flow: PhoneFlow; home: HomePage }> {

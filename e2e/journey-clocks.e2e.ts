@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
 import { JourneyClocksHarnessPage } from './support/pages/journey-clocks-harness.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const tripOfTwoDays = String(2 * 86_400 + 3 * 3_600 + 5 * 60);
 
@@ -14,7 +14,7 @@ describe('the journey clocks in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function open(query: Record<string, string>): Promise<JourneyClocksHarnessPage> {
     flow = await PhoneFlow.start(browser);

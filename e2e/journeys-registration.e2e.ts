@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 /** What the page reports of the registered box plug-in and journeys repository. */
 interface RegisteredTrips {
@@ -75,7 +75,7 @@ describe('the trips registrations in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('registers the box plug-in and the journeys repository; the box refuses a key of no journey', async () => {
     flow = await PhoneFlow.start(browser);

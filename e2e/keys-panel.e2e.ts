@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { launchChromium } from './support/chromium';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const wait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
@@ -30,11 +30,11 @@ describe('the keys panel in a browser', () => {
   afterAll(() => browser.close());
   /** The journeys a flow gave the user: later flows of the user must not find them. */
   let seeded: string[] = [];
-  afterEach(async () => {
+  afterEach(async (test) => {
     await flow?.page.context().setOffline(false);
     for (const id of seeded) await flow?.backend.moveJourney(anna.userId, id, 'ended');
     seeded = [];
-    await flow?.finish();
+    await flow?.finish(finishOptionsOf(test));
     flow = undefined;
   });
 

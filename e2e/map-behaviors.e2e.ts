@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { MapCanvasHarnessPage } from './support/pages/map-canvas-harness.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const budapestCentre = { latitude: 47.4979, longitude: 19.0402 };
 
@@ -13,7 +13,7 @@ describe('the map behaviours in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('opens ride now, and a tapped car fills its booking card with its model and the walk', async () => {
     flow = await PhoneFlow.start(browser);

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
 import { MapCanvasHarnessPage } from './support/pages/map-canvas-harness.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const loopback = (address: string) => {
   if (address.startsWith('blob:') || address.startsWith('data:')) return true;
@@ -18,10 +18,9 @@ describe('the map canvas in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow.backend.clearAnswers();
+  afterEach(async (test) => {
     await flow.backend.setProbe(true);
-    await flow.finish();
+    await flow.finish(finishOptionsOf(test));
   });
 
   it('stacks its layers under the anchors of the local style and requests only loopback', async () => {

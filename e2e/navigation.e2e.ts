@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { NavigatorHarnessPage } from './support/pages/navigator-harness.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 describe('the navigator in a browser', () => {
   let browser: Browser;
@@ -11,7 +11,7 @@ describe('the navigator in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function openHarness(): Promise<NavigatorHarnessPage> {
     flow = await PhoneFlow.start(browser);

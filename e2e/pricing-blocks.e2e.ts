@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
 import { PricingHarnessPage } from './support/pages/pricing-harness.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const nbsp = '\u00a0';
 
@@ -14,7 +14,7 @@ describe('the pricing blocks in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function openSheet(query: Record<string, string>): Promise<PricingHarnessPage> {
     flow = await PhoneFlow.start(browser);

@@ -7,7 +7,7 @@ import { launchChromium } from './support/chromium';
 import { writeQrCodeVideo } from './support/fake-camera-video';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const readerPath = '/q-rcode-reader-page';
 
@@ -16,8 +16,8 @@ describe('the QR-code look-up with the camera in a browser', () => {
   // Each test's camera shows its own code, and the fake camera's picture is fixed at launch.
   let browser: Browser | undefined;
   let flow: PhoneFlow | undefined;
-  afterEach(async () => {
-    await flow?.finish();
+  afterEach(async (test) => {
+    await flow?.finish(finishOptionsOf(test));
     flow = undefined;
     await browser?.close();
     browser = undefined;

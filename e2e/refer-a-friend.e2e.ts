@@ -5,7 +5,7 @@ import { answerAccountLanguage } from './support/account-language';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow, type FlowOptions } from './support/phone-flow';
+import { PhoneFlow, type FlowOptions, finishOptionsOf } from './support/phone-flow';
 
 const [anna] = localDevRealm.users;
 const startUpWait = { timeout: 15_000 };
@@ -19,9 +19,8 @@ describe('refer a friend, in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.backend.clearAnswers();
-    await flow?.finish();
+  afterEach(async (test) => {
+    await flow?.finish(finishOptionsOf(test));
     flow = undefined;
   });
 

@@ -4,7 +4,7 @@ import { localDevRealm } from '../local-backend/local-config';
 import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
 import { ReportsHarnessPage } from './support/pages/reports-harness.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 const anna = localDevRealm.users[0];
 
@@ -15,7 +15,7 @@ describe('the report pages with the fake camera, against the local back end', ()
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   /** The harness for a journey seeded for the signed-in user, once it has signed in. */
   async function openHarness(): Promise<ReportsHarnessPage> {

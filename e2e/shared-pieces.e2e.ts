@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { SharedPiecesHarnessPage } from './support/pages/shared-pieces-harness.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 describe('the pieces of the booking and set-up screens in a browser', () => {
   let browser: Browser;
@@ -11,7 +11,7 @@ describe('the pieces of the booking and set-up screens in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function openHarness(): Promise<SharedPiecesHarnessPage> {
     flow = await PhoneFlow.start(browser);

@@ -25,7 +25,6 @@ const languages = [
 
 describe('the start-up in a browser', () => {
   const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.clearAnswers();
     await flow.backend.setProbe(true);
   });
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 interface SentActions {
   readonly sameRepository: boolean;
@@ -46,7 +46,7 @@ describe('trip actions from a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('sends the box report and a DELETE of the registered repository across origins, refusals mapped', async () => {
     flow = await PhoneFlow.start(browser);

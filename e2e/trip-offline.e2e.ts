@@ -29,7 +29,6 @@ const banner = (page: Page) => page.getByTestId('no_internet_banner').getAttribu
 describe('a trip offline over the box in a browser', () => {
   const flows = phoneFlowsPerTest(async (flow) => {
     await flow.page.context().setOffline(false);
-    await flow.backend.clearAnswers();
     await endJourneysOfTripUser(flow.backend);
   });
 

@@ -20,7 +20,6 @@ const posted = async (phone: PhoneFlow, prefix: string) =>
 
 describe('the reports of a trip in a browser', () => {
   const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.clearAnswers();
     await endJourneysOfTripUser(flow.backend);
   });
 

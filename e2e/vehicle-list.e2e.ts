@@ -4,7 +4,7 @@ import { readFixture } from '../src/test-support/fixtures';
 import { launchChromium } from './support/chromium';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 type FixtureCar = { description: { id: string; plate: string } } & Record<string, unknown>;
 const budapestCars = readFixture('available-vehicles.json') as FixtureCar[];
@@ -38,9 +38,8 @@ describe('the free-floating vehicle list in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(async () => {
-    await flow?.backend.clearAnswers();
-    await flow?.finish();
+  afterEach(async (test) => {
+    await flow?.finish(finishOptionsOf(test));
     flow = undefined;
   });
 

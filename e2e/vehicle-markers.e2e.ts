@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
-import { PhoneFlow } from './support/phone-flow';
+import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
 
 /** What the page reports of one drawn vehicle marker. */
 interface DrawnMarker {
@@ -60,7 +60,7 @@ describe('the vehicle markers in a browser', () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  afterEach(() => flow.finish());
+  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('draws the model picture of the image server with its badge, once per model', async () => {
     flow = await PhoneFlow.start(browser);

@@ -1,4 +1,4 @@
-import { expect, inject } from 'vitest';
+import { expect, inject, type TestContext } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BackendControl } from './backend-control';
 import { ConsoleLog } from './console-log';
@@ -23,6 +23,13 @@ const launchRecordWaitMs = 5_000;
 /** How much of a failed flow's page text and console its report shows. */
 const failureTextChars = 2_000;
 const failureConsoleLines = 30;
+
+/** The finish options of a flow whose test is `test`, handed to an `afterEach` hook. */
+export function finishOptionsOf(test: { readonly task: TestContext['task'] }): {
+  readonly failed: boolean;
+} {
+  return { failed: test.task.result?.state === 'fail' };
+}
 
 const budapest = { latitude: 47.4979, longitude: 19.0402 };
 
@@ -139,7 +146,8 @@ export class PhoneFlow {
 
   /**
    * Ends the flow: fails it when the console or the text of the open page showed a secret
-   * (naming the kind, never the value), then closes its context. A flow that passes leaves its
+   * (naming the kind, never the value), then closes its context and forgets the route answers it
+   * set on the back end. A flow that passes leaves its
    * lines to the check over the whole run; one whose test `failed` first prints where its page
    * stood and its last console lines, which the secret check has just cleared.
    */
@@ -170,6 +178,8 @@ export class PhoneFlow {
       recordForRun(lines);
     } finally {
       await this.context.close();
+      // The back end is the whole run's: an answer this flow set, used up or not, is not the next's.
+      await this.backend.clearAnswers();
     }
   }
 }

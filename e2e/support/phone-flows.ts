@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './chromium';
-import { PhoneFlow, type FlowOptions } from './phone-flow';
+import { finishOptionsOf, PhoneFlow, type FlowOptions } from './phone-flow';
 
 export interface PhoneFlows {
   /** The browser of the file's tests, launched before them. */
@@ -26,7 +26,7 @@ export function phoneFlowsPerTest(beforeFinish?: (flow: PhoneFlow) => Promise<vo
     current = undefined;
     if (flow === undefined) return;
     await beforeFinish?.(flow);
-    await flow.finish({ failed: context.task.result?.state === 'fail' });
+    await flow.finish(finishOptionsOf(context));
   });
   const launched = (): Browser => {
     if (browser === undefined) throw new Error('The browser is launched before the tests.');
