@@ -147,9 +147,9 @@ export class PhoneFlow {
   /**
    * Ends the flow: fails it when the console or the text of the open page showed a secret
    * (naming the kind, never the value), then closes its context and forgets the route answers it
-   * set on the back end. A flow that passes leaves its
-   * lines to the check over the whole run; one whose test `failed` first prints where its page
-   * stood and its last console lines, which the secret check has just cleared.
+   * set on the back end. A flow that passes leaves its lines to the check over the whole run; one
+   * whose test `failed` first prints where its page stood and its last console lines, which the
+   * secret check has just cleared.
    */
   async finish(options: { readonly failed?: boolean } = {}): Promise<void> {
     try {
