@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { RealmUser } from '../../local-backend/local-config';
 import { AppRootPage } from './pages/app-root.page';
 import { HomePage } from './pages/home.page';
 import { LoginPage } from './pages/login.page';
@@ -12,11 +13,12 @@ import type { PhoneFlow } from './phone-flow';
  */
 export async function signInFromOnboarding(
   phone: PhoneFlow,
-  user: { readonly username: string; readonly password: string; readonly twoFactorCode?: string },
+  user: Pick<RealmUser, 'username' | 'password' | 'twoFactorCode'>,
 ): Promise<{ page: Page; root: AppRootPage; home: HomePage }> {
   const page = await phone.open('/');
   const root = new AppRootPage(page);
-  await expect.poll(() => root.topRouteName(), { timeout: 20_000 }).toBe('OnboardingPageViewRoute');
+  // The start-up's own waits (connectivity, the first position) stay well below this.
+  await expect.poll(() => root.topRouteName(), { timeout: 15_000 }).toBe('OnboardingPageViewRoute');
   const onboarding = new OnboardingPage(page);
   await onboarding.shown();
   await onboarding.tapSignIn();

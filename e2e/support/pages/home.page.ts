@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { RealmUser } from '../../../local-backend/local-config';
 import { MenuPageObject } from './menu.page';
 
 /** The home screen: its tabs and the bar that switches them. */
@@ -11,10 +12,7 @@ export class HomePage {
   }
 
   /** Opens the menu tab and signs the user in there; the menu is in front afterwards. */
-  async signInFromMenu(user: {
-    readonly username: string;
-    readonly password: string;
-  }): Promise<MenuPageObject> {
+  async signInFromMenu(user: Pick<RealmUser, 'username' | 'password'>): Promise<MenuPageObject> {
     await this.tap('menu');
     const menu = new MenuPageObject(this.page);
     await menu.shown();

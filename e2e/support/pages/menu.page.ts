@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { RealmUser } from '../../../local-backend/local-config';
 import { LoginPage } from './login.page';
 
 /** The side menu of the menu tab. */
@@ -22,7 +23,7 @@ export class MenuPageObject {
   }
 
   /** Signs the user in through the menu's login entry; done once the menu is back. */
-  async signIn(user: { readonly username: string; readonly password: string }): Promise<void> {
+  async signIn(user: Pick<RealmUser, 'username' | 'password'>): Promise<void> {
     await this.open('login');
     const login = new LoginPage(this.page);
     await login.shown();
