@@ -45,7 +45,6 @@ function aSetUp(
     serviceId: service,
     vehicleModel: m12,
   });
-
   const viewModel = new SatSetupViewModel({
     homeZones: {
       fetchHomeZonesCached: () => Promise.resolve(options.zones ?? Outcome.value(zones)),

@@ -7,9 +7,7 @@ import type { DateTime } from '../../foundation/dates/date-time';
 import { readFixtureList } from '../../test-support/fixtures';
 
 /** The data set's first city. */
-export const fixtureBudapest = CityDto.fromJson(
-  readFixtureList('cities.json')[0],
-).toDomain() as City;
+const fixtureBudapest = CityDto.fromJson(readFixtureList('cities.json')[0]).toDomain() as City;
 
 /** A pending schedule-a-trip request of the data set's first city, 400 m around its centre. */
 export function aScheduleATrip(
