@@ -1,8 +1,9 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { watchPageProblems } from './support/page-problems';
 import { AppRootPage } from './support/pages/app-root.page';
 import { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { flowServers } from './support/flow-servers';
 
 const heldUpdateRecord = {
   path: '/kx/kx-qen-prod/update.json',
@@ -41,7 +42,7 @@ describe('the app in a browser', () => {
     const page = await flows.browser().newPage({ viewport: { width: 390, height: 844 } });
     const watch = await watchPageProblems(page);
     try {
-      await page.goto(inject('appUrl'), { waitUntil: 'networkidle' });
+      await page.goto(flowServers().appUrl, { waitUntil: 'networkidle' });
       await page.getByTestId('app.root').waitFor();
       expect(watch.problems()).toEqual([]);
 
@@ -53,7 +54,7 @@ describe('the app in a browser', () => {
         .getAttribute('content');
       expect(policy).toContain("script-src 'self'");
       const connect = policy?.split('; ').find((directive) => directive.startsWith('connect-src '));
-      expect(connect?.split(' ')).toContain(inject('backendOrigin'));
+      expect(connect?.split(' ')).toContain(flowServers().backendOrigin);
       expect(policy).not.toContain('unsafe-eval');
       expect(policy).not.toContain('unsafe-inline');
 

@@ -1,10 +1,11 @@
 // The journey card of the running app: a booked journey's card over the home map, its details
 // page, and the card pre-authorisation of a booking through the card issuer's 3-D Secure page.
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JourneyCardPage } from './support/pages/journey-card.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+import { flowServers } from './support/flow-servers';
 
 const wait = { timeout: 30_000 };
 
@@ -35,10 +36,10 @@ describe('the journey card in a browser', () => {
   ])(
     'runs a booking card pre-authorisation that the bank %s',
     async (outcome, button) => {
-      const returnAddress = new URL('/3ds-return.html', inject('appUrl')).href;
+      const returnAddress = new URL('/3ds-return.html', flowServers().appUrl).href;
       const journeyId = `jrn-e2e-3ds-${outcome}`;
       const issuerPage =
-        `${inject('cardIssuerOrigin')}/3ds/preauth-${journeyId}` +
+        `${flowServers().cardIssuerOrigin}/3ds/preauth-${journeyId}` +
         `?return=${encodeURIComponent(returnAddress)}`;
       const phone = await flows.start();
       // What a booking made with the booking card holds while its card is checked.

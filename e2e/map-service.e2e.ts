@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
+import { flowServers } from './support/flow-servers';
 
 interface InPage {
   readonly address: string | undefined;
@@ -71,7 +72,7 @@ describe("the map service's requests from the browser", () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const watch = await watchPageProblems(page);
     try {
-      await page.goto(inject('appUrl'), { waitUntil: 'networkidle' });
+      await page.goto(flowServers().appUrl, { waitUntil: 'networkidle' });
       const result = await evaluateAfterReloads(page, inPageRequests);
       expect(result).toEqual({
         address: '12 Andrássy út',
@@ -81,8 +82,8 @@ describe("the map service's requests from the browser", () => {
       });
       expect(watch.problems()).toEqual([]);
 
-      const log = await fetch(`${inject('backendOrigin')}/__control/requests`, {
-        headers: { 'x-control-key': inject('backendControlKey') },
+      const log = await fetch(`${flowServers().backendOrigin}/__control/requests`, {
+        headers: { 'x-control-key': flowServers().backendControlKey },
       });
       const requests = (await log.json()) as { path: string; query: string }[];
       const mapRequests = requests.filter((r) => /^\/(geocoding|directions)\//.test(r.path));

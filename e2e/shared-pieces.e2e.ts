@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { SharedPiecesHarnessPage } from './support/pages/shared-pieces-harness.page';
 import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import { flowServers } from './support/flow-servers';
 
 describe('the pieces of the booking and set-up screens in a browser', () => {
   let browser: Browser;
@@ -28,7 +29,7 @@ describe('the pieces of the booking and set-up screens in a browser', () => {
 
     const tab = await harness.openDirections();
     const address = new URL(tab.url());
-    expect(address.origin).toBe(inject('backendOrigin'));
+    expect(address.origin).toBe(flowServers().backendOrigin);
     expect(address.pathname).toBe('/map/marker');
     expect(Object.fromEntries(address.searchParams)).toEqual({
       latitude: '47.50261',

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './support/chromium';
 import { AppRootPage } from './support/pages/app-root.page';
 import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import { flowServers } from './support/flow-servers';
 
 interface SentActions {
   readonly sameRepository: boolean;
@@ -84,7 +85,7 @@ describe('trip actions from a browser', () => {
     flow = await PhoneFlow.start(browser);
     const id = await flow.backend.seedJourney({ userId: 'usr-7c1e4b20', state: 'waiting' });
     const page = flow.page;
-    await page.goto(`${inject('cardIssuerOrigin')}/3ds/preauth-${id}`);
+    await page.goto(`${flowServers().cardIssuerOrigin}/3ds/preauth-${id}`);
     expect(await page.locator('h1').innerText()).toBe('Confirm your payment');
     await page.getByTestId(choice === 'confirms' ? 'issuer.confirm' : 'issuer.refuse').click();
     await page.waitForLoadState('load');

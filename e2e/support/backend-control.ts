@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { flowServers } from './flow-servers';
 import { localDevApiKeys } from '../../local-backend/local-config';
 
 /** One request as the local back end logged it (credentials removed). */
@@ -25,8 +25,8 @@ export interface RouteAnswer {
 /** The local back end's HTTP control, for the flows (which run apart from its process). */
 export class BackendControl {
   constructor(
-    readonly origin: string = inject('backendOrigin'),
-    private readonly controlKey: string = inject('backendControlKey'),
+    readonly origin: string = flowServers().backendOrigin,
+    private readonly controlKey: string = flowServers().backendControlKey,
   ) {}
 
   /** Makes the back end answer a route as the rule says. */

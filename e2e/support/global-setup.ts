@@ -4,19 +4,10 @@ import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
 import { buildEnvironmentFor } from '../../src/test-support/local-backend-settings';
-import { makeRunLogDir, takeRunLines } from './run-log';
+import type { FlowServers } from './flow-servers';
+import { flowWorkerCount } from './flow-workers';
+import { makeRunLogDir, takeRunRecords } from './run-log';
 import { secretKindsIn, userPasswords, type KnownSecret } from './secrets';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    appUrl: string;
-    backendOrigin: string;
-    /** The key of the back end's HTTP control, sent in "x-control-key". */
-    backendControlKey: string;
-    /** The card issuer's stand-in, an origin of its own. */
-    cardIssuerOrigin: string;
-  }
-}
 
 /** A free loopback port, released at once for the server that takes it next. */
 function freePort(): Promise<number> {
@@ -62,14 +53,12 @@ async function builtApp(port: number): Promise<AppServer> {
   return { url, close: () => server.close() };
 }
 
-/**
- * Starts the local back end and the app on free loopback ports for the whole run: the dev server,
- * or with QEN_E2E_SERVE=preview the built app.
- */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+/** One worker's back end and app server, started on free loopback ports. */
+async function startFlowServers(): Promise<{ servers: FlowServers; close(): Promise<void> }> {
   const controlKey = randomBytes(32).toString('base64url');
   const backend = await startLocalBackend(0, { controlKey });
-  // The build reads the back end's address from here, so it must be set before either server.
+  // Vite reads the settings from the environment when the server is created, so each app server
+  // keeps the addresses of its own back end although they share one environment.
   process.env.VITE_QEN_BACKEND_ORIGIN = backend.origin;
   // As the local set-up: the browser reads the box plug-in's codes by the Android numbering.
   process.env.VITE_QEN_BOX_CODE_PLATFORM = 'android';
@@ -88,27 +77,40 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_QEN_3DS_RETURN_URL = `http://127.0.0.1:${appPort}/3ds-return.html`;
   const app =
     process.env.QEN_E2E_SERVE === 'preview' ? await builtApp(appPort) : await devServer(appPort);
-  project.provide('appUrl', app.url);
-  project.provide('backendOrigin', backend.origin);
-  project.provide('cardIssuerOrigin', backend.cardIssuerOrigin);
-  project.provide('backendControlKey', controlKey);
+  return {
+    servers: {
+      appUrl: app.url,
+      backendOrigin: backend.origin,
+      cardIssuerOrigin: backend.cardIssuerOrigin,
+      backendControlKey: controlKey,
+    },
+    async close() {
+      await app.close();
+      await backend.close();
+    },
+  };
+}
+
+/**
+ * Starts a back end and an app server for each worker: the dev server, or with
+ * QEN_E2E_SERVE=preview the built app. At the end, every secret any flow's back end handed out
+ * is checked against every line any flow left.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const started: { servers: FlowServers; close(): Promise<void> }[] = [];
+  // One after another: each takes its settings from the environment as it starts.
+  for (let i = 0; i < flowWorkerCount(); i += 1) started.push(await startFlowServers());
+  project.provide(
+    'flowServers',
+    started.map((s) => s.servers),
+  );
   const runLogDir = makeRunLogDir();
   project.provide('runLogDir', runLogDir);
   return async () => {
-    // Every secret of the whole run against every line its flows left: a token or box key
-    // handed out in one flow must not show in another's console or page either.
-    const secrets: KnownSecret[] = [
-      ...userPasswords,
-      ...backend.control
-        .issuedTokens()
-        .map((value) => ({ kind: 'access or refresh token' as const, value })),
-      ...backend.control.journeys
-        .issuedBoxSecrets()
-        .map((value) => ({ kind: 'box token or session key' as const, value })),
-    ];
-    const leaked = secretKindsIn(takeRunLines(runLogDir), secrets);
-    await app.close();
-    await backend.close();
+    const run = takeRunRecords(runLogDir);
+    const secrets: KnownSecret[] = [...userPasswords, ...run.secrets];
+    const leaked = secretKindsIn(run.lines, secrets);
+    await Promise.all(started.map((s) => s.close()));
     if (leaked.length > 0) {
       // The runner only logs an error of its teardown; the exit code is what fails the run.
       process.exitCode = 1;

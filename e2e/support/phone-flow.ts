@@ -1,4 +1,5 @@
-import { expect, inject, type TestContext } from 'vitest';
+import { expect, type TestContext } from 'vitest';
+import { flowServers } from './flow-servers';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BackendControl } from './backend-control';
 import { ConsoleLog } from './console-log';
@@ -70,8 +71,9 @@ export class PhoneFlow {
     });
     const console = new ConsoleLog(context);
     const flow = new PhoneFlow(context, console, await context.newPage());
-    // The request log is the back end's for the whole run: each flow starts it afresh.
-    await flow.backend.clearRequests();
+    // The back end is this worker's alone, and each flow finds it as it starts: no flow sees what
+    // another left, in whatever order they run.
+    await flow.backend.reset();
     return flow;
   }
 
@@ -82,7 +84,7 @@ export class PhoneFlow {
   /** Opens the app (at `path` of its address) in the current page. */
   async open(path = '/'): Promise<Page> {
     this.opened += 1;
-    await this.current.goto(new URL(path, inject('appUrl')).href);
+    await this.current.goto(new URL(path, flowServers().appUrl).href);
     return this.current;
   }
 
@@ -100,7 +102,7 @@ export class PhoneFlow {
 
   /** Opens a page of the end-to-end harness (under e2e/) in the current page. */
   async openHarness(path: string): Promise<Page> {
-    await this.current.goto(new URL(path, inject('appUrl')).href);
+    await this.current.goto(new URL(path, flowServers().appUrl).href);
     return this.current;
   }
 
@@ -146,8 +148,7 @@ export class PhoneFlow {
 
   /**
    * Ends the flow: fails it when the console or the text of the open page showed a secret
-   * (naming the kind, never the value), then closes its context and forgets the route answers it
-   * set on the back end. A flow that passes leaves its lines to the check over the whole run; one
+   * (naming the kind, never the value), then closes its context. A flow that passes leaves its lines to the check over the whole run; one
    * whose test `failed` first prints where its page stood and its last console lines, which the
    * secret check has just cleared.
    */
@@ -175,11 +176,9 @@ export class PhoneFlow {
         );
       }
       if (options.failed === true) process.stderr.write(this.failureReport(pageText));
-      recordForRun(lines);
+      recordForRun(lines, secrets);
     } finally {
       await this.context.close();
-      // The back end is the whole run's: an answer this flow set, used up or not, is not the next's.
-      await this.backend.clearAnswers();
     }
   }
 }
