@@ -16,6 +16,9 @@ const failures = [];
 
 const steps = 5;
 let step = 0;
+/** Each step's label and seconds, printed together at the end. */
+const timings = [];
+const runStarted = Date.now();
 
 /** Runs one step, saying before it which one runs and after it how it went. */
 function run(label, command, args, env = {}) {
@@ -29,6 +32,7 @@ function run(label, command, args, env = {}) {
   });
   const ok = result.status === 0;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  timings.push(`${label} ${seconds} s`);
   console.log(`=== [${step}/${steps}] ${label}: ${ok ? 'passed' : 'FAILED'} (${seconds} s)`);
   return ok;
 }
@@ -89,6 +93,8 @@ if (hasE2e) {
 }
 rmSync(reports, { recursive: true, force: true });
 
+const total = ((Date.now() - runStarted) / 1000).toFixed(1);
+console.log(`\nTime per step: ${timings.join(', ')}; in all ${total} s`);
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
