@@ -25,7 +25,7 @@ export interface ReportsFacilities {
 /** The container keys that the reports registrations use: the composition root's tokens. */
 export interface ReportsTokens {
   readonly PlatformFacilities: Token<ReportsFacilities>;
-  readonly BuildSettings: Token<Pick<BuildSettings, 'backendOrigin'>>;
+  readonly BuildSettings: Token<Pick<BuildSettings, 'backendOrigin' | 'localHttpOrigins'>>;
   /** The clients without request steps, under the names of `HttpClientName`. */
   readonly HttpClient: Token<HttpClient>;
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
@@ -45,8 +45,8 @@ export interface ReportsTokens {
 /**
  * The reports feature's registrations, in the app's registration order. The repository and the
  * service are lazy singletons; every view model is a factory, so each page and picture place
- * gets instances of its own and releases them with it. The repository uploads pictures through
- * the plain client, and takes the configured back-end origin as the one plain-http upload origin.
+ * gets instances of its own and releases them with it. The repository sends pictures on the
+ * back-end origin through the signed-in client and all others through the plain one.
  */
 export function registerReports(container: Container, tokens: ReportsTokens): void {
   container.registerFactory(tokens.EndTripReportViewModel, () => new EndTripReportViewModel());
@@ -56,7 +56,10 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
       new ReportRepository(
         c.get(tokens.SignedInHttpClient),
         c.get(tokens.HttpClient, HttpClientName.plain),
-        { localOrigin: c.get(tokens.BuildSettings).backendOrigin },
+        {
+          apiOrigin: c.get(tokens.BuildSettings).backendOrigin,
+          localOrigins: c.get(tokens.BuildSettings).localHttpOrigins,
+        },
       ),
   );
   container.registerFactory(
