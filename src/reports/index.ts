@@ -24,6 +24,7 @@ export {
   type OutboxUser,
 } from './services/report-outbox.service';
 export { ReportOutboxState } from './services/report-outbox.state';
+export { PendingPicturesLine } from './components/pending-pictures-line';
 export { CleanlinessReportState } from './view-models/cleanliness-report.state';
 export { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
 export { DamageReportState } from './view-models/damage-report.state';

@@ -1,7 +1,6 @@
 import type { NetworkPictures } from '../platform/network-pictures/network-pictures';
 import { SharedKey } from '../shared/ui/providers/shared-objects';
 import type { PictureStore } from './services/picture.store';
-import type { ReportOutbox } from './services/report-outbox.service';
 
 /** The keys of the reports feature's objects that the app root hands to every screen. */
 export const ReportsSharedKeys = Object.freeze({
@@ -9,6 +8,4 @@ export const ReportsSharedKeys = Object.freeze({
   PictureStore: new SharedKey<PictureStore>('PictureStore'),
   /** Where the declared damages' web pictures are loaded from. */
   NetworkPictures: new SharedKey<NetworkPictures>('NetworkPictures'),
-  /** The report items and pictures that wait on the phone for the back end. */
-  ReportOutbox: new SharedKey<ReportOutbox>('ReportOutbox'),
 });

@@ -179,7 +179,6 @@ export function sharedProviderRows(container: Container): readonly SharedRow[] {
     }),
     // The pictures of the report flows, which the camera page and the report pages share.
     sharedRow.created(ReportsSharedKeys.PictureStore, () => container.get(Tokens.PictureStore)),
-    sharedRow.created(ReportsSharedKeys.ReportOutbox, () => container.get(Tokens.ReportOutbox)),
     sharedRow.plain(
       ReportsSharedKeys.NetworkPictures,
       container.get(Tokens.PlatformFacilities).networkPictures,
