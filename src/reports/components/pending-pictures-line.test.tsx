@@ -40,8 +40,12 @@ function anOutbox() {
 
 describe('PendingPicturesLine', () => {
   it.each([
-    ['en', '2 report pictures are waiting to be sent.', 'Your report pictures have been sent.'],
-    ['hu', '2 fotó vár küldésre.', 'A fotóidat elküldtük.'],
+    [
+      'en',
+      '2 report pictures wait on your phone and will be sent as soon as possible.',
+      'Your report pictures have been sent.',
+    ],
+    ['hu', '2 fotó vár a telefonodon, amint lehet, elküldjük.', 'A fotóidat elküldtük.'],
   ] as const)(
     'in %s tells what waits, then that all went, until it is closed',
     async (locale, waiting, sent) => {

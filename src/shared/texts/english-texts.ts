@@ -148,7 +148,7 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   picturesSentLaterMessage:
     'We could not send your pictures just now. They are saved on your phone and will be sent as soon as possible.',
   picturesWaiting:
-    '{count, plural, =1 {1 report picture is waiting to be sent.} other {{count} report pictures are waiting to be sent.}}',
+    '{count, plural, =1 {1 report picture waits on your phone and will be sent as soon as possible.} other {{count} report pictures wait on your phone and will be sent as soon as possible.}}',
   picturesAllSent: 'Your report pictures have been sent.',
   tryAgain: 'Try again',
 

@@ -151,7 +151,8 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   picturesSentLaterTitle: 'A fotóidat elmentettük',
   picturesSentLaterMessage:
     'A fotóidat most nem sikerült elküldeni. A telefonodon elmentettük őket, és amint lehet, elküldjük.',
-  picturesWaiting: '{count, plural, other {{count} fotó vár küldésre.}}',
+  picturesWaiting:
+    '{count, plural, other {{count} fotó vár a telefonodon, amint lehet, elküldjük.}}',
   picturesAllSent: 'A fotóidat elküldtük.',
   tryAgain: 'Próbáld újra',
 
