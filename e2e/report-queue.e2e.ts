@@ -93,4 +93,58 @@ describe('report pictures kept on the phone', () => {
     await next.close();
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
+
+  it('returns home from the end-of-trip pictures that cannot be sent, and sends the four later once each', async () => {
+    const phone = await flows.start({ grant: ['geolocation', 'camera'] });
+    const { page, journeyId } = await signedInWithJourney(phone, {
+      state: 'engineOff',
+      isVehicleInRange: true,
+      key: 'withoutSecrets',
+    });
+    const reports = new ReportPagesObject(page);
+    const notices = new PendingPicturesPage(page);
+    await new JourneyCardPage(page).inState('loaded');
+    await new TripEndPage(page).tapEnd();
+    await new JourneyCardPage(page).answerDialog(
+      either('End trip?', 'Biztosan befejezed az utazást?'),
+      'primary',
+      { double: true },
+    );
+    // The cleanliness check with a grade alone goes up at once.
+    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
+    await page.getByTestId('cleanliness-grade-row.great').click();
+    await reports.press('cleanliness-report.submit');
+    await page.getByTestId('end-trip-report.done').waitFor(wait);
+    expect(await notices.noticesShown()).toBe(0);
+
+    // Each of the four parking pictures is refused once.
+    await phone.backend.answer({
+      method: 'POST',
+      path: '/report-uploads/*',
+      status: 500,
+      times: 4,
+    });
+    for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
+    await reports.press('end-trip-report.done');
+    await notices.acknowledgeSentLater();
+    await page.getByTestId('end-trip-report.body').waitFor({ state: 'detached', ...wait });
+    expect(await notices.waiting()).toMatch(/^(4 report pictures wait|4 fotó vár)/);
+
+    // The outbox's next run, on its schedule, finds the host taking uploads again.
+    expect(await notices.sent(45_000)).toMatch(/^(Your report pictures have been sent|A fotóidat)/);
+    const uploads = (await uploadRequests(phone.backend)).map((upload) => upload.path);
+    expect(uploads).toHaveLength(8);
+    expect(new Set(uploads).size).toBe(4);
+    const items = await tripReportItems(tripUser.userId, journeyId);
+    expect(items.map((item) => item.type).sort()).toEqual([
+      'CLEANLINESS',
+      'PARKING',
+      'PARKING',
+      'PARKING',
+      'PARKING',
+    ]);
+    expect(items.filter((item) => item.type === 'PARKING').every((i) => i.pictureServed)).toBe(
+      true,
+    );
+  }, 150_000);
 });
