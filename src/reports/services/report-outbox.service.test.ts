@@ -217,6 +217,8 @@ describe('ReportOutbox', () => {
     await vi.waitFor(() => expect(next.outbox.kept).toEqual([]));
     expect(await itemsAtBackend(user, anna, reportId)).toHaveLength(1);
     expect(next.outbox.state.case).toBe('allSent');
+    user.signOut();
+    expect(next.outbox.state.case).toBe('idle');
     next.outbox.dispose();
   });
 

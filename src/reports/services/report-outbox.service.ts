@@ -348,7 +348,10 @@ export class ReportOutbox extends StateViewModel<ReportOutboxState> {
     if (waiting > 0) {
       this.hadWaiting = true;
       this.setState(ReportOutboxState.waiting({ count: waiting }));
-    } else if (this.hadWaiting && user !== undefined && this.state.case === 'waiting') {
+    } else if (user === undefined) {
+      // Signed out: nothing of anyone's is shown; what waits shows again at the sign-in.
+      if (this.state.case !== 'idle') this.setState(ReportOutboxState.idle());
+    } else if (this.hadWaiting && this.state.case === 'waiting') {
       this.hadWaiting = false;
       this.setState(ReportOutboxState.allSent());
     } else if (this.state.case === 'waiting') {
