@@ -21,13 +21,23 @@ export async function useUploadHost(host: UploadHost): Promise<void> {
   await control('report-upload-host', { host });
 }
 
+/** One picture upload as the back end logged it (credentials' values removed). */
+export interface LoggedUpload {
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string | undefined>>;
+}
+
+const isUpload = (request: LoggedRequest): boolean =>
+  request.method === 'POST' &&
+  (request.path.startsWith('/report-uploads/') ||
+    request.path.startsWith('/picture-host/uploads/'));
+
 /** The picture uploads the back end and the foreign host received, in order. */
-export async function uploadRequests(backend: BackendControl): Promise<readonly LoggedRequest[]> {
-  return (await backend.requests()).filter(
-    (r) =>
-      r.method === 'POST' &&
-      (r.path.startsWith('/report-uploads/') || r.path.startsWith('/picture-host/uploads/')),
-  );
+export async function uploadRequests(backend: BackendControl): Promise<readonly LoggedUpload[]> {
+  return (await backend.requests()).filter(isUpload).map((request) => ({
+    path: request.path,
+    headers: (request.headers ?? {}) as Record<string, string | undefined>,
+  }));
 }
 
 /** One item of a trip's reports as the back end keeps it, and whether its picture is there. */
