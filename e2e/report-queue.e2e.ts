@@ -117,24 +117,21 @@ describe('report pictures kept on the phone', () => {
     await page.getByTestId('end-trip-report.done').waitFor(wait);
     expect(await notices.noticesShown()).toBe(0);
 
-    // Each of the four parking pictures is refused once.
-    await phone.backend.answer({
-      method: 'POST',
-      path: '/report-uploads/*',
-      status: 500,
-      times: 4,
-    });
+    // The picture host refuses every upload until the pictures are seen waiting.
+    await phone.backend.answer({ method: 'POST', path: '/report-uploads/*', status: 500 });
     for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
     await reports.press('end-trip-report.done');
     await notices.acknowledgeSentLater();
     await page.getByTestId('end-trip-report.body').waitFor({ state: 'detached', ...wait });
     expect(await notices.waiting()).toMatch(/^(4 report pictures wait|4 fotó vár)/);
+    const refused = (await uploadRequests(phone.backend)).length;
+    await phone.backend.clearAnswers();
 
     // The outbox's next run, on its schedule, finds the host taking uploads again.
     expect(await notices.sent(45_000)).toMatch(/^(Your report pictures have been sent|A fotóidat)/);
-    const uploads = (await uploadRequests(phone.backend)).map((upload) => upload.path);
-    expect(uploads).toHaveLength(8);
-    expect(new Set(uploads).size).toBe(4);
+    const accepted = (await uploadRequests(phone.backend)).slice(refused);
+    expect(new Set(accepted.map((upload) => upload.path)).size).toBe(4);
+    expect(accepted).toHaveLength(4);
     const items = await tripReportItems(tripUser.userId, journeyId);
     expect(items.map((item) => item.type).sort()).toEqual([
       'CLEANLINESS',
