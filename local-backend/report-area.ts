@@ -28,6 +28,7 @@ export class ReportArea {
   /** Item id → the upload target's key of its picture. */
   private readonly uploadKeys = new Map<string, string>();
   private readonly pictures = new Map<string, UploadedPicture>();
+  private readonly spentUploadKeys = new Set<string>();
 
   /** The user's reports, seeded from the data set at the first look. */
   reportsOf(userId: string, seed: () => readonly StoredReport[]): Map<string, StoredReport> {
@@ -58,6 +59,15 @@ export class ReportArea {
     return this.uploadKeys.get(key);
   }
 
+  /** True once a picture was taken under the key: a key serves one upload. */
+  isUploadKeySpent(key: string): boolean {
+    return this.spentUploadKeys.has(key);
+  }
+
+  spendUploadKey(key: string): void {
+    this.spentUploadKeys.add(key);
+  }
+
   keepPicture(itemId: string, picture: UploadedPicture): void {
     this.pictures.set(itemId, picture);
   }
@@ -70,5 +80,6 @@ export class ReportArea {
     this.byUser.clear();
     this.uploadKeys.clear();
     this.pictures.clear();
+    this.spentUploadKeys.clear();
   }
 }

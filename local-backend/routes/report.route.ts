@@ -5,6 +5,7 @@ import type { StoredReport } from '../report-area';
 import { readBodyBytes, readJsonBody } from '../request-body';
 import { sendEmpty } from '../send';
 import { sendJson, type BackendContext, type Handler } from '../server';
+import { uploadCredentialOf } from '../upload-credentials';
 
 /** The largest picture the upload target takes. */
 export const maxPictureBytes = 2 * 1024 * 1024;
@@ -189,24 +190,35 @@ const isJpeg = (bytes: Uint8Array): boolean =>
   bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 /**
- * The upload target: one JPEG in the form field "file". It takes no token and refuses a request
- * that carries one, as the real target would be another host that must never see it.
+ * The upload target: one JPEG in the form field "file", once per key. It takes no credential and
+ * refuses a request that carries one, as the real target would be another host that must never
+ * see it.
  */
 async function answerUpload(
   req: IncomingMessage,
   res: ServerResponse,
-  key: string,
+  url: URL,
   context: BackendContext,
 ): Promise<void> {
+  const key = url.pathname.slice(uploadPath.length);
   const itemId = context.reports.itemOfUploadKey(key);
   if (itemId === undefined) {
     req.resume();
     sendJson(res, 404, { code: 'uploadNotFound', message: 'No such upload' });
     return;
   }
-  if (req.headers.authorization !== undefined) {
+  const credential = uploadCredentialOf(req, url);
+  if (credential !== undefined) {
     req.resume();
-    sendJson(res, 400, { code: 'authorizationRefused', message: 'Uploads carry no credentials' });
+    sendJson(res, 400, {
+      code: 'credentialRefused',
+      message: `Uploads carry no credentials: the request carries the ${credential}`,
+    });
+    return;
+  }
+  if (context.reports.isUploadKeySpent(key)) {
+    req.resume();
+    sendJson(res, 409, { code: 'uploadKeySpent', message: 'This upload key was used already' });
     return;
   }
   const bytes = await readBodyBytes(req, maxPictureBytes + 64 * 1024);
@@ -221,6 +233,7 @@ async function answerUpload(
     return;
   }
   context.reports.keepPicture(itemId, { bytes: Buffer.from(picture), contentType: 'image/jpeg' });
+  context.reports.spendUploadKey(key);
   sendEmpty(res, 204);
 }
 
@@ -241,6 +254,9 @@ async function formFile(req: IncomingMessage, bytes: Buffer): Promise<Blob | und
   }
 }
 
+// An uploaded file is served as the type it was taken as, never as what its bytes look like.
+const noSniff = { 'x-content-type-options': 'nosniff' } as const;
+
 /** The pictures: template pictures, declared damages and uploaded item pictures. */
 async function answerPicture(
   res: ServerResponse,
@@ -251,14 +267,14 @@ async function answerPicture(
   const uploaded =
     kind === 'items' && name !== undefined ? context.reports.pictureOf(name) : undefined;
   if (uploaded !== undefined) {
-    res.writeHead(200, { 'content-type': uploaded.contentType });
+    res.writeHead(200, { 'content-type': uploaded.contentType, ...noSniff });
     res.end(uploaded.bytes);
     return;
   }
   const declared =
     kind === 'items' && name !== undefined && (await isFixtureItem(name, context.origin));
   if ((kind === 'templates' && segments.length === 2) || declared) {
-    res.writeHead(200, { 'content-type': 'image/png' });
+    res.writeHead(200, { 'content-type': 'image/png', ...noSniff });
     res.end(vehiclePicture);
     return;
   }
@@ -277,7 +293,7 @@ export const reportRoute: Handler = async (req, res, url, context) => {
     return answerApi(req, res, path === '/apiv5/reports' ? [''] : segments, context);
   }
   if (method === 'POST' && path.startsWith(uploadPath)) {
-    await answerUpload(req, res, path.slice(uploadPath.length), context);
+    await answerUpload(req, res, url, context);
     return true;
   }
   if (method === 'GET' && path.startsWith(picturesPath)) {
