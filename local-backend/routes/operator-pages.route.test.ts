@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../server';
+import { cardIssuerPage } from '../card-issuer-address';
 import { operatorPagePolicy } from './operator-pages.route';
 
 let backend: LocalBackend;
@@ -111,12 +112,24 @@ describe('the operator pages of the local set-up', () => {
 
 describe('the card issuer of the local set-up', () => {
   const returnUrl = 'http://127.0.0.1:5173/3ds-return.html';
+  const pageOf = (paymentId: string, back: string | undefined = returnUrl) =>
+    cardIssuerPage(backend.cardIssuerOrigin, paymentId, back);
+  /** The hidden fields of the page's forms, as its Confirm and Refuse buttons post them. */
+  async function formOf(paymentId: string, back?: string): Promise<URLSearchParams> {
+    const page = await (await fetch(pageOf(paymentId, back))).text();
+    const fields = [...page.matchAll(/name="(\w+)" value="([^"]*)"/g)].slice(0, 2);
+    return new URLSearchParams(
+      fields.map(([, name = '', value = '']) => [
+        name,
+        value.replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c))),
+      ]),
+    );
+  }
+  const ownPage = () => ({ origin: backend.cardIssuerOrigin, 'sec-fetch-site': 'same-origin' });
 
   it('lives on an origin of its own and serves the payment page with the bridge', async () => {
     expect(new URL(backend.cardIssuerOrigin).origin).not.toBe(new URL(backend.origin).origin);
-    const page = await (
-      await fetch(`${backend.cardIssuerOrigin}/3ds/pay-1?return=${encodeURIComponent(returnUrl)}`)
-    ).text();
+    const page = await (await fetch(pageOf('pay-1'))).text();
     expect(page).toContain('<script src="/web-bridge.js"></script>');
     expect(page).toContain('data-testid="issuer.payment">pay-1<');
     expect(page).toContain(`/3ds/pay-1/elsewhere?next=${encodeURIComponent(returnUrl)}`);
@@ -128,7 +141,8 @@ describe('the card issuer of the local set-up', () => {
   ])('records "%s" for the payment, then returns', async (step, outcome) => {
     const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-2/${step}`, {
       method: 'POST',
-      body: new URLSearchParams({ return: returnUrl }),
+      headers: ownPage(),
+      body: await formOf('pay-2'),
       redirect: 'manual',
     });
     expect([answer.status, answer.headers.get('location')]).toEqual([303, returnUrl]);
@@ -138,9 +152,64 @@ describe('the card issuer of the local set-up', () => {
   it('returns to web addresses only', async () => {
     const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-3/confirm`, {
       method: 'POST',
-      body: new URLSearchParams({ return: 'javascript:alert(1)' }),
+      headers: ownPage(),
+      body: await formOf('pay-3', 'javascript:alert(1)'),
       redirect: 'manual',
     });
     expect([answer.status, answer.headers.get('location')]).toEqual([200, null]);
+  });
+
+  it('opens the page only with the return address given with its payment', async () => {
+    const edited = new URL(pageOf('pay-4'));
+    edited.searchParams.set('return', 'https://shop.example/3ds-return.html');
+    const elsewhere = new URL(pageOf('pay-5'));
+    const otherPayment = pageOf('pay-4').replace('/3ds/pay-4', '/3ds/pay-5');
+    elsewhere.searchParams.delete('seal');
+    const statuses = await Promise.all(
+      [edited.href, elsewhere.href, otherPayment].map(
+        async (address) => (await fetch(address)).status,
+      ),
+    );
+    expect(statuses).toEqual([400, 400, 400]);
+  });
+
+  it.each<[string, Record<string, string> | 'own page', (form: URLSearchParams) => void, number]>([
+    [
+      'from another origin',
+      { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site' },
+      () => undefined,
+      403,
+    ],
+    [
+      'from a page that tells only its origin',
+      { origin: 'https://shop.example' },
+      () => undefined,
+      403,
+    ],
+    [
+      'from a cross-site page without an origin',
+      { 'sec-fetch-site': 'cross-site' },
+      () => undefined,
+      403,
+    ],
+    ['from no page at all', {}, () => undefined, 403],
+    [
+      'with an edited return address',
+      'own page',
+      (form) => form.set('return', 'https://shop.example/'),
+      400,
+    ],
+    ['without the seal', 'own page', (form) => form.delete('seal'), 400],
+  ])('refuses a Confirm posted %s and books nothing', async (_, headers, edit, status) => {
+    const form = await formOf('pay-6');
+    edit(form);
+    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-6/confirm`, {
+      method: 'POST',
+      headers: headers === 'own page' ? ownPage() : headers,
+      body: form,
+      redirect: 'manual',
+    });
+    expect([answer.status, answer.headers.get('location')]).toEqual([status, null]);
+    expect(backend.control.cardIssuer.all()).toEqual({});
   });
 });

@@ -1,4 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  cardIssuerPageWithoutSeal,
+  pressCardIssuerButton,
+} from '../../test-support/card-issuer-page';
 import { readFixture } from '../../../local-backend/fixtures';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
@@ -150,13 +154,11 @@ describe('the creation', () => {
     const page = created.paymentIntents?.[0]?.nextAction?.nextActionRedirectUrl?.url;
     // The card issuer's page, told where to send the browser back to.
     const payment = `${backend.cardIssuerOrigin}/3ds/prepay-${created.id ?? ''}`;
-    expect(page).toBe(`${payment}?return=${encodeURIComponent(returnAddress)}`);
+    expect(cardIssuerPageWithoutSeal(page ?? '')).toBe(
+      `${payment}?return=${encodeURIComponent(returnAddress)}`,
+    );
 
-    const confirmed = await fetch(`${payment}/confirm`, {
-      method: 'POST',
-      body: new URLSearchParams({ return: returnAddress }),
-      redirect: 'manual',
-    });
+    const confirmed = await pressCardIssuerButton(page ?? '', 'confirm');
     expect(confirmed.status).toBe(303);
     expect(confirmed.headers.get('location')).toBe(returnAddress);
     const settled = valueOf(await repository.getBookingRequest(created.id ?? ''));
@@ -175,12 +177,12 @@ describe('the creation', () => {
     valueOf(await repository.cancelBookingRequest(upcoming));
     const confirmed = valueOf(await repository.createBookingRequest(prepaid(10)));
     const refused = valueOf(await repository.createBookingRequest(prepaid(11)));
-    const issuerPage = (id: string | undefined) =>
-      `${backend.cardIssuerOrigin}/3ds/prepay-${id ?? ''}`;
-    expect((await fetch(issuerPage(confirmed.id))).status).toBe(200);
+    const issuerPage = (created: typeof confirmed) =>
+      created.paymentIntents?.[0]?.nextAction?.nextActionRedirectUrl?.url ?? '';
+    expect((await fetch(issuerPage(confirmed))).status).toBe(200);
 
-    await fetch(`${issuerPage(confirmed.id)}/confirm`, { method: 'POST', redirect: 'manual' });
-    await fetch(`${issuerPage(refused.id)}/refuse`, { method: 'POST', redirect: 'manual' });
+    await pressCardIssuerButton(issuerPage(confirmed), 'confirm');
+    await pressCardIssuerButton(issuerPage(refused), 'refuse');
     const statusOf = async (id: string | undefined) =>
       valueOf(await repository.getBookingRequest(id ?? '')).status.text;
     expect([await statusOf(confirmed.id), await statusOf(refused.id)]).toEqual([
