@@ -349,6 +349,28 @@ describe('the active bookings', () => {
     expect(bookings.map((booking) => booking.id.value)).toEqual(['sbr-61d0a2f4', 'sbr-9c05b6e8']);
   });
 
+  it('leaves out a booking that does not read and keeps the others; none that reads fails', async () => {
+    const { repository } = scheduleBookingsOver(backend);
+    const fixture = (await readFixture('scheduled-bookings')) as Record<string, unknown>[];
+    const answer = (body: unknown[]) =>
+      backend.control.answer({
+        path: `${bookingsPath}/status/active`,
+        status: 200,
+        body,
+        times: 1,
+      });
+    answer(
+      fixture.map((booking, index) => (index === 0 ? { ...booking, startDate: 42 } : booking)),
+    );
+    const bookings = valueOf(await repository.fetchActiveBookings());
+    expect(bookings.map((booking) => booking.id.value)).toEqual(['sbr-7a4e19c3', 'sbr-9c05b6e8']);
+
+    answer([{ ...fixture[0], startDate: 42 }]);
+    expect(failureOf(await repository.fetchActiveBookings())).toEqual(
+      ScheduleBookingFailure.unexpectedError(),
+    );
+  });
+
   it.each<[string, () => void, ScheduleBookingFailure]>([
     [
       'an empty list',
