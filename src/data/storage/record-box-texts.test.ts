@@ -15,7 +15,7 @@ import { VehicleDto } from '../records/vehicle.record';
 import { BoxStore } from './engine/box/box-store';
 import { registerBoxAdapters } from './record-box-adapters';
 
-type Reader = { fromJson(json: unknown): JsonWritable };
+type Reader = { fromJson(json: unknown): unknown };
 
 /** Each record the app keeps in a typed box, with an answer of the local back end it is read from. */
 const readers: readonly (readonly [string, Reader, () => JsonObject])[] = [
@@ -92,7 +92,7 @@ describe('texts of a record read from an answer and kept in its box', () => {
           const json = parseJsonText(JSON.stringify(withText(base, path, text)));
           let record: JsonWritable;
           try {
-            record = reader.fromJson(json);
+            record = reader.fromJson(json) as JsonWritable;
           } catch (error) {
             if (error instanceof JsonReadError) return;
             throw error;
