@@ -8,19 +8,19 @@ import type { HttpRequest, HttpResponse, UploadProgress } from './http-exchange'
 import { mergeHeaders, sendableHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
 import {
-  AxiosTransport,
   TransportFailure,
   type HttpTimeouts,
   type HttpTransport,
   type TransportAnswer,
-} from './http-transport';
+} from '../../../platform/http-transport/http-transport';
+import { AxiosHttpTransport } from '../../../platform/http-transport/http-transport.web';
 import {
   httpRequestOptions,
   type HttpRequestOptions,
   type ResponseType,
 } from './http-request-options';
 
-export type { HttpTimeouts } from './http-transport';
+export type { HttpTimeouts } from '../../../platform/http-transport/http-transport';
 
 export interface HttpClientConfig {
   /** The instance name, for log lines. */
@@ -75,7 +75,7 @@ export class HttpClient implements InterceptedClient {
   private readonly transport: HttpTransport;
 
   constructor(readonly config: HttpClientConfig) {
-    this.transport = config.transport ?? new AxiosTransport();
+    this.transport = config.transport ?? new AxiosHttpTransport();
   }
 
   get interceptors(): readonly HttpInterceptor[] {

@@ -73,6 +73,7 @@ function backendClient<C extends BackendHttpClient>(
     baseUrl: settings.apiBaseUrl,
     timeouts: backendTimeouts,
     headers,
+    ...(settings.transport === undefined ? {} : { transport: settings.transport }),
   });
   if (deps.cacheStore !== undefined && deps.cacheStore.name !== cacheStoreName) {
     // The guest and the signed-in answers must never be served from each other's cache.

@@ -1,68 +1,19 @@
 import axios, { type AxiosProgressEvent, type ResponseType as AxiosResponseType } from 'axios';
-import { scheduleTimeout, type TimerHandle } from '../../../foundation/lifecycle';
-import type { UploadProgress } from './http-exchange';
-import type { HttpHeaders } from './http-headers';
-import type { ResponseType } from './http-request-options';
-
-/** Time limits of one request in milliseconds; an absent one is not kept. */
-export interface HttpTimeouts {
-  /**
-   * How long the request may wait for the connection to show life: the first byte of the
-   * answer, or for a request with a body, the first part of the body sent.
-   */
-  readonly connectMs?: number;
-  /** How long sending the body may take, from the start of the request. */
-  readonly sendMs?: number;
-  /** The longest wait for the next byte of the answer (axios's own inactivity time-out). */
-  readonly receiveMs?: number;
-}
-
-/** One request as the transport sends it: headers already as they go on the wire. */
-export interface TransportRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body?: unknown;
-  readonly responseType: ResponseType;
-  readonly timeouts: HttpTimeouts;
-  readonly signal?: AbortSignal;
-  readonly onUploadProgress?: UploadProgress;
-}
-
-/** The answer before its body is read: text for JSON and plain text, bytes, or a stream. */
-export interface TransportAnswer {
-  readonly status: number;
-  readonly headers: HttpHeaders;
-  readonly data: unknown;
-}
-
-/** Why an exchange failed without an answer. */
-export type TransportFailureKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'other';
-
-/** A failed exchange; `detail` names the cause without anything of the request. */
-export class TransportFailure extends Error {
-  override readonly name = 'TransportFailure';
-
-  constructor(
-    readonly kind: TransportFailureKind,
-    readonly detail?: string,
-  ) {
-    super(detail ?? kind);
-  }
-}
-
-/** What carries a request to its host: the browser's and Node's HTTP, or a phone's own. */
-export interface HttpTransport {
-  /** Sends the request; every status is an answer, a failed exchange is a `TransportFailure`. */
-  send(request: TransportRequest): Promise<TransportAnswer>;
-}
+import { scheduleTimeout, type TimerHandle } from '../../foundation/lifecycle';
+import {
+  TransportFailure,
+  type HttpTimeouts,
+  type HttpTransport,
+  type TransportAnswer,
+  type TransportRequest,
+  type TransportResponseType,
+} from './http-transport';
 
 // axios reports its own time-out with this message, so it cannot be mistaken for an abort or an
 // operating-system time-out.
 const receiveTimeoutMessage = 'receive time-out';
 
-function axiosResponseType(type: ResponseType): AxiosResponseType {
+function axiosResponseType(type: TransportResponseType): AxiosResponseType {
   switch (type) {
     case 'json':
     case 'plain':
@@ -74,8 +25,8 @@ function axiosResponseType(type: ResponseType): AxiosResponseType {
   }
 }
 
-function plainHeaders(headers: Record<string, unknown>): HttpHeaders {
-  const result: HttpHeaders = {};
+function plainHeaders(headers: Record<string, unknown>): Record<string, string> {
+  const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null) continue;
     result[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
@@ -137,7 +88,7 @@ class RequestLimits {
 }
 
 /** The transport of the browser (XHR) and of Node (http), through axios. */
-export class AxiosTransport implements HttpTransport {
+export class AxiosHttpTransport implements HttpTransport {
   private readonly axios = axios.create();
 
   async send(request: TransportRequest): Promise<TransportAnswer> {

@@ -6,7 +6,7 @@ import { caught } from '../../../test-support/http-failures';
 import { apiPath } from './api-path';
 import { HttpClient } from './http-client';
 import { httpRequestOptions } from './http-request-options';
-import type { HttpTimeouts } from './http-transport';
+import type { HttpTimeouts } from './http-client';
 import { createForceUpdateHttpClient } from './named-http-clients';
 
 /** How the slow server answers each path. */
