@@ -1,38 +1,46 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+// The return address given with each payment, by the issuer's origin and the payment: the page
+// returns there only. Several back ends may run in one process, each with an issuer of its own.
+const returnAddresses = new Map<string, string | undefined>();
 
-// The back end and the card issuer's stand-in run in one process: the key binds each payment to
-// the return address the back end gave it, so an edited "return=" is told apart.
-const signingKey = randomBytes(32);
-
-function signatureOf(paymentId: string, returnAddress: string | undefined): string {
-  return createHmac('sha256', signingKey)
-    .update(`${paymentId}\n${returnAddress ?? ''}`)
-    .digest('base64url');
-}
+const keyOf = (cardIssuerOrigin: string, paymentId: string) => `${cardIssuerOrigin} ${paymentId}`;
 
 /**
  * The card issuer's 3-D Secure page of a payment, returning to `returnAddress` (nowhere when
- * absent); the address carries the payment's seal of that return address.
+ * absent); the issuer keeps that address as the payment's own.
  */
 export function cardIssuerPage(
   cardIssuerOrigin: string,
   paymentId: string,
   returnAddress: string | undefined,
 ): string {
-  const query = new URLSearchParams();
-  if (returnAddress !== undefined) query.set('return', returnAddress);
-  query.set('seal', signatureOf(paymentId, returnAddress));
-  return `${cardIssuerOrigin}/3ds/${encodeURIComponent(paymentId)}?${query.toString()}`;
+  returnAddresses.set(keyOf(cardIssuerOrigin, paymentId), returnAddress);
+  const query = returnAddress === undefined ? '' : `?return=${encodeURIComponent(returnAddress)}`;
+  return `${cardIssuerOrigin}/3ds/${encodeURIComponent(paymentId)}${query}`;
 }
 
-/** True when `seal` is the one the back end gave the payment with this return address. */
-export function isPaymentsReturnAddress(
+/**
+ * The return address of a payment as its page is opened with `given`: the payment's own when the
+ * back end gave it one (an address that differs is refused: `false`); for a payment the back
+ * end did not make (one a test made up), the address it is first opened with.
+ */
+export function openedReturnAddress(
+  cardIssuerOrigin: string,
   paymentId: string,
-  returnAddress: string | undefined,
-  seal: string | null,
-): boolean {
-  if (seal === null) return false;
-  const expected = Buffer.from(signatureOf(paymentId, returnAddress));
-  const given = Buffer.from(seal);
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  given: string | undefined,
+): string | undefined | false {
+  const key = keyOf(cardIssuerOrigin, paymentId);
+  if (!returnAddresses.has(key)) {
+    returnAddresses.set(key, given);
+    return given;
+  }
+  const own = returnAddresses.get(key);
+  return given === undefined || given === own ? own : false;
+}
+
+/** The payment's own return address, once its page was opened or made; else undefined. */
+export function paymentReturnAddress(
+  cardIssuerOrigin: string,
+  paymentId: string,
+): string | undefined {
+  return returnAddresses.get(keyOf(cardIssuerOrigin, paymentId));
 }

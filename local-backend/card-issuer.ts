@@ -4,7 +4,7 @@ import { issuerScript, operatorPagePolicy, sendPage } from './routes/operator-pa
 import { sendJson } from './send';
 import { webBridgeScript } from './web-bridge';
 import type { CardIssuerOutcomes } from './card-issuer-outcomes';
-import { isPaymentsReturnAddress } from './card-issuer-address';
+import { openedReturnAddress, paymentReturnAddress } from './card-issuer-address';
 
 const pagePath = /^\/3ds\/([A-Za-z0-9_-]{1,64})(?:\/(confirm|refuse|elsewhere))?$/;
 
@@ -19,12 +19,6 @@ function returnAddressOf(text: string | null): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
 }
 
 /**
@@ -65,19 +59,18 @@ async function answerIssuer(
   const paymentId = match[1] ?? '';
   const step = match[2];
   if (step === undefined && method === 'GET') {
-    const given = url.searchParams.get('return') ?? undefined;
-    const seal = url.searchParams.get('seal') ?? '';
-    if (!isPaymentsReturnAddress(paymentId, given, seal)) {
+    const own = openedReturnAddress(
+      ownOrigin,
+      paymentId,
+      url.searchParams.get('return') ?? undefined,
+    );
+    if (own === false) {
       return sendJson(res, 400, { message: 'The return address is not the payment’s own' });
     }
-    const back = returnAddressOf(given ?? null) ?? '';
+    const back = returnAddressOf(own ?? null) ?? '';
     const lookAlike = `/3ds/${paymentId}/elsewhere?next=${encodeURIComponent(back)}`;
     const form = (what: string, label: string) =>
       `<form method="post" action="/3ds/${paymentId}/${what}">` +
-      (given === undefined
-        ? ''
-        : `<input type="hidden" name="return" value="${escapeHtml(given)}">`) +
-      `<input type="hidden" name="seal" value="${escapeHtml(seal)}">` +
       `<button type="submit" data-testid="issuer.${what}">${label}</button></form>`;
     return sendPage(
       res,
@@ -104,12 +97,9 @@ async function answerIssuer(
         message: 'Confirm and Refuse are taken from the payment page only',
       });
     }
-    const form = await readForm(req);
-    const given = form.get('return') ?? undefined;
-    if (!isPaymentsReturnAddress(paymentId, given, form.get('seal'))) {
-      return sendJson(res, 400, { message: 'The return address is not the payment’s own' });
-    }
-    const back = returnAddressOf(given ?? null);
+    // The form's fields are not asked: the page returns to the payment's own address only.
+    req.resume();
+    const back = returnAddressOf(paymentReturnAddress(ownOrigin, paymentId) ?? null);
     outcomes.record(paymentId, step === 'confirm' ? 'confirmed' : 'refused');
     if (back === undefined) return sendPage(res, 'Done', '<p>You can go back to the app.</p>');
     res.writeHead(303, { location: back });

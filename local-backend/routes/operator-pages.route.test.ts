@@ -112,20 +112,17 @@ describe('the operator pages of the local set-up', () => {
 
 describe('the card issuer of the local set-up', () => {
   const returnUrl = 'http://127.0.0.1:5173/3ds-return.html';
+  /** The page of a payment the back end made, returning to `back`. */
   const pageOf = (paymentId: string, back: string | undefined = returnUrl) =>
     cardIssuerPage(backend.cardIssuerOrigin, paymentId, back);
-  /** The hidden fields of the page's forms, as its Confirm and Refuse buttons post them. */
-  async function formOf(paymentId: string, back?: string): Promise<URLSearchParams> {
-    const page = await (await fetch(pageOf(paymentId, back))).text();
-    const fields = [...page.matchAll(/name="(\w+)" value="([^"]*)"/g)].slice(0, 2);
-    return new URLSearchParams(
-      fields.map(([, name = '', value = '']) => [
-        name,
-        value.replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c))),
-      ]),
-    );
-  }
   const ownPage = () => ({ origin: backend.cardIssuerOrigin, 'sec-fetch-site': 'same-origin' });
+  const press = (paymentId: string, step: string, headers: Record<string, string>, form = {}) =>
+    fetch(`${backend.cardIssuerOrigin}/3ds/${paymentId}/${step}`, {
+      method: 'POST',
+      headers,
+      body: new URLSearchParams(form),
+      redirect: 'manual',
+    });
 
   it('lives on an origin of its own and serves the payment page with the bridge', async () => {
     expect(new URL(backend.cardIssuerOrigin).origin).not.toBe(new URL(backend.origin).origin);
@@ -139,77 +136,45 @@ describe('the card issuer of the local set-up', () => {
     ['confirm', 'confirmed'],
     ['refuse', 'refused'],
   ])('records "%s" for the payment, then returns', async (step, outcome) => {
-    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-2/${step}`, {
-      method: 'POST',
-      headers: ownPage(),
-      body: await formOf('pay-2'),
-      redirect: 'manual',
-    });
+    pageOf('pay-2');
+    const answer = await press('pay-2', step, ownPage());
     expect([answer.status, answer.headers.get('location')]).toEqual([303, returnUrl]);
     expect(backend.control.cardIssuer.all()).toEqual({ 'pay-2': outcome });
   });
 
   it('returns to web addresses only', async () => {
-    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-3/confirm`, {
-      method: 'POST',
-      headers: ownPage(),
-      body: await formOf('pay-3', 'javascript:alert(1)'),
-      redirect: 'manual',
-    });
+    pageOf('pay-3', 'javascript:alert(1)');
+    const answer = await press('pay-3', 'confirm', ownPage());
     expect([answer.status, answer.headers.get('location')]).toEqual([200, null]);
   });
 
-  it('opens the page only with the return address given with its payment', async () => {
+  it('opens and returns only with the return address given with its payment', async () => {
     const edited = new URL(pageOf('pay-4'));
     edited.searchParams.set('return', 'https://shop.example/3ds-return.html');
-    const elsewhere = new URL(pageOf('pay-5'));
-    const otherPayment = pageOf('pay-4').replace('/3ds/pay-4', '/3ds/pay-5');
-    elsewhere.searchParams.delete('seal');
-    const statuses = await Promise.all(
-      [edited.href, elsewhere.href, otherPayment].map(
-        async (address) => (await fetch(address)).status,
-      ),
-    );
-    expect(statuses).toEqual([400, 400, 400]);
+    expect((await fetch(edited)).status).toBe(400);
+    // Without one, the page returns to the payment's own; a posted one is not asked.
+    const bare = await (await fetch(`${backend.cardIssuerOrigin}/3ds/pay-4`)).text();
+    expect(bare).toContain(`next=${encodeURIComponent(returnUrl)}`);
+    const answer = await press('pay-4', 'confirm', ownPage(), { return: 'https://shop.example/' });
+    expect(answer.headers.get('location')).toBe(returnUrl);
   });
 
-  it.each<[string, Record<string, string> | 'own page', (form: URLSearchParams) => void, number]>([
-    [
-      'from another origin',
-      { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site' },
-      () => undefined,
-      403,
-    ],
-    [
-      'from a page that tells only its origin',
-      { origin: 'https://shop.example' },
-      () => undefined,
-      403,
-    ],
-    [
-      'from a cross-site page without an origin',
-      { 'sec-fetch-site': 'cross-site' },
-      () => undefined,
-      403,
-    ],
-    ['from no page at all', {}, () => undefined, 403],
-    [
-      'with an edited return address',
-      'own page',
-      (form) => form.set('return', 'https://shop.example/'),
-      400,
-    ],
-    ['without the seal', 'own page', (form) => form.delete('seal'), 400],
-  ])('refuses a Confirm posted %s and books nothing', async (_, headers, edit, status) => {
-    const form = await formOf('pay-6');
-    edit(form);
-    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-6/confirm`, {
-      method: 'POST',
-      headers: headers === 'own page' ? ownPage() : headers,
-      body: form,
-      redirect: 'manual',
-    });
-    expect([answer.status, answer.headers.get('location')]).toEqual([status, null]);
+  it('keeps a payment it did not make to the address it was first opened with', async () => {
+    const first = `${backend.cardIssuerOrigin}/3ds/pay-made-up?return=${encodeURIComponent(returnUrl)}`;
+    expect((await fetch(first)).status).toBe(200);
+    const other = `${backend.cardIssuerOrigin}/3ds/pay-made-up?return=${encodeURIComponent('https://shop.example/')}`;
+    expect((await fetch(other)).status).toBe(400);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['from another origin', { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site' }],
+    ['from a page that tells only its origin', { origin: 'https://shop.example' }],
+    ['from a cross-site page without an origin', { 'sec-fetch-site': 'cross-site' }],
+    ['from no page at all', {}],
+  ])('refuses a Confirm posted %s and books nothing', async (_, headers) => {
+    pageOf('pay-6');
+    const answer = await press('pay-6', 'confirm', headers);
+    expect([answer.status, answer.headers.get('location')]).toEqual([403, null]);
     expect(backend.control.cardIssuer.all()).toEqual({});
   });
 });

@@ -58,7 +58,6 @@ describe("a data-set booking's payment address", () => {
     await fetch(`${issuer.origin}${issuer.pathname}/confirm`, {
       method: 'POST',
       headers: { origin: issuer.origin, 'sec-fetch-site': 'same-origin' },
-      body: issuer.searchParams,
       redirect: 'manual',
     });
     expect(await statusOf(waiting)).toBe('pending');

@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  cardIssuerPageWithoutSeal,
-  pressCardIssuerButton,
-} from '../../test-support/card-issuer-page';
+import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
 import { readFixture } from '../../../local-backend/fixtures';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
@@ -154,9 +151,7 @@ describe('the creation', () => {
     const page = created.paymentIntents?.[0]?.nextAction?.nextActionRedirectUrl?.url;
     // The card issuer's page, told where to send the browser back to.
     const payment = `${backend.cardIssuerOrigin}/3ds/prepay-${created.id ?? ''}`;
-    expect(cardIssuerPageWithoutSeal(page ?? '')).toBe(
-      `${payment}?return=${encodeURIComponent(returnAddress)}`,
-    );
+    expect(page).toBe(`${payment}?return=${encodeURIComponent(returnAddress)}`);
 
     const confirmed = await pressCardIssuerButton(page ?? '', 'confirm');
     expect(confirmed.status).toBe(303);

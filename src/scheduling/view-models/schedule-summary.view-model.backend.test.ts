@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  cardIssuerPageWithoutSeal,
-  pressCardIssuerButton,
-} from '../../test-support/card-issuer-page';
+import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
 import {
@@ -70,12 +67,9 @@ describe('a station booking with prepayment, against the local back end', () => 
 
       await repository.refreshActiveBookings();
       const payment = `${backend.cardIssuerOrigin}/3ds/prepay-${created.value.id ?? ''}`;
-      const shown = (seen[0] ?? '').replace(/^address /, '');
-      expect(cardIssuerPageWithoutSeal(shown)).toBe(
-        `${payment}?return=${encodeURIComponent(returnAddress)}`,
-      );
+      expect(seen).toEqual([`address ${payment}?return=${encodeURIComponent(returnAddress)}`]);
 
-      await pressCardIssuerButton(shown, choice);
+      await pressCardIssuerButton(payment, choice);
       await viewModel.checkRequestStatus(created.value);
       expect(seen.at(-1)).toBe(outcome);
       viewModel.dispose();
