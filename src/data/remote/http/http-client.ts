@@ -65,10 +65,11 @@ export interface HttpCall {
 const isAbsolute = (target: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(target);
 
 /**
- * A named HTTP client: default options, an ordered chain of request steps, and axios (its
- * platform adapter: http in Node, XHR in the browser) as the transport. Every failure comes out
- * as an `HttpClientError`, except a successful answer whose JSON does not read as data (nested
- * past the reader's bound): that is the reader's `JsonReadError`, as from a record's reader.
+ * A named HTTP client: default options, an ordered chain of request steps, and a transport
+ * (axios by default: http in Node, XHR in the browser; a phone's native HTTP where the
+ * composition root gives it). Every failure comes out as an `HttpClientError`, except a
+ * successful answer whose JSON does not read as data (nested past the reader's bound): that is
+ * the reader's `JsonReadError`, as from a record's reader.
  */
 export class HttpClient implements InterceptedClient {
   private readonly steps: HttpInterceptor[] = [];
