@@ -148,11 +148,13 @@ export class BackendControl {
   /** Makes an access or a refresh token unusable. */
   revokeToken(token: string): void {
     this.tokens.revoke(token);
+    this.push.endStreamsOfToken(token);
   }
 
   /** Ends every session of the user: their access and refresh tokens stop working. */
   revokeUser(userId: string): void {
     this.tokens.revokeUser(userId);
+    this.push.endStreamsOf(userId);
   }
 
   /** Moves the back end's clock (the time address) by this many milliseconds. */

@@ -4,6 +4,7 @@ import { issuerScript, operatorPagePolicy, sendPage } from './routes/operator-pa
 import { sendJson } from './send';
 import { webBridgeScript } from './web-bridge';
 import type { CardIssuerOutcomes } from './card-issuer-outcomes';
+import { openedReturnAddress, paymentReturnAddress } from './card-issuer-address';
 
 const pagePath = /^\/3ds\/([A-Za-z0-9_-]{1,64})(?:\/(confirm|refuse|elsewhere))?$/;
 
@@ -20,10 +21,16 @@ function returnAddressOf(text: string | null): string | undefined {
   }
 }
 
-async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+/**
+ * True when a request comes from the issuer's own page: a browser tells where a form was posted
+ * from, and another page (or no page) must not settle a payment.
+ */
+function fromOwnPage(req: IncomingMessage, ownOrigin: string): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined) return origin === ownOrigin;
+  return site === 'same-origin';
 }
 
 function script(res: ServerResponse, text: string): void {
@@ -41,6 +48,7 @@ async function answerIssuer(
   req: IncomingMessage,
   res: ServerResponse,
   outcomes: CardIssuerOutcomes,
+  ownOrigin: string,
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   const method = req.method ?? 'GET';
@@ -51,11 +59,18 @@ async function answerIssuer(
   const paymentId = match[1] ?? '';
   const step = match[2];
   if (step === undefined && method === 'GET') {
-    const back = returnAddressOf(url.searchParams.get('return')) ?? '';
+    const own = openedReturnAddress(
+      ownOrigin,
+      paymentId,
+      url.searchParams.get('return') ?? undefined,
+    );
+    if (own === false) {
+      return sendJson(res, 400, { message: 'The return address is not the payment’s own' });
+    }
+    const back = returnAddressOf(own ?? null) ?? '';
     const lookAlike = `/3ds/${paymentId}/elsewhere?next=${encodeURIComponent(back)}`;
     const form = (what: string, label: string) =>
       `<form method="post" action="/3ds/${paymentId}/${what}">` +
-      `<input type="hidden" name="return" value="${escapeHtml(back)}">` +
       `<button type="submit" data-testid="issuer.${what}">${label}</button></form>`;
     return sendPage(
       res,
@@ -76,7 +91,15 @@ async function answerIssuer(
     return sendPage(res, 'Still at the bank', '<p data-testid="issuer.elsewhere">Not the app.</p>');
   }
   if ((step === 'confirm' || step === 'refuse') && method === 'POST') {
-    const back = returnAddressOf((await readForm(req)).get('return'));
+    if (!fromOwnPage(req, ownOrigin)) {
+      req.resume();
+      return sendJson(res, 403, {
+        message: 'Confirm and Refuse are taken from the payment page only',
+      });
+    }
+    // The form's fields are not asked: the page returns to the payment's own address only.
+    req.resume();
+    const back = returnAddressOf(paymentReturnAddress(ownOrigin, paymentId) ?? null);
     outcomes.record(paymentId, step === 'confirm' ? 'confirmed' : 'refused');
     if (back === undefined) return sendPage(res, 'Done', '<p>You can go back to the app.</p>');
     res.writeHead(303, { location: back });
@@ -95,10 +118,11 @@ export async function startCardIssuer(
   port = 0,
   other?: IssuerOriginRoute,
 ): Promise<{ readonly origin: string; readonly server: Server }> {
+  let origin = '';
   const server = createServer((req, res) => {
     const answered = async () => {
       if (other !== undefined && (await other(req, res))) return;
-      await answerIssuer(req, res, outcomes);
+      await answerIssuer(req, res, outcomes, origin);
     };
     answered().catch(() => {
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error of the card issuer' });
@@ -110,5 +134,6 @@ export async function startCardIssuer(
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const { port: actual } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${actual}`, server };
+  origin = `http://127.0.0.1:${actual}`;
+  return { origin, server };
 }

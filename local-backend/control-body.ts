@@ -127,6 +127,12 @@ export function clockOffsetOf(body: Body): number {
   );
 }
 
+/** A query parameter a control request needs, refused by name when absent or empty. */
+export function requiredQuery(url: URL, name: string): string {
+  const value = url.searchParams.get(name);
+  return value === null || value === '' ? refuse(`"${name}" must be given in the query`) : value;
+}
+
 /**
  * A percent-encoded part of a control path, decoded; an empty part or a malformed escape is
  * refused. The message leaves the part out: it may be a token.
@@ -186,8 +192,14 @@ function journeyFields(body: Body): JourneyFields {
   }
   const distance = body.distance;
   if (distance !== undefined) {
-    if (typeof distance !== 'number' || !Number.isFinite(distance) || distance < 0) {
-      refuse('"distance" must be a number of kilometres');
+    // Once round the earth: no car is further from its user.
+    if (
+      typeof distance !== 'number' ||
+      !Number.isFinite(distance) ||
+      distance < 0 ||
+      distance > 40_075
+    ) {
+      refuse('"distance" must be a number of kilometres from 0 to 40075');
     }
     fields.distance = distance;
   }

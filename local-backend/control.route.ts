@@ -15,6 +15,7 @@ import {
   pushSendOf,
   freedVehicleOf,
   readControlBody,
+  requiredQuery,
   routeAnswerOf,
   tokenRequestOf,
 } from './control-body';
@@ -132,7 +133,7 @@ const runControl: Handler = async (req, res, url, context) => {
     if (await control.availableVehicles.generate(cityId, count)) sendEmpty(res, 204);
     else sendJson(res, 404, { message: 'No city with vehicles and a zone of that id' });
   } else if (what === 'available-vehicles' && method === 'DELETE') {
-    control.availableVehicles.restore(url.searchParams.get('cityId') ?? '');
+    control.availableVehicles.restore(requiredQuery(url, 'cityId'));
     sendEmpty(res, 204);
   } else if (what === 'box-secrets' && method === 'GET') {
     sendJson(res, 200, { secrets: control.journeys.issuedBoxSecrets() });
@@ -180,7 +181,7 @@ const runJourneyControl: Handler = async (req, res, url, { control: { journeys }
   if (what === 'journeys' && method === 'POST') {
     sendJson(res, 200, { id: await journeys.seed(journeySeedOf(await readControlBody(req))) });
   } else if (what === 'journeys' && method === 'GET') {
-    sendJson(res, 200, journeys.journeysAnswer(url.searchParams.get('userId') ?? ''));
+    sendJson(res, 200, journeys.journeysAnswer(requiredQuery(url, 'userId')));
   } else if (what === 'journey-lists' && method === 'POST') {
     journeys.setAbsentLists(absentListsOf(await readControlBody(req)));
     sendEmpty(res, 204);
@@ -191,8 +192,7 @@ const runJourneyControl: Handler = async (req, res, url, { control: { journeys }
     const { userId, fields } = journeyChangeOf(await readControlBody(req));
     answerFound(journeys.setFields(userId, id, fields));
   } else if (id !== undefined && parts.length === 2 && method === 'DELETE') {
-    const userId = url.searchParams.get('userId') ?? '';
-    answerFound(userId !== '' && journeys.remove(userId, id));
+    answerFound(journeys.remove(requiredQuery(url, 'userId'), id));
   } else {
     sendJson(res, 404, { message: `No control ${method} ${what}` });
   }

@@ -1,3 +1,4 @@
+import { cardIssuerPage } from './card-issuer-address';
 import type { CardIssuerOutcome } from './card-issuer-outcomes';
 import type { CurrentJourneys } from './current-journeys';
 
@@ -13,8 +14,7 @@ export function preAuthorisationPage(
   journeyId: string,
   returnAddress: string,
 ): string {
-  const path = `/3ds/${paymentPrefix}${encodeURIComponent(journeyId)}`;
-  return `${cardIssuerOrigin}${path}?return=${encodeURIComponent(returnAddress)}`;
+  return cardIssuerPage(cardIssuerOrigin, `${paymentPrefix}${journeyId}`, returnAddress);
 }
 
 /**

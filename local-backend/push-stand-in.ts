@@ -6,6 +6,13 @@ export interface PushCall {
 
 type PushListener = (call: PushCall) => void;
 
+/** An open stream: whose it is, the token it was opened with, and how to end it. */
+interface PushStream {
+  readonly token: string;
+  readonly deliver: PushListener;
+  readonly end: () => void;
+}
+
 /**
  * The local back end's stand-in of the push service and the notification plug-in: the payload
  * saved for the next start of the app (taken by the first read), and the pushes sent to a user,
@@ -14,7 +21,7 @@ type PushListener = (call: PushCall) => void;
  */
 export class PushStandIn {
   private saved: Readonly<Record<string, unknown>> | null = null;
-  private readonly listeners = new Map<string, Set<PushListener>>();
+  private readonly listeners = new Map<string, Set<PushStream>>();
 
   /** Saves the payload that the next start reads; null forgets it. */
   savePayload(payload: Readonly<Record<string, unknown>> | null): void {
@@ -31,7 +38,7 @@ export class PushStandIn {
   /** Delivers the push to the user's open streams; gives how many took it. */
   send(userId: string, call: PushCall): number {
     const streams = [...(this.listeners.get(userId) ?? [])];
-    for (const listener of streams) listener(call);
+    for (const stream of streams) stream.deliver(call);
     return streams.length;
   }
 
@@ -40,15 +47,30 @@ export class PushStandIn {
     return this.listeners.get(userId)?.size ?? 0;
   }
 
-  /** Adds a stream of the user; the returned function removes it. */
-  listen(userId: string, listener: PushListener): () => void {
-    const own = this.listeners.get(userId) ?? new Set<PushListener>();
-    own.add(listener);
+  /**
+   * Adds a stream of the user, opened with `token`; `end` ends its answer when the session it
+   * belongs to ends. The returned function removes it.
+   */
+  listen(userId: string, token: string, deliver: PushListener, end: () => void): () => void {
+    const own = this.listeners.get(userId) ?? new Set<PushStream>();
+    const stream = { token, deliver, end };
+    own.add(stream);
     this.listeners.set(userId, own);
     return () => {
-      own.delete(listener);
+      own.delete(stream);
       if (own.size === 0 && this.listeners.get(userId) === own) this.listeners.delete(userId);
     };
+  }
+
+  /** Ends every stream of the user: their sessions ended, so no push may reach them. */
+  endStreamsOf(userId: string): void {
+    for (const stream of [...(this.listeners.get(userId) ?? [])]) stream.end();
+  }
+
+  /** Ends the streams opened with the token: it was revoked. */
+  endStreamsOfToken(token: string): void {
+    for (const own of [...this.listeners.values()])
+      for (const stream of [...own]) if (stream.token === token) stream.end();
   }
 
   /** Forgets the saved payload; open streams stay, since their requests are still under way. */

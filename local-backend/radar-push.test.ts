@@ -18,7 +18,12 @@ const running = { latitude: 47.4852, longitude: 19.0755 };
 
 function pushesOf(userId: string): PushCall[] {
   const received: PushCall[] = [];
-  backend.control.push.listen(userId, (call) => received.push(call));
+  backend.control.push.listen(
+    userId,
+    'a-token',
+    (call) => received.push(call),
+    () => undefined,
+  );
   return received;
 }
 

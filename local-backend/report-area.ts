@@ -30,6 +30,7 @@ export class ReportArea {
   private readonly pictures = new Map<string, UploadedPicture>();
   /** Where the pictures of items created from now on are uploaded; a reset goes back to the API. */
   uploadHost: 'api' | 'foreign' = 'api';
+  private readonly spentUploadKeys = new Set<string>();
 
   /** The user's reports, seeded from the data set at the first look. */
   reportsOf(userId: string, seed: () => readonly StoredReport[]): Map<string, StoredReport> {
@@ -60,6 +61,15 @@ export class ReportArea {
     return this.uploadKeys.get(key);
   }
 
+  /** True once a picture was taken under the key: a key serves one upload. */
+  isUploadKeySpent(key: string): boolean {
+    return this.spentUploadKeys.has(key);
+  }
+
+  spendUploadKey(key: string): void {
+    this.spentUploadKeys.add(key);
+  }
+
   keepPicture(itemId: string, picture: UploadedPicture): void {
     this.pictures.set(itemId, picture);
   }
@@ -73,5 +83,6 @@ export class ReportArea {
     this.uploadKeys.clear();
     this.pictures.clear();
     this.uploadHost = 'api';
+    this.spentUploadKeys.clear();
   }
 }

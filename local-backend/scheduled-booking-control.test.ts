@@ -134,9 +134,10 @@ describe("the extensions' prepayment on the local back end", () => {
       expect(page.origin).toBe(backend.cardIssuerOrigin);
       const back = page.searchParams.get('return');
       expect(back).toBe('http://127.0.0.1:5999/3ds-return.html');
+      // As the page's button posts it: from the page's own origin.
       const answered = await fetch(`${page.origin}${page.pathname}/${choice}`, {
         method: 'POST',
-        body: new URLSearchParams({ return: back ?? '' }),
+        headers: { origin: page.origin, 'sec-fetch-site': 'same-origin' },
         redirect: 'manual',
       });
       expect(answered.status).toBe(303);

@@ -33,18 +33,42 @@ function oneOf<T extends string>(body: Body, name: string, values: readonly T[])
   return value as T;
 }
 
-function optionalMinutes(body: Body, name: string): number | undefined {
-  const value = body[name];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(`"${name}" must be a number`);
+// Ten years either side of the back end's now: further than that a date no longer has the
+// back end's text form, and every later read of the booking would fail.
+const minutesLimit = 10 * 366 * 24 * 60;
+const feeLimit = 1_000_000;
+
+function number(value: unknown, name: string, min: number, max: number, unit: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max)
+    refuse(`"${name}" must be a number of ${unit} from ${min} to ${max}`);
   return value;
 }
 
-function nullable<T>(body: Body, name: string, type: 'number' | 'string'): T | null | undefined {
+function optionalMinutes(body: Body, name: string): number | undefined {
+  const value = body[name];
+  if (value === undefined) return undefined;
+  return number(value, name, -minutesLimit, minutesLimit, 'minutes');
+}
+
+/** A number of minutes or null; refused when absent. */
+function minutesOrNull(body: Body, name: string): number | null {
+  const value = body[name];
+  if (value === null) return null;
+  if (value === undefined) refuse(`"${name}" must be a number of minutes or null`);
+  return number(value, name, -minutesLimit, minutesLimit, 'minutes');
+}
+
+function nullableText(body: Body, name: string): string | null | undefined {
   const value = body[name];
   if (value === undefined || value === null) return value;
-  if (typeof value !== type || value === '') refuse(`"${name}" must be a ${type} or null`);
-  return value as T;
+  if (typeof value !== 'string' || value === '') refuse(`"${name}" must be a text or null`);
+  return value;
+}
+
+function nullableFee(body: Body, name: string): number | null | undefined {
+  const value = body[name];
+  if (value === undefined || value === null) return value;
+  return number(value, name, 0, feeLimit, 'currency units');
 }
 
 /** The fields of a booking the control changes, checked. */
@@ -60,8 +84,8 @@ function shapeOf(body: Body): BookingShape {
     startInMinutes: optionalMinutes(body, 'startInMinutes'),
     endInMinutes: optionalMinutes(body, 'endInMinutes'),
     thresholdInMinutes: optionalMinutes(body, 'thresholdInMinutes'),
-    cancellationFeeAmount: nullable<number>(body, 'cancellationFeeAmount', 'number'),
-    journeyId: nullable<string>(body, 'journeyId', 'string'),
+    cancellationFeeAmount: nullableFee(body, 'cancellationFeeAmount'),
+    journeyId: nullableText(body, 'journeyId'),
   };
 }
 
@@ -122,9 +146,7 @@ export const scheduledBookingControl: Handler = async (req, res, url, context) =
     answerFound(await bookings.setStatus(decodedPathPart(parts[1] ?? ''), status, context.origin));
   } else if (parts.length === 3 && parts[2] === 'possible-extension') {
     onlyFields(body, ['inMinutes']);
-    const inMinutes = nullable<number>(body, 'inMinutes', 'number');
-    if (inMinutes === undefined) refuse('"inMinutes" must be a number or null');
-    bookings.setExtensionLimit(decodedPathPart(parts[1] ?? ''), inMinutes);
+    bookings.setExtensionLimit(decodedPathPart(parts[1] ?? ''), minutesOrNull(body, 'inMinutes'));
     sendEmpty(res, 204);
   } else if (parts.length === 3 && parts[2] === 'fields') {
     const shape = shapeOf(body);

@@ -1,3 +1,4 @@
+import { cardIssuerPage } from './card-issuer-address';
 import { readFixture } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -580,8 +581,7 @@ export function prePaymentIssuerPage(
   bookingId: string,
   returnAddress: string,
 ): string {
-  const path = `/3ds/${prePaymentPrefix}${encodeURIComponent(bookingId)}`;
-  return `${cardIssuerOrigin}${path}?return=${encodeURIComponent(returnAddress)}`;
+  return cardIssuerPage(cardIssuerOrigin, `${prePaymentPrefix}${bookingId}`, returnAddress);
 }
 
 /** The booking whose prepayment the card issuer's payment id names, or undefined. */

@@ -221,8 +221,8 @@ export async function startLocalBackend(
   origin = `http://127.0.0.1:${actual}`;
   // The card issuer's origin also plays a picture host of another vendor.
   const issuer = await startCardIssuer(cardIssuer, options.cardIssuerPort ?? 0, (req, res) =>
-    answerForeignUpload(req, res, context, (key) =>
-      answerUpload(req, res, key, context, 'foreign'),
+    answerForeignUpload(req, res, context, (key, url) =>
+      answerUpload(req, res, key, url, context, 'foreign'),
     ),
   );
   cardIssuerOrigin = issuer.origin;

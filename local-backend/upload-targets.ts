@@ -3,6 +3,7 @@ import { fromLoopbackOrNoPage } from './access';
 import { ControlBodyError, readControlBody } from './control-body';
 import { sendEmpty, sendJson } from './send';
 import type { BackendContext } from './server';
+import { uploadCredentialOf } from './upload-credentials';
 
 /**
  * The two upload targets of item pictures. The back end's own, on the API origin, is reached
@@ -25,22 +26,21 @@ interface Refusal {
   readonly message: string;
 }
 
-const credentialHeaders = ['authorization', 'x-api-key', 'cookie', 'user-lat', 'user-lon'];
-
 /** Why a target refuses the upload's credentials; undefined when it takes them. */
 export function uploadCredentialRefusal(
   req: IncomingMessage,
+  url: URL,
   context: BackendContext,
   host: UploadHost,
 ): Refusal | undefined {
   if (host === 'foreign') {
-    const carried = credentialHeaders.filter((name) => req.headers[name] !== undefined);
-    return carried.length === 0
+    const credential = uploadCredentialOf(req, url);
+    return credential === undefined
       ? undefined
       : {
           status: 400,
           code: 'credentialsRefused',
-          message: `This host takes no credentials (${carried.join(', ')})`,
+          message: `This host takes no credentials: the request carries the ${credential}`,
         };
   }
   const header = req.headers.authorization;
@@ -85,7 +85,7 @@ export async function answerForeignUpload(
   req: IncomingMessage,
   res: ServerResponse,
   context: BackendContext,
-  receive: (key: string) => Promise<void>,
+  receive: (key: string, url: URL) => Promise<void>,
 ): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (!url.pathname.startsWith(foreignUploadPath)) return false;
@@ -119,6 +119,6 @@ export async function answerForeignUpload(
     sendJson(res, 405, { message: 'Only POST uploads' });
     return true;
   }
-  await receive(url.pathname.slice(foreignUploadPath.length));
+  await receive(url.pathname.slice(foreignUploadPath.length), url);
   return true;
 }

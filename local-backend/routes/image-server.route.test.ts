@@ -22,6 +22,7 @@ describe('the image server of the local back end', () => {
     const other = await picture('opel-corsa/ca/1.0x/img_mapscreen_selectedcar.png');
     expect(small.status).toBe(200);
     expect(small.headers.get('content-type')).toBe('image/png');
+    expect(small.headers.get('x-content-type-options')).toBe('nosniff');
     expect(small.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     const [a, b, c] = await Promise.all([small, large, other].map((r) => r.arrayBuffer()));
     const view = (bytes: ArrayBuffer | undefined) => new DataView(bytes as ArrayBuffer);

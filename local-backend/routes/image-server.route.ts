@@ -29,7 +29,11 @@ export const imageServerRoute: Handler = (req, res, url) => {
     return true;
   }
   const body = modelPicture(`${model}/${file}`, Number(density));
-  res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(body.length) });
+  res.writeHead(200, {
+    'content-type': 'image/png',
+    'content-length': String(body.length),
+    'x-content-type-options': 'nosniff',
+  });
   res.end(body);
   return true;
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../server';
+import { cardIssuerPage } from '../card-issuer-address';
 import { operatorPagePolicy } from './operator-pages.route';
 
 let backend: LocalBackend;
@@ -111,12 +112,21 @@ describe('the operator pages of the local set-up', () => {
 
 describe('the card issuer of the local set-up', () => {
   const returnUrl = 'http://127.0.0.1:5173/3ds-return.html';
+  /** The page of a payment the back end made, returning to `back`. */
+  const pageOf = (paymentId: string, back: string | undefined = returnUrl) =>
+    cardIssuerPage(backend.cardIssuerOrigin, paymentId, back);
+  const ownPage = () => ({ origin: backend.cardIssuerOrigin, 'sec-fetch-site': 'same-origin' });
+  const press = (paymentId: string, step: string, headers: Record<string, string>, form = {}) =>
+    fetch(`${backend.cardIssuerOrigin}/3ds/${paymentId}/${step}`, {
+      method: 'POST',
+      headers,
+      body: new URLSearchParams(form),
+      redirect: 'manual',
+    });
 
   it('lives on an origin of its own and serves the payment page with the bridge', async () => {
     expect(new URL(backend.cardIssuerOrigin).origin).not.toBe(new URL(backend.origin).origin);
-    const page = await (
-      await fetch(`${backend.cardIssuerOrigin}/3ds/pay-1?return=${encodeURIComponent(returnUrl)}`)
-    ).text();
+    const page = await (await fetch(pageOf('pay-1'))).text();
     expect(page).toContain('<script src="/web-bridge.js"></script>');
     expect(page).toContain('data-testid="issuer.payment">pay-1<');
     expect(page).toContain(`/3ds/pay-1/elsewhere?next=${encodeURIComponent(returnUrl)}`);
@@ -126,21 +136,45 @@ describe('the card issuer of the local set-up', () => {
     ['confirm', 'confirmed'],
     ['refuse', 'refused'],
   ])('records "%s" for the payment, then returns', async (step, outcome) => {
-    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-2/${step}`, {
-      method: 'POST',
-      body: new URLSearchParams({ return: returnUrl }),
-      redirect: 'manual',
-    });
+    pageOf('pay-2');
+    const answer = await press('pay-2', step, ownPage());
     expect([answer.status, answer.headers.get('location')]).toEqual([303, returnUrl]);
     expect(backend.control.cardIssuer.all()).toEqual({ 'pay-2': outcome });
   });
 
   it('returns to web addresses only', async () => {
-    const answer = await fetch(`${backend.cardIssuerOrigin}/3ds/pay-3/confirm`, {
-      method: 'POST',
-      body: new URLSearchParams({ return: 'javascript:alert(1)' }),
-      redirect: 'manual',
-    });
+    pageOf('pay-3', 'javascript:alert(1)');
+    const answer = await press('pay-3', 'confirm', ownPage());
     expect([answer.status, answer.headers.get('location')]).toEqual([200, null]);
+  });
+
+  it('opens and returns only with the return address given with its payment', async () => {
+    const edited = new URL(pageOf('pay-4'));
+    edited.searchParams.set('return', 'https://shop.example/3ds-return.html');
+    expect((await fetch(edited)).status).toBe(400);
+    // Without one, the page returns to the payment's own; a posted one is not asked.
+    const bare = await (await fetch(`${backend.cardIssuerOrigin}/3ds/pay-4`)).text();
+    expect(bare).toContain(`next=${encodeURIComponent(returnUrl)}`);
+    const answer = await press('pay-4', 'confirm', ownPage(), { return: 'https://shop.example/' });
+    expect(answer.headers.get('location')).toBe(returnUrl);
+  });
+
+  it('keeps a payment it did not make to the address it was first opened with', async () => {
+    const first = `${backend.cardIssuerOrigin}/3ds/pay-made-up?return=${encodeURIComponent(returnUrl)}`;
+    expect((await fetch(first)).status).toBe(200);
+    const other = `${backend.cardIssuerOrigin}/3ds/pay-made-up?return=${encodeURIComponent('https://shop.example/')}`;
+    expect((await fetch(other)).status).toBe(400);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['from another origin', { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site' }],
+    ['from a page that tells only its origin', { origin: 'https://shop.example' }],
+    ['from a cross-site page without an origin', { 'sec-fetch-site': 'cross-site' }],
+    ['from no page at all', {}],
+  ])('refuses a Confirm posted %s and books nothing', async (_, headers) => {
+    pageOf('pay-6');
+    const answer = await press('pay-6', 'confirm', headers);
+    expect([answer.status, answer.headers.get('location')]).toEqual([403, null]);
+    expect(backend.control.cardIssuer.all()).toEqual({});
   });
 });

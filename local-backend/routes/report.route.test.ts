@@ -29,6 +29,16 @@ function call(path: string, init: { method?: string; body?: unknown; userId?: st
 }
 
 /** A new report of a trip of the user, with one item; its upload address. */
+/** Where the pictures of the items created from now on go. */
+async function useUploadHost(host: 'api' | 'foreign'): Promise<void> {
+  const answer = await fetch(`${backend.origin}/__control/report-upload-host`, {
+    method: 'POST',
+    headers: { 'x-control-key': backend.controlKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ host }),
+  });
+  expect(answer.status).toBe(204);
+}
+
 async function anUploadUrl(userId = 'usr-a'): Promise<string> {
   const report = (await (
     await call('reports', {
@@ -120,6 +130,59 @@ describe('the report endpoints and the upload target', () => {
   ])('answers an upload of %s with %s', async (_, init, status) => {
     const uploadUrl = await anUploadUrl();
     expect((await fetch(uploadUrl, { method: 'POST', ...init() })).status).toBe(status);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['an API key', { 'x-api-key': 'k' }, ''],
+    ['a position', { 'user-lat': '47.5', 'user-lon': '19.0' }, ''],
+    ['only a latitude', { 'user-lat': '47.5' }, ''],
+    ['a cookie', { cookie: 'session=1' }, ''],
+    ['a proxy authorization', { 'proxy-authorization': 'Basic eA==' }, ''],
+    ['an access token in the query', {}, '?access_token=t'],
+    ['an upper-case token query', {}, '?Access_Token=t'],
+  ])(
+    'the foreign picture host refuses an upload that carries %s, naming it, and keeps the key',
+    async (_, headers, query) => {
+      await useUploadHost('foreign');
+      const uploadUrl = await anUploadUrl();
+      expect(uploadUrl.startsWith(backend.cardIssuerOrigin)).toBe(true);
+      const refused = await fetch(`${uploadUrl}${query}`, {
+        method: 'POST',
+        body: form('file', jpeg()),
+        headers,
+      });
+      expect(refused.status).toBe(400);
+      const { code, message } = (await refused.json()) as { code: string; message: string };
+      expect(code).toBe('credentialsRefused');
+      const named = Object.keys(headers)[0] ?? new URLSearchParams(query).keys().next().value;
+      expect(message).toContain(`"${named}"`);
+      // The refused upload left the key unused.
+      expect((await fetch(uploadUrl, { method: 'POST', body: form('file', jpeg()) })).status).toBe(
+        204,
+      );
+    },
+  );
+
+  it('takes one picture per upload key and serves it as a JPEG the browser must not sniff', async () => {
+    const uploadUrl = await anUploadUrl();
+    expect((await fetch(uploadUrl, { method: 'POST', body: form('file', jpeg()) })).status).toBe(
+      204,
+    );
+    const again = await fetch(uploadUrl, { method: 'POST', body: form('file', jpeg(32)) });
+    expect([again.status, ((await again.json()) as { code: string }).code]).toEqual([
+      409,
+      'uploadKeySpent',
+    ]);
+    const items = (await (await call('reports/trip/jrn-x')).json()) as {
+      items: { fileUrl: string }[];
+    }[];
+    const picture = await fetch(items[0]?.items[0]?.fileUrl ?? '');
+    expect([
+      picture.status,
+      picture.headers.get('content-type'),
+      picture.headers.get('x-content-type-options'),
+      (await picture.arrayBuffer()).byteLength,
+    ]).toEqual([200, 'image/jpeg', 'nosniff', 16]);
   });
 
   it('refuses an upload to an address it did not hand out', async () => {

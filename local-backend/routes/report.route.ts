@@ -190,13 +190,14 @@ const isJpeg = (bytes: Uint8Array): boolean =>
   bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 /**
- * An upload target: one JPEG in the form field "file". Which credentials it takes depends on
- * its host (`uploadCredentialRefusal`).
+ * An upload target: one JPEG in the form field "file", once per key. Which credentials it takes
+ * depends on its host (`uploadCredentialRefusal`).
  */
 export async function answerUpload(
   req: IncomingMessage,
   res: ServerResponse,
   key: string,
+  url: URL,
   context: BackendContext,
   host: UploadHost = 'api',
 ): Promise<void> {
@@ -206,10 +207,15 @@ export async function answerUpload(
     sendJson(res, 404, { code: 'uploadNotFound', message: 'No such upload' });
     return;
   }
-  const refusal = uploadCredentialRefusal(req, context, host);
+  const refusal = uploadCredentialRefusal(req, url, context, host);
   if (refusal !== undefined) {
     req.resume();
     sendJson(res, refusal.status, { code: refusal.code, message: refusal.message });
+    return;
+  }
+  if (context.reports.isUploadKeySpent(key)) {
+    req.resume();
+    sendJson(res, 409, { code: 'uploadKeySpent', message: 'This upload key was used already' });
     return;
   }
   const bytes = await readBodyBytes(req, maxPictureBytes + 64 * 1024);
@@ -224,6 +230,7 @@ export async function answerUpload(
     return;
   }
   context.reports.keepPicture(itemId, { bytes: Buffer.from(picture), contentType: 'image/jpeg' });
+  context.reports.spendUploadKey(key);
   sendEmpty(res, 204);
 }
 
@@ -244,6 +251,9 @@ async function formFile(req: IncomingMessage, bytes: Buffer): Promise<Blob | und
   }
 }
 
+// An uploaded file is served as the type it was taken as, never as what its bytes look like.
+const noSniff = { 'x-content-type-options': 'nosniff' } as const;
+
 /** The pictures: template pictures, declared damages and uploaded item pictures. */
 async function answerPicture(
   res: ServerResponse,
@@ -254,14 +264,14 @@ async function answerPicture(
   const uploaded =
     kind === 'items' && name !== undefined ? context.reports.pictureOf(name) : undefined;
   if (uploaded !== undefined) {
-    res.writeHead(200, { 'content-type': uploaded.contentType });
+    res.writeHead(200, { 'content-type': uploaded.contentType, ...noSniff });
     res.end(uploaded.bytes);
     return;
   }
   const declared =
     kind === 'items' && name !== undefined && (await isFixtureItem(name, context.origin));
   if ((kind === 'templates' && segments.length === 2) || declared) {
-    res.writeHead(200, { 'content-type': 'image/png' });
+    res.writeHead(200, { 'content-type': 'image/png', ...noSniff });
     res.end(vehiclePicture);
     return;
   }
@@ -280,7 +290,7 @@ export const reportRoute: Handler = async (req, res, url, context) => {
     return answerApi(req, res, path === '/apiv5/reports' ? [''] : segments, context);
   }
   if (method === 'POST' && path.startsWith(uploadPath)) {
-    await answerUpload(req, res, path.slice(uploadPath.length), context);
+    await answerUpload(req, res, url.pathname.slice(uploadPath.length), url, context);
     return true;
   }
   if (method === 'GET' && path.startsWith(picturesPath)) {

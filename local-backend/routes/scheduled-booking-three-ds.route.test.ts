@@ -48,11 +48,18 @@ describe("a data-set booking's payment address", () => {
   });
 
   it("is settled by the card issuer's answer, and then has no page", async () => {
-    const issuer = `${backend.cardIssuerOrigin}/3ds/prepay-${waiting}`;
+    const issuer = new URL(
+      (await fetch(page(waiting), { redirect: 'manual' })).headers.get('location') ?? '',
+    );
     const framed = await fetch(issuer);
     // The app shows the issuer's page in a frame of its own origin.
     expect(framed.headers.get('content-security-policy')).not.toContain('frame-ancestors');
-    await fetch(`${issuer}/confirm`, { method: 'POST', redirect: 'manual' });
+    // As the page's Confirm button posts it.
+    await fetch(`${issuer.origin}${issuer.pathname}/confirm`, {
+      method: 'POST',
+      headers: { origin: issuer.origin, 'sec-fetch-site': 'same-origin' },
+      redirect: 'manual',
+    });
     expect(await statusOf(waiting)).toBe('pending');
     expect((await fetch(page(waiting), { redirect: 'manual' })).status).toBe(404);
   });

@@ -1,3 +1,4 @@
+import { cardIssuerPage } from '../card-issuer-address';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
@@ -248,9 +249,7 @@ async function rewrite(
       context.origin,
       id,
       hours * extensionHourPrice,
-      (paymentId) =>
-        `${context.cardIssuerOrigin}/3ds/${paymentId}` +
-        (back === undefined ? '' : `?return=${encodeURIComponent(back)}`),
+      (paymentId) => cardIssuerPage(context.cardIssuerOrigin, paymentId, back),
     );
   }
   sendJson(res, 200, await bookings.booking(userId, context.origin, id));

@@ -88,6 +88,52 @@ describe('the schedule-a-trip and radar endpoints', () => {
     expect((await call('POST', path, anna(), body)).status).toBe(400);
   });
 
+  const requests = 'scheduleATrip/bookingrequests';
+  const radars = 'vehiclesradar/radarrequests';
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a year for a start', requests, { startDate: '2025' }, 'startDate'],
+    ['a start without its zone', requests, { startDate: '2026-03-15T08:00:00' }, 'startDate'],
+    ['February 30th', requests, { startDate: '2026-02-30T08:00:00Z' }, 'startDate'],
+    [
+      'a return before the start',
+      requests,
+      { plannedReturnDate: '2026-03-15T07:00:00Z' },
+      'plannedReturnDate',
+    ],
+    ['a radius of 0', requests, { radius: 0 }, 'radius'],
+    ['a negative radius', requests, { radius: -400 }, 'radius'],
+    ['a latitude of 1000', requests, { latitude: 1000 }, 'latitude'],
+    ['a longitude as text', requests, { longitude: '19.05' }, 'longitude'],
+    ['a model the service lacks', requests, { modelId: 34 }, 'modelId'],
+    ['an unknown model', requests, { modelId: 999 }, 'modelId'],
+    ['no profile', requests, { profileId: undefined }, 'profileId'],
+    ['a year for a start', radars, { startDate: '2025' }, 'startDate'],
+    ['an end before the start', radars, { endDate: '2026-03-15T07:00:00Z' }, 'endDate'],
+    ['an end at the start', radars, { endDate: aRadar.startDate }, 'endDate'],
+    ['a radius of 0', radars, { radius: 0 }, 'radius'],
+    ['a latitude of 1000', radars, { latitude: 1000 }, 'latitude'],
+    ['a longitude of -181', radars, { longitude: -181 }, 'longitude'],
+    ['an unknown city', radars, { cityId: 'atlantis' }, 'cityId'],
+    ['an unknown model', radars, { models: ['12', '999'] }, 'models'],
+    ['no model', radars, { models: [] }, 'models'],
+  ])('refuse %s in %s with a 400 naming it, and keep nothing', async (_, path, change, field) => {
+    const base = path === requests ? aRequest : aRadar;
+    const before = (await call('GET', path, anna())).body as unknown[];
+    const refused = await call('POST', path, anna(), { ...base, ...change });
+    expect(refused.status).toBe(400);
+    expect((refused.body as { message: string }).message).toContain(`"${field}"`);
+    expect((await call('GET', path, anna())).body).toEqual(before);
+  });
+
+  it('take dates with milliseconds and a return after the start', async () => {
+    const created = await call('POST', requests, anna(), {
+      ...aRequest,
+      startDate: '2026-03-15T08:00:00.250Z',
+      plannedReturnDate: '2026-03-15T09:00:00Z',
+    });
+    expect(created.status).toBe(200);
+  });
+
   it('answer a radar with its model ids as integers and delete it once', async () => {
     const created = await call('POST', 'vehiclesradar/radarrequests', anna(), aRadar);
     expect(created.body).toMatchObject({ models: [12, 15], radius: 450, userId: 'usr-7c1e4b20' });

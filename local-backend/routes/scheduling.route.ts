@@ -2,6 +2,7 @@ import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
 import { readJsonBody } from '../request-body';
 import { pushRadarFindings } from '../radar-findings';
+import { radarProblem, scheduleATripProblem } from '../scheduling-checks';
 import type { StoredRecord } from '../scheduling-requests';
 import { sendEmpty, sendJson } from '../send';
 import type { Handler } from '../server';
@@ -32,8 +33,6 @@ const decoded = (part: string): string => {
 const isObject = (value: unknown): value is StoredRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 const isDate = (value: unknown): value is string =>
   isText(value) && !Number.isNaN(Date.parse(value));
 
@@ -84,11 +83,12 @@ export const schedulingRoute: Handler = async (req, res, url, context) => {
       return true;
     }
     const body = await readJsonBody(req);
-    const radar = isObject(body) ? newRadar(body, userId, store.nextId('rdr')) : undefined;
-    if (radar === undefined) {
-      sendJson(res, 400, { code: 'invalidBody', message: 'A field of the radar is missing' });
+    const problem = isObject(body) ? await radarProblem(body) : 'The radar must be a JSON object';
+    if (problem !== undefined || !isObject(body)) {
+      sendJson(res, 400, { code: 'invalidBody', message: problem });
       return true;
     }
+    const radar = newRadar(body, userId, store.nextId('rdr'));
     radars.push(radar);
     sendJson(res, 200, radar);
     // A vehicle already free inside the new radar's circle is announced at once.
@@ -102,12 +102,20 @@ export const schedulingRoute: Handler = async (req, res, url, context) => {
   }
   const body = await readJsonBody(req);
   if (!isObject(body) || !hasRequestFields(body)) {
-    sendJson(res, 400, { code: 'invalidBody', message: 'A field of the request is missing' });
+    const message = isObject(body)
+      ? `"${isText(body.profileId) ? 'serviceId' : 'profileId'}" must be a text`
+      : 'The request must be a JSON object';
+    sendJson(res, 400, { code: 'invalidBody', message });
     return true;
   }
   const cityId = await cityOfApprovedService(body.profileId, body.serviceId);
   if (cityId === undefined) {
     sendJson(res, 403, { code: 'profileNotApproved', message: 'Not approved for the service' });
+    return true;
+  }
+  const problem = scheduleATripProblem(body, await serviceModelIdsOf(cityId));
+  if (problem !== undefined) {
+    sendJson(res, 400, { code: 'invalidBody', message: problem });
     return true;
   }
   if (requests.length >= maxOpenRequests) {
@@ -150,16 +158,15 @@ interface RequestBody extends StoredRecord {
 }
 
 function hasRequestFields(body: StoredRecord): body is RequestBody {
-  return (
-    isText(body.profileId) &&
-    isText(body.serviceId) &&
-    isDate(body.startDate) &&
-    Number.isInteger(body.radius) &&
-    isNumber(body.latitude) &&
-    isNumber(body.longitude) &&
-    Number.isInteger(body.modelId) &&
-    isText(body.notes)
-  );
+  return isText(body.profileId) && isText(body.serviceId);
+}
+
+/** The models of the city's schedule-a-trip service; none when it has no service. */
+async function serviceModelIdsOf(cityId: string): Promise<readonly number[]> {
+  const fixture = Object.hasOwn(serviceFixtures, cityId) ? serviceFixtures[cityId] : undefined;
+  if (fixture === undefined) return [];
+  const services = (await readFixture(fixture)) as { modelIds: number[] }[];
+  return services.flatMap((service) => service.modelIds);
 }
 
 /** The city of the service when the profile and its registration for it are approved. */
@@ -185,25 +192,14 @@ function windowOf(request: StoredRecord): { start: number; end: number } {
 const overlaps = (a: { start: number; end: number }, b: { start: number; end: number }) =>
   a.start < b.end && b.start < a.end;
 
-function newRadar(body: StoredRecord, userId: string, id: string): StoredRecord | undefined {
-  const models = body.models;
-  if (
-    !isDate(body.startDate) ||
-    !isDate(body.endDate) ||
-    !isNumber(body.latitude) ||
-    !isNumber(body.longitude) ||
-    !Number.isInteger(body.radius) ||
-    !isText(body.cityId) ||
-    !Array.isArray(models) ||
-    !models.every((model) => isText(model) && /^\d+$/.test(model))
-  )
-    return undefined;
+/** The radar of a creation that `radarProblem` took. */
+function newRadar(body: StoredRecord, userId: string, id: string): StoredRecord {
   return {
     id,
     fleetId: 'qen',
     userId,
     // The back end answers the model ids as integers.
-    models: models.map((model) => Number(model)),
+    models: (body.models as string[]).map((model) => Number(model)),
     radius: body.radius,
     latitude: body.latitude,
     longitude: body.longitude,

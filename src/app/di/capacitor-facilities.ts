@@ -33,6 +33,8 @@ import { CapacitorNetworkPictures } from '../../platform/network-pictures/networ
 import { CapacitorSplashScreen } from '../../platform/splash/splash.capacitor';
 import { CapacitorUrlOpener } from '../../platform/url-opener/url-opener.capacitor';
 import { InAppBrowserWebViewFacility } from '../../platform/web-view/web-view.capacitor';
+import { CapacitorHttpTransport } from '../../platform/http-transport/http-transport.capacitor';
+import { AxiosHttpTransport } from '../../platform/http-transport/http-transport.web';
 
 /** The facilities of the app in the phone shells: the native plug-ins. */
 export function capacitorFacilities(
@@ -43,6 +45,8 @@ export function capacitorFacilities(
   return {
     platform,
     deviceOs: deviceOsOf(platform, pageUserAgent()),
+    // The web view would send its own user agent in place of the back-end clients'.
+    backendTransport: new CapacitorHttpTransport(new AxiosHttpTransport()),
     network: new CapacitorNetwork(),
     reachability: new CapacitorReachability({
       probeUrl: settings.probeUrl,

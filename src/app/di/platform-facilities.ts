@@ -30,12 +30,15 @@ import type { TimeSource } from '../../platform/time-source/time-source';
 import type { UrlOpener } from '../../platform/url-opener/url-opener';
 import type { WebViewFacility } from '../../platform/web-view/web-view';
 import type { DeviceOs } from '../../data/remote/http/backend-http-settings';
+import type { HttpTransport } from '../../platform/http-transport/http-transport';
 
 /** The platform implementations the app runs on, chosen once by the composition root. */
 export interface PlatformFacilities {
   readonly platform: PlatformName;
   /** The operating system as the back-end clients' user agents name it. */
   readonly deviceOs: DeviceOs;
+  /** What carries the back-end clients' requests; the browser's HTTP when absent. */
+  readonly backendTransport?: HttpTransport;
   readonly network: NetworkPlatform;
   readonly reachability: Reachability;
   readonly geolocation: GeolocationPlatform;

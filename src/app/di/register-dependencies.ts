@@ -148,7 +148,14 @@ export async function registerDependencies(
   await inPlace(container, Tokens.BoxStore, prodOnly, async () =>
     registerBoxAdapters(new BoxStore(facilities.files)),
   );
-  container.registerFactory(Tokens.DeleteHttpClient, () => new AxiosDeleteHttpClient());
+  const deleteTransport = facilities.backendTransport;
+  container.registerFactory(
+    Tokens.DeleteHttpClient,
+    () =>
+      new AxiosDeleteHttpClient(
+        deleteTransport === undefined ? {} : { transport: deleteTransport },
+      ),
+  );
   registerRateAppStore(container);
   container.registerLazySingleton(
     Tokens.AppSettingsStore,
@@ -294,5 +301,8 @@ function backendHttpSettings(
     buildFlavour: configuration.identity.flavour,
     assetHostUrl: settings.assetHostOrigin,
     os: facilities.deviceOs,
+    ...(facilities.backendTransport === undefined
+      ? {}
+      : { transport: facilities.backendTransport }),
   };
 }

@@ -9,8 +9,13 @@ export function isWellFormedText(text: string): boolean {
   return !loneSurrogate.test(text);
 }
 
+// Native where the engine has it (it returns a well-formed text as it is, without a copy).
+const nativeToWellFormed = (String.prototype as { toWellFormed?: (this: string) => string })
+  .toWellFormed;
+
 /** The text with every lone surrogate replaced by U+FFFD, as a browser's form encoding does. */
 export function toWellFormedText(text: string): string {
+  if (nativeToWellFormed !== undefined) return nativeToWellFormed.call(text);
   return text.replace(loneSurrogates, '\ufffd');
 }
 

@@ -3,6 +3,7 @@ import { IsoDateConverter } from '../dates/iso-date-converter';
 import { EnumValue, type EnumOf } from '../enums/enumeration';
 import { JsonReadError } from '../json/json-read-error';
 import { isRealLiteral } from '../json/json-text';
+import { toWellFormedText } from '../json/well-formed-text';
 import {
   isJsonObject,
   jsonKindOf,
@@ -137,7 +138,18 @@ const isNumber = (value: unknown): value is number => typeof value === 'number';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 
-const text = primitive('text', 'a text', isText, passJson('a text', isText));
+/**
+ * A text. A lone surrogate read from an answer becomes U+FFFD here, once for every record: the
+ * boxes keep texts as UTF-8, which has no form for one, so a record read back from its box
+ * equals the one read from the answer.
+ */
+const text = primitive<string>('text', 'a text', isText, {
+  read(value) {
+    if (!isText(value)) throw wrongKind('a text', value);
+    return toWellFormedText(value);
+  },
+  write: (value) => value,
+});
 
 const int = primitive<number>('int', 'an integer', isInteger, {
   read(value, container, key) {

@@ -107,6 +107,73 @@ describe('the browser stand-in of the notification plug-in', () => {
     ).toBeNull();
   });
 
+  it.each([
+    ['all sessions of the user end', 'DELETE', 'users/user-dora/sessions'],
+    ['the stream’s token is revoked', 'DELETE', 'tokens/<token>'],
+  ])('ends the stream when %s, and delivers nothing after', async (_, method, what) => {
+    const token = backend.control.issueToken({ kind: 'user', userId: 'user-dora' });
+    const stream = await fetch(`${backend.origin}/push/stream`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const body = stream.body?.getReader();
+    expect(streamsOf('user-dora')).toBe(1);
+    const ended = await fetch(
+      `${backend.origin}/__control/${what.replace('<token>', encodeURIComponent(token))}`,
+      { method, headers: { 'x-control-key': backend.controlKey } },
+    );
+    expect(ended.status).toBe(204);
+    let text = '';
+    for (let part = await body?.read(); part?.done === false; part = await body?.read())
+      text += new TextDecoder().decode(part.value);
+    expect(text).toBe('\n');
+    expect(streamsOf('user-dora')).toBe(0);
+    expect(
+      await (await control('push/send', { userId: 'user-dora', payload: radar })).json(),
+    ).toEqual({ delivered: 0 });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    [
+      'a link or a picture of any page',
+      { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' },
+    ],
+    [
+      'a script of a page elsewhere',
+      {
+        origin: 'https://elsewhere.test',
+        'sec-fetch-site': 'cross-site',
+        'sec-fetch-mode': 'cors',
+      },
+    ],
+    [
+      'a page of the back end itself',
+      { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' },
+    ],
+    [
+      'the card issuer’s page',
+      { origin: '<issuer>', 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'cors' },
+    ],
+  ])('keeps the saved payload from %s for the app', async (_, headers) => {
+    await control('push/saved', { payload: radar });
+    const asked = await fetch(`${backend.origin}/push/saved-payload`, {
+      headers: Object.fromEntries(
+        Object.entries(headers).map(([name, value]) => [
+          name,
+          value.replace('<issuer>', backend.cardIssuerOrigin),
+        ]),
+      ),
+    });
+    expect(asked.status).toBe(403);
+    const app = await fetch(`${backend.origin}/push/saved-payload`, {
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'sec-fetch-site': 'same-site',
+        'sec-fetch-mode': 'cors',
+      },
+    });
+    expect(await app.json()).toEqual({ payload: radar });
+  });
+
   it('refuses a stream without a user token and a push without a type', async () => {
     const guest = backend.control.issueToken({ kind: 'client', clientId: 'QEN-HUBUD_anon' });
     const answers = await Promise.all([

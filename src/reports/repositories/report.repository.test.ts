@@ -273,6 +273,18 @@ describe('ReportRepository.uploadItemPicture', () => {
     }
   });
 
+  it('takes an upload address that already has its picture as done, as after a stop between the upload and its answer', async () => {
+    const repository = aRepository();
+    const [item] = await itemsOf(repository, 1);
+    const upload = () =>
+      repository.uploadItemPicture({ uploadUrl: item?.uploadUrl ?? '', picture: aPicture().bytes });
+    expect([String(await upload()), String(await upload())]).toEqual([
+      'Outcome.value(null)',
+      'Outcome.value(null)',
+    ]);
+    expect(requests('POST', '/report-uploads/')).toHaveLength(2);
+  });
+
   it('sends an upload address on another origin without any credential, and the host keeps it', async () => {
     backend.control.reset();
     const repository = aRepository();

@@ -15,6 +15,7 @@ import type { UniqueId } from '../../data/records/unique-id';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { SignedInHttpClient } from '../../data/remote/http/backend-http-client';
 import type { HttpClient } from '../../data/remote/http/http-client';
+import { isHttpClientError } from '../../data/remote/http/http-client-error';
 import type { UploadProgress } from '../../data/remote/http/http-exchange';
 import { httpRequestOptions } from '../../data/remote/http/http-request-options';
 import { trustedAddress } from '../../data/remote/http/trusted-address';
@@ -164,8 +165,8 @@ export class ReportRepository {
 
   /**
    * Posts the picture as the form field "file" to the item's upload address: through the
-   * signed-in client on the API origin, through the plain one elsewhere. Any success ends it; the
-   * answer is not read. An address that is neither https nor one of the local set-up's is refused
+   * signed-in client on the API origin, through the plain one elsewhere. Any success ends it, and
+   * so does a conflict (the address has its picture already); the answer is not read. An address that is neither https nor one of the local set-up's is refused
    * without a request.
    */
   async uploadItemPicture(upload: PictureUpload): Promise<Outcome<ReportFailure, void>> {
@@ -179,15 +180,22 @@ export class ReportRepository {
     return this.run(async () => {
       const form = new FormData();
       form.append('file', upload.picture, 'picture.jpg');
-      await this.lock.runExclusive(() =>
-        client.request({
-          target,
-          options: httpRequestOptions('POST', { responseType: 'plain' }),
-          body: form,
-          ...(upload.signal === undefined ? {} : { signal: upload.signal }),
-          ...(upload.onProgress === undefined ? {} : { onUploadProgress: upload.onProgress }),
-        }),
-      );
+      try {
+        await this.lock.runExclusive(() =>
+          client.request({
+            target,
+            options: httpRequestOptions('POST', { responseType: 'plain' }),
+            body: form,
+            ...(upload.signal === undefined ? {} : { signal: upload.signal }),
+            ...(upload.onProgress === undefined ? {} : { onUploadProgress: upload.onProgress }),
+          }),
+        );
+      } catch (error) {
+        // An upload address takes one picture. A conflict means this picture went up before and
+        // only its answer was lost (the app was stopped in between), so a retry is done.
+        if (isHttpClientError(error) && error.status === 409) return;
+        throw error;
+      }
     });
   }
 

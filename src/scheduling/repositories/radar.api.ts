@@ -3,7 +3,7 @@ import { apiPath } from '../../data/remote/http/api-path';
 import { sendEndpointCall } from '../../data/remote/http/backend-call';
 import type { SignedInHttpClient } from '../../data/remote/http/backend-http-client';
 import { httpRequestOptions } from '../../data/remote/http/http-request-options';
-import { readJsonList } from './json-list';
+import { readJsonListLeavingOut } from './json-list';
 
 /**
  * The user's radar endpoints over the signed-in client. Throws what the client throws, and
@@ -36,6 +36,6 @@ export class RadarBackendApi {
   }
 }
 
-/** The radars of an answer of `fetchRadarRequests`, in answer order. */
+/** The radars of an answer of `fetchRadarRequests` that read, in answer order. */
 export const readRadarList = (body: unknown): RadarDto[] =>
-  readJsonList(body, 'RadarDto', (json) => RadarDto.fromJson(json));
+  readJsonListLeavingOut(body, 'RadarDto', (json) => RadarDto.fromJson(json), 'RadarRepository');

@@ -74,6 +74,25 @@ describe('the radar list', () => {
     expect(await ids(run.radars)).toEqual(['rdr-9a61c5f7']);
   });
 
+  it('leaves out and logs a radar that does not read, and shows the others', async () => {
+    const radars = readFixtureList('radars.json') as Record<string, unknown>[];
+    backend.control.answer({
+      method: 'GET',
+      path: radarsPath,
+      status: 200,
+      body: [radars[0], { ...radars[1], startDate: '2025' }, { ...radars[1], radius: 'wide' }],
+    });
+    const lines: string[] = [];
+    setAppLogSink((line) => lines.push(line));
+    const run = aSchedulingRun(backend);
+    await run.radars.refreshRadars();
+    expect(await ids(run.radars)).toEqual(['rdr-4d2b8e10']);
+    expect(lines).toEqual([
+      'RadarRepository - RadarDto at [2].radius left out: it does not read',
+      'RadarRepository - radar rdr-9a61c5f7 left out: startDate',
+    ]);
+  });
+
   it.each([
     {
       name: 'the cities cannot be read',
@@ -88,6 +107,11 @@ describe('the radar list', () => {
     {
       name: 'an item is no radar',
       rule: { path: radarsPath, status: 200, body: [7] },
+      expected: 'GeoFailure.noContent()',
+    },
+    {
+      name: 'no item is a radar',
+      rule: { path: radarsPath, status: 200, body: [7, { id: 'rdr-1' }] },
       expected: 'GeoFailure.noContent()',
     },
   ])('publishes a failure when $name, never throwing', async ({ rule, expected }) => {

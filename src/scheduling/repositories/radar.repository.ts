@@ -5,6 +5,7 @@ import { DisposableStore, PeriodicPoll, type Disposable } from '../../foundation
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
+import { RecordConversionError } from '../../data/records/record-conversion-error';
 import { RadarRequestDto, type Radar, type RadarDto } from '../../data/records/radar.record';
 import type { CityFailure } from '../../data/remote/errors/city.failure';
 import { GeoFailure, mapGeoRequestError } from '../../data/remote/errors/geo.failure';
@@ -215,12 +216,21 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
         ),
       );
     try {
-      const records = readRadarList(answer.value);
-      return Outcome.value(
-        records
-          .filter((record) => isRadarOfKnownCity(record, cities))
-          .map((record) => toRadar(record, cities)),
+      const records = readRadarList(answer.value).filter((record) =>
+        isRadarOfKnownCity(record, cities),
       );
+      // One radar the back end wrote without its window must not hide the user's others.
+      const radars: Radar[] = [];
+      for (const record of records) {
+        try {
+          radars.push(toRadar(record, cities));
+        } catch (error) {
+          if (!(error instanceof RecordConversionError)) throw error;
+          appLog(`${className} - radar ${record.id} left out: ${error.key}`);
+        }
+      }
+      if (radars.length === 0 && records.length > 0) return Outcome.failure(GeoFailure.noContent());
+      return Outcome.value(radars);
     } catch (error) {
       if (error instanceof AppError) {
         appLog(`${className} unreadable radars: ${error.name}`);

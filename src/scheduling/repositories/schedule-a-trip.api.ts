@@ -7,7 +7,7 @@ import { apiPath } from '../../data/remote/http/api-path';
 import { sendEndpointCall } from '../../data/remote/http/backend-call';
 import type { SignedInHttpClient } from '../../data/remote/http/backend-http-client';
 import { httpRequestOptions } from '../../data/remote/http/http-request-options';
-import { readJsonList } from './json-list';
+import { readJsonList, readJsonListLeavingOut } from './json-list';
 
 /**
  * The schedule-a-trip endpoints over the signed-in client. Throws what the client throws, and
@@ -53,6 +53,11 @@ export class ScheduleATripBackendApi {
       { target: apiPath`scheduleATrip/bookingrequests`, options: httpRequestOptions('GET') },
       'record',
     );
-    return readJsonList(body, 'ScheduleATripDto', (json) => ScheduleATripDto.fromJson(json));
+    return readJsonListLeavingOut(
+      body,
+      'ScheduleATripDto',
+      (json) => ScheduleATripDto.fromJson(json),
+      'ScheduleATripRepository',
+    );
   }
 }

@@ -178,6 +178,24 @@ describe('the list of schedule-a-trip requests', () => {
     expect(known?.city.id.value).toBe('budapest');
   });
 
+  it('leaves out and logs a request that does not read, and fails when none does', async () => {
+    const lines: string[] = [];
+    setAppLogSink((line) => lines.push(line));
+    const answer = (body: unknown[]) =>
+      backend.control.answer({ method: 'GET', path: requestsPath, status: 200, body, times: 1 });
+    const run = aSchedulingRun(backend);
+    answer([aRecord('sat-bad', { startDate: '2025' }), aRecord('sat-good', {})]);
+    await run.scheduleATrips.refreshScheduleATrips();
+    expect(listOf(await latest(run.scheduleATrips)).map((r) => r.id.value)).toEqual(['sat-good']);
+    expect(lines).toEqual([
+      'ScheduleATripRepository - ScheduleATripDto at [0].startDate left out: it does not read',
+    ]);
+
+    answer([aRecord('sat-bad', { startDate: '2025' })]);
+    await run.scheduleATrips.refreshScheduleATrips();
+    expect(text(await latest(run.scheduleATrips))).toBe('VehicleFailure.unexpectedError()');
+  });
+
   it('publishes a failure, not an empty list, when the cities cannot be read', async () => {
     backend.control.answer({ path: '/apiv5/cities', status: 500 });
     const run = aSchedulingRun(backend);

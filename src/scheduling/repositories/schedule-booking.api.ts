@@ -1,4 +1,5 @@
 import { ScheduleAvailableRentalDto } from '../../data/records/schedule-available-rental.record';
+import { readJsonListLeavingOut } from './json-list';
 import type {
   ScheduleBookingCreateRequest,
   ScheduleBookingUpdate,
@@ -87,7 +88,12 @@ export class ScheduleBookingBackendApi {
   /** GET "/scheduledBooking/bookingrequests/status/active". */
   async getActiveBookingRequests(): Promise<ScheduleBookingDto[]> {
     const body = await this.send(apiPath`scheduledBooking/bookingrequests/status/active`, 'GET');
-    return listOf(body, ScheduleBookingDto.recordName, (json) => ScheduleBookingDto.fromJson(json));
+    return readJsonListLeavingOut(
+      body,
+      ScheduleBookingDto.recordName,
+      (json) => ScheduleBookingDto.fromJson(json),
+      'ScheduleBookingRepository',
+    );
   }
 
   /** GET "/scheduledBooking/bookingrequests/{id}". */

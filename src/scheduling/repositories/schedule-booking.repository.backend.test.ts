@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
 import { readFixture } from '../../../local-backend/fixtures';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
@@ -152,11 +153,7 @@ describe('the creation', () => {
     const payment = `${backend.cardIssuerOrigin}/3ds/prepay-${created.id ?? ''}`;
     expect(page).toBe(`${payment}?return=${encodeURIComponent(returnAddress)}`);
 
-    const confirmed = await fetch(`${payment}/confirm`, {
-      method: 'POST',
-      body: new URLSearchParams({ return: returnAddress }),
-      redirect: 'manual',
-    });
+    const confirmed = await pressCardIssuerButton(page ?? '', 'confirm');
     expect(confirmed.status).toBe(303);
     expect(confirmed.headers.get('location')).toBe(returnAddress);
     const settled = valueOf(await repository.getBookingRequest(created.id ?? ''));
@@ -175,12 +172,12 @@ describe('the creation', () => {
     valueOf(await repository.cancelBookingRequest(upcoming));
     const confirmed = valueOf(await repository.createBookingRequest(prepaid(10)));
     const refused = valueOf(await repository.createBookingRequest(prepaid(11)));
-    const issuerPage = (id: string | undefined) =>
-      `${backend.cardIssuerOrigin}/3ds/prepay-${id ?? ''}`;
-    expect((await fetch(issuerPage(confirmed.id))).status).toBe(200);
+    const issuerPage = (created: typeof confirmed) =>
+      created.paymentIntents?.[0]?.nextAction?.nextActionRedirectUrl?.url ?? '';
+    expect((await fetch(issuerPage(confirmed))).status).toBe(200);
 
-    await fetch(`${issuerPage(confirmed.id)}/confirm`, { method: 'POST', redirect: 'manual' });
-    await fetch(`${issuerPage(refused.id)}/refuse`, { method: 'POST', redirect: 'manual' });
+    await pressCardIssuerButton(issuerPage(confirmed), 'confirm');
+    await pressCardIssuerButton(issuerPage(refused), 'refuse');
     const statusOf = async (id: string | undefined) =>
       valueOf(await repository.getBookingRequest(id ?? '')).status.text;
     expect([await statusOf(confirmed.id), await statusOf(refused.id)]).toEqual([
@@ -345,6 +342,28 @@ describe('the active bookings', () => {
     });
     const bookings = valueOf(await repository.fetchActiveBookings());
     expect(bookings.map((booking) => booking.id.value)).toEqual(['sbr-61d0a2f4', 'sbr-9c05b6e8']);
+  });
+
+  it('leaves out a booking that does not read and keeps the others; none that reads fails', async () => {
+    const { repository } = scheduleBookingsOver(backend);
+    const fixture = (await readFixture('scheduled-bookings')) as Record<string, unknown>[];
+    const answer = (body: unknown[]) =>
+      backend.control.answer({
+        path: `${bookingsPath}/status/active`,
+        status: 200,
+        body,
+        times: 1,
+      });
+    answer(
+      fixture.map((booking, index) => (index === 0 ? { ...booking, startDate: 42 } : booking)),
+    );
+    const bookings = valueOf(await repository.fetchActiveBookings());
+    expect(bookings.map((booking) => booking.id.value)).toEqual(['sbr-7a4e19c3', 'sbr-9c05b6e8']);
+
+    answer([{ ...fixture[0], startDate: 42 }]);
+    expect(failureOf(await repository.fetchActiveBookings())).toEqual(
+      ScheduleBookingFailure.unexpectedError(),
+    );
   });
 
   it.each<[string, () => void, ScheduleBookingFailure]>([

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
 import {
@@ -36,7 +37,7 @@ describe('a station booking with prepayment, against the local back end', () => 
   it.each([
     ['confirm', 'pending'],
     ['refuse', 'cancelled'],
-  ])(
+  ] as const)(
     'creates the request, finds its 3-D Secure page, and after "%s" reads it %s',
     async (choice, outcome) => {
       const { repository } = scheduleBookingsOver(backend);
@@ -68,11 +69,7 @@ describe('a station booking with prepayment, against the local back end', () => 
       const payment = `${backend.cardIssuerOrigin}/3ds/prepay-${created.value.id ?? ''}`;
       expect(seen).toEqual([`address ${payment}?return=${encodeURIComponent(returnAddress)}`]);
 
-      await fetch(`${payment}/${choice}`, {
-        method: 'POST',
-        body: new URLSearchParams({ return: returnAddress }),
-        redirect: 'manual',
-      });
+      await pressCardIssuerButton(payment, choice);
       await viewModel.checkRequestStatus(created.value);
       expect(seen.at(-1)).toBe(outcome);
       viewModel.dispose();

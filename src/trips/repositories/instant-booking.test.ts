@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
@@ -215,11 +216,7 @@ describe('booking a free-floating vehicle', () => {
 
       const shown = await fetch(page);
       expect(await shown.text()).toContain('>Confirm</button>');
-      const answer = await fetch(`${page.origin}${page.pathname}/${choice}`, {
-        method: 'POST',
-        body: new URLSearchParams({ return: back }),
-        redirect: 'manual',
-      });
+      const answer = await pressCardIssuerButton(page, choice);
       expect([answer.status, answer.headers.get('location')]).toEqual([303, back]);
       const held = backend.control.journeys.find(id);
       expect(held?.state).toBe(state);
@@ -227,7 +224,7 @@ describe('booking a free-floating vehicle', () => {
         booking: flags,
       });
       // A second answer to a settled pre-authorisation changes nothing.
-      await fetch(`${page.origin}${page.pathname}/refuse`, { method: 'POST' });
+      expect((await pressCardIssuerButton(page, 'refuse')).status).toBe(303);
       expect(backend.control.journeys.find(id)?.state).toBe(state);
     },
   );

@@ -28,9 +28,11 @@ describe('ids in paths and queries', () => {
     );
   });
 
-  it('lets the readers take such an id; the refusal comes where it would enter a path', () => {
+  it('gets from the readers an id made well formed, which a path then carries', () => {
+    // The readers replace a lone surrogate, so the record equals its stored copy in a box;
+    // the refusal above is left for texts made in the app.
     const record = VehicleRefDto.fromJson(parseJsonText('{"id":"veh-\\ud83d"}'));
-    expect(record.id).toBe('veh-\ud83d');
-    expect(() => apiPath`vehicles/${record.id}`).toThrow(new InvalidPathSegmentError('veh-\ud83d'));
+    expect(record.id).toBe('veh-\ufffd');
+    expect(apiPath`vehicles/${record.id}`).toBe('vehicles/veh-%EF%BF%BD');
   });
 });

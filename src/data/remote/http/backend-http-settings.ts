@@ -1,3 +1,5 @@
+import type { HttpTransport } from '../../../platform/http-transport/http-transport';
+
 /** The device's operating system as the user agent names it. */
 export interface DeviceOs {
   /** "android" or "ios" (the web build gives its own name). */
@@ -22,4 +24,9 @@ export interface BackendHttpSettings {
   /** The asset host of the forced-update record, without the "/kx/" part. */
   readonly assetHostUrl: string;
   readonly os: DeviceOs;
+  /**
+   * What carries the back-end clients' requests: on a phone its native HTTP, which alone sends
+   * the clients' own user agents; axios (a browser cannot send them) when absent.
+   */
+  readonly transport?: HttpTransport;
 }

@@ -1,7 +1,11 @@
 import axios from 'axios';
 import { sendableHeaders, type HttpHeaders } from './http-headers';
 import { backendTimeouts } from './named-http-clients';
-import { plainError } from './plain-error';
+import { plainError, TransportError } from './plain-error';
+import {
+  TransportFailure,
+  type HttpTransport,
+} from '../../../platform/http-transport/http-transport';
 import { parseJsonText } from '../../../foundation/json/json-text';
 
 /** An answer to a DELETE request. */
@@ -28,9 +32,14 @@ export interface AxiosDeleteOptions {
    * back-end clients' receive time-out when absent. Running out is a connection error.
    */
   readonly receiveTimeoutMs?: number;
+  /**
+   * What carries the request in place of axios: on a phone its native HTTP, which alone sends
+   * the request's own user agent. Every failed exchange through it is a connection error.
+   */
+  readonly transport?: HttpTransport;
 }
 
-/** The plain client on axios, with no base address and no request steps. */
+/** The plain client on axios (or the given transport), with no base address and no steps. */
 export class AxiosDeleteHttpClient implements DeleteHttpClient {
   private readonly transport = axios.create();
   private readonly abort = new AbortController();
@@ -38,6 +47,8 @@ export class AxiosDeleteHttpClient implements DeleteHttpClient {
   constructor(private readonly options: AxiosDeleteOptions = {}) {}
 
   async delete(url: string, headers: HttpHeaders): Promise<DeleteResponse> {
+    const transport = this.options.transport;
+    if (transport !== undefined) return this.deleteThrough(transport, url, headers);
     let answer;
     try {
       answer = await this.transport.request<string>({
@@ -54,19 +65,46 @@ export class AxiosDeleteHttpClient implements DeleteHttpClient {
       // axios's error carries its request, headers and all.
       throw axios.isAxiosError(error) ? plainError(error) : error;
     }
-    const text = typeof answer.data === 'string' ? answer.data : '';
-    let body: unknown = text;
-    if (text !== '') {
-      try {
-        body = parseJsonText(text);
-      } catch {
-        body = text;
-      }
+    return { status: answer.status, body: bodyOf(answer.data) };
+  }
+
+  private async deleteThrough(
+    transport: HttpTransport,
+    url: string,
+    headers: HttpHeaders,
+  ): Promise<DeleteResponse> {
+    try {
+      const answer = await transport.send({
+        method: 'DELETE',
+        url,
+        headers: sendableHeaders(headers),
+        responseType: 'plain',
+        timeouts: { receiveMs: this.options.receiveTimeoutMs ?? backendTimeouts.receiveMs },
+        signal: this.abort.signal,
+      });
+      return { status: answer.status, body: bodyOf(answer.data) };
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+      // As axios names them, so that the caller tells a cancel from a failed connection.
+      const failed = new TransportError(error.kind);
+      const code = error.kind === 'cancel' ? 'ERR_CANCELED' : 'ERR_NETWORK';
+      Object.defineProperty(failed, 'code', { value: code, enumerable: true });
+      throw failed;
     }
-    return { status: answer.status, body };
   }
 
   close(): void {
     this.abort.abort();
+  }
+}
+
+/** Parsed JSON when the body is JSON, else its text ("" when empty). */
+function bodyOf(data: unknown): unknown {
+  const text = typeof data === 'string' ? data : '';
+  if (text === '') return text;
+  try {
+    return parseJsonText(text);
+  } catch {
+    return text;
   }
 }

@@ -1,9 +1,3 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type ResponseType as AxiosResponseType,
-} from 'axios';
 import { RefusedInputError } from '../../../foundation/errors/app-errors';
 import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
 import { joinUrl, queryString, type ApiPath } from './api-path';
@@ -14,20 +8,19 @@ import type { HttpRequest, HttpResponse, UploadProgress } from './http-exchange'
 import { mergeHeaders, sendableHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
 import {
+  TransportFailure,
+  type HttpTimeouts,
+  type HttpTransport,
+  type TransportAnswer,
+} from '../../../platform/http-transport/http-transport';
+import { AxiosHttpTransport } from '../../../platform/http-transport/http-transport.web';
+import {
   httpRequestOptions,
   type HttpRequestOptions,
   type ResponseType,
 } from './http-request-options';
 
-/**
- * Time-outs in milliseconds; undefined keeps the transport's default (none). There is no connect
- * and no send time-out: XHR, the browser's transport, shows neither the connect nor the end of
- * the upload, so such limits could only be kept in Node, not in the app.
- */
-export interface HttpTimeouts {
-  /** The longest wait for the next byte of the answer (axios's one inactivity time-out). */
-  readonly receiveMs?: number;
-}
+export type { HttpTimeouts } from '../../../platform/http-transport/http-transport';
 
 export interface HttpClientConfig {
   /** The instance name, for log lines. */
@@ -37,6 +30,8 @@ export interface HttpClientConfig {
   readonly timeouts?: HttpTimeouts;
   readonly headers?: HttpHeaders;
   readonly extra?: Readonly<Record<string, unknown>>;
+  /** What carries the requests; axios (the browser's or Node's HTTP) when absent. */
+  readonly transport?: HttpTransport;
 }
 
 /** An absolute http(s) address, checked by `absoluteUrl`. */
@@ -67,24 +62,21 @@ export interface HttpCall {
   readonly onUploadProgress?: UploadProgress;
 }
 
-// The transport reports its own time-out with this message, so it cannot be mistaken for an
-// abort or an operating-system time-out.
-const receiveTimeoutMessage = 'receive time-out';
-
 const isAbsolute = (target: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(target);
 
 /**
- * A named HTTP client: default options, an ordered chain of request steps, and axios (its
- * platform adapter: http in Node, XHR in the browser) as the transport. Every failure comes out
- * as an `HttpClientError`, except a successful answer whose JSON does not read as data (nested
- * past the reader's bound): that is the reader's `JsonReadError`, as from a record's reader.
+ * A named HTTP client: default options, an ordered chain of request steps, and a transport
+ * (axios by default: http in Node, XHR in the browser; a phone's native HTTP where the
+ * composition root gives it). Every failure comes out as an `HttpClientError`, except a
+ * successful answer whose JSON does not read as data (nested past the reader's bound): that is
+ * the reader's `JsonReadError`, as from a record's reader.
  */
 export class HttpClient implements InterceptedClient {
   private readonly steps: HttpInterceptor[] = [];
-  private readonly transport: AxiosInstance;
+  private readonly transport: HttpTransport;
 
   constructor(readonly config: HttpClientConfig) {
-    this.transport = axios.create();
+    this.transport = config.transport ?? new AxiosHttpTransport();
   }
 
   get interceptors(): readonly HttpInterceptor[] {
@@ -189,27 +181,25 @@ export class HttpClient implements InterceptedClient {
   }
 
   private async transmit(request: HttpRequest): Promise<HttpResponse> {
-    let answer: AxiosResponse<unknown>;
+    let answer: TransportAnswer;
     try {
-      answer = await this.transport.request<unknown>({
+      answer = await this.transport.send({
         method: request.method,
         url: request.url,
         headers: sendableHeaders(request.headers),
-        data: request.body,
-        responseType: transportResponseType(request.responseType),
-        // Bodies are read here, by the request's own response type, not by axios's guesses.
-        transformResponse: [(data: unknown) => data],
-        validateStatus: null,
-        timeout: this.config.timeouts?.receiveMs ?? 0,
-        timeoutErrorMessage: receiveTimeoutMessage,
+        ...(request.body === undefined ? {} : { body: request.body }),
+        responseType: request.responseType,
+        timeouts: this.config.timeouts ?? {},
         ...(request.signal === undefined ? {} : { signal: request.signal }),
-        ...uploadProgressOf(request),
+        ...(request.onUploadProgress === undefined
+          ? {}
+          : { onUploadProgress: request.onUploadProgress }),
       });
     } catch (error) {
       throw transportError(error, request);
     }
     const status = answer.status;
-    const headers = plainHeaders(answer.headers);
+    const headers = answer.headers;
     const success = status >= 200 && status < 300;
     const read = readBody(answer.data, request.responseType);
     if (!success) {
@@ -245,24 +235,6 @@ function errorResponse(status: number, body: unknown, headers: HttpHeaders): Htt
   return response;
 }
 
-function uploadProgressOf(request: HttpRequest): Pick<AxiosRequestConfig, 'onUploadProgress'> {
-  const report = request.onUploadProgress;
-  if (report === undefined) return {};
-  return { onUploadProgress: (event) => report(event.loaded, event.total ?? 0) };
-}
-
-function transportResponseType(type: ResponseType): AxiosResponseType {
-  switch (type) {
-    case 'json':
-    case 'plain':
-      return 'text';
-    case 'bytes':
-      return 'arraybuffer';
-    case 'stream':
-      return 'stream';
-  }
-}
-
 type BodyRead =
   { ok: true; value: unknown } | { ok: false; text: string; unreadable?: JsonReadError };
 
@@ -284,27 +256,11 @@ function readBody(data: unknown, type: ResponseType): BodyRead {
   }
 }
 
-function plainHeaders(headers: AxiosResponse['headers']): HttpHeaders {
-  const result: HttpHeaders = {};
-  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    result[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return result;
-}
-
 function transportError(error: unknown, request: HttpRequest): HttpClientError {
   const init = { method: request.method, url: request.url, request };
-  if (axios.isCancel(error)) return new HttpClientError('cancel', init);
-  if (axios.isAxiosError(error)) {
-    if (error.message === receiveTimeoutMessage) return new HttpClientError('receiveTimeout', init);
-    const cause = error.cause as { code?: unknown; syscall?: unknown } | undefined;
-    if (error.code === 'ETIMEDOUT' && cause?.syscall === 'connect') {
-      return new HttpClientError('connectTimeout', init);
-    }
-    if (request.signal?.aborted === true) return new HttpClientError('cancel', init);
-  }
-  return new HttpClientError('other', { ...init, detail: 'no answer' });
+  if (!(error instanceof TransportFailure) || error.kind === 'other')
+    return new HttpClientError('other', { ...init, detail: 'no answer' });
+  return new HttpClientError(error.kind, init);
 }
 
 /** Whatever a step or the transport threw, as the client's one error type. */

@@ -22,11 +22,18 @@ export const CacheStoreName = {
   guest: 'guestCacheStore',
 } as const;
 
-// Only the receive time-out can be kept by the transport (see `HttpTimeouts`); a connect that
-// hangs ends with it, or sooner when the operating system gives up.
-/** The back-end clients' time-outs, which the DELETE client shares. */
-export const backendTimeouts = { receiveMs: 50_000 } as const satisfies HttpTimeouts;
-const forceUpdateTimeouts: HttpTimeouts = { receiveMs: 30_000 };
+/** The back-end clients' time-outs; the DELETE client shares the receive time-out. */
+export const backendTimeouts = {
+  connectMs: 50_000,
+  sendMs: 50_000,
+  receiveMs: 50_000,
+} as const satisfies HttpTimeouts;
+/** The forced-update check must not hold the start long when the asset host does not answer. */
+export const forceUpdateTimeouts = {
+  connectMs: 5_000,
+  sendMs: 30_000,
+  receiveMs: 30_000,
+} as const satisfies HttpTimeouts;
 
 /** Freshness and staleness of a cached answer whose request leaves them out. */
 export const defaultCacheMaxAgeMs = 1_000;
@@ -66,6 +73,7 @@ function backendClient<C extends BackendHttpClient>(
     baseUrl: settings.apiBaseUrl,
     timeouts: backendTimeouts,
     headers,
+    ...(settings.transport === undefined ? {} : { transport: settings.transport }),
   });
   if (deps.cacheStore !== undefined && deps.cacheStore.name !== cacheStoreName) {
     // The guest and the signed-in answers must never be served from each other's cache.
@@ -123,7 +131,11 @@ export function createTokenHttpClient(): HttpClient {
   // Every request that meets an expired token waits for the one renewal under way, so a realm
   // that never answers must not hold them all for ever: the token client gives up as the
   // back-end clients do.
-  return new HttpClient({ name: HttpClientName.token, baseUrl: '', timeouts: backendTimeouts });
+  return new HttpClient({
+    name: HttpClientName.token,
+    baseUrl: '',
+    timeouts: { receiveMs: backendTimeouts.receiveMs },
+  });
 }
 
 /** Requests outside the back end (map-service icons), by absolute address. */
