@@ -46,6 +46,12 @@ async function timeOnce(work: () => unknown | Promise<unknown>, calls: number): 
   return (performance.now() - start) / calls;
 }
 
+/** One repetition of one side, after that side's untimed preparation. */
+async function timeSide(comparison: Comparison, measured: boolean, calls: number): Promise<number> {
+  await (measured ? comparison.beforeMeasured : comparison.beforeBaseline)?.();
+  return timeOnce(measured ? comparison.measured : comparison.baseline, calls);
+}
+
 function formatMs(ms: number): string {
   return ms < 1 ? `${(ms * 1000).toFixed(0)} µs` : `${ms.toFixed(1)} ms`;
 }
@@ -66,8 +72,8 @@ export async function compare(comparison: Comparison): Promise<ComparisonResult>
   const baselineTimes: number[] = [];
   for (let round = 0; round <= comparison.repetitions; round++) {
     const measuredFirst = round % 2 === 0;
-    const first = await timeOnce(measuredFirst ? comparison.measured : comparison.baseline, calls);
-    const second = await timeOnce(measuredFirst ? comparison.baseline : comparison.measured, calls);
+    const first = await timeSide(comparison, measuredFirst, calls);
+    const second = await timeSide(comparison, !measuredFirst, calls);
     if (round === 0) continue; // warm-up
     measuredTimes.push(measuredFirst ? first : second);
     baselineTimes.push(measuredFirst ? second : first);
