@@ -34,14 +34,16 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-let sink = 0;
+// The last result of each timed call, kept so that no engine drops the work as unused. Never
+// converted: turning a list of records into a number would time their text forms as well.
+let kept: unknown;
 
 async function timeOnce(work: () => unknown | Promise<unknown>, calls: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < calls; i++) {
     const result = work();
-    // Keeps results alive, so that no engine drops the work; awaits only what is asynchronous.
-    sink ^= Number(result instanceof Promise ? await result : result) | 0;
+    // Awaits only what is asynchronous.
+    kept = result instanceof Promise ? await result : result;
   }
   return (performance.now() - start) / calls;
 }
@@ -88,6 +90,6 @@ export async function compare(comparison: Comparison): Promise<ComparisonResult>
     `${formatMs(measuredMs)} against ${comparison.baselineLabel} ${formatMs(baselineMs)} ` +
       `(median of ${comparison.repetitions})`,
   );
-  if (sink === 0.5) console.log(sink);
+  if (kept === report) console.log('(never)');
   return { measuredMs, baselineMs, ratio };
 }

@@ -18,6 +18,8 @@ export interface RecordShape {
   readonly heldKeys: readonly (string | symbol)[];
   /** The hash of the exact type, the first input of every hash of this type. */
   readonly typeHash: number;
+  /** Some field is a read-only list view (its held value sits under a private key). */
+  readonly hasViews: boolean;
 }
 
 const reservedNames = new Set([
@@ -63,6 +65,7 @@ export function makeShape(name: string, fields: FieldList): RecordShape {
     names: Object.freeze(frozen.map((f) => f.name)),
     heldKeys: Object.freeze(frozen.map((f) => (f.isReadOnlyView ? Symbol(f.name) : f.name))),
     typeHash: stringHash(name),
+    hasViews: frozen.some((f) => f.isReadOnlyView),
   });
 }
 
@@ -115,6 +118,9 @@ function nestedForm(value: unknown): unknown {
  * Checks and stores every field of `args` on a new record; absent values are stored as
  * undefined. Given a type tag, the held values also go to `fieldValuesKey`, after the tag; the
  * list is set first so that it sits in the same place in every record.
+ *
+ * `args` may also be `checkedArgs`: the values are then those that `constructChecked` handed
+ * over, in declaration order, already checked by their reader.
  */
 export function assignFields(
   target: object,
@@ -122,29 +128,84 @@ export function assignFields(
   args: Readonly<Record<string, unknown>> | undefined,
   typeTag?: HeldValuesTag,
 ): void {
-  const fields = shape.fields;
-  const out = target as Writable;
-  const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 2) : undefined;
-  if (values) {
-    values[0] = typeTag;
-    values[fields.length + 1] = target;
-    out[fieldValuesKey] = values;
+  if (args === checkedArgs) {
+    const checked = handedOver;
+    handedOver = undefined;
+    if (checked !== undefined) {
+      storeValues(target, shape, checked, typeTag);
+      return;
+    }
   }
+  const fields = shape.fields;
+  const values = new Array<unknown>(fields.length);
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
-    let value = args?.[f.name];
+    const value = args?.[f.name];
     checkField(shape.name, f, value);
-    if (value === null) value = undefined;
-    if (values) {
-      values[i + 1] =
-        value !== undefined && (typeTag as HeldValuesTag).nests[i + 1] ? nestedForm(value) : value;
+    values[i] = value === null ? undefined : value;
+  }
+  storeValues(target, shape, values, typeTag);
+}
+
+/** Stores checked values (absent as undefined) in declaration order; see `assignFields`. */
+function storeValues(
+  target: object,
+  shape: RecordShape,
+  given: readonly unknown[],
+  typeTag: HeldValuesTag | undefined,
+): void {
+  const fields = shape.fields;
+  const n = fields.length;
+  const out = target as Writable;
+  if (typeTag) {
+    const values = new Array<unknown>(n + 2);
+    values[0] = typeTag;
+    values[n + 1] = target;
+    out[fieldValuesKey] = values;
+    const nests = typeTag.nests;
+    for (let i = 0; i < n; i++) {
+      const value = given[i];
+      values[i + 1] = value !== undefined && nests[i + 1] ? nestedForm(value) : value;
     }
-    if (f.isReadOnlyView) {
+  }
+  if (!shape.hasViews) {
+    const names = shape.names;
+    for (let i = 0; i < n; i++) out[names[i]] = given[i];
+    return;
+  }
+  for (let i = 0; i < n; i++) {
+    const value = given[i];
+    if (fields[i].isReadOnlyView) {
       out[shape.heldKeys[i]] = value;
-      out[f.name] = value === undefined ? undefined : readOnlyList(value as unknown[]);
+      out[fields[i].name] = value === undefined ? undefined : readOnlyList(value as unknown[]);
     } else {
-      out[f.name] = value;
+      out[fields[i].name] = value;
     }
+  }
+}
+
+/**
+ * The argument that tells a record's constructor to take the values handed over by
+ * `constructChecked` instead of an argument object.
+ */
+export const checkedArgs: Readonly<Record<string, unknown>> = Object.freeze({});
+
+let handedOver: readonly unknown[] | undefined;
+
+/**
+ * A new record of `Type` from field values in declaration order (absent as undefined) that the
+ * caller has already checked against the fields, as a reader does: no argument object is made
+ * and no value is checked again.
+ */
+export function constructChecked<T>(
+  Type: new (args: Readonly<Record<string, unknown>>) => T,
+  values: readonly unknown[],
+): T {
+  handedOver = values;
+  try {
+    return new Type(checkedArgs);
+  } finally {
+    handedOver = undefined;
   }
 }
 
