@@ -212,5 +212,8 @@ export function constructChecked<T>(
 /** The held values in declaration order (lists as held, not as views). */
 export function heldValues(record: object, shape: RecordShape): unknown[] {
   const held = record as Writable;
-  return shape.heldKeys.map((key) => held[key]);
+  const keys = shape.heldKeys;
+  const values = new Array<unknown>(keys.length);
+  for (let i = 0; i < keys.length; i++) values[i] = held[keys[i]];
+  return values;
 }

@@ -312,7 +312,9 @@ export class BoxEngine {
     const ready: { job: WriteJob; frames: EncodedFrames }[] = [];
     for (const job of batch) {
       try {
-        ready.push({ job, frames: await job.frames });
+        // Only the encrypted box's frames are still being made; the others need no wait.
+        const frames = job.frames instanceof Promise ? await job.frames : job.frames;
+        ready.push({ job, frames });
       } catch (error) {
         job.reject(error);
       }
