@@ -137,14 +137,29 @@ export function assignFields(
     }
   }
   const fields = shape.fields;
-  const values = new Array<unknown>(fields.length);
+  const out = target as Writable;
+  const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 2) : undefined;
+  if (values) {
+    values[0] = typeTag;
+    values[fields.length + 1] = target;
+    out[fieldValuesKey] = values;
+  }
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
-    const value = args?.[f.name];
+    let value = args?.[f.name];
     checkField(shape.name, f, value);
-    values[i] = value === null ? undefined : value;
+    if (value === null) value = undefined;
+    if (values) {
+      values[i + 1] =
+        value !== undefined && (typeTag as HeldValuesTag).nests[i + 1] ? nestedForm(value) : value;
+    }
+    if (f.isReadOnlyView) {
+      out[shape.heldKeys[i]] = value;
+      out[f.name] = value === undefined ? undefined : readOnlyList(value as unknown[]);
+    } else {
+      out[f.name] = value;
+    }
   }
-  storeValues(target, shape, values, typeTag);
 }
 
 /** Stores checked values (absent as undefined) in declaration order; see `assignFields`. */
