@@ -20,6 +20,55 @@ export interface RecordShape {
   readonly typeHash: number;
   /** Some field is a read-only list view (its held value sits under a private key). */
   readonly hasViews: boolean;
+  /** Per field: how a present value is checked against its kind (see `fitsField`). */
+  readonly checks: readonly FieldCheck[];
+}
+
+/** The checks of the plain kinds and classes, made in place of a call of the kind's `is`. */
+export const enum FieldCheck {
+  Text,
+  Int,
+  Real,
+  Bool,
+  Instance,
+  Kind,
+}
+
+function checkOf(f: AnyField): FieldCheck {
+  switch (f.kind.id) {
+    case 'text':
+      return FieldCheck.Text;
+    case 'int':
+      return FieldCheck.Int;
+    case 'real':
+      return FieldCheck.Real;
+    case 'bool':
+      return FieldCheck.Bool;
+    case 'record':
+      // A class's values are its instances (`kind.of`); a union's are told by the union.
+      return typeof f.kind.type === 'function' ? FieldCheck.Instance : FieldCheck.Kind;
+    default:
+      return FieldCheck.Kind;
+  }
+}
+
+/** True when `value` (present) is of field `i`'s kind, as its kind's `is` says. */
+function fitsField(shape: RecordShape, i: number, value: unknown): boolean {
+  switch (shape.checks[i]) {
+    case FieldCheck.Text:
+      return typeof value === 'string';
+    case FieldCheck.Int:
+      return Number.isInteger(value);
+    case FieldCheck.Real:
+      return typeof value === 'number';
+    case FieldCheck.Bool:
+      return typeof value === 'boolean';
+    case FieldCheck.Instance:
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class, as `kind.of` takes it
+      return value instanceof (shape.fields[i].kind.type as Function);
+    default:
+      return shape.fields[i].kind.is(value);
+  }
 }
 
 const reservedNames = new Set([
@@ -66,6 +115,7 @@ export function makeShape(name: string, fields: FieldList): RecordShape {
     heldKeys: Object.freeze(frozen.map((f) => (f.isReadOnlyView ? Symbol(f.name) : f.name))),
     typeHash: stringHash(name),
     hasViews: frozen.some((f) => f.isReadOnlyView),
+    checks: Object.freeze(frozen.map(checkOf)),
   });
 }
 
@@ -147,8 +197,12 @@ export function assignFields(
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     let value = args?.[f.name];
-    checkField(shape.name, f, value);
-    if (value === null) value = undefined;
+    if (value === null || value === undefined) {
+      if (!f.isOptional) checkField(shape.name, f, value);
+      value = undefined;
+    } else if (!fitsField(shape, i, value)) {
+      checkField(shape.name, f, value);
+    }
     if (values) {
       values[i + 1] =
         value !== undefined && (typeTag as HeldValuesTag).nests[i + 1] ? nestedForm(value) : value;

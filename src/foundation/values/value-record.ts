@@ -14,6 +14,7 @@ import {
   installMethods,
   typeTagOf,
   walkedEquals,
+  type TypeTag,
   walkedHashCode,
 } from './field-comparers';
 import { noteDeclaredRecord } from './declared-value-types';
@@ -113,13 +114,22 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
   if (options?.json) checkJsonFields(name, fields);
   const plan = options?.json ? readPlanOf(shape) : undefined;
 
+  let lastTarget: unknown;
+  let lastTag: TypeTag | undefined;
+
   // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- `equals`, `hashCode` and `toString` are composed from the fields and installed below
   class Declared {
     static readonly recordName = name;
     static readonly fields = shape.fields;
 
     constructor(args?: Readonly<Record<string, unknown>>) {
-      assignFields(this, shape, args, typeTagOf(new.target, shape));
+      // Nearly every value of a type is made as that very class: its tag is kept at hand.
+      const target: unknown = new.target;
+      if (target !== lastTarget) {
+        lastTag = typeTagOf(new.target, shape);
+        lastTarget = target;
+      }
+      assignFields(this, shape, args, lastTag);
       Object.freeze(this);
     }
   }
