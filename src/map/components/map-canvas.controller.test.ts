@@ -229,6 +229,25 @@ describe('the map canvas at style load', () => {
     expect(setIds()).toEqual(['homeZone-source-id', 'directions-source-id']);
   });
 
+  it('adds a pulse picture the map asks for at its folder’s density, and nothing else', () => {
+    const { canvas, map } = aCanvas();
+    canvas.onMapCreated(map);
+    map.missImage('assets/location_dot/3.0x/location5.png');
+    map.missImage('assets/location_dot/3.0x/location5.png');
+    map.missImage('assets/location_dot/location3.png');
+    map.missImage('Icon-null-assets/png/car_selected.png-false-null');
+    expect(map.callsOf('addImage').map(({ name, image }) => [name, image])).toEqual([
+      [
+        'assets/location_dot/3.0x/location5.png',
+        { kind: 'asset', assetPath: 'assets/location_dot/3.0x/location5.png', pixelRatio: 3 },
+      ],
+      [
+        'assets/location_dot/location3.png',
+        { kind: 'asset', assetPath: 'assets/location_dot/location3.png', pixelRatio: 1 },
+      ],
+    ]);
+  });
+
   it('adds a point source icons before its data, and still sets it when an icon fails', async () => {
     const { canvas, map } = aCanvas();
     canvas.onMapCreated(map);
@@ -315,6 +334,17 @@ describe('the map canvas and the connection', () => {
     expect(readd).not.toHaveBeenCalled();
     online.next(true);
     expect(readd).toHaveBeenCalledWith(map, true);
+  });
+
+  it('re-adds nothing while the connectivity check keeps saying it is online', async () => {
+    const { canvas, map, online, registry } = aCanvas();
+    const readd = vi.spyOn(registry, 'readdIcons');
+    canvas.onMapCreated(map);
+    map.loadStyle();
+    await guard.advance(0);
+    readd.mockClear();
+    for (const value of [true, true, false, false, true, true]) online.next(value);
+    expect(readd.mock.calls).toEqual([[map, true]]);
   });
 });
 

@@ -158,6 +158,8 @@ export class MapCanvas implements Disposable {
   private readonly mapHandlers = new DisposableStore();
   private readonly subscribed = new Set<string>();
   private keysListener: Disposable | undefined;
+  /** Whether the connectivity said "offline" since the icons were last re-added. */
+  private offlineSeen = false;
   readonly locationDot: LocationDot;
 
   constructor(private readonly deps: MapCanvasDeps) {
@@ -207,6 +209,7 @@ export class MapCanvas implements Disposable {
     // The map library keeps no usage statistics of its own: there is no telemetry to switch off.
     this.mapHandlers.add(map.onFeatureTap((tap) => this.onFeatureTapped(tap)));
     this.mapHandlers.add(map.onMapTap((coordinates) => mapViewModel.onMapClick(coordinates)));
+    this.mapHandlers.add(map.onImageMissing((image) => this.locationDot.onImageMissing(image)));
     this.mapHandlers.add(
       map.onStyleLoaded(() => {
         this.onStyleLoaded().catch((error: unknown) => {
@@ -304,9 +307,19 @@ export class MapCanvas implements Disposable {
     if (timed) performance.mark(pointsSetMark);
   }
 
+  /**
+   * Coming back online re-adds the remembered icons with force, so that pictures drawn from
+   * their assets while offline get their downloads. The connectivity check repeats "online"
+   * every few seconds: only an "online" after an "offline" is a return.
+   */
   onReconnected(online: boolean): void {
+    if (!online) {
+      this.offlineSeen = true;
+      return;
+    }
     const map = this.map;
-    if (!online || map === undefined) return;
+    if (!this.offlineSeen || map === undefined) return;
+    this.offlineSeen = false;
     this.deps.iconRegistry.readdIcons(map, true).catch((error: unknown) => {
       appLog(`${name} readdIcons failed: ${String(error)}`);
     });
