@@ -39,6 +39,44 @@ describe('the image server of the local back end', () => {
     expect((await picture(path, query)).status).toBe(status);
   });
 
+  const size = (bytes: ArrayBuffer) => {
+    const view = new DataView(bytes);
+    return [view.getUint32(16), view.getUint32(20)];
+  };
+
+  it.each<[string, number, number]>([
+    ['models/opel-corsa/ca/3.0x/img_mapscreen_selectedcar.png', 120, 96],
+    ['models/opel-corsa/ca/1.5x/img_mapscreen_unselectedcar.png', 60, 48],
+    ['models/opel-corsa/ca/2.0x/img_general_car.png', 320, 180],
+    ['models/skoda-octavia-combi/ca/4.0x/vehicle.png', 480, 288],
+    // A screen below a ratio of 1 asks for "0.0x" and gets the 1.0 picture.
+    ['models/renault-zoe/ca/0.0x/vehicle.png', 120, 72],
+    ['options/tow-bar/ca/3.0x/normal.png', 72, 72],
+  ])('draws %s at %i × %i, for a day in the cache', async (path, width, height) => {
+    const response = await fetch(`${backend.origin}/image-server/${path}?${fixtureIconsToken}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+    expect(size(await response.arrayBuffer())).toEqual([width, height]);
+  });
+
+  it('draws a car in the model’s colour, clear around it, and answers "not modified" to its tag', async () => {
+    const pixels = async (model: string) => {
+      const response = await picture(`${model}/ca/1.0x/img_general_car.png`);
+      return { tag: response.headers.get('etag'), png: Buffer.from(await response.arrayBuffer()) };
+    };
+    const zoe = await pixels('renault-zoe');
+    const yaris = await pixels('toyota-yaris-hybrid');
+    expect(zoe.png.equals(yaris.png)).toBe(false);
+    // RGBA, so that the card's ground shows around the car.
+    expect(zoe.png[25]).toBe(6);
+    const again = await fetch(
+      `${backend.origin}/image-server/models/renault-zoe/ca/1.0x/img_general_car.png?${fixtureIconsToken}`,
+      { headers: { 'if-none-match': zoe.tag ?? '' } },
+    );
+    expect(again.status).toBe(304);
+  });
+
   it('writes its own address into the answers’ "iconsUrl"', async () => {
     const bearer = backend.control.issueToken({ kind: 'client', clientId: 'app' });
     const response = await fetch(`${backend.apiBaseUrl}availableVehicles/budapest`, {
