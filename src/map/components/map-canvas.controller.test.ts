@@ -62,7 +62,14 @@ class ChangingKeysPanel implements KeysPanel {
   }
 }
 
-function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel } = {}) {
+function aCanvas(
+  options: {
+    bookingType?: ServiceBookingType;
+    keys?: KeysPanel;
+    /** The picture downloads; all of them fail at once without it. */
+    download?: () => Promise<Outcome<never, Uint8Array>>;
+  } = {},
+) {
   const lifetimes = guard;
   const map = new RecordingMapPort();
   // The style's own anchor layers.
@@ -99,7 +106,7 @@ function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel }
     switchBehavior(behavior, journey);
   };
   const registry = new MapIconRegistry({
-    download: () => Promise.resolve(Outcome.failure('offline' as never)),
+    download: options.download ?? (() => Promise.resolve(Outcome.failure('offline' as never))),
   });
   const availability = new BehaviorSubject(true);
   const positions = new Subject<MapCoordinates>();
@@ -227,6 +234,39 @@ describe('the map canvas at style load', () => {
     expect(setIds()).toEqual(['homeZone-source-id']);
     mapViewModel.refreshWalkingRoute(undefined);
     expect(setIds()).toEqual(['homeZone-source-id', 'directions-source-id']);
+  });
+
+  it('keeps the newer points when an older value’s pictures come in after it', async () => {
+    let arrive: (bytes: Outcome<never, Uint8Array>) => void = () => undefined;
+    const slow = new Promise<Outcome<never, Uint8Array>>((resolve) => (arrive = resolve));
+    const { canvas, map } = aCanvas({ download: () => slow });
+    canvas.onMapCreated(map);
+    const car = (id: string, source?: string) => {
+      const icon = MapPoiIcon.create(
+        `assets/png/${id}.png`,
+        source === undefined ? {} : { source },
+      );
+      return new MapPoi({
+        id,
+        type: MapPoiType.freeVehicle,
+        selectIcon: icon,
+        unselectIcon: icon,
+        latitude: 47.5,
+        longitude: 19,
+        selected: false,
+      });
+    };
+    const collection = (ids: string[]) => ({ type: 'FeatureCollection', features: ids });
+    const symbols = mapSourceId(LayerSourceId.symbol);
+    // Every car, one of them with a picture still downloading; then a filter leaves one car.
+    const all = canvas.onPointsSource(symbols, {
+      geoJson: collection(['a', 'b']),
+      pois: [car('a'), car('b', 'http://img.test/b.png?t')],
+    });
+    await canvas.onPointsSource(symbols, { geoJson: collection(['a']), pois: [car('a')] });
+    arrive(Outcome.value(new Uint8Array([1])));
+    await all;
+    expect(map.sourceData(symbols)).toEqual(collection(['a']));
   });
 
   it('adds a pulse picture the map asks for at its folder’s density, and nothing else', () => {

@@ -6,6 +6,7 @@ import { Behavior, Feature, ServiceBookingType } from '../../foundation/enums/ap
 import {
   disposableSubscription,
   DisposableStore,
+  LatestCall,
   toDisposable,
   type Disposable,
 } from '../../foundation/lifecycle';
@@ -158,6 +159,8 @@ export class MapCanvas implements Disposable {
   private readonly mapHandlers = new DisposableStore();
   private readonly subscribed = new Set<string>();
   private keysListener: Disposable | undefined;
+  /** The update of each point source under way: a newer value overtakes an older one. */
+  private readonly pointUpdates = new Map<string, LatestCall>();
   /** Whether the connectivity said "offline" since the icons were last re-added. */
   private offlineSeen = false;
   readonly locationDot: LocationDot;
@@ -299,12 +302,24 @@ export class MapCanvas implements Disposable {
     const timed = sourceId === mapSourceId(LayerSourceId.symbol);
     if (timed) performance.mark(pointsReceivedMark);
     const icons = pois.flatMap((poi) => [poi.unselectIcon, poi.selectIcon]);
+    // A value whose icons are still loading when a newer one arrives must not be set after it:
+    // the newer one's icons may be in already (a filter's fewer cars), and it would be undone.
+    const call = this.pointUpdateOf(sourceId).begin();
     // A failed icon is logged by the registry and drawn from its asset through the map's
     // image-missing event, so it must not keep the other markers of the source from moving.
     await this.deps.iconRegistry.addIcons(map, icons);
-    if (this.lifetime.isDisposed) return;
+    if (this.lifetime.isDisposed || !call.isCurrent) return;
     this.setSource(sourceId, geoJson);
     if (timed) performance.mark(pointsSetMark);
+  }
+
+  private pointUpdateOf(sourceId: string): LatestCall {
+    let updates = this.pointUpdates.get(sourceId);
+    if (updates === undefined) {
+      updates = this.lifetime.add(new LatestCall());
+      this.pointUpdates.set(sourceId, updates);
+    }
+    return updates;
   }
 
   /**
