@@ -119,8 +119,8 @@ export class MapTapsPage {
 
   /**
    * A tap on the map at a point of the page. It waits until the map's canvas is what the point
-   * shows, so a row or panel laid over it fails the tap instead of taking it. The map reads a
-   * press as a click; a touch tap it takes for the start of a pan.
+   * shows, so a row or panel laid over it fails the tap instead of taking it. A press, as a
+   * touch tap does not reach the map as a click.
    */
   async tapAt(x: number, y: number): Promise<void> {
     const box = await this.canvas().boundingBox();
