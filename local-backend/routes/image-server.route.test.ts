@@ -1,7 +1,26 @@
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJsonText } from '../../src/foundation/json/json-text';
 import { startLocalBackend, type LocalBackend } from '../server';
 import { fixtureIconsToken } from './image-server.route';
+
+/** The colour at a pixel of an RGBA PNG whose rows carry no filter, as the server writes it. */
+function rgbaAt(png: Buffer): (x: number, y: number) => number[] {
+  const width = png.readUInt32BE(16);
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') {
+      parts.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  return (x, y) => {
+    const at = y * (1 + width * 4) + 1 + x * 4;
+    return [...raw.subarray(at, at + 4)];
+  };
+}
 
 describe('the image server of the local back end', () => {
   let backend: LocalBackend;
@@ -68,8 +87,12 @@ describe('the image server of the local back end', () => {
     const zoe = await pixels('renault-zoe');
     const yaris = await pixels('toyota-yaris-hybrid');
     expect(zoe.png.equals(yaris.png)).toBe(false);
-    // RGBA, so that the card's ground shows around the car.
+    // RGBA, so that the card's ground shows around the car, and the car in the model's blue.
     expect(zoe.png[25]).toBe(6);
+    const pixel = rgbaAt(zoe.png);
+    expect(pixel(0, 0)[3]).toBe(0);
+    expect(pixel(95, 53)).toEqual([0x2e, 0x7b, 0xcf, 255]);
+    expect(pixel(95, 53)).not.toEqual(rgbaAt(yaris.png)(95, 53));
     const again = await fetch(
       `${backend.origin}/image-server/models/renault-zoe/ca/1.0x/img_general_car.png?${fixtureIconsToken}`,
       { headers: { 'if-none-match': zoe.tag ?? '' } },
