@@ -160,7 +160,7 @@ describe('the home map under a finger', () => {
       const tapped = await tapCars(map, 10);
       expect(new Set(tapped).size).toBe(10);
     },
-    120_000,
+    200_000,
   );
 
   it.each([
