@@ -4,7 +4,7 @@ import { PaymentReceiptStatus } from '../../data/records/enums/payment-enumerati
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import type { Station } from '../../data/records/map-place.record';
 import type { PaymentReceipt } from '../../data/records/payment.record';
-import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
+import { bookingCityId, type ScheduleBooking } from '../../data/records/schedule-booking.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
@@ -86,7 +86,7 @@ export class BookingSummaryViewModel extends StateViewModel<BookingSummaryState>
   async start(booking: ScheduleBooking): Promise<void> {
     this.lastReceipts = booking.paymentReceipts;
     this.booking = booking;
-    await this.loadSummary(booking.city.id.value);
+    await this.loadSummary(bookingCityId(booking) ?? '');
     if (this.isDisposed) return;
     // Taken before anything else publishes: an ended booking's summary offers to call this
     // number, so no state after the load may go without it.
