@@ -318,6 +318,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         directions: c.get(tokens.DirectionsService),
         signIn: c.get(tokens.UserStateStore),
         profiles: c.get(tokens.UserProfileStore),
+        connectivity: c.get(tokens.ConnectivityService),
         citySelection: c.get(tokens.CitySelectionViewModel),
         userLocation: c.get(tokens.UserLocationService),
         booking: c.get(tokens.VehiclesRepository),
