@@ -390,6 +390,9 @@ describe('VehicleBookingCardViewModel.book before the profile is in', () => {
     const { card, answers, connected$, states, loading } = await starts['a sign-in']();
     answers[0]?.settle(unreachable(UserFailure.noContent()));
     await loading;
+    // Online all along, the readings repeat: nothing is read again until a way back online.
+    connected$.next(true);
+    connected$.next(true);
     connected$.next(false);
     expect(answers).toHaveLength(1);
     connected$.next(true);
@@ -398,6 +401,7 @@ describe('VehicleBookingCardViewModel.book before the profile is in', () => {
     await vi.waitFor(() => expect(card.userProfile).toBe(chosen));
     expect(states.at(-1)).toBe(`${firstId} model:Zoe route:yes several`);
     // Once read, the profile is not read at every later connection.
+    connected$.next(false);
     connected$.next(true);
     expect(answers).toHaveLength(2);
   });

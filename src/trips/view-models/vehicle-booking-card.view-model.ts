@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { distinctUntilChanged, skip, type Observable } from 'rxjs';
 import { isWantOfConnection, type SelectedProfile } from '../../account';
 import type { City } from '../../data/records/city.record';
 import type { Directions } from '../../data/records/directions.record';
@@ -44,7 +44,7 @@ export interface VehicleBookingCardDeps {
     addListener(listener: () => void): Disposable;
   };
   readonly profiles: { getSelectedProfile(serviceId: string): Promise<SelectedProfile> };
-  /** Whether the device is online; a profile that could not be read is read again at each true. */
+  /** Whether the device is online: the last reading first, then each one. */
   readonly connectivity: { readonly connected$: Observable<boolean> };
   readonly citySelection: { readonly cityInForce: City | undefined };
   readonly userLocation: { lastKnownPosition(): LatLng | undefined };
@@ -93,7 +93,8 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     );
     this.disposables.add(
       disposableSubscription(
-        deps.connectivity.connected$.subscribe((online) => {
+        // Each reading is told again and again: only a way back online reads again.
+        deps.connectivity.connected$.pipe(distinctUntilChanged(), skip(1)).subscribe((online) => {
           const vehicle = this.selectedVehicle;
           if (!online || !this.profileUnreachable || vehicle === undefined || !this.displayed)
             return;
