@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
 import { AppDialogPage } from './support/pages/app-dialog.page';
+import { CityChoicePage } from './support/pages/city-choice.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { VehicleBookingCardPage } from './support/pages/vehicle-booking-card.page';
@@ -25,7 +26,7 @@ async function undo(flow: PhoneFlow): Promise<void> {
 
 const flows = phoneFlowsPerTest(undo);
 const userPath = '/apiv5/user';
-/** The user's reads lose their connection: no answer comes. */
+/** The reads of the user lose their connection: no answer comes. */
 const dropUserReads = (flow: PhoneFlow) =>
   flow.backend.answer({ path: userPath, method: 'GET', drop: true });
 
@@ -36,39 +37,41 @@ describe('booking a free car when the profiles could not be read', () => {
     const signIn = new HomePage(first);
     await signIn.shown();
     await undo(flow);
+    // Without scheduled bookings nothing but the card asks for the user's profiles.
+    await flow.backend.answer({
+      path: '/apiv5/scheduledBooking/bookingrequests/status/active',
+      method: 'GET',
+      status: 200,
+      body: [],
+    });
     await signIn.signInFromMenu(anna);
 
-    // The next start reads the signed-in user's profiles first of all: that read finds no
-    // connection. The terms of the city are read later, and come through.
-    await flow.backend.clearRequests();
-    await flow.backend.answer({ path: userPath, method: 'GET', drop: true, times: 1 });
+    // At the next start no read of the user finds a connection: the user's profiles stay
+    // unknown, and so do the city's terms.
+    await dropUserReads(flow);
     const page = await flow.nextStart('/');
     const home = new HomePage(page);
     await home.shown();
-    const map = new HomeMapPage(page);
-    await map.mapDrawn();
-    const userReads = async () => (await flow.backend.requests(userPath)).length;
-    await expect.poll(userReads, wait).toBeGreaterThanOrEqual(2);
-    await dropUserReads(flow);
-
-    const card = new VehicleBookingCardPage(page);
+    await new HomeMapPage(page).mapDrawn();
     await expect
-      .poll(async () => card.carsInView(await map.drawn(), 'veh-bud-').length, wait)
-      .toBeGreaterThan(0);
-    const [car] = card.carsInView(await map.drawn(), 'veh-bud-');
-    if (car === undefined) throw new Error('no Budapest car in view');
-    await map.tapMarker(car);
-    await new Promise((r) => setTimeout(r, 4000));
-    await page.screenshot({ path: '/tmp/h76b-after-tap.png' });
-    const st = await page.evaluate(`(async () => {
-      const { appContainer } = await import('/src/app/di/app-container.ts');
-      const { Tokens } = await import('/src/app/di/tokens.ts');
-      const c = appContainer();
-      return String(c.get(Tokens.VehicleBookingCardViewModel).state) + ' | ' + String(c.get(Tokens.MapViewModel).state).slice(0, 300);
-    })()`);
-    console.log('DEBUG', st, JSON.stringify(car));
-    console.log('DEBUG lines', flow.console.linesOf('log').map(String).filter((l) => /VehicleBooking|Behavior|select|vehicle/i.test(l)).slice(-15).join('\n'));
-    const carId = await card.open(map, car, wait.timeout);
+      .poll(async () => (await flow.backend.requests(userPath)).length, wait)
+      .toBeGreaterThan(1);
+    // With the connection back, another city and back read the terms again, not the profiles.
+    await flow.backend.clearAnswers();
+    await flow.backend.answer({
+      path: '/apiv5/scheduledBooking/bookingrequests/status/active',
+      method: 'GET',
+      status: 200,
+      body: [],
+    });
+    const cities = new CityChoicePage(page);
+    await cities.choose('Vác');
+    await cities.choose('Budapest');
+
+    // From here on the user cannot be read: not by the card, nor by the tap.
+    await dropUserReads(flow);
+    const card = new VehicleBookingCardPage(page);
+    const carId = await card.openNearestFromList(wait.timeout);
     await expect.poll(() => card.bookText(), wait).toMatch(either('BOOK NOW', 'LEFOGLALOM'));
     await flow.backend.clearRequests();
     await card.tapBook();
@@ -82,7 +85,6 @@ describe('booking a free car when the profiles could not be read', () => {
     const sent = async () => (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`);
     const booking = `POST /apiv5/vehicles/${carId}/journey`;
     expect(await sent()).not.toContain(booking);
-    // The profiles were asked for again at the tap, and found no connection again.
     expect(await sent()).toContain(`GET ${userPath}`);
 
     // With the connection back the same tap reads the profiles and books under one of them.

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import type { DrawnMap, DrawnMarker, HomeMapPage } from './home-map.page';
 
 /** The booking card of a free car tapped on the home map, with its book panel. */
 export class VehicleBookingCardPage {
@@ -13,29 +12,31 @@ export class VehicleBookingCardPage {
     return this.card.getByTestId('book-button').last();
   }
 
-  /** The cars of `prefix` drawn well inside the screen, with no other marker over them. */
-  carsInView(drawn: DrawnMap, prefix: string): DrawnMarker[] {
-    const viewport = this.page.viewportSize() ?? { width: 0, height: 0 };
-    const clear = (car: DrawnMarker) =>
-      drawn.markers.every(
-        (other) => other === car || Math.hypot(other.x - car.x, other.y - car.y) > 72,
-      );
-    return drawn.markers.filter(
-      (marker) =>
-        marker.id.startsWith(prefix) &&
-        marker.x > 32 &&
-        marker.x < viewport.width - 72 &&
-        marker.y > viewport.height * 0.2 &&
-        marker.y < viewport.height * 0.6 &&
-        clear(marker),
-    );
-  }
-
-  /** Taps the car on the map and waits for its card's book panel; gives the car's id. */
-  async open(map: HomeMapPage, car: DrawnMarker, timeout: number): Promise<string> {
-    await map.tapMarker(car);
-    await this.card.getByTestId('book-panel').waitFor({ timeout });
-    return car.id;
+  /**
+   * Opens, from the vehicle list of the map's menu panel, the card of the nearest car that the map
+   * lets the user select (the list may hold a car the map no longer shows); gives the car's id
+   * once its card shows its book panel.
+   */
+  async openNearestFromList(timeout: number): Promise<string> {
+    await this.page.getByTestId('home.map.menu-button.icon').click();
+    await this.page.getByTestId('home.map.menu-panel.vehicle-list').click();
+    const rows = this.page.getByTestId('vehicle-list.row');
+    await rows.first().waitFor({ timeout });
+    const list = this.page.getByTestId('vehicle-list-page');
+    for (let index = 0; index < (await rows.count()); index += 1) {
+      const row = rows.nth(index);
+      const id = (await row.getAttribute('data-vehicle-id')) ?? '';
+      await row.click();
+      // A car that can be selected closes the list; another one says so and leaves it open.
+      const closed = await list
+        .waitFor({ state: 'detached', timeout: 3_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!closed) continue;
+      await this.card.getByTestId('book-panel').waitFor({ timeout });
+      return id;
+    }
+    throw new Error('no car of the list could be selected');
   }
 
   async bookText(): Promise<string> {
