@@ -127,10 +127,10 @@ export class AuthService implements Disposable {
    * Signs in with the password grant and a reCAPTCHA token of the "login" action; the new token
    * is stored. A realm that asks for a second factor gives `AuthFailure.twoFactorAuthentication`
    * with the address and session id of the next step, and nothing is stored; a refused e-mail
-   * address or password gives `AuthFailure.wrongCredentials`. The signed-in
-   * client's cached answers are forgotten once the token is stored. A renewal of the
-   * previous session that is still under way stores nothing; a sign-out or another sign-in
-   * before the realm answers leaves this one without effect (`AuthFailure.serverError`).
+   * address or password gives `AuthFailure.wrongCredentials`. The signed-in client's cached
+   * answers are forgotten once the token is stored. A renewal of the previous session that is
+   * still under way stores nothing; a sign-out or another sign-in before the realm answers
+   * leaves this one without effect (`AuthFailure.serverError`).
    */
   async signInWithPassword(
     username: string,

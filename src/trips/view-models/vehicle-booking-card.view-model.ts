@@ -182,7 +182,7 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     const serviceId = booked.description.serviceId.value;
     let billed = profile ?? (await this.arrivingProfileOf(booked));
     if (billed === undefined && this.isSelected(booked) && this.profileUnreachable) {
-      await this.readProfileAgain(booked);
+      await this.readProfileAgain(booked).catch(logFailure('getSelectedProfile'));
       billed = this.isSelected(booked) ? this.userProfile : undefined;
       if (billed === undefined && this.profileUnreachable) {
         appLog(`${name} book: the profile for the service ${serviceId} is unreachable, not sent`);
