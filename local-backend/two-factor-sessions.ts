@@ -7,6 +7,13 @@ interface PendingSignIn {
   wrongCodes: number;
 }
 
+/** What a code did to its session: finished the sign-in of the user, or was refused. */
+export type CodeOutcome =
+  | { readonly kind: 'accepted'; readonly userId: string }
+  | { readonly kind: 'wrongCode' }
+  /** Unknown, expired, used up or ended by wrong codes: no code finishes it any more. */
+  | { readonly kind: 'sessionEnded' };
+
 /** Wrong codes after which a two-factor session ends. */
 const maxWrongCodes = 3;
 
@@ -29,23 +36,24 @@ export class TwoFactorSessions {
   }
 
   /**
-   * The user of the session when the code is right (the session is then used up); undefined for
-   * an unknown or expired session or a wrong code. A few wrong codes end the session.
+   * The user of the session when the code is right (the session is then used up); a wrong code of
+   * a live session; or the end of a session that is unknown, expired or used up. A few wrong codes
+   * end the session.
    */
-  complete(id: string, code: string): string | undefined {
+  complete(id: string, code: string): CodeOutcome {
     const session = this.pending.get(id);
-    if (session === undefined) return undefined;
+    if (session === undefined) return { kind: 'sessionEnded' };
     if (session.expiresAtMs <= this.now()) {
       this.pending.delete(id);
-      return undefined;
+      return { kind: 'sessionEnded' };
     }
     if (session.code !== code) {
       session.wrongCodes += 1;
       if (session.wrongCodes >= maxWrongCodes) this.pending.delete(id);
-      return undefined;
+      return { kind: 'wrongCode' };
     }
     this.pending.delete(id);
-    return session.userId;
+    return { kind: 'accepted', userId: session.userId };
   }
 
   clear(): void {

@@ -147,6 +147,14 @@ describe('token endpoint', () => {
     );
   });
 
+  const sessionEnded = {
+    status: 400,
+    body: {
+      error: 'invalid_grant',
+      error_description: 'Code not valid: the sign-in session is not active',
+    },
+  };
+
   it('asks a user with a second factor for the code, at an address of the realm', async () => {
     const first = await password(bence.username, bence.password);
     expect(first.status).toBe(400);
@@ -160,11 +168,15 @@ describe('token endpoint', () => {
         session_id: String(first.body.session_id),
       });
 
-    expect((await step('1111')).status).toBe(401);
+    expect(await step('1111')).toEqual({
+      status: 401,
+      body: { error: 'invalid_grant', error_description: 'Invalid code' },
+    });
     const granted = await step(bence.twoFactorCode);
     expect(granted.status).toBe(200);
     expect(claimsOf(String(granted.body.access_token)).sub).toBe(bence.userId);
-    expect((await step(bence.twoFactorCode)).status).toBe(401);
+    // Used up: the session is over, told apart from a wrong code.
+    expect(await step(bence.twoFactorCode)).toEqual(sessionEnded);
   });
 
   it("gives the second step's address on its own origin, whatever Host the request names", async () => {
@@ -219,8 +231,9 @@ describe('token endpoint', () => {
         code,
         session_id: String(first.body.session_id),
       });
-    for (const code of ['1', '2', '3']) await step(code);
-    expect((await step(bence.twoFactorCode)).status).toBe(401);
+    for (const code of ['1', '2', '3']) expect((await step(code)).status).toBe(401);
+    expect(await step(bence.twoFactorCode)).toEqual(sessionEnded);
+    expect(await step('1')).toEqual(sessionEnded);
   });
 });
 

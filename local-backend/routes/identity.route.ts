@@ -181,9 +181,13 @@ async function twoFactorStep(
   const realm = context.config.realm;
   const form = await readFormOrRefuse(req, res);
   if (form === true) return true;
-  const userId = context.twoFactor.complete(form.get('session_id') ?? '', form.get('code') ?? '');
-  const user = realm.users.find((u) => u.userId === userId);
-  if (user === undefined) return refuse(res, 401, 'invalid_grant', 'Invalid code or session');
+  const outcome = context.twoFactor.complete(form.get('session_id') ?? '', form.get('code') ?? '');
+  // As the token endpoint refuses an ended session: no code can finish this sign-in any more.
+  if (outcome.kind === 'sessionEnded')
+    return refuse(res, 400, 'invalid_grant', 'Code not valid: the sign-in session is not active');
+  if (outcome.kind === 'wrongCode') return refuse(res, 401, 'invalid_grant', 'Invalid code');
+  const user = realm.users.find((u) => u.userId === outcome.userId);
+  if (user === undefined) return refuse(res, 400, 'invalid_grant', 'User not found');
   return grantTokens(
     res,
     context,

@@ -74,7 +74,7 @@ export {
 } from './view-models/user-agreement.view-model';
 export { acceptTermsBeforeBooking } from './view-models/accept-terms-before-booking';
 export { ReferralViewModel, type ReferralSource } from './view-models/referral.view-model';
-export { UserFailure } from './repositories/user.failure';
+export { isWantOfConnection, UserFailure } from './repositories/user.failure';
 export {
   ReferMyFriendsPage,
   type ReferMyFriendsPageProps,

@@ -94,10 +94,10 @@ describe('the sign-in view model against the local identity realm', () => {
     expect([realmRequests(), viewStates]).toEqual([[], ['ViewState.idle']]);
   });
 
-  it('gives a refused password as a sign-in error holding the mapped failure, signing no one in', async () => {
+  it('gives a refused password as a sign-in error of wrong credentials, signing no one in', async () => {
     const { viewModel, userState, viewStates } = aLoginPage(anna.username, 'not-the-password');
     expect(String(await viewModel.signIn())).toBe(
-      'Outcome.failure(ApplicationFailure.signInError(failure: AuthFailure.serverError()))',
+      'Outcome.failure(ApplicationFailure.signInError(failure: AuthFailure.wrongCredentials()))',
     );
     expect([userState.isAuthenticate, viewStates]).toEqual([
       false,
@@ -135,5 +135,28 @@ describe('the sign-in view model against the local identity realm', () => {
     const signedIn = await viewModel.submitTwoFactorCode(address, sessionId, bence.twoFactorCode);
     expect(signedIn.isFailure).toBe(false);
     expect([userState.isAuthenticate, userState.userId]).toEqual([true, bence.userId]);
+  });
+
+  it('tells a code session ended by three wrong codes from a wrong code', async () => {
+    const { viewModel, userState } = aLoginPage(bence.username, bence.password);
+    const step = (await viewModel.signIn()).fold(
+      (failure) => (failure.case === 'twoFactorAuthentication' ? failure : undefined),
+      () => undefined,
+    );
+    const submit = async (code: string) =>
+      String(
+        await viewModel.submitTwoFactorCode(step?.urlCallback ?? '', step?.sessionId ?? '', code),
+      );
+    const wrong =
+      'Outcome.failure(ApplicationFailure.twoFactorError(failure: AuthFailure.serverError()))';
+    expect([await submit('0000'), await submit('0001'), await submit('0002')]).toEqual([
+      wrong,
+      wrong,
+      wrong,
+    ]);
+    expect(await submit(bence.twoFactorCode)).toBe(
+      'Outcome.failure(ApplicationFailure.twoFactorError(failure: AuthFailure.codeSessionEnded()))',
+    );
+    expect(userState.isAuthenticate).toBe(false);
   });
 });

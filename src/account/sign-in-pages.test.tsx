@@ -186,6 +186,69 @@ describe('LoginPage', () => {
   });
 
   it.each([
+    ['en', 'The e-mail address or the password is not correct.'],
+    ['hu', 'Az e-mail cím vagy a jelszó nem megfelelő.'],
+  ] as const)('says plainly that the credentials are wrong (%s)', async (locale, message) => {
+    const page = aSignInPage({ locale });
+    page.type('login-page.email', 'anna@example.test');
+    page.type('login-page.password', 'wrong');
+    await page.tap('login-page.sign-in-button');
+    await page.auth.answer(Outcome.failure(AuthFailure.wrongCredentials()));
+    await waitFor(() => expect(dialogTitle()).not.toBeNull());
+    expect(screen.getByTestId('app-dialog.message').textContent).toBe(message);
+  });
+
+  it.each([
+    [
+      'en',
+      'Wrong code',
+      'Code no longer valid',
+      'This code can no longer be used. Please sign in again.',
+    ],
+    [
+      'hu',
+      'Hibás kód',
+      'A kód már nem érvényes',
+      'Ez a kód már nem használható. Kérjük, jelentkezz be újra!',
+    ],
+  ] as const)(
+    'keeps the code page for a wrong code, and takes an ended code session back to sign in (%s)',
+    async (locale, wrongTitle, endedTitle, endedMessage) => {
+      const page = aSignInPage({ locale });
+      page.type('login-page.email', 'bence@example.test');
+      page.type('login-page.password', 'secret-2');
+      await page.tap('login-page.sign-in-button');
+      await page.auth.answer(
+        Outcome.failure(
+          AuthFailure.twoFactorAuthentication({
+            urlCallback: 'http://realm.test/2fa',
+            sessionId: 's',
+          }),
+        ),
+      );
+      await waitFor(() => screen.getByTestId('two-factor-page.code'));
+      page.auth.codeAnswer = Outcome.failure(AuthFailure.serverError());
+      page.type('two-factor-page.code', 'K7Q4');
+      await waitFor(() => expect(dialogTitle()).toBe(wrongTitle));
+      await tap('app-dialog.primary-button');
+      expect(page.routeNames()).toEqual(['Start', 'LoginRoute', 'TwoFactorAuthenticationRoute']);
+
+      page.auth.codeAnswer = Outcome.failure(AuthFailure.codeSessionEnded());
+      page.type('two-factor-page.code', 'K7Q5');
+      await waitFor(() => expect(dialogTitle()).toBe(endedTitle));
+      expect(screen.getByTestId('app-dialog.message').textContent).toBe(endedMessage);
+      expect(page.routeNames()).toEqual(['Start', 'LoginRoute']);
+      await tap('app-dialog.primary-button');
+      // Only the one dialog: the code page, gone, says nothing more.
+      await waitFor(() => expect(dialogTitle()).toBeNull());
+      expect(page.routeNames()).toEqual(['Start', 'LoginRoute']);
+      expect((screen.getByTestId('login-page.password') as HTMLInputElement).value).toBe(
+        'secret-2',
+      );
+    },
+  );
+
+  it.each([
     ['a permanently refused camera', 'permanentlyDenied', 'granted', ['camera']],
     ['a refused microphone', 'granted', 'denied', ['camera', 'microphone']],
   ] as const)(

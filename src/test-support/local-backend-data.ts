@@ -13,11 +13,11 @@ export function localBackendData(client: HttpClient) {
   const models = new VehiclesBackendApi(client);
   return {
     /** The stations of the city's layers, in layer order. */
-    async stationsOf(cityId: string): Promise<Station[]> {
+    async stationsOf(cityId?: string): Promise<Station[]> {
       const answer = await layers.getLayers(httpRequestOptions('GET'));
       return answer
         .map(readLayerContent)
-        .filter((layer) => layer.cityId.value === cityId)
+        .filter((layer) => cityId === undefined || layer.cityId.value === cityId)
         .flatMap((layer) => layer.stations);
     },
     async models(): Promise<VehicleModel[]> {

@@ -252,6 +252,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         // The same user request as the journeys' own.
         users: c.get(tokens.UserRepository),
         connectivity: c.get(tokens.ConnectivityService),
+        signedIn: c.get(tokens.UserStateStore),
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
       }),
   );
@@ -318,6 +319,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         directions: c.get(tokens.DirectionsService),
         signIn: c.get(tokens.UserStateStore),
         profiles: c.get(tokens.UserProfileStore),
+        connectivity: c.get(tokens.ConnectivityService),
         citySelection: c.get(tokens.CitySelectionViewModel),
         userLocation: c.get(tokens.UserLocationService),
         booking: c.get(tokens.VehiclesRepository),

@@ -170,15 +170,21 @@ describe('UserProfileStore.getSelectedProfile', () => {
     expect(await storedChoices()).toEqual({});
   });
 
-  it('gives no profile and stores nothing when the user cannot be read', async () => {
+  it('gives no profile, says why and stores nothing when the user cannot be read', async () => {
     const { store, users, storedChoices } = aStore();
     users.answer = () => Promise.resolve(Outcome.failure(UserFailure.noInternetConnection()));
     expect(await store.getSelectedProfile('budapest-free-floating')).toEqual({
       profile: undefined,
       isMonoProfile: false,
+      readFailure: UserFailure.noInternetConnection(),
     });
     expect(await store.findProfile(UniqueId.fromSubject(personal))).toBeUndefined();
     expect(await storedChoices()).toEqual({});
+    // Read again at the next ask, the profile comes without the old failure.
+    users.answer = () => Promise.resolve(Outcome.value(anna()));
+    const selected = await store.getSelectedProfile('budapest-free-floating');
+    expect(selected.profile).toBeDefined();
+    expect(selected.readFailure).toBeUndefined();
   });
 
   it('keeps the choices across a sign-out and a restart of the stores', async () => {

@@ -22,6 +22,8 @@ export interface SelectedProfile {
   readonly profile: UserProfile | undefined;
   /** True when exactly one of the user's profiles is registered for the service. */
   readonly isMonoProfile: boolean;
+  /** Why the user's profiles could not be read, when they could not: the profile is then none. */
+  readonly readFailure?: UserFailure;
 }
 
 export interface UserProfileStoreDeps {
@@ -37,6 +39,8 @@ export interface UserProfileStoreDeps {
  */
 export class UserProfileStore implements Disposable {
   private profiles: readonly UserProfile[] | undefined;
+  /** The failure of the last read of the signed-in user's profiles, while none are loaded. */
+  private readFailure: UserFailure | undefined;
   private selected: UserProfile | undefined;
   private readonly disposables = new DisposableStore();
   /** Overtaken when another user (or nobody) is signed in, and by dispose. */
@@ -82,18 +86,21 @@ export class UserProfileStore implements Disposable {
     const { userState } = this.deps;
     if (!userState.isAuthenticate) {
       this.profiles = undefined;
+      this.readFailure = undefined;
       return;
     }
     const read = this.reads.join();
     const outcome = await this.deps.users.fetchUser();
     if (!read.isCurrent) return;
     this.profiles = outcome.isFailure ? undefined : outcome.value.profiles;
+    this.readFailure = outcome.isFailure ? outcome.failure : undefined;
   }
 
   /**
    * The profile to bill for the service: the one stored for it (among all the user's profiles,
    * so a choice outlives the profile's registration), else the first personal, else the first
-   * registered profile, which is then stored.
+   * registered profile, which is then stored. Profiles that could not be read give none, with
+   * the read's failure.
    */
   async getSelectedProfile(serviceId: string): Promise<SelectedProfile> {
     if (this.profiles === undefined && this.deps.userState.isAuthenticate) {
@@ -111,7 +118,12 @@ export class UserProfileStore implements Disposable {
       if (profile !== undefined) this.track(this.saveSelectedProfile(profile, serviceId));
     }
     this.selected = profile;
-    return { profile, isMonoProfile: candidates.length === 1 };
+    const readFailure = this.profiles === undefined ? this.readFailure : undefined;
+    return {
+      profile,
+      isMonoProfile: candidates.length === 1,
+      ...(readFailure === undefined ? {} : { readFailure }),
+    };
   }
 
   /** Makes the profile the selected one and stores its id for the service. Never rejects. */

@@ -31,3 +31,16 @@ export function mapUserRequestError(error: HttpClientError): UserFailure {
     connectTimeout: UserFailure.unknownError(),
   });
 }
+
+/** The failures of a request that found no connection to answer it (no answer, or timed out). */
+const wantOfConnection: ReadonlySet<UserFailure['case']> = new Set([
+  'noContent',
+  'requestTimeout',
+  'sendTimeout',
+  'noInternetConnection',
+]);
+
+/** True when the user could not be read for want of a connection, not because it was refused. */
+export function isWantOfConnection(failure: UserFailure): boolean {
+  return wantOfConnection.has(failure.case);
+}

@@ -16,6 +16,7 @@ import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import type { LoginViewModel } from '../view-models/login.view-model';
+import { isEndedCodeSession } from '../view-models/two-factor-code';
 import { openRegistration, type RegistrationAccess } from './open-registration';
 import styles from './login.module.css';
 
@@ -226,7 +227,8 @@ async function register(context: ScreenContext, access: RegistrationAccess): Pro
 
 /**
  * Opens the code page over the sign-in page; once a code was accepted the sign-in page closes too,
- * when it is still there to close.
+ * when it is still there to close. A code whose session is over closes the code page and says so
+ * over the sign-in page; the code page itself tells a wrong code.
  */
 async function askForCode(
   context: ScreenContext,
@@ -235,12 +237,18 @@ async function askForCode(
   sessionId: string | undefined,
   onScreen: { readonly current: boolean },
 ): Promise<void> {
-  const accepted = await pushRoute(
-    context,
-    new TwoFactorAuthenticationRoute({
-      validateCode: async (code: string) =>
-        !(await viewModel.submitTwoFactorCode(address ?? '', sessionId ?? '', code)).isFailure,
-    }),
-  );
+  const route: TwoFactorAuthenticationRoute = new TwoFactorAuthenticationRoute({
+    validateCode: async (code: string) => {
+      const result = await viewModel.submitTwoFactorCode(address ?? '', sessionId ?? '', code);
+      if (!result.isFailure) return true;
+      if (isEndedCodeSession(result.failure) && context.navigator.routes.at(-1) === route) {
+        // No code can finish this sign-in any more: back to the sign-in page, to start again.
+        popRoute(context);
+        await showApplicationFailure(result.failure, context);
+      }
+      return false;
+    },
+  });
+  const accepted = await pushRoute(context, route);
   if (accepted === true && onScreen.current) popRoute(context);
 }

@@ -249,7 +249,17 @@ describe('sign-in', () => {
     body === undefined ? { status } : { status, body };
 
   it.each<[string, Omit<RouteAnswer, 'path'>, string]>([
-    ['401', row(401, { error: 'invalid_grant' }), 'AuthFailure.serverError()'],
+    [
+      '401 refusing the grant',
+      row(401, { error: 'invalid_grant' }),
+      'AuthFailure.wrongCredentials()',
+    ],
+    [
+      '400 refusing the grant',
+      row(400, { error: 'invalid_grant' }),
+      'AuthFailure.wrongCredentials()',
+    ],
+    ['401 of another error', row(401, { error: 'invalid_client' }), 'AuthFailure.serverError()'],
     ['401 without body', row(401), 'AuthFailure.serverError()'],
     ['403', row(403, { error: 'forbidden' }), 'AuthFailure.unauthorisedRequest()'],
     ['404', row(404, { error: 'not found' }), 'AuthFailure.authNotFound()'],
@@ -289,7 +299,7 @@ describe('sign-in', () => {
   });
 
   it.each<[string, (s: ReturnType<typeof start>) => void, string, string]>([
-    ['a wrong password', () => {}, 'wrong', 'AuthFailure.serverError()'],
+    ['a wrong password', () => {}, 'wrong', 'AuthFailure.wrongCredentials()'],
     [
       'a low reCAPTCHA score',
       (s) => (s.recaptcha.token = localDevRealm.lowScoreRecaptchaToken),

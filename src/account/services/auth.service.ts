@@ -17,7 +17,13 @@ import { parseTokenResponse } from '../../data/remote/auth/token-response';
 import { clientTokenKeys, TokenStorage, userTokenKeys } from '../../data/remote/auth/token-storage';
 import { UserFromTokenMapper } from '../../data/remote/auth/user-from-token.mapper';
 import { UserTokenClient } from '../../data/remote/auth/user-token.client';
-import { AuthFailure, mapAuthRequestError } from '../../data/remote/errors/auth.failure';
+import {
+  AuthFailure,
+  mapAuthRequestError,
+  mapPasswordGrantError,
+  mapTwoFactorStepError,
+} from '../../data/remote/errors/auth.failure';
+import type { HttpClientError } from '../../data/remote/http/http-client-error';
 import type { UserTokenAccess } from '../../data/remote/http/authorized-delete.client';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type {
@@ -63,8 +69,10 @@ const nonHttpFailures = {
 };
 
 /** An auth step with the failures every operation of the service gives. */
-const authCall = <V>(call: () => Promise<V>): Promise<Outcome<AuthFailure, V>> =>
-  runBackendCall(call, mapAuthRequestError, nonHttpFailures);
+const authCall = <V>(
+  call: () => Promise<V>,
+  mapError: (error: HttpClientError) => AuthFailure = mapAuthRequestError,
+): Promise<Outcome<AuthFailure, V>> => runBackendCall(call, mapError, nonHttpFailures);
 
 /**
  * The one way into the user's session: signs a user in (with reCAPTCHA and, when the realm asks,
@@ -118,10 +126,11 @@ export class AuthService implements Disposable {
   /**
    * Signs in with the password grant and a reCAPTCHA token of the "login" action; the new token
    * is stored. A realm that asks for a second factor gives `AuthFailure.twoFactorAuthentication`
-   * with the address and session id of the next step, and nothing is stored. The signed-in
-   * client's cached answers are forgotten once the token is stored. A renewal of the
-   * previous session that is still under way stores nothing; a sign-out or another sign-in
-   * before the realm answers leaves this one without effect (`AuthFailure.serverError`).
+   * with the address and session id of the next step, and nothing is stored; a refused e-mail
+   * address or password gives `AuthFailure.wrongCredentials`. The signed-in client's cached
+   * answers are forgotten once the token is stored. A renewal of the previous session that is
+   * still under way stores nothing; a sign-out or another sign-in before the realm answers
+   * leaves this one without effect (`AuthFailure.serverError`).
    */
   async signInWithPassword(
     username: string,
@@ -134,7 +143,7 @@ export class AuthService implements Disposable {
         new PasswordGrant(username, password, recaptchaToken, this.deps.settings.recaptchaSiteKey),
       );
       await this.clearSignedInCache();
-    });
+    }, mapPasswordGrantError);
     if (!outcome.isFailure) await this.logEvent(AnalyticEvent.actionLogin);
     return outcome;
   }
@@ -143,7 +152,8 @@ export class AuthService implements Disposable {
    * The second step of a two-factor sign-in: sends the code with the session id to the address
    * the realm gave, which must be on the realm's own origin (else `AuthFailure.serverError`, and
    * nothing is sent), and stores the token of the answer; the signed-in client's cached answers
-   * are then forgotten.
+   * are then forgotten. A session that no code can finish any more gives
+   * `AuthFailure.codeSessionEnded`.
    */
   requestTwoFactorToken(
     code: string,
@@ -154,7 +164,7 @@ export class AuthService implements Disposable {
       this.userTokenClient.newSession();
       await this.userTokenClient.requestTwoFactorToken(address, code, sessionId);
       await this.clearSignedInCache();
-    });
+    }, mapTwoFactorStepError);
   }
 
   /** The stored user token, or `AuthFailure.noCredentials` when none is stored. */

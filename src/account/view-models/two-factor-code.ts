@@ -7,3 +7,8 @@ export const twoFactorCodeLength = 4;
 export function refusedCodeFailure(): ApplicationFailure {
   return ApplicationFailure.twoFactorError({});
 }
+
+/** True for a refused code whose session is over: only a new sign-in can ask for a new code. */
+export function isEndedCodeSession(failure: ApplicationFailure): boolean {
+  return failure.case === 'twoFactorError' && failure.failure?.case === 'codeSessionEnded';
+}

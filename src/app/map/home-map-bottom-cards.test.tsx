@@ -106,6 +106,7 @@ function renderCards(
     profiles: {
       getSelectedProfile: () => Promise.resolve({ profile: undefined, isMonoProfile: true }),
     },
+    connectivity: { connected$: NEVER },
     citySelection: { cityInForce: undefined },
     userLocation: { lastKnownPosition: () => undefined },
     booking: { bookVehicle: never },

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
 import type { Position } from '../../data/records/position.record';
-import type { UniqueId } from '../../data/records/unique-id';
+import { UniqueId } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import {
@@ -55,18 +55,24 @@ export interface SatSetUpLinkDeps {
 
 /**
  * Ties the schedule-a-trip set-up to the home map and the city's availability for the run: every
- * service ready to take requests, and every entry into the set-up, start the wizard over; the
- * map's taps move its pin while the set-up shows; its steps place the map's pin and frame it.
+ * service ready to take requests, every entry into the set-up and every change of city inside it
+ * start the wizard over for the city in force; the map's taps move its pin while the set-up
+ * shows; its steps place the map's pin and frame it.
+ *
+ * A city whose service is not ready (yet) gets a wizard under a fresh random service id: no home
+ * zone has it, so the wizard stops at its failed start rather than going on with the last city's
+ * service. The service's readiness starts it over once more.
  */
 export class SatSetUpLinks implements Disposable {
   private readonly lifetime = new DisposableStore();
   private inSetUp = false;
+  /** The city the set-up was last started for while it showed. */
+  private setUpCityId: string | undefined;
   /** Where the map's pin was last placed for the first step. */
   private pinShownAt: Position | undefined;
 
   constructor(private readonly deps: SatSetUpLinkDeps) {
     const { setUp, availability, citySelection, map } = deps;
-    // Started only where requests can be made: elsewhere the zones asked for would be refused.
     this.restart();
     this.lifetime.add(
       disposableSubscription(
@@ -78,13 +84,16 @@ export class SatSetUpLinks implements Disposable {
     this.lifetime.add(
       disposableSubscription(
         citySelection.state$.subscribe((state) => {
-          const entering = state.case === 'selected' && state.currentFeature === Feature.satSetup;
-          const entered = entering && !this.inSetUp;
-          this.inSetUp = entering;
-          if (entered) {
-            this.pinShownAt = undefined;
-            this.restart();
+          if (state.case !== 'selected' || state.currentFeature !== Feature.satSetup) {
+            this.inSetUp = false;
+            this.setUpCityId = undefined;
+            return;
           }
+          const cityId = state.selectedCity.id.value;
+          const startOver = !this.inSetUp || cityId !== this.setUpCityId;
+          this.inSetUp = true;
+          this.setUpCityId = cityId;
+          if (startOver) this.restart(state.selectedCity);
         }),
       ),
     );
@@ -100,21 +109,28 @@ export class SatSetUpLinks implements Disposable {
     );
   }
 
-  private readyService(): { serviceId: UniqueId; models: readonly VehicleModel[] } | undefined {
+  /** The service ready to take requests in the city; a readiness of another city is not. */
+  private readyService(
+    city: City | undefined = this.deps.citySelection.cityInForce,
+  ): { serviceId: UniqueId; models: readonly VehicleModel[] } | undefined {
     const state = this.deps.availability.state;
-    return state.case === 'readyToCreate'
+    return state.case === 'readyToCreate' && state.requestedCity.id.value === city?.id.value
       ? { serviceId: state.serviceId, models: state.possibleModels }
       : undefined;
   }
 
-  private restart(): void {
-    const service = this.readyService();
-    const city = this.deps.citySelection.cityInForce;
-    if (service === undefined || city === undefined) return;
+  private restart(city: City | undefined = this.deps.citySelection.cityInForce): void {
+    if (city === undefined) return;
+    const service = this.readyService(city);
     this.pinShownAt = undefined;
     this.background(
       'init',
-      this.deps.setUp.init(city, initialSatRadius, service.serviceId, service.models),
+      this.deps.setUp.init(
+        city,
+        initialSatRadius,
+        service?.serviceId ?? UniqueId.timeBased(),
+        service?.models ?? [],
+      ),
     );
   }
 

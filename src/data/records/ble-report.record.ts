@@ -1,3 +1,4 @@
+import type { DateTime } from '../../foundation/dates/date-time';
 import { BleAction } from '../../foundation/enums/app-enumerations';
 import { field, jsonRecord, type JsonObject } from '../../foundation/values';
 
@@ -25,20 +26,28 @@ export class BleReportEntry extends jsonRecord('BleReportEntry', [
   field.enumOf('action', BleAction),
   /** False when made; true once the back end accepted the entry. */
   field.bool('uploaded'),
+  /** When the box gave the answer; absent in entries stored before the time was kept. */
+  field.dateTime('takenAt').optional(),
 ]) {
   /** A new entry, not yet uploaded. */
-  static of(tripReport: string, action: BleAction): BleReportEntry {
-    return new BleReportEntry({ tripReport, action, uploaded: false });
+  static of(tripReport: string, action: BleAction, takenAt?: DateTime): BleReportEntry {
+    return new BleReportEntry({ tripReport, action, uploaded: false, takenAt });
   }
 
   /** This entry marked as uploaded. */
   asUploaded(): BleReportEntry {
-    return new BleReportEntry({ tripReport: this.tripReport, action: this.action, uploaded: true });
+    return new BleReportEntry({
+      tripReport: this.tripReport,
+      action: this.action,
+      uploaded: true,
+      takenAt: this.takenAt,
+    });
   }
 
-  /** The keys in stored field order, the action by the written form's table. */
+  /** The written form's three keys, the action by the written form's table. */
   override toJson(): JsonObject {
-    return { ...super.toJson(), action: actionTexts[this.action.name] };
+    const { takenAt: _stored, ...written } = super.toJson();
+    return { ...written, action: actionTexts[this.action.name] };
   }
 }
 

@@ -37,7 +37,7 @@ describe('ScheduleBookingDto', () => {
     expect(started.endDate.toIso8601String()).toBe('2025-03-14T15:00:00.000Z');
     expect(started.journeyId).toEqual(id('jrn-f5083d6b'));
     expect(started.serviceId).toEqual(id('budapest-stations'));
-    expect(started.city.id).toEqual(id('budapest'));
+    expect(started.city?.id).toEqual(id('budapest'));
     expect(started.vehicleModel.id).toEqual(id('41'));
     expect(started.stationId).toBe('st-bud-airport');
     expect(started.status).toBe(ScheduleBookingStatus.confirmed);
@@ -102,17 +102,27 @@ describe('ScheduleBookingDto', () => {
     expect(VehicleModel.unknown.name).toBe('unknown');
   });
 
-  it.each(['id', 'startDate', 'endDate', 'station', 'serviceId', 'profileId', 'userId', 'cityId'])(
+  it.each(['id', 'startDate', 'endDate', 'station', 'serviceId', 'profileId', 'userId'])(
     'cannot convert a booking without "%s"',
     (key) => {
       expect(() => convert(booking(0, { [key]: undefined }))).toThrow(RecordConversionError);
     },
   );
 
-  it('cannot convert a booking whose city is not among the cities', () => {
-    const elsewhere = booking(0, { cityId: 'wien' });
-    expect(() => convert(elsewhere)).toThrow(RecordConversionError);
-    expect(() => booking(0).toDomain([], undefined, models())).toThrow(RecordConversionError);
+  it.each([
+    ['a city not among the cities', booking(0, { cityId: 'wien' }), cities(), 'wien'],
+    ['no cities at all', booking(0), [], 'budapest'],
+    ['no city id', booking(0, { cityId: undefined }), cities(), undefined],
+  ])('keeps a booking of %s, without its city and price', (_, dto, cityList, cityId) => {
+    const known = convert(booking(0));
+    const unplaced = dto.toDomain(cityList, currencyCodeOfCity(cityList, dto.cityId), models());
+    expect(unplaced.city).toBeUndefined();
+    expect(unplaced.price).toBeUndefined();
+    expect(unplaced.cityId).toBe(cityId);
+    expect(unplaced.id).toEqual(known.id);
+    expect(unplaced.stationId).toBe(known.stationId);
+    expect(unplaced.vehicleModel).toEqual(known.vehicleModel);
+    expect(unplaced.cancellationFeeAmount).toBe(known.cancellationFeeAmount);
   });
 
   it('does not keep a start date that does not parse', () => {

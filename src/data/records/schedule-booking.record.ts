@@ -9,7 +9,6 @@ import {
   PaymentReceiptDto,
 } from './payment.record';
 import { requiredForConversion } from './record-conversion-error';
-import { RecordReferenceError } from './record-reference-error';
 import { UniqueId } from './unique-id';
 import { VehicleModel } from './vehicle-model.record';
 import { field, firstFieldEquals, jsonRecord, valueRecord } from '../../foundation/values';
@@ -21,7 +20,10 @@ export class ScheduleBooking extends valueRecord('ScheduleBooking', [
   field.dateTime('startDate'),
   field.of('journeyId', UniqueId).optional(),
   field.of('serviceId', UniqueId),
-  field.of('city', City),
+  /** Absent when the user's cities could not be read or do not hold the booking's city. */
+  field.of('city', City).optional(),
+  /** The booking's own city id, kept whether or not its city is known. */
+  field.text('cityId').optional(),
   /** `VehicleModel.unknown` when the model list does not hold the booking's model. */
   field.of('vehicleModel', VehicleModel),
   /** The pick-up station's id. */
@@ -69,8 +71,9 @@ export class ScheduleBookingDto extends jsonRecord(recordName, [
 ]) {
   /**
    * The booking with its city and model looked up in the given lists, and its price in
-   * `currencyCode` (the currency of its city, when known). Fails with `RecordConversionError`
-   * when a required key is absent or the booking's city is not among `cities`.
+   * `currencyCode` (the currency of its city, when known). A city the list does not hold leaves
+   * the booking without its city, never without the booking. Fails with `RecordConversionError`
+   * when a required key is absent.
    */
   toDomain(
     cities: readonly City[],
@@ -85,7 +88,6 @@ export class ScheduleBookingDto extends jsonRecord(recordName, [
       this.cityId === undefined
         ? undefined
         : firstFieldEquals(cities, UniqueId.fromSubject(this.cityId));
-    if (city === undefined) throw new RecordReferenceError(recordName, 'cityId', this.cityId);
     const priceValue =
       currencyCode === undefined || this.price === undefined
         ? undefined
@@ -99,6 +101,7 @@ export class ScheduleBookingDto extends jsonRecord(recordName, [
         requiredForConversion(this.serviceId, recordName, 'serviceId'),
       ),
       city,
+      cityId: this.cityId,
       vehicleModel: model ?? VehicleModel.unknown,
       stationId: requiredForConversion(this.station, recordName, 'station'),
       status: ScheduleBookingStatus.fromText(this.status),
@@ -127,4 +130,17 @@ export function currencyCodeOfCity(
 ): string | undefined {
   if (cityId === undefined) return undefined;
   return cities.find((city) => city.id.value === cityId)?.currencyCode;
+}
+
+/** The id of the booking's city, also when the user's cities do not hold it. */
+export function bookingCityId(booking: ScheduleBooking): string | undefined {
+  return booking.city?.id.value ?? booking.cityId;
+}
+
+/**
+ * The time zone the booking's times are shown in: its city's, or the device's while the city is
+ * not known (the times are then those of the phone's own clock).
+ */
+export function bookingTimeZone(booking: ScheduleBooking): string {
+  return booking.city?.timezone ?? new Intl.DateTimeFormat().resolvedOptions().timeZone;
 }

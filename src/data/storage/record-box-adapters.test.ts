@@ -209,6 +209,14 @@ const storedValues: readonly (readonly [string, unknown])[] = [
     new BleReport({ journeyId: 'j', userId: 'u', boxId: 'b', bleReports: [] }),
   ],
   ['BleReportEntry', entry(BleAction.unknown, true)],
+  [
+    'BleReportEntry with the time it was taken',
+    BleReportEntry.of(
+      '{"report":"pause"}',
+      BleAction.pause,
+      DateTime.fromEpochMs(1_767_225_600_000),
+    ),
+  ],
   ...BleAction.values.map((v) => [`BleAction ${v.name}`, v] as const),
   [
     'ScheduleATripServiceDto',
@@ -322,7 +330,7 @@ describe('the stored byte layout', () => {
       10,
       ...word(1),
       46,
-      3,
+      4,
       0,
       ...textValue('{"report":"end"}'),
       1,
@@ -331,6 +339,9 @@ describe('the stored byte layout', () => {
       2,
       3,
       1,
+      // The time the answer was taken, absent here.
+      3,
+      0,
     ]);
   });
 

@@ -54,20 +54,6 @@ describe('toScheduleBookings', () => {
     ],
     ['no bookings with models', [], cities, models, ScheduleBookingFailure.noContent()],
     ['no bookings without cities', [], citiesFailed, models, ScheduleBookingFailure.noContent()],
-    [
-      'bookings without reachable cities',
-      bookings(),
-      citiesFailed,
-      models,
-      ScheduleBookingFailure.noInternetConnection(),
-    ],
-    [
-      'bookings whose cities the back end refused',
-      bookings(),
-      Outcome.failure(CityFailure.unauthorisedRequest()),
-      models,
-      ScheduleBookingFailure.unexpectedError(),
-    ],
   ])('fails for %s', (_, list, cityOutcome, modelOutcome, expected) => {
     const result = toScheduleBookings(list, cityOutcome, modelOutcome);
     expect(result.isFailure && result.failure.equals(expected)).toBe(true);
@@ -86,7 +72,32 @@ describe('toScheduleBookings', () => {
     expect(result.value[2].vehicleModel.id.value).toBe('15');
   });
 
-  it('leaves out a booking of a city the user does not have, or without its station, and keeps the others', () => {
+  it.each([
+    ['unreachable', Outcome.failure(CityFailure.noInternetConnection())],
+    ['refused', Outcome.failure(CityFailure.unauthorisedRequest())],
+  ])('lists every booking without city and price when the cities are %s', (_, failedCities) => {
+    const result = toScheduleBookings(bookings(), failedCities, models);
+    if (result.isFailure) throw new Error(String(result.failure));
+
+    expect(result.value.map((booking) => booking.id.value)).toEqual([
+      'sbr-61d0a2f4',
+      'sbr-7a4e19c3',
+      'sbr-9c05b6e8',
+    ]);
+    expect(result.value.map((booking) => [booking.city, booking.price])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+    expect(result.value.map((booking) => booking.cityId)).toEqual([
+      'budapest',
+      'budapest',
+      'budapest',
+    ]);
+    expect(result.value[2].vehicleModel.id.value).toBe('15');
+  });
+
+  it('keeps a booking of a city the user does not have, unpriced, and leaves out one without its station', () => {
     const [first, second, third] = readFixtureList('scheduled-bookings.json') as Record<
       string,
       unknown
@@ -97,6 +108,12 @@ describe('toScheduleBookings', () => {
     const result = toScheduleBookings(list, cities, models);
     if (result.isFailure) throw new Error(String(result.failure));
 
-    expect(result.value.map((booking) => booking.id.value)).toEqual(['sbr-7a4e19c3']);
+    expect(
+      result.value.map((booking) => [booking.id.value, booking.city?.id.value, booking.cityId]),
+    ).toEqual([
+      ['sbr-61d0a2f4', undefined, 'atlantis'],
+      ['sbr-7a4e19c3', 'budapest', 'budapest'],
+    ]);
+    expect(result.value.map((booking) => booking.price?.currency)).toEqual([undefined, 'HUF']);
   });
 });

@@ -330,7 +330,7 @@ describe('the active bookings', () => {
     expect(started.vehicleModel.id.value).toBe('41');
   });
 
-  it('leaves out a booking of a city the user does not have and keeps the others', async () => {
+  it('keeps a booking of a city the user does not have, without city and price', async () => {
     const { repository } = scheduleBookingsOver(backend);
     const fixture = (await readFixture('scheduled-bookings')) as Record<string, unknown>[];
     backend.control.answer({
@@ -341,7 +341,24 @@ describe('the active bookings', () => {
       ),
     });
     const bookings = valueOf(await repository.fetchActiveBookings());
-    expect(bookings.map((booking) => booking.id.value)).toEqual(['sbr-61d0a2f4', 'sbr-9c05b6e8']);
+    expect(
+      bookings.map((booking) => [booking.id.value, booking.cityId, booking.price?.currency]),
+    ).toEqual([
+      ['sbr-61d0a2f4', 'budapest', 'HUF'],
+      ['sbr-7a4e19c3', 'atlantis', undefined],
+      ['sbr-9c05b6e8', 'budapest', 'HUF'],
+    ]);
+  });
+
+  it('lists the bookings without cities and prices when the cities fail', async () => {
+    const { repository } = scheduleBookingsOver(backend);
+    backend.control.answer({ path: '/apiv5/cities*', status: 500 });
+    const bookings = valueOf(await repository.fetchActiveBookings());
+    expect(bookings.map((booking) => [booking.id.value, booking.city, booking.price])).toEqual([
+      ['sbr-61d0a2f4', undefined, undefined],
+      ['sbr-7a4e19c3', undefined, undefined],
+      ['sbr-9c05b6e8', undefined, undefined],
+    ]);
   });
 
   it('leaves out a booking that does not read and keeps the others; none that reads fails', async () => {
@@ -377,11 +394,6 @@ describe('the active bookings', () => {
       'failed models',
       () => backend.control.answer({ path: '/apiv5/models', status: 503 }),
       ScheduleBookingFailure.modelCantBeRetrieved(),
-    ],
-    [
-      'failed cities',
-      () => backend.control.answer({ path: '/apiv5/cities*', status: 500 }),
-      ScheduleBookingFailure.unexpectedError(),
     ],
   ])('fails for %s', async (_, arrange, expected) => {
     const { repository, state } = scheduleBookingsOver(backend);

@@ -50,6 +50,7 @@ describe('showApplicationFailure', () => {
 
   it.each([
     [AuthFailure.unauthorisedRequest(), /not correct/],
+    [AuthFailure.wrongCredentials(), /not correct/],
     [AuthFailure.lowRecaptchaScore(), /robot/],
     [AuthFailure.requestTimeout(), /internet connection/],
     [AuthFailure.serverError(), /try again later/],

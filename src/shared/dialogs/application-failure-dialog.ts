@@ -2,13 +2,13 @@ import type { ApplicationFailure } from '../../data/remote/errors/application-fa
 import type { AuthFailure } from '../../data/remote/errors/auth.failure';
 import { AppIcons } from '../icons/app-icons';
 import type { ScreenContext } from '../screen-context';
-import { isHungarian } from '../texts/app-localizations';
+import { isHungarian, type AppLocalizations } from '../texts/app-localizations';
 import { appDialog, dialogRequest, type DialogRequest } from './app-dialog';
 import { DialogButtonStyle } from './dialog-button-style';
 import { showAppDialog } from './show-app-dialog';
 
-/** A text in both languages: [English, Hungarian]. */
-type Texts = readonly [string, string];
+/** A text in both languages: [English, Hungarian], or one of the message table's. */
+type Texts = readonly [string, string] | string;
 
 interface FailureTexts {
   readonly title: Texts;
@@ -25,17 +25,17 @@ const checkConnection: Texts = [
   'Ellenőrizd az internetkapcsolatod, és próbáld újra!',
 ];
 
+const wrongCredentials: Texts = [
+  'The e-mail address or the password is not correct.',
+  'Az e-mail cím vagy a jelszó nem megfelelő.',
+];
+
 function signInMessage(failure: AuthFailure): Texts {
   return failure.matchOr<Texts>(
     {
-      unauthorisedRequest: () => [
-        'The e-mail address or the password is not correct.',
-        'Az e-mail cím vagy a jelszó nem megfelelő.',
-      ],
-      authNotFound: () => [
-        'The e-mail address or the password is not correct.',
-        'Az e-mail cím vagy a jelszó nem megfelelő.',
-      ],
+      unauthorisedRequest: () => wrongCredentials,
+      authNotFound: () => wrongCredentials,
+      wrongCredentials: () => wrongCredentials,
       lowRecaptchaScore: () => [
         'We could not confirm that you are not a robot. Please try again.',
         'Nem sikerült megerősítenünk, hogy nem robot vagy. Kérjük, próbáld újra!',
@@ -48,7 +48,7 @@ function signInMessage(failure: AuthFailure): Texts {
 }
 
 /** The title and message of each failure case. */
-function failureTexts(failure: ApplicationFailure): FailureTexts {
+function failureTexts(failure: ApplicationFailure, texts: AppLocalizations): FailureTexts {
   return failure.match<FailureTexts>({
     locationPermissionError: () => ({
       title: ['Location unavailable', 'A helymeghatározás nem elérhető'],
@@ -103,13 +103,16 @@ function failureTexts(failure: ApplicationFailure): FailureTexts {
         'Kérjük, add meg a kódot, amelyet elküldtünk neked!',
       ],
     }),
-    twoFactorError: () => ({
-      title: ['Wrong code', 'Hibás kód'],
-      message: [
-        'The code is not correct or has expired. Please try again.',
-        'A kód nem megfelelő vagy lejárt. Kérjük, próbáld újra!',
-      ],
-    }),
+    twoFactorError: (authFailure) =>
+      authFailure?.case === 'codeSessionEnded'
+        ? { title: texts.codeSessionEndedTitle, message: texts.codeSessionEndedText }
+        : {
+            title: ['Wrong code', 'Hibás kód'],
+            message: [
+              'The code is not correct or has expired. Please try again.',
+              'A kód nem megfelelő vagy lejárt. Kérjük, próbáld újra!',
+            ],
+          },
   });
 }
 
@@ -118,9 +121,12 @@ export function applicationFailureDialog(
   failure: ApplicationFailure,
   context: ScreenContext,
 ): DialogRequest<never> {
-  const pick = ([english, hungarian]: Texts) =>
-    isHungarian(context.localizations) ? hungarian : english;
-  const { title, message } = failureTexts(failure);
+  const pick = (text: Texts) => {
+    if (typeof text === 'string') return text;
+    const [english, hungarian] = text;
+    return isHungarian(context.localizations) ? hungarian : english;
+  };
+  const { title, message } = failureTexts(failure, context.localizations);
   return dialogRequest(
     context,
     appDialog<never>({

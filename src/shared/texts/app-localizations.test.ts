@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 228 messages, 62 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(228);
+  it('holds 230 messages, 62 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(230);
     expect(Object.keys(sharedTexts)).toHaveLength(62);
-    expect(Object.keys(englishTexts)).toHaveLength(166);
+    expect(Object.keys(englishTexts)).toHaveLength(168);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

@@ -278,6 +278,8 @@ export const appMessageSchema = {
   tripFailureCancelRefused: own(),
   tripFailureFallback: own(),
   tripFailureButton: own(),
+  codeSessionEndedTitle: own(),
+  codeSessionEndedText: own(),
 } as const;
 
 type Schema = typeof appMessageSchema;

@@ -207,4 +207,6 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   tripFailureCancelRefused: 'This booking can no longer be cancelled.',
   tripFailureFallback: 'Something went wrong. Please try again, or contact Customer Support.',
   tripFailureButton: 'OK',
+  codeSessionEndedTitle: 'Code no longer valid',
+  codeSessionEndedText: 'This code can no longer be used. Please sign in again.',
 });

@@ -209,4 +209,6 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   tripFailureFallback:
     'Valami hiba történt. Kérjük, próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
   tripFailureButton: 'OKÉ',
+  codeSessionEndedTitle: 'A kód már nem érvényes',
+  codeSessionEndedText: 'Ez a kód már nem használható. Kérjük, jelentkezz be újra!',
 });

@@ -246,6 +246,10 @@ describe('the prepayment of a booking', () => {
   it('shows the sheet after an extension with a prepayment, which closes by itself after 5 s and opens the bank’s page', async () => {
     const booking = aBooking({ paymentIntents: [intent(bankPage)] });
     const run = track(anExtension(booking));
+    const told: string[] = [];
+    run.messages.entry$.subscribe((entry) => {
+      if (entry !== null && !entry.leaving) told.push(entry.message);
+    });
     await extendWith(run, booking, 2490);
     expect(run.screen.rootTop()?.name).toBe('PrePaymentSheet');
     await vi.advanceTimersByTimeAsync(4_999);
@@ -255,10 +259,9 @@ describe('the prepayment of a booking', () => {
     run.screen.closeRootPage('ExternalContentRoute', true);
     await settle();
     expect([run.refreshes(), run.reloads]).toEqual([1, ['sbr-1']]);
-    expect(run.messages.entry).toMatchObject({
-      message: 'The prepayment of your booking extension went through.',
-      tone: 'success',
-    });
+    // Back from the bank the extension says nothing of its own: the summary's extended end is
+    // the one success message, once the bookings show it.
+    expect(told).toEqual([]);
   });
 
   it('opens no sheet for a prepayment of 0', async () => {

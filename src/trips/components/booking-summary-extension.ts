@@ -169,17 +169,12 @@ export class BookingSummaryExtension {
       messages.showInstead(this.deps.screen().localizations.extensionPrepaid, 'success');
     }
     if (result !== true) return;
-    const screen = this.deps.screen();
     if (pendingRedirectAddress(booking) === undefined) {
       await this.deps.refreshBookings();
       return;
     }
-    if (await this.openBankPage(booking)) {
-      // Paid on the bank's page and not refused since: the extension's prepayment went through.
-      const state = this.deps.summary()?.state;
-      if (state?.case === 'loaded' && !state.hasPrePaymentFailure)
-        this.deps.messages().showInstead(screen.localizations.extensionPrepaid, 'success');
-    }
+    // Back from the bank, the summary tells the extended end (or the refusal) by itself.
+    await this.openBankPage(booking);
   }
 
   /** The prompt's action: the bank's page of the first payment that names one. */

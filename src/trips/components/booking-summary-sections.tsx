@@ -1,5 +1,5 @@
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
-import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
+import { bookingTimeZone, type ScheduleBooking } from '../../data/records/schedule-booking.record';
 import type { UserProfile } from '../../data/records/user.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
@@ -42,7 +42,7 @@ export function BookingSummaryCardSection(props: {
         dropOffStation={state.dropOffStation}
         startsNow={false}
         paymentIntents={booking.paymentIntents}
-        timeZone={booking.city.timezone}
+        timeZone={bookingTimeZone(booking)}
         testId="BookingSummaryCard"
       />
     </div>

@@ -1,6 +1,6 @@
 import { skip } from 'rxjs';
 import { Amount } from '../../data/records/amount.record';
-import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
+import { bookingCityId, type ScheduleBooking } from '../../data/records/schedule-booking.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
@@ -123,7 +123,9 @@ export class CancelBookingController implements Disposable {
   private currencyOf(booking: ScheduleBooking): string {
     const selection = this.deps.citySelection.state;
     if (selection.case !== 'selected') return '';
-    const city = selection.allCities.find((candidate) => candidate.id.equals(booking.city.id));
+    const city = selection.allCities.find(
+      (candidate) => candidate.id.value === bookingCityId(booking),
+    );
     return city?.currencyCode ?? '';
   }
 }

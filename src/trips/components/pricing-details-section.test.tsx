@@ -1,5 +1,5 @@
 import { NEVER } from 'rxjs';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Amount } from '../../data/records/amount.record';
@@ -429,6 +429,7 @@ describe('PricingDetailsSection', () => {
       </SharedProviders>,
     );
     await screen.findByTestId('pricing-details');
+    return { navigator, pricingViewModel };
   }
 
   it.each([
@@ -439,5 +440,34 @@ describe('PricingDetailsSection', () => {
     expect(screen.getByTestId('price-row.amount').textContent).toBe('€29.00');
     expect(screen.queryByTestId('prepayment-row.amount')?.textContent ?? null).toBe(prepayment);
     expect(screen.queryByTestId('schedule-summary-fee-row') !== null).toBe(prepayment !== null);
+  });
+
+  it('keeps the prepayment and the cancellation fee while the bank’s page is above the summary', async () => {
+    const { navigator, pricingViewModel } = await renderOnRoute('ScheduleSummaryRoute');
+    let bankPage: Promise<unknown> = Promise.resolve();
+    act(() => {
+      bankPage = navigator.push(
+        Object.freeze({
+          name: 'ExternalContentRoute',
+          path: '/external-content',
+          args: undefined,
+          pathParameters: Object.freeze({}),
+        }),
+      );
+    });
+    // A refused prepayment reloads the prices while the bank's page is still up.
+    await act(() =>
+      pricingViewModel.load({
+        pricingId: 'bud-sb-standard',
+        cityId: budapest.id,
+        serviceId: stations,
+        isOneWayTrip: false,
+        prePaymentPrice: 50,
+      }),
+    );
+    act(() => void navigator.pop());
+    await bankPage;
+    expect(screen.getByTestId('prepayment-row.amount').textContent).toBe('€50.00');
+    expect(screen.queryByTestId('schedule-summary-fee-row')).not.toBeNull();
   });
 });

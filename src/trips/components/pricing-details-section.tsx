@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DistanceSystem } from '../../data/records/enums/text-enumerations';
 import type { Fee } from '../../data/records/fee.record';
 import type { Pricing, PricingPackage, UnitPrice } from '../../data/records/pricing.record';
@@ -247,13 +247,16 @@ export function PricingDetailsSection() {
   const state = useViewModel(useProvidedViewModel(PricingViewModel));
   const cities = useViewModel(useShared(MapSharedKeys.CitySelectionViewModel));
   const screen = useScreenContext();
+  // The page's own route is on top when the page is first drawn; later, a page or sheet above it
+  // (the bank's page of a prepayment) must not take the summary's sections away.
+  const [onScheduleSummary] = useState(() => currentRouteName(screen) === scheduleSummaryRouteName);
   const city = cities.case === 'selected' ? cities.selectedCity : undefined;
   return (
     <PricingDetails
       state={state}
       distanceSystem={city?.distanceSystem ?? DistanceSystem.metric}
       currencyCode={city?.currencyCode ?? ''}
-      onScheduleSummary={currentRouteName(screen) === scheduleSummaryRouteName}
+      onScheduleSummary={onScheduleSummary}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Amount } from '../../data/records/amount.record';
-import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
+import { bookingCityId, type ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import type { CitySelectionState } from '../../map';
@@ -81,7 +81,7 @@ export async function confirmScheduledBookingCancellation(
   }
   const city =
     cities.case === 'selected'
-      ? cities.allCities.find((candidate) => candidate.id.equals(booking.city.id))
+      ? cities.allCities.find((candidate) => candidate.id.value === bookingCityId(booking))
       : undefined;
   const feeText = formatAmount(
     new Amount({ value: fee, currency: city?.currencyCode ?? '' }),

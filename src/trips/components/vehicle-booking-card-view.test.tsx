@@ -54,6 +54,7 @@ function aScene(options: { termsAccepted?: boolean } = {}) {
     profiles: {
       getSelectedProfile: () => Promise.resolve({ profile: personal, isMonoProfile: false }),
     },
+    connectivity: { connected$: NEVER },
     citySelection: { cityInForce: undefined },
     userLocation: { lastKnownPosition: () => undefined },
     booking: {

@@ -5,6 +5,7 @@ import { roundUpToMinuteStep } from '../../foundation/dates/wall-clock';
 import { ReplaceableSlot } from '../../foundation/lifetimes/replaceable-slot';
 import { scheduleTimeout } from '../../foundation/lifetimes/resource-disposables';
 import { appLog } from '../../foundation/log/app-log';
+import { bookingCityId, bookingTimeZone } from '../../data/records/schedule-booking.record';
 import {
   ButtonState,
   DateTimePickerBody,
@@ -61,7 +62,7 @@ export function ExtendBookingPage(props: ExtendBookingPageProps) {
   const messages = useMessageHost();
   const viewModel = useProvidedViewModel(ExtendBookingViewModel);
   const state = useViewModel(viewModel);
-  const timeZone = booking.city.timezone;
+  const timeZone = bookingTimeZone(booking);
   const initialDate = useMemo(
     () => initialExtensionDate(booking.endDate, maxDate, step, timeZone),
     [booking.endDate, maxDate, step, timeZone],
@@ -74,7 +75,7 @@ export function ExtendBookingPage(props: ExtendBookingPageProps) {
 
   useEffect(() => {
     left.current = false;
-    void viewModel.estimatePrice(booking.id.value, booking.city.id.value, booking.endDate);
+    void viewModel.estimatePrice(booking.id.value, bookingCityId(booking) ?? '', booking.endDate);
     // The extension's failures are told at every change into the error state.
     const listening = listenTo(viewModel, () => {
       const current = viewModel.state;
@@ -109,14 +110,16 @@ export function ExtendBookingPage(props: ExtendBookingPageProps) {
     estimateTimer.replace(
       scheduleTimeout(() => {
         setButtonState(ButtonState.disable);
-        void viewModel.estimatePrice(booking.id.value, booking.city.id.value, date).then(() => {
-          // A later choice has its own estimate coming.
-          if (left.current || latestChosen.current !== date) return;
-          const same = date.toUtc().equals(initialDate.toUtc());
-          setButtonState(
-            viewModel.state.case === 'error' || same ? ButtonState.disable : ButtonState.enable,
-          );
-        });
+        void viewModel
+          .estimatePrice(booking.id.value, bookingCityId(booking) ?? '', date)
+          .then(() => {
+            // A later choice has its own estimate coming.
+            if (left.current || latestChosen.current !== date) return;
+            const same = date.toUtc().equals(initialDate.toUtc());
+            setButtonState(
+              viewModel.state.case === 'error' || same ? ButtonState.disable : ButtonState.enable,
+            );
+          });
       }, estimateDelayMs),
     );
   };

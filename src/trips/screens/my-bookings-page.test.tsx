@@ -22,7 +22,7 @@ const orphan = aScheduleBooking({ id: 'bk-gone', startDate: start, serviceId: 's
 const connected = UserViewModelState.connected({ userId: 'usr-1' });
 
 function deps(overrides: Partial<MyBookingsItemDeps> = {}): MyBookingsItemDeps {
-  const services = booking.city.services;
+  const services = booking.city?.services ?? [];
   return {
     isCurrentJourney: () => false,
     createCityService: () =>

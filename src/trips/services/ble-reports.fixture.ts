@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LocalBackend } from '../../../local-backend/server';
 import { UserBackendApi, UserRepository } from '../../account';
+import { DateTime } from '../../foundation/dates/date-time';
 import { Outcome } from '../../foundation/outcome';
 import type { BleReport } from '../../data/records/ble-report.record';
 import { UniqueId } from '../../data/records/unique-id';
@@ -33,7 +34,7 @@ export const aCurrentJourney = (id: string, userId = anna) => ({
  * One run of the app as far as the box reports go: the service over the box files of `folder`
  * (through `ControlledFiles`, so that a test can hold or kill them), the trip actions and the
  * user request over the local back end, signed in as `userId`. The same `secureStorage` in a
- * later run plays a restart of the same phone.
+ * later run plays a restart of the same phone. Its clock stands still until `passMs` moves it.
  */
 export async function aPhoneRun(
   backend: LocalBackend,
@@ -51,12 +52,19 @@ export async function aPhoneRun(
   const { repository, signedIn } = tripActionsOver(backend, userId);
   const connectivity = new BehaviorSubject(false);
   const journeys = new Subject<JourneysValue>();
+  const userState$ = new BehaviorSubject<{ isAuthenticate: boolean; userId: string | undefined }>({
+    isAuthenticate: true,
+    userId,
+  });
+  let now = DateTime.fromEpochMs(Date.UTC(2027, 0, 1, 12));
   const service = new BleReportsService({
     uploads: repository,
     journeys: { watchJourneys: () => journeys },
     users: new UserRepository(new UserBackendApi(signedIn)),
     connectivity: { connected$: connectivity },
+    signedIn: { userState$ },
     box,
+    now: () => now,
   });
   return {
     service,
@@ -67,6 +75,18 @@ export async function aPhoneRun(
     async goOnline(online = true) {
       connectivity.next(online);
       await service.whenIdle();
+    },
+    /**
+     * Marks that user signed in (nobody with undefined) and waits for the run it may start; the
+     * back end's answers stay those of the run's own user.
+     */
+    async signIn(user: string | undefined) {
+      userState$.next({ isAuthenticate: user !== undefined, userId: user });
+      await service.whenIdle();
+    },
+    /** Moves the run's clock on. */
+    passMs(ms: number) {
+      now = now.addMs(ms);
     },
     /** Gives the journeys stream a value and waits for its purge. */
     journeysUpdate(value: JourneysValue) {

@@ -53,7 +53,10 @@ describe('the box reports kept on the phone', () => {
     expect(shown(restarted.box)).toEqual([`j1@${bela}@QRB-b: resume/waiting, pause/waiting`]);
     expect(log).toContain('BleReportsService journey ID : j1 / reports size : 2');
 
+    // The report is now Béla's: it goes up in his session, not in Anna's.
     await phone.goOnline();
+    expect(sent()).toEqual([]);
+    await phone.signIn(bela);
     expect(sent()).toEqual(['r2', 'r1']);
     expect(shown(phone.box)).toEqual([`j1@${bela}@QRB-b: resume/up, pause/up`]);
     const uploaded = (action: BleAction) =>
@@ -124,7 +127,7 @@ describe('the box reports kept on the phone', () => {
     expect(shown(phone.box)).toEqual([`j1@${anna}@QRB-a: resume/up, pause/up`]);
   });
 
-  it('keeps another user’s report and one of no known user until it is up, then drops it', async () => {
+  it('keeps another user’s report through sign-outs, sends it in that user’s session only, and drops it once up', async () => {
     const phone = await run();
     await phone.service.store('r-bela', 'QRB-b', id('jb'), id(bela), BleAction.pause);
     await phone.service.store('r-anna', 'QRB-a', id('ja'), id(anna), BleAction.pause);
@@ -134,17 +137,48 @@ describe('the box reports kept on the phone', () => {
     expect(phone.box.keys).toEqual(['ja', 'jb', 'jo']);
 
     await phone.goOnline();
+    expect(sent()).toEqual(['r-anna']);
+    await phone.signIn(undefined);
+    await phone.goOnline(false);
+    await phone.goOnline();
     await phone.journeysUpdate(journeysValue(aCurrentJourney('ja')));
-    // The current journey's report stays though it is up.
-    expect(phone.box.keys).toEqual(['ja']);
+    expect([sent(), phone.box.keys]).toEqual([['r-anna'], ['ja', 'jb', 'jo']]);
+
+    await phone.signIn(bela);
+    expect(sent()).toEqual(['r-anna', 'r-bela']);
+    await phone.signIn(anna);
+    await phone.journeysUpdate(journeysValue(aCurrentJourney('ja')));
+    // The current journey's report stays though it is up; the report of no known user waits.
+    expect(phone.box.keys).toEqual(['ja', 'jo']);
     await phone.journeysUpdate(journeysValue());
-    expect(phone.box.keys).toEqual([]);
+    expect(phone.box.keys).toEqual(['jo']);
+    expect(sent()).toEqual(['r-anna', 'r-bela']);
+  });
+
+  it('drops another user’s waiting report 30 days after its answers were taken', async () => {
+    const phone = await run();
+    const day = 24 * 60 * 60 * 1000;
+    await phone.service.store('r-old', 'QRB-b', id('jb'), id(bela), BleAction.pause);
+    phone.passMs(10 * day);
+    await phone.service.store('r-new', 'QRB-b', id('jb'), id(bela), BleAction.resume);
+    await phone.service.store('r-own', 'QRB-a', id('ja'), id(anna), BleAction.pause);
+    // Anna's finished journey never ages out while it waits: it goes up in her session.
+    phone.passMs(30 * day - 1);
+    await phone.journeysUpdate(journeysValue());
+    expect(phone.box.keys).toEqual(['ja', 'jb']);
+    phone.passMs(1);
+    await phone.journeysUpdate(journeysValue());
+    expect(phone.box.keys).toEqual(['ja', 'jb']);
+    phone.passMs(10 * day);
+    await phone.journeysUpdate(journeysValue());
+    expect(phone.box.keys).toEqual(['ja']);
+    expect(sent()).toEqual([]);
   });
 
   it('skips the purge when the journeys or the user cannot be read', async () => {
     const phone = await run();
     await phone.goOnline();
-    await phone.service.store('r1', 'QRB-a', id('j1'), id(bela), BleAction.pause);
+    await phone.service.store('r1', 'QRB-a', id('j1'), id(anna), BleAction.pause);
     await phone.service.whenIdle();
     await phone.journeysUpdate(Outcome.failure('offline'));
     backend.control.answer({ path: '/apiv5/user', status: 503, times: 1 });
@@ -213,6 +247,10 @@ describe('the box reports kept on the phone', () => {
     phone.service.dump();
     expect(log).toContain(
       `BleReportsService ~ report : BleAction.unknown / false / ${'x'.repeat(20)}...`,
+    );
+    await phone.goOnline();
+    expect(log).toContain(
+      `BleReportsService report uploaded : j1 / BleAction.unknown / ${'x'.repeat(20)}...`,
     );
   });
 });

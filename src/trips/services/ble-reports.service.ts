@@ -1,4 +1,6 @@
 import type { Observable } from 'rxjs';
+import { correctedNow } from '../../foundation/dates/corrected-now';
+import type { DateTime } from '../../foundation/dates/date-time';
 import { BleAction, BleReportStatus } from '../../foundation/enums/app-enumerations';
 import { disposableSubscription } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
@@ -32,9 +34,21 @@ export interface BleReportsServiceDeps {
   readonly journeys: BleReportJourneys;
   readonly users: BleReportUsers;
   readonly connectivity: { readonly connected$: Observable<boolean> };
+  /** Who is signed in: a report goes up only in its own user's session. */
+  readonly signedIn: {
+    readonly userState$: Observable<{
+      readonly isAuthenticate: boolean;
+      readonly userId: string | undefined;
+    }>;
+  };
   /** The box "ble_reports", keyed by journey id. */
   readonly box: Box<BleReport>;
+  /** The time a box answer is taken at; the corrected clock unless a test gives one. */
+  readonly now?: () => DateTime;
 }
+
+/** How long another user's report waits for its user's next session before it is dropped. */
+export const otherUserReportLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
 const className = 'BleReportsService';
 const storageErrorPrefix = ' storage error -> ';
@@ -49,15 +63,24 @@ function errorText(error: unknown): string {
  * is on disk before the next request leaves, so a restart at any point loses nothing and sends
  * again at most the one request whose answer had not been recorded. Runs never overlap: two
  * runs over the same entry would send it twice.
+ *
+ * A report belongs to the user of its journey: it goes up only while that user is signed in, so
+ * a sign-out (or another user's sign-in) never loses it and never sends it under someone else's
+ * session. Another user's report that is still waiting is dropped once its answers are 30 days
+ * old: by then its trip has long been settled without it.
  */
 export class BleReportsService extends StateViewModel<BleReportsState> {
   private online = false;
   private reports: BleReport[] = [];
   private running: Promise<void> | undefined;
   private runAgain = false;
+  /** The signed-in user's id; undefined while nobody is signed in. */
+  private signedInUserId: string | undefined;
+  private readonly now: () => DateTime;
 
   constructor(private readonly deps: BleReportsServiceDeps) {
     super(BleReportsState.initial());
+    this.now = deps.now ?? correctedNow;
     this.refresh();
     appLog(`${className} restored reports : `);
     for (const report of this.reports) {
@@ -66,6 +89,13 @@ export class BleReportsService extends StateViewModel<BleReportsState> {
       );
     }
     this.setState(BleReportsState.initialized());
+    this.disposables.add(
+      disposableSubscription(
+        deps.signedIn.userState$.subscribe((state) =>
+          this.onSignedInUser(state.isAuthenticate ? state.userId : undefined),
+        ),
+      ),
+    );
     this.disposables.add(
       disposableSubscription(
         deps.connectivity.connected$.subscribe((online) => this.onConnectivity(online)),
@@ -95,7 +125,7 @@ export class BleReportsService extends StateViewModel<BleReportsState> {
       `${className} Store Ble Report : ${id} / ${userId.value} / ${boxId} / ${action.toString()}`,
     );
     const entries = [
-      BleReportEntry.of(tripReport, action),
+      BleReportEntry.of(tripReport, action, this.now()),
       ...(this.deps.box.get(id)?.bleReports ?? []),
     ];
     const written = this.deps.box.put(
@@ -143,13 +173,29 @@ export class BleReportsService extends StateViewModel<BleReportsState> {
     return this.running ?? Promise.resolve();
   }
 
-  /** Keeps the online flag; going online with something waiting starts a run. */
+  /** Keeps the online flag; going online with something of the user's waiting starts a run. */
   onConnectivity(online: boolean): void {
     this.online = online;
     this.refresh();
-    if (online && this.reports.some((report) => report.bleReports.some((e) => !e.uploaded))) {
-      void this.uploadPending();
-    }
+    if (online && this.hasWaitingOfSignedInUser()) void this.uploadPending();
+  }
+
+  /** A user signing in online with reports of theirs waiting starts a run. */
+  private onSignedInUser(userId: string | undefined): void {
+    if (userId === this.signedInUserId) return;
+    this.signedInUserId = userId;
+    this.refresh();
+    if (this.online && this.hasWaitingOfSignedInUser()) void this.uploadPending();
+  }
+
+  private hasWaitingOfSignedInUser(): boolean {
+    return this.reports.some(
+      (report) => this.isSignedInUsers(report) && report.bleReports.some((e) => !e.uploaded),
+    );
+  }
+
+  private isSignedInUsers(report: BleReport): boolean {
+    return this.signedInUserId !== undefined && report.userId === this.signedInUserId;
   }
 
   /** At each journeys update, drops the reports that are no longer needed. */
@@ -177,16 +223,23 @@ export class BleReportsService extends StateViewModel<BleReportsState> {
 
   /**
    * Removes the reports whose every entry the back end has, except those of the signed-in user's
-   * current journeys. A report of another user, or of no known user, is kept until it is up: the
-   * upload needs no user.
+   * current journeys, and the reports of other users (or of no known user) whose waiting answers
+   * are all older than 30 days. Another user's report is otherwise kept for that user's next
+   * session. An entry stored before the time was kept never ages.
    */
   async purge(userId: string, currentJourneyIds: readonly string[]): Promise<void> {
     this.dump();
     this.refresh();
     const current = new Set(currentJourneyIds);
+    const oldest = this.now().epochMs - otherUserReportLifetimeMs;
+    const expired = (entry: BleReportEntry) =>
+      entry.takenAt !== undefined && entry.takenAt.epochMs < oldest;
     const removed = this.reports
-      .filter((report) => report.bleReports.every((entry) => entry.uploaded))
-      .filter((report) => report.userId !== userId || !current.has(report.journeyId))
+      .filter((report) =>
+        report.userId === userId
+          ? !current.has(report.journeyId) && report.bleReports.every((entry) => entry.uploaded)
+          : report.bleReports.every((entry) => entry.uploaded || expired(entry)),
+      )
       .map((report) => report.journeyId);
     appLog(`${className} stored list to remove : [${removed.join(', ')}]`);
     if (removed.length === 0) return;
@@ -244,6 +297,8 @@ export class BleReportsService extends StateViewModel<BleReportsState> {
     if (!this.online) return;
     for (const report of [...this.reports]) {
       if (this.isDisposed) return;
+      // Another user's report waits for that user's own session.
+      if (!this.isSignedInUsers(report)) continue;
       const sent = await this.uploadTurn(report);
       await this.writeBack(report.journeyId, sent);
     }
@@ -271,7 +326,7 @@ export class BleReportsService extends StateViewModel<BleReportsState> {
       );
       appLog(
         `${className} report uploaded : ${report.journeyId} / ${entry.action.toString()} / ` +
-          `${entry.tripReport}...`,
+          `${entry.tripReport.slice(0, 20)}...`,
       );
     }
     return sent;

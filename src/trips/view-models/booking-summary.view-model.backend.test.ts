@@ -156,6 +156,17 @@ describe('BookingSummaryViewModel over the local back end', () => {
     expect(first?.isPrivateService).toBe(false);
   });
 
+  it('finds the stations of a booking whose city the user’s cities do not hold', async () => {
+    const unplaced = copy(world.byId('sbr-9c05b6e8'), { city: undefined, cityId: 'atlantis' });
+    const { loaded } = await started(unplaced);
+    const [first] = loaded();
+    expect([first?.station.id.value, first?.dropOffStation?.id.value]).toEqual([
+      'st-bud-kelenfold',
+      'st-bud-airport',
+    ]);
+    expect(first?.booking.city).toBeUndefined();
+  });
+
   it('ends in the error case for a pick-up station its city does not have, and stays initial signed out', async () => {
     const booking = copy(world.byId('sbr-7a4e19c3'), { stationId: 'st-elsewhere' });
     const lost = await started(booking);

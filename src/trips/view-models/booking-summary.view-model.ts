@@ -23,10 +23,10 @@ import { BookingSummaryState } from './booking-summary.state';
 export interface BookingSummaryViewModelDeps {
   /** The signed-in user; a failure when nobody is signed in. */
   readonly signedInUser: () => Promise<Outcome<unknown, { readonly id: UniqueId }>>;
-  /** The stations of the city's map layers, as the user sees them. */
+  /** The stations of the city's map layers, as the user sees them; every city's without one. */
   readonly fetchStations: (
     userId: string,
-    cityId: string,
+    cityId: string | undefined,
   ) => Promise<Outcome<unknown, readonly Station[]>>;
   readonly findService: (serviceId: UniqueId) => Promise<CityService | undefined>;
   /** The user's active scheduled bookings, the current value first. */
@@ -86,7 +86,8 @@ export class BookingSummaryViewModel extends StateViewModel<BookingSummaryState>
   async start(booking: ScheduleBooking): Promise<void> {
     this.lastReceipts = booking.paymentReceipts;
     this.booking = booking;
-    await this.loadSummary(booking.city.id.value);
+    // A booking whose city the user's cities do not hold finds its stations among every city's.
+    await this.loadSummary(booking.city?.id.value);
     if (this.isDisposed) return;
     // Taken before anything else publishes: an ended booking's summary offers to call this
     // number, so no state after the load may go without it.
@@ -116,7 +117,7 @@ export class BookingSummaryViewModel extends StateViewModel<BookingSummaryState>
   }
 
   /** Loads the booking's stations and service, then publishes the summary. */
-  async loadSummary(cityId: string): Promise<void> {
+  async loadSummary(cityId: string | undefined): Promise<void> {
     this.setState(BookingSummaryState.initial());
     const user = await this.deps.signedInUser();
     if (user.isFailure || this.isDisposed) return;

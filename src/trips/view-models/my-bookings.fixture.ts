@@ -1,4 +1,4 @@
-import { CityDto } from '../../data/records/city.record';
+import { CityDto, type City } from '../../data/records/city.record';
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { ScheduleBooking, ScheduleBookingDto } from '../../data/records/schedule-booking.record';
@@ -8,6 +8,7 @@ import type { DateTime } from '../../foundation/dates/date-time';
 import { readFixtureList } from '../../test-support/fixtures';
 
 const cities = readFixtureList('cities.json').map((json) => CityDto.fromJson(json).toDomain());
+const [budapest] = cities as [City];
 const models = readFixtureList('models.json').map((json) =>
   VehicleModelDto.fromJson(json).toDomain(),
 );
@@ -51,7 +52,7 @@ export function aScheduleATrip(options: {
     radius: 400,
     userId: fixtureBooking.userId,
     status: ScheduleBookingStatus.pending,
-    city: fixtureBooking.city,
+    city: fixtureBooking.city ?? budapest,
     profileId: fixtureBooking.profileId,
     serviceId: fixtureBooking.serviceId,
     vehicleModel: options.vehicleModel ?? VehicleModel.anyModel,

@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { mapServicePaths } from '../../../local-backend/map-service/map-service-answers';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { CityDto, type City } from '../../data/records/city.record';
+import { Subject } from 'rxjs';
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import { UserProfile } from '../../data/records/user.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { Journey } from '../../data/records/journey.record';
-import type { SelectedProfile } from '../../account';
+import { UserFailure, type SelectedProfile } from '../../account';
 import { InstantBookingFailure } from '../../map';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { Outcome } from '../../foundation/outcome';
@@ -91,6 +92,7 @@ function aCard(options: { userPosition?: LatLng; signedIn?: boolean } = {}) {
       for (const listener of signIn.listeners) listener();
     },
   };
+  const connected$ = new Subject<boolean>();
   const profileAnswers: ReturnType<typeof held<SelectedProfile>>[] = [];
   let profileAnswer: (() => Promise<SelectedProfile>) | undefined;
   const card = new VehicleBookingCardViewModel({
@@ -105,6 +107,7 @@ function aCard(options: { userPosition?: LatLng; signedIn?: boolean } = {}) {
       getSelectedProfile: () =>
         profileAnswer?.() ?? Promise.resolve({ profile, isMonoProfile: true }),
     },
+    connectivity: { connected$ },
     citySelection: { cityInForce: budapest },
     userLocation: { lastKnownPosition: () => options.userPosition },
     booking: { bookVehicle: (...args) => bookings.answer(...args) },
@@ -159,6 +162,7 @@ function aCard(options: { userPosition?: LatLng; signedIn?: boolean } = {}) {
     bookings,
     templateRefreshes,
     holdProfiles,
+    connected$,
   };
 }
 
@@ -314,30 +318,93 @@ describe('VehicleBookingCardViewModel.book before the profile is in', () => {
     },
   );
 
-  const notRegistered = (vehicle: Vehicle) =>
+  const refusal = (vehicle: Vehicle) =>
     InstantBookingFailure.invalidUserStateComposite({
-      state: UserAccountStatus.serviceRegUnregistered,
+      state: UserAccountStatus.unknown,
       profileId: '',
       serviceId: vehicle.description.serviceId.value,
     });
 
   it.each([
-    ['the answer has no profile', first, { profile: undefined, isMonoProfile: true }],
+    ['the answer has no profile', first, { profile: undefined, isMonoProfile: false }],
+    [
+      'the back end refused the read',
+      first,
+      {
+        profile: undefined,
+        isMonoProfile: false,
+        readFailure: UserFailure.unauthorisedRequest(),
+      },
+    ],
     ['the read fails', first, new Error('offline')],
     ['the car is not the card’s', second, { profile: chosen, isMonoProfile: false }],
   ] as const)(
-    'sends nothing and says the user is not registered when %s',
+    'books without a profile and gives the back end’s answer when %s',
     async (_, car, answer) => {
       const { card, answers, bookings, loading } = await starts['a sign-in']();
+      bookings.outcome = Outcome.failure(refusal(car));
       const booking = card.book(undefined, car);
       if (answer instanceof Error) answers[0]?.fail(answer);
       else answers[0]?.settle(answer);
       const outcome = await booking;
-      expect(outcome.isFailure && outcome.failure).toEqual(notRegistered(car));
-      expect(bookings.calls).toEqual([]);
+      expect(outcome.isFailure && outcome.failure).toEqual(refusal(car));
+      expect(bookings.calls).toEqual([
+        [car.description.id.value, 'undefined', car.description.serviceId.value],
+      ]);
       await loading.catch(() => undefined);
     },
   );
+
+  const unreachable = (failure: UserFailure): SelectedProfile => ({
+    profile: undefined,
+    isMonoProfile: false,
+    readFailure: failure,
+  });
+
+  it.each([
+    UserFailure.noContent(),
+    UserFailure.requestTimeout(),
+    UserFailure.sendTimeout(),
+    UserFailure.noInternetConnection(),
+  ])('a profile unread for want of a connection (%s) is read again at the tap', async (failure) => {
+    const { card, answers, bookings, loading } = await starts['a sign-in']();
+    answers[0]?.settle(unreachable(failure));
+    await loading;
+    const stillOffline = card.book(undefined, undefined);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.settle(unreachable(failure));
+    const offline = await stillOffline;
+    expect(offline.isFailure && offline.failure).toEqual(
+      InstantBookingFailure.noInternetConnection(),
+    );
+    expect(bookings.calls).toEqual([]);
+
+    const online = card.book(undefined, undefined);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]?.settle({ profile: chosen, isMonoProfile: false });
+    expect((await online).isFailure).toBe(false);
+    expect(bookings.calls).toEqual([[firstId, 'prf-chosen', first.description.serviceId.value]]);
+  });
+
+  it('reads a profile unread for want of a connection again when back online, and shows it', async () => {
+    const { card, answers, connected$, states, loading } = await starts['a sign-in']();
+    answers[0]?.settle(unreachable(UserFailure.noContent()));
+    await loading;
+    // Online all along, the readings repeat: nothing is read again until a way back online.
+    connected$.next(true);
+    connected$.next(true);
+    connected$.next(false);
+    expect(answers).toHaveLength(1);
+    connected$.next(true);
+    expect(answers).toHaveLength(2);
+    answers[1]?.settle({ profile: chosen, isMonoProfile: false });
+    await vi.waitFor(() => expect(card.userProfile).toBe(chosen));
+    expect(states.at(-1)).toBe(`${firstId} model:Zoe route:yes several`);
+    // Once read, the profile is not read at every later connection.
+    connected$.next(false);
+    connected$.next(true);
+    expect(answers).toHaveLength(2);
+  });
 });
 
 describe('VehicleBookingCardViewModel and the signed-in state', () => {

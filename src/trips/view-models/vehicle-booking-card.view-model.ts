@@ -1,11 +1,12 @@
+import { distinctUntilChanged, skip, type Observable } from 'rxjs';
+import { isWantOfConnection, type SelectedProfile } from '../../account';
 import type { City } from '../../data/records/city.record';
-import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import type { Directions } from '../../data/records/directions.record';
 import type { UserProfile } from '../../data/records/user.record';
 import type { Journey } from '../../data/records/journey.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
-import type { Disposable } from '../../foundation/lifecycle';
+import { disposableSubscription, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import { InstantBookingFailure, type LatLng } from '../../map';
@@ -42,18 +43,16 @@ export interface VehicleBookingCardDeps {
     readonly isAuthenticate: boolean;
     addListener(listener: () => void): Disposable;
   };
-  readonly profiles: {
-    getSelectedProfile(
-      serviceId: string,
-    ): Promise<{ readonly profile: UserProfile | undefined; readonly isMonoProfile: boolean }>;
-  };
+  readonly profiles: { getSelectedProfile(serviceId: string): Promise<SelectedProfile> };
+  /** Whether the device is online: the last reading first, then each one. */
+  readonly connectivity: { readonly connected$: Observable<boolean> };
   readonly citySelection: { readonly cityInForce: City | undefined };
   readonly userLocation: { lastKnownPosition(): LatLng | undefined };
   readonly booking: {
-    /** Always under a profile: the back end refuses a booking without one. */
+    /** Without a profile the booking goes out with an empty profile id; the back end decides. */
     bookVehicle(
       vehicleId: string,
-      profileId: string,
+      profileId: string | undefined,
       serviceId: string,
     ): Promise<Outcome<InstantBookingFailure, Journey>>;
   };
@@ -79,6 +78,11 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
    * its answer is stored or dropped: a booking tapped before it arrives waits for it.
    */
   private profileRead: Promise<void> = Promise.resolve();
+  /**
+   * Whether the last profile read for the selected vehicle found no connection: the card then has
+   * no profile, though the user may well have one.
+   */
+  private profileUnreachable = false;
 
   constructor(private readonly deps: VehicleBookingCardDeps) {
     super(VehicleBookingCardState.dismissed());
@@ -86,6 +90,17 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
       deps.signIn.addListener(() => {
         this.onSignedInStateChanged().catch(logFailure('onSignedInStateChanged'));
       }),
+    );
+    this.disposables.add(
+      disposableSubscription(
+        // Each reading is told again and again: only a way back online reads again.
+        deps.connectivity.connected$.pipe(distinctUntilChanged(), skip(1)).subscribe((online) => {
+          const vehicle = this.selectedVehicle;
+          if (!online || !this.profileUnreachable || vehicle === undefined || !this.displayed)
+            return;
+          this.readProfileAgain(vehicle).catch(logFailure('getSelectedProfile'));
+        }),
+      ),
     );
   }
 
@@ -103,6 +118,7 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     this.userProfile = undefined;
     this.isMonoProfile = undefined;
     this.directions = undefined;
+    this.profileUnreachable = false;
     if (vehicle === undefined) return;
     // Answers of a selection since dismissed or replaced must not reach the next car's card.
     const isCurrent = () => this.displayed && generation === this.generation;
@@ -151,8 +167,10 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
    * card; a refusal leaves the card as it is, for another try.
    *
    * Without a profile, the selected vehicle's profile is taken once its read (just after a
-   * sign-in, say) has arrived. A user who still has none is not registered for the service: that
-   * refusal comes back at once, and nothing is sent.
+   * sign-in, say) has arrived. A user who still has none books with an empty profile id, and the
+   * back end's answer comes back. A profile that could not be read for want of a connection is
+   * read once more first; failing again, the booking is not sent and the want of a connection
+   * comes back, not a refusal the user's account would not deserve.
    */
   async book(
     profile: UserProfile | undefined,
@@ -162,20 +180,19 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     const booked = vehicle ?? this.selectedVehicle;
     if (booked === undefined) throw new Error(`${name}.book without a vehicle`);
     const serviceId = booked.description.serviceId.value;
-    const billed = profile ?? (await this.arrivingProfileOf(booked));
-    if (billed === undefined) {
-      appLog(`${name} book: no profile for the service ${serviceId}, nothing sent`);
-      return Outcome.failure(
-        InstantBookingFailure.invalidUserStateComposite({
-          state: UserAccountStatus.serviceRegUnregistered,
-          profileId: '',
-          serviceId,
-        }),
-      );
+    let billed = profile ?? (await this.arrivingProfileOf(booked));
+    if (billed === undefined && this.isSelected(booked) && this.profileUnreachable) {
+      await this.readProfileAgain(booked).catch(logFailure('getSelectedProfile'));
+      billed = this.isSelected(booked) ? this.userProfile : undefined;
+      if (billed === undefined && this.profileUnreachable) {
+        appLog(`${name} book: the profile for the service ${serviceId} is unreachable, not sent`);
+        return Outcome.failure(InstantBookingFailure.noInternetConnection());
+      }
     }
+    if (billed === undefined) appLog(`${name} book: no profile for the service ${serviceId}`);
     const outcome = await this.deps.booking.bookVehicle(
       booked.description.id.value,
-      billed.id.value,
+      billed?.id.value,
       serviceId,
     );
     if (!outcome.isFailure) {
@@ -224,16 +241,30 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
         if (!isCurrent()) return;
         this.userProfile = answer.profile;
         this.isMonoProfile = answer.isMonoProfile;
+        const failure = answer.profile === undefined ? answer.readFailure : undefined;
+        this.profileUnreachable = failure !== undefined && isWantOfConnection(failure);
       });
     // A failed read leaves the profile none; the caller logs it.
     this.profileRead = read.catch(() => undefined);
     return read;
   }
 
+  /** Reads the selected vehicle's profile again and shows it, unless the card moved on. */
+  private async readProfileAgain(vehicle: Vehicle): Promise<void> {
+    const generation = this.generation;
+    const signIn = this.signInChanges;
+    const isCurrent = () => generation === this.generation && signIn === this.signInChanges;
+    await this.readProfile(vehicle, isCurrent);
+    if (isCurrent() && this.displayed) this.publishDisplayed(vehicle);
+  }
+
+  private isSelected(vehicle: Vehicle): boolean {
+    return this.selectedVehicle?.description.id.value === vehicle.description.id.value;
+  }
+
   /** The selected vehicle's profile once its read is in; none for a vehicle not selected. */
   private async arrivingProfileOf(vehicle: Vehicle): Promise<UserProfile | undefined> {
-    const isSelected = () =>
-      this.selectedVehicle?.description.id.value === vehicle.description.id.value;
+    const isSelected = () => this.isSelected(vehicle);
     if (!isSelected()) return undefined;
     // A sign-in during the wait starts a newer read, which is the one that counts.
     for (let read = this.profileRead; ; read = this.profileRead) {

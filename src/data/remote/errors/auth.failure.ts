@@ -15,10 +15,38 @@ export const AuthFailure = union('AuthFailure', {
   lowRecaptchaScore: [],
   // The session id lets whoever holds it finish the sign-in with a code: never in a text form.
   twoFactorAuthentication: [field.text('urlCallback'), field.text('sessionId').redacted()],
+  /** The realm refused the e-mail address and password of a password sign-in. */
+  wrongCredentials: [],
+  /** The two-factor session of the code is over: no code can finish that sign-in any more. */
+  codeSessionEnded: [],
 });
 export type AuthFailure = UnionOf<typeof AuthFailure>;
 
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const invalidGrant = (error: HttpClientError): boolean =>
+  error.kind === 'response' && responseObject(error)?.error === 'invalid_grant';
+
+/**
+ * A password sign-in: the realm's refusal of the grant (invalid_grant, answered 400 or 401) is a
+ * wrong e-mail address or password; everything else maps as any token answer.
+ */
+export function mapPasswordGrantError(error: HttpClientError): AuthFailure {
+  if (invalidGrant(error) && (error.status === 400 || error.status === 401)) {
+    return AuthFailure.wrongCredentials();
+  }
+  return mapAuthRequestError(error);
+}
+
+/**
+ * The second step of a two-factor sign-in: a wrong code is refused with 401, while a session that
+ * is over (used up, expired, or ended by wrong codes) is refused as an ended session is at the
+ * token endpoint, 400 invalid_grant; everything else maps as any token answer.
+ */
+export function mapTwoFactorStepError(error: HttpClientError): AuthFailure {
+  if (invalidGrant(error) && error.status === 400) return AuthFailure.codeSessionEnded();
+  return mapAuthRequestError(error);
+}
 
 /** The token endpoint and the two-factor address. */
 export function mapAuthRequestError(error: HttpClientError): AuthFailure {

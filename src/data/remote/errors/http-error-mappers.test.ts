@@ -8,7 +8,7 @@ import {
   type ErrorSituationName,
 } from '../../../test-support/http-error-situations';
 import type { HttpClientError } from '../http/http-client-error';
-import { mapAuthRequestError } from './auth.failure';
+import { mapAuthRequestError, mapPasswordGrantError, mapTwoFactorStepError } from './auth.failure';
 import { mapCityRequestError } from './city.failure';
 import { mapConfigurationRequestError } from './configuration.failure';
 import { mapGeoRequestError } from './geo.failure';
@@ -172,6 +172,35 @@ describe('mapAuthRequestError', () => {
     },
   ])('maps $name', async ({ rule, text }) => {
     expect(String(mapAuthRequestError(await errorFor(rule)))).toBe(text);
+  });
+});
+
+describe('the password grant and the two-factor step', () => {
+  const refusal = (status: number, error: string) => ({
+    status,
+    body: { error, error_description: 'The realm’s words' },
+  });
+  it.each([
+    ['password', refusal(401, 'invalid_grant'), 'wrongCredentials'],
+    ['password', refusal(400, 'invalid_grant'), 'wrongCredentials'],
+    ['password', refusal(401, 'invalid_client'), 'serverError'],
+    ['password', { status: 401 }, 'serverError'],
+    ['password', refusal(403, 'invalid_grant'), 'unauthorisedRequest'],
+    ['password', refusal(400, '2FA'), 'twoFactorAuthentication'],
+    ['code', refusal(400, 'invalid_grant'), 'codeSessionEnded'],
+    ['code', refusal(401, 'invalid_grant'), 'serverError'],
+    ['code', refusal(400, 'invalid_request'), 'unknownError'],
+  ] as const)('maps a %s answer %j to %s', async (step, rule, caseName) => {
+    const map = step === 'password' ? mapPasswordGrantError : mapTwoFactorStepError;
+    expect(map(await errorFor(rule)).case).toBe(caseName);
+  });
+  it('leaves the renewal’s refusals as the token endpoint maps them', async () => {
+    expect(mapAuthRequestError(await errorFor(refusal(401, 'invalid_grant'))).case).toBe(
+      'serverError',
+    );
+    expect(mapAuthRequestError(await errorFor(refusal(400, 'invalid_grant'))).case).toBe(
+      'unknownError',
+    );
   });
 });
 

@@ -170,6 +170,39 @@ describe('RadarSetupView', () => {
     }
   });
 
+  it('takes the radius as the slider stands when Next Step is tapped, rested or not', async () => {
+    vi.useFakeTimers();
+    try {
+      const { setUp } = await renderSetup();
+      const tapNext = () =>
+        act(async () => {
+          fireEvent.click(screen.getByTestId('next-step-button.button'));
+          await Promise.resolve();
+        });
+      await tapNext();
+      act(() => vi.advanceTimersByTime(500));
+      expect(setUp.state.case).toBe('secondStep');
+      const slider = screen.getByTestId<HTMLInputElement>('radar-setup.radius.input');
+      fireEvent.change(slider, { target: { value: '0.3' } });
+      act(() => vi.advanceTimersByTime(200));
+      fireEvent.change(slider, { target: { value: '0.5' } });
+      const shown = screen.getByTestId('radar-setup.radius-title').textContent;
+      await tapNext();
+      act(() => vi.advanceTimersByTime(300));
+      const summary = setUp.state;
+      expect(summary.case).toBe('summary');
+      expect(summary.case === 'summary' && `${Math.round(summary.radius)} m`).toBe(
+        shown?.match(/\d+ m/)?.[0],
+      );
+      expect(shown).not.toMatch(/450 m/);
+      // The debounce that was waiting stores nothing more afterwards.
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(setUp.state).toBe(summary);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves at once from the first step, and asks first from a later one', async () => {
     const { setUp, onLeave, dialogs } = await renderSetup();
     fireEvent.click(screen.getByTestId('radar-setup.close'));

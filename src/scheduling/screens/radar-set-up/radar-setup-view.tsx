@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { BannerType, type AnalyticEvent } from '../../../foundation/enums/app-enumerations';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import { StepWizardView } from '../../../shared/ui/components/step-wizard-view';
@@ -17,7 +18,7 @@ import {
 } from '../pin-set-up/use-set-up-view';
 import { AvailableModelsStep } from './available-models-step';
 import { radarTexts } from './radar-setup-texts';
-import { RadarTimeAndRadiusStep } from './radar-time-and-radius-step';
+import { RadarTimeAndRadiusStep, type PendingRadius } from './radar-time-and-radius-step';
 import styles from './radar-setup.module.css';
 
 /** What the wizard does to the home map under it. */
@@ -74,7 +75,11 @@ export function RadarSetupView(props: RadarSetupViewProps) {
         ? props.online
         : false;
 
+  const [pendingRadius] = useState<PendingRadius>(() => ({ current: undefined }));
+
   const canGoNext = (): boolean => {
+    // The radius the user sees is the one that goes on, rested or not.
+    pendingRadius.current?.();
     const current = setUp.state;
     switch (current.case) {
       case 'firstStep':
@@ -128,6 +133,7 @@ export function RadarSetupView(props: RadarSetupViewProps) {
             localizations={context.localizations}
             navigator={context.navigator.root}
             city={props.city}
+            pendingRadius={pendingRadius}
           />,
           <RadarSummaryStep key="summary" state={state} {...props} />,
         ]}

@@ -27,6 +27,14 @@ import styles from './radar-setup.module.css';
 
 /** How long the slider must rest before its radius is stored. */
 export const radiusSettleMs = 500;
+
+/**
+ * Where the step puts the way to store a radius still waiting for the slider to rest, so that
+ * leaving the step ("Next Step") takes the radius as it stands.
+ */
+export interface PendingRadius {
+  current: (() => void) | undefined;
+}
 const minuteMs = 60_000;
 const radiusLimits = { min: 100, max: 1000 };
 
@@ -102,25 +110,41 @@ export function RadarTimeAndRadiusStep(props: {
   localizations: AppLocalizations;
   navigator: ScreenNavigator;
   city: City | undefined;
+  pendingRadius?: PendingRadius;
 }) {
-  const { setUp, localizations } = props;
+  const { setUp, localizations, pendingRadius } = props;
   const context = { localizations };
   const state = useViewModel(setUp);
   const [shownRadius, setShownRadius] = useState<number | undefined>(undefined);
   const settle = useRef<ReplaceableSlot | undefined>(undefined);
+  /** The slider's last value while it has not rested yet. */
+  const waiting = useRef<number | undefined>(undefined);
   useEffect(() => {
     const slot = new ReplaceableSlot();
     settle.current = slot;
-    return () => slot.dispose();
-  }, []);
+    const store = () => {
+      const value = waiting.current;
+      waiting.current = undefined;
+      slot.clear();
+      setShownRadius(undefined);
+      if (value !== undefined && setUp.state.case === 'secondStep') setUp.setRadius(value);
+    };
+    if (pendingRadius !== undefined) pendingRadius.current = store;
+    return () => {
+      slot.dispose();
+      if (pendingRadius?.current === store) pendingRadius.current = undefined;
+    };
+  }, [setUp, pendingRadius]);
   if (state.case !== 'secondStep') return null;
   const timeZone = props.city?.timezone ?? 'UTC';
   const radius = shownRadius ?? state.radius;
   const unit = state.system === DistanceSystem.metric ? 'm' : 'yd';
   const onRadius = (value: number) => {
     setShownRadius(value);
+    waiting.current = value;
     settle.current?.replace(
       scheduleTimeout(() => {
+        waiting.current = undefined;
         setShownRadius(undefined);
         if (setUp.state.case === 'secondStep') setUp.setRadius(value);
       }, radiusSettleMs),

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { ServiceVisibility } from '../../../foundation/enums/app-enumerations';
-import type { ScheduleBooking } from '../../../data/records/schedule-booking.record';
+import {
+  bookingTimeZone,
+  type ScheduleBooking,
+} from '../../../data/records/schedule-booking.record';
 import { vehicleImageUrl } from '../../../map';
 import { ScheduleBookingCard } from '../../../shared/ui/components/schedule-booking-card';
 import { useOwnedViewModel, useViewModel } from '../../../shared/ui/hooks/use-view-model';
@@ -35,7 +38,7 @@ export function ScheduleBookingListItem(props: {
         endDate={booking.endDate}
         isCurrent={journeyId !== undefined && deps.isCurrentJourney(journeyId.value)}
         isPrivateService={serviceState.service.visibility === ServiceVisibility.private}
-        timeZone={booking.city.timezone}
+        timeZone={bookingTimeZone(booking)}
         paymentIntents={booking.paymentIntents}
         profile={profileState.userProfile}
         status={booking.status}
