@@ -19,13 +19,10 @@ export class JourneyActionGate implements Disposable {
   private running: TripAction | undefined;
   private readonly settleTimer = new ReplaceableSlot();
   private readonly settling = new BehaviorSubject(false);
+  /** True while pause and resume settle after a change of the journey's actions. */
+  readonly settling$: Observable<boolean> = this.settling.pipe(distinctUntilChanged());
 
   constructor(private readonly settleMs: number = actionSettleMs) {}
-
-  /** True while pause and resume settle after a change of the journey's actions. */
-  get settling$(): Observable<boolean> {
-    return this.settling.pipe(distinctUntilChanged());
-  }
 
   get isSettling(): boolean {
     return this.settling.getValue();

@@ -110,6 +110,10 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     return this.gate.settling$;
   }
 
+  get isSettling(): boolean {
+    return this.gate.isSettling;
+  }
+
   /** The box link is connected and authenticated for this journey. */
   get isBoxLinkReady(): boolean {
     return this.linkReady;
