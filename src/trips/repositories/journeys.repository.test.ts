@@ -215,6 +215,34 @@ describe('JourneysRepository', () => {
       expect(id).toBeTruthy();
     });
 
+    it('reads the vehicles again at each journeys round while a journey’s vehicle is missing', async () => {
+      const id = await seed('booked');
+      const { repository, vehicles, locatedVehiclesBox } = await aRun();
+      const vehicleOf = () =>
+        (backend.control.journeys.journeysAnswer(anna) as { journeys: { vehicleId: string }[] })
+          .journeys[0]?.vehicleId;
+      // The vehicles answer came before the booking showed in it.
+      backend.control.answer({ path: vehiclesPath, status: 200, body: { vehicles: [] }, times: 2 });
+      await repository.fetchLocatedVehicles();
+      await repository.fetchJourneys();
+      await vi.waitFor(() => expect(backend.control.requests(vehiclesPath)).toHaveLength(2));
+      expect(locatedVehiclesBox.length).toBe(0);
+
+      await repository.fetchJourneys();
+      await vi.waitFor(() =>
+        expect(
+          lastOf(vehicles)?.fold(
+            () => [],
+            (list) => list.map((v) => v.description.id.value),
+          ),
+        ).toEqual([vehicleOf()]),
+      );
+      // Once it is there, a journeys round reads nothing more.
+      await repository.fetchJourneys();
+      expect(backend.control.requests(vehiclesPath)).toHaveLength(3);
+      expect(id).toBeTruthy();
+    });
+
     it('publishes a failed vehicles poll with the stored vehicles and clears them when there are none', async () => {
       await seed('engineOn');
       const { repository, vehicles, locatedVehiclesBox } = await aRun();

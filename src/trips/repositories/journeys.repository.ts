@@ -268,7 +268,10 @@ export class JourneysRepository implements Disposable {
       if (merged.boxRewrites !== this.boxRewrites) merged = this.mergeWithBox(kept, polledForms);
       const { result, domain } = merged;
       const updated = merged.flagsChanged || this.differsFromStore(result, domain);
-      if (this.journeyPolls.isCurrent(poll)) this.notifyUpdate(updated, result, domain);
+      if (this.journeyPolls.isCurrent(poll)) {
+        this.notifyUpdate(updated, result, domain);
+        this.readMissingVehicles(domain);
+      }
       return Outcome.value(undefined);
     } catch (error) {
       const failed = journeyPollFailure(error, this.storedJourneys());
@@ -303,6 +306,22 @@ export class JourneysRepository implements Disposable {
     });
     const domain = result.map((journey) => journey.toDomain());
     return { result, domain, flagsChanged, boxRewrites: this.boxRewrites };
+  }
+
+  /**
+   * A journey whose vehicle the held vehicles lack (a fresh booking that the last vehicles answer
+   * came too early for, an answer that left it out) has the vehicles read again at once, at every
+   * journeys round until it is there: its card shows no car without it.
+   */
+  private readMissingVehicles(journeys: readonly ExtendedJourney[]): void {
+    const missing = journeys.filter(
+      (journey) => this.locatedVehiclesBox.get(journey.vehicleId) === undefined,
+    );
+    if (missing.length === 0) return;
+    appLog(`${className} no vehicle yet for ${missing.length} journey(s): reading the vehicles`);
+    this.fetchLocatedVehicles().catch((error: unknown) =>
+      appLog(`${className} vehicles read fault: ${error instanceof Error ? error.name : 'error'}`),
+    );
   }
 
   /** One poll of the vehicles of the current journeys. */
