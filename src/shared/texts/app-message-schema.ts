@@ -275,6 +275,12 @@ export const appMessageSchema = {
   tripFailureCancelRefused: own(),
   tripFailureFallback: own(),
   tripFailureButton: own(),
+
+  // "Unlock car" while the journey's car has not been read yet
+  unlockPreparingCar: own(),
+  unlockCarNotReadyTitle: own(),
+  unlockCarNotReadyMessage: own(),
+  unlockCarNotReadyRetry: own(),
 } as const;
 
 type Schema = typeof appMessageSchema;

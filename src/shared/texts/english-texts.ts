@@ -202,4 +202,10 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   tripFailureCancelRefused: 'This booking can no longer be cancelled.',
   tripFailureFallback: 'Something went wrong. Please try again, or contact Customer Support.',
   tripFailureButton: 'OK',
+
+  unlockPreparingCar: 'Getting the car ready…',
+  unlockCarNotReadyTitle: 'Your car is not ready yet',
+  unlockCarNotReadyMessage:
+    'We could not load the details of your car, so the damage check cannot open yet. Please check your connection and try again.',
+  unlockCarNotReadyRetry: 'Try again',
 });

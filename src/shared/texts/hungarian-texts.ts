@@ -204,4 +204,10 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   tripFailureFallback:
     'Valami hiba történt. Kérjük, próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
   tripFailureButton: 'OKÉ',
+
+  unlockPreparingCar: 'Az autó előkészítése…',
+  unlockCarNotReadyTitle: 'Az autód még nincs kész',
+  unlockCarNotReadyMessage:
+    'Nem sikerült betölteni az autód adatait, ezért a sérülések ellenőrzése még nem indulhat el. Kérjük, ellenőrizd az internetkapcsolatot, és próbáld újra.',
+  unlockCarNotReadyRetry: 'Újrapróbálom',
 });

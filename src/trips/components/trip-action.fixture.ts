@@ -40,6 +40,7 @@ export function aFakeJourneyActions(options: { online?: boolean } = {}) {
     publishOutOfRange: vi.fn(),
     publishOfflineStartFailure: vi.fn(),
     askDamageReport: vi.fn(() => false),
+    refreshJourneys: vi.fn((_options?: { withVehicles?: boolean }) => Promise.resolve()),
   };
 }
 export type FakeJourneyActions = ReturnType<typeof aFakeJourneyActions>;
