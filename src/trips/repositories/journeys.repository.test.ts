@@ -215,32 +215,31 @@ describe('JourneysRepository', () => {
       expect(id).toBeTruthy();
     });
 
-    it('reads the vehicles again at each journeys round while a journey’s vehicle is missing', async () => {
-      const id = await seed('booked');
-      const { repository, vehicles, locatedVehiclesBox } = await aRun();
-      const vehicleOf = () =>
-        (backend.control.journeys.journeysAnswer(anna) as { journeys: { vehicleId: string }[] })
-          .journeys[0]?.vehicleId;
-      // The vehicles answer came before the booking showed in it.
-      backend.control.answer({ path: vehiclesPath, status: 200, body: { vehicles: [] }, times: 2 });
-      await repository.fetchLocatedVehicles();
-      await repository.fetchJourneys();
-      await vi.waitFor(() => expect(backend.control.requests(vehiclesPath)).toHaveLength(2));
-      expect(locatedVehiclesBox.length).toBe(0);
+    it('reads the vehicles again at a journeys round that finds a journey’s vehicle missing', async () => {
+      await seed('booked');
+      const vehicleId = (
+        backend.control.journeys.journeysAnswer(anna) as { journeys: { vehicleId: string }[] }
+      ).journeys[0]?.vehicleId;
+      const { repository, vehicles } = await aRun();
+      const vehicleIds = () =>
+        lastOf(vehicles)?.fold(
+          () => [],
+          (list) => list.map((v) => v.description.id.value),
+        );
+      // The round's vehicles answer comes before the booking shows in it.
+      backend.control.answer({ path: journeysPath, delayMs: 200, times: 1 });
+      backend.control.answer({ path: vehiclesPath, status: 200, body: { vehicles: [] }, times: 1 });
+      repository.startUserStream('budapest', anna, undefined);
+      // Within the round, not a period later.
+      await vi.waitFor(() => expect(vehicleIds()).toEqual([vehicleId]));
+      expect(backend.control.requests(vehiclesPath)).toHaveLength(2);
 
-      await repository.fetchJourneys();
-      await vi.waitFor(() =>
-        expect(
-          lastOf(vehicles)?.fold(
-            () => [],
-            (list) => list.map((v) => v.description.id.value),
-          ),
-        ).toEqual([vehicleOf()]),
-      );
-      // Once it is there, a journeys round reads nothing more.
-      await repository.fetchJourneys();
-      expect(backend.control.requests(vehiclesPath)).toHaveLength(3);
-      expect(id).toBeTruthy();
+      // A round that finds every vehicle reads no more than the vehicles' own poll.
+      await vi.advanceTimersByTimeAsync(10_000);
+      await vi.waitFor(() => expect(backend.control.requests(journeysPath)).toHaveLength(2));
+      await vi.waitFor(() => expect(backend.control.requests(vehiclesPath)).toHaveLength(3));
+      repository.stopUserStream();
+      expect(log.filter((line) => line.includes('no vehicle yet'))).toHaveLength(1);
     });
 
     it('publishes a failed vehicles poll with the stored vehicles and clears them when there are none', async () => {

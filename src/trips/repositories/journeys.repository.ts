@@ -164,7 +164,7 @@ export class JourneysRepository implements Disposable {
     const fault = (error: unknown) =>
       appLog(`${className} poll fault: ${error instanceof Error ? error.name : typeof error}`);
     this.journeysTimer = this.lifetime.add(
-      new PeriodicPoll(pollPeriodMs, () => this.fetchJourneys(), fault),
+      new PeriodicPoll(pollPeriodMs, () => this.journeysRound(), fault),
     );
     this.vehiclesTimer = this.lifetime.add(
       new PeriodicPoll(pollPeriodMs, () => this.fetchLocatedVehicles(), fault),
@@ -235,6 +235,19 @@ export class JourneysRepository implements Disposable {
     this.boxJourneyId = journeyId;
   }
 
+  /**
+   * The back end has taken a box report of this journey: what it holds of the journey counts
+   * again over the box's rewrite, and the journey is read at once. A report that it did not apply
+   * (one it took for a repeat of an older one) thus shows as the journey it still holds, rather
+   * than the box's state that the back end never got.
+   */
+  boxReportUploaded(journeyId: UniqueId): void {
+    this.boxActivityByJourney.delete(journeyId.value);
+    this.fetchJourneys().catch((error: unknown) =>
+      appLog(`${className} journeys read fault: ${error instanceof Error ? error.name : 'error'}`),
+    );
+  }
+
   /** One poll of the current journeys. */
   async fetchJourneys(): Promise<PollOutcome> {
     const poll = this.journeyPolls.begin();
@@ -268,10 +281,7 @@ export class JourneysRepository implements Disposable {
       if (merged.boxRewrites !== this.boxRewrites) merged = this.mergeWithBox(kept, polledForms);
       const { result, domain } = merged;
       const updated = merged.flagsChanged || this.differsFromStore(result, domain);
-      if (this.journeyPolls.isCurrent(poll)) {
-        this.notifyUpdate(updated, result, domain);
-        this.readMissingVehicles(domain);
-      }
+      if (this.journeyPolls.isCurrent(poll)) this.notifyUpdate(updated, result, domain);
       return Outcome.value(undefined);
     } catch (error) {
       const failed = journeyPollFailure(error, this.storedJourneys());
@@ -309,10 +319,18 @@ export class JourneysRepository implements Disposable {
   }
 
   /**
-   * A journey whose vehicle the held vehicles lack (a fresh booking that the last vehicles answer
-   * came too early for, an answer that left it out) has the vehicles read again at once, at every
-   * journeys round until it is there: its card shows no car without it.
+   * One round of the journeys poll. A journey whose vehicle the held vehicles lack (a fresh
+   * booking that the last vehicles answer came too early for, an answer that left it out) has the
+   * vehicles read again at once, at every round until it is there: its card shows no car without
+   * it, and the vehicles' own round may be a whole period away.
    */
+  private async journeysRound(): Promise<PollOutcome> {
+    const outcome = await this.fetchJourneys();
+    const journeys = this.journeys$.getValue();
+    if (!outcome.isFailure && !journeys.isFailure) this.readMissingVehicles(journeys.value);
+    return outcome;
+  }
+
   private readMissingVehicles(journeys: readonly ExtendedJourney[]): void {
     const missing = journeys.filter(
       (journey) => this.locatedVehiclesBox.get(journey.vehicleId) === undefined,
