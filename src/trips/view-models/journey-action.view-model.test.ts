@@ -3,6 +3,7 @@ import type { JourneyStateName, SeededKey } from '../../../local-backend/current
 import type { RouteAnswer } from '../../../local-backend/backend-control';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { UniqueId } from '../../data/records/unique-id';
+import { Outcome } from '../../foundation/outcome';
 import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
@@ -163,6 +164,31 @@ describe('JourneyActionViewModel over the local back end and the box channel', (
         }
       },
     );
+
+    it('opens the way for the next action at the box’s answer, while its report is still being written', async () => {
+      const id = await run.seed('engineOff');
+      await run.poll();
+      const writes: (() => void)[] = [];
+      const viewModel = run.viewModel({
+        bleReports: {
+          store: () =>
+            new Promise((resolve) => writes.push(() => resolve(Outcome.value(undefined)))),
+        },
+      });
+      viewModel.bind(UniqueId.fromSubject(id));
+      const states = follow(viewModel);
+      await run.linkUp(id);
+      run.channel.answer('pause', { value: 'report-p1' });
+      const pausing = viewModel.pauseTrip();
+      await vi.waitFor(() => expect(writes).toHaveLength(1));
+      expect(states).toEqual([state('pausing()'), state('ready()')]);
+      run.channel.answer('resume', { value: 'report-r1' });
+      const resuming = viewModel.resumeTrip();
+      await vi.waitFor(() => expect(writes).toHaveLength(2));
+      expect(run.boxCommands('resume')).toBe(1);
+      for (const write of writes) write();
+      await Promise.all([pausing, resuming]);
+    });
 
     it.each<['pause' | 'resume', boolean, string, string]>([
       [

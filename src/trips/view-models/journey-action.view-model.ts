@@ -41,6 +41,9 @@ const pauseFailureOfBox: Partial<Record<BleFailure['case'], PauseJourneyFailure>
 
 const needInternetAccess = Outcome.failure(JourneyOfflineActionFailure.needInternetAccess());
 
+/** What an action leaves to do once it is over, if anything. */
+type FollowUp = (() => Promise<void>) | undefined;
+
 /** The cancel refusals that say the journey or its vehicle is gone. */
 function isGoneRefusal(failure: CancelJourneyFailure): boolean {
   return failure.case === 'journeyNotFound' || failure.case === 'vehicleNotFound';
@@ -241,44 +244,56 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
    * of that read, publish `ready`.
    */
   pauseTrip(): Promise<void> {
-    return this.act('pause', async (journey) => {
-      this.setState(S.pausing());
-      switch (this.routeOf('pause')) {
-        case 'box':
-          await this.boxPause(journey);
-          break;
-        case 'backend':
-          await this.backendPause(journey);
-          break;
-        case 'unreachable':
-          this.setState(
-            S.offlinePauseFailure({ failure: Outcome.failure(await this.offlineFailureReason()) }),
-          );
-      }
-      this.endBusy('pausing');
-    });
+    let keepReport: FollowUp;
+    return this.act(
+      'pause',
+      async (journey) => {
+        this.setState(S.pausing());
+        switch (this.routeOf('pause')) {
+          case 'box':
+            keepReport = await this.boxPause(journey);
+            break;
+          case 'backend':
+            await this.backendPause(journey);
+            break;
+          case 'unreachable':
+            this.setState(
+              S.offlinePauseFailure({
+                failure: Outcome.failure(await this.offlineFailureReason()),
+              }),
+            );
+        }
+        this.endBusy('pausing');
+      },
+      () => keepReport,
+    );
   }
 
   /** Resumes the trip as `pauseTrip` pauses it; a success ends `resuming` the same way. */
   resumeTrip(): Promise<void> {
-    return this.act('resume', async (journey) => {
-      this.setState(S.resuming());
-      switch (this.routeOf('resume')) {
-        case 'box':
-          await this.boxResume(journey);
-          break;
-        case 'backend':
-          await this.backendResume(journey);
-          break;
-        case 'unreachable':
-          this.setState(
-            S.offlineResumeFailure({
-              failure: Outcome.failure(await this.offlineFailureReason()),
-            }),
-          );
-      }
-      this.endBusy('resuming');
-    });
+    let keepReport: FollowUp;
+    return this.act(
+      'resume',
+      async (journey) => {
+        this.setState(S.resuming());
+        switch (this.routeOf('resume')) {
+          case 'box':
+            keepReport = await this.boxResume(journey);
+            break;
+          case 'backend':
+            await this.backendResume(journey);
+            break;
+          case 'unreachable':
+            this.setState(
+              S.offlineResumeFailure({
+                failure: Outcome.failure(await this.offlineFailureReason()),
+              }),
+            );
+        }
+        this.endBusy('resuming');
+      },
+      () => keepReport,
+    );
   }
 
   /** Ends the trip through the back end; the success carries the journey as it was held. */
@@ -373,15 +388,19 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
 
   /**
    * Runs the action's work on the held journey, with the gate closed to other actions until it
-   * ends; nothing without a held journey or while the gate refuses the action.
+   * ends; nothing without a held journey or while the gate refuses the action. What the work
+   * leaves to do after it (keeping the box's report) runs with the gate open again: the action
+   * itself is over.
    */
   private async act(
     action: TripAction,
     work: (journey: ExtendedJourney) => Promise<void>,
+    followUp: () => FollowUp = () => undefined,
   ): Promise<void> {
     const journey = this.held;
     if (journey === undefined || this.ignoredWhileBusy(action)) return;
     await this.gate.run(action, () => work(journey));
+    await followUp()?.();
   }
 
   private ignoredWhileBusy(action: TripAction): boolean {
@@ -442,10 +461,14 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     this.setState(S.offlinePauseFailure({ failure: Outcome.failure(reason) }));
   }
 
-  private async boxPause(journey: ExtendedJourney): Promise<void> {
+  /** The box's pause; a success gives the keeping of its report, which follows the action. */
+  private async boxPause(journey: ExtendedJourney): Promise<FollowUp> {
     const outcome = await this.deps.ble.pauseBox();
-    if (outcome.isFailure) this.onBoxPauseFailed(outcome.failure);
-    else await this.storeReport(journey, outcome.value, BleAction.pause);
+    if (outcome.isFailure) {
+      this.onBoxPauseFailed(outcome.failure);
+      return undefined;
+    }
+    return () => this.storeReport(journey, outcome.value, BleAction.pause);
   }
 
   private onBoxPauseFailed(failure: BleFailure): void {
@@ -483,15 +506,16 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     this.setState(S.onlineResumeFailure({ failure: Outcome.failure(failure) }));
   }
 
-  private async boxResume(journey: ExtendedJourney): Promise<void> {
+  private async boxResume(journey: ExtendedJourney): Promise<FollowUp> {
     const outcome = await this.deps.ble.resumeBox();
     if (!outcome.isFailure) {
-      await this.storeReport(journey, outcome.value, BleAction.resume);
+      return () => this.storeReport(journey, outcome.value, BleAction.resume);
     } else if (this.online) {
       this.setState(S.onlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
     } else {
       this.setState(S.offlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
     }
+    return undefined;
   }
 
   private async sendEndTrip(journey: ExtendedJourney): Promise<void> {
@@ -505,7 +529,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
   }
 
   /**
-   * Keeps the box's answer until the back end has it; on disk before the view model goes on.
+   * Keeps the box's answer until the back end has it; on disk before the action's promise ends.
    * The box did the action, so a failed write is only logged.
    */
   private async storeReport(
