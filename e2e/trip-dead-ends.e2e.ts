@@ -74,7 +74,8 @@ describe('a trip without dead ends in a browser', () => {
   it('pauses once for a double tap on Pause over the box, and resumes once for one on Resume', async () => {
     const { phone, card, buttons, journeyId } = await aLinkedTrip();
 
-    await buttons.doubleTap('pause');
+    // A double tap as a finger makes it: the second touch well within the settle time.
+    expect(await buttons.doubleTap('pause')).toBeLessThan(450);
     await expect.poll(() => card.buttonLabels(), wait).toEqual(paused());
     await expect.poll(() => outcomesOf(phone, 'pause'), wait).toContain('applied');
     // Past the settle time and a journeys round, it is still paused.
@@ -82,7 +83,7 @@ describe('a trip without dead ends in a browser', () => {
     expect(await card.buttonLabels()).toEqual(paused());
     expect((await buttons.box())?.tripReports).toHaveLength(1);
 
-    await buttons.doubleTap('resume');
+    expect(await buttons.doubleTap('resume')).toBeLessThan(450);
     await expect.poll(() => card.buttonLabels(), wait).toEqual(running());
     await expect.poll(() => outcomesOf(phone, 'resume'), wait).toContain('applied');
     await new Promise((resolve) => setTimeout(resolve, 1_500));
@@ -118,11 +119,17 @@ describe('a trip without dead ends in a browser', () => {
 
   it('opens the damage check of "Unlock car" tapped while the car’s read is late, once the car comes', async () => {
     const phone = await flows.start({ grant: ['geolocation', 'camera'] });
-    // Every read of the journeys' vehicles is late.
+    // The journeys' vehicles leave the car out until the rider has tapped.
     const { page } = await signedInWithJourney(
       phone,
       { state: 'booked', isVehicleInRange: true, key: 'withoutSecrets' },
-      () => phone.backend.answer({ path: vehiclesPath, method: 'GET', delayMs: 8_000 }),
+      () =>
+        phone.backend.answer({
+          path: vehiclesPath,
+          method: 'GET',
+          status: 200,
+          body: { vehicles: [] },
+        }),
     );
     const card = new JourneyCardPage(page);
     const buttons = new TripButtonsPage(page);
@@ -135,6 +142,9 @@ describe('a trip without dead ends in a browser', () => {
       .poll(() => buttons.label('unlock'), wait)
       .toMatch(either('Getting the car ready…', 'Az autó előkészítése…'));
     expect(await buttons.isBusy('unlock')).toBe(true);
+    expect(await buttons.dialogTitle()).toBeUndefined();
+    // The car comes with a later read.
+    await phone.backend.clearAnswers();
     await card.answerDialog(either('Check damages', 'Sérülések ellenőrzése'), 'primary');
     // The check's plan is the car's model's: it came with the car.
     await buttons.damageCheckOpen();

@@ -42,17 +42,32 @@ export class TripButtonsPage {
   }
 
   /**
-   * A finger's double tap: a tap on the button, then a second one on the same spot `gapMs` later,
-   * on whatever is there by then.
+   * A finger's double tap: two touches on the button's spot `gapMs` apart, the second on whatever
+   * is there by then. A finger does not wait for the page to take the first touch, so neither
+   * does this: both are sent once the button takes taps. Gives the time between the two touches
+   * as the page felt them.
    */
-  async doubleTap(button: string, gapMs = 200): Promise<void> {
+  async doubleTap(button: string, gapMs = 150): Promise<number> {
     const target = this.tapArea(button);
-    await target.scrollIntoViewIfNeeded();
+    await target.tap({ trial: true });
     const box = await target.boundingBox();
     if (box === null) throw new Error(`The ${button} button is not on screen.`);
-    await target.tap();
-    await this.page.waitForTimeout(gapMs);
-    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.evaluate(() => {
+      const seen: number[] = [];
+      (window as { __touches?: number[] }).__touches = seen;
+      window.addEventListener('touchstart', (event) => seen.push(event.timeStamp), {
+        capture: true,
+      });
+    });
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const second = new Promise((resolve) => setTimeout(resolve, gapMs)).then(() =>
+      this.page.touchscreen.tap(x, y),
+    );
+    await Promise.all([this.page.touchscreen.tap(x, y), second]);
+    const touches = await this.page.evaluate(
+      () => (window as { __touches?: number[] }).__touches ?? [],
+    );
+    return (touches.at(-1) ?? 0) - (touches.at(-2) ?? 0);
   }
 
   /** The label under the button. */

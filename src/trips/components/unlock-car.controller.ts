@@ -24,7 +24,7 @@ import { carNotReadyDialog, checkDamagesDialog, reduceExcessDialog } from './tri
 const className = 'UnlockCarButton';
 
 /** How long the button waits for the journey's car: a journeys round and the read after it. */
-export const carWaitMs = 12_000;
+export const carWaitMs = 15_000;
 
 /** The model of the card's car; none while the journeys' vehicles have not brought it. */
 function modelIdOf(card: CardSnapshot | undefined): string | undefined {
