@@ -76,10 +76,16 @@ export class JourneyCardPage {
   /** Taps a trip action button of the card ("unlock", "pause", ...), twice when `double`. */
   async tap(button: string, options: { double?: boolean } = {}): Promise<void> {
     const target = this.card.getByTestId(`journey-card.${button}-button.tap`);
-    if (options.double === true) await target.dblclick();
+    if (options.double === true) {
+      await target.dblclick();
+      return;
+    }
+    // A button that has just taken another's place takes no tap for a moment.
+    const deadline = Date.now() + 5_000;
+    while (!(await target.isEnabled()) && Date.now() < deadline) await this.page.waitForTimeout(50);
     // The card draws its buttons afresh at each change of its journey, so a tap is dispatched in
     // one step rather than after the wait for a steady element.
-    else await target.dispatchEvent('click');
+    await target.dispatchEvent('click');
   }
 
   /**

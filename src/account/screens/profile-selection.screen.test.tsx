@@ -13,7 +13,7 @@ import type { PageRoute } from '../../shared/navigation/page-route';
 import { ProfileSelectionPageRouteArgs } from '../../shared/navigation/route-args';
 import { StackNavigator } from '../../shared/navigation/stack-navigator';
 import type { BuiltPage } from '../../shared/ui/navigation/built-page';
-import { NavigatorView } from '../../shared/ui/navigation/navigator-view';
+import { fadeOutMs, NavigatorView } from '../../shared/ui/navigation/navigator-view';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { readFixtureObject } from '../../test-support/fixtures';
 import { renderInApp } from '../../test-support/render-in-app';
@@ -164,6 +164,11 @@ describe('the billing-profile page', () => {
       await page.navigator.requestBack();
     });
     await expect(page.result).resolves.toBeUndefined();
+    // The navigator's shield over a closed page lasts a fade; the page's own timer runs later.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(fadeOutMs);
+    });
+    expect(fadeOutMs).toBeLessThan(profileSelectionCloseDelayMs);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

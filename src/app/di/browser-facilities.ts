@@ -45,7 +45,10 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
   const simulatedBox = new SimulatedBox({
     sessionsAddress: `${settings.backendOrigin}/box/v1/sessions`,
     numbering: boxCodePlatform,
-    storage: window.sessionStorage,
+    // The origin's storage, as a box's state outlives the app: a tab's own storage starts empty
+    // in a new tab, and a box that counted its reports from 1 again would have them taken as
+    // repeats of the old ones.
+    storage: window.localStorage,
   });
   exposeBoxSimSteering(simulatedBox);
   const permissions = new WebPermissions();

@@ -24,7 +24,7 @@ import {
   type SimSessionState,
 } from './simulated-box-codes';
 
-/** Where the simulated box keeps its state across a page reload. */
+/** Where the simulated box keeps its state across a page reload and a new tab of the app. */
 export interface SimulatedBoxStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;

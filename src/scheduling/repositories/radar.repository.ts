@@ -184,7 +184,11 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
     this.publish(Outcome.value([]));
   }
 
-  startUserStream(_cityId: string, userId: string, previousUserId: string | undefined): void {
+  startUserStream(
+    _cityId: string | undefined,
+    userId: string,
+    previousUserId: string | undefined,
+  ): void {
     this.startWatching(userId, previousUserId);
   }
 

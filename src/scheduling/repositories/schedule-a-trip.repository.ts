@@ -258,7 +258,11 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
     this.poll.stop();
   }
 
-  startUserStream(_cityId: string, _userId: string, _previousUserId: string | undefined): void {
+  startUserStream(
+    _cityId: string | undefined,
+    _userId: string,
+    _previousUserId: string | undefined,
+  ): void {
     this.startPolling();
   }
 

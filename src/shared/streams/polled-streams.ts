@@ -5,9 +5,21 @@
  */
 export interface UserStream {
   /**
-   * `previousUserId` is the user before the last change of the signed-in state (undefined before
-   * the first one); a source that keeps per-user data empties it when that user differs.
+   * `cityId` is the city in force, undefined while there is none: the user's own data does not
+   * depend on it. `previousUserId` is the user before the last change of the signed-in state
+   * (undefined before the first one); a source that keeps per-user data empties it when that
+   * user differs.
    */
+  startUserStream(
+    cityId: string | undefined,
+    userId: string,
+    previousUserId: string | undefined,
+  ): void;
+  stopUserStream(): void;
+}
+
+/** A user stream that polls a city's data: it starts only once a city is in force. */
+export interface CityUserStream {
   startUserStream(cityId: string, userId: string, previousUserId: string | undefined): void;
   stopUserStream(): void;
 }

@@ -280,6 +280,12 @@ export const appMessageSchema = {
   tripFailureButton: own(),
   codeSessionEndedTitle: own(),
   codeSessionEndedText: own(),
+
+  // "Unlock car" while the journey's car has not been read yet
+  unlockPreparingCar: own(),
+  unlockCarNotReadyTitle: own(),
+  unlockCarNotReadyMessage: own(),
+  unlockCarNotReadyRetry: own(),
 } as const;
 
 type Schema = typeof appMessageSchema;

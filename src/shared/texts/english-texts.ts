@@ -209,4 +209,10 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   tripFailureButton: 'OK',
   codeSessionEndedTitle: 'Code no longer valid',
   codeSessionEndedText: 'This code can no longer be used. Please sign in again.',
+
+  unlockPreparingCar: 'Getting the car ready…',
+  unlockCarNotReadyTitle: 'Your car is not ready yet',
+  unlockCarNotReadyMessage:
+    'We could not load the details of your car, so the damage check cannot open yet. Please check your connection and try again.',
+  unlockCarNotReadyRetry: 'Try again',
 });

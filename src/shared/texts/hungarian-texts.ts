@@ -211,4 +211,10 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   tripFailureButton: 'OKÉ',
   codeSessionEndedTitle: 'A kód már nem érvényes',
   codeSessionEndedText: 'Ez a kód már nem használható. Kérjük, jelentkezz be újra!',
+
+  unlockPreparingCar: 'Az autó előkészítése…',
+  unlockCarNotReadyTitle: 'Az autód még nincs kész',
+  unlockCarNotReadyMessage:
+    'Nem sikerült betölteni az autód adatait, ezért a sérülések ellenőrzése még nem indulhat el. Kérjük, ellenőrizd az internetkapcsolatot, és próbáld újra.',
+  unlockCarNotReadyRetry: 'Újrapróbálom',
 });

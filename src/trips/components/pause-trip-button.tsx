@@ -1,6 +1,7 @@
 import { appLog } from '../../foundation/log/app-log';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
+import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripActionButton } from './trip-action-button';
 import { useTripCard } from './use-trip-card';
@@ -9,6 +10,7 @@ import { useTripCard } from './use-trip-card';
 export function PauseTripButton() {
   const { cardState, actions, actionState } = useTripCard();
   const screen = useScreenContext();
+  const isSettling = useStreamValue(actions.settling$, () => actions.isSettling);
   if (cardState.case !== 'loaded') return null;
   return (
     <TripActionButton
@@ -21,6 +23,7 @@ export function PauseTripButton() {
         actions.pauseTrip().catch((error: unknown) => appLog(`PauseTripButton ${String(error)}`));
       }}
       isBleConnected={cardState.isBleConnected}
+      isSettling={isSettling}
       isBusy={actionState.case === 'pausing'}
     />
   );

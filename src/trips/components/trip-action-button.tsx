@@ -18,6 +18,11 @@ export interface TripActionButtonProps {
   readonly isBleConnected: boolean;
   /** This button's action is under way. */
   readonly isBusy: boolean;
+  /**
+   * The button has just taken another action's place: it takes no tap for a moment, so that the
+   * second tap of a double tap does not ask for the action that the first one undid.
+   */
+  readonly isSettling?: boolean;
   readonly componentKey: string;
   readonly testId: string;
 }
@@ -39,7 +44,9 @@ export function TripActionButton(props: TripActionButtonProps) {
         className={styles.tapArea}
         data-testid={`${props.testId}.tap`}
         data-busy={props.isBusy}
+        data-settling={props.isSettling === true}
         aria-busy={props.isBusy}
+        disabled={props.isSettling === true}
         aria-label={props.label}
         // The colours follow the style and the busy look.
         style={{ background: cssColor(colors.background), borderColor: cssColor(colors.border) }}

@@ -264,6 +264,25 @@ describe('trip action buttons', () => {
     expect(button.actions[method]).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['pause', 'pauseTrip'],
+    ['resume', 'resumeTrip'],
+  ] as const)(
+    'a %s that has just taken the other’s place takes no tap until it settles',
+    (name, method) => {
+      const button = renderButton(name);
+      const tapArea = () => screen.getByTestId(`${buttons[name].testId}.tap`);
+      act(() => button.actions.settle(true));
+      expect(tapArea()).toHaveProperty('disabled', true);
+      button.tap();
+      expect(button.actions[method]).not.toHaveBeenCalled();
+      act(() => button.actions.settle(false));
+      expect(tapArea()).toHaveProperty('disabled', false);
+      button.tap();
+      expect(button.actions[method]).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a tap on a busy "End Trip" still asks "End trip?"', () => {
     const button = renderButton('end', { action: JourneyActionViewModelState.ending() });
     button.tap();

@@ -68,6 +68,27 @@ export function reduceExcessDialog(
   );
 }
 
+/**
+ * Tells that the journey's car could not be read, so the damage check cannot open yet: "Try
+ * again" gives true, "Cancel" false.
+ */
+export function carNotReadyDialog(context: ScreenContext): DialogRequest<boolean> {
+  const texts = context.localizations;
+  return dialogRequest(
+    context,
+    appDialog<boolean>({
+      title: texts.unlockCarNotReadyTitle,
+      message: texts.unlockCarNotReadyMessage,
+      primaryLabel: texts.unlockCarNotReadyRetry,
+      primaryAction: (dialog) => dialog.pop(true),
+      secondaryLabel: texts.cancel,
+      secondaryAction: (dialog) => dialog.pop(false),
+      icon: AppIcons.warningVehicleNotReady,
+      key: 'unlock-car.car-not-ready',
+    }),
+  );
+}
+
 /** Asks whether the trip ends now: "END TRIP!" gives true, "CANCEL" false. */
 export function endTripDialog(context: ScreenContext): DialogRequest<boolean> {
   return dialogRequest(

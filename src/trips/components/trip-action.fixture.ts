@@ -7,18 +7,25 @@ import { JourneyActionViewModelState } from '../view-models/journey-action.state
 import type { CardSnapshot } from './card-snapshot';
 
 /**
- * The journey action view model as the buttons see it: its state published by the test, every
- * action recorded (an action resolves at once and changes no state).
+ * The journey action view model as the buttons see it: its state and settling published by the
+ * test, every action recorded (an action resolves at once and changes no state).
  */
 export function aFakeJourneyActions(options: { online?: boolean } = {}) {
   const state = new BehaviorSubject<JourneyActionViewModelState>(
     JourneyActionViewModelState.ready(),
   );
+  const settling = new BehaviorSubject(false);
   return {
     state$: state.asObservable(),
     get state() {
       return state.getValue();
     },
+    settling$: settling.asObservable(),
+    get isSettling() {
+      return settling.getValue();
+    },
+    /** Sets whether pause and resume settle after a change of the journey's actions. */
+    settle: (next: boolean) => settling.next(next),
     isOnline: options.online ?? true,
     perTripWaiverAccepted: false,
     publish: (next: JourneyActionViewModelState) => state.next(next),
@@ -33,6 +40,7 @@ export function aFakeJourneyActions(options: { online?: boolean } = {}) {
     publishOutOfRange: vi.fn(),
     publishOfflineStartFailure: vi.fn(),
     askDamageReport: vi.fn(() => false),
+    refreshJourneys: vi.fn((_options?: { withVehicles?: boolean }) => Promise.resolve()),
   };
 }
 export type FakeJourneyActions = ReturnType<typeof aFakeJourneyActions>;

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { timeBasedUuid } from '../../data/records/unique-id';
 import { appLog } from '../../foundation/log/app-log';
 import { DamageReportViewModel } from '../../reports';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
+import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
@@ -34,7 +35,9 @@ export function UnlockCarButton() {
       }),
   );
   const card = cardSnapshotOf(cardState);
-  controller.setCard(card);
+  // After the commit: a car that this build brings may end a wait, which re-renders the button.
+  useEffect(() => controller.setCard(card), [controller, card]);
+  const preparing = useStreamValue(controller.preparing$, () => controller.isPreparing);
   if (card === undefined) return null;
   const onPress = () => {
     const profileType = lookups.createProfileType();
@@ -51,11 +54,16 @@ export function UnlockCarButton() {
       componentKey={key}
       testId="journey-card.unlock-button"
       glyph={AppIcons.unlock}
-      label={chooseText(screen, 'Unlock car', 'Kinyitom')}
+      label={
+        preparing
+          ? screen.localizations.unlockPreparingCar
+          : chooseText(screen, 'Unlock car', 'Kinyitom')
+      }
       style="primary"
       onPress={onPress}
       isBleConnected={card.isBleConnected}
-      isBusy={actionState.case === 'starting'}
+      // Getting the car ready shows as the start's progress: the trip waits for it.
+      isBusy={actionState.case === 'starting' || preparing}
     />
   );
 }

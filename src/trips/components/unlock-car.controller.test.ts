@@ -29,7 +29,11 @@ describe('UnlockCarController', () => {
   });
 
   function anUnlockButton(
-    options: { card?: ReturnType<typeof aCard>; excessUrls?: [string, string] } = {},
+    options: {
+      card?: ReturnType<typeof aCard>;
+      excessUrls?: [string, string];
+      carWaitMs?: number;
+    } = {},
   ) {
     const screen = aRoutedScreen();
     screens.push(screen);
@@ -47,6 +51,7 @@ describe('UnlockCarController', () => {
         },
       },
       screen: () => screen.context,
+      carWaitMs: options.carWaitMs,
     });
     controller.setCard(
       options.card ?? aCard(aBookedJourney(), { journeyVehicle: aJourneyVehicle() }),
@@ -77,11 +82,86 @@ describe('UnlockCarController', () => {
     ]);
   });
 
-  it('opens no check and starts nothing while the journey’s car is not known yet', async () => {
-    const button = anUnlockButton({ card: aCard(aBookedJourney()) });
-    await openDamageCheck(button);
-    expect(button.screen.ownRoutes()).toEqual(['Screen']);
-    expect(button.actions.startTrip).not.toHaveBeenCalled();
+  describe('while the journey’s car is not known yet', () => {
+    const carless = () => anUnlockButton({ card: aCard(aBookedJourney()), carWaitMs: 40 });
+    const withCar = () => aCard(aBookedJourney(), { journeyVehicle: aJourneyVehicle() });
+    const waitPast = () => new Promise((resolve) => setTimeout(resolve, 60));
+    /** The car came: the reminder opens by itself, and its button goes on to the page. */
+    const passReminder = async (button: ReturnType<typeof anUnlockButton>) => {
+      await settle();
+      expect(button.screen.dialogTitles()).toEqual(['Check damages']);
+      button.screen.tapDialog('primary');
+      await settle();
+    };
+
+    it('gets the car ready, showing it and having the vehicles read, and opens the check once the car comes', async () => {
+      const button = carless();
+      const preparing: boolean[] = [];
+      button.controller.preparing$.subscribe((value) => preparing.push(value));
+      button.actions.publish(damageStep);
+      await settle();
+      expect(button.controller.isPreparing).toBe(true);
+      expect(button.actions.refreshJourneys).toHaveBeenCalledTimes(1);
+      expect(button.screen.dialogTitles()).toEqual([]);
+      // Another tap meanwhile joins the wait.
+      button.actions.publish(damageStep);
+      await settle();
+      expect(button.actions.refreshJourneys).toHaveBeenCalledTimes(1);
+
+      button.controller.setCard(withCar());
+      await passReminder(button);
+      expect(preparing).toEqual([false, true, false]);
+      expect(button.screen.ownRoutes()).toEqual(['Screen', 'DamageReportPageRoute']);
+      const args = button.screen.own.top?.route.args as DamageReportPageRouteArgs;
+      expect(args.modelId).toBe(aJourneyVehicle().description.modelId.value);
+      expect(button.actions.startTrip).not.toHaveBeenCalled();
+    });
+
+    it('says so when the car does not come in time, and tries again on request', async () => {
+      const button = carless();
+      button.actions.publish(damageStep);
+      await waitPast();
+      await settle();
+      expect(button.controller.isPreparing).toBe(false);
+      expect(button.screen.dialogTitles()).toEqual(['Your car is not ready yet']);
+      button.screen.tapDialog('primary');
+      await settle();
+      expect([button.controller.isPreparing, button.screen.dialogTitles()]).toEqual([true, []]);
+      expect(button.actions.refreshJourneys).toHaveBeenCalledTimes(2);
+      button.controller.setCard(withCar());
+      await passReminder(button);
+      expect(button.screen.ownRoutes()).toEqual(['Screen', 'DamageReportPageRoute']);
+    });
+
+    it.each(['secondary', 'outside'] as const)(
+      'opens no check and starts nothing when the message is closed by a tap %s',
+      async (where) => {
+        const button = carless();
+        button.actions.publish(damageStep);
+        await waitPast();
+        await settle();
+        button.screen.tapDialog(where);
+        await settle();
+        button.controller.setCard(withCar());
+        await settle();
+        expect(button.screen.dialogTitles()).toEqual([]);
+        expect(button.screen.ownRoutes()).toEqual(['Screen']);
+        expect([button.controller.isPreparing, button.actions.startTrip.mock.calls]).toEqual([
+          false,
+          [],
+        ]);
+      },
+    );
+
+    it('stops waiting when the button leaves the screen', async () => {
+      const button = carless();
+      button.actions.publish(damageStep);
+      await settle();
+      button.controller.dispose();
+      await waitPast();
+      await settle();
+      expect(button.screen.dialogTitles()).toEqual([]);
+    });
   });
 
   it.each([

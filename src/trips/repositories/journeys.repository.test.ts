@@ -215,6 +215,33 @@ describe('JourneysRepository', () => {
       expect(id).toBeTruthy();
     });
 
+    it('reads the vehicles again at a journeys round that finds a journey’s vehicle missing', async () => {
+      await seed('booked');
+      const vehicleId = (
+        backend.control.journeys.journeysAnswer(anna) as { journeys: { vehicleId: string }[] }
+      ).journeys[0]?.vehicleId;
+      const { repository, vehicles } = await aRun();
+      const vehicleIds = () =>
+        lastOf(vehicles)?.fold(
+          () => [],
+          (list) => list.map((v) => v.description.id.value),
+        );
+      // The round's vehicles answer comes before the booking shows in it.
+      backend.control.answer({ path: journeysPath, delayMs: 200, times: 1 });
+      backend.control.answer({ path: vehiclesPath, status: 200, body: { vehicles: [] }, times: 1 });
+      repository.startUserStream('budapest', anna, undefined);
+      // Within the round, not a period later.
+      await vi.waitFor(() => expect(vehicleIds()).toEqual([vehicleId]));
+      expect(backend.control.requests(vehiclesPath)).toHaveLength(2);
+
+      // A round that finds every vehicle reads no more than the vehicles' own poll.
+      await vi.advanceTimersByTimeAsync(10_000);
+      await vi.waitFor(() => expect(backend.control.requests(journeysPath)).toHaveLength(2));
+      await vi.waitFor(() => expect(backend.control.requests(vehiclesPath)).toHaveLength(3));
+      repository.stopUserStream();
+      expect(log.filter((line) => line.includes('no vehicle yet'))).toHaveLength(1);
+    });
+
     it('publishes a failed vehicles poll with the stored vehicles and clears them when there are none', async () => {
       await seed('engineOn');
       const { repository, vehicles, locatedVehiclesBox } = await aRun();

@@ -164,7 +164,7 @@ export class JourneysRepository implements Disposable {
     const fault = (error: unknown) =>
       appLog(`${className} poll fault: ${error instanceof Error ? error.name : typeof error}`);
     this.journeysTimer = this.lifetime.add(
-      new PeriodicPoll(pollPeriodMs, () => this.fetchJourneys(), fault),
+      new PeriodicPoll(pollPeriodMs, () => this.journeysRound(), fault),
     );
     this.vehiclesTimer = this.lifetime.add(
       new PeriodicPoll(pollPeriodMs, () => this.fetchLocatedVehicles(), fault),
@@ -235,6 +235,19 @@ export class JourneysRepository implements Disposable {
     this.boxJourneyId = journeyId;
   }
 
+  /**
+   * The back end has taken a box report of this journey: what it holds of the journey counts
+   * again over the box's rewrite, and the journey is read at once. A report that it did not apply
+   * (one it took for a repeat of an older one) thus shows as the journey it still holds, rather
+   * than the box's state that the back end never got.
+   */
+  boxReportUploaded(journeyId: UniqueId): void {
+    this.boxActivityByJourney.delete(journeyId.value);
+    this.fetchJourneys().catch((error: unknown) =>
+      appLog(`${className} journeys read fault: ${error instanceof Error ? error.name : 'error'}`),
+    );
+  }
+
   /** One poll of the current journeys. */
   async fetchJourneys(): Promise<PollOutcome> {
     const poll = this.journeyPolls.begin();
@@ -303,6 +316,30 @@ export class JourneysRepository implements Disposable {
     });
     const domain = result.map((journey) => journey.toDomain());
     return { result, domain, flagsChanged, boxRewrites: this.boxRewrites };
+  }
+
+  /**
+   * One round of the journeys poll. A journey whose vehicle the held vehicles lack (a fresh
+   * booking that the last vehicles answer came too early for, an answer that left it out) has the
+   * vehicles read again at once, at every round until it is there: its card shows no car without
+   * it, and the vehicles' own round may be a whole period away.
+   */
+  private async journeysRound(): Promise<PollOutcome> {
+    const outcome = await this.fetchJourneys();
+    const journeys = this.journeys$.getValue();
+    if (!outcome.isFailure && !journeys.isFailure) this.readMissingVehicles(journeys.value);
+    return outcome;
+  }
+
+  private readMissingVehicles(journeys: readonly ExtendedJourney[]): void {
+    const missing = journeys.filter(
+      (journey) => this.locatedVehiclesBox.get(journey.vehicleId) === undefined,
+    );
+    if (missing.length === 0) return;
+    appLog(`${className} no vehicle yet for ${missing.length} journey(s): reading the vehicles`);
+    this.fetchLocatedVehicles().catch((error: unknown) =>
+      appLog(`${className} vehicles read fault: ${error instanceof Error ? error.name : 'error'}`),
+    );
   }
 
   /** One poll of the vehicles of the current journeys. */

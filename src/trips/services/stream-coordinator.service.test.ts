@@ -334,6 +334,30 @@ describe('StreamCoordinator', () => {
     expect(world.calls).toEqual(['map.stopGuest', 'map.guest(vac)']);
   });
 
+  it('polls the signed-in user’s own sources without a city, the map data joining once one comes', async () => {
+    world.city(undefined);
+    world.signedInAs('anna');
+    world.coordinator.behaviorUpdated(Behavior.showZoneBasedVehicles);
+    const own = ['radars', 'sats', 'bookings', 'journeys'];
+    expect(world.polling()).toEqual(own);
+    expect(world.calls.filter((call) => call.startsWith('map.start'))).toEqual([]);
+
+    // On their schedule, not only once.
+    const fetches = () => Object.values(world.sources).map((source) => source.fetches);
+    await vi.advanceTimersByTimeAsync(50_000);
+    expect(fetches()).toEqual([0, 2, 2, 2, 6]);
+
+    world.coordinator.lifeCycleUpdated(false);
+    expect(world.polling()).toEqual([]);
+    world.coordinator.lifeCycleUpdated(true);
+    expect(world.polling()).toEqual(own);
+
+    world.calls.length = 0;
+    world.city(vac);
+    expect(world.calls).toEqual([...userStops, ...userStarts('vac', 'anna', 'anna')]);
+    expect(world.polling()).toEqual(allUser);
+  });
+
   it('writes each step of a sign-in to the log before it runs', () => {
     world.coordinator.behaviorUpdated(Behavior.showZoneBasedVehicles);
     log.length = 0;

@@ -8,6 +8,7 @@ import {
 import { appLog } from '../../foundation/log/app-log';
 import type { UniqueId } from '../../data/records/unique-id';
 import type {
+  CityUserStream,
   EmptiedUserStream,
   GuestStream,
   UserStream,
@@ -30,7 +31,8 @@ export interface CoordinatorCitySelection {
 export interface StreamCoordinatorDeps {
   readonly userState: CoordinatorUserState;
   readonly citySelection: CoordinatorCitySelection;
-  readonly mapDataStreams: UserStream & GuestStream;
+  /** The map's data: a city's vehicles and parkings, so it polls only with a city in force. */
+  readonly mapDataStreams: CityUserStream & GuestStream;
   /** The three scheduling sources, each in its place once it exists. */
   readonly radars?: EmptiedUserStream;
   readonly scheduleATrips?: EmptiedUserStream;
@@ -44,9 +46,12 @@ const name = 'StreamCoordinator';
  * Decides when each polled source runs: the guest set or the user set by the signed-in state,
  * nothing while the app is out of the foreground, and a restart at each change of the city, of
  * the map's behaviour and of the signed-in state. Nothing polls before the map's first behaviour.
+ * What needs a city (the map data, the guest set) waits for one; the signed-in user's own sources
+ * poll without it, so that a city list that failed to load leaves the trip card up to date.
  * It holds no data; each source keeps its own streams and timers.
  */
 export class StreamCoordinator implements Disposable {
+  /** In start order; the map data first, when a city is in force. */
   private readonly userStreams: readonly UserStream[];
   private readonly guestStreams: readonly GuestStream[];
   private readonly radars: EmptiedUserStream | undefined;
@@ -63,7 +68,6 @@ export class StreamCoordinator implements Disposable {
     this.radars = deps.radars;
     this.scheduleATrips = deps.scheduleATrips;
     this.userStreams = [
-      deps.mapDataStreams,
       deps.radars,
       deps.scheduleATrips,
       deps.scheduledBookings,
@@ -175,11 +179,16 @@ export class StreamCoordinator implements Disposable {
 
   private stopUserStreams(): void {
     appLog(`${name}: _stopUserStreams`);
-    for (const stream of this.userStreams) stream.stopUserStream();
+    this.haltUserStreams();
   }
 
   private suspendUserStreams(): void {
     appLog(`${name}: _suspendUserStreams`);
+    this.haltUserStreams();
+  }
+
+  private haltUserStreams(): void {
+    this.deps.mapDataStreams.stopUserStream();
     for (const stream of this.userStreams) stream.stopUserStream();
   }
 
@@ -205,8 +214,11 @@ export class StreamCoordinator implements Disposable {
 
   private runUserStreams(): void {
     const userId = this.deps.userState.userId;
+    if (this.behavior === undefined || userId === undefined) return;
     const cityId = this.cityToPoll();
-    if (this.behavior === undefined || userId === undefined || cityId === undefined) return;
+    if (cityId !== undefined) {
+      this.deps.mapDataStreams.startUserStream(cityId, userId, this.previousUserId);
+    }
     for (const stream of this.userStreams) {
       stream.startUserStream(cityId, userId, this.previousUserId);
     }
@@ -218,10 +230,10 @@ export class StreamCoordinator implements Disposable {
     for (const stream of this.guestStreams) stream.startGuestStreams(cityId);
   }
 
-  /** The selected city's id; none before the city selection has one, and then nothing polls. */
+  /** The selected city's id; none before the city selection has one, and then its data waits. */
   private cityToPoll(): string | undefined {
     if (this.selectedCityId === undefined && this.behavior !== undefined) {
-      appLog(`${name}: no city in force yet, nothing polls`);
+      appLog(`${name}: no city in force yet, the city's data waits for one`);
     }
     return this.selectedCityId?.value;
   }

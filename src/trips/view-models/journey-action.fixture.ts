@@ -64,8 +64,12 @@ export async function aJourneyActionRun(backend: LocalBackend, folder: string) {
     ble,
     online,
     reportsBox: phone.box,
-    /** A new view model, not bound yet. */
-    viewModel(): JourneyActionViewModel {
+    /** A new view model, not bound yet; `bleReports` stands in for the phone's box reports. */
+    viewModel(
+      stand: Partial<
+        Pick<ConstructorParameters<typeof JourneyActionViewModel>[0], 'bleReports'>
+      > = {},
+    ): JourneyActionViewModel {
       const viewModel = new JourneyActionViewModel({
         journeys: journeysSource,
         actions,
@@ -73,6 +77,7 @@ export async function aJourneyActionRun(backend: LocalBackend, folder: string) {
         configuration: buildAppConfiguration(readBuildSettings({})),
         connectivity: { connected$: online },
         bleReports: phone.service,
+        ...stand,
       });
       viewModels.push(viewModel);
       return viewModel;

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JourneyStateName, SeededKey } from '../../../local-backend/current-journeys';
 import type { RouteAnswer } from '../../../local-backend/backend-control';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { UniqueId } from '../../data/records/unique-id';
+import { Outcome } from '../../foundation/outcome';
 import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
@@ -134,13 +135,16 @@ describe('JourneyActionViewModel over the local back end and the box channel', (
       ['resume with a report', 'resume', 'paused', 'report-r1'],
       ['pause without a report', 'pause', 'engineOff', undefined],
     ])(
-      'a %s goes to the box while online and waits for the actions to change',
+      'a %s goes to the box while online, and the box’s answer ends the busy state',
       async (_, action, from, report) => {
         const { id, viewModel, states } = await run.boundTo(from);
         await run.linkUp(id);
         run.channel.answer(action, { value: report });
         await act(viewModel, action);
-        expect(states).toEqual([state(action === 'pause' ? 'pausing()' : 'resuming()')]);
+        expect(states).toEqual([
+          state(action === 'pause' ? 'pausing()' : 'resuming()'),
+          state('ready()'),
+        ]);
         expect(run.boxCommands(action)).toBe(1);
         expect(
           backend.control.requests().filter((r) => r.path.startsWith('/apiv5/journeys')),
@@ -160,6 +164,31 @@ describe('JourneyActionViewModel over the local back end and the box channel', (
         }
       },
     );
+
+    it('opens the way for the next action at the box’s answer, while its report is still being written', async () => {
+      const id = await run.seed('engineOff');
+      await run.poll();
+      const writes: (() => void)[] = [];
+      const viewModel = run.viewModel({
+        bleReports: {
+          store: () =>
+            new Promise((resolve) => writes.push(() => resolve(Outcome.value(undefined)))),
+        },
+      });
+      viewModel.bind(UniqueId.fromSubject(id));
+      const states = follow(viewModel);
+      await run.linkUp(id);
+      run.channel.answer('pause', { value: 'report-p1' });
+      const pausing = viewModel.pauseTrip();
+      await vi.waitFor(() => expect(writes).toHaveLength(1));
+      expect(states).toEqual([state('pausing()'), state('ready()')]);
+      run.channel.answer('resume', { value: 'report-r1' });
+      const resuming = viewModel.resumeTrip();
+      await vi.waitFor(() => expect(writes).toHaveLength(2));
+      expect(run.boxCommands('resume')).toBe(1);
+      for (const write of writes) write();
+      await Promise.all([pausing, resuming]);
+    });
 
     it.each<['pause' | 'resume', boolean, string, string]>([
       [
@@ -216,16 +245,20 @@ describe('JourneyActionViewModel over the local back end and the box channel', (
       expect(run.storedReport(id)).toBeUndefined();
     });
 
-    it('sends one box command and stores one report for taps while a pause runs and waits', async () => {
+    it('sends one box command and stores one report for taps while a pause runs; asked again once answered, it goes again', async () => {
       const { id, viewModel, states } = await run.boundTo('engineOff');
       await run.linkUp(id);
       run.channel.answer('pause', { value: 'report-once' });
       await Promise.all([viewModel.pauseTrip(), viewModel.pauseTrip()]);
-      await viewModel.pauseTrip();
       expect(run.boxCommands('pause')).toBe(1);
       expect(run.storedReport(id)?.bleReports).toHaveLength(1);
-      expect(states).toEqual([state('pausing()')]);
+      expect(states).toEqual([state('pausing()'), state('ready()')]);
       expect(log).toContain(`JourneyActionViewModel pause ignored : ${state('pausing()')}`);
+
+      run.channel.answer('pause', { value: 'report-twice' });
+      await viewModel.pauseTrip();
+      expect(run.boxCommands('pause')).toBe(2);
+      expect(run.storedReport(id)?.bleReports).toHaveLength(2);
     });
   });
 
@@ -345,25 +378,62 @@ describe('JourneyActionViewModel over the local back end and the box channel', (
       },
     );
 
-    it('keeps a back-end pause busy until a poll shows the paused journey, ignoring taps meanwhile', async () => {
-      const { id, viewModel, states } = await run.boundTo('engineOff');
-      // The refresh after the pause does not get through; the next poll does.
-      backend.control.answer({
-        method: 'GET',
-        path: '/apiv5/user/currentJourneys',
-        status: 503,
-        times: 1,
-      });
-      await viewModel.pauseTrip();
-      await run.refreshed();
-      for (const action of ['pause', 'resume', 'end', 'unlockInTrip'] as const)
-        await act(viewModel, action);
-      expect(states).toEqual([state('pausing()')]);
-      expect(run.requests('POST', `journeys/${id}/pause`)).toBe(1);
-      expect(backend.control.journeys.find(id)?.state).toBe('paused');
+    it.each<[string, boolean]>([
+      ['the read after it fails', true],
+      ['the read after it brings the paused journey', false],
+    ])(
+      'ends a back-end pause’s busy state once %s, taps meanwhile sending nothing, and End Trip goes then',
+      async (_, readFails) => {
+        const { id, viewModel, states } = await run.boundTo('engineOff');
+        const polls = run.requests('GET', 'user/currentJourneys');
+        // The read after the pause is held until the test lets it answer.
+        backend.control.answer({
+          method: 'GET',
+          path: '/apiv5/user/currentJourneys',
+          delayMs: 60_000,
+          times: 1,
+          ...(readFails ? { status: 503 } : {}),
+        });
+        const pausing = viewModel.pauseTrip();
+        await vi.waitFor(() =>
+          expect(run.requests('GET', 'user/currentJourneys')).toBeGreaterThan(polls),
+        );
+        // Asked while the read after the pause runs: nothing more is sent.
+        for (const action of ['pause', 'end', 'unlockInTrip'] as const)
+          await act(viewModel, action);
+        expect(states).toEqual([state('pausing()')]);
+        await lifetimes.advance(60_000);
+        await pausing;
+        expect(states).toEqual([state('pausing()'), state('ready()')]);
+        expect(run.requests('POST', `journeys/${id}/pause`)).toBe(1);
+        expect(run.requests('DELETE', `journeys/${id}/trip`)).toBe(0);
 
+        // The paused journey that no poll brought is refused by the back end, and that shows.
+        await viewModel.endTrip();
+        expect(run.requests('DELETE', `journeys/${id}/trip`)).toBe(1);
+        expect(states.at(-1)).toMatch(/^JourneyActionViewModelState\.onlineEndFailure/);
+        await lifetimes.advance(600);
+      },
+    );
+
+    it('takes no pause or resume for a settle time after the journey’s actions changed', async () => {
+      const id = await run.seed('engineOff');
       await run.poll();
+      const viewModel = run.viewModel();
+      viewModel.bind(UniqueId.fromSubject(id));
+      const states = follow(viewModel);
+      // The journey's first value sets the buttons up: no settle time.
+      await viewModel.pauseTrip();
       expect(states).toEqual([state('pausing()'), state('ready()')]);
+      // The second tap of a double tap lands on the new "Resume trip".
+      await viewModel.resumeTrip();
+      expect(run.requests('DELETE', `journeys/${id}/pause`)).toBe(0);
+      expect(log).toContain('JourneyActionViewModel resume ignored : its button has just changed');
+      await lifetimes.advance(600);
+      await viewModel.resumeTrip();
+      expect(run.requests('DELETE', `journeys/${id}/pause`)).toBe(1);
+      expect(backend.control.journeys.find(id)?.state).toBe('engineOff');
+      await lifetimes.advance(600);
     });
   });
 

@@ -23,6 +23,7 @@ import type { BleReportsService } from '../services/ble-reports.service';
 import type { BleFailure } from '../services/ble.failure';
 import type { BleService } from '../services/ble.service';
 import { QuorbConnectionStatus } from '../services/box-codes';
+import { JourneyActionGate } from './journey-action-gate';
 import { JourneyActionViewModelState } from './journey-action.state';
 import { JourneyOfflineActionFailure } from './journey-offline-action.failure';
 import { offlineActionFailure } from './offline-action-failure';
@@ -30,15 +31,6 @@ import { tripActionRoute, type TripAction } from './trip-action-route';
 
 const className = 'JourneyActionViewModel';
 const S = JourneyActionViewModelState;
-
-/** The states in which an action of this journey is under way. */
-const busyCases: ReadonlySet<string> = new Set([
-  'starting',
-  'pausing',
-  'resuming',
-  'ending',
-  'canceling',
-]);
 
 /** The pause refusals of the box that have a back-end refusal of the same meaning. */
 const pauseFailureOfBox: Partial<Record<BleFailure['case'], PauseJourneyFailure>> = {
@@ -48,6 +40,9 @@ const pauseFailureOfBox: Partial<Record<BleFailure['case'], PauseJourneyFailure>
 };
 
 const needInternetAccess = Outcome.failure(JourneyOfflineActionFailure.needInternetAccess());
+
+/** What an action leaves to do once it is over, if anything. */
+type FollowUp = (() => Promise<void>) | undefined;
 
 /** The cancel refusals that say the journey or its vehicle is gone. */
 function isGoneRefusal(failure: CancelJourneyFailure): boolean {
@@ -76,14 +71,19 @@ export interface JourneyActionViewModelDeps {
   readonly configuration: AppConfiguration;
   readonly connectivity: { readonly connected$: Observable<boolean> };
   readonly bleReports: Pick<BleReportsService, 'store'>;
+  /** How long pause and resume take no tap after the journey's actions changed; 600 ms. */
+  readonly settleMs?: number;
 }
 
 /**
  * The trip actions of one current journey (one per journey card): start, pause, resume, end,
  * cancel and the in-trip unlock. Each goes to the back end or over the box link, publishes its
  * busy state while it runs and ends in a success or failure state; the steps before and after a
- * start are published for the unlock button and the card. One action at a time: an action asked
- * while another one is under way is ignored, so that repeated taps never send it twice.
+ * start are published for the unlock button and the card. One request at a time: an action asked
+ * while another one's request is under way is ignored, so that repeated taps never send it twice;
+ * once that request has answered, however it answered, the next action goes. The busy state of a
+ * pause or resume that succeeded gives way to `ready` when the read that follows it has answered,
+ * also when that read failed: a poll that fails never keeps the buttons busy.
  */
 export class JourneyActionViewModel extends StateViewModel<JourneyActionViewModelState> {
   private linkReady = false;
@@ -92,7 +92,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
   private boundId: UniqueId | undefined;
   /** Whether the last journeys value listed the bound journey. */
   private listed = false;
-  private unlocking = false;
+  private readonly gate: JourneyActionGate;
   private readonly journeysSubscription = this.disposables.add(new ReplaceableSlot());
   private readonly linkSubscription = this.disposables.add(new ReplaceableSlot());
   private readonly onlineSubscription = this.disposables.add(new ReplaceableSlot());
@@ -102,6 +102,19 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
 
   constructor(private readonly deps: JourneyActionViewModelDeps) {
     super(S.initial());
+    this.gate = this.disposables.add(new JourneyActionGate(deps.settleMs));
+  }
+
+  /**
+   * True for a short time after the journey's actions changed: the pause and resume buttons,
+   * which take each other's place, take no tap meanwhile.
+   */
+  get settling$(): Observable<boolean> {
+    return this.gate.settling$;
+  }
+
+  get isSettling(): boolean {
+    return this.gate.isSettling;
   }
 
   /** The box link is connected and authenticated for this journey. */
@@ -214,64 +227,85 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
    * Starts the trip through the back end. With a ready box link the user stands by the car, so
    * the car's last known position is sent as the user's.
    */
-  async startTrip(): Promise<void> {
-    const journey = this.actionJourney('start');
-    if (journey === undefined) return;
-    this.setState(S.starting());
-    if (this.routeOf('start') === 'unreachable') {
-      this.setState(S.offlineStartFailure({ failure: needInternetAccess }));
-      return;
-    }
-    await this.sendStartTrip(journey, this.linkReady ? journey.lastKnownPosition : undefined);
+  startTrip(): Promise<void> {
+    return this.act('start', async (journey) => {
+      this.setState(S.starting());
+      if (this.routeOf('start') === 'unreachable') {
+        this.setState(S.offlineStartFailure({ failure: needInternetAccess }));
+        return;
+      }
+      await this.sendStartTrip(journey, this.linkReady ? journey.lastKnownPosition : undefined);
+    });
   }
 
   /**
    * Pauses the trip over the box link when it is ready, else through the back end. A success
-   * keeps `pausing` until the journey's available actions change.
+   * keeps `pausing` while the journey is read again; the journey's changed actions, or the end
+   * of that read, publish `ready`.
    */
-  async pauseTrip(): Promise<void> {
-    const journey = this.actionJourney('pause');
-    if (journey === undefined) return;
-    this.setState(S.pausing());
-    switch (this.routeOf('pause')) {
-      case 'box':
-        return this.boxPause(journey);
-      case 'backend':
-        return this.backendPause(journey);
-      case 'unreachable':
-        this.setState(
-          S.offlinePauseFailure({ failure: Outcome.failure(await this.offlineFailureReason()) }),
-        );
-    }
+  pauseTrip(): Promise<void> {
+    let keepReport: FollowUp;
+    return this.act(
+      'pause',
+      async (journey) => {
+        this.setState(S.pausing());
+        switch (this.routeOf('pause')) {
+          case 'box':
+            keepReport = await this.boxPause(journey);
+            break;
+          case 'backend':
+            await this.backendPause(journey);
+            break;
+          case 'unreachable':
+            this.setState(
+              S.offlinePauseFailure({
+                failure: Outcome.failure(await this.offlineFailureReason()),
+              }),
+            );
+        }
+        this.endBusy('pausing');
+      },
+      () => keepReport,
+    );
   }
 
-  /** Resumes the trip as `pauseTrip` pauses it; a success keeps `resuming` the same way. */
-  async resumeTrip(): Promise<void> {
-    const journey = this.actionJourney('resume');
-    if (journey === undefined) return;
-    this.setState(S.resuming());
-    switch (this.routeOf('resume')) {
-      case 'box':
-        return this.boxResume(journey);
-      case 'backend':
-        return this.backendResume(journey);
-      case 'unreachable':
-        this.setState(
-          S.offlineResumeFailure({ failure: Outcome.failure(await this.offlineFailureReason()) }),
-        );
-    }
+  /** Resumes the trip as `pauseTrip` pauses it; a success ends `resuming` the same way. */
+  resumeTrip(): Promise<void> {
+    let keepReport: FollowUp;
+    return this.act(
+      'resume',
+      async (journey) => {
+        this.setState(S.resuming());
+        switch (this.routeOf('resume')) {
+          case 'box':
+            keepReport = await this.boxResume(journey);
+            break;
+          case 'backend':
+            await this.backendResume(journey);
+            break;
+          case 'unreachable':
+            this.setState(
+              S.offlineResumeFailure({
+                failure: Outcome.failure(await this.offlineFailureReason()),
+              }),
+            );
+        }
+        this.endBusy('resuming');
+      },
+      () => keepReport,
+    );
   }
 
   /** Ends the trip through the back end; the success carries the journey as it was held. */
-  async endTrip(): Promise<void> {
-    const journey = this.actionJourney('end');
-    if (journey === undefined) return;
-    this.setState(S.ending());
-    if (this.routeOf('end') === 'unreachable') {
-      this.setState(S.offlineEndFailure({ failure: needInternetAccess }));
-      return;
-    }
-    await this.sendEndTrip(journey);
+  endTrip(): Promise<void> {
+    return this.act('end', async (journey) => {
+      this.setState(S.ending());
+      if (this.routeOf('end') === 'unreachable') {
+        this.setState(S.offlineEndFailure({ failure: needInternetAccess }));
+        return;
+      }
+      await this.sendEndTrip(journey);
+    });
   }
 
   /**
@@ -279,41 +313,38 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
    * gone refreshes the journeys: a journey that is gone takes its card with it, one that is still
    * there gets the failure, so that its button does not stay busy.
    */
-  async cancelBooking(): Promise<void> {
-    const journey = this.actionJourney('cancel');
-    if (journey === undefined) return;
-    this.setState(S.canceling());
-    if (this.routeOf('cancel') === 'unreachable') {
-      this.setState(S.offlineCancelFailure({ failure: needInternetAccess }));
-      return;
-    }
-    const outcome = await this.deps.actions.cancelBooking(journey.id.value);
-    if (!outcome.isFailure) {
-      this.startRefresh(false);
-      this.setState(S.cancelTripSucceeded());
-      return;
-    }
-    if (isGoneRefusal(outcome.failure)) {
-      await this.refreshJourneys({ withVehicles: false });
-      if (!this.listed) return;
-    }
-    this.setState(S.onlineCancelFailure({ failure: Outcome.failure(outcome.failure) }));
+  cancelBooking(): Promise<void> {
+    return this.act('cancel', async (journey) => {
+      this.setState(S.canceling());
+      if (this.routeOf('cancel') === 'unreachable') {
+        this.setState(S.offlineCancelFailure({ failure: needInternetAccess }));
+        return;
+      }
+      const outcome = await this.deps.actions.cancelBooking(journey.id.value);
+      if (!outcome.isFailure) {
+        this.startRefresh(false);
+        this.setState(S.cancelTripSucceeded());
+        return;
+      }
+      if (isGoneRefusal(outcome.failure)) {
+        await this.refreshJourneys({ withVehicles: false });
+        if (!this.listed) return;
+      }
+      this.setState(S.onlineCancelFailure({ failure: Outcome.failure(outcome.failure) }));
+    });
   }
 
   /** Unlocks the car's doors during the trip, always through the back end; no busy state. */
-  async unlockInTrip(): Promise<void> {
-    const journey = this.actionJourney('unlockInTrip');
-    if (journey === undefined) return;
-    this.unlocking = true;
-    const outcome = await this.deps.actions.unlockVehicle(journey.id.value).finally(() => {
-      this.unlocking = false;
+  unlockInTrip(): Promise<void> {
+    return this.act('unlockInTrip', async (journey) => {
+      const outcome = await this.deps.actions.unlockVehicle(journey.id.value);
+      if (outcome.isFailure) {
+        appLog(`${className} failure while unlocking vehicle : ${String(outcome.failure)}`);
+        this.setState(S.onlineUnlockFailure({ failure: outcome.failure }));
+      } else {
+        this.setState(S.onlineUnlockSuccess());
+      }
     });
-    if (outcome.isFailure) {
-      appLog(`${className} failure while unlocking vehicle : ${String(outcome.failure)}`);
-      this.setState(S.onlineUnlockFailure({ failure: outcome.failure }));
-    } else {
-      this.setState(S.onlineUnlockSuccess());
-    }
   }
 
   /**
@@ -347,26 +378,50 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     const found = journeys.find((journey) => journey.id.equals(journeyId));
     this.listed = found !== undefined;
     if (found === undefined) return;
-    if (!deepEquals(this.held?.rels, found.rels)) this.setState(S.ready());
+    if (!deepEquals(this.held?.rels, found.rels)) {
+      // The journey's first value puts the buttons up; only a later change swaps them.
+      if (this.held !== undefined) this.gate.actionsChanged();
+      this.setState(S.ready());
+    }
     this.held = found;
   }
 
   /**
-   * The journey an action acts on: none without a held journey, and none while another action
-   * of this journey is under way (a busy state, or an in-trip unlock waiting for its answer).
+   * Runs the action's work on the held journey, with the gate closed to other actions until it
+   * ends; nothing without a held journey or while the gate refuses the action. What the work
+   * leaves to do after it (keeping the box's report) runs with the gate open again: the action
+   * itself is over.
    */
-  private actionJourney(action: TripAction): ExtendedJourney | undefined {
+  private async act(
+    action: TripAction,
+    work: (journey: ExtendedJourney) => Promise<void>,
+    followUp: () => FollowUp = () => undefined,
+  ): Promise<void> {
     const journey = this.held;
-    if (journey === undefined || this.ignoredWhileBusy(action)) return undefined;
-    return journey;
+    if (journey === undefined || this.ignoredWhileBusy(action)) return;
+    await this.gate.run(action, () => work(journey));
+    await followUp()?.();
   }
 
   private ignoredWhileBusy(action: TripAction): boolean {
-    const state = this.state;
-    if (!this.unlocking && !busyCases.has(state.case)) return false;
-    const running = this.unlocking ? 'an unlock is under way' : String(state);
-    appLog(`${className} ${action} ignored : ${running}`);
+    const refusal = this.gate.refusal(action);
+    if (refusal === undefined) return false;
+    const reason =
+      refusal === 'settling'
+        ? 'its button has just changed'
+        : this.gate.runningAction === 'unlockInTrip'
+          ? 'an unlock is under way'
+          : String(this.state);
+    appLog(`${className} ${action} ignored : ${reason}`);
     return true;
+  }
+
+  /**
+   * The busy state of a pause or resume ends once its work has: the read after a success brings
+   * the journey's new actions, and a read that failed must not leave the buttons busy.
+   */
+  private endBusy(busy: 'pausing' | 'resuming'): void {
+    if (this.state.case === busy) this.setState(S.ready());
   }
 
   private routeOf(action: TripAction) {
@@ -391,7 +446,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
   private async backendPause(journey: ExtendedJourney): Promise<void> {
     const outcome = await this.deps.actions.pauseTrip(journey.id.value);
     // A success waits in `pausing` for the paused journey, which the refresh brings.
-    if (!outcome.isFailure) this.startRefresh(true);
+    if (!outcome.isFailure) await this.awaitRefresh();
     else await this.onPauseFailed(outcome.failure);
   }
 
@@ -406,10 +461,14 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     this.setState(S.offlinePauseFailure({ failure: Outcome.failure(reason) }));
   }
 
-  private async boxPause(journey: ExtendedJourney): Promise<void> {
+  /** The box's pause; a success gives the keeping of its report, which follows the action. */
+  private async boxPause(journey: ExtendedJourney): Promise<FollowUp> {
     const outcome = await this.deps.ble.pauseBox();
-    if (outcome.isFailure) this.onBoxPauseFailed(outcome.failure);
-    else await this.storeReport(journey, outcome.value, BleAction.pause);
+    if (outcome.isFailure) {
+      this.onBoxPauseFailed(outcome.failure);
+      return undefined;
+    }
+    return () => this.storeReport(journey, outcome.value, BleAction.pause);
   }
 
   private onBoxPauseFailed(failure: BleFailure): void {
@@ -425,7 +484,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
 
   private async backendResume(journey: ExtendedJourney): Promise<void> {
     const outcome = await this.deps.actions.resumeTrip(journey.id.value);
-    if (!outcome.isFailure) this.startRefresh(true);
+    if (!outcome.isFailure) await this.awaitRefresh();
     else await this.onResumeFailed(outcome.failure);
   }
 
@@ -447,15 +506,16 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     this.setState(S.onlineResumeFailure({ failure: Outcome.failure(failure) }));
   }
 
-  private async boxResume(journey: ExtendedJourney): Promise<void> {
+  private async boxResume(journey: ExtendedJourney): Promise<FollowUp> {
     const outcome = await this.deps.ble.resumeBox();
     if (!outcome.isFailure) {
-      await this.storeReport(journey, outcome.value, BleAction.resume);
+      return () => this.storeReport(journey, outcome.value, BleAction.resume);
     } else if (this.online) {
       this.setState(S.onlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
     } else {
       this.setState(S.offlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
     }
+    return undefined;
   }
 
   private async sendEndTrip(journey: ExtendedJourney): Promise<void> {
@@ -469,7 +529,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
   }
 
   /**
-   * Keeps the box's answer until the back end has it; on disk before the view model goes on.
+   * Keeps the box's answer until the back end has it; on disk before the action's promise ends.
    * The box did the action, so a failed write is only logged.
    */
   private async storeReport(
@@ -499,8 +559,15 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
 
   /** A refresh that nothing waits for; its outcome comes through the journeys stream. */
   private startRefresh(withVehicles: boolean): void {
-    this.refreshJourneys({ withVehicles }).catch((error: unknown) =>
-      appLog(`${className} journeys refresh error : ${String(error)}`),
-    );
+    void this.awaitRefresh(withVehicles);
+  }
+
+  /** A refresh with its vehicles, waited for; a fault of it is logged, not thrown on. */
+  private async awaitRefresh(withVehicles = true): Promise<void> {
+    try {
+      await this.refreshJourneys({ withVehicles });
+    } catch (error) {
+      appLog(`${className} journeys refresh error : ${String(error)}`);
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { skip } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { BleAction } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
@@ -10,6 +10,7 @@ import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { anna } from '../repositories/journeys-repository.fixture';
+import { QuorbState } from '../services/box-codes';
 import { aJourneyCardRun, aModel, casesOf, settle } from './journey-card.fixture';
 import type { JourneyCardState } from './journey-card.state';
 
@@ -199,6 +200,40 @@ describe('JourneyCardViewModel', () => {
     expect(log).toContain(
       `JourneyCardViewModel bleReports service update : BleReportsState.uploaded(journeyID: UniqueId.fromSubject(value: ${ended}), action: BleAction.end)`,
     );
+  });
+
+  it('shows what the back end holds of a journey once a box report of it is up, not what the box said', async () => {
+    const id = await seed('engineOff');
+    const run = await start();
+    const card = run.card(id);
+    await run.poll();
+    const relsOf = () =>
+      card.viewModel.state.case === 'loaded'
+        ? card.viewModel.state.journey.rels?.map((rel) => rel.case)
+        : card.viewModel.state.case;
+    const running = relsOf();
+    // The box paused the car and says so; the back end will not take its report.
+    run.journeys.repository.setBoxJourneyId(UniqueId.fromSubject(id));
+    run.journeys.quorbStates.next(QuorbState.waitingClientAfterPause);
+    await settle();
+    await run.poll();
+    expect(relsOf()).toEqual(['tripResume']);
+
+    await run.reports.service.store(
+      'not-a-box-report',
+      'QRB-x',
+      UniqueId.fromSubject(id),
+      UniqueId.fromSubject(anna),
+      BleAction.pause,
+    );
+    await run.reports.goOnline();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(relsOf()).toEqual(running);
+    });
+    expect(backend.control.journeys.reportDeliveries().map((d) => d.outcome)).toEqual([
+      'unreadable',
+    ]);
   });
 
   it('applies a cancel waiting for upload before the decision on the journey, which keeps it', async () => {

@@ -32,6 +32,8 @@ const logIndent = ' '.repeat(10);
 export interface JourneyCardJourneys {
   watchJourneys(): Observable<JourneysValue>;
   watchLocatedVehicles(): Observable<JourneyVehiclesValue>;
+  /** The back end took a box report of the journey: its journey is read again and holds. */
+  boxReportUploaded(journeyId: UniqueId): void;
 }
 
 /** The booking type of a service; it always completes with a value. */
@@ -280,6 +282,8 @@ export class JourneyCardViewModel extends StateViewModel<JourneyCardState> {
     appLog(`${className} bleReports service update : ${String(state)}`);
     if (state.case !== 'uploaded' || this.watchedId === undefined) return;
     if (!state.journeyID.equals(this.watchedId)) return;
+    // The card shows what the back end made of the report, not what the box said it did.
+    this.deps.journeys.boxReportUploaded(state.journeyID);
     if (state.action === BleAction.cancel) this.setState(JourneyCardState.cancelTripFinishing());
     else if (state.action === BleAction.end) this.setState(JourneyCardState.endTripFinishing());
   }

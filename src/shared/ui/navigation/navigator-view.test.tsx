@@ -229,4 +229,31 @@ describe('the stack navigator', () => {
       vi.useRealTimers();
     }
   });
+
+  it('shields the stack from taps for as long as a fade once a page has closed, whatever its presentation', async () => {
+    vi.useFakeTimers();
+    try {
+      const { context, view } = mountNavigator();
+      const shield = () => view.container.querySelector('[data-testid="navigator.closing-shield"]');
+      let closed: Promise<string | undefined> | undefined;
+      act(() => {
+        closed = pushRoute(context, aRoute<string>('Details'));
+      });
+      act(() => vi.advanceTimersByTime(fadeOutMs));
+      expect(shield()).toBeNull();
+      fireEvent.click(screen.getByTestId('page.Details.close'));
+      await act(async () => {
+        await expect(closed).resolves.toBe('picked');
+      });
+      // Laid over the uncovered page, after it in the stack's order.
+      expect(shield()?.previousElementSibling?.getAttribute('data-route')).toBe('HomeRoute');
+      act(() => vi.advanceTimersByTime(fadeOutMs - 1));
+      expect(shield()).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

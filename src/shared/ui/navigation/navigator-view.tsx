@@ -19,13 +19,17 @@ export const fadeOutMs = 300;
 interface Shown {
   readonly entries: readonly StackEntry<BuiltPage>[];
   readonly leaving: readonly StackEntry<BuiltPage>[];
+  /** A page has just left the stack: taps meanwhile are swallowed. */
+  readonly closing: boolean;
 }
 
 /**
  * Shows a navigator's stack: every page stays mounted (a covered page keeps its state), only the
  * top one is visible and reachable. A fading page that leaves the stack fades out over it first,
- * out of reach (its result is delivered already). Pages read their navigator through
- * `useNavigator`.
+ * out of reach (its result is delivered already). For as long as a fade takes after a page has
+ * left, whatever its presentation, a shield over the stack swallows taps: the second tap of a
+ * double tap on the button that closed the page must not reach the page that it uncovers. Pages
+ * read their navigator through `useNavigator`.
  */
 export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; testId?: string }) {
   const { navigator } = props;
@@ -46,14 +50,14 @@ export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; tes
   }, [navigator, entries]);
 
   // Worked out while rendering, so that a page that leaves is never unmounted before it fades.
-  const [shown, setShown] = useState<Shown>({ entries, leaving: [] });
-  let { leaving } = shown;
+  const [shown, setShown] = useState<Shown>({ entries, leaving: [], closing: false });
+  let { leaving, closing } = shown;
   if (shown.entries !== entries) {
-    const gone = shown.entries.filter(
-      (entry) => entry.page.presentation === 'fade' && !entries.includes(entry),
-    );
+    const left = shown.entries.filter((entry) => !entries.includes(entry));
+    const gone = left.filter((entry) => entry.page.presentation === 'fade');
     leaving = [...leaving.filter((entry) => !entries.includes(entry)), ...gone];
-    setShown({ entries, leaving });
+    closing ||= left.length > 0;
+    setShown({ entries, leaving, closing });
   }
   useEffect(() => {
     if (leaving.length === 0) return;
@@ -64,6 +68,11 @@ export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; tes
     );
     return () => timer.dispose();
   }, [leaving]);
+  useEffect(() => {
+    if (!closing) return;
+    const timer = scheduleTimeout(() => setShown((now) => ({ ...now, closing: false })), fadeOutMs);
+    return () => timer.dispose();
+  }, [closing, entries]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -83,6 +92,7 @@ export function NavigatorView(props: { navigator: StackNavigator<BuiltPage>; tes
             <PageLayer key={entry.id} navigator={navigator} entry={entry} covered hidden leaving />
           )),
         ]}
+        {closing && <div className={styles.closingShield} data-testid="navigator.closing-shield" />}
       </div>
     </NavigatorContext.Provider>
   );
