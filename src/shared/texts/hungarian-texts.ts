@@ -204,4 +204,22 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   tripFailureFallback:
     'Valami hiba történt. Kérjük, próbáld újra, vagy keresd Ügyfélszolgálatunkat.',
   tripFailureButton: 'OKÉ',
+
+  a11yBack: 'Vissza',
+  a11yForward: 'Előre',
+  a11yClose: 'Bezárás',
+  a11yPreviousPage: 'Előző oldal',
+  a11yNextPage: 'Következő oldal',
+  a11yClear: 'Törlés',
+  a11yHelp: 'Súgó',
+  a11yTakePicture: 'Fotó készítése',
+  a11yCentreMe: 'Saját helyzetem',
+  a11yRadarSetUp: 'Radar beállítása',
+  a11yScheduleATrip: 'Utazás ütemezése',
+  a11yUnlock: 'Autó kinyitása',
+  a11yMinimize: 'Kis méret',
+  a11yVehicleKeys: 'Autókulcsok',
+  a11yWheelDay: 'Nap',
+  a11yWheelHour: 'Óra',
+  a11yWheelMinute: 'Perc',
 });
