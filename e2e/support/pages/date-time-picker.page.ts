@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
+import { pixelsChanged, pngLuminances } from '../png-pixels';
 
 export type WheelColumn = 'day' | 'hour' | 'minute';
+
+/**
+ * Fewer changed pixels than this are the smoothing of texts drawn over the wheels; the wheels'
+ * own items change thousands at any density.
+ */
+const seenPixels = 500;
 
 /** The date and time picker sheet and its wheels, as a finger or a mouse turns them. */
 export class DateTimePickerPage {
@@ -35,22 +42,28 @@ export class DateTimePickerPage {
   }
 
   /**
-   * Whether the wheels are seen: the screen where they lie changes when they are hidden. A
-   * picker drawn under another panel would look the same either way.
+   * Whether the wheels are seen: the screen where they lie changes when they are hidden, in
+   * more than a few pixels' smoothing. A picker drawn under another panel looks the same
+   * either way.
    */
   async wheelsSeen(): Promise<boolean> {
+    return (await this.pixelsHiddenWithWheels()) > seenPixels;
+  }
+
+  /** How many of the screen's pixels change clearly when the wheels are hidden. */
+  async pixelsHiddenWithWheels(): Promise<number> {
     const box = await this.wheels.boundingBox();
-    if (box === null) return false;
+    if (box === null) return 0;
     const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
-    const shown = await this.page.screenshot({ clip });
+    const shown = pngLuminances(await this.page.screenshot({ clip }));
     await this.wheels.evaluate((element) => {
       (element as HTMLElement).style.visibility = 'hidden';
     });
-    const hidden = await this.page.screenshot({ clip });
+    const hidden = pngLuminances(await this.page.screenshot({ clip }));
     await this.wheels.evaluate((element) => {
       (element as HTMLElement).style.visibility = '';
     });
-    return !shown.equals(hidden);
+    return pixelsChanged(shown, hidden, 96);
   }
 
   /**
