@@ -26,6 +26,7 @@ type Language = (typeof languages)[number];
 
 const narrow = { width: 320, height: 640 };
 const phone390 = { width: 390, height: 844 };
+const widths = [narrow, phone390, { width: 430, height: 932 }];
 
 /** A flow in the language, the signed-in user's saved language set to match. */
 async function startIn(
@@ -56,6 +57,15 @@ async function pickerTurns(page: Page, underneath: Locator, mouseColumn: WheelCo
   await picker.swipe(mouseColumn, 1, 'mouse');
   await expect.poll(() => picker.selected(mouseColumn), wait).not.toBe(other);
   return picker;
+}
+
+/** `fitsTheScreen` at 320, 390 and 430 px, back at 390 px after. */
+async function fitsEveryWidth(page: Page, what: string) {
+  for (const size of widths) {
+    await page.setViewportSize(size);
+    await fitsTheScreen(page, `${what} at ${size.width} px`);
+  }
+  await page.setViewportSize(phone390);
 }
 
 /** No screen wider than the viewport and no control or text past its edges. */
@@ -93,8 +103,7 @@ describe('the phone screens in a browser', () => {
       await picker.confirm();
       expect(await panel.getByTestId('pickUpField.value').textContent()).not.toBe(pickUp);
 
-      await page.setViewportSize(narrow);
-      await fitsTheScreen(page, `station search at 320 px (${language.lang})`);
+      await fitsEveryWidth(page, `station search (${language.lang})`);
       expect(phone.console.linesOf('pageerror')).toEqual([]);
     },
     120_000,
@@ -223,18 +232,16 @@ describe('the phone screens in a browser', () => {
       await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`journey-card-${language.lang}`);
+      await fitsEveryWidth(page, `journey card (${language.lang})`);
       await page.setViewportSize(narrow);
-      await fitsTheScreen(page, `journey card at 320 px (${language.lang})`);
 
       await card.open();
       await card.pricesShown();
       const details = page.locator('[data-route="JourneyDetailsPageRoute"]');
+      await details.locator('[data-key="GetDirectionsButtons"]').first().waitFor(wait);
       const layout = await fitsTheScreen(page, `journey details at 320 px (${language.lang})`);
-      const directions = details.locator('[data-key="GetDirectionsButtons"]');
-      await directions.first().waitFor(wait);
-      expect(layout.cutTexts.filter((cut) => /GetDirections|package-extra/.test(cut.what))).toEqual(
-        [],
-      );
+      // "Get directions" and the prices beside the package rows show whole.
+      expect(layout.cutTexts).toEqual([]);
       const extraPrice = details.getByTestId('package-extra-distance-row.price');
       if ((await extraPrice.count()) > 0) {
         const whole = await extraPrice
@@ -242,7 +249,8 @@ describe('the phone screens in a browser', () => {
           .evaluate((element) => element.scrollHeight <= element.clientHeight + 1);
         expect(whole).toBe(true);
       }
-      await page.setViewportSize(phone390);
+      await screen.screenshot(`journey-details-320-${language.lang}`);
+      await fitsEveryWidth(page, `journey details (${language.lang})`);
       await screen.screenshot(`journey-details-${language.lang}`);
       expect(phone.console.linesOf('pageerror')).toEqual([]);
     },
@@ -263,7 +271,7 @@ describe('the phone screens in a browser', () => {
       await cards.first().waitFor(wait);
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`my-bookings-${language.lang}`);
-      for (const viewport of [phone390, narrow]) {
+      for (const viewport of widths) {
         await page.setViewportSize(viewport);
         await fitsTheScreen(page, `my bookings at ${viewport.width} px (${language.lang})`);
         const overlaps = await cards.evaluateAll((all) =>
@@ -312,8 +320,7 @@ describe('the phone screens in a browser', () => {
         expect(await screen.contrastOn(label, lightestBackdrop)).toBeGreaterThanOrEqual(4.5);
       }
       await screen.screenshot(`menu-${language.lang}`);
-      await page.setViewportSize(narrow);
-      await fitsTheScreen(page, `the menu at 320 px (${language.lang})`);
+      await fitsEveryWidth(page, `the menu (${language.lang})`);
       process.stdout.write(`Phone screens saved in ${screenshotFolder}\n`);
       expect(phone.console.linesOf('pageerror')).toEqual([]);
     },

@@ -28,6 +28,8 @@ import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-
 const dayRadius = 31;
 const itemHeight = 36;
 const settleMs = 120;
+/** How far a mouse moves on a column before its press is a drag rather than a click. */
+const dragSlopPx = 4;
 
 /** Whether the device writes times on a 24-hour clock. */
 export function deviceUses24Hours(locale?: string): boolean {
@@ -75,30 +77,35 @@ function WheelColumn(props: {
     );
   };
   // A finger scrolls the column by itself; a mouse drags it, as a finger would, and lets go on
-  // the nearest item. Snapping is off while the mouse holds the column, or each small move would
-  // snap back to the item it started from.
+  // the nearest item. Snapping is off while the mouse drags, or each small move would snap back
+  // to the item it started from. The pointer is captured only once it has moved: a mouse click
+  // still lands on the item under it.
   const drag = useRef<{ pointer: number; startY: number; startTop: number } | undefined>(undefined);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     const element = event.currentTarget;
     drag.current = { pointer: event.pointerId, startY: event.clientY, startTop: element.scrollTop };
-    element.setPointerCapture(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const held = drag.current;
     if (held?.pointer !== event.pointerId) return;
     const element = event.currentTarget;
-    if (Math.abs(event.clientY - held.startY) > 3) element.dataset.dragging = 'true';
-    element.scrollTop = held.startTop - (event.clientY - held.startY);
+    const moved = event.clientY - held.startY;
+    if (element.dataset.dragging !== 'true') {
+      if (Math.abs(moved) <= dragSlopPx) return;
+      element.dataset.dragging = 'true';
+      element.setPointerCapture(event.pointerId);
+    }
+    element.scrollTop = held.startTop - moved;
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const held = drag.current;
     if (held?.pointer !== event.pointerId) return;
     drag.current = undefined;
     const element = event.currentTarget;
-    if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
     if (element.dataset.dragging !== 'true') return;
     delete element.dataset.dragging;
+    if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
     const at = Math.min(items.length - 1, Math.max(0, Math.round(element.scrollTop / itemHeight)));
     element.scrollTo({ top: at * itemHeight, behavior: 'smooth' });
   };
