@@ -10,8 +10,9 @@ import { DateTimePickerPage, type WheelColumn } from './support/pages/date-time-
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { MapCameraPage } from './support/pages/map-camera.page';
 import { PhoneScreenPage, screenshotFolder } from './support/pages/phone-screen.page';
-import type { PhoneFlow } from './support/phone-flow';
+import type { FlowPermission, PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { signInFromOnboarding } from './support/onboarding-sign-in';
 import { endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
@@ -32,8 +33,9 @@ const widths = [narrow, phone390, { width: 430, height: 932 }];
 async function startIn(
   flows: ReturnType<typeof phoneFlowsPerTest>,
   language: Language,
+  grant: readonly FlowPermission[] = ['geolocation'],
 ): Promise<PhoneFlow> {
-  const phone = await flows.start({ grant: ['geolocation'], locale: language.locale });
+  const phone = await flows.start({ grant, locale: language.locale });
   await answerAccountLanguage(phone.backend, language.account);
   return phone;
 }
@@ -156,7 +158,8 @@ describe('the phone screens in a browser', () => {
 
   it("the radar set-up's picker lies over it and its wheels turn (hu)", async () => {
     if (anna === undefined) throw new Error('the realm has its users');
-    const phone = await startIn(flows, languages[1]);
+    // A radar tells of its finds by push.
+    const phone = await startIn(flows, languages[1], ['geolocation', 'notifications']);
     const { page } = await signInFromOnboarding(phone, anna);
     await new HomeMapPage(page).mapDrawn();
     await page.getByTestId('home.map.radar-setup').click(wait);
@@ -167,9 +170,17 @@ describe('the phone screens in a browser', () => {
       .not.toBe('Pin location');
     const models = wizard.locator('button[data-key^="VehicleModelListItem"]');
     await expect.poll(() => models.count(), wait).toBeGreaterThan(0);
-    await wizard.getByTestId('next-step-button').click();
     const timeStep = wizard.getByTestId('radar-setup.time-step');
-    await timeStep.waitFor(wait);
+    // The step waits for the pin's zone to be known; a tap before that is answered by a message.
+    await expect
+      .poll(async () => {
+        await wizard.getByTestId('next-step-button').click();
+        return timeStep.waitFor({ timeout: 3_000 }).then(
+          () => true,
+          () => false,
+        );
+      }, wait)
+      .toBe(true);
 
     await timeStep.getByTestId('RadarStartTimeSearchField').click();
     const picker = new DateTimePickerPage(page);
@@ -178,8 +189,32 @@ describe('the phone screens in a browser', () => {
     const now = picker.sheet.getByRole('switch');
     if ((await now.count()) > 0 && (await now.isChecked())) await now.click();
     await pickerTurns(page, wizard.getByTestId('next-step-button'), 'day');
-    await new PhoneScreenPage(page).screenshot('radar-setup-picker-hu');
+    const screen = new PhoneScreenPage(page);
+    await screen.screenshot('radar-setup-picker-hu');
+    // A radar searches from now on: the back end takes no radar that starts later.
+    await now.click();
     await picker.confirm();
+    await timeStep.getByTestId('RadarDurationTimeSearchField').click();
+    await picker.shown();
+    await picker.confirm();
+
+    // The radar made, its card over the map hides what the map draws under it.
+    await wizard.getByTestId('next-step-button').click();
+    await wizard.getByTestId('radar-setup.summary-step').waitFor(wait);
+    await wizard.getByTestId('next-step-button').click();
+    await wizard.waitFor({ state: 'detached', timeout: 10_000 });
+    const map = new HomeMapPage(page);
+    const newRadar = async () => (await map.drawn()).markers.find((m) => /^rdr-0/.test(m.id));
+    await expect.poll(newRadar, wait).toBeDefined();
+    const marker = await newRadar();
+    if (marker === undefined) throw new Error('the new radar has its marker');
+    const centre = await new MapCameraPage(page).centreOn(marker.id);
+    // Well inside the pin's picture, above its tip.
+    await map.tapMarker({ id: marker.id, x: centre.x, y: centre.y - 32 });
+    const card = page.getByTestId('home.map.radar-card');
+    await card.waitFor(wait);
+    expect(await screen.opaque(card)).toBe(true);
+    await screen.screenshot('radar-card-hu');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
 

@@ -115,6 +115,17 @@ export class PhoneScreenPage {
     });
   }
 
+  /** Whether the element paints an opaque background of its own, hiding what lies under it. */
+  async opaque(target: Locator): Promise<boolean> {
+    return target.evaluate((element) => {
+      const colour = getComputedStyle(element).backgroundColor;
+      const alpha = colour.startsWith('rgba')
+        ? Number(colour.split(',').at(-1)?.replace(')', ''))
+        : 1;
+      return colour !== 'transparent' && alpha === 1;
+    });
+  }
+
   /** The font families the texts under `root` are drawn in. */
   async fontFamilies(root: Locator): Promise<string[]> {
     return root.evaluate((element) => {
