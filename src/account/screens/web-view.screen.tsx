@@ -17,6 +17,7 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import type { WebViewPageViewModel } from '../view-models/web-view-page.view-model';
 import { WebViewPageState, type WebViewPageInputs } from './web-view-page.state';
 import styles from './web-view.module.css';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 
 /** What the web page needs besides its inputs and its view model. */
 export interface WebViewPageAccess {
@@ -71,7 +72,7 @@ export function WebViewPage(props: {
         className={styles.iconButton}
         data-testid="web-view.close-3ds"
         data-key={`CloseButtonThreeDS${typeText}`}
-        aria-label="Close"
+        aria-label={context.localizations.a11yClose}
         onClick={() => state.display3DSExitPopup()}
       >
         <AppIcon glyph={AppIcons.singleMenuButtonClose} size={24} />
@@ -84,7 +85,7 @@ export function WebViewPage(props: {
         className={styles.iconButton}
         data-testid="web-view.close-registration"
         data-key="CloseButtonRegistration"
-        aria-label="Close"
+        aria-label={context.localizations.a11yClose}
         onClick={() => void state.confirmExitRegistration()}
       >
         <AppIcon glyph={AppIcons.singleMenuButtonClose} size={24} />
@@ -126,13 +127,14 @@ export function WebViewPage(props: {
 
 /** The steps back and forward within the page's own web history. */
 export function WebViewNavigationButtons(props: { onBack: () => void; onForward: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <>
       <button
         type="button"
         className={styles.iconButton}
         data-testid="web-view.history-back"
-        aria-label="Previous page"
+        aria-label={texts.a11yPreviousPage}
         onClick={props.onBack}
       >
         <AppIcon glyph={AppIcons.arrowLeft} size={24} />
@@ -141,7 +143,7 @@ export function WebViewNavigationButtons(props: { onBack: () => void; onForward:
         type="button"
         className={styles.iconButton}
         data-testid="web-view.history-forward"
-        aria-label="Next page"
+        aria-label={texts.a11yNextPage}
         onClick={props.onForward}
       >
         <AppIcon glyph={AppIcons.arrowRight} size={24} />

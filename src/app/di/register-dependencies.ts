@@ -1,4 +1,6 @@
+import { map } from 'rxjs';
 import { registerAccount } from '../../account';
+import { lookupAppLocalizations } from '../../shared/texts/app-localizations';
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { TimeProvider } from '../../shared/clock/time-provider';
 import { appLog } from '../../foundation/log/app-log';
@@ -60,6 +62,7 @@ import {
   registerScreenViewObserver,
 } from './register-app-shell';
 import {
+  AppStartTokens,
   registerForceUpdateRepository,
   registerForceUpdateService,
   registerLoadingViewModel,
@@ -247,13 +250,15 @@ export async function registerDependencies(
   );
   registerAccount(container, Tokens, buildNumber);
   if (buildsInPlace) {
-    container.registerInstance(
-      Tokens.AppLocaleState,
-      new AppLocaleState(
-        container.get(Tokens.UserStateStore),
-        container.get(Tokens.PlatformFacilities).deviceLocaleName,
-      ),
+    const localeState = new AppLocaleState(
+      container.get(Tokens.UserStateStore),
+      container.get(Tokens.PlatformFacilities).deviceLocaleName,
     );
+    container.registerInstance(Tokens.AppLocaleState, localeState);
+    // Numbers and distances follow the language in force, also one chosen after start-up.
+    container
+      .get(AppStartTokens.UnitFormatters)
+      .followTexts(localeState.locale$.pipe(map((locale) => lookupAppLocalizations(locale))));
   }
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);

@@ -30,6 +30,7 @@ import {
   type MainTabPageState as HomePageHandle,
 } from '../../shared/dialogs/main-tab-page-key';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
+import { SeenMessageHost } from '../../shared/dialogs/seen-message-host';
 import {
   SnackBarPresenter,
   type SnackBarMessage,
@@ -146,6 +147,8 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     TabEnum.values.map((tab) => [tab, new NavigatorKey(`home-${tab.name}`)]),
   );
   readonly snackBar = new SnackBarPresenter();
+  /** Where the home page's messages go: its own area, or over a page that covers it. */
+  readonly messages = new SeenMessageHost(this.snackBar);
   private readonly lifetime = new DisposableStore();
   private started = false;
 
@@ -276,8 +279,8 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   }
 
   showSnackBar(message: string | SnackBarMessage, tone?: SnackBarTone): void {
-    if (tone === undefined || typeof message !== 'string') this.snackBar.show(message);
-    else this.snackBar.showInstead(message, tone);
+    if (tone === undefined || typeof message !== 'string') this.messages.show(message);
+    else this.messages.showInstead(message, tone);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { EMPTY, map } from 'rxjs';
 import type { Container } from '../../foundation/di/container';
 import { AccountSharedKeys, MenuPage } from '../../account';
@@ -9,10 +9,13 @@ import { PendingPicturesLine } from '../../reports';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenContext } from '../../shared/screen-context';
-import { MessageHostProvider } from '../../shared/ui/components/message-host-context';
+import {
+  MessageHostProvider,
+  useMessageHost,
+} from '../../shared/ui/components/message-host-context';
 import { SnackBarHost } from '../../shared/ui/components/snack-bar-host';
 import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { useBackGuard } from '../../shared/ui/navigation/navigator-context';
+import { PagePlaceContext, useBackGuard } from '../../shared/ui/navigation/navigator-context';
 import { NestedNavigator } from '../../shared/ui/navigation/nested-navigator';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
@@ -145,6 +148,18 @@ export function MainTabPage(props: { container: Container }) {
 
   useBackGuard(() => state.handleBack());
 
+  // While a page or sheet lies over the home page, its messages show over that page instead.
+  const place = useContext(PagePlaceContext);
+  const pagesOver = useMessageHost();
+  useEffect(() => {
+    if (place === null) return;
+    const covered = state.messages.coverWith({
+      isCovered: () => place.isCovered(),
+      host: pagesOver.current,
+    });
+    return () => covered.dispose();
+  }, [state, place, pagesOver]);
+
   // Its signed-in state is built in place, with the production registrations only.
   const keysPanelShown = container.isRegistered(Tokens.UserViewModel);
   // Asking for it makes it at the first home page, which sends what an earlier run left behind.
@@ -204,7 +219,7 @@ export function MainTabPage(props: { container: Container }) {
     </div>
   );
   // The tabs' screens show their messages in the home page's own area.
-  return <MessageHostProvider host={state.snackBar}>{page}</MessageHostProvider>;
+  return <MessageHostProvider host={state.messages}>{page}</MessageHostProvider>;
 }
 
 function observersOf<T>(observer: T | undefined): readonly T[] {

@@ -5,6 +5,7 @@ import { CityButton } from '../../shared/ui/components/city-button';
 import { MapOverlayButton } from '../../shared/ui/components/map-overlay-button';
 import { RoundIconButton } from '../../shared/ui/components/round-icon-button';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
+import { useScreenContext } from '../../shared/ui/screen-context';
 import type { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import type { HomeMapLayout } from './home-map-layout';
 import { MenuPanel } from './menu-panel';
@@ -38,6 +39,7 @@ export function HomeMapOverlay(props: {
   onSatSetup?: () => void;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const { localizations } = useScreenContext();
   return (
     <>
       <div className={styles.top}>
@@ -64,6 +66,7 @@ export function HomeMapOverlay(props: {
                     <RoundIconButton
                       testId="home.map.menu-button.icon"
                       componentKey="MenuButtonIcon"
+                      accessibleName={localizations.menu}
                       icon={
                         <span data-key={`MenuBadge${props.showMenuBadge ? 'Displayed' : 'Hidden'}`}>
                           <BadgeIcon
@@ -98,6 +101,7 @@ export function HomeMapOverlay(props: {
             <RoundIconButton
               testId="home.map.center-me"
               componentKey="CenterMeButton"
+              accessibleName={localizations.a11yCentreMe}
               icon={<AppIcon glyph={AppIcons.centerMe} componentKey="CenterMeIcon" />}
               onPress={props.onRecenter}
             />
@@ -108,6 +112,7 @@ export function HomeMapOverlay(props: {
             <RoundIconButton
               testId="home.map.radar-setup"
               componentKey="RadarSetupButton"
+              accessibleName={localizations.a11yRadarSetUp}
               icon={<AppIcon glyph={AppIcons.radarCardLocation} />}
               onPress={props.onRadarSetup}
             />
@@ -118,6 +123,7 @@ export function HomeMapOverlay(props: {
             <RoundIconButton
               testId="home.map.sat-setup"
               componentKey="SatSetupButton"
+              accessibleName={localizations.a11yScheduleATrip}
               icon={<AppIcon glyph={AppIcons.radarCardCalendar} />}
               onPress={props.onSatSetup}
             />

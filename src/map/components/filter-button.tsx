@@ -9,6 +9,7 @@ import { errorColor } from '../../shared/theme/app-theme';
 import { BadgeIcon } from '../../shared/ui/components/badge-icon';
 import { RoundIconButton } from '../../shared/ui/components/round-icon-button';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
+import { useScreenContext } from '../../shared/ui/screen-context';
 
 /** The map's round filter button, with a red badge while filters are set. */
 function FilterButtonView(props: {
@@ -18,9 +19,11 @@ function FilterButtonView(props: {
   testId?: string;
 }) {
   const testId = props.testId ?? 'filter-button';
+  const { localizations } = useScreenContext();
   return (
     <RoundIconButton
       testId={testId}
+      accessibleName={localizations.filters}
       componentKey={props.componentKey ?? 'FilterButton'}
       onPress={props.onPress}
       icon={

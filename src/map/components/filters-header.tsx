@@ -1,6 +1,7 @@
 import { ToolkitIcon } from '../../shared/ui/icons/toolkit-icon';
 import { white } from '../../shared/theme/color';
 import styles from './filters-header.module.css';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 
 /** The filters page's top bar: the close button, the title and "Clear all". */
 export function FiltersHeader(props: {
@@ -11,6 +12,7 @@ export function FiltersHeader(props: {
   onClose: () => void;
   onClear: () => void;
 }) {
+  const texts = useAppLocalizations();
   return (
     <header className={styles.bar} data-testid="filters.header" data-status-bar-icons="light">
       <button
@@ -18,7 +20,7 @@ export function FiltersHeader(props: {
         className={styles.close}
         data-testid="filters.close-button"
         data-key="FilterCloseButton"
-        aria-label="Close"
+        aria-label={texts.a11yClose}
         onClick={props.onClose}
       >
         <span data-key="FilterCloseIcon">

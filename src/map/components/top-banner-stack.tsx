@@ -75,7 +75,7 @@ export function TopBannerStack(props: { banners: BannerViewModel }) {
     <div className={styles.stack} data-key="bannerStack" data-testid="top-banners">
       {looks.map((look) => {
         const [title, subtitle] = look.texts(texts);
-        const textClass = look.type === BannerType.noConnection ? undefined : styles.greenText;
+        const textClass = look.type === BannerType.noConnection ? undefined : styles.onOrange;
         return (
           <div key={look.testId} className={styles.layer}>
             <TopBannerView

@@ -102,6 +102,7 @@ async function aFiltersPage(
           backGuard = guard;
           return { dispose: () => undefined };
         },
+        isCovered: () => false,
       }}
     >
       <SharedProviders rows={[sharedRow.created(MapSharedKeys.FilterViewModel, () => filter)]}>

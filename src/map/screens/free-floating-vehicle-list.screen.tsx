@@ -222,7 +222,7 @@ export function FreeFloatingVehicleListPage(props: FreeFloatingVehicleListPagePr
             type="button"
             className={styles.close}
             data-testid="vehicle-list.close"
-            aria-label="Close"
+            aria-label={texts.a11yClose}
             onClick={close}
           >
             <ToolkitIcon glyph="close" />

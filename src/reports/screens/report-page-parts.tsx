@@ -15,6 +15,7 @@ import {
   type SendRequest,
 } from '../components/report-picture-slot';
 import styles from './report-page.module.css';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 
 const reachedGreen = 0xff9cc464;
 
@@ -65,11 +66,12 @@ export function TopCloseButton(props: {
   componentKey?: string;
   testId: string;
 }) {
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"
       className={styles.topButton}
-      aria-label="Close"
+      aria-label={texts.a11yClose}
       data-key={props.componentKey}
       data-testid={props.testId}
       onClick={props.onPress}

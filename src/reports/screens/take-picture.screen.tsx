@@ -12,6 +12,7 @@ import type { ScreenContext } from '../../shared/screen-context';
 import type { CameraState } from '../view-models/camera.state';
 import type { CameraViewModel } from '../view-models/camera.view-model';
 import styles from './take-picture.module.css';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 
 /** What the camera page needs beside its view model. */
 export interface TakePicturePageAccess {
@@ -80,13 +81,14 @@ function CameraPreview(props: { viewModel: CameraViewModel }) {
 function CameraShutterButton(props: { viewModel: CameraViewModel; state: CameraState }) {
   const { viewModel, state } = props;
   const reacts = state.case === 'initialized' || state.case === 'captured';
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"
       className={styles.shutter}
       data-key="takePictureCameraButton"
       data-testid="take-picture-page.shutter"
-      aria-label="Take picture"
+      aria-label={texts.a11yTakePicture}
       onClick={() => {
         if (reacts) void viewModel.takePicture();
       }}

@@ -6,20 +6,9 @@ import {
   type Disposable,
   type TimerHandle,
 } from '../../foundation/lifecycle';
-import type { MessageHost, SnackBarTone } from './message-host';
+import type { MessageHost, SnackBarMessage, SnackBarTone } from './message-host';
 
-export type { SnackBarTone } from './message-host';
-
-/** A message with its own look, time on display and action. */
-export interface SnackBarMessage {
-  readonly text: string;
-  /** An ARGB colour over the tone's; the tone's own when absent. */
-  readonly backgroundColor?: number;
-  /** 4 s when absent. */
-  readonly shownMs?: number;
-  /** A text button on the message; a tap runs `onPress` (the message stays unless it hides it). */
-  readonly action?: { readonly label: string; readonly onPress: () => void };
-}
+export type { SnackBarMessage, SnackBarTone } from './message-host';
 
 /** The message on display; `leaving` while it slides out. */
 export interface SnackBarEntry {

@@ -122,9 +122,7 @@ export function formatDistance(
   const preference = formatters.unitPreference;
   const metricStyle = preference === undefined || preference === 'metric';
   const system: UnitSystem = metricStyle ? 'eu' : 'imperial';
-  const numberFormat = new Intl.NumberFormat(measure.localeTag, {
-    maximumFractionDigits: maxFractionDigits,
-  });
+  const numberFormat = measure.decimalFormat(maxFractionDigits);
   if (metres === null || metres === undefined) {
     const zero = formatMeasure(measure, 0, system, numberFormat);
     return `--${zero.slice(zero.indexOf(' '))}`;

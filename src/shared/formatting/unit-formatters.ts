@@ -1,4 +1,10 @@
+import type { Observable } from 'rxjs';
 import { AppError } from '../../foundation/errors/app-errors';
+import {
+  disposableSubscription,
+  ReplaceableSlot,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import type { AppLocalizations } from '../texts/app-localizations';
 
 /** The length units that distances can be shown in. */
@@ -49,6 +55,18 @@ export class LengthMeasure {
     this.localeTag = localeName.replace('_', '-');
   }
 
+  /**
+   * The locale's decimal format with at most `maxFractionDigits` fraction digits. Thousands are
+   * grouped in four-digit numbers too ("1 060,7" in Hungarian, "1,060.7" in English), where the
+   * platform's Hungarian default would leave them ungrouped beside grouped longer ones.
+   */
+  decimalFormat(maxFractionDigits = 3): Intl.NumberFormat {
+    return new Intl.NumberFormat(this.localeTag, {
+      maximumFractionDigits: maxFractionDigits,
+      useGrouping: 'always',
+    });
+  }
+
   /** Metres in the unit. */
   convert(metres: number, unit: LengthUnit): number {
     const factor = (perMetre as Partial<Record<string, number>>)[unit];
@@ -70,11 +88,13 @@ export class LengthTextsUnsetError extends Error {
 
 /**
  * The process-wide formatters of measured values: the length formatter, set from the texts at
- * start-up, and where the user's unit preference comes from.
+ * start-up and kept in the app's language once it follows it, and where the user's unit
+ * preference comes from.
  */
-export class UnitFormatters {
+export class UnitFormatters implements Disposable {
   private length: LengthMeasure | undefined;
   private preference: UnitPreferenceReader = () => 'metric';
+  private readonly following = new ReplaceableSlot<Disposable>();
 
   /** The length formatter; reading it before `setLengthTexts` is a fault of the program. */
   get lengthMeasure(): LengthMeasure {
@@ -82,9 +102,32 @@ export class UnitFormatters {
     return this.length;
   }
 
-  /** Rebuilds the length formatter over the texts of the app's language. */
+  /**
+   * Rebuilds the length formatter over the texts of the app's language; ignored once the
+   * formatters follow the language, whose latest texts always win over a copy taken earlier.
+   */
   setLengthTexts(texts: AppLocalizations): void {
+    if (this.following.value !== undefined) return;
     this.length = new LengthMeasure(texts.localeName);
+  }
+
+  /**
+   * From now on the length formatter speaks the language of the latest texts of `texts$`, until
+   * disposed: a language chosen after start-up (the device's, the signed-in user's) formats the
+   * numbers too. Subscribed before the screens, it changes before they render the new language.
+   */
+  followTexts(texts$: Observable<AppLocalizations>): void {
+    this.following.replace(
+      disposableSubscription(
+        texts$.subscribe((texts) => {
+          this.length = new LengthMeasure(texts.localeName);
+        }),
+      ),
+    );
+  }
+
+  dispose(): void {
+    this.following.dispose();
   }
 
   /** The unit preference of the chosen city; "metric" until the city selection supplies one. */

@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 234 messages, 62 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(234);
+  it('holds 251 messages, 62 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(251);
     expect(Object.keys(sharedTexts)).toHaveLength(62);
-    expect(Object.keys(englishTexts)).toHaveLength(172);
+    expect(Object.keys(englishTexts)).toHaveLength(189);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

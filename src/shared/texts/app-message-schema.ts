@@ -286,6 +286,25 @@ export const appMessageSchema = {
   unlockCarNotReadyTitle: own(),
   unlockCarNotReadyMessage: own(),
   unlockCarNotReadyRetry: own(),
+
+  // Names that assistive technology reads for controls that show only an icon
+  a11yBack: own(),
+  a11yForward: own(),
+  a11yClose: own(),
+  a11yPreviousPage: own(),
+  a11yNextPage: own(),
+  a11yClear: own(),
+  a11yHelp: own(),
+  a11yTakePicture: own(),
+  a11yCentreMe: own(),
+  a11yRadarSetUp: own(),
+  a11yScheduleATrip: own(),
+  a11yUnlock: own(),
+  a11yMinimize: own(),
+  a11yVehicleKeys: own(),
+  a11yWheelDay: own(),
+  a11yWheelHour: own(),
+  a11yWheelMinute: own(),
 } as const;
 
 type Schema = typeof appMessageSchema;

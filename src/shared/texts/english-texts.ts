@@ -215,4 +215,22 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
   unlockCarNotReadyMessage:
     'We could not load the details of your car, so the damage check cannot open yet. Please check your connection and try again.',
   unlockCarNotReadyRetry: 'Try again',
+
+  a11yBack: 'Back',
+  a11yForward: 'Forward',
+  a11yClose: 'Close',
+  a11yPreviousPage: 'Previous page',
+  a11yNextPage: 'Next page',
+  a11yClear: 'Clear',
+  a11yHelp: 'Help',
+  a11yTakePicture: 'Take picture',
+  a11yCentreMe: 'Show my location',
+  a11yRadarSetUp: 'Set a radar',
+  a11yScheduleATrip: 'Schedule a trip',
+  a11yUnlock: 'Unlock the car',
+  a11yMinimize: 'Minimize',
+  a11yVehicleKeys: 'Vehicle keys',
+  a11yWheelDay: 'Day',
+  a11yWheelHour: 'Hour',
+  a11yWheelMinute: 'Minute',
 });

@@ -217,4 +217,22 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
   unlockCarNotReadyMessage:
     'Nem sikerült betölteni az autód adatait, ezért a sérülések ellenőrzése még nem indulhat el. Kérjük, ellenőrizd az internetkapcsolatot, és próbáld újra.',
   unlockCarNotReadyRetry: 'Újrapróbálom',
+
+  a11yBack: 'Vissza',
+  a11yForward: 'Előre',
+  a11yClose: 'Bezárás',
+  a11yPreviousPage: 'Előző oldal',
+  a11yNextPage: 'Következő oldal',
+  a11yClear: 'Törlés',
+  a11yHelp: 'Súgó',
+  a11yTakePicture: 'Fotó készítése',
+  a11yCentreMe: 'Saját helyzetem',
+  a11yRadarSetUp: 'Radar beállítása',
+  a11yScheduleATrip: 'Utazás ütemezése',
+  a11yUnlock: 'Autó kinyitása',
+  a11yMinimize: 'Kis méret',
+  a11yVehicleKeys: 'Autókulcsok',
+  a11yWheelDay: 'Nap',
+  a11yWheelHour: 'Óra',
+  a11yWheelMinute: 'Perc',
 });

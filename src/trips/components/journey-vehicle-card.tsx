@@ -67,6 +67,7 @@ export function JourneyVehicleCard(props: {
           <div className={styles.picture} data-key="JourneyCardVehicleImage">
             {details === undefined ? (
               <img
+                className={styles.fitted}
                 src={pngAsset(vehiclePlaceholderFile)}
                 alt=""
                 data-testid={`${testId}.picture.placeholder`}

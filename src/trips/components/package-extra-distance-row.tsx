@@ -22,7 +22,10 @@ export function PackageExtraDistanceRow(props: {
   return (
     <div data-testid="package-extra-distance-row" className={styles.row}>
       <span className={styles.text}>{label}</span>
-      <span data-testid="package-extra-distance-row.price" className={styles.text}>
+      <span
+        data-testid="package-extra-distance-row.price"
+        className={`${styles.text} ${styles.price}`}
+      >
         {formatAmount(price, { localizations: texts })}
       </span>
     </div>

@@ -13,7 +13,7 @@ export function tripDistanceText(
   if (distanceKm === undefined) return '-';
   const metres = distanceKm * 1000;
   const measure = formatters.lengthMeasure;
-  const numberFormat = new Intl.NumberFormat(measure.localeTag);
+  const numberFormat = measure.decimalFormat();
   const preference = formatters.unitPreference;
   const long = metres >= 1000;
   if (preference === undefined || preference === 'metric') {

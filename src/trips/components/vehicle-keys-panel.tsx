@@ -10,6 +10,7 @@ import type { VehicleKeysViewModel } from '../view-models/vehicle-keys.view-mode
 import { CurrentJourneysPanel, type CurrentJourneysPanelProps } from './current-journeys-panel';
 import { KeysPageController } from './keys-page-controller';
 import styles from './vehicle-keys-panel.module.css';
+import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 
 const className = 'VehicleKeysPanel';
 
@@ -140,6 +141,7 @@ export function KeysPageIndicator(props: {
 /** The round key button: large at the bottom right while folded, "minimize" above the cards. */
 export function KeysToggleButton(props: { expanded: boolean; onPress: () => void }) {
   const { expanded } = props;
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"
@@ -147,7 +149,7 @@ export function KeysToggleButton(props: { expanded: boolean; onPress: () => void
       data-testid="keys-panel.toggle"
       data-expanded={expanded}
       onClick={props.onPress}
-      aria-label={expanded ? 'minimize' : 'key'}
+      aria-label={expanded ? texts.a11yMinimize : texts.a11yVehicleKeys}
     >
       <KeysToggleIcon expanded={expanded} />
     </button>
@@ -176,6 +178,7 @@ function UnlockInTripButton(props: {
 }) {
   const { viewModel } = props;
   const state = useViewModel(viewModel);
+  const texts = useAppLocalizations();
   if (state.case !== 'ready') return null;
   return (
     <button
@@ -183,7 +186,7 @@ function UnlockInTripButton(props: {
       className={`${styles.unlock} ${props.expanded ? styles.unlockExpanded : ''}`}
       data-key="unlockInTripButton"
       data-testid="keys-panel.unlock-in-trip"
-      aria-label="unlock"
+      aria-label={texts.a11yUnlock}
       onClick={() => {
         viewModel.unlockAction?.().catch((error: unknown) => {
           appLog(`${className} unlockInTrip failed: ${String(error)}`);

@@ -107,7 +107,7 @@ export function LocationSearchPage(props: LocationSearchPageProps) {
             type="button"
             className={styles.iconButton}
             data-testid="LocationSearchPage.close"
-            aria-label="Close"
+            aria-label={localizations.a11yClose}
             onClick={close}
           >
             <AppIcon glyph={props.topBarIcon} size={24} />
@@ -129,7 +129,7 @@ export function LocationSearchPage(props: LocationSearchPageProps) {
           type="button"
           className={styles.iconButton}
           data-testid="LocationSearchPage.clear"
-          aria-label="Clear"
+          aria-label={localizations.a11yClear}
           onClick={clear}
         >
           <AppIcon glyph={AppIcons.singleMenuButtonClose} size={20} />

@@ -33,7 +33,7 @@ export function PoiDetailsFrame(props: { card: ReactNode; children?: ReactNode; 
         <button
           type="button"
           data-testid={`${testId}.back-button`}
-          aria-label="Back"
+          aria-label={context.localizations.a11yBack}
           className={styles.back}
           onClick={() => popRoute(context)}
         >

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { DateTime } from '../../../foundation/dates/date-time';
 import { ReplaceableSlot, scheduleTimeout, type TimerHandle } from '../../../foundation/lifecycle';
 import type { DateTimePickerSheet } from './date-time-picker-sheet';
@@ -14,11 +22,14 @@ import {
   type WheelLimits,
   type WheelValue,
 } from './wheel-values';
+import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';
 
 /** Days offered either side of the selection: the column is made around it, never whole. */
 const dayRadius = 31;
 const itemHeight = 36;
 const settleMs = 120;
+/** How far a mouse moves on a column before its press is a drag rather than a click. */
+const dragSlopPx = 4;
 
 /** Whether the device writes times on a 24-hour clock. */
 export function deviceUses24Hours(locale?: string): boolean {
@@ -65,6 +76,39 @@ function WheelColumn(props: {
       }, settleMs),
     );
   };
+  // A finger scrolls the column by itself; a mouse drags it, as a finger would, and lets go on
+  // the nearest item. Snapping is off while the mouse drags, or each small move would snap back
+  // to the item it started from. The pointer is captured only once it has moved: a mouse click
+  // still lands on the item under it.
+  const drag = useRef<{ pointer: number; startY: number; startTop: number } | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0) return;
+    const element = event.currentTarget;
+    drag.current = { pointer: event.pointerId, startY: event.clientY, startTop: element.scrollTop };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (held?.pointer !== event.pointerId) return;
+    const element = event.currentTarget;
+    const moved = event.clientY - held.startY;
+    if (element.dataset.dragging !== 'true') {
+      if (Math.abs(moved) <= dragSlopPx) return;
+      element.dataset.dragging = 'true';
+      element.setPointerCapture(event.pointerId);
+    }
+    element.scrollTop = held.startTop - moved;
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (held?.pointer !== event.pointerId) return;
+    drag.current = undefined;
+    const element = event.currentTarget;
+    if (element.dataset.dragging !== 'true') return;
+    delete element.dataset.dragging;
+    if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
+    const at = Math.min(items.length - 1, Math.max(0, Math.round(element.scrollTop / itemHeight)));
+    element.scrollTo({ top: at * itemHeight, behavior: 'smooth' });
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     const moves: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 };
     const move = moves[event.key];
@@ -82,6 +126,10 @@ function WheelColumn(props: {
       className={styles.column}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       data-testid={props.testId}
     >
       {items.map((item) => (
@@ -127,6 +175,7 @@ export function DateTimePickerBody(props: DateTimePickerBodyProps) {
   );
   const [reading, setReading] = useState(() => wheelValueOf(c.initialDateTime, zone));
   const use24 = c.use24HourFormat ?? deviceUses24Hours(locale);
+  const texts = useAppLocalizations();
 
   const choose = (candidate: WheelValue) => {
     const next = nearestOffered(candidate, limits);
@@ -162,7 +211,7 @@ export function DateTimePickerBody(props: DateTimePickerBodyProps) {
     >
       {c.mode === 'dateAndTime' && (
         <WheelColumn
-          label="Day"
+          label={texts.a11yWheelDay}
           items={days}
           selected={dayNumber(reading)}
           onSelect={(key) => {
@@ -178,14 +227,14 @@ export function DateTimePickerBody(props: DateTimePickerBodyProps) {
         />
       )}
       <WheelColumn
-        label="Hour"
+        label={texts.a11yWheelHour}
         items={hours}
         selected={reading.hour}
         onSelect={(hour) => choose({ ...reading, hour })}
         testId="DateTimePickerBody.hour"
       />
       <WheelColumn
-        label="Minute"
+        label={texts.a11yWheelMinute}
         items={minutes}
         selected={reading.minute}
         onSelect={(minute) => choose({ ...reading, minute })}

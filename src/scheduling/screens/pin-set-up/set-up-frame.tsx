@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppIconGlyph } from '../../../shared/icons/app-icons';
 import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import styles from './set-up-frame.module.css';
+import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';
 
 /** A round icon button over the map, as the set-ups draw their close and help buttons. */
 export function SetUpRoundButton(props: {
@@ -38,11 +39,12 @@ export function SetUpFrame(props: {
   onClose: () => void;
   children: ReactNode;
 }) {
+  const texts = useAppLocalizations();
   return (
     <div className={styles.view} data-key={props.componentKey} data-testid={props.testId}>
       <SetUpRoundButton
         testId={`${props.testId}.close`}
-        label="Close"
+        label={texts.a11yClose}
         glyph={props.closeGlyph}
         onPress={props.onClose}
         className={styles.close}

@@ -17,13 +17,11 @@ import styles from './radar-card.module.css';
 /** The radius in the city's unit: "450 m", or yards where the city is not metric. */
 export function radarRadiusText(metres: number, system: DistanceSystem, locale: string): string {
   const metric = system === DistanceSystem.metric;
-  return formatMeasure(
-    new LengthMeasure(locale),
-    metres,
-    metric ? 'metric' : 'imperial',
-    new Intl.NumberFormat(locale.replace('_', '-'), { maximumFractionDigits: 0 }),
-    { metric: 'meter', imperial: 'yard' },
-  );
+  const measure = new LengthMeasure(locale);
+  return formatMeasure(measure, metres, metric ? 'metric' : 'imperial', measure.decimalFormat(0), {
+    metric: 'meter',
+    imperial: 'yard',
+  });
 }
 
 /** What a radar searches, where and when: the body of the radar card and of the summary. */

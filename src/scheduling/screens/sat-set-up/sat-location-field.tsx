@@ -19,7 +19,7 @@ export function walkingDistanceText(
   context: HasLocalizations,
 ): string {
   const measure = new LengthMeasure(context.localizations.localeName);
-  const numberFormat = new Intl.NumberFormat(measure.localeTag, { maximumFractionDigits: 0 });
+  const numberFormat = measure.decimalFormat(0);
   const distance = formatMeasure(
     measure,
     radiusMetres,

@@ -87,7 +87,7 @@ export function SatSetupView(props: SatSetupViewProps) {
   const help = (
     <SetUpRoundButton
       testId="sat-setup.help"
-      label="Help"
+      label={context.localizations.a11yHelp}
       glyph={AppIcons.satSetupHelp}
       onPress={() => {
         openScheduleATripHelp(context, banners).catch((error: unknown) =>

@@ -5,6 +5,7 @@ import { white } from '../../theme/color';
 import { type SystemBarStyle, withSystemBarStyle } from '../../theme/system-bar-style';
 import { AppIcon } from '../icons/app-icon';
 import styles from './app-top-bar.module.css';
+import { useAppLocalizations } from '../texts/app-localizations-context';
 
 export interface AppTopBarProps {
   title?: ReactNode;
@@ -25,6 +26,7 @@ export interface AppTopBarProps {
 /** The standard top bar: content in the brand colour on a transparent bar without elevation. */
 export function AppTopBar(props: AppTopBarProps) {
   const testId = props.testId ?? 'app-top-bar';
+  const texts = useAppLocalizations();
   const barStyle = props.systemBarStyle ?? withSystemBarStyle(brandColor, white);
   let leading: ReactNode = null;
   if (props.leading !== undefined) leading = props.leading;
@@ -33,7 +35,7 @@ export function AppTopBar(props: AppTopBarProps) {
       <button
         type="button"
         data-testid={`${testId}.back-button`}
-        aria-label="Back"
+        aria-label={texts.a11yBack}
         onClick={props.onBack}
         className={styles.backButton}
       >

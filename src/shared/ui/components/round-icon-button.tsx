@@ -21,6 +21,8 @@ export interface RoundIconButtonProps {
   size?: number;
   componentKey?: string;
   testId?: string;
+  /** What assistive technology reads for the icon, in the app's language. */
+  accessibleName?: string;
 }
 
 /** The raised round button with an icon that the home map lays over the map. */
@@ -50,6 +52,7 @@ export function RoundIconButton(props: RoundIconButtonProps) {
         data-testid={testId}
         data-key={props.componentKey}
         aria-disabled={!enabled || undefined}
+        aria-label={props.accessibleName}
         onClick={press}
         className={classNames(
           styles.button,

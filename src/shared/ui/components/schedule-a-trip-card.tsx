@@ -24,7 +24,7 @@ export function requestRadiusText(
   context: HasLocalizations,
 ): string {
   const measure = new LengthMeasure(context.localizations.localeName);
-  const numberFormat = new Intl.NumberFormat(measure.localeTag, { maximumFractionDigits: 0 });
+  const numberFormat = measure.decimalFormat(0);
   const system = distanceSystem === DistanceSystem.metric ? 'metric' : 'imperial';
   const radius = formatMeasure(measure, radiusMetres, system, numberFormat, {
     metric: 'meter',

@@ -5,6 +5,7 @@ import { withSystemBarStyle } from '../../theme/system-bar-style';
 import { classNames } from '../class-names';
 import { useNavigator } from '../navigation/navigator-context';
 import styles from './titled-page-frame.module.css';
+import { useAppLocalizations } from '../texts/app-localizations-context';
 
 /** A page with a brand-coloured top bar whose leading icon closes it, a header band, content and footer. */
 export function TitledPageFrame(props: {
@@ -18,6 +19,7 @@ export function TitledPageFrame(props: {
   testId?: string;
 }) {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   const testId = props.testId ?? 'titled-page';
   const barStyle = withSystemBarStyle(brandColor, white);
   return (
@@ -30,7 +32,7 @@ export function TitledPageFrame(props: {
         <button
           type="button"
           data-testid={`${testId}.close`}
-          aria-label="Close"
+          aria-label={texts.a11yClose}
           className={styles.leading}
           onClick={() => navigator.pop()}
         >

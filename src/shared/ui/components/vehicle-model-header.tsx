@@ -39,6 +39,7 @@ export interface VehicleModelHeaderProps {
 }
 
 const mint: Color = 0xffe3f2ee;
+const textOnOrange: Color = 0xff222222;
 const tagProgress = <CircularProgress size={15} strokeWidth={2} color={brandColor} />;
 
 /** The model block of a card: the name and its tags on the left, the model's picture on the right. */
@@ -107,8 +108,9 @@ export function VehicleModelHeader(props: VehicleModelHeaderProps) {
                   testId={id}
                   label={text('Action required', 'További infó szükséges')}
                   background={0xfff66100}
-                  textColor={0xff9cc464}
-                  leading={<AppIcon glyph={AppIcons.bookWarning} size={15} color={0xff9cc464} />}
+                  // Dark on the orange: the brand green on it could not be read.
+                  textColor={textOnOrange}
+                  leading={<AppIcon glyph={AppIcons.bookWarning} size={15} color={textOnOrange} />}
                 />
               );
             case 'businessProfile':

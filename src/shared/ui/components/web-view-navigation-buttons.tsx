@@ -3,6 +3,7 @@ import type { EmbeddedWebView } from '../../../platform/web-view/web-view';
 import { appLog } from '../../../foundation/log/app-log';
 import { ToolkitIcon } from '../icons/toolkit-icon';
 import styles from './web-view-navigation-buttons.module.css';
+import { useAppLocalizations } from '../texts/app-localizations-context';
 
 /** What the buttons ask of and tell the web page they steer. */
 export type WebViewHistory = Pick<
@@ -22,6 +23,7 @@ export function WebViewNavigationButtons(props: {
 }) {
   const { controller, address } = props;
   const testId = props.testId ?? 'web-view-navigation';
+  const texts = useAppLocalizations();
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
   useEffect(() => {
@@ -46,7 +48,7 @@ export function WebViewNavigationButtons(props: {
       <button
         type="button"
         data-testid={`${testId}.back`}
-        aria-label="Back"
+        aria-label={texts.a11yBack}
         className={styles.button}
         disabled={!canGoBack}
         onClick={() => void Promise.resolve(controller.goBack())}
@@ -56,7 +58,7 @@ export function WebViewNavigationButtons(props: {
       <button
         type="button"
         data-testid={`${testId}.forward`}
-        aria-label="Forward"
+        aria-label={texts.a11yForward}
         className={styles.button}
         disabled={!canGoForward}
         onClick={() => void Promise.resolve(controller.goForward())}

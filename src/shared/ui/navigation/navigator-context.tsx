@@ -8,6 +8,8 @@ export const NavigatorContext = createContext<ScreenNavigator>(detachedNavigator
 /** Where a page sits: its navigator's guard registry and its entry, for `useBackGuard`. */
 export interface PagePlace {
   guardBack(guard: BackGuard): { dispose(): void };
+  /** True while another page (a sheet too) lies over this one in its navigator. */
+  isCovered(): boolean;
 }
 
 export const PagePlaceContext = createContext<PagePlace | null>(null);

@@ -116,7 +116,10 @@ function PageLayer(props: {
 }) {
   const { navigator, entry, covered, hidden, leaving } = props;
   const place = useMemo<PagePlace>(
-    () => ({ guardBack: (guard) => navigator.guardBack(entry.id, guard) }),
+    () => ({
+      guardBack: (guard) => navigator.guardBack(entry.id, guard),
+      isCovered: () => navigator.top?.id !== entry.id,
+    }),
     [navigator, entry.id],
   );
   const presentation = entry.page.presentation;
