@@ -41,9 +41,7 @@ async function extendBy(page: Page, days: number): Promise<string> {
 }
 
 describe('the extension of a scheduled booking in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.restoreScheduledBookings();
-  });
+  const flows = phoneFlowsPerTest();
 
   it('extend a scheduled booking', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });

@@ -34,9 +34,7 @@ async function openSummary(page: Page, bookings: MyBookingsPageObject, id: strin
 }
 
 describe('the scheduled booking summary in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.restoreScheduledBookings();
-  });
+  const flows = phoneFlowsPerTest();
 
   it('a signed-in user cancels a scheduled booking', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });

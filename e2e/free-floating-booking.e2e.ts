@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { readFixture } from '../src/test-support/fixtures';
+import { BoxSimPage } from './support/pages/box-sim.page';
 import { HomeMapPage, type DrawnMap, type DrawnMarker } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
@@ -18,16 +19,7 @@ const wait = { timeout: 30_000 };
 const either = (english: string, hungarian: string) =>
   new RegExp(`^(${english}|${hungarian})$`.replace(/[.!?]/g, '\\$&'));
 
-/** What the flows leave behind is undone: no journey of the user. */
-async function undo(flow: PhoneFlow): Promise<void> {
-  for (const id of await flow.backend.journeyIds(anna.userId)) {
-    await flow.backend.moveJourney(anna.userId, id, 'cancelled');
-  }
-  // Later flows read the card issuer's answers as theirs alone.
-  await flow.backend.clearThreeDsOutcomes();
-}
-
-const flows = phoneFlowsPerTest(undo);
+const flows = phoneFlowsPerTest();
 
 /** The city list with Budapest's terms updated now: the user has to accept them again. */
 function citiesWithNewTerms(): unknown {
@@ -51,13 +43,8 @@ async function signedInOnACard(
   await new HomePage(page).shown();
   const map = new HomeMapPage(page);
   await map.mapDrawn();
-  await undo(flow);
   // Pause and resume go to the back end: the phone's Bluetooth is off.
-  await page.evaluate(() =>
-    (window as { __boxSim?: { setAdapterState(s: string): void } }).__boxSim?.setAdapterState(
-      'poweredOff',
-    ),
-  );
+  await new BoxSimPage(page).setAdapterState('poweredOff');
   await before?.(flow);
   const carId = await tapACar(page, map);
   await expect

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { JourneyCardPage } from './support/pages/journey-card.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+import { either, signedInWithJourney } from './support/signed-in-journey';
 import { flowServers } from './support/flow-servers';
 
 const wait = { timeout: 30_000 };
 
 describe('the journey card in a browser', () => {
-  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
+  const flows = phoneFlowsPerTest();
 
   it('shows a booked journey over the map and opens its details', async () => {
     const phone = await flows.start();

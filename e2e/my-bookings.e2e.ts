@@ -3,7 +3,6 @@ import { localDevRealm } from '../local-backend/local-config';
 import { HomePage } from './support/pages/home.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { endJourneysOfTripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
@@ -13,9 +12,6 @@ describe('the my-bookings tab in a browser', () => {
 
   it('a signed-in user finds their scheduled bookings by start and opens one', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
-    // A journey an earlier flow left her would open the keys panel, which brings the book tab
-    // in front of her bookings.
-    await endJourneysOfTripUser(flow.backend);
     const page = await flow.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();

@@ -1,35 +1,29 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { writeQrCodeVideo } from './support/fake-camera-video';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const readerPath = '/q-rcode-reader-page';
 
 describe('the QR-code look-up with the camera in a browser', () => {
   const folder = mkdtempSync(join(tmpdir(), 'qr-video-'));
-  // Each test's camera shows its own code, and the fake camera's picture is fixed at launch.
-  let browser: Browser | undefined;
-  let flow: PhoneFlow | undefined;
-  afterEach(async (test) => {
-    await flow?.finish(finishOptionsOf(test));
-    flow = undefined;
-    await browser?.close();
-    browser = undefined;
-  });
+  const flows = phoneFlowsPerTest();
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   /** A returning guest whose camera shows a QR code with the text, opening the reader's address. */
   async function aReaderSeeing(text: string): Promise<Page> {
     const video = join(folder, `${text.replace(/\W/g, '_')}.y4m`);
     writeQrCodeVideo(video, text);
-    browser = await launchChromium({ fakeVideo: video });
-    flow = await PhoneFlow.start(browser, { grant: ['geolocation', 'camera'] });
+    // Each test's camera shows its own code, and the fake camera's picture is fixed at launch.
+    const flow = await flows.start({
+      grant: ['geolocation', 'camera'],
+      launch: { fakeVideo: video },
+    });
     const page = await flow.openPastOnboarding(readerPath);
     await page.getByTestId('qr-reader-page').waitFor({ timeout: 20_000 });
     // The reader lies over the home page that the start-up opened.

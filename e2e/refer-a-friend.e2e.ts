@@ -1,28 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { answerAccountLanguage } from './support/account-language';
-import { launchChromium } from './support/chromium';
-import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow, type FlowOptions, finishOptionsOf } from './support/phone-flow';
+import type { FlowOptions, PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna] = localDevRealm.users;
-const startUpWait = { timeout: 15_000 };
 const text = async (page: Page, testId: string) =>
   ((await page.getByTestId(testId).textContent()) ?? '').replace(/\s/g, ' ');
 
 describe('refer a friend, in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async (test) => {
-    await flow?.finish(finishOptionsOf(test));
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   /**
    * A returning phone whose user, with the app language `userLocale` on the account, signs in
@@ -33,22 +22,10 @@ describe('refer a friend, in a browser', () => {
     options: FlowOptions = {},
     arrange: (started: PhoneFlow) => Promise<void> = () => Promise.resolve(),
   ) {
-    const started = await PhoneFlow.start(browser, {
-      grant: ['geolocation', 'clipboard'],
-      ...options,
-    });
-    flow = started;
+    const started = await flows.start({ grant: ['geolocation', 'clipboard'], ...options });
     await answerAccountLanguage(started.backend, userLocale);
     await arrange(started);
-    // Journeys that earlier flows left to the user would open the keys panel at sign-in, which
-    // brings the book tab in front of the menu.
-    for (const left of await started.backend.journeyIds(anna.userId)) {
-      await started.backend.moveJourney(anna.userId, left, 'ended');
-    }
-    const first = new AppRootPage(await started.open('/'));
-    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    await started.page.waitForTimeout(1_000);
-    const page = await started.nextStart('/');
+    const page = await started.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();
     const menu = await home.signInFromMenu(anna);
@@ -95,13 +72,13 @@ describe('refer a friend, in a browser', () => {
   );
 
   it('keeps the placeholder when the referral code is refused', async () => {
-    const { page } = await openReferralSignedIn('en', {}, (started) =>
+    const { page, flow } = await openReferralSignedIn('en', {}, (started) =>
       started.backend.answer({ path: '/apiv5/users/referralCode', status: 500 }),
     );
     await page.getByTestId('referral.placeholder').waitFor();
     // The development server's double mount of a page may ask twice; each answer is refused.
     await expect
-      .poll(async () => (await flow?.backend.requests('/apiv5/users/referralCode'))?.length ?? 0)
+      .poll(async () => (await flow.backend.requests('/apiv5/users/referralCode')).length)
       .toBeGreaterThan(0);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('referral.loaded').count()).toBe(0);

@@ -1,25 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
 import { ReportsHarnessPage } from './support/pages/reports-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const anna = localDevRealm.users[0];
 
 describe('the report pages with the fake camera, against the local back end', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   /** The harness for a journey seeded for the signed-in user, once it has signed in. */
   async function openHarness(): Promise<ReportsHarnessPage> {
-    flow = await PhoneFlow.start(browser, { grant: ['camera'] });
+    flow = await flows.start({ grant: ['camera'] });
     if (anna === undefined) throw new Error('The local realm has no users');
     const tripId = await flow.backend.seedJourney({ userId: anna.userId, state: 'waiting' });
     await flow.page.addInitScript(

@@ -4,7 +4,6 @@ import { localDevRealm } from '../local-backend/local-config';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { endJourneysOfTripUser } from './support/signed-in-journey';
 import { signInFromOnboarding } from './support/onboarding-sign-in';
 
 const [anna] = localDevRealm.users;
@@ -18,8 +17,6 @@ describe('a schedule-a-trip request in a browser', () => {
   it('a signed-in user prepares a request, creates it, finds it in My bookings and deletes it', async () => {
     if (anna === undefined) throw new Error('the realm has its users');
     const phone = await flows.start({ grant: ['geolocation'] });
-    // A journey an earlier flow left her would open the keys panel over the map at sign-in.
-    await endJourneysOfTripUser(phone.backend);
     const { page, home } = await signInFromOnboarding(phone, anna);
     await new HomeMapPage(page).mapDrawn();
 

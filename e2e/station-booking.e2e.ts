@@ -15,14 +15,8 @@ const [anna] = localDevRealm.users;
 const wait = { timeout: 30_000 };
 const either = (english: string, hungarian: string) =>
   new RegExp(`^(${english}|${hungarian})$`.replace(/[.!]/g, '\\$&'));
-/** The bookings each flow made, cancelled again afterwards so that later flows find room. */
-const made: string[] = [];
 
-const flows = phoneFlowsPerTest(async (flow) => {
-  for (const id of made.splice(0)) await flow.backend.setScheduledBookingStatus(id, 'cancelled');
-  // The bank's answers of these bookings are no one else's to read.
-  await flow.backend.clearThreeDsOutcomes();
-});
+const flows = phoneFlowsPerTest();
 
 /** Signed in as Anna, on the station results of the default search, the summary of a model opened. */
 async function summaryOf(model = 'Toyota Yaris Hybrid'): Promise<{ page: Page; phone: PhoneFlow }> {
@@ -83,7 +77,6 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     await webView.closed();
     const outcomes = await phone.backend.threeDsOutcomes();
     const paid = Object.keys(outcomes).find((id) => id.startsWith('prepay-')) ?? '';
-    made.push(paid.replace('prepay-', ''));
     expect(outcomes[paid]).toBe('confirmed');
 
     const success = page.getByTestId('booking-success');
@@ -142,7 +135,6 @@ describe('a station booking with prepayment and 3-D Secure', () => {
       (await bookings.cards()).find((card) => card.startsWith('booking:sbr-local-'));
     await expect.poll(newOne, wait).toBeDefined();
     const id = ((await newOne()) ?? '').replace('booking:', '');
-    made.push(id);
 
     const cancel = async () => {
       await bookings.openBooking(id);

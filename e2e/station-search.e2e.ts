@@ -1,23 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const harness = '/e2e/harness/station-search.html';
 
 describe('the station search panel in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   const valueOf = (page: Page, key: string) => page.getByTestId(`${key}.value`).textContent();
 
   it('takes a station marker as the place, moves the drop-off with the pick-up and searches', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const page = await flow.openHarness(harness);
     await page.getByTestId('SBSearch').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('harness.markers').textContent()).not.toBe('');

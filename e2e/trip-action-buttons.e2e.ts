@@ -1,30 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
 import { TripActionsHarnessPage } from './support/pages/trip-actions-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const anna = localDevRealm.users[0];
 
 // The journey card that places these buttons is not built yet: a harness page holds them in the
 // card's slots, over the app's own dependencies and report pages.
 describe('the trip action buttons against the local back end', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   /** The harness for a journey seeded in `state` for the signed-in user, once it has signed in. */
   async function openHarness(
     state: string,
     fields: { readonly isVehicleInRange?: boolean } = {},
   ): Promise<TripActionsHarnessPage> {
-    flow = await PhoneFlow.start(browser, { grant: ['camera'] });
+    flow = await flows.start({ grant: ['camera'] });
     if (anna === undefined) throw new Error('The local realm has no users');
     const journeyId = await flow.backend.seedJourney({ userId: anna.userId, state, ...fields });
     await flow.page.addInitScript(

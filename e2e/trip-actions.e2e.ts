@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AppRootPage } from './support/pages/app-root.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 import { flowServers } from './support/flow-servers';
 
 interface SentActions {
@@ -41,16 +41,11 @@ async function evaluateAfterReloads(page: Page, script: string): Promise<SentAct
 }
 
 describe('trip actions from a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('sends the box report and a DELETE of the registered repository across origins, refusals mapped', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const page = await flow.open();
     await new AppRootPage(page).shown();
     const sent = await evaluateAfterReloads(page, inPage);
@@ -82,7 +77,7 @@ describe('trip actions from a browser', () => {
     ['confirms', 'confirmed'],
     ['refuses', 'refused'],
   ])('%s the pre-authorisation on the card issuer page', async (choice, outcome) => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const id = await flow.backend.seedJourney({ userId: 'usr-7c1e4b20', state: 'waiting' });
     const page = flow.page;
     await page.goto(`${flowServers().cardIssuerOrigin}/3ds/preauth-${id}`);

@@ -2,35 +2,21 @@
 // reports that the phone keeps until the back end has taken them.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { BoxSimPage } from './support/pages/box-sim.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+import { either, signedInWithJourney } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 const reportPath = '/apiv5/journeys/report';
 
-interface BoxSimState {
-  readonly link: string | undefined;
-  readonly journeyId: string | undefined;
-  readonly session: string;
-  readonly tripReports: readonly string[];
-  /** The names of the methods the app invoked, in order. */
-  readonly received: readonly string[];
-}
-
-const boxState = (page: Page): Promise<BoxSimState | undefined> =>
-  page.evaluate(
-    () => (window as { __boxSim?: { state(): BoxSimState } }).__boxSim?.state() ?? undefined,
-  );
+const boxState = (page: Page) => new BoxSimPage(page).state();
 
 const banner = (page: Page) => page.getByTestId('no_internet_banner').getAttribute('data-state');
 
 describe('a trip offline over the box in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.page.context().setOffline(false);
-    await endJourneysOfTripUser(flow.backend);
-  });
+  const flows = phoneFlowsPerTest();
 
   const paused = () => [expect.stringMatching(either('Resume trip', 'Folytatás'))];
   const running = () => [

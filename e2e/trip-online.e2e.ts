@@ -5,12 +5,7 @@ import { JourneyCardPage } from './support/pages/journey-card.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import {
-  either,
-  endJourneysOfTripUser,
-  signedInWithJourney,
-  tripUser,
-} from './support/signed-in-journey';
+import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 
@@ -23,7 +18,7 @@ async function actionsSent(phone: PhoneFlow, journeyId: string): Promise<string[
 }
 
 describe('a trip online in a browser', () => {
-  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
+  const flows = phoneFlowsPerTest();
 
   it('starts, pauses, resumes and ends a booked car, one request per double tap', async () => {
     const phone = await flows.start({ grant: ['geolocation', 'camera'] });

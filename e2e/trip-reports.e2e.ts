@@ -6,12 +6,7 @@ import { JourneyCardPage } from './support/pages/journey-card.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import {
-  either,
-  endJourneysOfTripUser,
-  signedInWithJourney,
-  tripUser,
-} from './support/signed-in-journey';
+import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 
@@ -19,9 +14,7 @@ const posted = async (phone: PhoneFlow, prefix: string) =>
   (await phone.requests()).filter((r) => r.method === 'POST' && r.path.startsWith(prefix)).length;
 
 describe('the reports of a trip in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await endJourneysOfTripUser(flow.backend);
-  });
+  const flows = phoneFlowsPerTest();
 
   it('checks the damages, sends both cleanliness checks and the parking pictures', async () => {
     const phone = await flows.start({ grant: ['geolocation', 'camera'] });

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readFixture } from '../src/test-support/fixtures';
-import { launchChromium } from './support/chromium';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 type FixtureCar = { description: { id: string; plate: string } } & Record<string, unknown>;
 const budapestCars = readFixture('available-vehicles.json') as FixtureCar[];
@@ -32,20 +31,10 @@ async function rowsOf(page: Page) {
 }
 
 describe('the free-floating vehicle list in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async (test) => {
-    await flow?.finish(finishOptionsOf(test));
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   it('lists the city’s cars nearest first, announces a new one after a pull, and a tap shows its card', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'] });
     const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     const map = new HomeMapPage(page);

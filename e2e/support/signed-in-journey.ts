@@ -9,13 +9,6 @@ export const [tripUser] = localDevRealm.users;
 
 type JourneySeed = Omit<Parameters<BackendControl['seedJourney']>[0], 'userId'>;
 
-/** Ends every current journey of the trip user, so that the next flow finds none. */
-export async function endJourneysOfTripUser(backend: BackendControl): Promise<void> {
-  for (const left of await backend.journeyIds(tripUser.userId)) {
-    await backend.moveJourney(tripUser.userId, left, 'ended');
-  }
-}
-
 /**
  * The app past the onboarding, signed in as the trip user with one journey seeded for them, back
  * on the book tab. `beforeSignIn` runs on the home screen first (to switch the box's adapter off,
@@ -30,7 +23,6 @@ export async function signedInWithJourney(
   const home = new HomePage(page);
   await home.shown();
   await new HomeMapPage(page).mapDrawn();
-  await endJourneysOfTripUser(phone.backend);
   await beforeSignIn?.(page);
   const journeyId = await phone.backend.seedJourney({ userId: tripUser.userId, ...seed });
   await home.signInFromMenu(tripUser);
