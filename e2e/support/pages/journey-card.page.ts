@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tapOnScreen } from '../tap-on-screen';
 
 /** The journey card on the keys panel over the home map, and the details page it opens. */
 export class JourneyCardPage {
@@ -75,11 +76,12 @@ export class JourneyCardPage {
 
   /** Taps a trip action button of the card ("unlock", "pause", ...), twice when `double`. */
   async tap(button: string, options: { double?: boolean } = {}): Promise<void> {
-    const target = this.card.getByTestId(`journey-card.${button}-button.tap`);
-    if (options.double === true) await target.dblclick();
-    // The card draws its buttons afresh at each change of its journey, so a tap is dispatched in
-    // one step rather than after the wait for a steady element.
-    else await target.dispatchEvent('click');
+    // The card draws its buttons afresh at each change of its journey: the tap waits for the
+    // button that is there and enabled, as a user waits for it, and lands only on screen.
+    await tapOnScreen(this.card.getByTestId(`journey-card.${button}-button.tap`), {
+      timeout: 30_000,
+      double: options.double,
+    });
   }
 
   /**
