@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { BoxSimPage } from './support/pages/box-sim.page';
 import { HomePage } from './support/pages/home.page';
+import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 
 const wait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
 
-const panelExpanded = (page: Page) =>
-  page.getByTestId('keys-panel.journeys').getAttribute('data-expanded');
+const panelExpanded = (page: Page) => new KeysPanelPage(page).expanded();
 
 describe('the keys panel in a browser', () => {
   const flows = phoneFlowsPerTest();
@@ -28,15 +28,7 @@ describe('the keys panel in a browser', () => {
 
     // The panel opens on the oldest booking, and the box link serves that journey's box.
     await expect.poll(() => panelExpanded(page), wait).toBe('true');
-    await expect
-      .poll(async () =>
-        page
-          .getByTestId('keys-panel.journeys')
-          .locator('[data-key^="JourneyCard-"]')
-          .first()
-          .getAttribute('data-key'),
-      )
-      .toBe(`JourneyCard-${oldest}`);
+    await expect.poll(() => new KeysPanelPage(page).firstJourney()).toBe(oldest);
     await expect
       .poll(() => new BoxSimPage(page).state(), wait)
       .toMatchObject({
@@ -45,21 +37,17 @@ describe('the keys panel in a browser', () => {
       });
 
     await page.context().setOffline(true);
-    await expect
-      .poll(() => page.getByTestId('no_internet_banner').getAttribute('data-state'), wait)
-      .toBe('in');
+    await expect.poll(() => home.internetBanner(), wait).toBe('in');
     const log = () => phone.console.lines.map((line) => line.text).join('\n');
     expect(log()).toContain('MainTabPageState _onHasConnectivityChange => false');
     await page.context().setOffline(false);
-    await expect
-      .poll(() => page.getByTestId('no_internet_banner').getAttribute('data-state'), wait)
-      .toBe('out');
+    await expect.poll(() => home.internetBanner(), wait).toBe('out');
 
     // A tab change folds the panel; the key button opens it again on the book tab.
     await home.tap('menu');
     await expect.poll(() => panelExpanded(page)).toBe('false');
     await home.tap('book');
-    await page.getByTestId('keys-panel.toggle').click();
+    await new KeysPanelPage(page).toggle();
     await expect.poll(() => panelExpanded(page)).toBe('true');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 120_000);

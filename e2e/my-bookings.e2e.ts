@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
+import { BookingSummaryPageObject } from './support/pages/booking-summary.page';
 import { HomePage } from './support/pages/home.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
@@ -40,9 +41,9 @@ describe('the my-bookings tab in a browser', () => {
     ]);
 
     await bookings.openBooking('sbr-7a4e19c3');
-    await page.getByTestId('BookingSummaryPage').waitFor();
-    await page.getByTestId('BookingSummaryPage.topBar').getByRole('button').first().click();
-    await page.getByTestId('BookingSummaryPage').waitFor({ state: 'detached' });
+    const summary = new BookingSummaryPageObject(page);
+    await summary.shown();
+    await summary.close();
     expect((await home.selected()).shown).toBe('myBookings');
     expect(flow.console.linesOf('pageerror')).toEqual([]);
   }, 120_000);

@@ -2,8 +2,10 @@
 // running trip whose box the phone has linked, in the running app and the simulated box.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AppDialogPage } from './support/pages/app-dialog.page';
 import { BoxSimPage } from './support/pages/box-sim.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { SnackBarPage } from './support/pages/snack-bar.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { either, signedInWithJourney } from './support/signed-in-journey';
@@ -34,27 +36,18 @@ describe('trip failure dialogs in a browser', () => {
 
     await box.failNext('pause', 'CODE_2241');
     await card.tap('pause');
-    const dialog = page.getByTestId('app-dialog');
+    const dialog = new AppDialogPage(page);
     // The open door is told as the pause's own refusal.
-    await dialog
-      .getByTestId('trip-failure.title')
-      .getByText(either('The trip could not be paused', 'Nem sikerült szüneteltetni az utat'))
-      .waitFor(wait);
-    expect(await dialog.getByTestId('trip-failure.message').innerText()).not.toBe('');
-    await dialog.getByTestId('trip-failure.button').click();
-    await dialog.waitFor({ state: 'detached' });
+    await dialog.tripFailureShown(
+      either('The trip could not be paused', 'Nem sikerült szüneteltetni az utat'),
+    );
+    expect(await dialog.tripFailureMessage()).not.toBe('');
+    await dialog.dismissTripFailure();
 
     await box.failNext('pause', 'CODE_2256');
     await card.tap('pause');
     await expect
-      .poll(
-        () =>
-          page
-            .getByTestId('snack-bar.message')
-            .innerText()
-            .catch(() => ''),
-        wait,
-      )
+      .poll(async () => (await new SnackBarPage(page).messages()).join(), wait)
       .toBe('The vehicle is already performing an action. Please try again in a few moments.');
     expect(await dialog.count()).toBe(0);
     // Both went to the box alone, and neither paused the trip.
@@ -71,12 +64,8 @@ describe('trip failure dialogs in a browser', () => {
     await box.setAdapterState('poweredOff');
     await expect.poll(async () => (await box.state())?.link, wait).toBe('disconnected');
     await card.tap('pause');
-    const dialog = page.getByTestId('app-dialog');
-    await dialog
-      .getByTestId('app-dialog.title')
-      .getByText(either('Bluetooth disabled', 'Bluetooth nincs engedélyezve'))
-      .waitFor(wait);
-    await dialog.getByTestId('app-dialog.secondary-button').click();
-    await dialog.waitFor({ state: 'detached' });
+    const dialog = new AppDialogPage(page);
+    await dialog.shown(either('Bluetooth disabled', 'Bluetooth nincs engedélyezve'));
+    await dialog.answer('secondary');
   }, 120_000);
 });

@@ -21,6 +21,11 @@ export class WebViewPageObject {
     return (await this.page.getByTestId('web-view.frame').getAttribute('allow')) ?? '';
   }
 
+  /** Taps "Confirm" or "Refuse" on the card issuer's 3-D Secure page in the frame. */
+  async answerIssuer(choice: 'confirm' | 'refuse'): Promise<void> {
+    await this.content.getByTestId(`issuer.${choice}`).click();
+  }
+
   async tapBack(): Promise<void> {
     await this.page.getByTestId('web-view.top-bar.back-button').click();
   }
