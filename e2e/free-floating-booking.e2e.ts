@@ -259,7 +259,7 @@ describe('booking a free car from the map', () => {
       await webView.shown();
       const card = new JourneyCardPage(page);
       if (confirms) {
-        await webView.content.getByTestId('issuer.confirm').click();
+        await webView.answerIssuer('confirm');
         await webView.closed();
         await card.inState('loaded');
         expect(await flow.backend.threeDsOutcomes()).toMatchObject({

@@ -111,7 +111,7 @@ describe('the home map in a browser', () => {
       ['Budapest', false],
       ['Vác', true],
     ]);
-    await phone.page.getByTestId('city-selection.close').click();
+    await map.closeCitySelection();
     await expect.poll(() => map.cityPageShown()).toBe(false);
 
     await map.tapToggle('button_right');

@@ -30,7 +30,7 @@ describe('the pieces of the booking and set-up screens in a browser', () => {
       longitude: '19.05975',
       title: '12 Andrássy út',
     });
-    expect(await tab.getByTestId('web-map.title').textContent()).toBe('12 Andrássy út');
+    expect(await SharedPiecesHarnessPage.webMapTitle(tab)).toBe('12 Andrássy út');
     await tab.close();
     const problems = flow.console.linesOf('error', 'pageerror');
     expect(problems).toEqual([]);

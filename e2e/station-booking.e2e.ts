@@ -69,11 +69,11 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     const webView = new WebViewPageObject(page);
     await webView.shown();
     // A link that only carries the return address in its query is not the return.
-    await webView.content.getByTestId('issuer.look-alike').click();
-    await webView.content.getByTestId('issuer.elsewhere').waitFor(wait);
+    await webView.issuer.tapLookAlike();
+    await webView.issuer.elsewhereShown();
     expect(await page.getByTestId('web-view-page').count()).toBe(1);
-    await webView.content.locator('body').evaluate(() => history.back());
-    await webView.content.getByTestId('issuer.confirm').click();
+    await webView.issuer.historyBack();
+    await webView.answerIssuer('confirm');
     await webView.closed();
     const outcomes = await phone.backend.threeDsOutcomes();
     const paid = Object.keys(outcomes).find((id) => id.startsWith('prepay-')) ?? '';
@@ -109,7 +109,7 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     await book(page, phone);
     const webView = new WebViewPageObject(page);
     await webView.shown();
-    await webView.content.getByTestId('issuer.refuse').click();
+    await webView.answerIssuer('refuse');
     await webView.closed();
     const dialog = page.getByTestId('app-dialog');
     await dialog

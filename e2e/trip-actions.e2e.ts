@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { AppRootPage } from './support/pages/app-root.page';
+import { CardIssuerPage } from './support/pages/card-issuer.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { flowServers } from './support/flow-servers';
@@ -81,8 +82,9 @@ describe('trip actions from a browser', () => {
     const id = await flow.backend.seedJourney({ userId: 'usr-7c1e4b20', state: 'waiting' });
     const page = flow.page;
     await page.goto(`${flowServers().cardIssuerOrigin}/3ds/preauth-${id}`);
-    expect(await page.locator('h1').innerText()).toBe('Confirm your payment');
-    await page.getByTestId(choice === 'confirms' ? 'issuer.confirm' : 'issuer.refuse').click();
+    const issuer = new CardIssuerPage(page);
+    expect(await issuer.heading()).toBe('Confirm your payment');
+    await issuer.answer(choice === 'confirms' ? 'confirm' : 'refuse');
     await page.waitForLoadState('load');
     expect(await flow.backend.threeDsOutcomes()).toMatchObject({ [`preauth-${id}`]: outcome });
   });

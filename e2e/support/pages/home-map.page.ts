@@ -130,6 +130,11 @@ export class HomeMapPage {
     await this.page.getByTestId('city-selection.row').filter({ hasText: name }).click();
   }
 
+  /** Closes the city selection with its close button. */
+  async closeCitySelection(): Promise<void> {
+    await this.page.getByTestId('city-selection.close').click();
+  }
+
   cityPageShown(): Promise<boolean> {
     return this.page.getByTestId('city-selection-page').isVisible();
   }
