@@ -27,6 +27,11 @@ export class KeysPanelPage {
     await this.journeys.getByTestId('box-link-status-icon.connected').first().waitFor({ timeout });
   }
 
+  /** Waits until a card shows its clock (the booking's countdown, the trip's time). */
+  async clockShown(timeout = 30_000): Promise<void> {
+    await this.journeys.getByTestId('journey-timer-text').first().waitFor({ timeout });
+  }
+
   /** Taps the key button that opens and folds the panel. */
   async toggle(): Promise<void> {
     await this.page.getByTestId('keys-panel.toggle').click();

@@ -39,6 +39,11 @@ export class ReportPagesObject {
     await this.page.locator(`[data-key="DamageReportTemplateArea${area}"]`).click();
   }
 
+  /** Waits for the open area's list, whatever damages it holds. */
+  async damageAreaShown(): Promise<void> {
+    await this.page.getByTestId('damage-report.add-new-damage').waitFor(wait);
+  }
+
   /** Waits for the open area to say it has no damage reported. */
   async noDamageShown(timeout = wait.timeout): Promise<void> {
     await this.page.getByTestId('damage-report.no-damage').waitFor({ timeout });
