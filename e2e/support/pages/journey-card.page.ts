@@ -84,6 +84,11 @@ export class JourneyCardPage {
     });
   }
 
+  /** Waits for a trip action button of the card ("pause", ...). */
+  async buttonShown(button: string, timeout = 30_000): Promise<void> {
+    await this.card.getByTestId(`journey-card.${button}-button.tap`).waitFor({ timeout });
+  }
+
   /**
    * Waits for the dialog whose title matches and taps its primary or secondary button, twice
    * when `double`.
