@@ -45,6 +45,11 @@ export class AppDialogPage {
     await this.gone();
   }
 
+  /** Taps the dialog's button whose name matches. */
+  async tapButton(name: string | RegExp): Promise<void> {
+    await this.dialog.getByRole('button', { name }).click(wait);
+  }
+
   /** Waits until no dialog is on display. */
   async gone(timeout = wait.timeout): Promise<void> {
     await this.dialog.waitFor({ state: 'detached', timeout });

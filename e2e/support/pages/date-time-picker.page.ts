@@ -21,6 +21,11 @@ export class DateTimePickerPage {
     await this.sheet.getByTestId('DateTimePickerBody.day').getByRole('option').nth(index).click();
   }
 
+  /** Flips the sheet's switch (starting now, say). */
+  async flipSwitch(): Promise<void> {
+    await this.sheet.getByRole('switch').click();
+  }
+
   /** Confirms the choice and waits for the sheet to go. */
   async confirm(): Promise<void> {
     await this.sheet.getByTestId('DateTimePickerConfirmButton').click();

@@ -35,6 +35,13 @@ export class ScheduleStationsPageObject {
     return this.results.locator('[data-testid$=".header.price"]').first().textContent();
   }
 
+  /** Opens the first card of the model named `model`, once it shows. */
+  async openModel(model: string, timeout = 30_000): Promise<void> {
+    const card = this.modelCards.filter({ hasText: model }).first();
+    await card.waitFor({ timeout });
+    await card.locator('[data-testid$=".tap"]').click();
+  }
+
   async openFirstModel(): Promise<void> {
     await this.modelCards.first().locator('[data-testid$=".tap"]').click();
   }
