@@ -18,7 +18,7 @@ import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna] = localDevRealm.users;
 const wait = { timeout: 30_000 };
-// The app takes the user's saved language at sign-in, which other flows may change.
+// The app takes the user's saved language at sign-in.
 const either = (english: string, hungarian: string) =>
   new RegExp(`^(${english}|${hungarian})$`.replace(/[.!?]/g, '\\$&'));
 

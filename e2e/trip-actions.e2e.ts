@@ -4,7 +4,6 @@ import { AppRootPage } from './support/pages/app-root.page';
 import { CardIssuerPage } from './support/pages/card-issuer.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { flowServers } from './support/flow-servers';
 
 interface SentActions {
   readonly sameRepository: boolean;
@@ -61,9 +60,8 @@ describe('trip actions from a browser', () => {
     expect(report).toHaveLength(1);
     // The guest client's token (the log shows only that there was one).
     expect((report[0]?.headers as Record<string, string>).authorization).toBe('Bearer [removed]');
-    // The deliveries are the run's: other flows' boxes may have reported before this one.
-    const deliveries = await flow.backend.reportDeliveries();
-    expect(deliveries.filter((d) => d.boxId === 'QRB-E2E')).toEqual([
+    // The back end was reset as the flow started: every delivery is this flow's.
+    expect(await flow.backend.reportDeliveries()).toEqual([
       // Not a simulated box's report: kept as it came, applied to no journey.
       { boxId: 'QRB-E2E', tripReport: 'AQIDBA==', count: 1, outcome: 'unreadable' },
     ]);
@@ -81,8 +79,7 @@ describe('trip actions from a browser', () => {
     flow = await flows.start();
     const id = await flow.backend.seedJourney({ userId: 'usr-7c1e4b20', state: 'waiting' });
     const page = flow.page;
-    await page.goto(`${flowServers().cardIssuerOrigin}/3ds/preauth-${id}`);
-    const issuer = new CardIssuerPage(page);
+    const issuer = await CardIssuerPage.open(page, `preauth-${id}`);
     expect(await issuer.heading()).toBe('Confirm your payment');
     await issuer.answer(choice === 'confirms' ? 'confirm' : 'refuse');
     await page.waitForLoadState('load');

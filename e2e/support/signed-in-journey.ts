@@ -30,7 +30,7 @@ export async function signedInWithJourney(
   return { page, journeyId };
 }
 
-/** The app's text in either language: the user's saved language, which other flows may change. */
+/** The app's text in either language: the app takes the user's saved language at sign-in. */
 export const either = (english: string, hungarian: string): RegExp =>
   new RegExp(`^(${escaped(english)}|${escaped(hungarian)})$`);
 

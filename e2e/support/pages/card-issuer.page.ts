@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
+import { flowServers } from '../flow-servers';
 
 /**
  * The card issuer's 3-D Secure page of the local back end, opened as a page of its own or in the
@@ -6,6 +7,12 @@ import type { FrameLocator, Page } from 'playwright-core';
  */
 export class CardIssuerPage {
   constructor(private readonly at: Page | FrameLocator) {}
+
+  /** Opens the page of the payment as a page of its own. */
+  static async open(page: Page, paymentId: string): Promise<CardIssuerPage> {
+    await page.goto(`${flowServers().cardIssuerOrigin}/3ds/${encodeURIComponent(paymentId)}`);
+    return new CardIssuerPage(page);
+  }
 
   heading(): Promise<string> {
     return this.at.locator('h1').innerText();
