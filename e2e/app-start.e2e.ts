@@ -39,11 +39,12 @@ describe('the app in a browser', () => {
   });
 
   it('starts under its Content Security Policy without a violation, and the policy holds', async () => {
-    const page = await flows.browser().newPage({ viewport: { width: 390, height: 844 } });
-    const watch = await watchPageProblems(page);
+    const flow = await flows.start();
+    const watch = await watchPageProblems(flow.page);
     try {
-      await page.goto(flowServers().appUrl, { waitUntil: 'networkidle' });
-      await page.getByTestId('app.root').waitFor();
+      const page = await flow.open();
+      await page.waitForLoadState('networkidle');
+      await new AppRootPage(page).shown();
       expect(watch.problems()).toEqual([]);
 
       // Ahead of every script of the page, which it would not govern otherwise.
@@ -69,7 +70,6 @@ describe('the app in a browser', () => {
       await expect.poll(() => watch.problems().join('\n')).toContain('script-src');
     } finally {
       watch.dispose();
-      await page.close();
     }
   });
 });

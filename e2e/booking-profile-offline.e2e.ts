@@ -17,14 +17,7 @@ const wait = { timeout: 30_000 };
 const either = (english: string, hungarian: string) =>
   new RegExp(`^(${english}|${hungarian})$`.replace(/[.!?]/g, '\\$&'));
 
-/** No journey of the user is left for the next flow. */
-async function undo(flow: PhoneFlow): Promise<void> {
-  for (const id of await flow.backend.journeyIds(anna.userId)) {
-    await flow.backend.moveJourney(anna.userId, id, 'cancelled');
-  }
-}
-
-const flows = phoneFlowsPerTest(undo);
+const flows = phoneFlowsPerTest();
 const userPath = '/apiv5/user';
 /** The reads of the user lose their connection: no answer comes. */
 const dropUserReads = (flow: PhoneFlow) =>
@@ -36,7 +29,6 @@ describe('booking a free car when the profiles could not be read', () => {
     const first = await flow.openPastOnboarding();
     const signIn = new HomePage(first);
     await signIn.shown();
-    await undo(flow);
     // Without scheduled bookings nothing but the card asks for the user's profiles.
     await flow.backend.answer({
       path: '/apiv5/scheduledBooking/bookingrequests/status/active',
@@ -72,7 +64,7 @@ describe('booking a free car when the profiles could not be read', () => {
     await dropUserReads(flow);
     const card = new VehicleBookingCardPage(page);
     const carId = await card.openNearestFromList(wait.timeout);
-    await expect.poll(() => card.bookText(), wait).toMatch(either('BOOK NOW', 'LEFOGLALOM'));
+    await expect.poll(() => card.bookLabel(), wait).toMatch(either('BOOK NOW', 'LEFOGLALOM'));
     await flow.backend.clearRequests();
     await card.tapBook();
 
@@ -80,8 +72,7 @@ describe('booking a free car when the profiles could not be read', () => {
     await expect
       .poll(() => dialog.title(), wait)
       .toMatch(either('Internet connection needed', 'Internetkapcsolat szükséges'));
-    await dialog.tapPrimary();
-    await dialog.gone();
+    await dialog.answer('primary');
     const sent = async () => (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`);
     const booking = `POST /apiv5/vehicles/${carId}/journey`;
     expect(await sent()).not.toContain(booking);

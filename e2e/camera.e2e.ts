@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { CameraHarnessPage } from './support/pages/camera-harness.page';
 import { watchPageProblems } from './support/page-problems';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 describe('the camera page with the fake camera', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('shows the live picture, takes a picture, confirms it and hands back a JPEG', async () => {
-    flow = await PhoneFlow.start(browser, { grant: ['camera'] });
+    flow = await flows.start({ grant: ['camera'] });
     const watch = await watchPageProblems(flow.page);
     const harness = new CameraHarnessPage(await flow.openHarness(CameraHarnessPage.path));
     await harness.openCamera();

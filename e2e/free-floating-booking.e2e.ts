@@ -4,30 +4,25 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { readFixture } from '../src/test-support/fixtures';
+import { AppDialogPage } from './support/pages/app-dialog.page';
+import { BoxSimPage } from './support/pages/box-sim.page';
 import { HomeMapPage, type DrawnMap, type DrawnMarker } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { LoginPage } from './support/pages/login.page';
+import { VehicleBookingCardPage } from './support/pages/vehicle-booking-card.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna] = localDevRealm.users;
 const wait = { timeout: 30_000 };
-// The app takes the user's saved language at sign-in, which other flows may change.
+// The app takes the user's saved language at sign-in.
 const either = (english: string, hungarian: string) =>
   new RegExp(`^(${english}|${hungarian})$`.replace(/[.!?]/g, '\\$&'));
 
-/** What the flows leave behind is undone: no journey of the user. */
-async function undo(flow: PhoneFlow): Promise<void> {
-  for (const id of await flow.backend.journeyIds(anna.userId)) {
-    await flow.backend.moveJourney(anna.userId, id, 'cancelled');
-  }
-  // Later flows read the card issuer's answers as theirs alone.
-  await flow.backend.clearThreeDsOutcomes();
-}
-
-const flows = phoneFlowsPerTest(undo);
+const flows = phoneFlowsPerTest();
 
 /** The city list with Budapest's terms updated now: the user has to accept them again. */
 function citiesWithNewTerms(): unknown {
@@ -45,36 +40,30 @@ function citiesWithNewTerms(): unknown {
 async function signedInOnACard(
   before?: (flow: PhoneFlow) => Promise<void>,
   { profileRow = true }: { profileRow?: boolean } = {},
-): Promise<{ flow: PhoneFlow; page: Page; carId: string }> {
+): Promise<{ flow: PhoneFlow; page: Page; card: VehicleBookingCardPage; carId: string }> {
   const flow = await flows.start({ grant: ['geolocation'] });
   const page = await flow.openPastOnboarding();
   await new HomePage(page).shown();
   const map = new HomeMapPage(page);
   await map.mapDrawn();
-  await undo(flow);
   // Pause and resume go to the back end: the phone's Bluetooth is off.
-  await page.evaluate(() =>
-    (window as { __boxSim?: { setAdapterState(s: string): void } }).__boxSim?.setAdapterState(
-      'poweredOff',
-    ),
-  );
+  await new BoxSimPage(page).setAdapterState('poweredOff');
   await before?.(flow);
   const carId = await tapACar(page, map);
+  const card = new VehicleBookingCardPage(page);
   await expect
-    .poll(() => bookButton(page).innerText(), wait)
+    .poll(() => card.bookLabel(), wait)
     .toMatch(either('SIGN IN TO BOOK', 'JELENTKEZZ BE A FOGLALÁSHOZ'));
-  await bookButton(page).click();
+  await card.tapBook();
   const login = new LoginPage(page);
   await login.shown();
   await login.signIn(anna.username, anna.password);
   await expect
-    .poll(() => bookButton(page).innerText(), wait)
+    .poll(() => card.bookLabel(), wait)
     .not.toMatch(either('SIGN IN TO BOOK', 'JELENTKEZZ BE A FOGLALÁSHOZ'));
   // The user's profile for the service follows the sign-in: two of them, so its row shows.
-  if (profileRow) {
-    await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel.profile').waitFor(wait);
-  }
-  return { flow, page, carId };
+  if (profileRow) await card.profileRowShown();
+  return { flow, page, card, carId };
 }
 
 /** Taps a Budapest car drawn well inside the screen; gives its id. */
@@ -100,11 +89,9 @@ async function tapACar(page: Page, map: HomeMapPage): Promise<string> {
   const [car] = inView(await map.drawn());
   if (car === undefined) throw new Error('no Budapest car in view');
   await map.tapMarker(car);
-  await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel').waitFor(wait);
+  await new VehicleBookingCardPage(page).bookPanelShown();
   return car.id;
 }
-
-const bookButton = (page: Page) => page.getByTestId('book-button').last();
 
 /** The booked journey the card issuer or the keys panel is about, once the back end has it. */
 async function bookedJourney(flow: PhoneFlow): Promise<string> {
@@ -116,56 +103,40 @@ async function bookedJourney(flow: PhoneFlow): Promise<string> {
 
 describe('booking a free car from the map', () => {
   it('a signed-in user books from the details page, ticking the terms, and drives off', async () => {
-    const { flow, page, carId } = await signedInOnACard((flow) =>
+    const { flow, page, card, carId } = await signedInOnACard((flow) =>
       flow.backend.answer({ path: '/apiv5/cities', status: 200, body: citiesWithNewTerms() }),
     );
-    const card = page.getByTestId('home.map.vehicle-card');
     // Two profiles for the service: the row of the one to book under shows.
-    await card.getByTestId('book-panel.profile').waitFor(wait);
-    await expect.poll(() => bookButton(page).innerText(), wait).toBe('CONTINUE');
+    await card.profileRowShown();
+    await expect.poll(() => card.bookLabel(), wait).toBe('CONTINUE');
 
-    await card.getByTestId('home.map.vehicle-card.details.tap').click();
-    const details = page.getByTestId('free-floating-details-page');
-    await details.getByTestId('pricing-details').waitFor(wait);
-    const sheet = details.getByTestId('free-floating-details-page.book-sheet');
-    expect(await sheet.getByTestId('book-button').getAttribute('aria-disabled')).toBe('true');
-    await sheet.getByTestId('book-panel.terms.box').click();
-    await expect
-      .poll(() => sheet.getByTestId('book-button').innerText())
-      .toMatch(either('BOOK NOW', 'LEFOGLALOM'));
+    const details = await card.openDetails();
+    await details.pricesShown();
+    expect(await details.bookDisabled()).toBe('true');
+    await details.tickTerms();
+    await expect.poll(() => details.bookLabel()).toMatch(either('BOOK NOW', 'LEFOGLALOM'));
     await flow.backend.clearRequests();
-    await sheet.getByTestId('book-button').click();
+    await details.tapBook();
 
     // Back on the map: the terms were accepted before the booking, the card is gone and the keys
     // panel opens on the new booking.
-    await details.waitFor({ state: 'detached', ...wait });
+    await details.closed();
     const id = await bookedJourney(flow);
     const sent = (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`);
     const accepted = sent.findIndex((line) => line === 'POST /apiv5/termsOfUse');
     const booked = sent.indexOf(`POST /apiv5/vehicles/${carId}/journey`);
     expect(booked).toBeGreaterThan(-1);
     expect(accepted === -1 || accepted < booked).toBe(true);
-    await page.getByTestId('home.map.vehicle-card').waitFor({ state: 'detached', ...wait });
+    await card.gone();
     const journeyCard = new JourneyCardPage(page);
     await journeyCard.inState('loaded');
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('keys-panel.journeys')
-          .locator('[data-key^="JourneyCard-"]')
-          .first()
-          .getAttribute('data-key'),
-      )
-      .toBe(`JourneyCard-${id}`);
+    await expect.poll(() => new KeysPanelPage(page).firstJourney()).toBe(id);
 
     // The trip: started, then paused and resumed through the back end.
     await flow.backend.moveJourney(anna.userId, id, 'engineOff');
-    const pause = page.getByTestId('journey-card.pause-button.tap');
-    await pause.waitFor(wait);
-    await pause.click();
-    await page.getByTestId('journey-card.resume-button.tap').waitFor(wait);
-    await page.getByTestId('journey-card.resume-button.tap').click();
-    await pause.waitFor(wait);
+    await journeyCard.tap('pause');
+    await journeyCard.tap('resume');
+    await journeyCard.buttonShown('pause');
     const actions = (await flow.backend.requests())
       .filter((r) => r.path === `/apiv5/journeys/${id}/pause`)
       .map((r) => r.method);
@@ -188,7 +159,7 @@ describe('booking a free car from the map', () => {
   ])(
     'a refusal for %s is shown and leaves the card',
     async (_, answer, message) => {
-      const { flow, page } = await signedInOnACard(async (flow) => {
+      const { flow, page, card } = await signedInOnACard(async (flow) => {
         if (message === undefined) return;
         // The business profile's registration for the service is still pending.
         const user = readFixture('user.json') as {
@@ -201,34 +172,26 @@ describe('booking a free car from the map', () => {
         await flow.backend.answer({ path: '/apiv5/user', method: 'GET', status: 200, body: user });
       });
       await flow.backend.answer({ path: '/apiv5/vehicles/*', method: 'POST', times: 1, ...answer });
-      const card = page.getByTestId('home.map.vehicle-card');
       if (message !== undefined) {
         // Booked under the business profile, chosen on the card.
-        await card.getByTestId('book-panel.profile').click();
-        const business = page.locator('[data-testid^="profile-selection-page.card.prf-b04e7f18"]');
-        await business.first().click();
-        await page.getByTestId('profile-selection-page').waitFor({ state: 'detached', ...wait });
-        await expect
-          .poll(() => card.getByTestId('book-panel.profile').innerText())
-          .toMatch(/Business|Üzleti/);
+        await card.chooseProfile('prf-b04e7f18');
+        await expect.poll(() => card.profileLabel()).toMatch(/Business|Üzleti/);
       }
-      await bookButton(page).click();
-      const dialog = page.getByTestId('app-dialog');
-      await dialog.waitFor(wait);
-      const shown = await dialog.getByTestId('app-dialog.message').innerText();
+      await card.tapBook();
+      const dialog = new AppDialogPage(page);
+      const shown = await dialog.message();
       if (message !== undefined) expect(shown).toMatch(message);
       else expect(shown).toMatch(/limit of simultaneous trips|egyszerre engedélyezett utazások/);
-      await dialog.getByTestId('app-dialog.primary-button').click();
-      await dialog.waitFor({ state: 'detached', ...wait });
+      await dialog.answer('primary');
       // The card stays for another try; nothing was booked.
-      await card.getByTestId('book-panel').waitFor();
+      await card.bookPanelShown();
       expect(await flow.backend.journeyIds(anna.userId)).toEqual([]);
     },
     120_000,
   );
 
   it('a user registered for no service is told so, and no booking is sent', async () => {
-    const { flow, page, carId } = await signedInOnACard(
+    const { flow, page, card, carId } = await signedInOnACard(
       async (flow) => {
         const user = readFixture('user.json') as { profiles: { services: unknown[] }[] };
         for (const profile of user.profiles) profile.services = [];
@@ -236,24 +199,20 @@ describe('booking a free car from the map', () => {
       },
       { profileRow: false },
     );
-    await expect
-      .poll(() => bookButton(page).innerText(), wait)
-      .toMatch(either('BOOK NOW', 'LEFOGLALOM'));
+    await expect.poll(() => card.bookLabel(), wait).toMatch(either('BOOK NOW', 'LEFOGLALOM'));
     await flow.backend.clearRequests();
-    await bookButton(page).click();
-    const dialog = page.getByTestId('app-dialog');
-    await dialog.waitFor(wait);
-    expect(await dialog.getByTestId('app-dialog.message').innerText()).toMatch(
+    await card.tapBook();
+    const dialog = new AppDialogPage(page);
+    expect(await dialog.message()).toMatch(
       either(
         'Please contact our Customer Support in order to use the service',
         'Keresd Ügyfélszolgálatunkat a szolgáltatás használatához!',
       ),
     );
-    await dialog.getByTestId('app-dialog.secondary-button').click();
-    await dialog.waitFor({ state: 'detached', ...wait });
+    await dialog.answer('secondary');
     const sent = (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`);
     expect(sent).not.toContain(`POST /apiv5/vehicles/${carId}/journey`);
-    await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel').waitFor();
+    await card.bookPanelShown();
     expect(flow.console.linesOf('pageerror')).toEqual([]);
   }, 120_000);
 
@@ -263,16 +222,18 @@ describe('booking a free car from the map', () => {
   ])(
     'a booking that needs the bank’s check: the page %s',
     async (_, confirms) => {
-      const { flow, page } = await signedInOnACard((flow) =>
-        flow.backend.requirePreAuthForNextBooking(),
-      );
-      await bookButton(page).click();
+      const {
+        flow,
+        page,
+        card: bookingCard,
+      } = await signedInOnACard((flow) => flow.backend.requirePreAuthForNextBooking());
+      await bookingCard.tapBook();
       const id = await bookedJourney(flow);
       const webView = new WebViewPageObject(page);
       await webView.shown();
       const card = new JourneyCardPage(page);
       if (confirms) {
-        await webView.content.getByTestId('issuer.confirm').click();
+        await webView.answerIssuer('confirm');
         await webView.closed();
         await card.inState('loaded');
         expect(await flow.backend.threeDsOutcomes()).toMatchObject({
@@ -281,7 +242,7 @@ describe('booking a free car from the map', () => {
       } else {
         await webView.tap3DSClose();
         // Leaving the check cancels the booking.
-        await page.getByTestId('app-dialog').getByTestId('app-dialog.primary-button').click();
+        await new AppDialogPage(page).answer('primary');
         await webView.closed();
         await card.gone();
         await expect.poll(() => flow.backend.journeyIds(anna.userId), wait).toEqual([]);

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
 import { readFixture } from '../src/test-support/fixtures';
-import { launchChromium } from './support/chromium';
 import { HomeMapPage, type DrawnMap } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
 import { MenuPageObject } from './support/pages/menu.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const drawWait = { timeout: 30_000 };
 
@@ -30,23 +29,13 @@ const budapestCars = readFixture('available-vehicles.json') as {
 }[];
 
 describe('the home map in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async (test) => {
-    await flow?.finish(finishOptionsOf(test));
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   /** A guest near Budapest who has seen the onboarding: the app opens at the home map. */
   async function aGuestNearBudapest(
     options: { clock?: boolean } = {},
   ): Promise<{ phone: PhoneFlow; map: HomeMapPage }> {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'] });
     if (options.clock === true) await phone.context.clock.install();
     const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
@@ -122,7 +111,7 @@ describe('the home map in a browser', () => {
       ['Budapest', false],
       ['Vác', true],
     ]);
-    await phone.page.getByTestId('city-selection.close').click();
+    await map.closeCitySelection();
     await expect.poll(() => map.cityPageShown()).toBe(false);
 
     await map.tapToggle('button_right');

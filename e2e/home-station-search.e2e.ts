@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
+import { DateTimePickerPage } from './support/pages/date-time-picker.page';
 import { HomePage } from './support/pages/home.page';
+import { LocationSearchPageObject } from './support/pages/location-search.page';
+import {
+  ChooseDropOffStationPageObject,
+  ScheduleStationsPageObject,
+} from './support/pages/schedule-results.page';
+import { StationSearchPanelPage } from './support/pages/station-search-panel.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 
 describe('the station search on the home map', () => {
@@ -14,22 +21,21 @@ describe('the station search on the home map', () => {
     const map = new HomeMapPage(page);
     await map.mapDrawn();
 
-    expect(await page.getByTestId('SBSearch').count()).toBe(0);
+    const panel = StationSearchPanelPage.onHomeMap(page);
+    expect(await panel.countOnPage()).toBe(0);
     await map.tapToggle('button_right');
-    const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
-    await panel.waitFor({ timeout: 10_000 });
+    await panel.shown();
 
-    const dropOffBefore = await panel.getByTestId('dropOffField.value').textContent();
-    await panel.getByTestId('pickUpField').click();
-    const sheet = page.getByTestId('DateTimePickerSheet');
-    await sheet.waitFor();
-    await sheet.getByTestId('DateTimePickerBody.day').getByRole('option').nth(2).click();
-    await sheet.getByTestId('DateTimePickerConfirmButton').click();
-    await sheet.waitFor({ state: 'detached' });
-    expect(await panel.getByTestId('dropOffField.value').textContent()).not.toBe(dropOffBefore);
+    const dropOffBefore = await panel.value('dropOffField');
+    await panel.tap('pickUpField');
+    const picker = new DateTimePickerPage(page);
+    await picker.shown();
+    await picker.chooseDay(2);
+    await picker.confirm();
+    expect(await panel.value('dropOffField')).not.toBe(dropOffBefore);
 
     await phone.backend.clearRequests();
-    await panel.getByTestId('searchButton').click();
+    await panel.search();
     const root = new AppRootPage(page);
     await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleResultRoute');
     const searches = await phone.backend.requests(
@@ -37,23 +43,20 @@ describe('the station search on the home map', () => {
     );
     expect(searches.length).toBeGreaterThan(0);
 
-    const results = page.getByTestId('ScheduleStationsPage');
-    await results.getByTestId('StationHeader').first().waitFor({ timeout: 10_000 });
-    const headers = await results.getByTestId('StationHeader.name').allTextContents();
+    const results = new ScheduleStationsPageObject(page);
+    await results.shown();
+    const headers = await results.stationNames();
     // One header per station, nearest first.
     expect(new Set(headers).size).toBe(headers.length);
-    const distances = await results.getByTestId('StationHeader.distance').allTextContents();
+    const distances = await results.stationDistances();
     const metres = distances.map((text) => {
       const value = Number(text.replace(/[^\d.]/g, ''));
       return text.includes('km') ? value * 1000 : value;
     });
     expect(metres).toEqual([...metres].sort((a, b) => a - b));
-    const cards = results.locator('[data-key="VehicleModelCard"]');
-    expect(await cards.count()).toBeGreaterThanOrEqual(headers.length);
-    expect(await results.locator('[data-testid$=".header.price"]').first().textContent()).toMatch(
-      /HUF/,
-    );
-    await cards.first().locator('[data-testid$=".tap"]').click();
+    expect(await results.modelCount()).toBeGreaterThanOrEqual(headers.length);
+    expect(await results.firstPrice()).toMatch(/HUF/);
+    await results.openFirstModel();
     await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleSummaryRoute');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
@@ -65,12 +68,12 @@ describe('the station search on the home map', () => {
     const map = new HomeMapPage(page);
     await map.mapDrawn();
     await map.tapToggle('button_right');
-    const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
-    await panel.waitFor({ timeout: 10_000 });
-    await panel.getByTestId('OWSwitch').check();
+    const panel = StationSearchPanelPage.onHomeMap(page);
+    await panel.shown();
+    await panel.chooseOneWay();
 
     await phone.backend.clearRequests();
-    await panel.getByTestId('searchButton').click();
+    await panel.search();
     const root = new AppRootPage(page);
     await expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('ScheduleResultRoute');
     const [search] = await phone.backend.requests(
@@ -78,33 +81,29 @@ describe('the station search on the home map', () => {
     );
     expect(new URLSearchParams(String(search?.query ?? '')).get('oneWayTrip')).toBe('true');
 
-    const results = page.getByTestId('ScheduleStationsPage');
-    await results.getByTestId('StationHeader').first().waitFor({ timeout: 10_000 });
+    const results = new ScheduleStationsPageObject(page);
+    await results.shown();
     // Kelenföld takes no one-way trips.
-    expect(await results.getByTestId('StationHeader.name').allTextContents()).toEqual(
+    expect(await results.stationNames()).toEqual(
       expect.not.arrayContaining(['Kelenföld vasútállomás']),
     );
-    await results.locator('[data-key="VehicleModelCard"] [data-testid$=".tap"]').first().click();
+    await results.openFirstModel();
     await expect
       .poll(() => root.topRouteName(), { timeout: 10_000 })
       .toBe('ChooseLocationPageRoute');
 
     // The drop-off place found by text leads to the one-way stations around it.
-    const location = page.getByTestId('LocationSearchPage');
-    expect(await location.getByTestId('LocationSearchPage.topBar.title').textContent()).toBe(
-      'Choose a drop-off location',
-    );
-    await location.getByTestId('LocationSearchPage.field').fill('Deák');
+    const location = new LocationSearchPageObject(page);
+    expect(await location.title()).toBe('Choose a drop-off location');
+    await location.fill('Deák');
     const deak = 'Deák Ferenc tér, 1052 Budapest, Hungary';
-    const row = location.getByTestId('LocationSearchResultRow').filter({ hasText: deak });
-    await row.waitFor({ timeout: 10_000 });
-    await row.click();
+    await location.tapRow(deak);
     await expect
       .poll(() => root.topRouteName(), { timeout: 10_000 })
       .toBe('ChooseDropOffStationPageRoute');
-    const dropOff = page.getByTestId('ChooseDropOffStationPage');
-    expect(await dropOff.getByTestId('ChosenDropLocation').textContent()).toContain(deak);
-    await dropOff.getByTestId('DropOffStationList').waitFor({ timeout: 10_000 });
+    const dropOff = new ChooseDropOffStationPageObject(page);
+    expect(await dropOff.chosenPlace()).toContain(deak);
+    await dropOff.stationsShown();
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
 });

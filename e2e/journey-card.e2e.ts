@@ -1,16 +1,17 @@
 // The journey card of the running app: a booked journey's card over the home map, its details
 // page, and the card pre-authorisation of a booking through the card issuer's 3-D Secure page.
 import { describe, expect, it } from 'vitest';
+import { AppDialogPage } from './support/pages/app-dialog.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+import { either, signedInWithJourney } from './support/signed-in-journey';
 import { flowServers } from './support/flow-servers';
 
 const wait = { timeout: 30_000 };
 
 describe('the journey card in a browser', () => {
-  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
+  const flows = phoneFlowsPerTest();
 
   it('shows a booked journey over the map and opens its details', async () => {
     const phone = await flows.start();
@@ -31,9 +32,9 @@ describe('the journey card in a browser', () => {
   }, 120_000);
 
   it.each([
-    ['confirmed', 'issuer.confirm'],
-    ['refused', 'issuer.refuse'],
-  ])(
+    ['confirmed', 'confirm'],
+    ['refused', 'refuse'],
+  ] as const)(
     'runs a booking card pre-authorisation that the bank %s',
     async (outcome, button) => {
       const returnAddress = new URL('/3ds-return.html', flowServers().appUrl).href;
@@ -57,7 +58,7 @@ describe('the journey card in a browser', () => {
       // The bank's page opens by itself a moment later, inside the app.
       const webView = new WebViewPageObject(page);
       await webView.shown();
-      await webView.content.getByTestId(button).click();
+      await webView.answerIssuer(button);
       await webView.closed();
       expect(await phone.backend.threeDsOutcomes()).toMatchObject({
         [`preauth-${journeyId}`]: outcome,
@@ -69,12 +70,10 @@ describe('the journey card in a browser', () => {
         expect((await card.vehicle()).right).toMatch(either('Unlock car', 'Kinyitom'));
       } else {
         // The back end cancels the pre-authorisation: the app says so and cancels the booking.
-        const dialog = page.getByTestId('app-dialog');
-        await dialog
-          .getByText(
-            either('Oops! Your payment was unsuccessful.', 'Hoppá! Nem sikerült a fizetés.'),
-          )
-          .waitFor(wait);
+        const dialog = new AppDialogPage(page);
+        await dialog.showing(
+          either('Oops! Your payment was unsuccessful.', 'Hoppá! Nem sikerült a fizetés.'),
+        );
         await expect
           .poll(
             async () =>
@@ -86,7 +85,7 @@ describe('the journey card in a browser', () => {
             wait,
           )
           .toBe(true);
-        await dialog.getByTestId('app-dialog.primary-button').click();
+        await dialog.answer('primary');
         await card.gone();
       }
       expect(phone.console.linesOf('pageerror')).toEqual([]);

@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { watchPageProblems } from './support/page-problems';
 import { JourneyClocksHarnessPage } from './support/pages/journey-clocks-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const tripOfTwoDays = String(2 * 86_400 + 3 * 3_600 + 5 * 60);
 
 describe('the journey clocks in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function open(query: Record<string, string>): Promise<JourneyClocksHarnessPage> {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const watch = await watchPageProblems(flow.page);
     const clocks = new JourneyClocksHarnessPage(
       await flow.openHarness(JourneyClocksHarnessPage.path(query)),

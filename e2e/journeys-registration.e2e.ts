@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AppRootPage } from './support/pages/app-root.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import { BoxSimPage } from './support/pages/box-sim.page';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 /** What the page reports of the registered box plug-in and journeys repository. */
 interface RegisteredTrips {
@@ -12,7 +13,6 @@ interface RegisteredTrips {
   readonly pauseCode: string;
   readonly pauseError: string;
   readonly connectCode: string;
-  readonly linkStatus: string;
 }
 
 // Credentials of a made-up box key: no console line of the run may show them.
@@ -35,11 +35,7 @@ const inPage = `(async () => {
   const connect = await plugin
     .connectQuorbLegacy('QRB-E2E', '${boxToken}', '${boxSessionKey}')
     .then(() => 'answered', (error) => error.code);
-  // The simulated box checks the made-up key at the box endpoint and ends its walk.
-  for (let wait = 0; wait < 100 && window.__boxSim.state().link !== 'disconnected'; wait++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  window.registeredBoxPlugin = plugin;
   return {
     pluginRegistered: plugin instanceof trips.ZorvikBlePlugin,
     sameRepository: container.get(Tokens.JourneysRepository) === repository,
@@ -47,9 +43,11 @@ const inPage = `(async () => {
     pauseCode: refusal.code,
     pauseError: String(trips.QuorbError.fromCode(refusal.code, 'android')),
     connectCode: connect,
-    linkStatus: String(plugin.lastConnectionStatus),
   };
 })()`;
+
+/** The link status the plug-in heard last, of the plug-in the script above left on the page. */
+const lastLinkStatus = `String(window.registeredBoxPlugin.lastConnectionStatus)`;
 
 /**
  * The script's value. The dev server reloads the page once when a module brings dependencies it
@@ -69,19 +67,21 @@ async function evaluateAfterReloads(page: Page, script: string): Promise<Registe
 }
 
 describe('the trips registrations in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('registers the box plug-in and the journeys repository; the box refuses a key of no journey', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const page = await flow.open();
     await new AppRootPage(page).shown();
     const registered = await evaluateAfterReloads(page, inPage);
+    // The simulated box checks the made-up key at the box endpoint and ends its walk.
+    await expect
+      .poll(async () => (await new BoxSimPage(page).state())?.link, { timeout: 5_000 })
+      .toBe('disconnected');
+    await expect
+      .poll(() => page.evaluate(lastLinkStatus))
+      .toBe('QuorbConnectionStatus.disconnected');
     expect(registered).toEqual({
       pluginRegistered: true,
       sameRepository: true,
@@ -91,7 +91,6 @@ describe('the trips registrations in a browser', () => {
       pauseCode: 'CODE_2008',
       pauseError: 'QuorbError.disconnected',
       connectCode: 'answered',
-      linkStatus: 'QuorbConnectionStatus.disconnected',
     });
     const shown = flow.console.lines.map((line) => line.text).join('\n');
     expect(shown).not.toContain(boxToken);

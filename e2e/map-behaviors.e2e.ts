@@ -1,22 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { MapCanvasHarnessPage } from './support/pages/map-canvas-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const budapestCentre = { latitude: 47.4979, longitude: 19.0402 };
 
 describe('the map behaviours in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('opens ride now, and a tapped car fills its booking card with its model and the walk', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const canvas = new MapCanvasHarnessPage(
       await flow.openHarness(MapCanvasHarnessPage.path({ select: '1' })),
     );
@@ -42,7 +36,7 @@ describe('the map behaviours in a browser', () => {
   });
 
   it('the radar set-up places its pin at the city centre; back in ride now it is gone', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
     await expect.poll(() => canvas.behavior(), { timeout: 20_000 }).toBe('showZoneBasedVehicles');

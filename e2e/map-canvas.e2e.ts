@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { watchPageProblems } from './support/page-problems';
 import { MapCanvasHarnessPage } from './support/pages/map-canvas-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const loopback = (address: string) => {
   if (address.startsWith('blob:') || address.startsWith('data:')) return true;
@@ -12,19 +11,11 @@ const loopback = (address: string) => {
 };
 
 describe('the map canvas in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async (test) => {
-    await flow.backend.setProbe(true);
-    await flow.finish(finishOptionsOf(test));
-  });
 
   it('stacks its layers under the anchors of the local style and requests only loopback', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const requested: string[] = [];
     flow.page.on('request', (request) => requested.push(request.url()));
     const watch = await watchPageProblems(flow.page);
@@ -59,7 +50,7 @@ describe('the map canvas in a browser', () => {
   });
 
   it('draws the location dot from the pulse pictures at the granted position', async () => {
-    flow = await PhoneFlow.start(browser, { grant: ['geolocation'] });
+    flow = await flows.start({ grant: ['geolocation'] });
     const canvas = new MapCanvasHarnessPage(
       await flow.openHarness(MapCanvasHarnessPage.path({ track: '1' })),
     );
@@ -72,7 +63,7 @@ describe('the map canvas in a browser', () => {
   });
 
   it('takes a tap on a zone as a map tap, and keeps the camera still with gestures off', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
     // A place inside the free-floating home zone of Budapest, on screen around the city centre.
@@ -110,7 +101,7 @@ describe('the map canvas in a browser', () => {
   });
 
   it("hands a tap on a car's marker on as a tap on that point, not as a map tap", async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
     const car = await canvas.showVehicles();
@@ -143,7 +134,7 @@ describe('the map canvas in a browser', () => {
   });
 
   it("draws a car without a marker of its own from the image server's picture", async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
     const car = await canvas.showVehicles({ plain: true });
@@ -158,7 +149,7 @@ describe('the map canvas in a browser', () => {
   });
 
   it('draws the asset while the image server answers 404, its picture once back online', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     await flow.backend.answer({ path: '/image-server/*', status: 404, body: { message: 'gone' } });
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();

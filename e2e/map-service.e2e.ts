@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { watchPageProblems } from './support/page-problems';
-import { flowServers } from './support/flow-servers';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 interface InPage {
   readonly address: string | undefined;
@@ -62,17 +61,15 @@ async function evaluateAfterReloads(page: Page, script: string): Promise<InPage>
 }
 
 describe("the map service's requests from the browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
+  const flows = phoneFlowsPerTest();
 
   it('reach the stand-in under the page policy with the run token, which the log leaves out', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const flow = await flows.start();
+    const { page } = flow;
     const watch = await watchPageProblems(page);
     try {
-      await page.goto(flowServers().appUrl, { waitUntil: 'networkidle' });
+      await flow.open();
+      await page.waitForLoadState('networkidle');
       const result = await evaluateAfterReloads(page, inPageRequests);
       expect(result).toEqual({
         address: '12 Andrássy út',
@@ -82,10 +79,7 @@ describe("the map service's requests from the browser", () => {
       });
       expect(watch.problems()).toEqual([]);
 
-      const log = await fetch(`${flowServers().backendOrigin}/__control/requests`, {
-        headers: { 'x-control-key': flowServers().backendControlKey },
-      });
-      const requests = (await log.json()) as { path: string; query: string }[];
+      const requests = await flow.requests();
       const mapRequests = requests.filter((r) => /^\/(geocoding|directions)\//.test(r.path));
       expect(mapRequests.length).toBeGreaterThanOrEqual(3);
       for (const request of mapRequests) {
@@ -93,7 +87,6 @@ describe("the map service's requests from the browser", () => {
       }
     } finally {
       watch.dispose();
-      await page.close();
     }
   });
 });

@@ -28,9 +28,7 @@ function upcomingInAnUnknownCity(): unknown {
 }
 
 describe('my bookings when the cities do not hold a booking’s city, in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.restoreScheduledBookings();
-  });
+  const flows = phoneFlowsPerTest();
 
   it('lists the booking, opens its summary and cancels it', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
@@ -47,7 +45,7 @@ describe('my bookings when the cities do not hold a booking’s city, in a brows
     const summary = new BookingSummaryPageObject(page);
     await summary.shown();
     // Its stations are found all the same.
-    expect(await summary.pickUp()).toContain('Budapest');
+    expect(await summary.pickUpText()).toContain('Budapest');
 
     await summary.tapCancel();
     const dialog = new AppDialogPage(page);
@@ -58,8 +56,8 @@ describe('my bookings when the cities do not hold a booking’s city, in a brows
     // From now on the back end lists what it holds.
     await flow.backend.clearAnswers();
     await flow.backend.clearRequests();
-    await dialog.tapPrimary();
-    await summary.gone();
+    await dialog.answer('primary');
+    await summary.closed();
     await expect
       .poll(async () => (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`), wait)
       .toContain(`DELETE /apiv5/scheduledBooking/bookingrequests/${upcoming}`);

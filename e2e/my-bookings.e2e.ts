@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
+import { BookingSummaryPageObject } from './support/pages/booking-summary.page';
 import { HomePage } from './support/pages/home.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { endJourneysOfTripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 const [anna] = localDevRealm.users;
@@ -13,9 +13,6 @@ describe('the my-bookings tab in a browser', () => {
 
   it('a signed-in user finds their scheduled bookings by start and opens one', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
-    // A journey an earlier flow left her would open the keys panel, which brings the book tab
-    // in front of her bookings.
-    await endJourneysOfTripUser(flow.backend);
     const page = await flow.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();
@@ -44,9 +41,9 @@ describe('the my-bookings tab in a browser', () => {
     ]);
 
     await bookings.openBooking('sbr-7a4e19c3');
-    await page.getByTestId('BookingSummaryPage').waitFor();
-    await page.getByTestId('BookingSummaryPage.topBar').getByRole('button').first().click();
-    await page.getByTestId('BookingSummaryPage').waitFor({ state: 'detached' });
+    const summary = new BookingSummaryPageObject(page);
+    await summary.shown();
+    await summary.close();
     expect((await home.selected()).shown).toBe('myBookings');
     expect(flow.console.linesOf('pageerror')).toEqual([]);
   }, 120_000);

@@ -1,20 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { NavigatorHarnessPage } from './support/pages/navigator-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 describe('the navigator in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function openHarness(): Promise<NavigatorHarnessPage> {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const harness = new NavigatorHarnessPage(await flow.openHarness(NavigatorHarnessPage.path));
     await harness.shown();
     return harness;

@@ -15,7 +15,7 @@ import { PhoneScreenPage, screenshotFolder } from './support/pages/phone-screen.
 import type { FlowPermission, PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { signInFromOnboarding } from './support/onboarding-sign-in';
-import { endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+import { signedInWithJourney } from './support/signed-in-journey';
 
 const [anna] = localDevRealm.users;
 const wait = { timeout: 20_000 };
@@ -82,7 +82,7 @@ async function fitsTheScreen(page: Page, what: string) {
 }
 
 describe('the phone screens in a browser', () => {
-  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
+  const flows = phoneFlowsPerTest();
 
   it.each(languages)(
     "the station search's picker lies over its panel and its wheels turn ($lang)",

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
+import { LocationSearchPageObject } from './support/pages/location-search.page';
+import { StationSearchPanelPage } from './support/pages/station-search-panel.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 
 const deak = 'Deák Ferenc tér, 1052 Budapest, Hungary';
@@ -31,11 +33,7 @@ const framingOf = (longitude: number, latitude: number) => `(async () => {
   };
 })()`;
 
-const rowTexts = (page: Page) =>
-  page
-    .getByTestId('LocationSearchPage')
-    .getByTestId('LocationSearchResultRow.text')
-    .allTextContents();
+const rowTexts = (page: Page) => new LocationSearchPageObject(page).rowTexts();
 
 describe('the location search with its place history', () => {
   const flows = phoneFlowsPerTest();
@@ -48,28 +46,28 @@ describe('the location search with its place history', () => {
     const map = new HomeMapPage(page);
     await map.mapDrawn();
     await map.tapToggle('button_right');
-    const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
-    await panel.waitFor({ timeout: 10_000 });
+    const panel = StationSearchPanelPage.onHomeMap(page);
+    await panel.shown();
     const root = new AppRootPage(page);
     const openSearch = async () => {
-      await panel.getByTestId('locationField').click();
+      await panel.tap('locationField');
       await expect
         .poll(() => root.topRouteName(), { timeout: 10_000 })
         .toBe('ChooseLocationPageRoute');
-      return page.getByTestId('LocationSearchPage');
+      return new LocationSearchPageObject(page);
     };
     const backHome = () =>
       expect.poll(() => root.topRouteName(), { timeout: 10_000 }).toBe('HomeRoute');
-    const field = () => panel.getByTestId('locationField.value').textContent();
+    const field = () => panel.value('locationField');
     return { phone, page, openSearch, backHome, field };
   }
 
   /** Types "Deák" into the open search and waits for its one place. */
   async function findDeak(page: Page) {
-    const search = page.getByTestId('LocationSearchPage');
-    await search.getByTestId('LocationSearchPage.field').pressSequentially('Deák', { delay: 40 });
+    const search = new LocationSearchPageObject(page);
+    await search.type('Deák');
     await expect.poll(() => rowTexts(page), { timeout: 10_000 }).toEqual([deak]);
-    return search.getByTestId('LocationSearchResultRow').first();
+    return { tap: () => search.tapRow(deak) };
   }
 
   it('search with place history: a found place goes to the field, the map and the history', async () => {
@@ -84,7 +82,7 @@ describe('the location search with its place history', () => {
       .map((request) => decodeURIComponent(request.path))
       .filter((path) => path.startsWith('/geocoding/v5/mapbox.places/'));
     expect(sent).toEqual(['/geocoding/v5/mapbox.places/Deák.json']);
-    await found.click();
+    await found.tap();
 
     await backHome();
     expect(await field()).toBe(deak);
@@ -98,7 +96,7 @@ describe('the location search with its place history', () => {
     await expect
       .poll(() => rowTexts(page), { timeout: 10_000 })
       .toEqual(['Current location', deak]);
-    await search.getByTestId('LocationSearchPage.close').click();
+    await search.close();
     await backHome();
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });
@@ -106,12 +104,12 @@ describe('the location search with its place history', () => {
   it('a location search closed without a choice keeps the chosen place in the field', async () => {
     const { page, openSearch, backHome, field } = await atTheSearchPanel();
     await openSearch();
-    await (await findDeak(page)).click();
+    await (await findDeak(page)).tap();
     await backHome();
     await expect.poll(field, { timeout: 10_000 }).toBe(deak);
 
     const search = await openSearch();
-    await search.getByTestId('LocationSearchPage.close').click();
+    await search.close();
     await backHome();
     // The map's selection settles after the page has gone; the field keeps the place meanwhile.
     for (let look = 0; look < 6; look += 1) {

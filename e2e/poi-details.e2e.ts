@@ -50,9 +50,7 @@ describe('the places of the map in a browser', () => {
     await places.tapDetailsLink('stop-over-incentive');
     const web = new WebViewPageObject(page);
     await web.shown();
-    expect(await web.content.getByTestId('point-page.path').textContent()).toBe(
-      '/hu/bonusz-parkolas',
-    );
+    expect(await web.operatorPagePath()).toBe('/hu/bonusz-parkolas');
     await web.tapBack();
     await web.closed();
     expect(flow.console.linesOf('pageerror')).toEqual([]);

@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { watchPageProblems } from './support/page-problems';
 import { PricingHarnessPage } from './support/pages/pricing-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const nbsp = '\u00a0';
 
 describe('the pricing blocks in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function openSheet(query: Record<string, string>): Promise<PricingHarnessPage> {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const watch = await watchPageProblems(flow.page);
     const sheet = new PricingHarnessPage(await flow.openHarness(PricingHarnessPage.path(query)));
     await sheet.loaded();

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { HomeMapPage } from './support/pages/home-map.page';
+import { DateTimePickerPage } from './support/pages/date-time-picker.page';
 import { HomePage } from './support/pages/home.page';
+import { RadarCardPage, RadarSetupPage } from './support/pages/radar-setup.page';
+import { SnackBarPage } from './support/pages/snack-bar.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import type { PhoneFlow } from './support/phone-flow';
 import { signInFromOnboarding } from './support/onboarding-sign-in';
@@ -88,7 +91,7 @@ async function signIn(
   return { page, root, map };
 }
 
-const snackBar = (page: Page) => page.getByTestId('snack-bar.message');
+const snackBar = (page: Page) => new SnackBarPage(page);
 
 describe('radar set-up and its push', () => {
   const flows = phoneFlowsPerTest();
@@ -98,70 +101,58 @@ describe('radar set-up and its push', () => {
     const phone = await flows.start({ grant: ['geolocation', 'notifications'] });
     const { page, map } = await signIn(phone, anna);
 
-    await page.getByTestId('home.map.radar-setup').click();
-    const wizard = page.getByTestId('radar-setup');
-    await wizard.getByTestId('AvailableModelsStep').waitFor({ timeout: 10_000 });
-    const banner = page.getByTestId('radar_out_of_zone_banner');
-    const centreMe = page.getByTestId('home.map.center-me');
-    expect(await centreMe.isVisible()).toBe(true);
+    const wizard = new RadarSetupPage(page);
+    await wizard.open();
+    expect(await map.centreMeShown()).toBe(true);
 
     // Far to the west of the free-floating zone: the banner comes up and no model is offered.
     // (The camera follows the pin until its address is known.)
-    await expect
-      .poll(() => wizard.getByTestId('LocationField.value').textContent(), { timeout: 10_000 })
-      .not.toBe('Pin location');
+    await expect.poll(() => wizard.place(), { timeout: 10_000 }).not.toBe('Pin location');
     await zoomOutSettled(page, cityCentre);
     await tapMapAt(page, outOfZone);
-    await expect.poll(() => banner.getAttribute('data-state'), { timeout: 10_000 }).toBe('in');
-    const models = wizard.locator('button[data-key^="VehicleModelListItem"]');
-    await expect.poll(() => models.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await models.first().click();
+    await expect.poll(() => wizard.outOfZoneBanner(), { timeout: 10_000 }).toBe('in');
+    await expect.poll(() => wizard.modelCount(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await wizard.tapModel();
     await expect
-      .poll(() => snackBar(page).textContent())
+      .poll(async () => (await snackBar(page).messages()).join())
       .toBe('This model is unavailable in this zone, please select another one');
-    await wizard.getByTestId('next-step-button').click();
+    await wizard.next();
     await expect
-      .poll(() => snackBar(page).allTextContents(), { timeout: 15_000 })
+      .poll(() => snackBar(page).messages(), { timeout: 15_000 })
       .toContain('Your address is out of zone');
 
     // Back inside the zone: every model is chosen; leave model 21 alone.
     await zoomOutSettled(page, outOfZone);
     await tapMapAt(page, inZone);
-    await expect.poll(() => banner.getAttribute('data-state'), { timeout: 10_000 }).toBe('out');
-    const names = await models.allTextContents();
+    await expect.poll(() => wizard.outOfZoneBanner(), { timeout: 10_000 }).toBe('out');
+    const names = await wizard.modelNames();
     expect(names).toContain(model21Name);
     for (const other of names.filter((modelName) => modelName !== model21Name)) {
-      await models.filter({ hasText: other }).click();
+      await wizard.tapModel(other);
     }
-    const model21 = models.filter({ hasText: model21Name });
-    await model21.click();
-    await wizard.getByTestId('next-step-button').click();
+    await wizard.tapModel(model21Name);
+    await wizard.next();
     await expect
-      .poll(() => snackBar(page).allTextContents(), { timeout: 10_000 })
+      .poll(() => snackBar(page).messages(), { timeout: 10_000 })
       .toContain('Please select at least one model to continue');
-    await model21.click();
-    expect(await wizard.getByTestId('AvailableModelsStep.count').textContent()).toMatch(/^1\//);
-    await wizard.getByTestId('next-step-button').click();
+    await wizard.tapModel(model21Name);
+    expect(await wizard.chosenCount()).toMatch(/^1\//);
+    await wizard.next();
 
-    const timeStep = wizard.getByTestId('radar-setup.time-step');
-    await timeStep.waitFor();
+    await wizard.timeStepShown();
     // Centre-me helps to place the pin; past the first step the camera stays on the circle.
-    await centreMe.waitFor({ state: 'detached' });
-    await timeStep.getByTestId('RadarStartTimeSearchField').click();
-    const sheet = page.getByTestId('DateTimePickerSheet');
-    await sheet.waitFor();
-    await sheet.getByRole('switch').click();
-    await sheet.getByTestId('DateTimePickerConfirmButton').click();
-    await sheet.waitFor({ state: 'detached' });
-    expect(await timeStep.getByTestId('RadarStartTimeSearchField.value').textContent()).toBe('Now');
-    await timeStep.getByTestId('RadarDurationTimeSearchField').click();
-    await sheet.waitFor();
-    await sheet.getByTestId('DateTimePickerConfirmButton').click();
-    await sheet.waitFor({ state: 'detached' });
-    await timeStep.getByTestId('radar-setup.radius.input').fill('0.5');
-    await expect
-      .poll(() => timeStep.getByTestId('radar-setup.radius-title').textContent())
-      .toBe('Search in this radius 550 m');
+    await map.centreMeGone();
+    await wizard.tapTimeField('start');
+    const picker = new DateTimePickerPage(page);
+    await picker.shown();
+    await picker.flipSwitch();
+    await picker.confirm();
+    expect(await wizard.startText()).toBe('Now');
+    await wizard.tapTimeField('duration');
+    await picker.shown();
+    await picker.confirm();
+    await wizard.setRadius('0.5');
+    await expect.poll(() => wizard.radiusTitle()).toBe('Search in this radius 550 m');
 
     // The radius is stored once the slider has rested; the map's circle then takes it.
     await expect
@@ -172,14 +163,10 @@ describe('radar set-up and its push', () => {
       )
       .toBe(550);
     await phone.backend.clearRequests();
-    await wizard.getByTestId('next-step-button').click();
-    const summary = wizard.getByTestId('radar-setup.summary-step');
-    await summary.waitFor();
-    expect(await summary.getByTestId('radar-card-content.where').textContent()).toMatch(
-      /^550 m around: /,
-    );
-    await wizard.getByTestId('next-step-button').click();
-    await wizard.waitFor({ state: 'detached', timeout: 10_000 });
+    await wizard.next();
+    expect(await wizard.summaryPlace()).toMatch(/^550 m around: /);
+    await wizard.next();
+    await wizard.closed();
     const [created] = await phone.backend.requests('/apiv5/vehiclesradar/radarrequests');
     expect(created).toMatchObject({ method: 'POST' });
 
@@ -190,34 +177,24 @@ describe('radar set-up and its push', () => {
     const marker = await newMarker();
     if (marker === undefined) throw new Error('the new radar has its marker');
     await map.tapMarker(marker);
-    const card = page.getByTestId('home.map.radar-card');
-    await card.waitFor({ timeout: 10_000 });
-    expect(await card.getByTestId('radar-card-content.where').textContent()).toMatch(/^550 m/);
+    expect(await new RadarCardPage(page).place()).toMatch(/^550 m/);
     await expect.poll(async () => (await map.drawn()).radars).toBeGreaterThan(0);
 
     // A vehicle of model 21 freed by the running radar: its push frames it, on the book tab.
     expect(await cameraShows(page, runningRadar)).toBe(false);
-    await page.getByTestId('home-tab-bar.menu').click();
+    const home = new HomePage(page);
+    await home.tap('menu');
     const freed = await phone.backend.freeVehicle({
       cityId: 'budapest',
       modelId: 21,
       ...runningRadar,
     });
-    try {
-      expect(freed).toBe(1);
-      const home = new HomePage(page);
-      await expect
-        .poll(() => home.selected(), { timeout: 10_000 })
-        .toEqual({
-          highlighted: 'book',
-          shown: 'book',
-        });
-      await expect.poll(() => cameraShows(page, runningRadar), { timeout: 15_000 }).toBe(true);
-      expect(phone.console.linesOf('pageerror')).toEqual([]);
-    } finally {
-      // The later flows count the city's cars from its fixture.
-      await phone.backend.restoreVehicles('budapest');
-    }
+    expect(freed).toBe(1);
+    await expect
+      .poll(() => home.selected(), { timeout: 10_000 })
+      .toEqual({ highlighted: 'book', shown: 'book' });
+    await expect.poll(() => cameraShows(page, runningRadar), { timeout: 15_000 }).toBe(true);
+    expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 150_000);
 
   it('with only radars not yet started the push says the radar has expired', async () => {
@@ -241,7 +218,7 @@ describe('radar set-up and its push', () => {
       )
       .toBe(1);
     await expect
-      .poll(() => snackBar(page).allTextContents(), { timeout: 10_000 })
+      .poll(() => snackBar(page).messages(), { timeout: 10_000 })
       .toContain('Your radar is now expired.');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   });

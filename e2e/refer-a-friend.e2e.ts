@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
 import { answerAccountLanguage } from './support/account-language';
-import { launchChromium } from './support/chromium';
-import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow, type FlowOptions, finishOptionsOf } from './support/phone-flow';
+import { ReferralPage } from './support/pages/referral.page';
+import type { FlowOptions, PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna] = localDevRealm.users;
-const startUpWait = { timeout: 15_000 };
-const text = async (page: Page, testId: string) =>
-  ((await page.getByTestId(testId).textContent()) ?? '').replace(/\s/g, ' ');
 
 describe('refer a friend, in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async (test) => {
-    await flow?.finish(finishOptionsOf(test));
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   /**
    * A returning phone whose user, with the app language `userLocale` on the account, signs in
@@ -33,29 +20,18 @@ describe('refer a friend, in a browser', () => {
     options: FlowOptions = {},
     arrange: (started: PhoneFlow) => Promise<void> = () => Promise.resolve(),
   ) {
-    const started = await PhoneFlow.start(browser, {
-      grant: ['geolocation', 'clipboard'],
-      ...options,
-    });
-    flow = started;
+    const started = await flows.start({ grant: ['geolocation', 'clipboard'], ...options });
     await answerAccountLanguage(started.backend, userLocale);
     await arrange(started);
-    // Journeys that earlier flows left to the user would open the keys panel at sign-in, which
-    // brings the book tab in front of the menu.
-    for (const left of await started.backend.journeyIds(anna.userId)) {
-      await started.backend.moveJourney(anna.userId, left, 'ended');
-    }
-    const first = new AppRootPage(await started.open('/'));
-    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    await started.page.waitForTimeout(1_000);
-    const page = await started.nextStart('/');
+    const page = await started.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();
     const menu = await home.signInFromMenu(anna);
     await expect.poll(() => menu.entries()).toContain('refer_my_friends');
     await menu.open('refer_my_friends');
-    await page.getByTestId('referral-page').waitFor();
-    return { page, flow: started };
+    const referral = new ReferralPage(page);
+    await referral.shown();
+    return { page, flow: started, menu, referral };
   }
 
   it.each([
@@ -64,47 +40,46 @@ describe('refer a friend, in a browser', () => {
   ] as const)(
     'a signed-in user (%s) opens Refer a Friend: the code and both amounts in forints, share, copy the code once',
     async (userLocale, locale, title, friend, user, copied) => {
-      const { page } = await openReferralSignedIn(userLocale, { locale });
-      await page.getByTestId('referral.loaded').waitFor();
-      expect(await text(page, 'referral-page.top-bar.title')).toBe(title);
-      expect([
-        await text(page, 'referral.friend-amount'),
-        await text(page, 'referral.user-amount'),
-      ]).toEqual([friend, user]);
-      expect(await text(page, 'referral.code.text')).toBe('ANNAK-7Q2');
+      const { page, menu, referral } = await openReferralSignedIn(userLocale, { locale });
+      await referral.loaded();
+      expect(await referral.text('title')).toBe(title);
+      expect([await referral.text('friend-amount'), await referral.text('user-amount')]).toEqual([
+        friend,
+        user,
+      ]);
+      expect(await referral.text('code')).toBe('ANNAK-7Q2');
 
       // This browser has no share sheet: the invitation goes to the clipboard, and the page says so.
-      await page.getByTestId('referral.share-button').click();
-      await page.getByTestId('referral.share-copied').waitFor();
+      await referral.share();
       const invitation = await page.evaluate(() => navigator.clipboard.readText());
       expect(invitation.replace(/\s/g, ' ')).toContain(`ANNAK-7Q2`);
       expect(invitation.replace(/\s/g, ' ')).toContain(friend);
 
-      await page.getByTestId('referral.code').click();
-      await expect.poll(() => text(page, 'referral.code.text')).toBe(copied);
+      await referral.tapCode();
+      await expect.poll(() => referral.text('code')).toBe(copied);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ANNAK-7Q2');
       await page.evaluate(() => navigator.clipboard.writeText('something else'));
-      await page.getByTestId('referral.code').click();
+      await referral.tapCode();
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('something else');
-      expect(await text(page, 'referral.code.text')).toBe(copied);
+      expect(await referral.text('code')).toBe(copied);
 
-      await page.getByTestId('referral-page.close').click();
-      await page.getByTestId('menu-page').waitFor();
+      await referral.close();
+      await menu.shown();
     },
   );
 
   it('keeps the placeholder when the referral code is refused', async () => {
-    const { page } = await openReferralSignedIn('en', {}, (started) =>
+    const { page, flow, referral } = await openReferralSignedIn('en', {}, (started) =>
       started.backend.answer({ path: '/apiv5/users/referralCode', status: 500 }),
     );
-    await page.getByTestId('referral.placeholder').waitFor();
+    await referral.placeholderShown();
     // The development server's double mount of a page may ask twice; each answer is refused.
     await expect
-      .poll(async () => (await flow?.backend.requests('/apiv5/users/referralCode'))?.length ?? 0)
+      .poll(async () => (await flow.backend.requests('/apiv5/users/referralCode')).length)
       .toBeGreaterThan(0);
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('referral.loaded').count()).toBe(0);
-    expect(await text(page, 'referral.placeholder')).toBe('Referral code coming soon!');
+    expect(await referral.loadedCount()).toBe(0);
+    expect(await referral.text('placeholder')).toBe('Referral code coming soon!');
   });
 });

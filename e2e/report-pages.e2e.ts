@@ -1,25 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
+import { AppDialogPage } from './support/pages/app-dialog.page';
 import { ReportsHarnessPage } from './support/pages/reports-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const anna = localDevRealm.users[0];
 
 describe('the report pages with the fake camera, against the local back end', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   /** The harness for a journey seeded for the signed-in user, once it has signed in. */
   async function openHarness(): Promise<ReportsHarnessPage> {
-    flow = await PhoneFlow.start(browser, { grant: ['camera'] });
+    flow = await flows.start({ grant: ['camera'] });
     if (anna === undefined) throw new Error('The local realm has no users');
     const tripId = await flow.backend.seedJourney({ userId: anna.userId, state: 'waiting' });
     await flow.page.addInitScript(
@@ -44,26 +39,21 @@ describe('the report pages with the fake camera, against the local back end', ()
     const watch = await watchPageProblems(harness.page);
     const { page } = harness;
     await harness.open('damage');
-    await page.locator('[data-key="DamageReportTemplateArea3"]').click();
-    await page.getByTestId('damage-report.no-damage').waitFor();
-    await harness.press('damage-report.add-new-damage');
+    await harness.reports.openDamageArea(3);
+    await harness.reports.noDamageShown();
+    await harness.reports.addNewDamage();
 
-    await page.getByTestId('new-damage.body').waitFor();
     await harness.takePicture();
-    await page.getByTestId('damage-severity-row.medium').click();
-    await page.getByTestId('new-damage.comment').fill('Scratch on the roof');
-    await harness.press('new-damage.add');
+    await harness.reports.describeDamage('medium', 'Scratch on the roof');
+    await harness.reports.addDamage();
 
     // Back on the check, the new card shows the picture taken on this phone.
-    const card = page.getByTestId('damage-report.damages').getByTestId('declared-damage-card');
-    await card.waitFor();
-    expect(await card.locator('img').getAttribute('src')).toMatch(/^blob:/);
-    await page.getByTestId('damage-report.done').click();
-    await page.getByRole('dialog').getByText('Anything else to report?').waitFor();
-    expect(await page.getByRole('dialog').innerText()).toContain(
-      'You have reported one new damage on this vehicle.',
-    );
-    await page.getByTestId('app-dialog.primary-button').click();
+    expect(await harness.reports.declaredDamagePicture()).toMatch(/^blob:/);
+    await harness.reports.finishDamageCheck();
+    const dialog = new AppDialogPage(page);
+    await dialog.shown('Anything else to report?');
+    expect(await dialog.message()).toContain('You have reported one new damage on this vehicle.');
+    await dialog.answer('primary');
     await expect.poll(() => harness.outcomes()).toContain('damage closed: true');
     expect([await posted('/apiv5/reports/'), await posted('/report-uploads/')]).toEqual([1, 1]);
     expect(watch.problems()).toEqual([]);
@@ -72,29 +62,27 @@ describe('the report pages with the fake camera, against the local back end', ()
 
   it('sends the cleanliness check after the start with a grade and a picture', async () => {
     const harness = await openHarness();
-    const { page } = harness;
     await harness.open('cleanliness');
     await harness.takePicture();
-    await page.getByTestId('cleanliness-grade-row.great').click();
-    await harness.press('cleanliness-report.submit');
+    await harness.reports.gradeCleanliness('great');
+    await harness.reports.submitCleanliness();
     await expect.poll(() => harness.outcomes()).toContain('cleanliness closed: undefined');
     expect(await posted('/report-uploads/')).toBe(1);
   });
 
   it('offers to try again after an upload the back end refused, and ends the trip only then', async () => {
     const harness = await openHarness();
-    const { page } = harness;
     await flow.backend.answer({ method: 'POST', path: '/report-uploads/*', status: 500, times: 1 });
     await harness.open('cleanliness-end');
     await harness.takePicture();
-    await page.getByTestId('cleanliness-grade-row.bad').click();
-    await harness.press('cleanliness-report.submit');
+    await harness.reports.gradeCleanliness('bad');
+    await harness.reports.submitCleanliness();
 
-    await page.getByTestId('cleanliness-report.failure').waitFor();
-    expect(await page.getByTestId('cleanliness-report.submit').innerText()).toBe('TRY AGAIN');
+    await harness.reports.cleanlinessFailureShown();
+    expect(await harness.reports.cleanlinessSubmitLabel()).toBe('TRY AGAIN');
     expect(await harness.outcomes()).toEqual(['signed in: true']);
 
-    await harness.press('cleanliness-report.submit');
+    await harness.reports.submitCleanliness();
     await expect
       .poll(() => harness.outcomes())
       .toEqual(['signed in: true', 'onResult: true', 'cleanliness at the end closed: undefined']);
@@ -107,11 +95,10 @@ describe('the report pages with the fake camera, against the local back end', ()
 
   it('takes the four end-of-trip pictures and returns home after their upload', async () => {
     const harness = await openHarness();
-    const { page } = harness;
     await harness.open('end-trip');
     for (let taken = 0; taken < 4; taken += 1) await harness.takePicture(taken);
-    expect(await page.getByTestId('end-trip-picture-slot').count()).toBe(4);
-    await harness.press('end-trip-report.done');
+    expect(await harness.reports.endTripPictureSlots()).toBe(4);
+    await harness.reports.finishEndTripPictures();
     await expect.poll(() => harness.outcomes()).toContain('end trip closed: undefined');
     expect(await posted('/report-uploads/')).toBe(4);
   });

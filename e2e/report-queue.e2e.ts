@@ -10,12 +10,7 @@ import { TripEndPage } from './support/pages/trip-end.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { tripReportItems, uploadRequests } from './support/report-uploads';
-import {
-  either,
-  endJourneysOfTripUser,
-  signedInWithJourney,
-  tripUser,
-} from './support/signed-in-journey';
+import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 
@@ -25,7 +20,7 @@ const tripEnds = async (phone: PhoneFlow, journeyId: string) =>
   ).length;
 
 describe('report pictures kept on the phone', () => {
-  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
+  const flows = phoneFlowsPerTest();
 
   it('ends the trip though no picture goes up, and sends all six once each after a restart', async () => {
     const phone = await flows.start({ grant: ['geolocation', 'camera'] });

@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { SharedPiecesHarnessPage } from './support/pages/shared-pieces-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 import { flowServers } from './support/flow-servers';
 
 describe('the pieces of the booking and set-up screens in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   async function openHarness(): Promise<SharedPiecesHarnessPage> {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const harness = new SharedPiecesHarnessPage(
       await flow.openHarness(SharedPiecesHarnessPage.path),
     );
@@ -36,7 +30,7 @@ describe('the pieces of the booking and set-up screens in a browser', () => {
       longitude: '19.05975',
       title: '12 Andrássy út',
     });
-    expect(await tab.getByTestId('web-map.title').textContent()).toBe('12 Andrássy út');
+    expect(await SharedPiecesHarnessPage.webMapTitle(tab)).toBe('12 Andrássy út');
     await tab.close();
     const problems = flow.console.linesOf('error', 'pageerror');
     expect(problems).toEqual([]);

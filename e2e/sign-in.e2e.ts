@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
+import { AppDialogPage } from './support/pages/app-dialog.page';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
@@ -22,8 +22,6 @@ const languages = [
     cameraDenied: 'Kamera hozzáférés letiltva',
   },
 ] as const;
-
-const dialogTitle = (page: Page) => page.getByTestId('app-dialog.title');
 
 describe('signing in from the first start, in a browser', () => {
   const flows = phoneFlowsPerTest();
@@ -64,8 +62,9 @@ describe('signing in from the first start, in a browser', () => {
       await login.codePageShown();
 
       await login.enterCode('0000');
-      await dialogTitle(page).filter({ hasText: texts.wrongCode }).waitFor();
-      await page.getByTestId('app-dialog.primary-button').filter({ hasText: texts.ok }).click();
+      const dialog = new AppDialogPage(page);
+      await dialog.shown(texts.wrongCode);
+      await dialog.answer('primary', texts.ok);
       expect([await root.topRouteName(), await login.codeBoxes()]).toEqual([
         'TwoFactorAuthenticationRoute',
         '0000',
@@ -93,7 +92,7 @@ describe('signing in from the first start, in a browser', () => {
     it('Sign Up with the camera refused shows the camera dialog and leaves the onboarding on screen', async () => {
       const { page, root, onboarding } = await aFirstStart({ locale: texts.locale });
       await onboarding.tapSignUp();
-      await dialogTitle(page).filter({ hasText: texts.cameraDenied }).waitFor();
+      await new AppDialogPage(page).shown(texts.cameraDenied);
       expect(await root.topRouteName()).toBe('OnboardingPageViewRoute');
     });
   });

@@ -24,9 +24,7 @@ const languages = [
 ] as const;
 
 describe('the start-up in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.setProbe(true);
-  });
+  const flows = phoneFlowsPerTest();
 
   describe.each(languages)('in $locale', (texts) => {
     it('a first start offline shows the reconnecting dialog; a tap outside leaves the picture', async () => {

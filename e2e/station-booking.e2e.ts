@@ -4,7 +4,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { AppRootPage } from './support/pages/app-root.page';
+import { AppDialogPage } from './support/pages/app-dialog.page';
+import { BookingSummaryPageObject } from './support/pages/booking-summary.page';
 import { HomeMapPage } from './support/pages/home-map.page';
+import { ScheduleStationsPageObject } from './support/pages/schedule-results.page';
+import {
+  BookingSuccessPage,
+  PrePaymentSheetPage,
+  ScheduleSummaryPageObject,
+} from './support/pages/schedule-summary.page';
+import { SnackBarPage } from './support/pages/snack-bar.page';
+import { StationSearchPanelPage } from './support/pages/station-search-panel.page';
 import { HomePage } from './support/pages/home.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
@@ -15,14 +25,8 @@ const [anna] = localDevRealm.users;
 const wait = { timeout: 30_000 };
 const either = (english: string, hungarian: string) =>
   new RegExp(`^(${english}|${hungarian})$`.replace(/[.!]/g, '\\$&'));
-/** The bookings each flow made, cancelled again afterwards so that later flows find room. */
-const made: string[] = [];
 
-const flows = phoneFlowsPerTest(async (flow) => {
-  for (const id of made.splice(0)) await flow.backend.setScheduledBookingStatus(id, 'cancelled');
-  // The bank's answers of these bookings are no one else's to read.
-  await flow.backend.clearThreeDsOutcomes();
-});
+const flows = phoneFlowsPerTest();
 
 /** Signed in as Anna, on the station results of the default search, the summary of a model opened. */
 async function summaryOf(model = 'Toyota Yaris Hybrid'): Promise<{ page: Page; phone: PhoneFlow }> {
@@ -35,35 +39,31 @@ async function summaryOf(model = 'Toyota Yaris Hybrid'): Promise<{ page: Page; p
   await home.signInFromMenu(anna);
   await home.tap('book');
   await map.tapToggle('button_right');
-  const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
-  await panel.waitFor(wait);
-  await panel.getByTestId('searchButton').click();
+  const panel = StationSearchPanelPage.onHomeMap(page);
+  await panel.shown(wait.timeout);
+  await panel.search();
   const root = new AppRootPage(page);
   await expect.poll(() => root.topRouteName(), wait).toBe('ScheduleResultRoute');
-  const results = page.getByTestId('ScheduleStationsPage');
-  const card = results.locator('[data-key="VehicleModelCard"]').filter({ hasText: model }).first();
-  await card.waitFor(wait);
-  await card.locator('[data-testid$=".tap"]').click();
+  await new ScheduleStationsPageObject(page).openModel(model);
   await expect.poll(() => root.topRouteName(), wait).toBe('ScheduleSummaryRoute');
   return { page, phone };
 }
 
 /** Ticks the terms when the city's are not accepted yet and books. */
 async function tapBook(page: Page, phone: PhoneFlow): Promise<void> {
-  const summary = page.getByTestId('schedule-summary');
-  await summary.getByTestId('book-panel').waitFor(wait);
-  const terms = summary.getByTestId('book-panel.terms');
-  if ((await terms.count()) > 0) await terms.locator('input[type="checkbox"]').check();
+  const summary = new ScheduleSummaryPageObject(page);
+  await summary.acceptTermsWhenAsked();
   await phone.backend.clearRequests();
-  await summary.getByTestId('book-button').click();
+  await summary.tapBook();
 }
 
 /** Books a model that is paid in advance, and waits for the prepayment sheet. */
 async function book(page: Page, phone: PhoneFlow): Promise<void> {
   await tapBook(page, phone);
   // The sheet tells what is charged while the bank's page is on its way.
-  await page.getByTestId('PrePaymentSheet').waitFor(wait);
-  expect(await page.getByTestId('PrePaymentSheet.message').textContent()).toMatch(/5[\s,.]?000/);
+  const sheet = new PrePaymentSheetPage(page);
+  await sheet.shown();
+  expect(await sheet.message()).toMatch(/5[\s,.]?000/);
   const [creation] = await phone.backend.requests('/apiv5/scheduledBooking/bookingrequests');
   expect(creation?.method).toBe('POST');
 }
@@ -75,27 +75,24 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     const webView = new WebViewPageObject(page);
     await webView.shown();
     // A link that only carries the return address in its query is not the return.
-    await webView.content.getByTestId('issuer.look-alike').click();
-    await webView.content.getByTestId('issuer.elsewhere').waitFor(wait);
-    expect(await page.getByTestId('web-view-page').count()).toBe(1);
-    await webView.content.locator('body').evaluate(() => history.back());
-    await webView.content.getByTestId('issuer.confirm').click();
+    await webView.issuer.tapLookAlike();
+    await webView.issuer.elsewhereShown();
+    expect(await webView.count()).toBe(1);
+    await webView.issuer.historyBack();
+    await webView.answerIssuer('confirm');
     await webView.closed();
     const outcomes = await phone.backend.threeDsOutcomes();
     const paid = Object.keys(outcomes).find((id) => id.startsWith('prepay-')) ?? '';
-    made.push(paid.replace('prepay-', ''));
     expect(outcomes[paid]).toBe('confirmed');
 
-    const success = page.getByTestId('booking-success');
-    await success.waitFor(wait);
-    expect(await success.getByTestId('booking-success.title').textContent()).toMatch(
+    const success = new BookingSuccessPage(page);
+    await success.shown();
+    expect(await success.title()).toMatch(
       either('Reservation confirmed!', 'Foglalás megerősítve!'),
     );
-    expect(await success.getByTestId('booking-success.card').textContent()).toContain(
-      'Toyota Yaris Hybrid',
-    );
+    expect(await success.cardText()).toContain('Toyota Yaris Hybrid');
     await phone.backend.clearRequests();
-    await success.getByTestId('booking-success.dismiss').click();
+    await success.dismiss();
     const root = new AppRootPage(page);
     await expect.poll(() => root.topRouteName(), wait).toBe('HomeRoute');
     // The bookings are asked for again, and My bookings lists the new one.
@@ -107,7 +104,7 @@ describe('a station booking with prepayment and 3-D Secure', () => {
       .not.toEqual([]);
     const home = new HomePage(page);
     expect((await home.selected()).highlighted).toBe('myBookings');
-    await page.getByTestId(`my-bookings.booking.${paid.replace('prepay-', '')}`).waitFor(wait);
+    await new MyBookingsPageObject(page).bookingShown(paid.replace('prepay-', ''));
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
 
@@ -116,17 +113,17 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     await book(page, phone);
     const webView = new WebViewPageObject(page);
     await webView.shown();
-    await webView.content.getByTestId('issuer.refuse').click();
+    await webView.answerIssuer('refuse');
     await webView.closed();
-    const dialog = page.getByTestId('app-dialog');
-    await dialog
-      .getByText(either('Oops! Your payment was unsuccessful.', 'Hoppá! Nem sikerült a fizetés.'))
-      .waitFor(wait);
+    const dialog = new AppDialogPage(page);
+    await dialog.showing(
+      either('Oops! Your payment was unsuccessful.', 'Hoppá! Nem sikerült a fizetés.'),
+    );
     // The sheet went with the routes above the summary.
     expect(await new AppRootPage(page).topRouteName()).toBe('ScheduleSummaryRoute');
-    expect(await page.getByTestId('PrePaymentSheet').count()).toBe(0);
-    await dialog.getByTestId('app-dialog.primary-button').click();
-    await page.getByTestId('schedule-summary').getByTestId('book-button').waitFor(wait);
+    expect(await new PrePaymentSheetPage(page).count()).toBe(0);
+    await dialog.answer('primary');
+    await new ScheduleSummaryPageObject(page).bookButtonShown();
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
 
@@ -134,25 +131,22 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     // The Corsa is not paid in advance: its booking is confirmed at once.
     const { page, phone } = await summaryOf('Opel Corsa');
     await tapBook(page, phone);
-    const success = page.getByTestId('booking-success');
-    await success.waitFor(wait);
-    await success.getByTestId('booking-success.dismiss').click();
+    const success = new BookingSuccessPage(page);
+    await success.shown();
+    await success.dismiss();
     const bookings = new MyBookingsPageObject(page);
     const newOne = async () =>
       (await bookings.cards()).find((card) => card.startsWith('booking:sbr-local-'));
     await expect.poll(newOne, wait).toBeDefined();
     const id = ((await newOne()) ?? '').replace('booking:', '');
-    made.push(id);
 
     const cancel = async () => {
       await bookings.openBooking(id);
-      await page.getByTestId('BookingCancelButton').click();
-      const dialog = page.getByTestId('app-dialog');
+      await new BookingSummaryPageObject(page).tapCancel();
+      const dialog = new AppDialogPage(page);
       // It starts within a day: cancelling costs the fee.
-      await dialog.getByText(/cancellation fee|lemondási díjat/).waitFor(wait);
-      await dialog
-        .getByRole('button', { name: either('Cancel booking', 'Foglalás törlése') })
-        .click();
+      await dialog.showing(/cancellation fee|lemondási díjat/);
+      await dialog.tapButton(either('Cancel booking', 'Foglalás törlése'));
       await expect.poll(() => new AppRootPage(page).topRouteName(), wait).toBe('HomeRoute');
     };
     await phone.backend.answer({
@@ -163,7 +157,7 @@ describe('a station booking with prepayment and 3-D Secure', () => {
     });
     await cancel();
     await expect
-      .poll(() => page.getByTestId('snack-bar.message').textContent(), wait)
+      .poll(async () => (await new SnackBarPage(page).messages()).join(), wait)
       .toMatch(/unable to cancel your booking|Nem sikerült lemondani/);
     await expect.poll(bookings.cards.bind(bookings), wait).toContain(`booking:${id}`);
 

@@ -1,50 +1,41 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
-
-const harness = '/e2e/harness/station-search.html';
+import { describe, expect, it } from 'vitest';
+import { DateTimePickerPage } from './support/pages/date-time-picker.page';
+import { StationSearchHarnessPage } from './support/pages/station-search-harness.page';
+import { StationSearchPanelPage } from './support/pages/station-search-panel.page';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 describe('the station search panel in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
-
-  const valueOf = (page: Page, key: string) => page.getByTestId(`${key}.value`).textContent();
 
   it('takes a station marker as the place, moves the drop-off with the pick-up and searches', async () => {
-    flow = await PhoneFlow.start(browser);
-    const page = await flow.openHarness(harness);
-    await page.getByTestId('SBSearch').waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('harness.markers').textContent()).not.toBe('');
-    expect(await page.getByTestId('localTimeNote').textContent()).toMatch(
-      /^Dates & times are in local time \(CES?T\)$/,
-    );
+    flow = await flows.start();
+    const page = await flow.openHarness(StationSearchHarnessPage.path);
+    const harness = new StationSearchHarnessPage(page);
+    const panel = new StationSearchPanelPage(page);
+    await panel.shown(20_000);
+    expect(await harness.markers()).not.toBe('');
+    expect(await panel.localTimeNote()).toMatch(/^Dates & times are in local time \(CES?T\)$/);
 
-    await page.getByTestId('harness.selectFirstStation').click();
-    await page.waitForFunction(
-      () =>
-        !/location/i.test(
-          document.querySelector('[data-testid="locationField.value"]')?.textContent ?? 'location',
-        ),
-    );
+    await harness.selectFirstStation();
+    await expect
+      .poll(async () => /location/i.test((await panel.value('locationField')) ?? 'location'), {
+        timeout: 30_000,
+      })
+      .toBe(false);
 
-    const dropOffBefore = await valueOf(page, 'dropOffField');
-    await page.getByTestId('pickUpField').click();
-    const sheet = page.getByTestId('DateTimePickerSheet');
-    await sheet.waitFor();
-    expect(await sheet.getByTestId('DateTimePickerConfirmButton').textContent()).toBe('CONFIRM');
-    await sheet.getByTestId('DateTimePickerBody.day').getByRole('option').nth(2).click();
-    await sheet.getByTestId('DateTimePickerConfirmButton').click();
-    await sheet.waitFor({ state: 'detached' });
-    expect(await valueOf(page, 'dropOffField')).not.toBe(dropOffBefore);
+    const dropOffBefore = await panel.value('dropOffField');
+    await panel.tap('pickUpField');
+    const picker = new DateTimePickerPage(page);
+    await picker.shown();
+    expect(await picker.confirmLabel()).toBe('CONFIRM');
+    await picker.chooseDay(2);
+    await picker.confirm();
+    expect(await panel.value('dropOffField')).not.toBe(dropOffBefore);
 
-    await page.getByTestId('searchButton').click();
-    await page.getByTestId('placeholder.ScheduleResultRoute').waitFor();
+    await panel.search();
+    await harness.resultsOpened();
     const searches = (await flow.requests()).filter((request) =>
       request.path.endsWith('/scheduledBooking/bookingrequests/stations/models'),
     );

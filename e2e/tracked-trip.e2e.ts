@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BoxSimPage } from './support/pages/box-sim.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { endJourneysOfTripUser, signedInWithJourney, tripUser } from './support/signed-in-journey';
+import { signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const tripWait = { timeout: 30_000 };
 const user = { latitude: 47.4979, longitude: 19.0402 };
@@ -8,22 +9,16 @@ const user = { latitude: 47.4979, longitude: 19.0402 };
 const car = { lat: 47.5006, lon: 19.0402 };
 
 describe('a tracked trip in a browser', () => {
-  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
+  const flows = phoneFlowsPerTest();
 
   it('a signed-in user with a booked car walks to it and drives off', async () => {
     const phone = await flows.start({ grant: ['geolocation'], position: user });
-    // Journeys that earlier flows left to the user would be tracked first: the helper ends them.
     const { journeyId: id } = await signedInWithJourney(
       phone,
       { state: 'booked', position: car },
       // The trip is followed from the back end's states here: with the phone's Bluetooth on, the
       // keys panel links the car's box and the box's own session states would take over.
-      (page) =>
-        page.evaluate(() =>
-          (window as { __boxSim?: { setAdapterState(s: string): void } }).__boxSim?.setAdapterState(
-            'poweredOff',
-          ),
-        ),
+      (page) => new BoxSimPage(page).setAdapterState('poweredOff'),
     );
 
     const log = () => phone.console.lines.map((line) => line.text).join('\n');

@@ -1,30 +1,25 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
-import { launchChromium } from './support/chromium';
 import { watchPageProblems } from './support/page-problems';
+import { AppDialogPage } from './support/pages/app-dialog.page';
 import { TripActionsHarnessPage } from './support/pages/trip-actions-harness.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 const anna = localDevRealm.users[0];
 
 // The journey card that places these buttons is not built yet: a harness page holds them in the
 // card's slots, over the app's own dependencies and report pages.
 describe('the trip action buttons against the local back end', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   /** The harness for a journey seeded in `state` for the signed-in user, once it has signed in. */
   async function openHarness(
     state: string,
     fields: { readonly isVehicleInRange?: boolean } = {},
   ): Promise<TripActionsHarnessPage> {
-    flow = await PhoneFlow.start(browser, { grant: ['camera'] });
+    flow = await flows.start({ grant: ['camera'] });
     if (anna === undefined) throw new Error('The local realm has no users');
     const journeyId = await flow.backend.seedJourney({ userId: anna.userId, state, ...fields });
     await flow.page.addInitScript(
@@ -37,7 +32,7 @@ describe('the trip action buttons against the local back end', () => {
       await flow.openHarness(TripActionsHarnessPage.path(journeyId)),
     );
     await expect.poll(() => harness.outcomes(), { timeout: 15_000 }).toContain('signed in: true');
-    await harness.page.getByTestId('trip-actions-harness.slots').waitFor({ timeout: 15_000 });
+    await harness.slotsShown();
     return harness;
   }
 
@@ -47,14 +42,13 @@ describe('the trip action buttons against the local back end', () => {
   it('starts a booked trip once, after the damage reminder and a completed damage check', async () => {
     const harness = await openHarness('booked', { isVehicleInRange: true });
     const watch = await watchPageProblems(harness.page);
-    const { page } = harness;
     expect(await harness.buttonLabels()).toEqual(['Cancel booking', 'Unlock car']);
 
     await harness.tap('unlock');
     await harness.answerDialog('Check damages', 'primary');
-    await page.locator('[data-key="DamageReportTemplateArea3"]').click();
-    await page.getByTestId('damage-report.no-damage').waitFor();
-    await harness.reports.press('damage-report.done');
+    await harness.reports.openDamageArea(3);
+    await harness.reports.noDamageShown();
+    await harness.reports.finishDamageCheck();
     await harness.answerDialog('Anything else to report?', 'primary');
 
     await expect
@@ -72,29 +66,28 @@ describe('the trip action buttons against the local back end', () => {
     await expect
       .poll(() => harness.outcomes(), { timeout: 15_000 })
       .toContain('action: onlineStartFailure');
-    expect(await harness.page.getByTestId('app-dialog').count()).toBe(0);
+    expect(await new AppDialogPage(harness.page).count()).toBe(0);
     expect(await posted('/trip')).toBe(0);
   });
 
   it('ends a trip after the cleanliness check, then shows the end-of-trip pictures', async () => {
     const harness = await openHarness('engineOff');
-    const { page } = harness;
     expect(await harness.buttonLabels()).toEqual(['Pause trip', 'End Trip']);
 
     await harness.tap('end');
     await harness.answerDialog('End trip?', 'primary');
-    await page.getByTestId('cleanliness-report.submit').waitFor({ timeout: 15_000 });
+    await harness.reports.cleanlinessShown(15_000);
     await harness.reports.takePicture();
-    await page.getByTestId('cleanliness-grade-row.great').click();
-    await harness.reports.press('cleanliness-report.submit');
+    await harness.reports.gradeCleanliness('great');
+    await harness.reports.submitCleanliness();
 
     await expect
       .poll(() => harness.outcomes(), { timeout: 15_000 })
       .toContain('action: endSucceeded');
-    await page.getByTestId('end-trip-report.done').waitFor({ timeout: 15_000 });
+    await harness.reports.endTripPicturesShown(15_000);
     for (let taken = 0; taken < 4; taken += 1) await harness.reports.takePicture(taken);
-    await harness.reports.press('end-trip-report.done');
-    await page.getByTestId('end-trip-report.done').waitFor({ state: 'detached', timeout: 15_000 });
+    await harness.reports.finishEndTripPictures();
+    await harness.reports.endTripPicturesClosed(15_000);
     // The first ended trip is counted; the prompt waits for the third.
     expect(await harness.outcomes()).not.toContain('rating prompt');
   });
@@ -103,7 +96,7 @@ describe('the trip action buttons against the local back end', () => {
     const harness = await openHarness('engineOff');
     await harness.tap('end');
     await harness.answerDialog('End trip?', 'secondary');
-    await harness.page.getByTestId('app-dialog').waitFor({ state: 'detached' });
+    await new AppDialogPage(harness.page).gone();
     expect(await posted('/end')).toBe(0);
     expect(await harness.buttonLabels()).toEqual(['Pause trip', 'End Trip']);
   });
@@ -114,8 +107,8 @@ describe('the trip action buttons against the local back end', () => {
     await expect
       .poll(() => harness.outcomes(), { timeout: 15_000 })
       .toContain('action: cancelTripSucceeded');
-    await harness.page.getByTestId('trip-actions-harness.no-journey').waitFor({ timeout: 15_000 });
-    expect(await harness.page.getByTestId('app-dialog').count()).toBe(0);
+    await harness.noJourneyShown();
+    expect(await new AppDialogPage(harness.page).count()).toBe(0);
   });
 
   it('pauses a running trip, then resumes it', async () => {

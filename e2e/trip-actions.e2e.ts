@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AppRootPage } from './support/pages/app-root.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
-import { flowServers } from './support/flow-servers';
+import { CardIssuerPage } from './support/pages/card-issuer.page';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 interface SentActions {
   readonly sameRepository: boolean;
@@ -41,16 +41,11 @@ async function evaluateAfterReloads(page: Page, script: string): Promise<SentAct
 }
 
 describe('trip actions from a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('sends the box report and a DELETE of the registered repository across origins, refusals mapped', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const page = await flow.open();
     await new AppRootPage(page).shown();
     const sent = await evaluateAfterReloads(page, inPage);
@@ -65,9 +60,8 @@ describe('trip actions from a browser', () => {
     expect(report).toHaveLength(1);
     // The guest client's token (the log shows only that there was one).
     expect((report[0]?.headers as Record<string, string>).authorization).toBe('Bearer [removed]');
-    // The deliveries are the run's: other flows' boxes may have reported before this one.
-    const deliveries = await flow.backend.reportDeliveries();
-    expect(deliveries.filter((d) => d.boxId === 'QRB-E2E')).toEqual([
+    // The back end was reset as the flow started: every delivery is this flow's.
+    expect(await flow.backend.reportDeliveries()).toEqual([
       // Not a simulated box's report: kept as it came, applied to no journey.
       { boxId: 'QRB-E2E', tripReport: 'AQIDBA==', count: 1, outcome: 'unreadable' },
     ]);
@@ -82,12 +76,12 @@ describe('trip actions from a browser', () => {
     ['confirms', 'confirmed'],
     ['refuses', 'refused'],
   ])('%s the pre-authorisation on the card issuer page', async (choice, outcome) => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const id = await flow.backend.seedJourney({ userId: 'usr-7c1e4b20', state: 'waiting' });
     const page = flow.page;
-    await page.goto(`${flowServers().cardIssuerOrigin}/3ds/preauth-${id}`);
-    expect(await page.locator('h1').innerText()).toBe('Confirm your payment');
-    await page.getByTestId(choice === 'confirms' ? 'issuer.confirm' : 'issuer.refuse').click();
+    const issuer = await CardIssuerPage.open(page, `preauth-${id}`);
+    expect(await issuer.heading()).toBe('Confirm your payment');
+    await issuer.answer(choice === 'confirms' ? 'confirm' : 'refuse');
     await page.waitForLoadState('load');
     expect(await flow.backend.threeDsOutcomes()).toMatchObject({ [`preauth-${id}`]: outcome });
   });

@@ -8,12 +8,7 @@ import { ReportPagesObject } from './support/pages/report-pages.page';
 import { TripButtonsPage } from './support/pages/trip-buttons.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import {
-  either,
-  endJourneysOfTripUser,
-  signedInWithJourney,
-  tripUser,
-} from './support/signed-in-journey';
+import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 const journeysPath = '/apiv5/user/currentJourneys';
@@ -44,10 +39,7 @@ async function outcomesOf(phone: PhoneFlow, action: 'pause' | 'resume'): Promise
 }
 
 describe('a trip without dead ends in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.backend.clearAnswers();
-    await endJourneysOfTripUser(flow.backend);
-  });
+  const flows = phoneFlowsPerTest();
 
   /** A running trip whose box the phone has linked, online. */
   async function aLinkedTrip(): Promise<{

@@ -2,40 +2,25 @@
 // running trip whose box the phone has linked, in the running app and the simulated box.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AppDialogPage } from './support/pages/app-dialog.page';
+import { BoxSimPage } from './support/pages/box-sim.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { SnackBarPage } from './support/pages/snack-bar.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+import { either, signedInWithJourney } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 
-interface BoxSim {
-  state(): { link: string | undefined; journeyId: string | undefined; session: string };
-  failNext(action: 'pause' | 'resume', code: string): void;
-  setAdapterState(state: string): void;
-}
-
-const boxSim = (page: Page) => ({
-  state: () =>
-    page.evaluate(() => (window as { __boxSim?: BoxSim }).__boxSim?.state() ?? undefined),
-  failNext: (code: string) =>
-    page.evaluate((c) => (window as { __boxSim?: BoxSim }).__boxSim?.failNext('pause', c), code),
-  setAdapter: (state: string) =>
-    page.evaluate((s) => (window as { __boxSim?: BoxSim }).__boxSim?.setAdapterState(s), state),
-});
-
 describe('trip failure dialogs in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.page.context().setOffline(false);
-    await endJourneysOfTripUser(flow.backend);
-  });
+  const flows = phoneFlowsPerTest();
 
   /** A running trip with its box linked and its pause button shown. */
   async function linkedTrip(): Promise<{ page: Page; card: JourneyCardPage; phone: PhoneFlow }> {
     const phone = await flows.start({ grant: ['geolocation'] });
     const { page, journeyId } = await signedInWithJourney(phone, { state: 'engineOff' });
     await expect
-      .poll(() => boxSim(page).state(), wait)
+      .poll(() => new BoxSimPage(page).state(), wait)
       .toMatchObject({ link: 'connectedAuthentified', journeyId });
     const card = new JourneyCardPage(page);
     await card.inState('loaded');
@@ -47,31 +32,22 @@ describe('trip failure dialogs in a browser', () => {
 
   it('shows the trip failure dialog for an open door, and the red snack bar for a busy box', async () => {
     const { page, card, phone } = await linkedTrip();
-    const box = boxSim(page);
+    const box = new BoxSimPage(page);
 
-    await box.failNext('CODE_2241');
+    await box.failNext('pause', 'CODE_2241');
     await card.tap('pause');
-    const dialog = page.getByTestId('app-dialog');
+    const dialog = new AppDialogPage(page);
     // The open door is told as the pause's own refusal.
-    await dialog
-      .getByTestId('trip-failure.title')
-      .getByText(either('The trip could not be paused', 'Nem sikerült szüneteltetni az utat'))
-      .waitFor(wait);
-    expect(await dialog.getByTestId('trip-failure.message').innerText()).not.toBe('');
-    await dialog.getByTestId('trip-failure.button').click();
-    await dialog.waitFor({ state: 'detached' });
+    await dialog.tripFailureShown(
+      either('The trip could not be paused', 'Nem sikerült szüneteltetni az utat'),
+    );
+    expect(await dialog.tripFailureMessage()).not.toBe('');
+    await dialog.dismissTripFailure();
 
-    await box.failNext('CODE_2256');
+    await box.failNext('pause', 'CODE_2256');
     await card.tap('pause');
     await expect
-      .poll(
-        () =>
-          page
-            .getByTestId('snack-bar.message')
-            .innerText()
-            .catch(() => ''),
-        wait,
-      )
+      .poll(async () => (await new SnackBarPage(page).messages()).join(), wait)
       .toBe('The vehicle is already performing an action. Please try again in a few moments.');
     expect(await dialog.count()).toBe(0);
     // Both went to the box alone, and neither paused the trip.
@@ -84,15 +60,12 @@ describe('trip failure dialogs in a browser', () => {
   it('asks for Bluetooth when the adapter is off while the phone is offline', async () => {
     const { page, card } = await linkedTrip();
     await page.context().setOffline(true);
-    await boxSim(page).setAdapter('poweredOff');
-    await expect.poll(async () => (await boxSim(page).state())?.link, wait).toBe('disconnected');
+    const box = new BoxSimPage(page);
+    await box.setAdapterState('poweredOff');
+    await expect.poll(async () => (await box.state())?.link, wait).toBe('disconnected');
     await card.tap('pause');
-    const dialog = page.getByTestId('app-dialog');
-    await dialog
-      .getByTestId('app-dialog.title')
-      .getByText(either('Bluetooth disabled', 'Bluetooth nincs engedélyezve'))
-      .waitFor(wait);
-    await dialog.getByTestId('app-dialog.secondary-button').click();
-    await dialog.waitFor({ state: 'detached' });
+    const dialog = new AppDialogPage(page);
+    await dialog.shown(either('Bluetooth disabled', 'Bluetooth nincs engedélyezve'));
+    await dialog.answer('secondary');
   }, 120_000);
 });

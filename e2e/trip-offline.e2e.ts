@@ -2,35 +2,24 @@
 // reports that the phone keeps until the back end has taken them.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { AppDialogPage } from './support/pages/app-dialog.page';
+import { BoxSimPage } from './support/pages/box-sim.page';
+import { HomePage } from './support/pages/home.page';
+import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { either, endJourneysOfTripUser, signedInWithJourney } from './support/signed-in-journey';
+import { either, signedInWithJourney } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 const reportPath = '/apiv5/journeys/report';
 
-interface BoxSimState {
-  readonly link: string | undefined;
-  readonly journeyId: string | undefined;
-  readonly session: string;
-  readonly tripReports: readonly string[];
-  /** The names of the methods the app invoked, in order. */
-  readonly received: readonly string[];
-}
+const boxState = (page: Page) => new BoxSimPage(page).state();
 
-const boxState = (page: Page): Promise<BoxSimState | undefined> =>
-  page.evaluate(
-    () => (window as { __boxSim?: { state(): BoxSimState } }).__boxSim?.state() ?? undefined,
-  );
-
-const banner = (page: Page) => page.getByTestId('no_internet_banner').getAttribute('data-state');
+const banner = (page: Page) => new HomePage(page).internetBanner();
 
 describe('a trip offline over the box in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await flow.page.context().setOffline(false);
-    await endJourneysOfTripUser(flow.backend);
-  });
+  const flows = phoneFlowsPerTest();
 
   const paused = () => [expect.stringMatching(either('Resume trip', 'Folytatás'))];
   const running = () => [
@@ -55,11 +44,7 @@ describe('a trip offline over the box in a browser', () => {
       .toMatchObject({ link: 'connectedAuthentified', journeyId });
     const card = new JourneyCardPage(page);
     await card.inState('loaded');
-    await page
-      .getByTestId('keys-panel.journeys')
-      .getByTestId('box-link-status-icon.connected')
-      .first()
-      .waitFor(wait);
+    await new KeysPanelPage(page).boxLinked();
     await expect.poll(() => card.buttonLabels(), wait).toEqual(running());
 
     await page.context().setOffline(true);
@@ -90,12 +75,9 @@ describe('a trip offline over the box in a browser', () => {
 
     await card.tap('end');
     await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary');
-    const dialog = page.getByTestId('app-dialog');
-    await dialog
-      .getByTestId('app-dialog.title')
-      .getByText(either('Reconnecting', 'Próbálók újrakapcsolódni'))
-      .waitFor(wait);
-    await dialog.getByTestId('app-dialog.primary-button').click();
+    const dialog = new AppDialogPage(page);
+    await dialog.shown(either('Reconnecting', 'Próbálók újrakapcsolódni'));
+    await dialog.answer('primary');
 
     await page.context().setOffline(false);
     await expect

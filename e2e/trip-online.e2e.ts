@@ -2,15 +2,11 @@
 // the booking's box key has no token, so the phone never links the car's box.
 import { describe, expect, it } from 'vitest';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import {
-  either,
-  endJourneysOfTripUser,
-  signedInWithJourney,
-  tripUser,
-} from './support/signed-in-journey';
+import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 
@@ -23,7 +19,7 @@ async function actionsSent(phone: PhoneFlow, journeyId: string): Promise<string[
 }
 
 describe('a trip online in a browser', () => {
-  const flows = phoneFlowsPerTest((flow) => endJourneysOfTripUser(flow.backend));
+  const flows = phoneFlowsPerTest();
 
   it('starts, pauses, resumes and ends a booked car, one request per double tap', async () => {
     const phone = await flows.start({ grant: ['geolocation', 'camera'] });
@@ -37,15 +33,10 @@ describe('a trip online in a browser', () => {
     const labels = () => card.buttonLabels();
 
     // The panel opens on the booked card, with the booking's countdown.
-    await expect
-      .poll(() => page.getByTestId('keys-panel.journeys').getAttribute('data-expanded'), wait)
-      .toBe('true');
+    const panel = new KeysPanelPage(page);
+    await expect.poll(() => panel.expanded(), wait).toBe('true');
     await card.inState('loaded');
-    await page
-      .getByTestId('keys-panel.journeys')
-      .getByTestId('journey-timer-text')
-      .first()
-      .waitFor(wait);
+    await panel.clockShown();
     expect(await labels()).toEqual([
       expect.stringMatching(either('Cancel booking', 'Lemondom')),
       expect.stringMatching(either('Unlock car', 'Kinyitom')),
@@ -59,10 +50,9 @@ describe('a trip online in a browser', () => {
     await card.answerDialog(either('Check damages', 'Sérülések ellenőrzése'), 'primary', {
       double: true,
     });
-    await page.locator('[data-key="DamageReportTemplateArea3"]').click();
-    // Earlier flows may have reported damages on the car: the area's list is not read here.
-    await page.getByTestId('damage-report.add-new-damage').waitFor(wait);
-    await page.getByTestId('damage-report.done').click();
+    await reports.openDamageArea(3);
+    await reports.damageAreaShown();
+    await reports.finishDamageCheck();
     await card.answerDialog(
       either('Anything else to report?', 'Bármi egyéb, amit jelentenél?'),
       'primary',
@@ -70,10 +60,10 @@ describe('a trip online in a browser', () => {
     );
 
     // The trip starts and its cleanliness check opens; sent with a grade alone.
-    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
-    await page.getByTestId('cleanliness-grade-row.great').click();
-    await reports.press('cleanliness-report.submit');
-    await page.getByTestId('cleanliness-report.body').waitFor({ state: 'detached', ...wait });
+    await reports.cleanlinessShown();
+    await reports.gradeCleanliness('great');
+    await reports.submitCleanliness();
+    await reports.cleanlinessClosed();
     const running = [
       expect.stringMatching(either('Pause trip', 'Szüneteltetés')),
       expect.stringMatching(either('End Trip', 'Befejezés')),
@@ -91,13 +81,13 @@ describe('a trip online in a browser', () => {
     await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary', {
       double: true,
     });
-    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
-    await page.getByTestId('cleanliness-grade-row.great').click();
-    await reports.press('cleanliness-report.submit');
-    await page.getByTestId('end-trip-report.done').waitFor(wait);
+    await reports.cleanlinessShown();
+    await reports.gradeCleanliness('great');
+    await reports.submitCleanliness();
+    await reports.endTripPicturesShown();
     for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
-    await reports.press('end-trip-report.done');
-    await page.getByTestId('end-trip-report.body').waitFor({ state: 'detached', ...wait });
+    await reports.finishEndTripPictures();
+    await reports.endTripPicturesClosed();
     await card.gone();
 
     expect(await actionsSent(phone, journeyId)).toEqual([

@@ -6,12 +6,7 @@ import { JourneyCardPage } from './support/pages/journey-card.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import {
-  either,
-  endJourneysOfTripUser,
-  signedInWithJourney,
-  tripUser,
-} from './support/signed-in-journey';
+import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
 
@@ -19,9 +14,7 @@ const posted = async (phone: PhoneFlow, prefix: string) =>
   (await phone.requests()).filter((r) => r.method === 'POST' && r.path.startsWith(prefix)).length;
 
 describe('the reports of a trip in a browser', () => {
-  const flows = phoneFlowsPerTest(async (flow) => {
-    await endJourneysOfTripUser(flow.backend);
-  });
+  const flows = phoneFlowsPerTest();
 
   it('checks the damages, sends both cleanliness checks and the parking pictures', async () => {
     const phone = await flows.start({ grant: ['geolocation', 'camera'] });
@@ -38,36 +31,31 @@ describe('the reports of a trip in a browser', () => {
     // Before the start: a new damage with a picture, a severity and a comment.
     await card.tap('unlock');
     await card.answerDialog(either('Check damages', 'Sérülések ellenőrzése'), 'primary');
-    await page.locator('[data-key="DamageReportTemplateArea3"]').click();
-    // Earlier flows may have reported damages on the car: the area's list is not read here.
-    await page.getByTestId('damage-report.add-new-damage').waitFor(wait);
-    await reports.press('damage-report.add-new-damage');
-    await page.getByTestId('new-damage.body').waitFor(wait);
+    await reports.openDamageArea(3);
+    await reports.addNewDamage();
     await reports.takePicture();
-    await page.getByTestId('damage-severity-row.medium').click();
-    await page.getByTestId('new-damage.comment').fill('Scratch on the roof');
-    await reports.press('new-damage.add');
-    const damage = page.getByTestId('damage-report.damages').getByTestId('declared-damage-card');
+    await reports.describeDamage('medium', 'Scratch on the roof');
+    await reports.addDamage();
     // The new card shows the picture taken on this phone.
-    await damage.locator('img[src^="blob:"]').first().waitFor(wait);
-    await page.getByTestId('damage-report.done').click();
+    await reports.declaredDamageWithLocalPicture();
+    await reports.finishDamageCheck();
     await card.answerDialog(
       either('Anything else to report?', 'Bármi egyéb, amit jelentenél?'),
       'primary',
     );
 
     // After the start: the cleanliness check with a grade and a picture.
-    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
+    await reports.cleanlinessShown();
     await reports.takePicture();
-    await page.getByTestId('cleanliness-grade-row.great').click();
-    await reports.press('cleanliness-report.submit');
-    await page.getByTestId('cleanliness-report.body').waitFor({ state: 'detached', ...wait });
+    await reports.gradeCleanliness('great');
+    await reports.submitCleanliness();
+    await reports.cleanlinessClosed();
     expect(await posted(phone, '/report-uploads/')).toBe(2);
 
     // At the end: one picture upload refused once; the trip ends only after the retry.
     await card.tap('end');
     await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary');
-    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
+    await reports.cleanlinessShown();
     await phone.backend.answer({
       method: 'POST',
       path: '/report-uploads/*',
@@ -75,24 +63,22 @@ describe('the reports of a trip in a browser', () => {
       times: 1,
     });
     await reports.takePicture();
-    await page.getByTestId('cleanliness-grade-row.bad').click();
-    await reports.press('cleanliness-report.submit');
-    await page.getByTestId('cleanliness-report.failure').waitFor(wait);
-    expect(await page.getByTestId('cleanliness-report.submit').innerText()).toMatch(
-      either('TRY AGAIN', 'PRÓBÁLD ÚJRA'),
-    );
+    await reports.gradeCleanliness('bad');
+    await reports.submitCleanliness();
+    await reports.cleanlinessFailureShown();
+    expect(await reports.cleanlinessSubmitLabel()).toMatch(either('TRY AGAIN', 'PRÓBÁLD ÚJRA'));
     const ends = async () =>
       (await phone.requests()).filter(
         (r) => r.method === 'DELETE' && r.path === `/apiv5/journeys/${journeyId}/trip`,
       ).length;
     expect(await ends()).toBe(0);
-    await reports.press('cleanliness-report.submit');
-    await page.getByTestId('end-trip-report.done').waitFor(wait);
+    await reports.submitCleanliness();
+    await reports.endTripPicturesShown();
     expect(await ends()).toBe(1);
 
     for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
-    await reports.press('end-trip-report.done');
-    await page.getByTestId('end-trip-report.body').waitFor({ state: 'detached', ...wait });
+    await reports.finishEndTripPictures();
+    await reports.endTripPicturesClosed();
     await card.gone();
     // Two pictures before, the refused one and its retry, four after the trip.
     expect(await posted(phone, '/report-uploads/')).toBe(8);

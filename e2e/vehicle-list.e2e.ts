@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { readFixture } from '../src/test-support/fixtures';
-import { launchChromium } from './support/chromium';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import { SnackBarPage } from './support/pages/snack-bar.page';
+import { VehicleListPage } from './support/pages/vehicle-list.page';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 type FixtureCar = { description: { id: string; plate: string } } & Record<string, unknown>;
 const budapestCars = readFixture('available-vehicles.json') as FixtureCar[];
@@ -18,34 +18,11 @@ function metresOf(text: string): number {
   return match[2] === 'km' ? value * 1000 : value;
 }
 
-/** The list's rows: vehicle id, plate and distance text, top down. */
-async function rowsOf(page: Page) {
-  const rows = page.getByTestId('vehicle-list.row');
-  await rows.first().waitFor({ timeout: 20_000 });
-  return rows.evaluateAll((elements) =>
-    elements.map((row) => ({
-      id: row.getAttribute('data-vehicle-id') ?? '',
-      plate: row.querySelector('[data-testid="vehicle-list.card.plate"]')?.textContent ?? '',
-      distance: row.querySelector('[data-testid="vehicle-list.card.distance"]')?.textContent ?? '',
-    })),
-  );
-}
-
 describe('the free-floating vehicle list in a browser', () => {
-  let browser: Browser;
-  let flow: PhoneFlow | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(async (test) => {
-    await flow?.finish(finishOptionsOf(test));
-    flow = undefined;
-  });
+  const flows = phoneFlowsPerTest();
 
   it('lists the city’s cars nearest first, announces a new one after a pull, and a tap shows its card', async () => {
-    const phone = await PhoneFlow.start(browser, { grant: ['geolocation'] });
-    flow = phone;
+    const phone = await flows.start({ grant: ['geolocation'] });
     const page = await phone.openPastOnboarding();
     await new HomePage(page).shown();
     const map = new HomeMapPage(page);
@@ -55,10 +32,10 @@ describe('the free-floating vehicle list in a browser', () => {
       .toBeGreaterThan(0);
 
     await map.openMenu();
-    await page.getByTestId('home.map.menu-panel.vehicle-list').click();
-    await page.getByTestId('vehicle-list-page').waitFor();
-    await expect.poll(async () => (await rowsOf(page)).length).toBe(budapestCars.length);
-    const rows = await rowsOf(page);
+    const list = new VehicleListPage(page);
+    await list.openFromMenu();
+    await expect.poll(async () => (await list.rows()).length).toBe(budapestCars.length);
+    const rows = await list.rows();
     const distances = rows.map((row) => metresOf(row.distance));
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
 
@@ -70,29 +47,22 @@ describe('the free-floating vehicle list in a browser', () => {
     };
     await phone.backend.answer({ path: vehiclesPath, status: 200, body: [...budapestCars, added] });
     const asked = (await phone.backend.requests(vehiclesPath)).length;
-    const box = await page.getByTestId('pull-to-refresh').boundingBox();
-    if (box === null) throw new Error('no list on display');
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
-    await page.mouse.up();
+    await list.pullToRefresh();
     await expect
       .poll(async () => (await phone.backend.requests(vehiclesPath)).length)
       .toBeGreaterThan(asked);
-    const message = page.getByTestId('snack-bar.message');
+    const snackBar = new SnackBarPage(page);
     await expect
-      .poll(() => message.textContent(), { timeout: 15_000 })
+      .poll(async () => (await snackBar.messages()).join(), { timeout: 15_000 })
       .toContain('New available vehicles in the list');
-    expect((await rowsOf(page)).length).toBe(budapestCars.length);
-    await page.getByTestId('snack-bar.action').click();
-    await expect.poll(async () => (await rowsOf(page)).length).toBe(budapestCars.length + 1);
+    expect((await list.rows()).length).toBe(budapestCars.length);
+    await snackBar.tapAction();
+    await expect.poll(async () => (await list.rows()).length).toBe(budapestCars.length + 1);
 
     // A tap on the nearest car closes the list and shows its card on the map.
-    const [nearest] = await rowsOf(page);
-    await page
-      .locator(`[data-testid="vehicle-list.row"][data-vehicle-id="${nearest?.id}"]`)
-      .click();
-    await expect.poll(async () => page.getByTestId('vehicle-list-page').count()).toBe(0);
+    const [nearest] = await list.rows();
+    await list.tapRow(nearest?.id ?? '');
+    await expect.poll(() => list.count()).toBe(0);
     const card = await map.vehicleCard();
     expect(card.plate).toBe(nearest?.plate);
     expect(phone.console.linesOf('pageerror')).toEqual([]);

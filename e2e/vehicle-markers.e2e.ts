@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AppRootPage } from './support/pages/app-root.page';
-import { PhoneFlow, finishOptionsOf } from './support/phone-flow';
+import type { PhoneFlow } from './support/phone-flow';
+import { phoneFlowsPerTest } from './support/phone-flows';
 
 /** What the page reports of one drawn vehicle marker. */
 interface DrawnMarker {
@@ -54,16 +54,11 @@ async function evaluateAfterReloads(page: Page, script: string): Promise<DrawnMa
 }
 
 describe('the vehicle markers in a browser', () => {
-  let browser: Browser;
+  const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach((test) => flow.finish(finishOptionsOf(test)));
 
   it('draws the model picture of the image server with its badge, once per model', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     const page = await flow.open();
     await new AppRootPage(page).shown();
     const drawn = await evaluateAfterReloads(page, inPage);
@@ -89,7 +84,7 @@ describe('the vehicle markers in a browser', () => {
   });
 
   it('draws the app’s own car picture when the image server sends no picture', async () => {
-    flow = await PhoneFlow.start(browser);
+    flow = await flows.start();
     await flow.backend.answer({ path: '/image-server/*', status: 200, body: 'not a picture' });
     const page = await flow.open();
     await new AppRootPage(page).shown();

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { localDevRealm } from '../local-backend/local-config';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
 import { MenuPageObject } from './support/pages/menu.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
+import { AppDialogPage } from './support/pages/app-dialog.page';
+import { ThreeDsHarnessPage } from './support/pages/three-ds-harness.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
 import type { FlowOptions } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 
 const [anna] = localDevRealm.users;
 const startUpWait = { timeout: 15_000 };
-const dialogTitles = (page: Page) => page.getByTestId('app-dialog.title');
 
 describe('the operator web pages inside the app, in a browser', () => {
   const flows = phoneFlowsPerTest();
@@ -27,10 +27,7 @@ describe('the operator web pages inside the app, in a browser', () => {
         handedOff.push(this.href);
       };
     });
-    const first = new AppRootPage(await started.open('/'));
-    await expect.poll(() => first.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    await started.page.waitForTimeout(1_000);
-    const page = await started.nextStart('/');
+    const page = await started.openPastOnboarding();
     const home = new HomePage(page);
     await home.shown();
     await home.tap('menu');
@@ -49,8 +46,8 @@ describe('the operator web pages inside the app, in a browser', () => {
     ] as const) {
       await menu.open(key);
       await web.shown();
-      await web.content.locator('h1', { hasText: title }).waitFor();
-      expect(await web.content.getByTestId('operator.user-token').textContent()).toBe('none');
+      await web.operator.titled(title);
+      expect(await web.operator.userToken()).toBe('none');
       await web.tapBack();
       await web.closed();
     }
@@ -62,25 +59,20 @@ describe('the operator web pages inside the app, in a browser', () => {
   });
 
   it('sign in from the menu, open My Account (lang and a valid UserToken), switch the language there, close it; log out: the guest menu is back', async () => {
-    const { page, menu, web } = await aReturningGuest();
+    const { menu, web } = await aReturningGuest();
     await menu.signIn(anna);
     await expect.poll(() => menu.entries()).toContain('logout');
 
     await menu.open('my_account');
     await web.shown();
-    const lang = await web.content.getByTestId('operator.lang').textContent();
+    const lang = await web.operator.language();
     expect(['en', 'hu_HU']).toContain(lang);
-    expect(await web.content.getByTestId('operator.user-token').textContent()).toBe('valid');
+    expect(await web.operator.userToken()).toBe('valid');
     const hungarian = lang !== 'hu_HU';
-    await web.content
-      .getByTestId(hungarian ? 'operator.language-hu' : 'operator.language-en')
-      .click();
-    await web.content.getByTestId('operator.saved').waitFor();
+    await web.operator.chooseLanguage(hungarian ? 'hu' : 'en');
     await web.tapBack();
     await web.closed();
-    await expect
-      .poll(() => page.getByTestId('menu-entry.my_account').textContent())
-      .toBe(hungarian ? 'Fiókom' : 'My Account');
+    await expect.poll(() => menu.label('my_account')).toBe(hungarian ? 'Fiókom' : 'My Account');
 
     await menu.open('logout');
     await expect.poll(() => menu.entries()).toEqual(['login', 'pricing', 'faq', 'phone']);
@@ -100,17 +92,15 @@ describe('the operator web pages inside the app, in a browser', () => {
     const web = new WebViewPageObject(page);
     await web.shown();
     expect(await web.devicePolicy()).toBe('camera; microphone');
-    await expect.poll(() => web.content.getByTestId('register.locale').textContent()).toBe('en');
+    await expect.poll(() => web.operator.registration('locale')).toBe('en');
     // A guest has no user token to hand over.
-    await expect
-      .poll(() => web.content.getByTestId('register.refresh-token').textContent())
-      .toBe('none');
-    await dialogTitles(page).filter({ hasText: 'Welcome' }).waitFor();
-    await page.getByTestId('app-dialog.primary-button').click();
-    await expect.poll(() => web.content.getByTestId('register.message').textContent()).toBe('true');
+    await expect.poll(() => web.operator.registration('refresh-token')).toBe('none');
+    const dialog = new AppDialogPage(page);
+    await dialog.shown('Welcome');
+    await dialog.answer('primary');
+    await expect.poll(() => web.operator.registration('message')).toBe('true');
 
-    await web.content.getByTestId('register.intent').click();
-    await web.content.getByTestId('register.finish').click();
+    await web.operator.finishRegistration();
     await web.closed();
     const logged = started.console.lines.map((line) => line.text);
     expect(logged.some((text) => text.endsWith('logEventName > registrationSuccessful'))).toBe(
@@ -121,40 +111,40 @@ describe('the operator web pages inside the app, in a browser', () => {
 
   it("keeps the card issuer's 3-D Secure page from the user's tokens and dialogs, and closes once with true on its confirmation", async () => {
     const flow = await flows.start();
-    const page = await flow.openHarness('/e2e/harness/three-ds.html');
+    const page = await flow.openHarness(ThreeDsHarnessPage.path);
+    const harness = new ThreeDsHarnessPage(page);
     const web = new WebViewPageObject(page);
-    await page.getByTestId('harness-3ds.open').click();
+    const dialog = new AppDialogPage(page);
+    await harness.open();
     await web.shown();
-    await expect
-      .poll(() => web.content.getByTestId('issuer.refresh-token').textContent())
-      .toBe('none');
-    await expect.poll(() => web.content.getByTestId('issuer.message').textContent()).toBe('false');
-    expect([await dialogTitles(page).count(), await web.devicePolicy()]).toEqual([0, '']);
+    await expect.poll(() => web.issuer.refreshToken()).toBe('none');
+    await expect.poll(() => web.issuer.messageShown()).toBe('false');
+    expect([await dialog.count(), await web.devicePolicy()]).toEqual([0, '']);
 
     await web.tap3DSClose();
-    await dialogTitles(page).filter({ hasText: 'Warning' }).waitFor();
-    await page.getByTestId('app-dialog.secondary-button').click();
-    // The system back request, as the phones' back gesture makes it.
-    await page.evaluate(() => (window as unknown as { harnessBack: () => unknown }).harnessBack());
-    await dialogTitles(page).filter({ hasText: 'Warning' }).waitFor();
-    await page.getByTestId('app-dialog.secondary-button').click();
+    await dialog.shown('Warning');
+    await dialog.answer('secondary');
+    await harness.systemBack();
+    await dialog.shown('Warning');
+    await dialog.answer('secondary');
 
-    await web.content.getByTestId('issuer.confirm').click();
+    await web.answerIssuer('confirm');
     await web.closed();
-    await expect.poll(() => page.getByTestId('harness-3ds.results').textContent()).toBe('true');
+    await expect.poll(() => harness.results()).toBe('true');
     expect(await flow.backend.threeDsOutcomes()).toEqual({ 'pay-harness': 'confirmed' });
   });
 
   it('does not close the 3-D Secure page on a look-alike of the return address', async () => {
     const flow = await flows.start();
-    const page = await flow.openHarness('/e2e/harness/three-ds.html');
+    const page = await flow.openHarness(ThreeDsHarnessPage.path);
+    const harness = new ThreeDsHarnessPage(page);
     const web = new WebViewPageObject(page);
-    await page.getByTestId('harness-3ds.open').click();
+    await harness.open();
     await web.shown();
-    await web.content.getByTestId('issuer.look-alike').click();
-    await web.content.getByTestId('issuer.elsewhere').waitFor();
+    await web.issuer.tapLookAlike();
+    await web.issuer.elsewhereShown();
     await page.waitForTimeout(1_000);
-    expect(await page.getByTestId('web-view-page').count()).toBe(1);
-    expect(await page.getByTestId('harness-3ds.results').textContent()).toBe('');
+    expect(await web.count()).toBe(1);
+    expect(await harness.results()).toBe('');
   });
 });

@@ -53,10 +53,9 @@ describe('refused sign-ins said plainly, in a browser', () => {
       if (anna === undefined) throw new Error('the realm has its users');
       const { flow, root, login, dialog } = await onTheSignInPage({ locale: texts.locale });
       await login.signIn(anna.username, `${anna.password}-not`);
-      await dialog.shownWithTitle(texts.signInFailed);
+      await dialog.shown(texts.signInFailed);
       expect(await dialog.message()).toBe(texts.wrongCredentials);
-      await dialog.tapPrimary();
-      await dialog.gone();
+      await dialog.answer('primary');
       expect(await root.topRouteName()).toBe('LoginRoute');
       expect(flow.console.linesOf('pageerror')).toEqual([]);
     });
@@ -68,17 +67,15 @@ describe('refused sign-ins said plainly, in a browser', () => {
       await login.codePageShown();
       for (const code of ['0001', '0002', '0003']) {
         await login.enterCode(code);
-        await dialog.shownWithTitle(texts.wrongCode);
-        await dialog.tapPrimary();
-        await dialog.gone();
+        await dialog.shown(texts.wrongCode);
+        await dialog.answer('primary');
         expect(await root.topRouteName()).toBe('TwoFactorAuthenticationRoute');
       }
       await login.enterCode(bence.twoFactorCode);
-      await dialog.shownWithTitle(texts.codeEnded);
+      await dialog.shown(texts.codeEnded);
       expect(await dialog.message()).toBe(texts.codeEndedMessage);
       expect(await root.topRouteName()).toBe('LoginRoute');
-      await dialog.tapPrimary();
-      await dialog.gone();
+      await dialog.answer('primary');
       // Signing in again asks for a new code, and the code the user has finishes it.
       await login.signIn(bence.username, bence.password);
       await login.codePageShown();

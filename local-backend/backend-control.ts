@@ -89,6 +89,8 @@ export class BackendControl {
   private rules: ActiveRule[] = [];
   private log: RecordedRequest[] = [];
   private offsetMs = 0;
+  /** Whether "/probe" answers; a reset turns it on again. */
+  probeReachable = true;
   /** The cities' available vehicles, with the generated lists that replace them; a reset forgets those. */
   readonly availableVehicles = new AvailableVehicles();
   /** The push stand-in: the saved payload of the next start and the users' push streams. */
@@ -166,11 +168,15 @@ export class BackendControl {
     return this.offsetMs;
   }
 
-  /** Forgets every rule, the request log, the clock offset, every issued token and session. */
+  /**
+   * Forgets every rule, the request log, the clock offset, every issued token and session, and
+   * makes the probe reachable.
+   */
   reset(): void {
     this.rules = [];
     this.log = [];
     this.offsetMs = 0;
+    this.probeReachable = true;
     this.tokens.clear();
     this.journeys.clear();
     this.availableVehicles.clear();

@@ -300,10 +300,9 @@ describe('local back end', () => {
       () => 'closed',
     );
     expect(probe).toBe(status === 204 ? 'closed' : 204);
-    await fetch(`${backend.origin}/probe/on`, {
-      method: 'POST',
-      headers: { 'x-control-key': backend.controlKey },
-    });
+    // A reset of the control switches it on again, as a flow that starts expects it.
+    backend.control.reset();
+    expect((await fetch(`${backend.origin}/probe`)).status).toBe(204);
   });
 
   it('answers a failed route with a fixed message, the error only on its console', async () => {

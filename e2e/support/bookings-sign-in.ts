@@ -3,7 +3,6 @@ import { answerAccountLanguage } from './account-language';
 import { HomePage } from './pages/home.page';
 import { MyBookingsPageObject } from './pages/my-bookings.page';
 import type { PhoneFlow } from './phone-flow';
-import { endJourneysOfTripUser } from './signed-in-journey';
 
 const [anna] = localDevRealm.users;
 
@@ -11,9 +10,6 @@ const [anna] = localDevRealm.users;
 export async function annaOnMyBookings(flow: PhoneFlow) {
   if (anna === undefined) throw new Error('the realm has its users');
   await answerAccountLanguage(flow.backend, 'hu_HU');
-  // A journey an earlier flow left her would open the keys panel, which brings the book tab
-  // in front of her bookings.
-  await endJourneysOfTripUser(flow.backend);
   const page = await flow.openPastOnboarding();
   const home = new HomePage(page);
   await home.shown();

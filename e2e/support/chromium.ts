@@ -20,11 +20,14 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-/**
- * Launches Chromium for a flow. `fakeVideo` is a YUV4MPEG2 file that the fake camera then shows,
- * looped, instead of its test pattern.
- */
-export async function launchChromium(options: { fakeVideo?: string } = {}): Promise<Browser> {
+/** How a flow's Chromium is launched. */
+export interface LaunchOptions {
+  /** A YUV4MPEG2 file that the fake camera shows, looped, instead of its test pattern. */
+  readonly fakeVideo?: string;
+}
+
+/** Launches Chromium for a flow. */
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launch({

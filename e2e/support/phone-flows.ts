@@ -1,42 +1,64 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchChromium } from './chromium';
+import { launchChromium, type LaunchOptions } from './chromium';
 import { finishOptionsOf, PhoneFlow, type FlowOptions } from './phone-flow';
+
+/** What a test's flow starts with; `launch` gives it a browser of its own, launched so. */
+export interface FlowStartOptions extends FlowOptions {
+  /**
+   * For a launch setting that differs from test to test (the fake camera's picture is fixed at
+   * launch): the flow gets a browser of its own, closed as the flow finishes.
+   */
+  readonly launch?: LaunchOptions;
+}
 
 export interface PhoneFlows {
   /** The browser of the file's tests, launched before them. */
   browser(): Browser;
-  /** Starts a flow in the browser; it is finished after the test. */
-  start(options?: FlowOptions): Promise<PhoneFlow>;
+  /** Starts a flow, against the worker's back end reset; it is finished after the test. */
+  start(options?: FlowStartOptions): Promise<PhoneFlow>;
 }
 
 /**
- * One browser for the tests of a file, closed after them, and the flow each test starts,
- * finished after the test; `beforeFinish` first undoes what a flow set on the shared back end.
+ * One browser for the tests of a file (launched with `launch`), closed after them, and the flow
+ * each test starts, finished after the test. Each flow finds the back end as it starts, so no
+ * flow undoes what it did for the next one.
  */
-export function phoneFlowsPerTest(beforeFinish?: (flow: PhoneFlow) => Promise<void>): PhoneFlows {
-  let browser: Browser | undefined;
-  let current: PhoneFlow | undefined;
+export function phoneFlowsPerTest(options: { readonly launch?: LaunchOptions } = {}): PhoneFlows {
+  let shared: Browser | undefined;
+  let current: { flow: PhoneFlow; ownBrowser: Browser | undefined } | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
+    shared = await launchChromium(options.launch);
   });
-  afterAll(() => browser?.close());
+  afterAll(() => shared?.close());
   afterEach(async (context) => {
-    const flow = current;
+    const started = current;
     current = undefined;
-    if (flow === undefined) return;
-    await beforeFinish?.(flow);
-    await flow.finish(finishOptionsOf(context));
+    if (started === undefined) return;
+    try {
+      await started.flow.finish(finishOptionsOf(context));
+    } finally {
+      await started.ownBrowser?.close();
+    }
   });
-  const launched = (): Browser => {
-    if (browser === undefined) throw new Error('The browser is launched before the tests.');
-    return browser;
+  const browser = (): Browser => {
+    if (shared === undefined) throw new Error('The browser is launched before the tests.');
+    return shared;
   };
   return {
-    browser: launched,
-    async start(options) {
-      current = await PhoneFlow.start(launched(), options);
-      return current;
+    browser,
+    async start(startOptions = {}) {
+      if (current !== undefined) throw new Error('A test starts one flow.');
+      const { launch, ...flowOptions } = startOptions;
+      const ownBrowser = launch === undefined ? undefined : await launchChromium(launch);
+      try {
+        const flow = await PhoneFlow.start(ownBrowser ?? browser(), flowOptions);
+        current = { flow, ownBrowser };
+        return flow;
+      } catch (error) {
+        await ownBrowser?.close();
+        throw error;
+      }
     },
   };
 }

@@ -9,13 +9,6 @@ export const [tripUser] = localDevRealm.users;
 
 type JourneySeed = Omit<Parameters<BackendControl['seedJourney']>[0], 'userId'>;
 
-/** Ends every current journey of the trip user, so that the next flow finds none. */
-export async function endJourneysOfTripUser(backend: BackendControl): Promise<void> {
-  for (const left of await backend.journeyIds(tripUser.userId)) {
-    await backend.moveJourney(tripUser.userId, left, 'ended');
-  }
-}
-
 /**
  * The app past the onboarding, signed in as the trip user with one journey seeded for them, back
  * on the book tab. `beforeSignIn` runs on the home screen first (to switch the box's adapter off,
@@ -30,7 +23,6 @@ export async function signedInWithJourney(
   const home = new HomePage(page);
   await home.shown();
   await new HomeMapPage(page).mapDrawn();
-  await endJourneysOfTripUser(phone.backend);
   await beforeSignIn?.(page);
   const journeyId = await phone.backend.seedJourney({ userId: tripUser.userId, ...seed });
   await home.signInFromMenu(tripUser);
@@ -38,7 +30,7 @@ export async function signedInWithJourney(
   return { page, journeyId };
 }
 
-/** The app's text in either language: the user's saved language, which other flows may change. */
+/** The app's text in either language: the app takes the user's saved language at sign-in. */
 export const either = (english: string, hungarian: string): RegExp =>
   new RegExp(`^(${escaped(english)}|${escaped(hungarian)})$`);
 

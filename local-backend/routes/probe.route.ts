@@ -8,13 +8,13 @@ import type { Handler } from '../server';
  * connection is closed without an answer, as an unreachable host would leave it. POST
  * "/probe/off" and "/probe/on" switch it (tests and end-to-end runs); like the rest of the test
  * control they need the run's control key in "x-control-key" and refuse pages off loopback, or
- * any page the browser opens could cut the app off. Each back end has its own.
+ * any page the browser opens could cut the app off. Each back end has its own, and a reset of
+ * the control switches it on.
  */
 export function probeRoute(): Handler {
-  let reachable = true;
-  return (req, res, url, { controlKey }) => {
+  return (req, res, url, { control, controlKey }) => {
     if (url.pathname === '/probe') {
-      if (!reachable) {
+      if (!control.probeReachable) {
         req.socket.destroy();
         return true;
       }
@@ -27,7 +27,7 @@ export function probeRoute(): Handler {
         sendJson(res, 403, { message: 'Missing or wrong control key' });
         return true;
       }
-      reachable = url.pathname === '/probe/on';
+      control.probeReachable = url.pathname === '/probe/on';
       res.writeHead(204);
       res.end();
       return true;

@@ -108,6 +108,21 @@ export class DateTimePickerPage {
     }
   }
 
+  confirmLabel(): Promise<string | null> {
+    return this.sheet.getByTestId('DateTimePickerConfirmButton').textContent();
+  }
+
+  /** Chooses the day at `index` of the day column (0 is the first offered). */
+  async chooseDay(index: number): Promise<void> {
+    await this.column('day').getByRole('option').nth(index).click();
+  }
+
+  /** Flips the sheet's switch (starting now, say). */
+  async flipSwitch(): Promise<void> {
+    await this.sheet.getByRole('switch').click();
+  }
+
+  /** Confirms the choice and waits for the sheet to go. */
   async confirm(): Promise<void> {
     await this.sheet.getByTestId('DateTimePickerConfirmButton').click();
     await this.sheet.waitFor({ state: 'detached' });

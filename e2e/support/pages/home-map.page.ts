@@ -130,6 +130,21 @@ export class HomeMapPage {
     await this.page.getByTestId('city-selection.row').filter({ hasText: name }).click();
   }
 
+  /** Whether the centre-me button is on display. */
+  centreMeShown(): Promise<boolean> {
+    return this.page.getByTestId('home.map.center-me').isVisible();
+  }
+
+  /** Waits until the centre-me button has gone. */
+  async centreMeGone(): Promise<void> {
+    await this.page.getByTestId('home.map.center-me').waitFor({ state: 'detached' });
+  }
+
+  /** Closes the city selection with its close button. */
+  async closeCitySelection(): Promise<void> {
+    await this.page.getByTestId('city-selection.close').click();
+  }
+
   cityPageShown(): Promise<boolean> {
     return this.page.getByTestId('city-selection-page').isVisible();
   }

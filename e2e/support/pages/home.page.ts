@@ -64,6 +64,11 @@ export class HomePage {
     }, hidden);
   }
 
+  /** Whether the no-internet banner has slid "in" or "out". */
+  internetBanner(): Promise<string | null> {
+    return this.page.getByTestId('no_internet_banner').getAttribute('data-state');
+  }
+
   /** The dialog on display, by its title. */
   dialogTitled(title: string) {
     return this.page.getByRole('dialog').getByText(title);

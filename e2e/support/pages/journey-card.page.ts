@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tapOnScreen } from '../tap-on-screen';
 
 /** The journey card on the keys panel over the home map, and the details page it opens. */
 export class JourneyCardPage {
@@ -75,17 +76,17 @@ export class JourneyCardPage {
 
   /** Taps a trip action button of the card ("unlock", "pause", ...), twice when `double`. */
   async tap(button: string, options: { double?: boolean } = {}): Promise<void> {
-    const target = this.card.getByTestId(`journey-card.${button}-button.tap`);
-    if (options.double === true) {
-      await target.dblclick();
-      return;
-    }
-    // A button that has just taken another's place takes no tap for a moment.
-    const deadline = Date.now() + 5_000;
-    while (!(await target.isEnabled()) && Date.now() < deadline) await this.page.waitForTimeout(50);
-    // The card draws its buttons afresh at each change of its journey, so a tap is dispatched in
-    // one step rather than after the wait for a steady element.
-    await target.dispatchEvent('click');
+    // The card draws its buttons afresh at each change of its journey: the tap waits for the
+    // button that is there and enabled, as a user waits for it, and lands only on screen.
+    await tapOnScreen(this.card.getByTestId(`journey-card.${button}-button.tap`), {
+      timeout: 30_000,
+      double: options.double,
+    });
+  }
+
+  /** Waits for a trip action button of the card ("pause", ...). */
+  async buttonShown(button: string, timeout = 30_000): Promise<void> {
+    await this.card.getByTestId(`journey-card.${button}-button.tap`).waitFor({ timeout });
   }
 
   /**

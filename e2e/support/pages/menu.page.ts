@@ -18,6 +18,11 @@ export class MenuPageObject {
     return ids.map((id) => id.replace('menu-entry.', ''));
   }
 
+  /** The label of an entry. */
+  label(key: string): Promise<string | null> {
+    return this.page.getByTestId(`menu-entry.${key}`).textContent();
+  }
+
   async open(key: string): Promise<void> {
     await this.page.getByTestId(`menu-entry.${key}`).click();
   }

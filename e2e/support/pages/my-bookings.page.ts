@@ -17,6 +17,11 @@ export class MyBookingsPageObject {
     return ids.map((id) => id.replace(/^my-bookings\.(booking|request)\./, '$1:'));
   }
 
+  /** Waits for the card of the booking. */
+  async bookingShown(id: string, timeout = 30_000): Promise<void> {
+    await this.page.getByTestId(`my-bookings.booking.${id}`).waitFor({ timeout });
+  }
+
   async openBooking(id: string): Promise<void> {
     await this.page.getByTestId(`my-bookings.booking.${id}.tap`).click();
   }

@@ -7,10 +7,11 @@ export class ReportsHarnessPage {
     return `/e2e/harness/reports.html?${new URLSearchParams(trip).toString()}`;
   }
 
-  private readonly pages: ReportPagesObject;
+  /** The report pages the harness opens. */
+  readonly reports: ReportPagesObject;
 
   constructor(readonly page: Page) {
-    this.pages = new ReportPagesObject(page);
+    this.reports = new ReportPagesObject(page);
   }
 
   async open(which: 'damage' | 'cleanliness' | 'cleanliness-end' | 'end-trip'): Promise<void> {
@@ -24,11 +25,11 @@ export class ReportsHarnessPage {
 
   /** Takes a picture with the fake camera from the picture button at `index` of the page. */
   takePicture(index = 0): Promise<void> {
-    return this.pages.takePicture(index);
+    return this.reports.takePicture(index);
   }
 
   /** Presses a button drawn without the disabled attribute; waits until it takes taps. */
   press(testId: string): Promise<void> {
-    return this.pages.press(testId);
+    return this.reports.press(testId);
   }
 }

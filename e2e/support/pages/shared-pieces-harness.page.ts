@@ -23,6 +23,11 @@ export class SharedPiecesHarnessPage {
     return tab;
   }
 
+  /** The title of the web map page in a tab that the directions opened. */
+  static webMapTitle(tab: Page): Promise<string | null> {
+    return tab.getByTestId('web-map.title').textContent();
+  }
+
   async nextStep(): Promise<void> {
     await this.page.getByTestId('next-step-button.button').click();
   }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { ReportsHarnessPage } from './reports-harness.page';
+import { tapOnScreen } from '../tap-on-screen';
+import { ReportPagesObject } from './report-pages.page';
 
 export type TripActionButtonName = 'unlock' | 'pause' | 'resume' | 'end' | 'cancel';
 
@@ -10,15 +11,24 @@ export class TripActionsHarnessPage {
   }
 
   /** The report pages' steps (pictures, buttons that wait for their data). */
-  readonly reports: ReportsHarnessPage;
+  readonly reports: ReportPagesObject;
 
   constructor(readonly page: Page) {
-    this.reports = new ReportsHarnessPage(page);
+    this.reports = new ReportPagesObject(page);
   }
 
   /** What happened, in order: the sign-in, every action state, the rating prompts. */
   outcomes(): Promise<string[]> {
     return this.page.getByTestId('trip-actions-harness.outcomes').locator('li').allTextContents();
+  }
+
+  async slotsShown(): Promise<void> {
+    await this.page.getByTestId('trip-actions-harness.slots').waitFor({ timeout: 15_000 });
+  }
+
+  /** Waits for the harness to say the journey is gone. */
+  async noJourneyShown(): Promise<void> {
+    await this.page.getByTestId('trip-actions-harness.no-journey').waitFor({ timeout: 15_000 });
   }
 
   /** The labels of the buttons in the slots, in order. */
@@ -30,7 +40,7 @@ export class TripActionsHarnessPage {
   }
 
   async tap(button: TripActionButtonName): Promise<void> {
-    await this.page.getByTestId(`journey-card.${button}-button.tap`).click();
+    await tapOnScreen(this.page.getByTestId(`journey-card.${button}-button.tap`));
   }
 
   /** Waits for the dialog titled `title` and taps its primary or secondary button. */

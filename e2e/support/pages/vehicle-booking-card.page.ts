@@ -1,15 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-/** The booking card of a free car tapped on the home map, with its book panel. */
+const wait = { timeout: 30_000 };
+
+/** The book panel of a free car's card on the home map: its profile row and book button. */
 export class VehicleBookingCardPage {
   constructor(private readonly page: Page) {}
 
-  private get card() {
+  private get card(): Locator {
     return this.page.getByTestId('home.map.vehicle-card');
   }
 
-  private get bookButton() {
-    return this.card.getByTestId('book-button').last();
+  /** The book button on display (the card's, or the details page's once it lies over it). */
+  private get bookButton(): Locator {
+    return this.page.getByTestId('book-button').last();
   }
 
   /**
@@ -17,7 +20,7 @@ export class VehicleBookingCardPage {
    * lets the user select (the list may hold a car the map no longer shows); gives the car's id
    * once its card shows its book panel.
    */
-  async openNearestFromList(timeout: number): Promise<string> {
+  async openNearestFromList(timeout = wait.timeout): Promise<string> {
     await this.page.getByTestId('home.map.menu-button.icon').click();
     await this.page.getByTestId('home.map.menu-panel.vehicle-list').click();
     const rows = this.page.getByTestId('vehicle-list.row');
@@ -33,13 +36,36 @@ export class VehicleBookingCardPage {
         .then(() => true)
         .catch(() => false);
       if (!closed) continue;
-      await this.card.getByTestId('book-panel').waitFor({ timeout });
+      await this.bookPanelShown(timeout);
       return id;
     }
     throw new Error('no car of the list could be selected');
   }
 
-  async bookText(): Promise<string> {
+  async bookPanelShown(timeout = wait.timeout): Promise<void> {
+    await this.card.getByTestId('book-panel').waitFor({ timeout });
+  }
+
+  /** Waits for the row of the profile to book under, shown when the user has two. */
+  async profileRowShown(timeout = wait.timeout): Promise<void> {
+    await this.card.getByTestId('book-panel.profile').waitFor({ timeout });
+  }
+
+  profileLabel(): Promise<string> {
+    return this.card.getByTestId('book-panel.profile').innerText();
+  }
+
+  /** Opens the profile row and chooses the profile whose id `profileId` is. */
+  async chooseProfile(profileId: string): Promise<void> {
+    await this.card.getByTestId('book-panel.profile').click();
+    await this.page
+      .locator(`[data-testid^="profile-selection-page.card.${profileId}"]`)
+      .first()
+      .click();
+    await this.page.getByTestId('profile-selection-page').waitFor({ state: 'detached', ...wait });
+  }
+
+  bookLabel(): Promise<string> {
     return this.bookButton.innerText();
   }
 
@@ -47,8 +73,56 @@ export class VehicleBookingCardPage {
     await this.bookButton.click();
   }
 
-  /** Waits for the profile row, which shows for a user with two profiles for the service. */
-  async profileRowShown(timeout: number): Promise<void> {
-    await this.card.getByTestId('book-panel.profile').waitFor({ timeout });
+  /** Opens the car's details page from the card. */
+  async openDetails(): Promise<FreeFloatingDetailsPageObject> {
+    await this.card.getByTestId('home.map.vehicle-card.details.tap').click();
+    return new FreeFloatingDetailsPageObject(this.page);
+  }
+
+  async gone(): Promise<void> {
+    await this.card.waitFor({ state: 'detached', ...wait });
+  }
+}
+
+/** A free car's details page: its prices and its book sheet with the terms box. */
+export class FreeFloatingDetailsPageObject {
+  constructor(private readonly page: Page) {}
+
+  private get details(): Locator {
+    return this.page.getByTestId('free-floating-details-page');
+  }
+
+  private get bookButton(): Locator {
+    return this.details
+      .getByTestId('free-floating-details-page.book-sheet')
+      .getByTestId('book-button');
+  }
+
+  async pricesShown(): Promise<void> {
+    await this.details.getByTestId('pricing-details').waitFor(wait);
+  }
+
+  /** Whether the book button refuses taps (aria-disabled "true"). */
+  bookDisabled(): Promise<string | null> {
+    return this.bookButton.getAttribute('aria-disabled');
+  }
+
+  bookLabel(): Promise<string> {
+    return this.bookButton.innerText();
+  }
+
+  async tickTerms(): Promise<void> {
+    await this.details
+      .getByTestId('free-floating-details-page.book-sheet')
+      .getByTestId('book-panel.terms.box')
+      .click();
+  }
+
+  async tapBook(): Promise<void> {
+    await this.bookButton.click();
+  }
+
+  async closed(): Promise<void> {
+    await this.details.waitFor({ state: 'detached', ...wait });
   }
 }
