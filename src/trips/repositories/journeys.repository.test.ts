@@ -242,6 +242,29 @@ describe('JourneysRepository', () => {
       expect(log.filter((line) => line.includes('no vehicle yet'))).toHaveLength(1);
     });
 
+    it('starts no second vehicles read at a journeys round while one is under way, so the first one lands', async () => {
+      await seed('booked');
+      const vehicleId = (
+        backend.control.journeys.journeysAnswer(anna) as { journeys: { vehicleId: string }[] }
+      ).journeys[0]?.vehicleId;
+      const { repository, vehicles } = await aRun();
+      // The vehicles' own read is slow; the journeys round finds the box empty meanwhile.
+      backend.control.answer({ path: vehiclesPath, delayMs: 500, times: 1 });
+      repository.startUserStream('budapest', anna, undefined);
+      await vi.waitFor(() => expect(backend.control.requests(journeysPath)).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(600);
+      await vi.waitFor(() =>
+        expect(
+          lastOf(vehicles)?.fold(
+            () => [],
+            (list) => list.map((v) => v.description.id.value),
+          ),
+        ).toEqual([vehicleId]),
+      );
+      expect(backend.control.requests(vehiclesPath)).toHaveLength(1);
+      repository.stopUserStream();
+    });
+
     it('publishes a failed vehicles poll with the stored vehicles and clears them when there are none', async () => {
       await seed('engineOn');
       const { repository, vehicles, locatedVehiclesBox } = await aRun();

@@ -148,6 +148,8 @@ export class JourneysRepository implements Disposable {
   private signedInUserId: string | undefined;
   private readonly journeyPolls = new PollOrder();
   private readonly vehiclePolls = new PollOrder();
+  /** The located-vehicles reads under way, from the poll or a journeys round. */
+  private vehicleReadsInFlight = 0;
   private readonly journeysTimer: PeriodicPoll;
   private readonly vehiclesTimer: PeriodicPoll;
   private readonly lifetime = new DisposableStore();
@@ -332,6 +334,9 @@ export class JourneysRepository implements Disposable {
   }
 
   private readMissingVehicles(journeys: readonly ExtendedJourney[]): void {
+    // A read under way brings the vehicles already (its box is empty while it writes): one more
+    // would overtake it, and a run of them would keep the box from ever being written.
+    if (this.vehicleReadsInFlight > 0) return;
     const missing = journeys.filter(
       (journey) => this.locatedVehiclesBox.get(journey.vehicleId) === undefined,
     );
@@ -344,6 +349,15 @@ export class JourneysRepository implements Disposable {
 
   /** One poll of the vehicles of the current journeys. */
   async fetchLocatedVehicles(): Promise<PollOutcome> {
+    this.vehicleReadsInFlight += 1;
+    try {
+      return await this.readLocatedVehicles();
+    } finally {
+      this.vehicleReadsInFlight -= 1;
+    }
+  }
+
+  private async readLocatedVehicles(): Promise<PollOutcome> {
     const poll = this.vehiclePolls.begin();
     try {
       const vehicles = (await this.api.getCurrentJourneyVehicles()).vehicles;
