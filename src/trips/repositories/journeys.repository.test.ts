@@ -242,7 +242,7 @@ describe('JourneysRepository', () => {
       expect(log.filter((line) => line.includes('no vehicle yet'))).toHaveLength(1);
     });
 
-    it('starts no second vehicles read at a journeys round while one is under way, so the first one lands', async () => {
+    it('joins a vehicles read under way instead of starting one that would overtake it while it writes', async () => {
       await seed('booked');
       const vehicleId = (
         backend.control.journeys.journeysAnswer(anna) as { journeys: { vehicleId: string }[] }

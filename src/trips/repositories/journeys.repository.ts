@@ -148,8 +148,8 @@ export class JourneysRepository implements Disposable {
   private signedInUserId: string | undefined;
   private readonly journeyPolls = new PollOrder();
   private readonly vehiclePolls = new PollOrder();
-  /** The located-vehicles reads under way, from the poll or a journeys round. */
-  private vehicleReadsInFlight = 0;
+  /** The located-vehicles read under way, from the poll or a journeys round. */
+  private vehicleRead: { readonly poll: number; readonly done: Promise<PollOutcome> } | undefined;
   private readonly journeysTimer: PeriodicPoll;
   private readonly vehiclesTimer: PeriodicPoll;
   private readonly lifetime = new DisposableStore();
@@ -334,9 +334,8 @@ export class JourneysRepository implements Disposable {
   }
 
   private readMissingVehicles(journeys: readonly ExtendedJourney[]): void {
-    // A read under way brings the vehicles already (its box is empty while it writes): one more
-    // would overtake it, and a run of them would keep the box from ever being written.
-    if (this.vehicleReadsInFlight > 0) return;
+    // A read under way brings the vehicles already (its box is empty while it writes).
+    if (this.vehicleRead !== undefined) return;
     const missing = journeys.filter(
       (journey) => this.locatedVehiclesBox.get(journey.vehicleId) === undefined,
     );
@@ -347,18 +346,23 @@ export class JourneysRepository implements Disposable {
     );
   }
 
-  /** One poll of the vehicles of the current journeys. */
-  async fetchLocatedVehicles(): Promise<PollOutcome> {
-    this.vehicleReadsInFlight += 1;
-    try {
-      return await this.readLocatedVehicles();
-    } finally {
-      this.vehicleReadsInFlight -= 1;
-    }
+  /**
+   * One poll of the vehicles of the current journeys. A call while a read for the same user is
+   * under way joins it: a newer read would overtake it while it writes its box, and a run of
+   * restarts of the poll would keep the box from ever being written.
+   */
+  fetchLocatedVehicles(): Promise<PollOutcome> {
+    const running = this.vehicleRead;
+    if (running !== undefined && this.vehiclePolls.isCurrent(running.poll)) return running.done;
+    const poll = this.vehiclePolls.begin();
+    const done = this.readLocatedVehicles(poll).finally(() => {
+      if (this.vehicleRead?.poll === poll) this.vehicleRead = undefined;
+    });
+    this.vehicleRead = { poll, done };
+    return done;
   }
 
-  private async readLocatedVehicles(): Promise<PollOutcome> {
-    const poll = this.vehiclePolls.begin();
+  private async readLocatedVehicles(poll: number): Promise<PollOutcome> {
     try {
       const vehicles = (await this.api.getCurrentJourneyVehicles()).vehicles;
       const domain = vehicles?.map((vehicle) => vehicle.toDomain());
