@@ -84,8 +84,11 @@ function links(city: City, availability: ScheduleATripAvailabilityViewModelState
 }
 
 describe('SatSetUpLinks', () => {
-  it('starts with a random service while the city’s is not ready, then with the ready one', () => {
-    const { made, available, starts } = links(budapest, notAvailable(budapest));
+  it('waits outside the set-up for the city’s service, starts inside it with a random one, then with the ready one', () => {
+    const { made, available, starts, choose } = links(budapest, notAvailable(budapest));
+    // A guest's start asks nothing that its client would be refused.
+    expect(starts()).toEqual([]);
+    choose(budapest, Feature.satSetup);
     expect(starts()).toEqual(['budapest 400 random']);
     available.next(ready(budapest));
     expect(starts()).toEqual(['budapest 400 random', 'budapest 400 ready']);

@@ -59,9 +59,9 @@ export interface SatSetUpLinkDeps {
  * start the wizard over for the city in force; the map's taps move its pin while the set-up
  * shows; its steps place the map's pin and frame it.
  *
- * A city whose service is not ready (yet) gets a wizard under a fresh random service id: no home
- * zone has it, so the wizard stops at its failed start rather than going on with the last city's
- * service. The service's readiness starts it over once more.
+ * Inside the set-up, a city whose service is not ready (yet) gets a wizard under a fresh random
+ * service id: no home zone has it, so the wizard stops at its failed start rather than going on
+ * with the last city's service. The service's readiness starts it over once more.
  */
 export class SatSetUpLinks implements Disposable {
   private readonly lifetime = new DisposableStore();
@@ -73,7 +73,9 @@ export class SatSetUpLinks implements Disposable {
 
   constructor(private readonly deps: SatSetUpLinkDeps) {
     const { setUp, availability, citySelection, map } = deps;
-    this.restart();
+    // Outside the set-up only a ready service starts it: a wizard started for a city without one
+    // would ask for zones that a guest's client is refused.
+    if (this.readyService() !== undefined) this.restart();
     this.lifetime.add(
       disposableSubscription(
         availability.state$.subscribe((state) => {
