@@ -27,6 +27,11 @@ export class OnboardingPage {
       box = await strip.boundingBox();
     }
     if (box === null) throw new Error('the onboarding strip is not on display');
+    // Just after the page before it closed, the screen takes no gesture for a moment (so that a
+    // double tap cannot fall through); a finger swipes once the screen has settled.
+    await this.page.waitForFunction(
+      () => document.querySelector('[data-testid="navigator.closing-shield"]') === null,
+    );
     await this.page.mouse.move(box.x + box.width * 0.8, box.y + Math.min(box.height / 2, 100));
     await this.page.mouse.wheel(box.width, 0);
   }
