@@ -17,6 +17,8 @@ const upcoming = 'sbr-7a4e19c3';
 const prepaid = 'sbr-9c05b6e8';
 
 const snackBars = (page: Page) => new SnackBarPage(page).messages();
+const extended = 'Foglalásod sikeresen meghosszabbítottad.';
+const prepaidAhead = 'A foglalásod meghosszabbításának előlegét sikeresen kifizetted.';
 
 /** Anna, signed in, on the summary of the booking (her account speaks Hungarian). */
 async function onSummary(flow: PhoneFlow, id: string) {
@@ -38,9 +40,7 @@ describe('the extension of a scheduled booking in a browser', () => {
     const estimate = await summary.extendBy(1);
     expect(estimate).toContain('Estimated additional cost :');
     expect(estimate).not.toContain('A prepayment of');
-    await expect
-      .poll(() => snackBars(page), wait)
-      .toContain('Foglalásod sikeresen meghosszabbítottad.');
+    await expect.poll(() => snackBars(page), wait).toContain(extended);
     expect(await summary.cardText()).not.toBe(before);
     expect(flow.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
@@ -57,15 +57,15 @@ describe('the extension of a scheduled booking in a browser', () => {
       const webView = new WebViewPageObject(page);
       await webView.shown();
       expect(await summary.prePaymentSheets()).toBe(0);
+      // The extended end is told as the sheet closes, once; the bank's page adds no word to it.
+      await expect.poll(() => snackBars(page), wait).toEqual([extended]);
       await webView.answerIssuer(choice);
       await webView.closed();
       await summary.shown();
       const dialog = new AppDialogPage(page);
       if (choice === 'confirm') {
-        await expect
-          .poll(() => snackBars(page), wait)
-          .toContain('A foglalásod meghosszabbításának előlegét sikeresen kifizetted.');
         expect(await dialog.count()).toBe(0);
+        expect(await snackBars(page)).not.toContain(prepaidAhead);
       } else {
         await dialog.showing('Hoppá! Nem sikerült a fizetés.');
         expect(await dialog.count()).toBe(1);

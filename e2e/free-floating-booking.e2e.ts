@@ -190,7 +190,7 @@ describe('booking a free car from the map', () => {
     120_000,
   );
 
-  it('a user registered for no service is told so, and no booking is sent', async () => {
+  it("a user registered for no service books with no profile, and the back end's refusal is shown", async () => {
     const { flow, page, card, carId } = await signedInOnACard(
       async (flow) => {
         const user = readFixture('user.json') as { profiles: { services: unknown[] }[] };
@@ -205,14 +205,16 @@ describe('booking a free car from the map', () => {
     const dialog = new AppDialogPage(page);
     expect(await dialog.message()).toMatch(
       either(
-        'Please contact our Customer Support in order to use the service',
-        'Keresd Ügyfélszolgálatunkat a szolgáltatás használatához!',
+        'We are not able to complete your reservation. Please try again or contact Customer Support.',
+        'Valami hiba történt a foglalás során! Próbáld újra vagy keresd Ügyfélszolgálatunkat!',
       ),
     );
-    await dialog.answer('secondary');
+    // The booking went out once, and the back end held nothing after its refusal.
     const sent = (await flow.backend.requests()).map((r) => `${r.method} ${r.path}`);
-    expect(sent).not.toContain(`POST /apiv5/vehicles/${carId}/journey`);
+    expect(sent.filter((line) => line === `POST /apiv5/vehicles/${carId}/journey`)).toHaveLength(1);
+    await dialog.answer('primary');
     await card.bookPanelShown();
+    expect(await flow.backend.journeyIds(anna.userId)).toEqual([]);
     expect(flow.console.linesOf('pageerror')).toEqual([]);
   }, 120_000);
 

@@ -10,6 +10,8 @@ const loopback = (address: string) => {
   return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
 };
 
+const unselectedCarAsset = 'assets/png/3.0x/car_unselected.png';
+
 describe('the map canvas in a browser', () => {
   const flows = phoneFlowsPerTest();
   let flow: PhoneFlow;
@@ -138,10 +140,11 @@ describe('the map canvas in a browser', () => {
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
     const car = await canvas.showVehicles({ plain: true });
-    // The phone's pixel ratio of 3 takes the 3.0x picture: 120 × 96, one colour per model.
+    // The phone's pixel ratio of 3 takes the 3.0x picture: 120 × 96, a car of the model.
     await expect
       .poll(() => canvas.picture(car.icon), { timeout: 20_000 })
-      .toEqual({ width: 120, height: 96, solid: true });
+      .toEqual({ width: 120, height: 96, solid: false });
+    expect(await canvas.isAssetPicture(car.icon, unselectedCarAsset)).toBe(false);
     const pictures = (await flow.backend.requests()).map((request) => request.path);
     expect(pictures).toContainEqual(
       expect.stringMatching(/^\/image-server\/models\/[a-z0-9-]+\/ca\/3\.0x\/img_mapscreen_/),
@@ -154,19 +157,20 @@ describe('the map canvas in a browser', () => {
     const canvas = new MapCanvasHarnessPage(await flow.openHarness(MapCanvasHarnessPage.path()));
     await canvas.styled();
     const car = await canvas.showVehicles({ plain: true });
-    // The app's own car picture has the same size, but it is no single colour.
+    // The app's own car picture, of the same size.
     await expect
-      .poll(() => canvas.picture(car.icon), { timeout: 20_000 })
-      .toEqual({ width: 120, height: 96, solid: false });
+      .poll(() => canvas.isAssetPicture(car.icon, unselectedCarAsset), { timeout: 20_000 })
+      .toBe(true);
     await flow.backend.clearAnswers();
     await flow.backend.setProbe(false);
     await expect.poll(async () => (await canvas.online()).at(-1), { timeout: 20_000 }).toBe(false);
     // Nothing draws the icons again while the app is offline.
-    expect(await canvas.picture(car.icon)).toMatchObject({ solid: false });
+    expect(await canvas.isAssetPicture(car.icon, unselectedCarAsset)).toBe(true);
     await flow.backend.setProbe(true);
     await expect.poll(async () => (await canvas.online()).at(-1), { timeout: 20_000 }).toBe(true);
     await expect
-      .poll(() => canvas.picture(car.icon), { timeout: 20_000 })
-      .toEqual({ width: 120, height: 96, solid: true });
+      .poll(() => canvas.isAssetPicture(car.icon, unselectedCarAsset), { timeout: 20_000 })
+      .toBe(false);
+    expect(await canvas.picture(car.icon)).toEqual({ width: 120, height: 96, solid: false });
   });
 });

@@ -189,8 +189,7 @@ describe('the home map under a finger', () => {
     if (first === undefined) throw new Error('no car to tap');
     await map.tapAt(first.x, first.y);
     await map.cardPlate();
-    const picture = map.card().getByTestId('home.map.vehicle-card.details.vehicle.picture');
-    await picture.locator('img').last().waitFor(wait);
+    await map.cardPictureLoaded(wait.timeout);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: join(screenshots, `vehicle-card-${language}.png`) });
     console.log(`The home map and a car's card (${language}) are in ${screenshots}`);

@@ -10,8 +10,14 @@ import { DateTimePickerPage, type WheelColumn } from './support/pages/date-time-
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { MapCameraPage } from './support/pages/map-camera.page';
+import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { PhoneScreenPage, screenshotFolder } from './support/pages/phone-screen.page';
+import { RadarCardPage, RadarSetupPage } from './support/pages/radar-setup.page';
+import { SatSetupPage, SatSummaryPageObject } from './support/pages/sat-setup.page';
+import { SnackBarPage } from './support/pages/snack-bar.page';
+import { StationSearchPanelPage } from './support/pages/station-search-panel.page';
 import type { FlowPermission, PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { signInFromOnboarding } from './support/onboarding-sign-in';
@@ -93,17 +99,17 @@ describe('the phone screens in a browser', () => {
       const map = new HomeMapPage(page);
       await map.mapDrawn();
       await map.tapToggle('button_right');
-      const panel = page.getByTestId('home.map.bottom').getByTestId('SBSearch');
-      await panel.waitFor(wait);
+      const panel = StationSearchPanelPage.onHomeMap(page);
+      await panel.shown(wait.timeout);
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`station-search-${language.lang}`);
 
-      const pickUp = await panel.getByTestId('pickUpField.value').textContent();
-      await panel.getByTestId('pickUpField').click();
-      const picker = await pickerTurns(page, panel.getByTestId('searchButton'), 'day');
+      const pickUp = await panel.value('pickUpField');
+      await panel.tap('pickUpField');
+      const picker = await pickerTurns(page, panel.searchButton, 'day');
       await screen.screenshot(`station-search-picker-${language.lang}`);
       await picker.confirm();
-      expect(await panel.getByTestId('pickUpField.value').textContent()).not.toBe(pickUp);
+      expect(await panel.value('pickUpField')).not.toBe(pickUp);
 
       await fitsEveryWidth(page, `station search (${language.lang})`);
       expect(phone.console.linesOf('pageerror')).toEqual([]);
@@ -116,42 +122,30 @@ describe('the phone screens in a browser', () => {
     const phone = await startIn(flows, languages[0]);
     const { page } = await signInFromOnboarding(phone, anna);
     await new HomeMapPage(page).mapDrawn();
-    await page.getByTestId('home.map.sat-setup').click(wait);
-    const wizard = page.getByTestId('sat-setup');
-    await wizard.getByTestId('SelectModelStep').waitFor(wait);
-    await expect
-      .poll(() => wizard.getByTestId('LocationField.value').textContent(), wait)
-      .not.toBe('Pin location');
-    await wizard.getByTestId('VehicleModelListItem0').click();
-    await wizard.getByTestId('next-step-button').click();
-    const second = wizard.getByTestId('sat-setup.second-step');
-    await second.waitFor(wait);
+    const wizard = new SatSetupPage(page);
+    await wizard.open();
+    await expect.poll(() => wizard.place(), wait).not.toBe('Pin location');
+    await wizard.chooseFirstModel();
+    await wizard.next();
 
-    await second.locator('[data-key="SATStartTimeSearchField"]').getByRole('button').click();
-    const picker = await pickerTurns(page, wizard.getByTestId('next-step-button'), 'day');
+    await wizard.tapStart();
+    const picker = await pickerTurns(page, wizard.nextButton, 'day');
     await new PhoneScreenPage(page).screenshot('sat-setup-picker-en');
     await picker.confirm();
 
     // The back end refuses the request while the summary lies over the home page.
-    await wizard.getByTestId('next-step-button').click();
-    const summary = page.getByTestId('ScheduleATripSummaryPage');
-    await summary.getByTestId('book-panel').waitFor(wait);
+    await wizard.next();
+    const summary = new SatSummaryPageObject(page);
+    await summary.shown();
     await phone.backend.answer({
       path: '/apiv5/scheduleATrip/bookingrequests',
       method: 'POST',
       status: 409,
       body: { message: 'A request of the user overlaps this one' },
     });
-    const terms = summary.getByTestId('book-panel.terms');
-    if ((await terms.count()) > 0) await terms.locator('input[type="checkbox"]').check();
-    await summary.getByTestId('book-panel.confirmation').locator('input[type="checkbox"]').check();
-    await summary.getByTestId('book-button').click();
-    const message = page
-      .getByTestId('snack-bar.message')
-      .filter({ hasText: 'Unable to schedule' })
-      .filter({ visible: true });
-    await message.first().waitFor(wait);
-    expect(await new PhoneScreenPage(page).hitOver(message.first())).toBeUndefined();
+    await summary.confirmAndCreate();
+    const message = await new SnackBarPage(page).shownWith('Unable to schedule', wait.timeout);
+    expect(await new PhoneScreenPage(page).hitOver(message)).toBeUndefined();
     await new PhoneScreenPage(page).screenshot('sat-summary-refused-en');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
@@ -162,47 +156,42 @@ describe('the phone screens in a browser', () => {
     const phone = await startIn(flows, languages[1], ['geolocation', 'notifications']);
     const { page } = await signInFromOnboarding(phone, anna);
     await new HomeMapPage(page).mapDrawn();
-    await page.getByTestId('home.map.radar-setup').click(wait);
-    const wizard = page.getByTestId('radar-setup');
-    await wizard.getByTestId('AvailableModelsStep').waitFor(wait);
-    await expect
-      .poll(() => wizard.getByTestId('LocationField.value').textContent(), wait)
-      .not.toBe('Pin location');
-    const models = wizard.locator('button[data-key^="VehicleModelListItem"]');
-    await expect.poll(() => models.count(), wait).toBeGreaterThan(0);
-    const timeStep = wizard.getByTestId('radar-setup.time-step');
+    const wizard = new RadarSetupPage(page);
+    await wizard.open(wait.timeout);
+    await expect.poll(() => wizard.place(), wait).not.toBe('Pin location');
+    await expect.poll(() => wizard.modelCount(), wait).toBeGreaterThan(0);
     // The step waits for the pin's zone to be known; a tap before that is answered by a message.
     await expect
       .poll(async () => {
-        await wizard.getByTestId('next-step-button').click();
-        return timeStep.waitFor({ timeout: 3_000 }).then(
+        await wizard.next();
+        return wizard.timeStepShown(3_000).then(
           () => true,
           () => false,
         );
       }, wait)
       .toBe(true);
 
-    await timeStep.getByTestId('RadarStartTimeSearchField').click();
+    await wizard.tapTimeField('start');
     const picker = new DateTimePickerPage(page);
     await picker.shown();
     // "Now" holds the wheels still; the rider lets go of it to choose a time.
     const now = picker.sheet.getByRole('switch');
     if ((await now.count()) > 0 && (await now.isChecked())) await now.click();
-    await pickerTurns(page, wizard.getByTestId('next-step-button'), 'day');
+    await pickerTurns(page, wizard.nextButton, 'day');
     const screen = new PhoneScreenPage(page);
     await screen.screenshot('radar-setup-picker-hu');
     // A radar searches from now on: the back end takes no radar that starts later.
     await now.click();
     await picker.confirm();
-    await timeStep.getByTestId('RadarDurationTimeSearchField').click();
+    await wizard.tapTimeField('duration');
     await picker.shown();
     await picker.confirm();
 
     // The radar made, its card over the map hides what the map draws under it.
-    await wizard.getByTestId('next-step-button').click();
-    await wizard.getByTestId('radar-setup.summary-step').waitFor(wait);
-    await wizard.getByTestId('next-step-button').click();
-    await wizard.waitFor({ state: 'detached', timeout: 10_000 });
+    await wizard.next();
+    await wizard.summaryStepShown(wait.timeout);
+    await wizard.next();
+    await wizard.closed();
     const map = new HomeMapPage(page);
     const newRadar = async () => (await map.drawn()).markers.find((m) => /^rdr-0/.test(m.id));
     await expect.poll(newRadar, wait).toBeDefined();
@@ -211,9 +200,9 @@ describe('the phone screens in a browser', () => {
     const centre = await new MapCameraPage(page).centreOn(marker.id);
     // Well inside the pin's picture, above its tip.
     await map.tapMarker({ id: marker.id, x: centre.x, y: centre.y - 32 });
-    const card = page.getByTestId('home.map.radar-card');
-    await card.waitFor(wait);
-    expect(await screen.opaque(card)).toBe(true);
+    const card = new RadarCardPage(page);
+    await card.shown(wait.timeout);
+    expect(await screen.opaque(card.card)).toBe(true);
     await screen.screenshot('radar-card-hu');
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);
@@ -230,17 +219,15 @@ describe('the phone screens in a browser', () => {
       const card = new JourneyCardPage(page);
       await card.inState('loaded');
       const screen = new PhoneScreenPage(page);
-      const shown = page.getByTestId('keys-panel.journeys').getByTestId('journey-card').first();
       // Before the cars' answer has come: the placeholder picture keeps its box.
       for (const part of ['left-slot', 'right-slot', 'vehicle.model', 'vehicle.plate']) {
-        expect({
+        expect({ part, onScreen: await screen.onScreen(card.part(part)) }).toEqual({
           part,
-          onScreen: await screen.onScreen(shown.getByTestId(`journey-card.${part}`)),
-        }).toEqual({ part, onScreen: true });
+          onScreen: true,
+        });
       }
-      const clock = shown.locator('[data-testid^="journey-timer-text"]').first();
-      await clock.waitFor(wait);
-      expect(await screen.onScreen(clock)).toBe(true);
+      await card.clock.waitFor(wait);
+      expect(await screen.onScreen(card.clock)).toBe(true);
       const labels = await card.vehicle();
       expect(labels.left).not.toBe('');
       expect(labels.right).not.toBe('');
@@ -264,6 +251,7 @@ describe('the phone screens in a browser', () => {
       const { page } = await signedInWithJourney(phone, { state: 'booked' });
       const card = new JourneyCardPage(page);
       await card.inState('loaded');
+      await new KeysPanelPage(page).openIfFolded();
       await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`journey-card-${language.lang}`);
@@ -272,12 +260,11 @@ describe('the phone screens in a browser', () => {
 
       await card.open();
       await card.pricesShown();
-      const details = page.locator('[data-route="JourneyDetailsPageRoute"]');
-      await details.locator('[data-key="GetDirectionsButtons"]').first().waitFor(wait);
+      await card.directionsShown(wait.timeout);
       const layout = await fitsTheScreen(page, `journey details at 320 px (${language.lang})`);
       // "Get directions" and the prices beside the package rows show whole.
       expect(layout.cutTexts).toEqual([]);
-      const extraPrice = details.getByTestId('package-extra-distance-row.price');
+      const extraPrice = card.extraDistancePrice;
       if ((await extraPrice.count()) > 0) {
         const whole = await extraPrice
           .first()
@@ -302,7 +289,7 @@ describe('the phone screens in a browser', () => {
       await home.shown();
       await home.signInFromMenu(anna);
       await home.tap('myBookings');
-      const cards = page.locator('[data-testid^="my-bookings.booking."][data-testid$=".card"]');
+      const cards = new MyBookingsPageObject(page).bookingCards;
       await cards.first().waitFor(wait);
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`my-bookings-${language.lang}`);
@@ -346,8 +333,7 @@ describe('the phone screens in a browser', () => {
         ),
       ).toEqual([]);
       await map.openMenu();
-      const panel = page.getByTestId('home.map.menu-panel');
-      const labels = panel.locator('[data-testid$=".label"]');
+      const labels = map.menuLabels;
       await labels.first().waitFor(wait);
       // The backdrop is 70 % black over the map: over a white map it is at its lightest.
       const lightestBackdrop = [77, 77, 77] as const;

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
 import { watchPageProblems } from './support/page-problems';
 import { AppDialogPage } from './support/pages/app-dialog.page';
+import { PendingPicturesPage } from './support/pages/pending-pictures.page';
 import { ReportsHarnessPage } from './support/pages/reports-harness.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { uploadRequests } from './support/report-uploads';
 
 const anna = localDevRealm.users[0];
 
@@ -70,7 +72,7 @@ describe('the report pages with the fake camera, against the local back end', ()
     expect(await posted('/report-uploads/')).toBe(1);
   });
 
-  it('offers to try again after an upload the back end refused, and ends the trip only then', async () => {
+  it('ends the check at once after an upload the back end refused, and says the picture follows', async () => {
     const harness = await openHarness();
     await flow.backend.answer({ method: 'POST', path: '/report-uploads/*', status: 500, times: 1 });
     await harness.open('cleanliness-end');
@@ -78,20 +80,16 @@ describe('the report pages with the fake camera, against the local back end', ()
     await harness.reports.gradeCleanliness('bad');
     await harness.reports.submitCleanliness();
 
-    await harness.reports.cleanlinessFailureShown();
-    expect(await harness.reports.cleanlinessSubmitLabel()).toBe('TRY AGAIN');
-    expect(await harness.outcomes()).toEqual(['signed in: true']);
-
-    await harness.reports.submitCleanliness();
+    // Told once, the rider is not held on the page: the trip may end.
+    const notices = new PendingPicturesPage(harness.page);
+    expect(await notices.acknowledgeSentLater()).toMatch(/as soon as possible/);
     await expect
       .poll(() => harness.outcomes())
       .toEqual(['signed in: true', 'onResult: true', 'cleanliness at the end closed: undefined']);
-    // One item, its picture sent twice to the same address.
-    const uploads = (await flow.requests()).filter(
-      (r) => r.method === 'POST' && r.path.startsWith('/report-uploads/'),
-    );
-    expect(uploads.map((r) => r.path)).toEqual([uploads[0]?.path, uploads[0]?.path]);
-  });
+    expect(await notices.noticesShown()).toBe(0);
+    // The one refused upload, kept: the harness has no home screen, whose outbox sends it later.
+    expect(await uploadRequests(flow.backend)).toHaveLength(1);
+  }, 90_000);
 
   it('takes the four end-of-trip pictures and returns home after their upload', async () => {
     const harness = await openHarness();

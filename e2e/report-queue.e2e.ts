@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { PendingPicturesPage } from './support/pages/pending-pictures.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import { TripEndPage } from './support/pages/trip-end.page';
@@ -32,6 +33,7 @@ describe('report pictures kept on the phone', () => {
     const card = new JourneyCardPage(page);
     const reports = new ReportPagesObject(page);
     await card.inState('loaded');
+    await new KeysPanelPage(page).openIfFolded();
     // The picture host is down for the whole trip end.
     await phone.backend.answer({ method: 'POST', path: '/report-uploads/*', status: 503 });
 
@@ -39,21 +41,21 @@ describe('report pictures kept on the phone', () => {
     await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary', {
       double: true,
     });
-    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
+    await reports.cleanlinessShown(wait.timeout);
     await reports.takePicture(0);
     await reports.takePicture(1);
-    await page.getByTestId('cleanliness-grade-row.bad').click();
-    await reports.press('cleanliness-report.submit');
+    await reports.gradeCleanliness('bad');
+    await reports.submitCleanliness();
     const notices = new PendingPicturesPage(page);
     expect(await notices.acknowledgeSentLater()).toMatch(/as soon as possible|amint lehet/);
 
     // The trip ends and its parking pictures follow, kept as well.
-    await page.getByTestId('end-trip-report.done').waitFor(wait);
+    await reports.endTripPicturesShown(wait.timeout);
     expect(await tripEnds(phone, journeyId)).toBe(1);
     for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
-    await reports.press('end-trip-report.done');
+    await reports.finishEndTripPictures();
     await notices.acknowledgeSentLater();
-    await page.getByTestId('end-trip-report.body').waitFor({ state: 'detached', ...wait });
+    await reports.endTripPicturesClosed(wait.timeout);
     expect(await notices.noticesShown()).toBe(0);
     await card.gone();
     expect(await notices.waiting()).toMatch(
@@ -99,6 +101,7 @@ describe('report pictures kept on the phone', () => {
     const reports = new ReportPagesObject(page);
     const notices = new PendingPicturesPage(page);
     await new JourneyCardPage(page).inState('loaded');
+    await new KeysPanelPage(page).openIfFolded();
     await new TripEndPage(page).tapEnd();
     await new JourneyCardPage(page).answerDialog(
       either('End trip?', 'Biztosan befejezed az utazást?'),
@@ -106,18 +109,18 @@ describe('report pictures kept on the phone', () => {
       { double: true },
     );
     // The cleanliness check with a grade alone goes up at once.
-    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
-    await page.getByTestId('cleanliness-grade-row.great').click();
-    await reports.press('cleanliness-report.submit');
-    await page.getByTestId('end-trip-report.done').waitFor(wait);
+    await reports.cleanlinessShown(wait.timeout);
+    await reports.gradeCleanliness('great');
+    await reports.submitCleanliness();
+    await reports.endTripPicturesShown(wait.timeout);
     expect(await notices.noticesShown()).toBe(0);
 
     // The picture host refuses every upload until the pictures are seen waiting.
     await phone.backend.answer({ method: 'POST', path: '/report-uploads/*', status: 500 });
     for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
-    await reports.press('end-trip-report.done');
+    await reports.finishEndTripPictures();
     await notices.acknowledgeSentLater();
-    await page.getByTestId('end-trip-report.body').waitFor({ state: 'detached', ...wait });
+    await reports.endTripPicturesClosed(wait.timeout);
     expect(await notices.waiting()).toMatch(/^(4 report pictures wait|4 fotó vár)/);
     const refused = (await uploadRequests(phone.backend)).length;
     await phone.backend.clearAnswers();

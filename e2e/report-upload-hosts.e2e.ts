@@ -35,8 +35,8 @@ describe('report picture uploads by the host of their address', () => {
       await expect.poll(() => harness.outcomes(), { timeout: 15_000 }).toEqual(['signed in: true']);
       await harness.open('cleanliness');
       await harness.takePicture();
-      await harness.page.getByTestId('cleanliness-grade-row.great').click();
-      await harness.press('cleanliness-report.submit');
+      await harness.reports.gradeCleanliness('great');
+      await harness.reports.submitCleanliness();
       await expect.poll(() => harness.outcomes()).toContain('cleanliness closed: undefined');
 
       const uploads = await uploadRequests(flow.backend);

@@ -165,9 +165,9 @@ describe('a trip without dead ends in a browser', () => {
 
     await buttons.tap('end');
     await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary');
-    await page.getByTestId('cleanliness-report.submit').waitFor(wait);
-    await page.getByTestId('cleanliness-grade-row.great').tap();
-    await reports.press('cleanliness-report.submit');
+    await reports.cleanlinessShown(wait.timeout);
+    await reports.gradeCleanliness('great', 'tap');
+    await reports.submitCleanliness();
     await expect
       .poll(() => actionsSent(phone, journeyId), wait)
       .toEqual(['POST pause', 'DELETE trip']);

@@ -1,11 +1,14 @@
 // The reports around a trip in the running app, with Chromium's fake camera: the damage check
 // with a new damage before the start, the cleanliness checks after the start and at the end (one
-// upload refused once), and the end-of-trip pictures.
+// upload refused once, kept and sent later), and the end-of-trip pictures.
 import { describe, expect, it } from 'vitest';
 import { JourneyCardPage } from './support/pages/journey-card.page';
+import { KeysPanelPage } from './support/pages/keys-panel.page';
+import { PendingPicturesPage } from './support/pages/pending-pictures.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { uploadRequests } from './support/report-uploads';
 import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
@@ -26,6 +29,7 @@ describe('the reports of a trip in a browser', () => {
     const card = new JourneyCardPage(page);
     const reports = new ReportPagesObject(page);
     await card.inState('loaded');
+    await new KeysPanelPage(page).openIfFolded();
     await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
 
     // Before the start: a new damage with a picture, a severity and a comment.
@@ -52,7 +56,7 @@ describe('the reports of a trip in a browser', () => {
     await reports.cleanlinessClosed();
     expect(await posted(phone, '/report-uploads/')).toBe(2);
 
-    // At the end: one picture upload refused once; the trip ends only after the retry.
+    // At the end: one picture upload refused once; the rider is told, and the trip ends.
     await card.tap('end');
     await card.answerDialog(either('End trip?', 'Biztosan befejezed az utazást?'), 'primary');
     await reports.cleanlinessShown();
@@ -65,23 +69,24 @@ describe('the reports of a trip in a browser', () => {
     await reports.takePicture();
     await reports.gradeCleanliness('bad');
     await reports.submitCleanliness();
-    await reports.cleanlinessFailureShown();
-    expect(await reports.cleanlinessSubmitLabel()).toMatch(either('TRY AGAIN', 'PRÓBÁLD ÚJRA'));
-    const ends = async () =>
-      (await phone.requests()).filter(
-        (r) => r.method === 'DELETE' && r.path === `/apiv5/journeys/${journeyId}/trip`,
-      ).length;
-    expect(await ends()).toBe(0);
-    await reports.submitCleanliness();
+    const notices = new PendingPicturesPage(page);
+    expect(await notices.acknowledgeSentLater()).toMatch(/as soon as possible|amint lehet/);
     await reports.endTripPicturesShown();
-    expect(await ends()).toBe(1);
+    const ends = (await phone.requests()).filter(
+      (r) => r.method === 'DELETE' && r.path === `/apiv5/journeys/${journeyId}/trip`,
+    );
+    expect(ends).toHaveLength(1);
 
     for (let taken = 0; taken < 4; taken += 1) await reports.takePicture(taken);
     await reports.finishEndTripPictures();
     await reports.endTripPicturesClosed();
+    expect(await notices.noticesShown()).toBe(0);
     await card.gone();
-    // Two pictures before, the refused one and its retry, four after the trip.
-    expect(await posted(phone, '/report-uploads/')).toBe(8);
+    // Two pictures before, the refused one and its later send, four after the trip: seven
+    // pictures, each accepted once.
+    const uploads = async () => (await uploadRequests(phone.backend)).map((upload) => upload.path);
+    await expect.poll(uploads, { timeout: 45_000 }).toHaveLength(8);
+    expect(new Set(await uploads()).size).toBe(7);
     expect(await phone.backend.journeyIds(tripUser.userId)).toEqual([]);
     expect(phone.console.linesOf('pageerror')).toEqual([]);
   }, 180_000);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A marker the map has drawn, with the screen point of its anchor. */
 export interface DrawnMarker {
@@ -105,6 +105,11 @@ export class HomeMapPage {
 
   async openMenu(): Promise<void> {
     await this.page.getByTestId('home.map.menu-button.icon').click();
+  }
+
+  /** The labels of the open menu panel. */
+  get menuLabels(): Locator {
+    return this.page.getByTestId('home.map.menu-panel').locator('[data-testid$=".label"]');
   }
 
   async selectYourCity(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { tapOnScreen } from '../tap-on-screen';
 
 /** The journey card on the keys panel over the home map, and the details page it opens. */
@@ -111,6 +111,33 @@ export class JourneyCardPage {
 
   async open(): Promise<void> {
     await this.card.getByTestId('journey-card.vehicle.model').click();
+  }
+
+  /** A part of the card (a button slot, the model, the plate), for where it is drawn. */
+  part(name: string): Locator {
+    return this.card.getByTestId(`journey-card.${name}`);
+  }
+
+  /** The card's first clock text. */
+  get clock(): Locator {
+    return this.card.locator('[data-testid^="journey-timer-text"]').first();
+  }
+
+  /** The details page the card opens. */
+  get detailsPage(): Locator {
+    return this.page.locator('[data-route="JourneyDetailsPageRoute"]');
+  }
+
+  async directionsShown(timeout = 30_000): Promise<void> {
+    await this.detailsPage
+      .locator('[data-key="GetDirectionsButtons"]')
+      .first()
+      .waitFor({ timeout });
+  }
+
+  /** The price beside the package's extra distance row, where the package has one. */
+  get extraDistancePrice(): Locator {
+    return this.detailsPage.getByTestId('package-extra-distance-row.price');
   }
 
   /** The trip details rows of the details page. */

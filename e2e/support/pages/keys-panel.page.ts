@@ -32,6 +32,15 @@ export class KeysPanelPage {
     await this.journeys.getByTestId('journey-timer-text').first().waitFor({ timeout });
   }
 
+  /**
+   * Opens the panel with the key button where a tab change folded it (a journey that arrived
+   * before the tap on the book tab), as a rider would; waits until it is open.
+   */
+  async openIfFolded(timeout = 30_000): Promise<void> {
+    if ((await this.expanded()) === 'false') await this.toggle();
+    await this.journeys.and(this.page.locator('[data-expanded="true"]')).waitFor({ timeout });
+  }
+
   /** Taps the key button that opens and folds the panel. */
   async toggle(): Promise<void> {
     await this.page.getByTestId('keys-panel.toggle').click();

@@ -164,6 +164,29 @@ export class MapCanvasHarnessPage {
     }, imageName);
   }
 
+  /** Whether the picture the map holds under the name is, pixel for pixel, the app's asset. */
+  isAssetPicture(imageName: string, assetPath: string): Promise<boolean> {
+    return this.page.evaluate(
+      async ({ name, path }) => {
+        const image = window.mapCanvasHarness?.port?.map.getImage(name);
+        if (image === undefined || image === null) return false;
+        const response = await fetch(new URL(path, location.origin));
+        const bitmap = await createImageBitmap(await response.blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        if (context === null) return false;
+        context.drawImage(bitmap, 0, 0);
+        const asset = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        const held = image.data.data;
+        return (
+          held.length === asset.length &&
+          held.every((value, at) => Math.abs(value - (asset[at] ?? -9)) <= 3)
+        );
+      },
+      { name: imageName, path: assetPath },
+    );
+  }
+
   /** The screen point of a place on the map. */
   screenPoint(latitude: number, longitude: number): Promise<{ x: number; y: number }> {
     return this.page.evaluate(

@@ -159,4 +159,13 @@ export class MapTapsPage {
   card() {
     return this.page.getByTestId('home.map.vehicle-card');
   }
+
+  /** Waits until the vehicle card's car picture has loaded its last image. */
+  async cardPictureLoaded(timeout = 30_000): Promise<void> {
+    await this.card()
+      .getByTestId('home.map.vehicle-card.details.vehicle.picture')
+      .locator('img')
+      .last()
+      .waitFor({ timeout });
+  }
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The my-bookings tab: its cards, in list order, and the empty-list placeholder. */
 export class MyBookingsPageObject {
@@ -15,6 +15,11 @@ export class MyBookingsPageObject {
           .filter((id) => /^my-bookings\.(booking|request)\.[^.]+$/.test(id)),
       );
     return ids.map((id) => id.replace(/^my-bookings\.(booking|request)\./, '$1:'));
+  }
+
+  /** The booking cards themselves, for how they are laid out. */
+  get bookingCards(): Locator {
+    return this.page.locator('[data-testid^="my-bookings.booking."][data-testid$=".card"]');
   }
 
   /** Waits for the card of the booking. */

@@ -19,9 +19,9 @@ export class RadarSetupPage {
   }
 
   /** Opens the set-up from the map and waits for its models step. */
-  async open(): Promise<void> {
-    await this.page.getByTestId('home.map.radar-setup').click();
-    await this.wizard.getByTestId('AvailableModelsStep').waitFor(wait);
+  async open(timeout = wait.timeout): Promise<void> {
+    await this.page.getByTestId('home.map.radar-setup').click({ timeout });
+    await this.wizard.getByTestId('AvailableModelsStep').waitFor({ timeout });
   }
 
   /** The place field's text ("Pin location" until the pin's address is known). */
@@ -54,12 +54,21 @@ export class RadarSetupPage {
     return this.wizard.getByTestId('AvailableModelsStep.count').textContent();
   }
 
-  async next(): Promise<void> {
-    await this.wizard.getByTestId('next-step-button').click();
+  /** The next-step button, for what lies over it. */
+  get nextButton(): Locator {
+    return this.wizard.getByTestId('next-step-button');
   }
 
-  async timeStepShown(): Promise<void> {
-    await this.timeStep.waitFor();
+  async next(): Promise<void> {
+    await this.nextButton.click();
+  }
+
+  async timeStepShown(timeout?: number): Promise<void> {
+    await this.timeStep.waitFor({ timeout });
+  }
+
+  async summaryStepShown(timeout = wait.timeout): Promise<void> {
+    await this.wizard.getByTestId('radar-setup.summary-step').waitFor({ timeout });
   }
 
   /** Taps the start or duration field of the time step, which opens the picker. */
@@ -97,9 +106,18 @@ export class RadarSetupPage {
 export class RadarCardPage {
   constructor(private readonly page: Page) {}
 
+  /** The card, for how it covers the map. */
+  get card(): Locator {
+    return this.page.getByTestId('home.map.radar-card');
+  }
+
+  async shown(timeout = wait.timeout): Promise<void> {
+    await this.card.waitFor({ timeout });
+  }
+
   /** Waits for the card and gives its place text. */
   async place(): Promise<string | null> {
-    const card = this.page.getByTestId('home.map.radar-card');
+    const card = this.card;
     await card.waitFor(wait);
     return card.getByTestId('radar-card-content.where').textContent();
   }

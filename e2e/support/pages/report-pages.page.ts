@@ -93,8 +93,13 @@ export class ReportPagesObject {
     await this.page.getByTestId('cleanliness-report.submit').waitFor({ timeout });
   }
 
-  async gradeCleanliness(grade: 'great' | 'average' | 'bad'): Promise<void> {
-    await this.page.getByTestId(`cleanliness-grade-row.${grade}`).click();
+  /** Picks a grade by a click, or by a finger's tap where the flow runs on a touch screen. */
+  async gradeCleanliness(
+    grade: 'great' | 'average' | 'bad',
+    by: 'click' | 'tap' = 'click',
+  ): Promise<void> {
+    const row = this.page.getByTestId(`cleanliness-grade-row.${grade}`);
+    await (by === 'tap' ? row.tap() : row.click());
   }
 
   async submitCleanliness(): Promise<void> {

@@ -37,8 +37,13 @@ export class SatSetupPage {
     return this.wizard.getByTestId('SelectModelStep.chosen').textContent();
   }
 
+  /** The next-step button, for what lies over it. */
+  get nextButton(): Locator {
+    return this.wizard.getByTestId('next-step-button');
+  }
+
   async next(): Promise<void> {
-    await this.wizard.getByTestId('next-step-button').click();
+    await this.nextButton.click();
   }
 
   /** On the second step: taps the start field, which opens the picker. */

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The snack bar at the foot of the screen: its messages and its action. */
 export class SnackBarPage {
@@ -19,6 +19,17 @@ export class SnackBarPage {
   /** How many messages are on display. */
   count(): Promise<number> {
     return this.page.getByTestId('snack-bar.message').count();
+  }
+
+  /** Waits for a message with the text on display and gives it. */
+  async shownWith(text: string, timeout = 30_000): Promise<Locator> {
+    const message = this.page
+      .getByTestId('snack-bar.message')
+      .filter({ hasText: text })
+      .filter({ visible: true })
+      .first();
+    await message.waitFor({ timeout });
+    return message;
   }
 
   async tapAction(): Promise<void> {

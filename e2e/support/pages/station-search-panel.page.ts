@@ -51,6 +51,11 @@ export class StationSearchPanelPage {
     await this.panel.getByTestId('OWSwitch').check();
   }
 
+  /** The search button, for what lies over it. */
+  get searchButton(): Locator {
+    return this.panel.getByTestId('searchButton');
+  }
+
   async search(): Promise<void> {
     await this.panel.getByTestId('searchButton').click();
   }
