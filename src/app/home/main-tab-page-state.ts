@@ -56,6 +56,7 @@ export interface MainTabPageCollaborators {
   readonly connectivity: {
     readonly connected$: Observable<boolean>;
     start(): Promise<unknown>;
+    pause(): void;
   };
   readonly location: { resume(): Promise<void>; stop(): void };
   readonly timeProvider: { refreshOffset(): Promise<unknown> };
@@ -292,8 +293,8 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   }
 
   /**
-   * In the foreground: the polled data, checks and watches start again; out of it (a short trip
-   * through inactive too), they stop.
+   * In the foreground: the polled data, checks and watches start again, the connectivity probed at
+   * once; out of it (a short trip through inactive too), they stop, the connectivity probes too.
    */
   onLifecycleChanged(state: AppLifecycleState): void {
     if (this.isDisposed) return;
@@ -307,6 +308,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     } else {
       appLifecycle.onPaused();
       location.stop();
+      connectivity.pause();
     }
   }
 
