@@ -86,13 +86,21 @@ async function answerIssuer(
   sendJson(res, 405, { message: 'Not allowed' });
 }
 
+/** A further route of the card issuer's origin; true when it answered the request. */
+export type IssuerOriginRoute = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
+
 /** Starts the card issuer's stand-in on a loopback port (0: a free one). */
 export async function startCardIssuer(
   outcomes: CardIssuerOutcomes,
   port = 0,
+  other?: IssuerOriginRoute,
 ): Promise<{ readonly origin: string; readonly server: Server }> {
   const server = createServer((req, res) => {
-    answerIssuer(req, res, outcomes).catch(() => {
+    const answered = async () => {
+      if (other !== undefined && (await other(req, res))) return;
+      await answerIssuer(req, res, outcomes);
+    };
+    answered().catch(() => {
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error of the card issuer' });
       else res.destroy();
     });

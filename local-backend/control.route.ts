@@ -22,6 +22,7 @@ import { everyRadar, pushRadarFindings } from './radar-findings';
 import { isScheduledBookingControl, scheduledBookingControl } from './scheduled-booking-control';
 import { sendEmpty, sendJson } from './send';
 import type { Handler } from './server';
+import { answerUploadHostControl } from './upload-targets';
 
 const prefix = '/__control/';
 
@@ -87,6 +88,7 @@ const runControl: Handler = async (req, res, url, context) => {
     return true;
   }
   if (isScheduledBookingControl(what)) return scheduledBookingControl(req, res, url, context);
+  if (await answerUploadHostControl(req, res, what, context)) return true;
   const { control } = context;
   if (what === 'three-ds-outcomes' && method === 'DELETE') {
     control.cardIssuer.clear();

@@ -28,6 +28,8 @@ export class ReportArea {
   /** Item id → the upload target's key of its picture. */
   private readonly uploadKeys = new Map<string, string>();
   private readonly pictures = new Map<string, UploadedPicture>();
+  /** Where the pictures of items created from now on are uploaded; a reset goes back to the API. */
+  uploadHost: 'api' | 'foreign' = 'api';
 
   /** The user's reports, seeded from the data set at the first look. */
   reportsOf(userId: string, seed: () => readonly StoredReport[]): Map<string, StoredReport> {
@@ -70,5 +72,6 @@ export class ReportArea {
     this.byUser.clear();
     this.uploadKeys.clear();
     this.pictures.clear();
+    this.uploadHost = 'api';
   }
 }

@@ -11,6 +11,8 @@ import { localBackendConfig, type LocalBackendConfig } from './local-config';
 import { settlePreAuthorisation } from './pre-authorisation';
 import { prePaymentBookingOf } from './scheduled-bookings';
 import { ReportArea } from './report-area';
+import { answerUpload } from './routes/report.route';
+import { answerForeignUpload } from './upload-targets';
 import { routes as allRoutes } from './routes';
 import { sendJson, useImageServer } from './send';
 import { TokenRegistry } from './token-registry';
@@ -217,7 +219,12 @@ export async function startLocalBackend(
   });
   const { port: actual } = server.address() as AddressInfo;
   origin = `http://127.0.0.1:${actual}`;
-  const issuer = await startCardIssuer(cardIssuer, options.cardIssuerPort ?? 0);
+  // The card issuer's origin also plays a picture host of another vendor.
+  const issuer = await startCardIssuer(cardIssuer, options.cardIssuerPort ?? 0, (req, res) =>
+    answerForeignUpload(req, res, context, (key) =>
+      answerUpload(req, res, key, context, 'foreign'),
+    ),
+  );
   cardIssuerOrigin = issuer.origin;
   return {
     origin,

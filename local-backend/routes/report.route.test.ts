@@ -102,9 +102,20 @@ describe('the report endpoints and the upload target', () => {
     ],
     ['a picture over the limit', () => ({ body: form('file', jpeg(maxPictureBytes + 1)) }), 413],
     [
-      'an Authorization header',
+      'a token that is no valid one',
       () => ({ body: form('file', jpeg()), headers: { authorization: 'Bearer t' } }),
-      400,
+      401,
+    ],
+    [
+      "the signed-in user's token and API key",
+      () => ({
+        body: form('file', jpeg()),
+        headers: {
+          authorization: `Bearer ${backend.control.issueToken({ kind: 'user', userId: 'usr-a' })}`,
+          'x-api-key': backend.config.signedInApiKey,
+        },
+      }),
+      204,
     ],
   ])('answers an upload of %s with %s', async (_, init, status) => {
     const uploadUrl = await anUploadUrl();

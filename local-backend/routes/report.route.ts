@@ -5,6 +5,7 @@ import type { StoredReport } from '../report-area';
 import { readBodyBytes, readJsonBody } from '../request-body';
 import { sendEmpty } from '../send';
 import { sendJson, type BackendContext, type Handler } from '../server';
+import { uploadCredentialRefusal, uploadUrlOf, type UploadHost } from '../upload-targets';
 
 /** The largest picture the upload target takes. */
 export const maxPictureBytes = 2 * 1024 * 1024;
@@ -177,7 +178,7 @@ async function answerApi(
       fleetId,
       creationDate: new Date(context.now()).toISOString(),
       fileUrl: itemPictureUrl(origin, id),
-      uploadUrl: `${origin}${uploadPath}${context.reports.uploadKeyFor(id)}`,
+      uploadUrl: uploadUrlOf(context, uploadPath, context.reports.uploadKeyFor(id)),
     };
     report.items = [...(report.items ?? []), item];
     sendJson(res, 201, item);
@@ -189,14 +190,15 @@ const isJpeg = (bytes: Uint8Array): boolean =>
   bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 /**
- * The upload target: one JPEG in the form field "file". It takes no token and refuses a request
- * that carries one, as the real target would be another host that must never see it.
+ * An upload target: one JPEG in the form field "file". Which credentials it takes depends on
+ * its host (`uploadCredentialRefusal`).
  */
-async function answerUpload(
+export async function answerUpload(
   req: IncomingMessage,
   res: ServerResponse,
   key: string,
   context: BackendContext,
+  host: UploadHost = 'api',
 ): Promise<void> {
   const itemId = context.reports.itemOfUploadKey(key);
   if (itemId === undefined) {
@@ -204,9 +206,10 @@ async function answerUpload(
     sendJson(res, 404, { code: 'uploadNotFound', message: 'No such upload' });
     return;
   }
-  if (req.headers.authorization !== undefined) {
+  const refusal = uploadCredentialRefusal(req, context, host);
+  if (refusal !== undefined) {
     req.resume();
-    sendJson(res, 400, { code: 'authorizationRefused', message: 'Uploads carry no credentials' });
+    sendJson(res, refusal.status, { code: refusal.code, message: refusal.message });
     return;
   }
   const bytes = await readBodyBytes(req, maxPictureBytes + 64 * 1024);

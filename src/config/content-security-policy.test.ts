@@ -44,6 +44,21 @@ describe('contentSecurityPolicy', () => {
     expect(configuredOrigins(settings)).not.toContain('http://127.0.0.1:8787');
   });
 
+  it('lets the local set-up reach its loopback stand-ins, each once, and no real build', () => {
+    const local = readBuildSettings({
+      [settingNames.backendOrigin]: 'http://127.0.0.1:8787',
+      [settingNames.localHttpOrigins]: 'http://127.0.0.1:8787,http://127.0.0.1:8788',
+    });
+    const sources = directives(contentSecurityPolicy(local)).get('connect-src') ?? [];
+    expect(sources.filter((source) => source.startsWith('http://127.0.0.1'))).toEqual([
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8788',
+    ]);
+    expect(directives(contentSecurityPolicy(settings)).get('connect-src')).not.toContain(
+      'http://127.0.0.1:8788',
+    );
+  });
+
   it('lets the built app run only its own scripts and reach only the configured origins', () => {
     const policy = contentSecurityPolicy(settings);
     expect(policy).not.toMatch(/unsafe-eval|unsafe-inline|nonce-|ws:/);

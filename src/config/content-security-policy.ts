@@ -55,7 +55,15 @@ export function contentSecurityPolicy(settings: BuildSettings, dev?: DevServerAl
     ['font-src', ["'self'", 'data:']],
     [
       'connect-src',
-      ["'self'", ...origins, ...crashReporting, ...analytics, ...(dev?.socketOrigins ?? [])],
+      [
+        "'self'",
+        // The local set-up's loopback stand-ins (the card issuer's also plays a foreign picture
+        // host); a real build names none.
+        ...new Set([...origins, ...settings.localHttpOrigins]),
+        ...crashReporting,
+        ...analytics,
+        ...(dev?.socketOrigins ?? []),
+      ],
     ],
     ['worker-src', ["'self'", 'blob:']],
     // The in-app web page: the operator's pages, any bank's 3-D Secure page (https only), the

@@ -18,6 +18,13 @@ export { CameraFailure } from './view-models/camera.failure';
 export { CameraState } from './view-models/camera.state';
 export { CameraViewModel, chooseReportCamera } from './view-models/camera.view-model';
 export { PictureStore, type ObjectUrls } from './services/picture.store';
+export {
+  ReportOutbox,
+  type KeptReportItem,
+  type OutboxUser,
+} from './services/report-outbox.service';
+export { ReportOutboxState } from './services/report-outbox.state';
+export { PendingPicturesLine } from './components/pending-pictures-line';
 export { CleanlinessReportState } from './view-models/cleanliness-report.state';
 export { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
 export { DamageReportState } from './view-models/damage-report.state';

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { BuildSettings } from '../config/build-settings';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
@@ -6,6 +7,9 @@ import type { HttpClient } from '../data/remote/http/http-client';
 import { HttpClientName } from '../data/remote/http/named-http-clients';
 import type { UserLocationService } from '../shared/location/user-location.service';
 import type { Camera } from '../platform/camera/camera';
+import type { Files } from '../platform/files/files';
+import { openLocalBox, valueBoxes, type BoxStore } from '../data/storage';
+import { ReportOutbox, type OutboxUser } from './services/report-outbox.service';
 import { ReportRepository } from './repositories/report.repository';
 import { PictureStore } from './services/picture.store';
 import { ReportService } from './services/report.service';
@@ -20,12 +24,14 @@ import { UploadPictureViewModel } from './view-models/upload-picture.view-model'
 /** The platform facilities the reports feature uses. */
 export interface ReportsFacilities {
   readonly camera: Camera;
+  /** The app's files, where pictures wait for their upload. */
+  readonly files: Files;
 }
 
 /** The container keys that the reports registrations use: the composition root's tokens. */
 export interface ReportsTokens {
   readonly PlatformFacilities: Token<ReportsFacilities>;
-  readonly BuildSettings: Token<Pick<BuildSettings, 'backendOrigin'>>;
+  readonly BuildSettings: Token<Pick<BuildSettings, 'backendOrigin' | 'localHttpOrigins'>>;
   /** The clients without request steps, under the names of `HttpClientName`. */
   readonly HttpClient: Token<HttpClient>;
   readonly SignedInHttpClient: Token<SignedInHttpClient>;
@@ -40,13 +46,17 @@ export interface ReportsTokens {
   readonly ReportViewModel: Token<ReportViewModel>;
   readonly PictureStore: Token<PictureStore>;
   readonly CameraViewModel: Token<CameraViewModel>;
+  readonly ReportOutbox: Token<ReportOutbox>;
+  readonly BoxStore: Token<BoxStore>;
+  readonly UserStateStore: Token<OutboxUser>;
+  readonly ConnectivityService: Token<{ readonly connected$: Observable<boolean> }>;
 }
 
 /**
  * The reports feature's registrations, in the app's registration order. The repository and the
  * service are lazy singletons; every view model is a factory, so each page and picture place
- * gets instances of its own and releases them with it. The repository uploads pictures through
- * the plain client, and takes the configured back-end origin as the one plain-http upload origin.
+ * gets instances of its own and releases them with it. The repository sends pictures on the
+ * back-end origin through the signed-in client and all others through the plain one.
  */
 export function registerReports(container: Container, tokens: ReportsTokens): void {
   container.registerFactory(tokens.EndTripReportViewModel, () => new EndTripReportViewModel());
@@ -56,7 +66,10 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
       new ReportRepository(
         c.get(tokens.SignedInHttpClient),
         c.get(tokens.HttpClient, HttpClientName.plain),
-        { localOrigin: c.get(tokens.BuildSettings).backendOrigin },
+        {
+          apiOrigin: c.get(tokens.BuildSettings).backendOrigin,
+          localOrigins: c.get(tokens.BuildSettings).localHttpOrigins,
+        },
       ),
   );
   container.registerFactory(
@@ -86,6 +99,19 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   // One store for the app's pictures: the camera page puts them in, the report pages that the
   // flow's top page shows find them again by their local address.
   container.registerLazySingleton(tokens.PictureStore, () => new PictureStore());
+  // One for the run, made when the home screen first shows what waits; it sends what an earlier
+  // run left behind from then on.
+  container.registerLazySingleton(
+    tokens.ReportOutbox,
+    (c) =>
+      new ReportOutbox({
+        repository: c.get(tokens.ReportRepository),
+        openBox: () => openLocalBox<string>(c.get(tokens.BoxStore), valueBoxes.reportOutbox),
+        files: c.get(tokens.PlatformFacilities).files,
+        user: c.get(tokens.UserStateStore),
+        connectivity: c.get(tokens.ConnectivityService),
+      }),
+  );
   container.registerFactory(
     tokens.CameraViewModel,
     (c) => new CameraViewModel(c.get(tokens.PlatformFacilities).camera, c.get(tokens.PictureStore)),

@@ -122,6 +122,7 @@ import type {
   ReportViewModel,
   CameraViewModel,
   PictureStore,
+  ReportOutbox,
   UploadPictureViewModel,
 } from '../../reports';
 import type { RadarResultsOpener } from '../home/open-radar-notification';
@@ -197,6 +198,7 @@ export const Tokens = {
   AuthService: new Token<AuthService>('AuthService'),
   ReportViewModel: new Token<ReportViewModel>('ReportViewModel'),
   PictureStore: new Token<PictureStore>('PictureStore'),
+  ReportOutbox: new Token<ReportOutbox>('ReportOutbox'),
   CameraViewModel: new Token<CameraViewModel>('CameraViewModel'),
   UserStateStore: new Token<UserStateStore>('UserStateStore'),
   UserViewModel: new Token<UserViewModel>('UserViewModel'),

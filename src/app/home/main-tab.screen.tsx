@@ -5,6 +5,7 @@ import { AccountSharedKeys, MenuPage } from '../../account';
 import { MapSharedKeys } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { countPendingPaymentActions, TripsSharedKeys } from '../../trips';
+import { PendingPicturesLine } from '../../reports';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenContext } from '../../shared/screen-context';
@@ -146,6 +147,10 @@ export function MainTabPage(props: { container: Container }) {
 
   // Its signed-in state is built in place, with the production registrations only.
   const keysPanelShown = container.isRegistered(Tokens.UserViewModel);
+  // Asking for it makes it at the first home page, which sends what an earlier run left behind.
+  const outbox = container.isRegistered(Tokens.ReportOutbox)
+    ? container.get(Tokens.ReportOutbox)
+    : undefined;
   const navigationState = useViewModel(navigation);
   const { selectedTab, tabs } = navigationState.matchOr<{
     selectedTab: TabEnum | undefined;
@@ -189,6 +194,7 @@ export function MainTabPage(props: { container: Container }) {
         {keysPanelShown && <HomeKeysPanel container={container} />}
         <SnackBarHost presenter={state.snackBar} />
       </div>
+      {outbox !== undefined && <PendingPicturesLine outbox={outbox} />}
       <HomeTabBar
         tabs={tabs}
         selectedIndex={selectedTab === undefined ? -1 : tabs.indexOf(selectedTab)}

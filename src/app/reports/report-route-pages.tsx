@@ -42,6 +42,7 @@ function usePlaceFactories(container: Container): PicturePlaceFactories {
     () => ({
       createItem: () => container.get(Tokens.ReportItemViewModel),
       createUpload: () => container.get(Tokens.UploadPictureViewModel),
+      outbox: container.get(Tokens.ReportOutbox),
     }),
     [container],
   );

@@ -149,6 +149,11 @@ export const valueBoxes = {
   signedInResponseCache: regularBox(CacheStoreName.signedIn),
   /** Cached answers of the guest back-end client (`ResponseCacheStore`). */
   guestResponseCache: regularBox(CacheStoreName.guest),
+  /**
+   * Per entry id, a report item (with the name of its picture file) kept until the back end has
+   * it, as its JSON text (`ReportOutbox`). Not tied to a build: a new build still sends it.
+   */
+  reportOutbox: regularBox('report_outbox'),
 } as const satisfies Record<string, LocalBoxSpec>;
 
 /** Every box sealed with the box cipher: a new box key leaves them unreadable. */

@@ -9,15 +9,17 @@ import {
   ViewModelProviders,
 } from '../../shared/ui/providers/view-model-provider';
 import type { PictureFile } from '../view-models/picture-file';
-import { PicturePlace } from '../view-models/picture-place';
+import { PicturePlace, type PlaceOutbox } from '../view-models/picture-place';
 import { ReportItemViewModel } from '../view-models/report-item.view-model';
 import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
 import { ReportPictureButton } from './report-picture-button';
 
-/** Where each picture place gets the two view models of its own. */
+/** Where each picture place gets the two view models of its own, and the outbox they share. */
 export interface PicturePlaceFactories {
   readonly createItem: () => ReportItemViewModel;
   readonly createUpload: () => UploadPictureViewModel;
+  /** Keeps every place's item and picture on the phone until the back end has them. */
+  readonly outbox: PlaceOutbox;
 }
 
 /** What a place's severity and comment come from in one send request. */
@@ -33,6 +35,7 @@ export interface PictureSend<S> {
   readonly state$: Observable<S>;
   addPicture(picture: PictureFile | undefined): void;
   countUploaded(): void;
+  countQueued(): void;
   countFailed(): void;
 }
 
@@ -50,8 +53,7 @@ export interface ReportPictureSlotProps<S> {
 
 /**
  * One picture place of a report page with its own item and upload view models: the picture
- * button, and its part of every send request. A place that ended well is not sent again; a
- * failed one goes on from the step that failed when the page asks again.
+ * button, and its part of the send request. What it cannot send now waits in the outbox.
  */
 export function ReportPictureSlot<S>(props: ReportPictureSlotProps<S>) {
   return (
@@ -70,6 +72,7 @@ function SlotContent<S>(props: ReportPictureSlotProps<S>) {
   const items = useProvidedViewModel(ReportItemViewModel);
   const uploads = useProvidedViewModel(UploadPictureViewModel);
   const { send, reportId, type, requestOf, sendsWithoutPicture } = props;
+  const { outbox } = props.factories;
   const place = useRef<PicturePlace | undefined>(undefined);
   const added = useRef(false);
 
@@ -95,10 +98,11 @@ function SlotContent<S>(props: ReportPictureSlotProps<S>) {
           if (itemState.case !== 'updated') return;
           const picture = itemState.imageFile;
           if (picture === undefined && (!sendsWithoutPicture || send.pictures.length > 0)) return;
-          place.current = new PicturePlace(items, uploads, picture);
+          place.current = new PicturePlace(items, uploads, outbox, picture);
         }
         void place.current.send(request).then((outcome) => {
           if (outcome === 'uploaded') send.countUploaded();
+          if (outcome === 'queued') send.countQueued();
           if (outcome === 'failed') send.countFailed();
         });
       }),
@@ -108,7 +112,7 @@ function SlotContent<S>(props: ReportPictureSlotProps<S>) {
       itemWatch.dispose();
       requestWatch.dispose();
     };
-  }, [items, uploads, send, reportId, type, requestOf, sendsWithoutPicture]);
+  }, [items, uploads, outbox, send, reportId, type, requestOf, sendsWithoutPicture]);
 
   return (
     <div data-testid={props.testId}>

@@ -53,3 +53,21 @@ export function cleanlinessCheckExitDialog(
     }),
   );
 }
+
+/**
+ * Tells the rider, once per send, that what could not be sent now is kept on the phone and goes
+ * as soon as possible; OK, a tap outside and the back action alike close it.
+ */
+export function picturesSentLaterDialog(context: ScreenContext): DialogRequest<boolean> {
+  return dialogRequest(
+    context,
+    appDialog<boolean>({
+      title: context.localizations.picturesSentLaterTitle,
+      message: context.localizations.picturesSentLaterMessage,
+      primaryLabel: context.localizations.ok,
+      primaryAction: (dialog) => dialog.pop(true),
+      icon: AppIcons.information,
+      key: 'PicturesSentLaterDialog',
+    }),
+  );
+}

@@ -39,7 +39,10 @@ function aRepository() {
   );
   const token = backend.control.issueToken({ kind: 'user', userId });
   client.place('token', new TokenInterceptor(new FakeTokenSource(token, () => undefined)));
-  return new ReportRepository(client, createPlainHttpClient(), { localOrigin: backend.origin });
+  return new ReportRepository(client, createPlainHttpClient(), {
+    apiOrigin: backend.origin,
+    localOrigins: [backend.cardIssuerOrigin],
+  });
 }
 
 const valueOf = <V>(outcome: { isFailure: boolean; value?: V }): V => {
@@ -231,14 +234,9 @@ describe('ReportRepository.uploadItemPicture', () => {
     return items;
   }
 
-  it('sends ten uploads started at once one after another, each with its progress, without credentials', async () => {
+  it('sends ten uploads started at once one after another, each with its progress, on the API origin with the signed-in headers', async () => {
     const repository = aRepository();
     const items = await itemsOf(repository, 10);
-    // The back-end requests do carry them, so their absence below is the plain client's doing.
-    const [creation] = requests('POST', '/apiv5/reports/');
-    expect(creation?.headers['user-lat']).toBe('47.5');
-    expect(creation?.headers.authorization).toMatch(/^Bearer \S+$/);
-    expect(creation?.headers['x-api-key']).toBeDefined();
     backend.control.clearRequests();
     const progress: [number, number][][] = items.map(() => []);
     const outcomes = await Promise.all(
@@ -262,10 +260,9 @@ describe('ReportRepository.uploadItemPicture', () => {
       );
     });
     for (const upload of uploads) {
-      expect(Object.keys(upload.headers)).not.toEqual(expect.arrayContaining(['authorization']));
-      for (const header of ['authorization', 'x-api-key', 'user-lat', 'user-lon']) {
-        expect(upload.headers[header]).toBeUndefined();
-      }
+      expect(upload.headers.authorization).toMatch(/^Bearer \S+$/);
+      expect(upload.headers['x-api-key']).toBeDefined();
+      expect(upload.headers['user-lat']).toBe('47.5');
       expect(Number(upload.headers['content-length'])).toBeGreaterThan(0);
       expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     }
@@ -274,6 +271,58 @@ describe('ReportRepository.uploadItemPicture', () => {
       expect(last?.[0]).toBe(last?.[1]);
       expect(last?.[1]).toBeGreaterThan(0);
     }
+  });
+
+  it('sends an upload address on another origin without any credential, and the host keeps it', async () => {
+    backend.control.reset();
+    const repository = aRepository();
+    const [before] = await itemsOf(repository, 1);
+    await fetch(`${backend.origin}/__control/report-upload-host`, {
+      method: 'POST',
+      headers: { 'x-control-key': backend.controlKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ host: 'foreign' }),
+    });
+    const report = valueOf(
+      await repository.getOrCreateReport(trip(ReportTimeline.duringTrip, ReportType.cleanliness)),
+    );
+    const item = await anItem(repository, report.id);
+    expect(before?.uploadUrl?.startsWith(backend.origin)).toBe(true);
+    expect(item.uploadUrl?.startsWith(`${backend.cardIssuerOrigin}/picture-host/uploads/`)).toBe(
+      true,
+    );
+    backend.control.clearRequests();
+    valueOf(
+      await repository.uploadItemPicture({
+        uploadUrl: item.uploadUrl ?? '',
+        picture: aPicture().bytes,
+      }),
+    );
+    const [upload] = requests('POST', '/picture-host/uploads/');
+    expect(upload).toBeDefined();
+    for (const header of ['authorization', 'x-api-key', 'user-lat', 'user-lon', 'cookie']) {
+      expect(upload?.headers[header]).toBeUndefined();
+    }
+    const served = await fetch(item.fileUrl?.href ?? '');
+    expect(served.status).toBe(200);
+  });
+
+  it.each([
+    ['the foreign host, a bearer token', 'foreign', { authorization: 'Bearer abc' }, 400],
+    ['the foreign host, an API key', 'foreign', { 'x-api-key': 'key' }, 400],
+    ['the API host, an unknown token', 'api', { authorization: 'Bearer not-a-token' }, 401],
+  ] as const)('has %s refused by the upload target', async (_, host, headers, status) => {
+    const repository = aRepository();
+    await fetch(`${backend.origin}/__control/report-upload-host`, {
+      method: 'POST',
+      headers: { 'x-control-key': backend.controlKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ host }),
+    });
+    const [item] = await itemsOf(repository, 1);
+    const form = new FormData();
+    form.append('file', aPicture().bytes, 'picture.jpg');
+    const answer = await fetch(item?.uploadUrl ?? '', { method: 'POST', headers, body: form });
+    expect(answer.status).toBe(status);
+    expect(await fetch(item?.fileUrl?.href ?? '').then((r) => r.status)).toBe(404);
   });
 
   it('keeps the picture, which the item address then serves', async () => {

@@ -61,8 +61,22 @@ export interface PictureUpload {
 }
 
 export interface ReportRepositoryOptions {
-  /** The configured back-end origin: the only origin a plain http upload address may have. */
-  readonly localOrigin: string;
+  /**
+   * The configured API origin: an upload address on it goes through the signed-in client, with
+   * the user's token, the API key and the position, as every other request to the back end.
+   */
+  readonly apiOrigin: string;
+  /** The local set-up's loopback origins, the only ones a plain http upload address may have. */
+  readonly localOrigins: readonly string[];
+}
+
+/** Whether an address lies on the origin (scheme, host and port alike). */
+function sameOrigin(address: string, origin: string): boolean {
+  try {
+    return new URL(address).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
 }
 
 /** A listed report fits a request: same timeline, and still empty or already of that type. */
@@ -80,16 +94,17 @@ function fits(report: ReportDto, timeline: ReportTimeline, type: ReportType): bo
  * never throws, except for a fault of the program itself.
  *
  * Item creations and picture uploads of every report page pass one lock, held only for the
- * request itself, so they reach the back end one after another. Pictures go through the plain
- * client: the upload address comes from the back end and names a host of its own, which must
- * see neither the user's token nor the API key nor the position.
+ * request itself, so they reach the back end one after another. A picture whose upload address
+ * lies on the API origin goes through the signed-in client like every back-end request; one on
+ * any other host goes through the plain client, since that host must see neither the user's
+ * token nor the API key nor the position.
  */
 export class ReportRepository {
   private readonly api: ReportBackendApi;
   private readonly lock = new Mutex();
 
   constructor(
-    signedInClient: SignedInHttpClient,
+    private readonly signedInClient: SignedInHttpClient,
     private readonly plainClient: HttpClient,
     private readonly options: ReportRepositoryOptions,
   ) {
@@ -148,21 +163,24 @@ export class ReportRepository {
   }
 
   /**
-   * Posts the picture as the form field "file" to the item's upload address. Any success ends
-   * it; the answer is not read. An address that is neither https nor the local set-up's own is
-   * refused without a request.
+   * Posts the picture as the form field "file" to the item's upload address: through the
+   * signed-in client on the API origin, through the plain one elsewhere. Any success ends it; the
+   * answer is not read. An address that is neither https nor one of the local set-up's is refused
+   * without a request.
    */
   async uploadItemPicture(upload: PictureUpload): Promise<Outcome<ReportFailure, void>> {
-    const target = trustedAddress(upload.uploadUrl, this.options.localOrigin);
+    const { apiOrigin, localOrigins } = this.options;
+    const target = trustedAddress(upload.uploadUrl, [apiOrigin, ...localOrigins]);
     if (target === undefined) {
       appLog('ReportRepository refused an upload address that is not https');
       return Outcome.failure(ReportFailure.unknownError());
     }
+    const client = sameOrigin(target, apiOrigin) ? this.signedInClient : this.plainClient;
     return this.run(async () => {
       const form = new FormData();
       form.append('file', upload.picture, 'picture.jpg');
       await this.lock.runExclusive(() =>
-        this.plainClient.request({
+        client.request({
           target,
           options: httpRequestOptions('POST', { responseType: 'plain' }),
           body: form,

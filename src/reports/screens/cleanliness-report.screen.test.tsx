@@ -105,7 +105,7 @@ describe('CleanlinessReportPage', () => {
     expect(stack.repository.uploads).toHaveLength(3);
   });
 
-  it('stays after a failed upload and sends that picture again to its item before ending', async () => {
+  it('keeps a picture whose upload failed for later, says so once, and then ends with true', async () => {
     const page = await openCheck();
     stack.repository.uploadAnswers = ['ok', 'fail'];
     await takePictures(page, 2);
@@ -113,24 +113,22 @@ describe('CleanlinessReportPage', () => {
     await stack.connect();
     fireEvent.click(submit());
 
-    await screen.findByTestId('cleanliness-report.failure');
-    expect(page.check.state.case).toBe('uploadFailed');
-    expect(page.onResult).not.toHaveBeenCalled();
-    expect(page.routeNames()).toEqual(['HomeRoute', 'CleanlinessReportPageRoute']);
-    expect(
-      within(slots()[1] as HTMLElement).getByTestId('report-picture-button.upload').innerHTML,
-    ).not.toBe('');
-    expect(submit().textContent).toBe('Try again');
-
-    fireEvent.click(submit());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Your pictures are saved');
+    expect(dialog.textContent).toContain('will be sent as soon as possible');
+    expect(String(page.check.state)).toBe('CleanlinessReportState.uploadQueued(queued: 1)');
+    expect(stack.outbox.released).toEqual(['kept-2']);
+    expect(submit().textContent).toBe('Lets end my trip!');
+    fireEvent.click(within(dialog).getByText('OK'));
     await waitFor(() => expect(page.onResult).toHaveBeenCalledWith(true));
+    expect(page.onResult).toHaveBeenCalledTimes(1);
+    expect(page.routeNames()).toEqual(['HomeRoute']);
     expect(stack.repository.created).toHaveLength(2);
     expect(stack.repository.uploads).toEqual([
       'https://uploads.example.test/itm-1',
       'https://uploads.example.test/itm-2',
-      'https://uploads.example.test/itm-2',
     ]);
-    expect(page.routeNames()).toEqual(['HomeRoute']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('asks on the back action; Cancel keeps the pictures, Confirm gives false and goes home', async () => {

@@ -17,7 +17,7 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import { CleanlinessGradeRow } from '../components/cleanliness-grade-row';
 import { useEveryNotification } from '../components/use-every-notification';
 import { type PicturePlaceFactories, type SendRequest } from '../components/report-picture-slot';
-import { cleanlinessCheckExitDialog } from '../dialogs/report-dialogs';
+import { cleanlinessCheckExitDialog, picturesSentLaterDialog } from '../dialogs/report-dialogs';
 import type { CleanlinessReportState } from '../view-models/cleanliness-report.state';
 import { CleanlinessReportViewModel } from '../view-models/cleanliness-report.view-model';
 import { ReportViewModel } from '../view-models/report.view-model';
@@ -25,7 +25,6 @@ import {
   PictureCountLine,
   PicturePlaces,
   ReportPageFrame,
-  SendFailureLine,
   TopCloseButton,
 } from './report-page-parts';
 import styles from './report-page.module.css';
@@ -66,14 +65,14 @@ async function confirmLeave(
 
 /**
  * The cleanliness check: a grade, up to three pictures and a comment, sent as items of the
- * trip's cleanliness report. It returns home only once every picture has reached the back end
- * (or when its report cannot be had); a send with failures stays, marks the failed places and
- * offers to send those again.
+ * trip's cleanliness report. It is done, and returns home, once every place has ended its send
+ * (or when its report cannot be had): what could not be sent waits on the phone, and the rider is
+ * told so once before the page leaves.
  */
 export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
   const check = useProvidedViewModel(CleanlinessReportViewModel);
   const report = useProvidedViewModel(ReportViewModel);
-  const checkState = useEveryNotification(check);
+  useEveryNotification(check);
   const reportState = useViewModel(report);
   const context = useScreenContext();
   const connectivity = useShared(SharedKeys.ConnectivityService);
@@ -94,6 +93,9 @@ export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
     const checkWatch = disposableSubscription(
       check.state$.subscribe((state) => {
         if (state.case === 'uploaded' || state.case === 'error') finish();
+        if (state.case === 'uploadQueued') {
+          void showAppDialog(picturesSentLaterDialog(latest.current.context)).then(finish);
+        }
       }),
     );
     if (report.state.case === 'initial') {
@@ -118,19 +120,15 @@ export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
     return false;
   });
 
-  const failed = checkState.case === 'uploadFailed';
   const enabled =
     !check.grade.equals(DamageSeverity.none) && reportState.case === 'loaded' && connected === true;
   const sendAndWait = async () => {
-    if (failed) check.retryFailed();
-    else check.requestUpload();
-    await firstStateOf(check.state$, ['uploaded', 'uploadFailed', 'error']);
+    check.requestUpload();
+    await firstStateOf(check.state$, ['uploaded', 'uploadQueued', 'error']);
   };
-  const label = failed
-    ? context.localizations.tryAgain
-    : props.isEndTrip
-      ? context.localizations.letsEndMyTrip
-      : context.localizations.readyLetsGo;
+  const label = props.isEndTrip
+    ? context.localizations.letsEndMyTrip
+    : context.localizations.readyLetsGo;
   const reportId = report.reportId;
 
   return (
@@ -181,7 +179,6 @@ export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
           reached
           testId="cleanliness-report.pictures-line"
         />
-        {failed && <SendFailureLine testId="cleanliness-report.failure" />}
         <p className={styles.sectionText}>
           {chooseText(
             context,

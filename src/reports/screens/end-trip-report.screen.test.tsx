@@ -84,21 +84,19 @@ describe('EndTripReportPage', () => {
     );
   });
 
-  it('stays after a failed upload, offers to try again and returns home once it is sent', async () => {
+  it('keeps a picture whose upload failed for later, says so once and returns home', async () => {
     const page = openPictures();
     stack.repository.uploadAnswers = ['ok', 'ok', 'fail'];
     await takePictures(page, 4);
     fireEvent.click(done());
-    await screen.findByTestId('end-trip-report.failure');
-    expect(page.routeNames()).toEqual(['HomeRoute', 'EndTripReportPageRoute']);
-    expect(done().textContent).toBe('Try again');
-
-    fireEvent.click(done());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('will be sent as soon as possible');
+    expect(done().textContent).toBe('Done');
+    expect(stack.outbox.released).toHaveLength(1);
+    expect(stack.outbox.kept).toHaveLength(4);
+    fireEvent.click(within(dialog).getByText('OK'));
     await waitFor(() => expect(page.routeNames()).toEqual(['HomeRoute']));
-    expect(stack.repository.uploads.slice(-2)).toEqual([
-      'https://uploads.example.test/itm-4',
-      'https://uploads.example.test/itm-3',
-    ]);
+    expect(stack.repository.uploads).toHaveLength(4);
   });
 
   it('shows the picture places when the report opens at the second try, 1 s later', async () => {

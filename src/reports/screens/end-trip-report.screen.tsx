@@ -13,12 +13,9 @@ import { useEveryNotification } from '../components/use-every-notification';
 import type { EndTripReportState } from '../view-models/end-trip-report.state';
 import { EndTripReportViewModel } from '../view-models/end-trip-report.view-model';
 import { ReportViewModel } from '../view-models/report.view-model';
-import {
-  PictureCountLine,
-  PicturePlaces,
-  ReportPageFrame,
-  SendFailureLine,
-} from './report-page-parts';
+import { PictureCountLine, PicturePlaces, ReportPageFrame } from './report-page-parts';
+import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
+import { picturesSentLaterDialog } from '../dialogs/report-dialogs';
 import styles from './report-page.module.css';
 import { firstStateOf } from './send-settled';
 
@@ -37,9 +34,9 @@ const requestOf = (state: EndTripReportState): SendRequest | undefined =>
 
 /**
  * The parked vehicle's pictures after a trip, sent as items of the trip's parking report. The
- * page returns home once all of them have reached the back end, or at once when the report
- * cannot be had; a send with failures stays, marks the failed places and offers to send those
- * again, since these pictures protect the user against a parking penalty.
+ * page returns home once every picture has ended its send, or at once when the report cannot be
+ * had. These pictures protect the rider against a parking penalty, so none is lost: what could
+ * not be sent waits on the phone, and the rider is told so once before the page leaves.
  */
 export function EndTripReportPage(props: EndTripReportPageProps) {
   const pictures = useProvidedViewModel(EndTripReportViewModel);
@@ -60,6 +57,9 @@ export function EndTripReportPage(props: EndTripReportPageProps) {
     const sendWatch = disposableSubscription(
       pictures.state$.subscribe((state) => {
         if (state.case === 'uploaded') goHome();
+        if (state.case === 'uploadQueued') {
+          void showAppDialog(picturesSentLaterDialog(latest.current.context)).then(goHome);
+        }
       }),
     );
     if (report.state.case === 'initial') {
@@ -78,11 +78,9 @@ export function EndTripReportPage(props: EndTripReportPageProps) {
   }, [pictures, report]);
 
   const count = pictures.pictures.length;
-  const failed = sendState.case === 'uploadFailed';
   const sendAndWait = async () => {
-    if (failed) pictures.retryFailed();
-    else pictures.requestUpload();
-    await firstStateOf(pictures.state$, ['uploaded', 'uploadFailed']);
+    pictures.requestUpload();
+    await firstStateOf(pictures.state$, ['uploaded', 'uploadQueued']);
   };
   const reportId = report.reportId;
 
@@ -107,9 +105,7 @@ export function EndTripReportPage(props: EndTripReportPageProps) {
           }
           {...(count >= requiredPictures ? { onPress: sendAndWait } : {})}
         >
-          <span className={styles.label}>
-            {failed ? context.localizations.tryAgain : context.localizations.done}
-          </span>
+          <span className={styles.label}>{context.localizations.done}</span>
         </AppButton>
       }
     >
@@ -136,7 +132,6 @@ export function EndTripReportPage(props: EndTripReportPageProps) {
           reached={count >= requiredPictures}
           testId="end-trip-report.minimum-line"
         />
-        {failed && <SendFailureLine testId="end-trip-report.failure" />}
       </div>
     </ReportPageFrame>
   );

@@ -8,7 +8,6 @@ import { withSystemBarStyle } from '../../shared/theme/system-bar-style';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
-import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   ReportPictureSlot,
   type PicturePlaceFactories,
@@ -139,15 +138,5 @@ export function PictureCountLine(props: { text: string; reached: boolean; testId
       <span>{props.text}</span>
       {props.reached && <AppIcon glyph={AppIcons.check} color={reachedGreen} size={16} />}
     </div>
-  );
-}
-
-/** Tells that some pictures of the send did not reach the back end. */
-export function SendFailureLine(props: { testId: string }) {
-  const context = useScreenContext();
-  return (
-    <p className={styles.failure} role="alert" data-testid={props.testId}>
-      {context.localizations.somePicturesNotSent}
-    </p>
   );
 }

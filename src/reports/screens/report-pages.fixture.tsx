@@ -29,6 +29,7 @@ import { ReportsSharedKeys } from '../reports-shared-keys';
 import { PictureStore } from '../services/picture.store';
 import { ReportService } from '../services/report.service';
 import { ReportItemViewModel } from '../view-models/report-item.view-model';
+import { RecordingOutbox } from '../view-models/place-outbox.fixture';
 import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
 
 /** The seeded trip of the local back end's data set, its vehicle and the vehicle's model. */
@@ -138,9 +139,11 @@ export function reportPages() {
   const pictures = new PictureStore({ create: (blob) => `blob:${blob.size}`, revoke: () => {} });
   const network = new FakeNetworkPictures();
   const connectivity = new ConnectivityService(new FakeNetwork(), new FakeReachability());
+  const outbox = new RecordingOutbox();
   const factories: PicturePlaceFactories = {
     createItem: () => new ReportItemViewModel(repository),
     createUpload: () => new UploadPictureViewModel(repository),
+    outbox,
   };
 
   function shared(children: ReactNode) {
@@ -182,6 +185,7 @@ export function reportPages() {
     network,
     connectivity,
     factories,
+    outbox,
     withProviders,
     open,
     /** Reads the connection once, as the app does at its start. */

@@ -12,8 +12,11 @@ export const CleanlinessReportState = union('CleanlinessReportState', {
   /** The cleanliness page's own send carries no journey; the end of a trip's check does. */
   uploaded: [field.of('journey', ExtendedJourney).optional()],
   notUploaded: [field.of('journey', ExtendedJourney)],
-  /** Every place has ended and this many of them failed; `retryFailed` sends those again. */
-  uploadFailed: [field.int('failed')],
+  /**
+   * Every place has ended and this many of them wait on the phone, to be sent as soon as
+   * possible; the check is done all the same.
+   */
+  uploadQueued: [field.int('queued')],
   error: [field.of('failure', ReportFailure).optional()],
 });
 export type CleanlinessReportState = UnionOf<typeof CleanlinessReportState>;

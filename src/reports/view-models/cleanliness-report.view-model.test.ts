@@ -78,7 +78,7 @@ describe('CleanlinessReportViewModel.checkReportStatus', () => {
 describe('CleanlinessReportViewModel sending', () => {
   const lifetimes = guardLifetimes();
 
-  it('ends three pictures with one failure in uploadFailed, and the retry of that one in uploaded', async () => {
+  it('ends three pictures with one kept for later in uploadQueued, its progress counting each', async () => {
     const { vm, seen } = aViewModel();
     lifetimes.track(vm);
     await vm.checkReportStatus(journey());
@@ -89,9 +89,7 @@ describe('CleanlinessReportViewModel sending', () => {
 
     vm.requestUpload();
     vm.countUploaded();
-    vm.countFailed();
-    vm.countUploaded();
-    vm.retryFailed();
+    vm.countQueued();
     vm.countUploaded();
 
     expect(seen).toEqual([
@@ -99,27 +97,27 @@ describe('CleanlinessReportViewModel sending', () => {
       `CleanlinessReportState.uploading(progress: ${1 / 3})`,
       `CleanlinessReportState.uploading(progress: ${2 / 3})`,
       'CleanlinessReportState.uploading(progress: 1)',
-      'CleanlinessReportState.uploadFailed(failed: 1)',
-      'CleanlinessReportState.requestUploadReports(severity: 6, comments: Morzsák a hátsó ülésen)',
-      'CleanlinessReportState.uploading(progress: 1)',
-      'CleanlinessReportState.uploaded(journey: J)',
+      'CleanlinessReportState.uploadQueued(queued: 1)',
     ]);
-    expect([vm.uploadedCount, vm.failedCount]).toEqual([3, 0]);
+    expect([vm.uploadedCount, vm.queuedCount, vm.failedCount]).toEqual([2, 1, 0]);
     vm.dispose();
   });
 
   it.each([
-    ['succeeds', 'uploaded'],
-    ['fails', 'uploadFailed'],
-  ])('ends at once when the one item of a check without pictures %s', (outcome, expected) => {
-    const { vm } = aViewModel();
-    lifetimes.track(vm);
-    vm.requestUpload();
-    if (outcome === 'succeeds') vm.countUploaded();
-    else vm.countFailed();
-    expect(vm.state.case).toBe(expected);
-    vm.dispose();
-  });
+    ['is sent', 'countUploaded', 'uploaded'],
+    ['is kept for later', 'countQueued', 'uploadQueued'],
+    ['can be neither sent nor kept', 'countFailed', 'uploaded'],
+  ] as const)(
+    'ends at once when the one item of a check without pictures %s',
+    (_, count, expected) => {
+      const { vm } = aViewModel();
+      lifetimes.track(vm);
+      vm.requestUpload();
+      vm[count]();
+      expect(vm.state.case).toBe(expected);
+      vm.dispose();
+    },
+  );
 
   it('tells the screens of a new picture and grade, not of a comment, and ignores no picture', () => {
     const { vm, seen } = aViewModel();
@@ -134,11 +132,9 @@ describe('CleanlinessReportViewModel sending', () => {
     vm.dispose();
   });
 
-  it('retries only after an ended send with failures, and finishes without pictures', () => {
+  it('finishes without pictures', () => {
     const { vm } = aViewModel();
     lifetimes.track(vm);
-    vm.retryFailed();
-    expect(vm.state.case).toBe('initial');
     vm.finishWithoutPictures();
     expect(String(vm.state)).toBe('CleanlinessReportState.uploaded(journey: null)');
     vm.dispose();

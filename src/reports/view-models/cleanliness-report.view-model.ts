@@ -12,8 +12,9 @@ import { PlaceCount } from './place-count';
  * The cleanliness check of a trip: whether it was already done, then its grade, comment and
  * pictures while they are sent. A send is `requestUploadReports`, to which every picture place
  * answers by creating its item and uploading its picture (`PicturePlace`), and then counts itself
- * once with `countUploaded` or `countFailed` (a failed creation, a failed upload, or a created item
- * with a picture but no upload address). With no picture the check's one item counts the same way.
+ * once with `countUploaded`, `countQueued` (kept on the phone for a later send) or `countFailed`.
+ * With no picture the check's one item counts the same way. The send ends once every place has
+ * counted: uploaded, or uploadQueued when something waits; either way the check is done.
  */
 export class CleanlinessReportViewModel extends StateViewModel<CleanlinessReportState> {
   #pictures: PictureFile[] = [];
@@ -48,6 +49,10 @@ export class CleanlinessReportViewModel extends StateViewModel<CleanlinessReport
 
   get failedCount(): number {
     return this.count.failed;
+  }
+
+  get queuedCount(): number {
+    return this.count.queued;
   }
 
   /**
@@ -105,18 +110,13 @@ export class CleanlinessReportViewModel extends StateViewModel<CleanlinessReport
     this.publishRequest();
   }
 
-  /**
-   * Sends the places that failed again: the uploaded ones stay counted and do not answer; those
-   * whose item failed create it again, those whose upload failed upload again to their item.
-   */
-  retryFailed(): void {
-    if (this.state.case !== 'uploadFailed') return;
-    this.count.retry();
-    this.publishRequest();
-  }
-
   countUploaded(): void {
     this.count.uploaded += 1;
+    this.publishCount();
+  }
+
+  countQueued(): void {
+    this.count.queued += 1;
     this.publishCount();
   }
 
@@ -146,8 +146,8 @@ export class CleanlinessReportViewModel extends StateViewModel<CleanlinessReport
     // With no picture, the check's one item is the only place.
     if (this.count.ended < Math.max(places, 1)) return;
     this.setState(
-      this.count.failed > 0
-        ? CleanlinessReportState.uploadFailed({ failed: this.count.failed })
+      this.count.queued > 0
+        ? CleanlinessReportState.uploadQueued({ queued: this.count.queued })
         : CleanlinessReportState.uploaded({ journey: this.#journey }),
     );
   }

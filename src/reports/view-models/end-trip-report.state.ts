@@ -7,7 +7,10 @@ export const EndTripReportState = union('EndTripReportState', {
   /** From 0 to 1. */
   uploading: [field.real('progress')],
   uploaded: [],
-  /** Every picture has ended and this many of them failed; `retryFailed` sends those again. */
-  uploadFailed: [field.int('failed')],
+  /**
+   * Every picture has ended and this many of them wait on the phone, to be sent as soon as
+   * possible; the report is done all the same.
+   */
+  uploadQueued: [field.int('queued')],
 });
 export type EndTripReportState = UnionOf<typeof EndTripReportState>;

@@ -30,19 +30,17 @@ describe('EndTripReportViewModel', () => {
     vm.dispose();
   });
 
-  it('never counts a failed picture as uploaded, and ends the retry of it in uploaded', () => {
-    const { vm, seen } = aViewModel(2);
+  it('never counts a picture kept for later as uploaded, and still ends the send', () => {
+    const { vm, seen } = aViewModel(3);
     vm.requestUpload();
-    vm.countFailed();
+    vm.countQueued();
     vm.countUploaded();
-    expect(seen.at(-1)).toBe('EndTripReportState.uploadFailed(failed: 1)');
-    vm.retryFailed();
-    vm.countUploaded();
-    expect(seen.slice(-3)).toEqual([
-      'EndTripReportState.requestUploadReports()',
+    vm.countQueued();
+    expect(seen.slice(-2)).toEqual([
       'EndTripReportState.uploading(progress: 1)',
-      'EndTripReportState.uploaded()',
+      'EndTripReportState.uploadQueued(queued: 2)',
     ]);
+    expect([vm.uploadedCount, vm.queuedCount]).toEqual([1, 2]);
     vm.dispose();
   });
 

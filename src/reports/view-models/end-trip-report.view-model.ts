@@ -5,7 +5,9 @@ import { PlaceCount } from './place-count';
 
 /**
  * The end-of-trip pictures while they are sent: each picture place answers
- * `requestUploadReports` and counts itself once, uploaded or failed.
+ * `requestUploadReports` and counts itself once, uploaded, kept on the phone for a later send
+ * (queued), or failed. The send ends once all have counted: uploaded, or uploadQueued when
+ * something waits; either way the report is done.
  */
 export class EndTripReportViewModel extends StateViewModel<EndTripReportState> {
   #pictures: PictureFile[] = [];
@@ -27,6 +29,10 @@ export class EndTripReportViewModel extends StateViewModel<EndTripReportState> {
     return this.count.failed;
   }
 
+  get queuedCount(): number {
+    return this.count.queued;
+  }
+
   /** Adds a picture place; nothing is ignored. */
   addPicture(picture: PictureFile | undefined): void {
     if (picture === undefined) return;
@@ -39,15 +45,13 @@ export class EndTripReportViewModel extends StateViewModel<EndTripReportState> {
     this.setState(EndTripReportState.requestUploadReports());
   }
 
-  /** Sends the failed places again; the uploaded ones stay counted and do not answer. */
-  retryFailed(): void {
-    if (this.state.case !== 'uploadFailed') return;
-    this.count.retry();
-    this.setState(EndTripReportState.requestUploadReports());
-  }
-
   countUploaded(): void {
     this.count.uploaded += 1;
+    this.publishCount();
+  }
+
+  countQueued(): void {
+    this.count.queued += 1;
     this.publishCount();
   }
 
@@ -62,8 +66,8 @@ export class EndTripReportViewModel extends StateViewModel<EndTripReportState> {
     this.setState(EndTripReportState.uploading({ progress: this.count.ended / places }));
     if (this.count.ended < places) return;
     this.setState(
-      this.count.failed > 0
-        ? EndTripReportState.uploadFailed({ failed: this.count.failed })
+      this.count.queued > 0
+        ? EndTripReportState.uploadQueued({ queued: this.count.queued })
         : EndTripReportState.uploaded(),
     );
   }

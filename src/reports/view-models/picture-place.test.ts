@@ -11,6 +11,7 @@ import type { NewReportItem, PictureUpload } from '../repositories/report.reposi
 import { CleanlinessReportViewModel } from './cleanliness-report.view-model';
 import { aPicture } from './picture-file.fixture';
 import { PicturePlace } from './picture-place';
+import { RecordingOutbox } from './place-outbox.fixture';
 import { ReportItemViewModel } from './report-item.view-model';
 import { UploadPictureViewModel } from './upload-picture.view-model';
 
@@ -25,6 +26,7 @@ const createdItem = (uploadUrl: string | undefined) =>
  * whether a created item carries an upload address.
  */
 class ScriptedReports {
+  constructor(readonly log: string[] = []) {}
   readonly created: NewReportItem[] = [];
   readonly uploaded: string[] = [];
   itemAnswers: ('ok' | 'noUploadUrl' | 'fail')[] = [];
@@ -39,6 +41,7 @@ class ScriptedReports {
   addReportItem(item: NewReportItem): Promise<Outcome<ReportFailure, ReportItem>> {
     this.created.push(item);
     const answer = this.itemAnswers.shift() ?? 'ok';
+    this.log.push(`create ${answer}`);
     if (answer === 'fail') return Promise.resolve(Outcome.failure(ReportFailure.sendTimeout()));
     const url = answer === 'ok' ? `https://uploads.example.test/${this.created.length}` : undefined;
     return Promise.resolve(Outcome.value(createdItem(url)));
@@ -47,6 +50,7 @@ class ScriptedReports {
   uploadItemPicture(upload: PictureUpload): Promise<Outcome<ReportFailure, void>> {
     this.uploaded.push(upload.uploadUrl);
     const answer = this.uploadAnswers.shift() ?? 'ok';
+    this.log.push(`upload ${answer}`);
     return Promise.resolve(
       answer === 'ok' ? Outcome.value(undefined) : Outcome.failure(ReportFailure.networkFailure()),
     );
@@ -58,6 +62,7 @@ describe('PicturePlace with the cleanliness send', () => {
 
   /** The cleanliness page's wiring: each send request goes to every place, each ending counts. */
   function aPage(reports: ScriptedReports, pictures: number) {
+    const outbox = new RecordingOutbox(reports.log);
     const check = lifetimes.track(new CleanlinessReportViewModel(reports));
     const places = Array.from({ length: Math.max(pictures, 1) }, (_, index) => {
       const items = lifetimes.track(new ReportItemViewModel(reports));
@@ -68,7 +73,7 @@ describe('PicturePlace with the cleanliness send', () => {
       });
       const picture = index < pictures ? aPicture() : undefined;
       check.addPicture(picture);
-      return { place: new PicturePlace(items, uploads, picture), items, uploads };
+      return { place: new PicturePlace(items, uploads, outbox, picture), items, uploads };
     });
     const sends: Promise<void>[] = [];
     check.state$.subscribe((state) => {
@@ -77,6 +82,7 @@ describe('PicturePlace with the cleanliness send', () => {
         sends.push(
           place.send({ severity: state.severity, comment: state.comments }).then((outcome) => {
             if (outcome === 'uploaded') check.countUploaded();
+            if (outcome === 'queued') check.countQueued();
             if (outcome === 'failed') check.countFailed();
           }),
         );
@@ -90,45 +96,90 @@ describe('PicturePlace with the cleanliness send', () => {
       }
       check.dispose();
     };
-    return { check, settle, dispose };
+    return { check, places, outbox, settle, dispose };
   }
 
-  it('ends a failed upload and an item without upload address in uploadFailed, and the retry sends only those', async () => {
+  it.each([
+    [
+      'sent whole',
+      1,
+      ['ok'],
+      ['ok'],
+      'uploaded',
+      ['keep kept-1', 'create ok', 'itemCreated kept-1 itm-70d29f43', 'upload ok', 'accept kept-1'],
+    ],
+    [
+      'kept when its item is refused',
+      1,
+      ['fail'],
+      [],
+      'queued',
+      ['keep kept-1', 'create fail', 'release kept-1'],
+    ],
+    [
+      'kept with its created item when its upload fails',
+      1,
+      ['ok'],
+      ['fail'],
+      'queued',
+      [
+        'keep kept-1',
+        'create ok',
+        'itemCreated kept-1 itm-70d29f43',
+        'upload fail',
+        'release kept-1',
+      ],
+    ],
+    [
+      'kept when its item comes without an upload address',
+      1,
+      ['noUploadUrl'],
+      [],
+      'queued',
+      ['keep kept-1', 'create noUploadUrl', 'itemCreated kept-1 itm-70d29f43', 'release kept-1'],
+    ],
+    [
+      'the one item of a check without pictures, sent',
+      0,
+      ['ok'],
+      [],
+      'uploaded',
+      ['keep kept-1', 'create ok', 'itemCreated kept-1 itm-70d29f43', 'accept kept-1'],
+    ],
+  ] as const)(
+    'keeps a place on the phone before its send: %s',
+    async (_, pictures, itemAnswers, uploadAnswers, outcome, log) => {
+      const reports = new ScriptedReports();
+      reports.itemAnswers = [...itemAnswers];
+      reports.uploadAnswers = [...uploadAnswers];
+      const page = aPage(reports, pictures);
+      await Promise.resolve();
+      const [first] = page.places;
+      expect(await first?.place.send({ comment: 'Koszos' })).toBe(outcome);
+      expect(reports.log).toEqual(log);
+      const [kept] = page.outbox.kept;
+      expect(kept?.item.comments).toEqual(['Koszos']);
+      expect(kept?.picture).toBe(first?.place.picture?.bytes);
+      page.dispose();
+    },
+  );
+
+  it('ends three pictures, one of them kept for later, in uploadQueued, and a second send sends nothing', async () => {
     const reports = new ScriptedReports();
-    reports.itemAnswers = ['ok', 'ok', 'noUploadUrl'];
-    reports.uploadAnswers = ['ok', 'fail'];
+    reports.uploadAnswers = ['ok', 'fail', 'ok'];
     const page = aPage(reports, 3);
+    await Promise.resolve();
 
     page.check.requestUpload();
     await page.settle();
-    expect(String(page.check.state)).toBe('CleanlinessReportState.uploadFailed(failed: 2)');
-    expect([reports.created.length, reports.uploaded.length]).toEqual([3, 2]);
-
-    page.check.retryFailed();
-    await page.settle();
-    expect(page.check.state.case).toBe('uploaded');
-    // The second picture goes again to its own item; the third gets a new item, then its upload.
-    expect(reports.created).toHaveLength(4);
-    expect(reports.uploaded).toEqual([
-      'https://uploads.example.test/1',
-      'https://uploads.example.test/2',
-      'https://uploads.example.test/2',
-      'https://uploads.example.test/4',
+    expect(String(page.check.state)).toBe('CleanlinessReportState.uploadQueued(queued: 1)');
+    expect(page.outbox.released).toEqual(['kept-2']);
+    expect([reports.created.length, reports.uploaded.length, page.outbox.kept.length]).toEqual([
+      3, 3, 3,
     ]);
-    page.dispose();
-  });
 
-  it('ends a check without pictures by its one item: uploadFailed when it fails, uploaded on retry', async () => {
-    const reports = new ScriptedReports();
-    reports.itemAnswers = ['fail'];
-    const page = aPage(reports, 0);
-    page.check.requestUpload();
-    await page.settle();
-    expect(String(page.check.state)).toBe('CleanlinessReportState.uploadFailed(failed: 1)');
-    page.check.retryFailed();
-    await page.settle();
-    expect(page.check.state.case).toBe('uploaded');
-    expect(reports.uploaded).toEqual([]);
+    for (const { place } of page.places) expect(await place.send()).toBe('alreadySent');
+    expect([reports.created.length, page.outbox.kept.length]).toEqual([3, 3]);
     page.dispose();
   });
 });

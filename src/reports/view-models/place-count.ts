@@ -1,21 +1,19 @@
 /**
- * The places of one send that have ended, well or badly. A retry forgets the failed ones, which
- * are sent and counted again; the uploaded ones stay counted.
+ * The places of one send that have ended: uploaded, kept on the phone for a later send, or
+ * failed without being kept.
  */
 export class PlaceCount {
   uploaded = 0;
+  queued = 0;
   failed = 0;
 
   get ended(): number {
-    return this.uploaded + this.failed;
+    return this.uploaded + this.queued + this.failed;
   }
 
   start(): void {
     this.uploaded = 0;
-    this.failed = 0;
-  }
-
-  retry(): void {
+    this.queued = 0;
     this.failed = 0;
   }
 }

@@ -2,7 +2,7 @@ import { DamageSeverity } from '../../data/records/enums/damage-severity';
 import type { ReportType } from '../../data/records/enums/report-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import type { ReportRepository } from '../repositories/report.repository';
+import type { NewReportItem, ReportRepository } from '../repositories/report.repository';
 import type { PictureFile } from './picture-file';
 import { ReportItemState } from './report-item.state';
 
@@ -13,6 +13,9 @@ export interface ReportItemTarget {
   /** The template area of a damage; none for cleanliness and parking pictures. */
   readonly areaId?: UniqueId;
 }
+
+/** The severity and comment of one submit, each winning over the stored one. */
+type ItemChoices = { readonly severity?: DamageSeverity; readonly comment?: string };
 
 /** Severity sent when none was chosen: the lowest level. */
 const defaultSeverity = DamageSeverity.low;
@@ -66,23 +69,14 @@ export class ReportItemViewModel extends StateViewModel<ReportItemState> {
    * was chosen; the given comment, else the stored one. The created item shows the picture from
    * its local address until the upload has ended.
    */
-  async submit(options: { readonly severity?: DamageSeverity; readonly comment?: string } = {}) {
-    const target = this.#target;
-    if (target === undefined) {
+  async submit(options: ItemChoices = {}) {
+    const request = this.newItem(options);
+    if (request === undefined) {
       // Nothing to send to before `configure`.
       this.setState(ReportItemState.error());
       return;
     }
-    const chosen = options.severity ?? this.#severity;
-    const severity = chosen.equals(DamageSeverity.none) ? defaultSeverity : chosen;
-    const comment = options.comment ?? this.#comment;
-    const result = await this.repository.addReportItem({
-      reportId: target.reportId,
-      type: target.type,
-      ...(target.areaId === undefined ? {} : { areaId: target.areaId }),
-      comments: comment === undefined ? [] : [comment],
-      severity: severity.value,
-    });
+    const result = await this.repository.addReportItem(request);
     if (result.isFailure) {
       this.setState(ReportItemState.error({ error: result.failure }));
       return;
@@ -91,6 +85,22 @@ export class ReportItemViewModel extends StateViewModel<ReportItemState> {
     const item =
       picture === undefined ? result.value : result.value.copyWith({ fileUrl: picture.localUrl });
     this.setState(ReportItemState.created({ item }));
+  }
+
+  /** What `submit` sends with these choices; none before `configure`. */
+  newItem(options: ItemChoices = {}): NewReportItem | undefined {
+    const target = this.#target;
+    if (target === undefined) return undefined;
+    const chosen = options.severity ?? this.#severity;
+    const severity = chosen.equals(DamageSeverity.none) ? defaultSeverity : chosen;
+    const comment = options.comment ?? this.#comment;
+    return {
+      reportId: target.reportId,
+      type: target.type,
+      ...(target.areaId === undefined ? {} : { areaId: target.areaId }),
+      comments: comment === undefined ? [] : [comment],
+      severity: severity.value,
+    };
   }
 
   private publishUpdated(): void {

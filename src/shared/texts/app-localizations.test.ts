@@ -68,10 +68,10 @@ describe('appLocalizationsDelegate', () => {
 });
 
 describe('the message table', () => {
-  it('holds 225 messages, 62 of them with one text for both languages', () => {
-    expect(appMessageKeys).toHaveLength(225);
+  it('holds 228 messages, 62 of them with one text for both languages', () => {
+    expect(appMessageKeys).toHaveLength(228);
     expect(Object.keys(sharedTexts)).toHaveLength(62);
-    expect(Object.keys(englishTexts)).toHaveLength(163);
+    expect(Object.keys(englishTexts)).toHaveLength(166);
     expect(Object.keys(hungarianTexts).sort()).toEqual(Object.keys(englishTexts).sort());
   });
 

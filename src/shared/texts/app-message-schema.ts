@@ -192,7 +192,10 @@ export const appMessageSchema = {
   anyInformationToAdd: own(),
   cleanlinessInstructions: own(),
   damageReportConfirmMessage: own(['count', 'number']),
-  somePicturesNotSent: own(),
+  picturesSentLaterTitle: own(),
+  picturesSentLaterMessage: own(),
+  picturesWaiting: own(['count', 'number']),
+  picturesAllSent: own(),
   tryAgain: own(),
 
   // Scheduled bookings, schedule-a-trip and radars

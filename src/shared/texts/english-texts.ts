@@ -144,7 +144,12 @@ export const englishTexts = defineMessageTable<OwnMessageKey>()({
     'Please check and rate the cleanliness of the vehicle, this will help us improve our service!',
   damageReportConfirmMessage:
     '{count, plural, one {You have reported one new damage on this vehicle. Do you confirm no other would need to be reported?} other {You have reported {count} new damages on this vehicle. Do you confirm no other would need to be reported?}}',
-  somePicturesNotSent: 'Some pictures could not be sent. Please try again.',
+  picturesSentLaterTitle: 'Your pictures are saved',
+  picturesSentLaterMessage:
+    'We could not send your pictures just now. They are saved on your phone and will be sent as soon as possible.',
+  picturesWaiting:
+    '{count, plural, =1 {1 report picture waits on your phone and will be sent as soon as possible.} other {{count} report pictures wait on your phone and will be sent as soon as possible.}}',
+  picturesAllSent: 'Your report pictures have been sent.',
   tryAgain: 'Try again',
 
   upcomingTripsOffline: 'Your upcoming trips will show up here once you connect to the internet.',

@@ -148,7 +148,12 @@ export const hungarianTexts = defineMessageTable<OwnMessageKey>()({
     'Az utazásod elindult, most már ki tudod nyitni az autót! \nEllenőrizd és értékeld a Tuvo tisztaságát, hogy a lehető legjobb szolgáltatást nyújthassuk!',
   damageReportConfirmMessage:
     '{count, plural, one {1 új sérülést jelentettél az autóra. Megerősíted, hogy nincs más, amit jelentenél?} other {{count} új sérülést jelentettél az autóra. Megerősíted, hogy nincs más, amit jelentenél?}}',
-  somePicturesNotSent: 'Néhány fényképet nem sikerült elküldeni. Kérlek próbáld újra.',
+  picturesSentLaterTitle: 'A fotóidat elmentettük',
+  picturesSentLaterMessage:
+    'A fotóidat most nem sikerült elküldeni. A telefonodon elmentettük őket, és amint lehet, elküldjük.',
+  picturesWaiting:
+    '{count, plural, other {{count} fotó vár a telefonodon, amint lehet, elküldjük.}}',
+  picturesAllSent: 'A fotóidat elküldtük.',
   tryAgain: 'Próbáld újra',
 
   upcomingTripsOffline: 'A közelgő utazásaid itt jelennek meg, amint csatlakozol az internethez.',
