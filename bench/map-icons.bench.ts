@@ -30,7 +30,7 @@ async function plainAdds(): Promise<number> {
     if (seen.has(icon.id)) continue;
     seen.add(icon.id);
     await Promise.resolve();
-    map.addImage(icon.id, { kind: 'bytes', bytes: icon.bytes as Uint8Array });
+    map.addImage(icon.id, { kind: 'bytes', bytes: icon.bytes as Uint8Array, pixelRatio: 1 });
   }
   return map.calls.length;
 }

@@ -18,6 +18,8 @@ export interface FlowOptions {
   readonly grant?: readonly FlowPermission[];
   /** The device's position while geolocation is granted; the centre of Budapest by default. */
   readonly position?: { readonly latitude: number; readonly longitude: number };
+  /** The screen's device pixel ratio; 3 by default, as most phones have. */
+  readonly pixelRatio?: 1 | 2 | 3;
 }
 
 const launchRecordWaitMs = 5_000;
@@ -61,7 +63,7 @@ export class PhoneFlow {
   static async start(browser: Browser, options: FlowOptions = {}): Promise<PhoneFlow> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
+      deviceScaleFactor: options.pixelRatio ?? 3,
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-US',

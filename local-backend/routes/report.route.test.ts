@@ -80,6 +80,24 @@ describe('the report endpoints and the upload target', () => {
     expect(refused.status).toBe(401);
   });
 
+  it('draws each template’s car from above in its model’s colour, and no unknown template', async () => {
+    const templates = (await (await call('reports/templates')).json()) as { baseUrl: string }[];
+    expect(templates.length).toBeGreaterThan(1);
+    const pictures = await Promise.all(
+      templates.map(async ({ baseUrl }) => {
+        expect(baseUrl.startsWith(`${backend.origin}/report-files/templates/`)).toBe(true);
+        const response = await fetch(baseUrl);
+        expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+        const png = Buffer.from(await response.arrayBuffer());
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 640]);
+        return png.toString('base64');
+      }),
+    );
+    expect(new Set(pictures).size).toBe(templates.length);
+    const unknown = await fetch(`${backend.origin}/report-files/templates/999.png`);
+    expect(unknown.status).toBe(404);
+  });
+
   it.each([
     ['an incomplete creation', { tripId: 'jrn-x', timeline: 'AFTER_TRIP' }],
     ['an unknown timeline', { tripId: 'jrn-x', vehicleId: 'v', timeline: 'LATER' }],

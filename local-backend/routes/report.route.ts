@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
+import { modelColour, templateDrawing } from '../pictures/car-drawings';
+import { drawnPicture, sendPicture } from '../pictures/drawn-pictures';
 import type { StoredReport } from '../report-area';
 import { readBodyBytes, readJsonBody } from '../request-body';
 import { sendEmpty } from '../send';
@@ -13,7 +15,7 @@ export const maxPictureBytes = 2 * 1024 * 1024;
 const timelines = new Set(['BEFORE_TRIP', 'DURING_TRIP', 'AFTER_TRIP']);
 const fleetId = 'qen';
 
-// A small picture of a vehicle (a 1 × 1 PNG), standing in for every template and declared damage.
+// A small picture of a vehicle (a 1 × 1 PNG), standing in for every declared damage.
 const vehiclePicture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
@@ -47,6 +49,24 @@ async function templates(origin: string): Promise<Json[]> {
     baseUrl: `${origin}${picturesPath}templates/${encodeURIComponent(String(template.modelId))}.png`,
   }));
 }
+
+/**
+ * The model of a template's picture ("12.png"): the last part of the model's picture address
+ * ("renault-zoe"), so that the template shows the car in its colour; none for a model that has
+ * no template.
+ */
+async function templateModel(fileName: string): Promise<string | undefined> {
+  const modelId = fileName.endsWith('.png') ? fileName.slice(0, -4) : undefined;
+  const list = (await readFixture('report-templates')) as Json[];
+  if (modelId === undefined || !list.some((t) => String(t.modelId) === modelId)) return undefined;
+  const models = (await readFixture('models')) as Json[];
+  const model = models.find((candidate) => String(candidate.id) === modelId);
+  const address = typeof model?.iconsUrl === 'string' ? model.iconsUrl : '';
+  const slug = address.slice(address.lastIndexOf('/') + 1);
+  return slug === '' ? undefined : slug;
+}
+
+const templateOf = (model: string) => templateDrawing(modelColour(model));
 
 /** The data set's declared damages of every vehicle, their pictures on this server. */
 async function declaredDamages(origin: string): Promise<Json[]> {
@@ -246,11 +266,23 @@ async function formFile(req: IncomingMessage, bytes: Buffer): Promise<Blob | und
 
 /** The pictures: template pictures, declared damages and uploaded item pictures. */
 async function answerPicture(
+  req: IncomingMessage,
   res: ServerResponse,
   segments: readonly string[],
   context: BackendContext,
 ): Promise<void> {
   const [kind, name] = segments;
+  if (kind === 'templates' && segments.length === 2 && name !== undefined) {
+    const model = await templateModel(name);
+    if (model === undefined) sendJson(res, 404, { message: 'No such picture' });
+    else
+      sendPicture(
+        req,
+        res,
+        drawnPicture(`templates/${model}`, () => templateOf(model), 2),
+      );
+    return;
+  }
   const uploaded =
     kind === 'items' && name !== undefined ? context.reports.pictureOf(name) : undefined;
   if (uploaded !== undefined) {
@@ -260,7 +292,7 @@ async function answerPicture(
   }
   const declared =
     kind === 'items' && name !== undefined && (await isFixtureItem(name, context.origin));
-  if ((kind === 'templates' && segments.length === 2) || declared) {
+  if (declared) {
     res.writeHead(200, { 'content-type': 'image/png' });
     res.end(vehiclePicture);
     return;
@@ -284,7 +316,7 @@ export const reportRoute: Handler = async (req, res, url, context) => {
     return true;
   }
   if (method === 'GET' && path.startsWith(picturesPath)) {
-    await answerPicture(res, segmentsAfter(path, picturesPath) ?? [], context);
+    await answerPicture(req, res, segmentsAfter(path, picturesPath) ?? [], context);
     return true;
   }
   return false;

@@ -14,6 +14,7 @@ import type {
   MapScreenPoint,
   MapSourceData,
 } from '../../platform/map-view/map-port';
+import { pictureDensityOf } from '../../shared/pictures/picture-density';
 import type { StateSource } from '../../shared/view-models/state-view-model';
 import type { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import { assetDensityFolder } from '../view-models/poi-images';
@@ -179,6 +180,17 @@ export class LocationDot implements Disposable {
     const map = this.map();
     if (at === undefined || map === undefined) return;
     map.setSourceData(locationSourceId, this.featureCollection(at));
+  }
+
+  /** A pulse picture the map asks for, from the app's assets at the density of its folder. */
+  onImageMissing(imageName: string): void {
+    const map = this.map();
+    if (map === undefined || !isLocationDotImage(imageName) || map.hasImage(imageName)) return;
+    map.addImage(imageName, {
+      kind: 'asset',
+      assetPath: imageName,
+      pixelRatio: pictureDensityOf(imageName),
+    });
   }
 
   hide(): void {

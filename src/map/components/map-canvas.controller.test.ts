@@ -62,7 +62,14 @@ class ChangingKeysPanel implements KeysPanel {
   }
 }
 
-function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel } = {}) {
+function aCanvas(
+  options: {
+    bookingType?: ServiceBookingType;
+    keys?: KeysPanel;
+    /** The picture downloads; all of them fail at once without it. */
+    download?: () => Promise<Outcome<never, Uint8Array>>;
+  } = {},
+) {
   const lifetimes = guard;
   const map = new RecordingMapPort();
   // The style's own anchor layers.
@@ -99,7 +106,7 @@ function aCanvas(options: { bookingType?: ServiceBookingType; keys?: KeysPanel }
     switchBehavior(behavior, journey);
   };
   const registry = new MapIconRegistry({
-    download: () => Promise.resolve(Outcome.failure('offline' as never)),
+    download: options.download ?? (() => Promise.resolve(Outcome.failure('offline' as never))),
   });
   const availability = new BehaviorSubject(true);
   const positions = new Subject<MapCoordinates>();
@@ -229,6 +236,58 @@ describe('the map canvas at style load', () => {
     expect(setIds()).toEqual(['homeZone-source-id', 'directions-source-id']);
   });
 
+  it('keeps the newer points when an older value’s pictures come in after it', async () => {
+    let arrive: (bytes: Outcome<never, Uint8Array>) => void = () => undefined;
+    const slow = new Promise<Outcome<never, Uint8Array>>((resolve) => (arrive = resolve));
+    const { canvas, map } = aCanvas({ download: () => slow });
+    canvas.onMapCreated(map);
+    const car = (id: string, source?: string) => {
+      const icon = MapPoiIcon.create(
+        `assets/png/${id}.png`,
+        source === undefined ? {} : { source },
+      );
+      return new MapPoi({
+        id,
+        type: MapPoiType.freeVehicle,
+        selectIcon: icon,
+        unselectIcon: icon,
+        latitude: 47.5,
+        longitude: 19,
+        selected: false,
+      });
+    };
+    const collection = (ids: string[]) => ({ type: 'FeatureCollection', features: ids });
+    const symbols = mapSourceId(LayerSourceId.symbol);
+    // Every car, one of them with a picture still downloading; then a filter leaves one car.
+    const all = canvas.onPointsSource(symbols, {
+      geoJson: collection(['a', 'b']),
+      pois: [car('a'), car('b', 'http://img.test/b.png?t')],
+    });
+    await canvas.onPointsSource(symbols, { geoJson: collection(['a']), pois: [car('a')] });
+    arrive(Outcome.value(new Uint8Array([1])));
+    await all;
+    expect(map.sourceData(symbols)).toEqual(collection(['a']));
+  });
+
+  it('adds a pulse picture the map asks for at its folder’s density, and nothing else', () => {
+    const { canvas, map } = aCanvas();
+    canvas.onMapCreated(map);
+    map.missImage('assets/location_dot/3.0x/location5.png');
+    map.missImage('assets/location_dot/3.0x/location5.png');
+    map.missImage('assets/location_dot/location3.png');
+    map.missImage('Icon-null-assets/png/car_selected.png-false-null');
+    expect(map.callsOf('addImage').map(({ name, image }) => [name, image])).toEqual([
+      [
+        'assets/location_dot/3.0x/location5.png',
+        { kind: 'asset', assetPath: 'assets/location_dot/3.0x/location5.png', pixelRatio: 3 },
+      ],
+      [
+        'assets/location_dot/location3.png',
+        { kind: 'asset', assetPath: 'assets/location_dot/location3.png', pixelRatio: 1 },
+      ],
+    ]);
+  });
+
   it('adds a point source icons before its data, and still sets it when an icon fails', async () => {
     const { canvas, map } = aCanvas();
     canvas.onMapCreated(map);
@@ -315,6 +374,17 @@ describe('the map canvas and the connection', () => {
     expect(readd).not.toHaveBeenCalled();
     online.next(true);
     expect(readd).toHaveBeenCalledWith(map, true);
+  });
+
+  it('re-adds nothing while the connectivity check keeps saying it is online', async () => {
+    const { canvas, map, online, registry } = aCanvas();
+    const readd = vi.spyOn(registry, 'readdIcons');
+    canvas.onMapCreated(map);
+    map.loadStyle();
+    await guard.advance(0);
+    readd.mockClear();
+    for (const value of [true, true, false, false, true, true]) online.next(value);
+    expect(readd.mock.calls).toEqual([[map, true]]);
   });
 });
 

@@ -6,6 +6,7 @@ import { Behavior, Feature, ServiceBookingType } from '../../foundation/enums/ap
 import {
   disposableSubscription,
   DisposableStore,
+  LatestCall,
   toDisposable,
   type Disposable,
 } from '../../foundation/lifecycle';
@@ -158,6 +159,10 @@ export class MapCanvas implements Disposable {
   private readonly mapHandlers = new DisposableStore();
   private readonly subscribed = new Set<string>();
   private keysListener: Disposable | undefined;
+  /** The update of each point source under way: a newer value overtakes an older one. */
+  private readonly pointUpdates = new Map<string, LatestCall>();
+  /** Whether the connectivity said "offline" since the icons were last re-added. */
+  private offlineSeen = false;
   readonly locationDot: LocationDot;
 
   constructor(private readonly deps: MapCanvasDeps) {
@@ -207,6 +212,7 @@ export class MapCanvas implements Disposable {
     // The map library keeps no usage statistics of its own: there is no telemetry to switch off.
     this.mapHandlers.add(map.onFeatureTap((tap) => this.onFeatureTapped(tap)));
     this.mapHandlers.add(map.onMapTap((coordinates) => mapViewModel.onMapClick(coordinates)));
+    this.mapHandlers.add(map.onImageMissing((image) => this.locationDot.onImageMissing(image)));
     this.mapHandlers.add(
       map.onStyleLoaded(() => {
         this.onStyleLoaded().catch((error: unknown) => {
@@ -296,17 +302,39 @@ export class MapCanvas implements Disposable {
     const timed = sourceId === mapSourceId(LayerSourceId.symbol);
     if (timed) performance.mark(pointsReceivedMark);
     const icons = pois.flatMap((poi) => [poi.unselectIcon, poi.selectIcon]);
+    // A value whose icons are still loading when a newer one arrives must not be set after it:
+    // the newer one's icons may be in already (a filter's fewer cars), and it would be undone.
+    const call = this.pointUpdateOf(sourceId).begin();
     // A failed icon is logged by the registry and drawn from its asset through the map's
     // image-missing event, so it must not keep the other markers of the source from moving.
     await this.deps.iconRegistry.addIcons(map, icons);
-    if (this.lifetime.isDisposed) return;
+    if (this.lifetime.isDisposed || !call.isCurrent) return;
     this.setSource(sourceId, geoJson);
     if (timed) performance.mark(pointsSetMark);
   }
 
+  private pointUpdateOf(sourceId: string): LatestCall {
+    let updates = this.pointUpdates.get(sourceId);
+    if (updates === undefined) {
+      updates = this.lifetime.add(new LatestCall());
+      this.pointUpdates.set(sourceId, updates);
+    }
+    return updates;
+  }
+
+  /**
+   * Coming back online re-adds the remembered icons with force, so that pictures drawn from
+   * their assets while offline get their downloads. The connectivity check repeats "online"
+   * every few seconds: only an "online" after an "offline" is a return.
+   */
   onReconnected(online: boolean): void {
+    if (!online) {
+      this.offlineSeen = true;
+      return;
+    }
     const map = this.map;
-    if (!online || map === undefined) return;
+    if (!this.offlineSeen || map === undefined) return;
+    this.offlineSeen = false;
     this.deps.iconRegistry.readdIcons(map, true).catch((error: unknown) => {
       appLog(`${name} readdIcons failed: ${String(error)}`);
     });

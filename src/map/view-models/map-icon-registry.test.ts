@@ -59,6 +59,28 @@ describe('MapIconRegistry', () => {
     expect(added()).toHaveLength(3);
   });
 
+  it('adds each picture at the density of the folder it came from', async () => {
+    const { registry, map } = setUp();
+    const at3 = (file: string) => pictureAddress(file).replace('/ca/1.0x/', '/ca/3.0x/');
+    const icons = [
+      // A marker drawn over the 3.0x picture of the server.
+      MapPoiIcon.create('assets/png/3.0x/car_selected.png', {
+        source: at3('img_mapscreen_selectedcar.png'),
+        bytes: new Uint8Array([1]),
+      }),
+      MapPoiIcon.create('assets/png/3.0x/car_unselected.png', {
+        source: at3('img_mapscreen_unselectedcar.png'),
+      }),
+      // The server has no such picture: its 1.5x asset stands in.
+      MapPoiIcon.create('assets/png/1.5x/car_unselected.png', { source: at3('unknown.png') }),
+      assetIcon('assets/png/parking_selected.png'),
+      MapPoiIcon.create('assets/png/2.0x/car_selected.png', { bytes: new Uint8Array([2]) }),
+    ];
+    await registry.addIcons(map, icons);
+    const ratios = new Map(map.callsOf('addImage').map((c) => [c.name, c.image.pixelRatio]));
+    expect(icons.map((icon) => ratios.get(icon.id))).toEqual([3, 3, 1.5, 1, 2]);
+  });
+
   it('draws a missing picture with its asset and asks again only on a forced re-add', async () => {
     const { registry, map, added } = setUp();
     const missing = remoteIcon('no_such_picture.png', 'assets/png/car_unselected.png');

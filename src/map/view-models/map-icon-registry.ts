@@ -2,6 +2,7 @@ import type { MapPoiIcon } from '../../data/records/map-poi.record';
 import { DisposableStore } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { MapPort } from '../../platform/map-view/map-port';
+import { pictureDensityOf } from '../../shared/pictures/picture-density';
 import type { MapIconApi } from '../repositories/map-icon.api';
 
 const name = 'MapIconRegistry';
@@ -65,7 +66,10 @@ export class MapIconRegistry {
     ids.add(icon.id);
     try {
       if (icon.bytes !== undefined && icon.bytes.length > 0) {
-        addMapImage(map, icon.id, icon.bytes);
+        // Drawn over the picture of the source, or of the asset when that failed: one density.
+        const drawnFrom =
+          icon.source !== undefined && icon.source !== '' ? icon.source : icon.assetPath;
+        addMapImage(map, icon.id, icon.bytes, pictureDensityOf(drawnFrom));
       } else if (icon.source !== undefined && icon.source !== '') {
         await this.addRemoteIcon(map, icon.id, icon.source, icon.assetPath);
       } else {
@@ -81,11 +85,11 @@ export class MapIconRegistry {
   async addRemoteIcon(map: MapPort, id: string, address: string, assetPath: string): Promise<void> {
     const outcome = await this.api.download(address);
     if (outcome.isFailure) this.addAssetIcon(map, id, assetPath);
-    else addMapImage(map, id, outcome.value);
+    else addMapImage(map, id, outcome.value, pictureDensityOf(address));
   }
 
   addAssetIcon(map: MapPort, id: string, assetPath: string): void {
-    map.addImage(id, { kind: 'asset', assetPath });
+    map.addImage(id, { kind: 'asset', assetPath, pixelRatio: pictureDensityOf(assetPath) });
   }
 
   dispose(): void {
@@ -150,7 +154,15 @@ function iconName(icon: MapPoiIcon): string {
   return icon.assetPath;
 }
 
-/** Adds an ordinary (not signed-distance-field) image to the map style under the name. */
-export function addMapImage(map: MapPort, imageName: string, bytes: Uint8Array): void {
-  map.addImage(imageName, { kind: 'bytes', bytes });
+/**
+ * Adds an ordinary (not signed-distance-field) image to the map style under the name, at the
+ * density of the folder its picture came from.
+ */
+export function addMapImage(
+  map: MapPort,
+  imageName: string,
+  bytes: Uint8Array,
+  pixelRatio: number,
+): void {
+  map.addImage(imageName, { kind: 'bytes', bytes, pixelRatio });
 }

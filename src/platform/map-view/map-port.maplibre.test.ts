@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { MapLibrePort, mapRequest } from './map-port.maplibre';
+import { MapLibrePort, mapRequest, topmost } from './map-port.maplibre';
 
 describe('the map requests', () => {
   const options = {
@@ -113,5 +113,41 @@ describe('the camera moves', () => {
     expect(calls).toEqual(expected);
     endMove();
     await expect(moving).resolves.toBeUndefined();
+  });
+});
+
+describe('the feature a tap picks', () => {
+  const hit = (id: string | undefined, layer: string, zOrder?: number) => ({
+    layer: { id: layer },
+    properties: {
+      ...(id === undefined ? {} : { id }),
+      ...(zOrder === undefined ? {} : { zOrder }),
+    },
+  });
+  const layers = ['background', 'symbol-layer-id', 'location-layer-id', 'selectedSymbol-layer-id'];
+  it.each([
+    // The library lists a charging station drawn under a car first: the car is on top.
+    [
+      'the higher sort key',
+      [hit('poi-charge', 'symbol-layer-id', 4), hit('car', 'symbol-layer-id', 8)],
+      'car',
+    ],
+    [
+      'the higher layer',
+      [hit('car', 'symbol-layer-id', 8), hit('picked', 'selectedSymbol-layer-id')],
+      'picked',
+    ],
+    [
+      'the library’s first of equals',
+      [hit('a', 'symbol-layer-id', 8), hit('b', 'symbol-layer-id', 8)],
+      'a',
+    ],
+    [
+      'only a feature with an id',
+      [hit(undefined, 'selectedSymbol-layer-id'), hit('zone', 'background')],
+      'zone',
+    ],
+  ])('is the one of %s', (_, features, id) => {
+    expect(topmost(features, layers)?.properties['id']).toBe(id);
   });
 });

@@ -95,8 +95,13 @@ export class MapLibrePort implements MapPort, Disposable {
   private readonly appLayers = new Set<string>();
   /** Images whose pictures are being read; the map must not ask for them twice. */
   private readonly pending = new Set<string>();
+  /**
+   * The picture each name holds or is reading. A reading that finishes after another picture
+   * took its name is dropped; the same picture again is not read again.
+   */
+  private readonly held = new Map<string, MapImage>();
   /** The asset that stands in for an image whose addition failed. */
-  private readonly fallbackAssets = new Map<string, string>();
+  private readonly fallbackAssets = new Map<string, MapImage>();
   private readonly featureTapListeners = new Set<(tap: MapFeatureTap) => void>();
   private readonly mapTapListeners = new Set<(coordinates: MapCoordinates) => void>();
   private readonly styleLoadedListeners = new Set<() => void>();
@@ -106,6 +111,7 @@ export class MapLibrePort implements MapPort, Disposable {
     // A new style holds none of the app's layers and images.
     this.appLayers.clear();
     this.pending.clear();
+    this.held.clear();
     for (const listener of [...this.styleLoadedListeners]) listener();
   };
   private readonly onMissingImage = (event: { id: string }) => this.handleImageMissing(event.id);
@@ -234,17 +240,20 @@ export class MapLibrePort implements MapPort, Disposable {
   }
 
   addImage(imageName: string, image: MapImage): void {
+    const held = this.held.get(imageName);
+    if (held !== undefined && samePicture(held, image) && this.hasImage(imageName)) return;
+    this.held.set(imageName, image);
+    this.pending.add(imageName);
     if (image.kind === 'asset') {
-      this.fallbackAssets.set(imageName, image.assetPath);
-      this.loadAsset(imageName, image.assetPath);
+      this.fallbackAssets.set(imageName, image);
+      this.loadAsset(imageName, image);
       return;
     }
-    this.pending.add(imageName);
     const bytes = new Uint8Array(image.bytes);
     createImageBitmap(new Blob([bytes]))
-      .then((bitmap) => this.putImage(imageName, bitmap))
+      .then((bitmap) => this.putImage(imageName, image, bitmap))
       .catch((error: unknown) => {
-        this.pending.delete(imageName);
+        this.dropReading(imageName, image);
         appLog(`${name} could not read the picture of ${imageName}: ${String(error)}`);
       });
   }
@@ -306,7 +315,7 @@ export class MapLibrePort implements MapPort, Disposable {
     const features =
       layers.length === 0 ? [] : this.map.queryRenderedFeatures(event.point, { layers });
     const coordinates = { latitude: event.lngLat.lat, longitude: event.lngLat.lng };
-    const feature = features.find((candidate) => typeof candidate.properties['id'] === 'string');
+    const feature = topmost(features, this.map.getLayersOrder());
     if (feature !== undefined) {
       const tap: MapFeatureTap = {
         layerId: feature.layer.id,
@@ -319,33 +328,79 @@ export class MapLibrePort implements MapPort, Disposable {
     for (const listener of [...this.mapTapListeners]) listener(coordinates);
   }
 
-  /** An image a layer asks for: its fallback asset, or the asset that the name itself is. */
+  /** An image a layer asks for: the asset that stands in for it, when there is one. */
   private handleImageMissing(imageName: string): void {
     for (const listener of [...this.imageMissingListeners]) listener(imageName);
-    if (this.pending.has(imageName) || this.map.hasImage(imageName)) return;
-    const asset =
-      this.fallbackAssets.get(imageName) ??
-      (imageName.startsWith('assets/') ? imageName : undefined);
-    if (asset !== undefined) this.loadAsset(imageName, asset);
+    if (this.hasImage(imageName)) return;
+    const asset = this.fallbackAssets.get(imageName);
+    if (asset !== undefined) this.addImage(imageName, asset);
   }
 
-  private loadAsset(imageName: string, assetPath: string): void {
-    this.pending.add(imageName);
-    const address = new URL(assetPath, this.assetBase).toString();
+  private loadAsset(imageName: string, image: MapImage & { kind: 'asset' }): void {
+    const address = new URL(image.assetPath, this.assetBase).toString();
     this.map
       .loadImage(address)
-      .then((response) => this.putImage(imageName, response.data))
+      .then((response) => this.putImage(imageName, image, response.data))
       .catch((error: unknown) => {
-        this.pending.delete(imageName);
-        appLog(`${name} could not load the asset ${assetPath}: ${String(error)}`);
+        this.dropReading(imageName, image);
+        appLog(`${name} could not load the asset ${image.assetPath}: ${String(error)}`);
       });
   }
 
-  private putImage(imageName: string, picture: ImageBitmap | HTMLImageElement | ImageData): void {
+  private putImage(
+    imageName: string,
+    image: MapImage,
+    picture: ImageBitmap | HTMLImageElement | ImageData,
+  ): void {
+    if (this.held.get(imageName) !== image) return;
     this.pending.delete(imageName);
-    if (this.map.hasImage(imageName)) this.map.updateImage(imageName, picture);
-    else this.map.addImage(imageName, picture);
+    // A picture of another size or density cannot take the old one's place in the style.
+    if (this.map.hasImage(imageName)) this.map.removeImage(imageName);
+    this.map.addImage(imageName, picture, { pixelRatio: image.pixelRatio });
   }
+
+  /** A reading that failed: the name is free to be tried again, unless another took it. */
+  private dropReading(imageName: string, image: MapImage): void {
+    if (this.held.get(imageName) !== image) return;
+    this.pending.delete(imageName);
+    this.held.delete(imageName);
+  }
+}
+
+/**
+ * The feature with an "id" that is drawn on top at the tapped point: of the highest layer, and
+ * within a layer of the highest "zOrder" (the symbols' sort key, which draws a higher key over a
+ * lower one). The library's own order of the hits does not follow the sort key.
+ */
+export function topmost<F extends { layer: { id: string }; properties: Record<string, unknown> }>(
+  features: readonly F[],
+  layerOrder: readonly string[],
+): F | undefined {
+  const zOrder = (feature: F) => {
+    const value = feature.properties['zOrder'];
+    return typeof value === 'number' ? value : 0;
+  };
+  let top: F | undefined;
+  for (const feature of features) {
+    if (typeof feature.properties['id'] !== 'string') continue;
+    if (top === undefined) {
+      top = feature;
+      continue;
+    }
+    const layerDiff = layerOrder.indexOf(feature.layer.id) - layerOrder.indexOf(top.layer.id);
+    if (layerDiff > 0 || (layerDiff === 0 && zOrder(feature) > zOrder(top))) top = feature;
+  }
+  return top;
+}
+
+/** Whether two images are one picture at one density, drawn bytes compared by their content. */
+export function samePicture(a: MapImage, b: MapImage): boolean {
+  if (a.pixelRatio !== b.pixelRatio) return false;
+  if (a.kind === 'asset' || b.kind === 'asset') {
+    return a.kind === 'asset' && b.kind === 'asset' && a.assetPath === b.assetPath;
+  }
+  if (a.bytes === b.bytes) return true;
+  return a.bytes.length === b.bytes.length && a.bytes.every((byte, i) => byte === b.bytes[i]);
 }
 
 function listen<L>(listeners: Set<L>, listener: L): Disposable {

@@ -56,10 +56,14 @@ export interface MapLayer {
   readonly properties: Readonly<Record<string, unknown>>;
 }
 
-/** An image handed to the map under a name: drawn bytes, or a picture among the app's assets. */
+/**
+ * An image handed to the map under a name: drawn bytes, or a picture among the app's assets.
+ * `pixelRatio` is the picture's density, how many of its pixels make one logical pixel: a 3.0
+ * picture of 120 pixels is drawn 40 logical pixels wide (before a layer's own icon size).
+ */
 export type MapImage =
-  | { readonly kind: 'bytes'; readonly bytes: Uint8Array }
-  | { readonly kind: 'asset'; readonly assetPath: string };
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array; readonly pixelRatio: number }
+  | { readonly kind: 'asset'; readonly assetPath: string; readonly pixelRatio: number };
 
 /** Which gestures move the camera. */
 export interface MapGestures {
@@ -93,6 +97,10 @@ export interface MapPort {
   /** Adds a layer on top, or directly below the named layer (also a layer of the style itself). */
   addLayer(layer: MapLayer, below?: string): void;
   hasLayer(layerId: string): boolean;
+  /**
+   * Puts the image into the style under the name. The same picture at the same density under a
+   * name that holds it already (or is reading it) is not read again.
+   */
   addImage(name: string, image: MapImage): void;
   hasImage(name: string): boolean;
 

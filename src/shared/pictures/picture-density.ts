@@ -31,3 +31,16 @@ export function assetDensityFolder(pixelRatio: number): string {
 export function pngAsset(fileName: string, pixelRatio: number = screenPixelRatio()): string {
   return pngAssetFolder + assetDensityFolder(pixelRatio) + fileName;
 }
+
+/**
+ * How many of a picture's pixels make one logical pixel, read from the density folder of its
+ * address or asset path ("…/ca/3.0x/…", "assets/png/2.0x/…"). A picture outside any folder is a
+ * 1.0 picture; so is the image server's "0.0x" of screens below a ratio of 1, which would
+ * otherwise be drawn infinitely large.
+ */
+export function pictureDensityOf(address: string): number {
+  const path = address.split('?', 1)[0] ?? '';
+  const match = /\/(\d+(?:\.\d+)?)x\//.exec(path);
+  const density = match === null ? 1 : Number(match[1]);
+  return density >= 1 ? density : 1;
+}
