@@ -1,9 +1,10 @@
 // Writing and reading back 10,000 stored journeys through a box, each against the plainest way
-// to do the same work: writing against appending the same bytes (one call per record, as the
-// box makes), goal at most 3 times as long; opening and reading against reading the same
+// to do the same work: writing against what a Node user would write for the same bytes (one open
+// file handle, one write per record, the file new each time), goal at most 1.5 times as long;
+// opening and reading against reading the same
 // journeys from one JSON file (one whole-file read, `JSON.parse` and building the same records),
 // goal at most 1.5 times; the lazy box against the same range reads, goal at most 3 times.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, open, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // Imported as .js: Node takes a bare ".node" ending for a native addon.
@@ -87,7 +88,12 @@ export async function run(): Promise<void> {
     );
     if (frames.length !== count) throw new Error(`the box wrote ${frames.length} frames`);
     const appendFrames = async () => {
-      for (const frame of frames) await files.append('plain.bin', frame);
+      const handle = await open(join(dir, 'plain.bin'), 'a');
+      try {
+        for (const frame of frames) await handle.write(frame);
+      } finally {
+        await handle.close();
+      }
     };
     await appendFrames();
 
@@ -100,8 +106,8 @@ export async function run(): Promise<void> {
     console.log(`${count} stored journeys (JourneyDto, ${Math.round(stored.length / 1024)} KiB)`);
     await compare({
       label: 'box write (put one at a time)',
-      baselineLabel: 'appending the same bytes, one call per record',
-      goal: 3,
+      baselineLabel: 'one open file handle, one write per record',
+      goal: 1.5,
       measured: writeBox,
       baseline: appendFrames,
       beforeMeasured: () => files.delete('journeys.hive'),

@@ -1,59 +1,41 @@
-// The JavaScript that the first screen loads, gzip-compressed: the entry chunk of a production
-// build and every chunk it imports statically (lazily loaded chunks, such as the map's, are not
-// counted). Goal: 450 KB.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The JavaScript that a cold start to the home map loads, gzip-compressed: every script that the
+// production build serves to a phone opening the app at the home screen with an empty cache, up
+// to the drawn map (the entry chunk, its static imports and the chunks loaded on the way, the
+// map library's included). Goal: 450 KB.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { withProductionApp } from './production-app';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const goalKb = 450;
 
-interface ManifestChunk {
-  readonly file: string;
-  readonly isEntry?: boolean;
-  readonly imports?: readonly string[];
-}
-
-type Manifest = Readonly<Record<string, ManifestChunk>>;
-
-/** The entry chunk and its static imports, each once. */
-function firstScreenFiles(manifest: Manifest): string[] {
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (chunk === undefined || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return [...files];
-}
-
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'qen-tuvo-build-'));
-  try {
-    await build({
-      root,
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
+  await withProductionApp(async ({ url, outDir, context }) => {
+    const origin = new URL(url).origin;
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const address = new URL(response.url());
+      if (address.origin === origin && address.pathname.endsWith('.js')) {
+        scripts.add(address.pathname);
+      }
     });
-    const manifest = JSON.parse(
-      readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
-    ) as Manifest;
-    const files = firstScreenFiles(manifest).filter((file) => file.endsWith('.js'));
-    const bytes = files.reduce(
-      (sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length,
+    await page.goto(url);
+    // The map library draws into a canvas of its own inside the map's element.
+    await page.locator('[data-testid="map-canvas"] canvas').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.close();
+    const bytes = [...scripts].reduce(
+      (sum, path) => sum + gzipSync(readFileSync(join(outDir, ...path.split('/')))).length,
       0,
     );
     const kb = bytes / 1024;
     const verdict = kb <= goalKb ? 'ok' : 'OVER';
     console.log(
-      `first-screen JavaScript, gzip: ${kb.toFixed(1)} KB (goal ≤ ${goalKb} KB) ${verdict}; ${files.length} chunk(s) of the entry and its static imports`,
+      `JavaScript of a cold start to the home map, gzip: ${kb.toFixed(1)} KB (goal ≤ ${goalKb} KB) ${verdict}; ${scripts.size} chunk(s)`,
     );
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,71 +1,64 @@
-// Reading JSON text with integer literals told apart from reals, against plain JSON.parse, on an
-// available-vehicles answer of 2,000 vehicles: once as the back end usually writes it (no real
-// with an integral value, the quick scan alone) and once with such reals (the second pass too).
+// Reading the local back end's own answer of 2,000 available vehicles into the records that the
+// vehicles repository hands on, against `JSON.parse` of the same text: the answer text read by the
+// app's JSON text reader and every vehicle read into its `VehicleDto` (goal: at most 1.5 times
+// `JSON.parse`, so building the records may cost at most half a parse), and further converted
+// into its domain `Vehicle` (goal: at most 2 times). Once more with a few positions written as
+// integral reals (47.0), which the text reader must then find in a second pass (goal: 3 times).
+import { AvailableVehicles } from '../local-backend/generated-vehicles';
+import { VehicleDto, type Vehicle } from '../src/data/records/vehicle.record';
 import { parseJsonText } from '../src/foundation/json/json-text';
 import { compare } from './bench-support';
 
 const vehicleCount = 2_000;
 const runs = 15;
 
-function uuid(seed: number): string {
-  // Deterministic hex ids with the digit-letter-digit runs ("2e4") that real ids have.
-  const hex = (n: number, width: number) =>
-    (Math.imul(n + 1, 2654435761) >>> 0).toString(16).padStart(width, '0').slice(0, width);
-  return `${hex(seed, 8)}-${hex(seed * 3, 4)}-1${hex(seed * 5, 3)}-8${hex(seed * 7, 3)}-${hex(seed * 11, 8)}${hex(seed * 13, 4)}`;
+/** The answer text of GET availableVehicles/budapest with the city's list made `count` long. */
+async function answerText(count: number): Promise<string> {
+  const vehicles = new AvailableVehicles();
+  if (!(await vehicles.generate('budapest', count))) throw new Error('no vehicles generated');
+  // As the back end writes every answer.
+  return JSON.stringify(await vehicles.answerOf('budapest'));
 }
 
-function vehicle(index: number, integralReals: boolean) {
-  const lat = 47.4979 + ((index * 37) % 1000) / 10_000 + 0.000013;
-  const lng = 19.0402 + ((index * 53) % 1000) / 10_000 + 0.000017;
-  return {
-    id: uuid(index),
-    plate: `QTV-${String(index).padStart(3, '0')}`,
-    vin: `WVWZZZ1KZ${String(100000 + index)}`,
-    modelId: 100 + (index % 12),
-    serviceId: uuid(5000 + (index % 3)),
-    cityId: uuid(9000),
-    position: { latitude: lat, longitude: lng, heading: (index * 7) % 360 },
-    fuelLevel: (index * 13) % 100,
-    batteryLevel: (index * 17) % 100,
-    autonomy: integralReals && index % 10 === 0 ? '__AUTONOMY__' : 150 + (index % 200) + 0.5,
-    autonomyUnit: 'km',
-    energyType: index % 3 === 0 ? 'electric' : 'fuel',
-    isAvailable: index % 7 !== 0,
-    isCharging: false,
-    lastUpdate: `2024-03-01T07:${String(index % 60).padStart(2, '0')}:09Z`,
-    address: { street: `Andrássy út ${index % 120}`, zip: '1061', note: 'Parking "B2", level 2.0' },
-    options: [
-      { code: 'CHILD_SEAT', label: 'Child seat', price: 2.5 },
-      { code: 'WINTER_TYRES', label: 'Winter tyres', price: 0.75 },
-    ],
-    damages: index % 5 === 0 ? [{ area: 'front', severity: 3 }] : [],
-  };
+// As the vehicles endpoint reads its answer: the list, each item by the record's reader.
+function readVehicles(text: string): VehicleDto[] {
+  const body = parseJsonText(text);
+  if (!Array.isArray(body)) throw new Error('the answer is no list');
+  const records = new Array<VehicleDto>(body.length);
+  for (let i = 0; i < body.length; i++) records[i] = VehicleDto.fromJson(body[i]);
+  return records;
 }
 
-export function answerText(integralReals: boolean): string {
-  const vehicles = Array.from({ length: vehicleCount }, (_, i) => vehicle(i, integralReals));
-  const text = JSON.stringify({
-    vehicles,
-    count: vehicleCount,
-    generatedAt: '2024-03-01T07:05:09Z',
-  });
-  // JSON.stringify writes 180.0 as 180; put the literal in by hand as the back end would.
-  return integralReals ? text.replaceAll('"__AUTONOMY__"', '180.0') : text;
-}
-
-async function measure(label: string, text: string): Promise<void> {
-  const kib = Math.round(text.length / 1024);
-  await compare({
-    label: `${label} (${kib} KiB)`,
-    baselineLabel: 'JSON.parse',
-    goal: 3,
-    measured: () => parseJsonText(text),
-    baseline: () => JSON.parse(text),
-    repetitions: runs,
-  });
+// As the repository converts them.
+function readDomainVehicles(text: string): Vehicle[] {
+  return readVehicles(text).map((record) => record.toDomain());
 }
 
 export async function run(): Promise<void> {
-  await measure('parseJsonText, no integral reals', answerText(false));
-  await measure('parseJsonText, with integral reals', answerText(true));
+  const text = await answerText(vehicleCount);
+  // Every tenth vehicle stands at a whole degree of latitude, written as a real.
+  let nth = 0;
+  const withReals = text.replace(/"lat":\d+\.\d+/g, (literal) =>
+    nth++ % 10 === 0 ? '"lat":47.0' : literal,
+  );
+  if (readDomainVehicles(text).length !== vehicleCount) throw new Error('vehicles went missing');
+  if (readVehicles(withReals)[0]?.location.position.lat !== 47) throw new Error('47.0 not read');
+  const kib = Math.round(text.length / 1024);
+  const measure = (label: string, goal: number, work: () => unknown, answer = text) =>
+    compare({
+      label: `${label} (${vehicleCount.toLocaleString('en')} vehicles, ${kib} KiB)`,
+      baselineLabel: 'JSON.parse',
+      goal,
+      measured: work,
+      baseline: () => JSON.parse(answer),
+      repetitions: runs,
+    });
+  await measure('answer text → VehicleDto', 1.5, () => readVehicles(text));
+  await measure('answer text → domain Vehicle', 2, () => readDomainVehicles(text));
+  await measure(
+    'answer text with integral reals → VehicleDto',
+    3,
+    () => readVehicles(withReals),
+    withReals,
+  );
 }

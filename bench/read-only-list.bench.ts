@@ -1,7 +1,8 @@
 // Reading a state's read-only list field through its dispatch, against reading the same items
-// from a plain list held in a plain object. Goal: at most 2 times as long. Once for a state made
-// with a frozen list, which it hands out as it is, and once for a list that its owner keeps
-// changing, which it hands out through one view per state (a proxy step on every read).
+// from a plain list held in a plain object. Goal: at most 1.5 times as long. Once for a state
+// made with a frozen list and once for a list that its owner keeps changing, as a production
+// build hands them out (development builds and tests hand out lists that refuse changes, at a
+// cost on every read).
 import { field } from '../src/foundation/values/record-field';
 import { union, type UnionOf } from '../src/foundation/values/union';
 import { valueRecord } from '../src/foundation/values/value-record';
@@ -54,7 +55,7 @@ export async function run(): Promise<void> {
     await compare({
       label: `${reads} reads of a ${itemCount}-item read-only list field (${shape} list) through match`,
       baselineLabel: 'the same reads of a plain list',
-      goal: 2,
+      goal: 1.5,
       measured: () => {
         let sum = 0;
         for (let i = 0; i < reads; i++) sum += state.match(handlers);

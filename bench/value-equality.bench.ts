@@ -1,11 +1,11 @@
 // Equality and hash of two 2,000-journey lists through the record mechanism, against a loop
 // written by hand for the same shapes with the same primitives. Goal: each ratio (mechanism time
-// / hand time) at or under 2.
+// / hand time) at or under 2, in every one of 5 processes (the worst of them is printed).
 import { DateTime } from '../src/foundation/dates/date-time';
 import { UniqueId } from '../src/data/records/unique-id';
 import { deepEquals } from '../src/foundation/values/deep-equals';
 import { absentHash, deepHash } from '../src/foundation/values/deep-hash';
-import { compare } from './bench-support';
+import { compare, compareInProcesses, inProcessRound } from './bench-support';
 import {
   hashFinish,
   hashStart,
@@ -380,6 +380,11 @@ function handListHash(list: readonly HandJourney[]): number {
 }
 
 export async function run(): Promise<void> {
+  if (inProcessRound()) await measure();
+  else compareInProcesses(import.meta.url, 5);
+}
+
+async function measure(): Promise<void> {
   // Both sides' journeys are made in turn, one of each at a time, so that neither lies in memory
   // more favourably than the other (reading scattered objects costs more than the comparing).
   const recordsA: ExtendedJourney[] = [];

@@ -1,5 +1,5 @@
 import { setAppLogSink } from '../foundation/log/app-log';
-import type { Files } from '../platform/files/files';
+import type { FileAppender, Files } from '../platform/files/files';
 
 type Operation = keyof Files;
 
@@ -88,6 +88,18 @@ export class ControlledFiles implements Files {
   async append(path: string, bytes: Uint8Array): Promise<void> {
     await this.enter('append');
     return this.inner.append(path, bytes);
+  }
+  async openAppender(path: string): Promise<FileAppender> {
+    await this.enter('openAppender');
+    const inner = await this.inner.openAppender(path);
+    // Each append through the appender is held, jittered and killed as `append` is.
+    return {
+      append: async (bytes) => {
+        await this.enter('append');
+        return inner.append(bytes);
+      },
+      close: () => inner.close(),
+    };
   }
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {
     await this.enter('writeAll');

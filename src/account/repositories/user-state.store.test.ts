@@ -48,7 +48,11 @@ describe('UserStateStore', () => {
     const before = files.calls.length;
     state.set(signedIn);
     await state.save();
-    expect(files.calls.slice(before)).toEqual(['append userstate-v212.hive']);
+    // The box's first write opens its file for appending; the four keys are one append.
+    expect(files.calls.slice(before)).toEqual([
+      'openAppender userstate-v212.hive',
+      'append userstate-v212.hive',
+    ]);
     state.set({ isAuthenticate: false, userId: undefined });
     await state.save();
     await store.close();

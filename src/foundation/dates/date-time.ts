@@ -259,7 +259,54 @@ function pad(value: number, width: number): string {
 const iso8601 =
   /^([+-]\d{4,6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const utc = Object.freeze({ isUtc: true });
+
+/** The digits of `text` from `start` to `end` as a number; -1 where one is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form the back end writes its dates in, "2024-03-01T07:05:09Z", read without the general
+ * pattern; undefined for any other text (the general reading then decides).
+ */
+function parseUtcSeconds(text: string): DateTime | undefined {
+  if (
+    text.length !== 20 ||
+    text.charCodeAt(4) !== 0x2d ||
+    text.charCodeAt(7) !== 0x2d ||
+    text.charCodeAt(10) !== 0x54 ||
+    text.charCodeAt(13) !== 0x3a ||
+    text.charCodeAt(16) !== 0x3a ||
+    text.charCodeAt(19) !== 0x5a
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  // Date.UTC reads years 0..99 as 1900..1999: those go the general way.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return undefined;
+  }
+  return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second), utc);
+}
+
 function parseIso8601(text: string): DateTime | undefined {
+  const quick = parseUtcSeconds(text);
+  if (quick !== undefined) return quick;
   const m = iso8601.exec(text);
   if (m === null) return undefined;
   const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction] = m;

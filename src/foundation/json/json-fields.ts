@@ -1,8 +1,9 @@
 import type { FieldList } from '../values/record-field';
-import type { RecordShape } from '../values/record-shape';
+import { constructChecked, type RecordShape } from '../values/record-shape';
 import { JsonReadError } from './json-read-error';
-import type { JsonCodec } from '../values/field-kinds';
-import { isJsonObject, jsonKindOf, type JsonObject } from './json-value';
+import { jsonTextValue, type JsonCodec, type ValueKind } from '../values/field-kinds';
+import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from './json-value';
+import { isRealLiteral, realLiteralsMarked } from './json-text';
 
 /** Fails at declaration when a field has no JSON form, so a record cannot half-support JSON. */
 export function checkJsonFields(recordName: string, fields: FieldList): void {
@@ -41,6 +42,184 @@ export function readJsonFields(shape: RecordShape, json: unknown): Record<string
     args[f.name] = value;
   }
   return args;
+}
+
+// How the quick reader takes a field: the plain kinds, nested records and lists of either in
+// place, every other kind by its codec.
+const enum Take {
+  Text,
+  Int,
+  Real,
+  Bool,
+  Record,
+  List,
+  Codec,
+}
+
+/** What the quick reader needs of a record's fields, in field order; made once per record type. */
+export interface ReadPlan {
+  readonly shape: RecordShape;
+  readonly keys: readonly string[];
+  readonly takes: readonly Take[];
+  /** For a list: how its items are taken (a plain kind or a record). */
+  readonly itemTakes: readonly Take[];
+  /** For a record, or a list of records: the nested type's plan and class. */
+  readonly nested: readonly (NestedReader | undefined)[];
+  readonly codecs: readonly JsonCodec<unknown>[];
+  readonly required: readonly boolean[];
+}
+
+interface NestedReader {
+  readonly plan: ReadPlan;
+  readonly type: new (args: Readonly<Record<string, unknown>>) => unknown;
+}
+
+/**
+ * The plans of the record types whose `fromJson` is the generic one, by that function: a type
+ * whose own `fromJson` reads otherwise is never read in place.
+ */
+const genericReaders = new WeakMap<object, ReadPlan>();
+
+/** Notes that `fromJson` reads its type's records by `plan`, so that outer records read them in place. */
+export function noteGenericReader(fromJson: object, plan: ReadPlan): void {
+  genericReaders.set(fromJson, plan);
+}
+
+function plainTake(kind: ValueKind<unknown>): Take | undefined {
+  switch (kind.id) {
+    case 'text':
+      return Take.Text;
+    case 'int':
+      return Take.Int;
+    case 'real':
+      return Take.Real;
+    case 'bool':
+      return Take.Bool;
+    default:
+      return undefined;
+  }
+}
+
+function nestedReaderOf(kind: ValueKind<unknown>): NestedReader | undefined {
+  if (kind.id !== 'record' || typeof kind.type !== 'function') return undefined;
+  const type = kind.type as NestedReader['type'] & { readonly fromJson?: unknown };
+  const plan = typeof type.fromJson === 'function' ? genericReaders.get(type.fromJson) : undefined;
+  return plan && { plan, type };
+}
+
+/** The quick reader's plan of a record type, for `readJsonValues`; make it once per type. */
+export function readPlanOf(shape: RecordShape): ReadPlan {
+  const takes: Take[] = [];
+  const itemTakes: Take[] = [];
+  const nested: (NestedReader | undefined)[] = [];
+  for (const f of shape.fields) {
+    const item = f.kind.id === 'list' ? f.kind.item : undefined;
+    const reader = nestedReaderOf(item ?? f.kind);
+    const take = reader ? Take.Record : plainTake(item ?? f.kind);
+    takes.push(take === undefined ? Take.Codec : item ? Take.List : take);
+    itemTakes.push(take ?? Take.Codec);
+    nested.push(reader);
+  }
+  return {
+    shape,
+    keys: shape.fields.map((f) => f.jsonKey),
+    takes,
+    itemTakes,
+    nested,
+    codecs: shape.fields.map((f) => f.kind.json as JsonCodec<unknown>),
+    required: shape.fields.map((f) => !f.isOptional),
+  };
+}
+
+/**
+ * The values of every field of a record read from a JSON object, in field order, absent values
+ * as undefined: what `readJsonFields` reads, without an argument object. A read that fails is
+ * read again by `readJsonFields`, which then throws the error that names the record and the key.
+ */
+export function readJsonValues(plan: ReadPlan, json: unknown): unknown[] {
+  const values = isJsonObject(json) ? quickValues(plan, json) : undefined;
+  if (values !== undefined) return values;
+  const args = readJsonFields(plan.shape, json);
+  return plan.shape.names.map((name) => args[name]);
+}
+
+/** Marks a value that does not read (the slow reader then tells why). */
+const unread = Symbol('unread');
+
+/** A present value taken as `take`; `unread` when it is not of that kind. */
+function taken(
+  take: Take,
+  raw: JsonValue,
+  container: object,
+  key: string | number,
+  nested: NestedReader | undefined,
+): unknown {
+  switch (take) {
+    case Take.Text:
+      return typeof raw === 'string' ? jsonTextValue(raw) : unread;
+    case Take.Int:
+      if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return unread;
+      // Integers need the text reader's marks only once some text held an integral real.
+      return realLiteralsMarked() && isRealLiteral(container, key) ? unread : raw;
+    case Take.Real:
+      return typeof raw === 'number' && Number.isFinite(raw) ? raw : unread;
+    case Take.Bool:
+      return typeof raw === 'boolean' ? raw : unread;
+    default: {
+      if (!isJsonObject(raw)) return unread;
+      const reader = nested as NestedReader;
+      const values = quickValues(reader.plan, raw);
+      return values === undefined ? unread : constructChecked(reader.type, values);
+    }
+  }
+}
+
+/** A present list of items taken as `take`, in a new list; `unread` when one does not read. */
+function takenList(take: Take, raw: JsonValue, nested: NestedReader | undefined): unknown {
+  if (!Array.isArray(raw)) return unread;
+  const n = raw.length;
+  const list = new Array<unknown>(n);
+  for (let i = 0; i < n; i++) {
+    const item: JsonValue | undefined = raw[i];
+    if (item === null || item === undefined) return unread;
+    const value = taken(take, item, raw, i, nested);
+    if (value === unread) return unread;
+    list[i] = value;
+  }
+  return list;
+}
+
+/** The values, or undefined where any field does not read (the slow reader then tells why). */
+function quickValues(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
+  const { keys, takes, required } = plan;
+  const n = keys.length;
+  const values = new Array<unknown>(n);
+  try {
+    for (let i = 0; i < n; i++) {
+      const raw: JsonValue | undefined = json[keys[i]];
+      let value: unknown;
+      if (raw === null || raw === undefined) {
+        if (required[i]) return undefined;
+      } else {
+        const take = takes[i];
+        if (take === Take.Codec) {
+          value = plan.codecs[i].read(raw, json, keys[i]);
+          if (value === undefined && required[i]) return undefined;
+        } else {
+          value =
+            take === Take.List
+              ? takenList(plan.itemTakes[i], raw, plan.nested[i])
+              : taken(take, raw, json, keys[i], plan.nested[i]);
+          if (value === unread) return undefined;
+        }
+      }
+      values[i] = value;
+    }
+  } catch {
+    // Read again by the slow reader, which throws this error with its place in the record.
+    return undefined;
+  }
+  return values;
 }
 
 /** Writes every field under its key in field order; absent values become null. */

@@ -1,7 +1,13 @@
 import type { FieldList, FieldValues } from '../values/record-field';
-import { assignFields, attachShape, makeShape } from '../values/record-shape';
+import { assignFields, attachShape, constructChecked, makeShape } from '../values/record-shape';
 import type { ConstructorArgs, JsonReader, JsonWritable } from '../values/value-record';
-import { checkJsonFields, readJsonFields, writeJsonFields } from './json-fields';
+import {
+  checkJsonFields,
+  readJsonValues,
+  noteGenericReader,
+  readPlanOf,
+  writeJsonFields,
+} from './json-fields';
 
 /** A JSON record: its fields, `toJson`, and no value equality (it equals only itself). */
 export type JsonRecord<L extends FieldList> = FieldValues<L> & JsonWritable;
@@ -31,6 +37,7 @@ export type JsonRecordClass<L extends FieldList> = (new (
 export function jsonRecord<const L extends FieldList>(name: string, fields: L): JsonRecordClass<L> {
   const shape = makeShape(name, fields);
   checkJsonFields(name, fields);
+  const plan = readPlanOf(shape);
 
   class Declared implements JsonWritable {
     static readonly recordName = name;
@@ -40,7 +47,7 @@ export function jsonRecord<const L extends FieldList>(name: string, fields: L): 
       this: new (args: Record<string, unknown>) => Declared,
       json: unknown,
     ): Declared {
-      return new this(readJsonFields(shape, json));
+      return constructChecked(this, readJsonValues(plan, json));
     }
 
     constructor(args?: Readonly<Record<string, unknown>>) {
@@ -59,5 +66,6 @@ export function jsonRecord<const L extends FieldList>(name: string, fields: L): 
   }
 
   attachShape(Declared.prototype, shape);
+  noteGenericReader(Declared.fromJson, plan);
   return Declared as unknown as JsonRecordClass<L>;
 }

@@ -35,24 +35,39 @@ export function parseJsonText(text: string): unknown {
 
 /** Fails when the parsed value nests deeper than `maxJsonDepth`. */
 function checkNesting(root: object): void {
-  // Iterative, so that the check itself cannot run out of stack on the text it refuses.
-  const pending: unknown[] = [root];
-  const depths: number[] = [1];
-  while (pending.length > 0) {
-    const value = pending.pop() as object;
-    const depth = depths.pop() as number;
-    if (depth > maxJsonDepth) {
-      throw new JsonReadError(`the JSON nests deeper than ${maxJsonDepth} levels`);
-    }
-    const items: unknown[] = Array.isArray(value) ? value : Object.values(value);
-    for (const item of items) {
-      if (typeof item === 'object' && item !== null) {
-        pending.push(item);
-        depths.push(depth + 1);
-      }
-    }
+  if (!nestsWithin(root, 1)) {
+    throw new JsonReadError(`the JSON nests deeper than ${maxJsonDepth} levels`);
   }
 }
+
+// Recursive, but never deeper than the bound: it stops at the first container past it. Plain
+// loops over the values, so that the walk makes nothing per container.
+function nestsWithin(value: object, depth: number): boolean {
+  if (depth > maxJsonDepth) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' && item !== null && !nestsWithin(item, depth + 1)) return false;
+    }
+    return true;
+  }
+  const record = value as Readonly<Record<string, unknown>>;
+  for (const key in record) {
+    const item = record[key];
+    if (typeof item === 'object' && item !== null && !nestsWithin(item, depth + 1)) return false;
+  }
+  return true;
+}
+
+/**
+ * False as long as no text read so far held an integral number written as a real: until then
+ * `isRealLiteral` is false for every integral number, and readers need not ask it.
+ */
+export function realLiteralsMarked(): boolean {
+  return anyMarks;
+}
+
+let anyMarks = false;
 
 /**
  * True when `container[key]` is a number that `parseJsonText` read from a literal with a
@@ -288,6 +303,7 @@ function markIntegralReals(text: string, root: object): void {
           if (frame.marks === undefined) {
             frame.marks = new Set();
             realMarks.set(frame.container, frame.marks);
+            anyMarks = true;
           }
           frame.marks.add(keyOf(frame));
           marked = true;

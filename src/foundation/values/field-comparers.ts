@@ -160,6 +160,8 @@ export interface TypeTag extends HeldValuesTag {
   readonly isList: readonly boolean[];
   /** The type's `equals` is the walker's (a subclass may bring its own). */
   readonly walkedEquals: boolean;
+  /** The type has one text field and nothing else (an id): equal when the texts are. */
+  readonly oneText: boolean;
   /** The type's `hashCode` is the walker's. */
   readonly walkedHash: boolean;
 }
@@ -197,6 +199,7 @@ function makeTag(prototype: object, shape: RecordShape, typeHash: number): TypeT
     isList,
     nests,
     nestable: walked.walkedEquals && walked.walkedHash,
+    oneText: compare.length === 2 && compare[1] === Compare.Text,
     ...walked,
   });
 }
@@ -250,7 +253,9 @@ function nestedEquals(x: unknown, y: unknown): boolean {
   if (x === undefined || y === undefined) return false;
   if (Array.isArray(x)) {
     // A value of another exact type is never equal, and one held as itself is of another type.
-    return Array.isArray(y) && x[0] === y[0] && valuesEqual(x, y);
+    if (!Array.isArray(y) || x[0] !== y[0]) return false;
+    // Ids, the most frequent nested values, without a walk of their one field.
+    return (x[0] as TypeTag).oneText ? x[1] === y[1] : valuesEqual(x, y);
   }
   return (x as ValueEquatable).equals(Array.isArray(y) ? ownerOf(y) : y);
 }

@@ -2,7 +2,7 @@ import { DateTime } from '../dates/date-time';
 import { IsoDateConverter } from '../dates/iso-date-converter';
 import { EnumValue, type EnumOf } from '../enums/enumeration';
 import { JsonReadError } from '../json/json-read-error';
-import { isRealLiteral } from '../json/json-text';
+import { isRealLiteral, realLiteralsMarked } from '../json/json-text';
 import {
   isJsonObject,
   jsonKindOf,
@@ -137,12 +137,28 @@ const isNumber = (value: unknown): value is number => typeof value === 'number';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 
-const text = primitive('text', 'a text', isText, passJson('a text', isText));
+/**
+ * A text as a record takes it from a JSON answer. Every reader of text fields goes through here
+ * (the text kind's codec and the records' quick reader alike).
+ */
+export function jsonTextValue(value: string): string {
+  return value;
+}
+
+const text = primitive<string>('text', 'a text', isText, {
+  read(value) {
+    if (!isText(value)) throw wrongKind('a text', value);
+    return jsonTextValue(value);
+  },
+  write: (value) => value,
+});
 
 const int = primitive<number>('int', 'an integer', isInteger, {
   read(value, container, key) {
     // A number written with a decimal point (13.0) is a real, even when its value is whole.
-    if (!isInteger(value) || isRealLiteral(container, key)) throw wrongKind('an integer', value);
+    if (!isInteger(value) || (realLiteralsMarked() && isRealLiteral(container, key))) {
+      throw wrongKind('an integer', value);
+    }
     // Beyond this a double no longer holds every integer: the digits read would not be the
     // digits sent, and written back the number takes an exponent that no longer reads as one.
     if (!Number.isSafeInteger(value)) {

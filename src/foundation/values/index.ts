@@ -51,6 +51,7 @@ export {
   fieldValuesOf,
   firstFieldEquals,
   recordFieldsOf,
+  recordFromCheckedFieldValues,
   recordFromFieldValues,
 } from './record-fields-access';
 export { declaredRecords, declaredUnions } from './declared-value-types';

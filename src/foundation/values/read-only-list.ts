@@ -1,14 +1,18 @@
-// The read-only list of a record's read-only list field: the list itself when it is frozen,
-// otherwise one view over it, made once when the record is made. A record holds the very list it
-// was given (an owner may keep changing its own list in place, and the record shows what it holds
-// now), so a list that is still changeable cannot be frozen for it.
+// The read-only list of a record's read-only list field, made once when the record is made. A
+// record holds the very list it was given (an owner may keep changing its own list in place, and
+// the record shows what it holds now), so a list that is still changeable cannot be frozen for it.
 //
-// A frozen list reads as fast as any array; the view costs a proxy step on every read, so owners
-// that build a fresh list for each value should freeze it (`Object.freeze(list)`).
+// In development builds and tests the list refuses every change: a frozen list is handed out as
+// it is, any other through one view over it. The view shows the list's elements in order without
+// copying them; array methods that would change the list (push, sort, splice, ...) write through
+// the view and so fail on their first write, before the held list is touched.
 //
-// The view shows the list's elements in order without copying them and refuses every change.
-// Array methods that would change the list (push, sort, splice, ...) write through the view and
-// so fail on their first write, before the held list is touched.
+// Both cost on every read: the view a proxy step per element, and a frozen array in `for…of`
+// several times a plain one's time (the engine's quick iteration skips frozen arrays). So in
+// production the list is handed out as a plain array, refused changes by its `readonly` type
+// alone: a changeable list as it is, a frozen one as a plain copy made once with the record.
+
+import { inDevelopment } from './development-checks';
 
 const refuse = (): never => {
   throw new TypeError('Cannot change an unmodifiable list');
@@ -31,9 +35,14 @@ export function readOnlyListView<T>(list: readonly T[]): readonly T[] {
   return view;
 }
 
-/** `list` itself when frozen, otherwise a read-only view of it. */
-export function readOnlyList<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? list : readOnlyListView(list);
+/**
+ * The list that a record hands out for `list`: with `refuseChanges` (development builds and
+ * tests), `list` itself when frozen and otherwise a read-only view of it; without, `list` itself
+ * when it is changeable and otherwise a plain copy.
+ */
+export function readOnlyList<T>(list: readonly T[], refuseChanges = inDevelopment): readonly T[] {
+  if (refuseChanges) return Object.isFrozen(list) ? list : readOnlyListView(list);
+  return Object.isFrozen(list) ? list.slice() : list;
 }
 
 /** True for a list that refuses changes: a view made by `readOnlyListView`, or a frozen list. */

@@ -1,7 +1,7 @@
 import { deepEquals } from './deep-equals';
 import type { ClassLike } from './field-kinds';
 import type { FieldList } from './record-field';
-import { heldValues, shapeOf, type RecordShape } from './record-shape';
+import { constructChecked, heldValues, shapeOf, type RecordShape } from './record-shape';
 
 function shapeOfType(type: ClassLike<unknown>): RecordShape {
   const shape = shapeOf(type.prototype);
@@ -34,6 +34,16 @@ export function recordFromFieldValues<T>(type: ClassLike<T>, values: readonly un
   });
   const Type = type as unknown as new (args: Record<string, unknown>) => T;
   return new Type(args);
+}
+
+/**
+ * A record of `type` from field values in declaration order (absent ones undefined) that the
+ * caller has checked against the type's fields itself, as a box adapter does: nothing is checked
+ * again and no argument object is made.
+ */
+export function recordFromCheckedFieldValues<T>(type: ClassLike<T>, values: readonly unknown[]): T {
+  shapeOfType(type);
+  return constructChecked(type as unknown as new (args: Record<string, unknown>) => T, values);
 }
 
 /**

@@ -18,6 +18,57 @@ export interface RecordShape {
   readonly heldKeys: readonly (string | symbol)[];
   /** The hash of the exact type, the first input of every hash of this type. */
   readonly typeHash: number;
+  /** Some field is a read-only list view (its held value sits under a private key). */
+  readonly hasViews: boolean;
+  /** Per field: how a present value is checked against its kind (see `fitsField`). */
+  readonly checks: readonly FieldCheck[];
+}
+
+/** The checks of the plain kinds and classes, made in place of a call of the kind's `is`. */
+export const enum FieldCheck {
+  Text,
+  Int,
+  Real,
+  Bool,
+  Instance,
+  Kind,
+}
+
+function checkOf(f: AnyField): FieldCheck {
+  switch (f.kind.id) {
+    case 'text':
+      return FieldCheck.Text;
+    case 'int':
+      return FieldCheck.Int;
+    case 'real':
+      return FieldCheck.Real;
+    case 'bool':
+      return FieldCheck.Bool;
+    case 'record':
+      // A class's values are its instances (`kind.of`); a union's are told by the union.
+      return typeof f.kind.type === 'function' ? FieldCheck.Instance : FieldCheck.Kind;
+    default:
+      return FieldCheck.Kind;
+  }
+}
+
+/** True when `value` (present) is of field `i`'s kind, as its kind's `is` says. */
+function fitsField(shape: RecordShape, i: number, value: unknown): boolean {
+  switch (shape.checks[i]) {
+    case FieldCheck.Text:
+      return typeof value === 'string';
+    case FieldCheck.Int:
+      return Number.isInteger(value);
+    case FieldCheck.Real:
+      return typeof value === 'number';
+    case FieldCheck.Bool:
+      return typeof value === 'boolean';
+    case FieldCheck.Instance:
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class, as `kind.of` takes it
+      return value instanceof (shape.fields[i].kind.type as Function);
+    default:
+      return shape.fields[i].kind.is(value);
+  }
 }
 
 const reservedNames = new Set([
@@ -63,6 +114,8 @@ export function makeShape(name: string, fields: FieldList): RecordShape {
     names: Object.freeze(frozen.map((f) => f.name)),
     heldKeys: Object.freeze(frozen.map((f) => (f.isReadOnlyView ? Symbol(f.name) : f.name))),
     typeHash: stringHash(name),
+    hasViews: frozen.some((f) => f.isReadOnlyView),
+    checks: Object.freeze(frozen.map(checkOf)),
   });
 }
 
@@ -115,6 +168,9 @@ function nestedForm(value: unknown): unknown {
  * Checks and stores every field of `args` on a new record; absent values are stored as
  * undefined. Given a type tag, the held values also go to `fieldValuesKey`, after the tag; the
  * list is set first so that it sits in the same place in every record.
+ *
+ * `args` may also be `checkedArgs`: the values are then those that `constructChecked` handed
+ * over, in declaration order, already checked by their reader.
  */
 export function assignFields(
   target: object,
@@ -122,6 +178,14 @@ export function assignFields(
   args: Readonly<Record<string, unknown>> | undefined,
   typeTag?: HeldValuesTag,
 ): void {
+  if (args === checkedArgs) {
+    const checked = handedOver;
+    handedOver = undefined;
+    if (checked !== undefined) {
+      storeValues(target, shape, checked, typeTag);
+      return;
+    }
+  }
   const fields = shape.fields;
   const out = target as Writable;
   const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 2) : undefined;
@@ -133,8 +197,12 @@ export function assignFields(
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     let value = args?.[f.name];
-    checkField(shape.name, f, value);
-    if (value === null) value = undefined;
+    if (value === null || value === undefined) {
+      if (!f.isOptional) checkField(shape.name, f, value);
+      value = undefined;
+    } else if (!fitsField(shape, i, value)) {
+      checkField(shape.name, f, value);
+    }
     if (values) {
       values[i + 1] =
         value !== undefined && (typeTag as HeldValuesTag).nests[i + 1] ? nestedForm(value) : value;
@@ -148,8 +216,73 @@ export function assignFields(
   }
 }
 
+/** Stores checked values (absent as undefined) in declaration order; see `assignFields`. */
+function storeValues(
+  target: object,
+  shape: RecordShape,
+  given: readonly unknown[],
+  typeTag: HeldValuesTag | undefined,
+): void {
+  const fields = shape.fields;
+  const n = fields.length;
+  const out = target as Writable;
+  if (typeTag) {
+    const values = new Array<unknown>(n + 2);
+    values[0] = typeTag;
+    values[n + 1] = target;
+    out[fieldValuesKey] = values;
+    const nests = typeTag.nests;
+    for (let i = 0; i < n; i++) {
+      const value = given[i];
+      values[i + 1] = value !== undefined && nests[i + 1] ? nestedForm(value) : value;
+    }
+  }
+  if (!shape.hasViews) {
+    const names = shape.names;
+    for (let i = 0; i < n; i++) out[names[i]] = given[i];
+    return;
+  }
+  for (let i = 0; i < n; i++) {
+    const value = given[i];
+    if (fields[i].isReadOnlyView) {
+      out[shape.heldKeys[i]] = value;
+      out[fields[i].name] = value === undefined ? undefined : readOnlyList(value as unknown[]);
+    } else {
+      out[fields[i].name] = value;
+    }
+  }
+}
+
+/**
+ * The argument that tells a record's constructor to take the values handed over by
+ * `constructChecked` instead of an argument object.
+ */
+export const checkedArgs: Readonly<Record<string, unknown>> = Object.freeze({});
+
+let handedOver: readonly unknown[] | undefined;
+
+/**
+ * A new record of `Type` from field values in declaration order (absent as undefined) that the
+ * caller has already checked against the fields, as a reader does: no argument object is made
+ * and no value is checked again.
+ */
+export function constructChecked<T>(
+  Type: new (args: Readonly<Record<string, unknown>>) => T,
+  values: readonly unknown[],
+): T {
+  handedOver = values;
+  try {
+    return new Type(checkedArgs);
+  } finally {
+    handedOver = undefined;
+  }
+}
+
 /** The held values in declaration order (lists as held, not as views). */
 export function heldValues(record: object, shape: RecordShape): unknown[] {
   const held = record as Writable;
-  return shape.heldKeys.map((key) => held[key]);
+  const keys = shape.heldKeys;
+  const values = new Array<unknown>(keys.length);
+  for (let i = 0; i < keys.length; i++) values[i] = held[keys[i]];
+  return values;
 }

@@ -1,12 +1,20 @@
-import { readJsonFields, writeJsonFields, checkJsonFields } from '../json/json-fields';
+import {
+  checkJsonFields,
+  readJsonValues,
+  noteGenericReader,
+  readPlanOf,
+  writeJsonFields,
+  type ReadPlan,
+} from '../json/json-fields';
 import type { JsonObject } from '../json/json-value';
 import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
-import { assignFields, attachShape, makeShape } from './record-shape';
+import { assignFields, attachShape, constructChecked, makeShape } from './record-shape';
 import {
   composeText,
   installMethods,
   typeTagOf,
   walkedEquals,
+  type TypeTag,
   walkedHashCode,
 } from './field-comparers';
 import { noteDeclaredRecord } from './declared-value-types';
@@ -104,6 +112,10 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
   const shape = makeShape(name, fields);
   const textName = options?.textName ?? name;
   if (options?.json) checkJsonFields(name, fields);
+  const plan = options?.json ? readPlanOf(shape) : undefined;
+
+  let lastTarget: unknown;
+  let lastTag: TypeTag | undefined;
 
   // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- `equals`, `hashCode` and `toString` are composed from the fields and installed below
   class Declared {
@@ -111,7 +123,13 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
     static readonly fields = shape.fields;
 
     constructor(args?: Readonly<Record<string, unknown>>) {
-      assignFields(this, shape, args, typeTagOf(new.target, shape));
+      // Nearly every value of a type is made as that very class: its tag is kept at hand.
+      const target: unknown = new.target;
+      if (target !== lastTarget) {
+        lastTag = typeTagOf(new.target, shape);
+        lastTarget = target;
+      }
+      assignFields(this, shape, args, lastTag);
       Object.freeze(this);
     }
   }
@@ -139,13 +157,14 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
     defineMethod(Declared.prototype, 'toJson', function toJson(this: Declared) {
       return writeJsonFields(shape, this);
     });
-    defineMethod(
-      Declared,
-      'fromJson',
-      function fromJson(this: new (args: Record<string, unknown>) => Declared, json: unknown) {
-        return new this(readJsonFields(shape, json));
-      },
-    );
+    const fromJson = function fromJson(
+      this: new (args: Record<string, unknown>) => Declared,
+      json: unknown,
+    ) {
+      return constructChecked(this, readJsonValues(plan as ReadPlan, json));
+    };
+    defineMethod(Declared, 'fromJson', fromJson);
+    noteGenericReader(fromJson, plan as ReadPlan);
   }
   attachShape(Declared.prototype, shape);
   installMethods(Declared.prototype, {

@@ -1,6 +1,13 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { checkFilePath, checkRange, FileMissingError, type Files } from './files';
+import {
+  appenderByCalls,
+  checkFilePath,
+  checkRange,
+  FileMissingError,
+  type FileAppender,
+  type Files,
+} from './files';
 
 /** The calls of the file-system plug-in that these files use. */
 export type FilesystemCalls = Pick<
@@ -82,6 +89,12 @@ export class CapacitorFiles implements Files {
       if (!isMissing(error) || (await this.exists(path))) throw error;
       await this.writeAll(path, bytes);
     }
+  }
+
+  async openAppender(path: string): Promise<FileAppender> {
+    // No handles to keep here: each append is a call of its own.
+    await this.append(path, new Uint8Array(0));
+    return appenderByCalls(this, path);
   }
 
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {

@@ -87,6 +87,28 @@ describe.each(implementations)('%s keeps the file contract', (_name, make) => {
     expect(await files.readAll('box.hive')).toEqual(bytes(1, 2, 3, 4, 5));
   });
 
+  it('appends through an appender after what the file held, readable while it is open', async () => {
+    const created = await files.openAppender('new/box.hive');
+    expect(await files.exists('new/box.hive')).toBe(true);
+    await created.close();
+    await files.append('box.hive', bytes(1, 2));
+    const appender = await files.openAppender('box.hive');
+    await appender.append(bytes(3));
+    await files.append('box.hive', bytes(4));
+    await appender.append(bytes(5, 6));
+    expect(await files.readAll('box.hive')).toEqual(bytes(1, 2, 3, 4, 5, 6));
+    await appender.close();
+    await appender.close();
+    await expect(appender.append(bytes(7))).rejects.toThrow();
+    // Closed, the file can be replaced; a new appender writes to the new file.
+    await files.writeAll('box.hivec', bytes(9));
+    await files.rename('box.hivec', 'box.hive');
+    const again = await files.openAppender('box.hive');
+    await again.append(bytes(8));
+    await again.close();
+    expect(await files.readAll('box.hive')).toEqual(bytes(9, 8));
+  });
+
   it('keeps an empty file as existing', async () => {
     await files.writeAll('box.lock', bytes());
     expect(await files.exists('box.lock')).toBe(true);

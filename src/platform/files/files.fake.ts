@@ -1,4 +1,11 @@
-import { checkFilePath, checkRange, FileMissingError, type Files } from './files';
+import {
+  appenderByCalls,
+  checkFilePath,
+  checkRange,
+  FileMissingError,
+  type FileAppender,
+  type Files,
+} from './files';
 
 /** Which operation a planned fault strikes. */
 export type FileOperation = keyof Files;
@@ -83,6 +90,13 @@ export class MemoryFiles implements Files {
     next.set(written, old.length);
     this.files.set(path, next);
     if (fault) throw new Error(`Planned fault: append ${path}`);
+  }
+
+  async openAppender(path: string): Promise<FileAppender> {
+    if (this.enter('openAppender', path)) throw new Error(`Planned fault: openAppender ${path}`);
+    if (!this.files.has(path)) this.files.set(path, new Uint8Array(0));
+    // Through `append`, so that its planned faults and its calls apply to every append.
+    return appenderByCalls(this, path);
   }
 
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {

@@ -1,6 +1,21 @@
-import { appendFile, mkdir, open, readFile, rename, rm, stat } from 'node:fs/promises';
+import {
+  appendFile,
+  mkdir,
+  open,
+  readFile,
+  rename,
+  rm,
+  stat,
+  type FileHandle,
+} from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { checkFilePath, checkRange, FileMissingError, type Files } from './files';
+import {
+  checkFilePath,
+  checkRange,
+  FileMissingError,
+  type FileAppender,
+  type Files,
+} from './files';
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT';
@@ -73,6 +88,12 @@ export class NodeFiles implements Files {
     await appendFile(full, bytes);
   }
 
+  async openAppender(path: string): Promise<FileAppender> {
+    const full = this.full(path);
+    await this.ensureFolder(full);
+    return NodeFileAppender.open(full);
+  }
+
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {
     const full = this.full(path);
     await this.ensureFolder(full);
@@ -99,5 +120,37 @@ export class NodeFiles implements Files {
 
   async delete(path: string): Promise<void> {
     await rm(this.full(path), { force: true });
+  }
+}
+
+/** One file opened for appending (O_APPEND: every write lands at the end, whoever wrote before). */
+class NodeFileAppender implements FileAppender {
+  private handle: FileHandle | undefined;
+
+  private constructor(
+    handle: FileHandle,
+    private readonly full: string,
+  ) {
+    this.handle = handle;
+  }
+
+  static async open(full: string): Promise<NodeFileAppender> {
+    return new NodeFileAppender(await open(full, 'a'), full);
+  }
+
+  async append(bytes: Uint8Array): Promise<void> {
+    const handle = this.handle;
+    if (handle === undefined) throw new Error(`The appender of "${this.full}" is closed.`);
+    let written = 0;
+    while (written < bytes.length) {
+      const { bytesWritten } = await handle.write(bytes, written, bytes.length - written);
+      written += bytesWritten;
+    }
+  }
+
+  async close(): Promise<void> {
+    const handle = this.handle;
+    this.handle = undefined;
+    await handle?.close();
   }
 }

@@ -15,6 +15,12 @@ export interface Files {
   readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Adds `bytes` at the end of the file, creating the file (and its folders) when missing. */
   append(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Opens the file for a series of appends, creating it (and its folders) when missing. Where
+   * the platform has file handles, the appender holds one open until it is closed; close it
+   * before the file is renamed, replaced or deleted.
+   */
+  openAppender(path: string): Promise<FileAppender>;
   /** Replaces the file's contents with `bytes`, creating the file (and its folders) when missing. */
   writeAll(path: string, bytes: Uint8Array): Promise<void>;
   /**
@@ -25,6 +31,32 @@ export interface Files {
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; nothing happens when there is none. */
   delete(path: string): Promise<void>;
+}
+
+/** Appends to one file, as `Files.append` does, through a file kept open where possible. */
+export interface FileAppender {
+  /** Adds `bytes` at the end of the file; resolves once they are written. Calls run in order. */
+  append(bytes: Uint8Array): Promise<void>;
+  /** Releases the file; later appends fail. Closing twice does nothing. */
+  close(): Promise<void>;
+}
+
+/**
+ * An appender that appends through `files.append` call by call, for platforms without file
+ * handles (and for wrappers of files that must see every append).
+ */
+export function appenderByCalls(files: Pick<Files, 'append'>, path: string): FileAppender {
+  checkFilePath(path);
+  let closed = false;
+  return {
+    append(bytes) {
+      if (closed) return Promise.reject(new Error(`The appender of "${path}" is closed.`));
+      return files.append(path, bytes);
+    },
+    async close() {
+      closed = true;
+    },
+  };
 }
 
 /** The file that an operation needs does not exist. */

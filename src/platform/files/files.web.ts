@@ -1,5 +1,12 @@
 import { IndexedDbConnection, idbRequest as request, idbTransactionDone } from '../indexed-db';
-import { checkFilePath, checkRange, FileMissingError, type Files } from './files';
+import {
+  appenderByCalls,
+  checkFilePath,
+  checkRange,
+  FileMissingError,
+  type FileAppender,
+  type Files,
+} from './files';
 
 /**
  * Files kept in IndexedDB, for the browser. A file is a record of its size in the store "files"
@@ -127,6 +134,12 @@ export class IndexedDbFiles implements Files {
       }
       files.put({ size: info.size + copy.length }, path);
     });
+  }
+
+  async openAppender(path: string): Promise<FileAppender> {
+    // No handles to keep here: each append is a call of its own.
+    await this.append(path, new Uint8Array(0));
+    return appenderByCalls(this, path);
   }
 
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {

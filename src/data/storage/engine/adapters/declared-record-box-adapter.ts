@@ -2,7 +2,7 @@ import type { ClassLike, FieldList } from '../../../../foundation/values';
 import {
   fieldValuesOf,
   recordFieldsOf,
-  recordFromFieldValues,
+  recordFromCheckedFieldValues,
 } from '../../../../foundation/values';
 import { RecordBoxAdapter } from './record-box-adapter';
 
@@ -21,7 +21,8 @@ const storableKindIds = new Set([
 /**
  * The adapter of a declared record (a JSON record or a value record), built from the record's own
  * field list: field number n is the record's field n, which for a JSON record is its writer's
- * key n. Reading builds the record through its constructor, which checks every value again.
+ * key n. Reading checks every stored value against its field (see `RecordBoxAdapter.readValue`)
+ * and builds the record from the checked values.
  */
 export function declaredRecordBoxAdapter<T extends object>(
   typeId: number,
@@ -41,6 +42,6 @@ export function declaredRecordBoxAdapter<T extends object>(
     type,
     fields,
     toFields: fieldValuesOf,
-    fromFields: (values) => recordFromFieldValues(type, values),
+    fromFields: (values) => recordFromCheckedFieldValues(type, values),
   });
 }

@@ -1,5 +1,5 @@
 import { appLog } from '../../../../foundation/log/app-log';
-import type { Files } from '../../../../platform/files/files';
+import type { FileAppender, Files } from '../../../../platform/files/files';
 import { BinaryReader } from '../codec/binary-reader';
 import { BinaryWriter } from '../codec/binary-writer';
 import { BoxDecodeError, boxMessages } from '../codec/box-error';
@@ -63,8 +63,10 @@ const noBytes = new Uint8Array(0);
 /**
  * The file side of one open box: its frames on disk, the index of where each key's current frame
  * lies, and the queue that carries out the box's writes one after the other in the order they
- * were made. Writes that wait together are appended in one file call. Once the file holds more
- * dead frames than live ones it is compacted through its copy file.
+ * were made. Writes that wait together are appended in one file call, through the box file kept
+ * open for appending from the first write until the file is replaced (compaction, repair) or the
+ * box closes. Once the file holds more dead frames than live ones it is compacted through its
+ * copy file.
  */
 export class BoxEngine {
   /** Each live key's frame, as written to disk (a write shows here once it is on disk). */
@@ -75,6 +77,8 @@ export class BoxEngine {
   private pumping: Promise<void> | undefined;
   /** A failed append may have left part of a frame at the end: cut it before the next write. */
   private needsRepair = false;
+  /** The box file, open for appending; opened by the first write after it was closed. */
+  private appender: FileAppender | undefined;
   /** Set while the file is being replaced; reads wait for it. */
   private gate: Promise<void> | undefined;
   private readsInFlight = 0;
@@ -308,7 +312,9 @@ export class BoxEngine {
     const ready: { job: WriteJob; frames: EncodedFrames }[] = [];
     for (const job of batch) {
       try {
-        ready.push({ job, frames: await job.frames });
+        // Only the encrypted box's frames are still being made; the others need no wait.
+        const frames = job.frames instanceof Promise ? await job.frames : job.frames;
+        ready.push({ job, frames });
       } catch (error) {
         job.reject(error);
       }
@@ -325,9 +331,12 @@ export class BoxEngine {
     }
     const bytes = concat(ready.map((r) => r.frames.bytes));
     try {
-      await this.files.append(this.names.box, bytes);
+      this.appender ??= await this.files.openAppender(this.names.box);
+      await this.appender.append(bytes);
     } catch (error) {
       this.needsRepair = true;
+      // The repair replaces the file; a handle kept open would write to the old one.
+      await this.closeAppender();
       failAll(error);
       return;
     }
@@ -375,8 +384,24 @@ export class BoxEngine {
     }
   }
 
+  /**
+   * Closes the box file's appender, when one is open. Every write through it has resolved (the
+   * queue runs one job at a time), so closing loses nothing; a failure to close is only logged.
+   */
+  private async closeAppender(): Promise<void> {
+    const appender = this.appender;
+    this.appender = undefined;
+    try {
+      await appender?.close();
+    } catch (error) {
+      appLog(`Box "${this.name}": closing the box file failed: ${String(error)}`);
+    }
+  }
+
   /** Writes the copy file and moves it over the box file, so a crash leaves one whole file. */
   private async replaceFile(bytes: Uint8Array): Promise<void> {
+    // Appends go to the file that the rename puts in place, through a handle opened after it.
+    await this.closeAppender();
     await this.files.writeAll(this.names.copy, bytes);
     await this.files.rename(this.names.copy, this.names.box);
   }
@@ -433,6 +458,7 @@ export class BoxEngine {
   async shutDown(deleteFiles: boolean): Promise<void> {
     while (this.pumping) await this.pumping;
     await this.readsSettled();
+    await this.closeAppender();
     if (deleteFiles) {
       await this.files.delete(this.names.box);
       await this.files.delete(this.names.copy);

@@ -1,0 +1,7 @@
+// Checks that every value would pay for on every read, kept to development builds and tests,
+// where they catch a fault at once; the types refuse the same faults at compile time. Vite fills
+// `import.meta.env` in the app and in Vitest; plain Node tools (the benchmarks) run as production.
+const environment = import.meta.env as { readonly DEV?: boolean } | undefined;
+
+/** True in development builds and tests. */
+export const inDevelopment: boolean = environment?.DEV === true;
