@@ -76,6 +76,7 @@ import {
 import { MapViewModelState } from './map.state';
 import { pngAssetFolder, poiImageFiles, type PoiImages } from './poi-images';
 import { VehicleSelectionFailure } from './vehicle-selection.failure';
+import { PublishedPoints, sameItems } from './unchanged-points';
 
 const name = 'MapViewModel';
 const dayMs = 86_400_000;
@@ -197,6 +198,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   locationPois: readonly MapPoi[] = [];
   homeZones: readonly HomeZone[] = [];
   private visible: readonly MapPoi[] = [];
+  private readonly publishedPoints = new PublishedPoints();
 
   // The set-up pins.
   private setupRadar: Radar | undefined;
@@ -1019,6 +1021,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   refreshPoiSources(): void {
     const selected = this.deps.poiSelection.selected;
     const pois = this.visible;
+    if (!this.publishedPoints.changedTo(pois, selected)) return;
     const sources = poiSourcesGeoJson(pois, selected);
     this.subjectOf('unselectedPois').next({ geoJson: sources.unselected, pois });
     this.subjectOf('selectedPoi').next({ geoJson: sources.selected, pois });
@@ -1282,6 +1285,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
         appLog(`${name} _createParkingSubscription failure: ${String(result.failure)}`);
         return;
       }
+      if (sameItems(result.value, this.parkings)) return;
       this.parkings = result.value;
       this.scheduleVehicleRedraw();
     });
@@ -1290,6 +1294,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
         appLog(`${name} ${vehiclesFailure}${String(result.failure)}`);
         return;
       }
+      if (sameItems(result.value, this.displayVehicles)) return;
       this.displayVehicles = result.value;
       this.scheduleVehicleRedraw();
     });
@@ -1299,6 +1304,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
         if (result.failure.case !== 'noInternetConnection') return;
         this.lookupVehicles = [];
       } else {
+        if (sameItems(result.value, this.lookupVehicles)) return;
         this.lookupVehicles = result.value;
       }
       this.scheduleVehicleRedraw();
