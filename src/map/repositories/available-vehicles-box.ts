@@ -8,6 +8,16 @@ import type { Box } from '../../data/storage';
  * each under its own keys.
  */
 export class AvailableVehiclesBox {
+  /**
+   * The JSON text of records as stored, by key, so that each answer costs one text per record.
+   * An entry counts only while the box still holds that very record under its key, so that a
+   * write from elsewhere or a failed write never leaves a stale text behind.
+   */
+  private readonly texts = new Map<
+    string,
+    { readonly record: VehicleDto; readonly text: string }
+  >();
+
   constructor(private readonly box: Box<VehicleDto>) {}
 
   /**
@@ -15,14 +25,19 @@ export class AvailableVehiclesBox {
    * (no key of running number 0). A running number without a key is skipped.
    */
   storedList(cityId: string): Vehicle[] | undefined {
+    return this.storedRecords(cityId)?.map((record) => record.toDomain());
+  }
+
+  /** The records of `storedList`, as stored: cheap to take before every request. */
+  storedRecords(cityId: string): VehicleDto[] | undefined {
     if (!this.box.containsKey(`${cityId}0`)) return undefined;
     const count = this.box.keys.filter((key) => String(key).startsWith(cityId)).length;
-    const vehicles: Vehicle[] = [];
+    const records: VehicleDto[] = [];
     for (let number = 0; number < count; number += 1) {
       const stored = this.box.get(`${cityId}${number}`);
-      if (stored !== undefined) vehicles.push(stored.toDomain());
+      if (stored !== undefined) records.push(stored);
     }
-    return vehicles;
+    return records;
   }
 
   /**
@@ -46,16 +61,43 @@ export class AvailableVehiclesBox {
   /**
    * Stores an answer as the city's list: every record under its running number, then the keys
    * of an earlier, longer answer removed, so that offline the city shows exactly this answer.
-   * The writes are started one after another and not awaited; a failed one is logged.
+   * Only what differs from the stored list is written (in one write, and the removals in one
+   * more): a poll of thousands of vehicles of which a few moved writes those few. The writes are
+   * not awaited; a failed one is logged, and the box then shows what is on disk again.
    */
   store(cityId: string, records: readonly VehicleDto[]): void {
+    const changed: [string, VehicleDto][] = [];
     records.forEach((record, number) => {
-      this.box.put(`${cityId}${number}`, record).catch(logFailedWrite);
+      const key = `${cityId}${number}`;
+      const text = textOf(record);
+      if (this.storedText(key) === text) return;
+      changed.push([key, record]);
+      this.texts.set(key, { record, text });
     });
+    const removed: string[] = [];
     for (let number = records.length; this.box.containsKey(`${cityId}${number}`); number += 1) {
-      this.box.delete(`${cityId}${number}`).catch(logFailedWrite);
+      removed.push(`${cityId}${number}`);
     }
+    for (const key of removed) this.texts.delete(key);
+    if (changed.length > 0) this.box.putAll(changed).catch(logFailedWrite);
+    if (removed.length > 0) this.box.deleteAll(removed).catch(logFailedWrite);
   }
+
+  /** The JSON text of the record stored under the key, remembered once it was made. */
+  private storedText(key: string): string | undefined {
+    const stored = this.box.get(key);
+    if (stored === undefined) return undefined;
+    const known = this.texts.get(key);
+    if (known?.record === stored) return known.text;
+    const text = textOf(stored);
+    this.texts.set(key, { record: stored, text });
+    return text;
+  }
+}
+
+/** A record's whole content as one text; two records of the same text store the same bytes. */
+function textOf(record: VehicleDto): string {
+  return JSON.stringify(record.toJson());
 }
 
 function logFailedWrite(error: unknown): void {

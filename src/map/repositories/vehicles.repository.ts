@@ -295,9 +295,11 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     cityId: string,
   ): Promise<VehicleResult<Vehicle>> {
     // Read before the request, so that a failure shows what was there when it was sent.
-    const stored = this.availableVehicles.storedList(cityId);
+    const stored = this.availableVehicles.storedRecords(cityId);
     const offline = (): VehicleResult<Vehicle> =>
-      Outcome.value(stored ?? this.availableVehicles.offlineList(cityId));
+      Outcome.value(
+        stored?.map((record) => record.toDomain()) ?? this.availableVehicles.offlineList(cityId),
+      );
     try {
       const records = await api.getAvailableVehicles(cityId);
       const vehicles = records.map((record) => record.toDomain());
