@@ -198,9 +198,10 @@ describe('the list of schedule-a-trip requests', () => {
     run.scheduleATrips.startPolling();
     run.scheduleATrips.startPolling();
     expect(vi.getTimerCount()).toBe(1);
-    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(2));
+    // The second start's fetch joins the first one's, still in flight.
+    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(1));
     await vi.advanceTimersByTimeAsync(50_000);
-    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(3));
+    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(2));
     run.scheduleATrips.stopPolling();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -110,4 +110,43 @@ describe('cached requests in flight together', () => {
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     expect(hits()).toBe(1);
   });
+
+  it('share uncached GETs of the same address and headers, and only those', async () => {
+    const client = aClient();
+    const plain = () => httpRequestOptions('GET');
+    const withHeader = () => httpRequestOptions('GET', { headers: { 'Accept-Language': 'hu' } });
+    backend.control.answer({ path: '/apiv5/mapping/layers', delayMs: 50, times: 3 });
+    const calls = [
+      layers(client, plain()),
+      layers(client, plain()),
+      layers(client, plain()),
+      layers(client, withHeader()),
+      client.request({ target: apiPath`mapping/layers?city=${'vac'}`, options: plain() }),
+    ];
+    const answers = await Promise.all(calls);
+    expect(hits()).toBe(3);
+    expect(new Set(answers.slice(0, 3).map((answer) => answer.data)).size).toBe(3);
+    await layers(client, plain());
+    expect(hits()).toBe(4);
+  });
+
+  it('are not joined across a change sent meanwhile, under way or settled', async () => {
+    const client = aClient();
+    const plain = () => httpRequestOptions('GET');
+    backend.control.answer({ path: '/apiv5/mapping/layers', delayMs: 200, times: 1 });
+    const before = layers(client, plain());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const change = client
+      .request({ target: apiPath`mapping/layers`, options: httpRequestOptions('POST') })
+      .catch(() => undefined);
+    const during = layers(client, plain());
+    await change;
+    const after = [layers(client, plain()), layers(client, plain())];
+    await Promise.all([before, during, ...after]);
+    // The two after the change share theirs; the one before and the one during stand alone.
+    const gets = backend.control
+      .requests('/apiv5/mapping/layers')
+      .filter((r) => r.method === 'GET');
+    expect(gets).toHaveLength(3);
+  });
 });
