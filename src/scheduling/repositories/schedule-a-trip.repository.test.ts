@@ -131,6 +131,15 @@ describe('the schedule-a-trip service of a city', () => {
     expect(requestsTo(servicePath)).toBe(1);
   });
 
+  it('signed out, sends neither the models nor the service, which only a user may read', async () => {
+    const run = aSchedulingRun(backend);
+    run.session.isAuthenticate = false;
+    expect(text(await run.scheduleATrips.getServiceForCity('budapest'))).toBe(
+      'CityFailure.unknownError()',
+    );
+    expect([run.models.requests, requestsTo(servicePath)]).toEqual([0, 0]);
+  });
+
   it('logs a failed write of the stored service instead of rejecting', async () => {
     const lines: string[] = [];
     setAppLogSink((line) => lines.push(line));
