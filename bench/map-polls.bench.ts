@@ -4,27 +4,19 @@
 // - main-thread script per update: the page's script time (CDP Performance metrics) over the
 //   8 s after a vehicles answer, less the same span of an idle map just before; median of the
 //   polls measured, one of them with one vehicle more (an update that changes the points);
-// - the longest task over those spans (long-task entries of the page);
+// - the longest stretch of script over those spans, from a CPU profile: samples of script with
+//   no idle or native gap between them (the page's long-task entries also hold the software
+//   renderer's waits for its GL calls, which no code of the page makes shorter);
 // - picture requests of a poll whose answer is unchanged;
 // - requests answered 401 from the start to the first poll's end;
 // - requests per minute while the page is hidden.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { median } from './bench-support';
 import { withProductionApp } from './production-app';
 
 const vehicleCount = 5_000;
 const settleMs = 8_000;
 const hiddenMs = 60_000;
-
-/** Long tasks of the page, from its own clock; kept as text for the page (see the cold start). */
-const watchTasks = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 /** Hides the page as a switch to another app would, for the page's own listeners. */
 const hide = `
@@ -51,18 +43,28 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1_000;
 }
 
-async function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
+interface CpuProfile {
+  readonly nodes: readonly { readonly id: number; readonly callFrame: { functionName: string } }[];
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
 }
 
-async function longestTaskSince(page: Page, since: number): Promise<number> {
-  return page.evaluate(
-    (from) =>
-      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-        .filter((task) => task.start >= from)
-        .reduce((longest, task) => Math.max(longest, task.duration), 0),
-    since,
-  );
+/** The longest run of samples in script, in ms; idle and native work end a run. */
+function longestScriptStretch(profile: CpuProfile): number {
+  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  let longest = 0;
+  let current = 0;
+  profile.samples.forEach((id, index) => {
+    const name = names.get(id);
+    const delta = (profile.timeDeltas[index] ?? 0) / 1_000;
+    if (name === '(idle)' || name === '(program)') {
+      current = 0;
+      return;
+    }
+    current += delta;
+    longest = Math.max(longest, current);
+  });
+  return longest;
 }
 
 const isVehiclesRequest = (url: string) => url.includes('/availableVehicles/');
@@ -82,9 +84,10 @@ export async function run(): Promise<void> {
       const entry = sent.findLast((s) => s.url === response.url() && s.status === undefined);
       if (entry !== undefined) entry.status = response.status();
     });
-    await page.addInitScript({ content: watchTasks });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
 
     /** Resolves once the next vehicles answer has come in. */
     const nextAnswer = (timeout: number) =>
@@ -114,12 +117,13 @@ export async function run(): Promise<void> {
       // The poll's request goes out before its answer: the span starts at the request.
       await page.waitForRequest((request) => isVehiclesRequest(request.url()), { timeout: 70_000 });
       const from = await scriptMs(cdp);
-      const tasksFrom = await pageNow(page);
+      await cdp.send('Profiler.start');
       const sentBefore = sent.length;
       await answered;
       await page.waitForTimeout(settleMs);
       updates.push((await scriptMs(cdp)) - from - idleMs);
-      longest = Math.max(longest, await longestTaskSince(page, tasksFrom));
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      longest = Math.max(longest, longestScriptStretch(profile));
       if (!changed) idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;
     }
 
@@ -139,7 +143,9 @@ export async function run(): Promise<void> {
         `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms), an idle span subtracted`,
       ),
     );
-    console.log(line('longest task during the polls', longest, ' ms', 50, 'long-task entries'));
+    console.log(
+      line('longest stretch of script during the polls', longest, ' ms', 50, 'from a CPU profile'),
+    );
     console.log(line('picture requests per idle poll', idlePictures, '', 0, 'an unchanged answer'));
     console.log(
       line(

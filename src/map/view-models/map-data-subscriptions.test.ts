@@ -203,8 +203,10 @@ describe('the vehicle redraw', () => {
     markers.release();
     await vi.advanceTimersByTimeAsync(50);
     expect(viewModel.vehiclePois.map((p) => p.id)).toEqual(vehicles.slice(1).map(idOf));
-    // The first redraw finished with its own list before the second took the lock.
-    expect(markers.drawn.slice(0, 2)).toEqual([idOf(vehicles[0]), idOf(vehicles[0])]);
+    // The first redraw finished with its own list before the second took the lock; the look-up
+    // and the display points of one answer are drawn once.
+    expect(markers.drawn).toEqual(vehicles.map(idOf));
+    expect(viewModel.vehicleLookupPois).toBe(viewModel.vehiclePois);
   });
 
   it('deselects a selected vehicle gone from a new list, but keeps it for an empty list', async () => {

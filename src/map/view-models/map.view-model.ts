@@ -1547,13 +1547,19 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       const lookupVehicles = this.lookupVehicles;
       const displayVehicles = this.displayVehicles;
       const selectedId = this.deps.poiSelection.selected?.id;
-      const lookup: MapPoi[] = [];
-      for (const vehicle of lookupVehicles) {
-        const id = vehicle.description.id.value;
-        lookup.push(await markers.freeVehiclePoi(vehicle, id === selectedId));
+      if (sameItems(lookupVehicles, displayVehicles)) {
+        // Both lists are one answer, as they are but after a lost connection: one set of points.
+        await this.buildDisplayPois(displayVehicles);
+        this.vehicleLookupPois = this.vehiclePois;
+      } else {
+        const lookup: MapPoi[] = [];
+        for (const vehicle of lookupVehicles) {
+          const id = vehicle.description.id.value;
+          lookup.push(await markers.freeVehiclePoi(vehicle, id === selectedId));
+        }
+        this.vehicleLookupPois = lookup;
+        await this.buildDisplayPois(displayVehicles);
       }
-      this.vehicleLookupPois = lookup;
-      await this.buildDisplayPois(displayVehicles);
       const selected = this.deps.poiSelection.selected?.id;
       this.parkingPois = this.parkings.flatMap((parking) => {
         const poi = poiFromParking(parking, this.deps.images, selected);
