@@ -4,11 +4,13 @@ import { isRealLiteral } from '../../../foundation/json/json-text';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';
 import type { HttpClient } from '../http/http-client';
+import type { HttpRequest, HttpResponse } from '../http/http-exchange';
 import { httpRequestOptions } from '../http/http-request-options';
 import { createGuestHttpClient } from '../http/named-http-clients';
 import { TokenInterceptor } from '../http/token.interceptor';
 import { FakeTokenSource } from '../http/token-source.fake';
 import { cacheExtra } from './cache-options';
+import { joinWithinMs, SharedCachedRequests } from './shared-cached-requests';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -148,5 +150,30 @@ describe('cached requests in flight together', () => {
       .requests('/apiv5/mapping/layers')
       .filter((r) => r.method === 'GET');
     expect(gets).toHaveLength(3);
+  });
+
+  it('are joined only within a moment of the first one’s sending', async () => {
+    let clock = 0;
+    const shared = new SharedCachedRequests('', () => clock);
+    const request: HttpRequest = {
+      method: 'GET',
+      url: 'https://api.qentuvo.test/apiv5/user',
+      headers: {},
+      extra: {},
+      responseType: 'json',
+    };
+    const sent: (() => void)[] = [];
+    const send = () =>
+      new Promise<HttpResponse>((resolve) =>
+        sent.push(() => resolve({ status: 200, headers: {}, data: {}, request })),
+      );
+    const answers = [shared.send(request, send)];
+    clock = joinWithinMs;
+    answers.push(shared.send(request, send));
+    clock = joinWithinMs + 1;
+    answers.push(shared.send(request, send));
+    for (const answer of sent) answer();
+    await Promise.all(answers);
+    expect(sent).toHaveLength(2);
   });
 });

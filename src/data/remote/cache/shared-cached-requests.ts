@@ -8,8 +8,17 @@ interface InFlight {
   readonly answer: Promise<HttpResponse>;
   /** The changes' epoch when it was sent: one that meets a later epoch is not joined. */
   readonly epoch: number;
+  /** When it was sent (device milliseconds). */
+  readonly sentAtMs: number;
   callers: number;
 }
+
+/**
+ * How long after its sending a request may still be joined. The identical asks come together
+ * (within a few ticks of one change); a poll's next round that meets its last one still out
+ * asks afresh rather than take an answer sent for the round before.
+ */
+export const joinWithinMs = 1_000;
 
 /**
  * Lets identical GETs that are in flight at the same time on one client share one request. A
@@ -27,7 +36,10 @@ interface InFlight {
 export class SharedCachedRequests {
   private readonly inFlight = new Map<string, InFlight>();
 
-  constructor(private readonly keyBaseUrl: string) {}
+  constructor(
+    private readonly keyBaseUrl: string,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Sends the request through `send`, or joins the identical one in flight. */
   send(
@@ -37,9 +49,19 @@ export class SharedCachedRequests {
     if (request.method !== 'GET') return backendChanges.track(send(request));
     const key = this.sharingKey(request);
     if (key === undefined) return send(request);
+    const now = this.now();
     let entry = this.inFlight.get(key);
-    if (entry?.epoch !== backendChanges.epoch) {
-      const started: InFlight = { answer: send(request), callers: 0, epoch: backendChanges.epoch };
+    if (
+      entry === undefined ||
+      entry.epoch !== backendChanges.epoch ||
+      now - entry.sentAtMs > joinWithinMs
+    ) {
+      const started: InFlight = {
+        answer: send(request),
+        callers: 0,
+        epoch: backendChanges.epoch,
+        sentAtMs: now,
+      };
       const forget = (): void => {
         if (this.inFlight.get(key) === started) this.inFlight.delete(key);
       };
