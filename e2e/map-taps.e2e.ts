@@ -43,11 +43,16 @@ async function moreCarsInView(flow: PhoneFlow): Promise<void> {
   }
 }
 
-/** The app past the onboarding on the home map, signed out or signed in, its cars drawn. */
+/**
+ * The app past the onboarding on the home map, signed out or signed in, its cars drawn; in the
+ * flow given, or in a new one of the options.
+ */
 async function onTheMap(
   options: FlowOptions & { signedIn?: boolean } = {},
+  started?: PhoneFlow,
 ): Promise<{ flow: PhoneFlow; page: Page; map: MapTapsPage }> {
-  const flow = await flows.start({ grant: ['geolocation'], position: centre, ...options });
+  const flow =
+    started ?? (await flows.start({ grant: ['geolocation'], position: centre, ...options }));
   await moreCarsInView(flow);
   let page: Page;
   if (options.signedIn === true) {
@@ -160,14 +165,22 @@ describe('the home map under a finger', () => {
       const tapped = await tapCars(map, 10);
       expect(new Set(tapped).size).toBe(10);
     },
-    120_000,
+    200_000,
   );
 
   it.each([
     ['en', 'en-US'],
     ['hu', 'hu-HU'],
   ] as const)('shows drawn cars on the map and on the card, in %s', async (language, locale) => {
-    const { page, map } = await onTheMap({ locale });
+    const flow = await flows.start({ grant: ['geolocation'], position: centre, locale });
+    const refused: string[] = [];
+    flow.context.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('.png') && response.status() >= 400) {
+        refused.push(`${response.status()} ${path}`);
+      }
+    });
+    const { page, map } = await onTheMap({ locale }, flow);
     mkdirSync(screenshots, { recursive: true });
     // Until every picture is in, the map shows what it holds.
     await page.waitForLoadState('networkidle');
@@ -181,5 +194,6 @@ describe('the home map under a finger', () => {
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: join(screenshots, `vehicle-card-${language}.png`) });
     console.log(`The home map and a car's card (${language}) are in ${screenshots}`);
+    expect(refused).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { MapLibrePort, mapRequest, topmost } from './map-port.maplibre';
+import { MapLibrePort, mapRequest } from './map-port.maplibre';
+import { topmost } from './topmost-feature';
 
 describe('the map requests', () => {
   const options = {

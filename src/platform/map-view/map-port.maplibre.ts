@@ -21,6 +21,8 @@ import type {
   MapSourceData,
   MapSourceOptions,
 } from './map-port';
+import { samePicture } from './same-picture';
+import { topmost } from './topmost-feature';
 
 const name = 'MapLibrePort';
 
@@ -365,42 +367,6 @@ export class MapLibrePort implements MapPort, Disposable {
     this.pending.delete(imageName);
     this.held.delete(imageName);
   }
-}
-
-/**
- * The feature with an "id" that is drawn on top at the tapped point: of the highest layer, and
- * within a layer of the highest "zOrder" (the symbols' sort key, which draws a higher key over a
- * lower one). The library's own order of the hits does not follow the sort key.
- */
-export function topmost<F extends { layer: { id: string }; properties: Record<string, unknown> }>(
-  features: readonly F[],
-  layerOrder: readonly string[],
-): F | undefined {
-  const zOrder = (feature: F) => {
-    const value = feature.properties['zOrder'];
-    return typeof value === 'number' ? value : 0;
-  };
-  let top: F | undefined;
-  for (const feature of features) {
-    if (typeof feature.properties['id'] !== 'string') continue;
-    if (top === undefined) {
-      top = feature;
-      continue;
-    }
-    const layerDiff = layerOrder.indexOf(feature.layer.id) - layerOrder.indexOf(top.layer.id);
-    if (layerDiff > 0 || (layerDiff === 0 && zOrder(feature) > zOrder(top))) top = feature;
-  }
-  return top;
-}
-
-/** Whether two images are one picture at one density, drawn bytes compared by their content. */
-export function samePicture(a: MapImage, b: MapImage): boolean {
-  if (a.pixelRatio !== b.pixelRatio) return false;
-  if (a.kind === 'asset' || b.kind === 'asset') {
-    return a.kind === 'asset' && b.kind === 'asset' && a.assetPath === b.assetPath;
-  }
-  if (a.bytes === b.bytes) return true;
-  return a.bytes.length === b.bytes.length && a.bytes.every((byte, i) => byte === b.bytes[i]);
 }
 
 function listen<L>(listeners: Set<L>, listener: L): Disposable {
