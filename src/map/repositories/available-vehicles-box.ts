@@ -1,6 +1,11 @@
+import { LatestCall } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Vehicle, VehicleDto } from '../../data/records/vehicle.record';
 import type { Box } from '../../data/storage';
+import { inTimeSlices } from './time-slices';
+
+/** Changed records written in one write at most: a first answer of thousands goes in parts. */
+const recordsPerWrite = 250;
 
 /**
  * The available-vehicles box: each city's last answer under the city id followed by the
@@ -17,6 +22,8 @@ export class AvailableVehiclesBox {
     string,
     { readonly record: VehicleDto; readonly text: string }
   >();
+  /** The store under way of each city: a newer answer overtakes it. */
+  private readonly stores = new Map<string, LatestCall>();
 
   constructor(private readonly box: Box<VehicleDto>) {}
 
@@ -55,32 +62,56 @@ export class AvailableVehiclesBox {
 
   /** Removes every city's vehicles. */
   clear(): Promise<number> {
+    // An answer still being compared belongs to what is cleared: none of it is written.
+    for (const call of this.stores.values()) call.cancel();
     return this.box.clear();
   }
 
   /**
    * Stores an answer as the city's list: every record under its running number, then the keys
    * of an earlier, longer answer removed, so that offline the city shows exactly this answer.
-   * Only what differs from the stored list is written (in one write, and the removals in one
-   * more): a poll of thousands of vehicles of which a few moved writes those few. The writes are
-   * not awaited; a failed one is logged, and the box then shows what is on disk again.
+   * Only what differs from the stored list is written: a poll of thousands of vehicles of which a
+   * few moved writes those few. The comparison runs in short slices between frames, and a newer
+   * answer of the city overtakes one still being compared; a short answer is done at once. The
+   * writes are not awaited by the caller; a failed one is logged, and the box then shows what is
+   * on disk again. The promise settles once the city's answer is handed to the box.
    */
-  store(cityId: string, records: readonly VehicleDto[]): void {
-    const changed: [string, VehicleDto][] = [];
-    records.forEach((record, number) => {
-      const key = `${cityId}${number}`;
-      const text = textOf(record);
-      if (this.storedText(key) === text) return;
-      changed.push([key, record]);
-      this.texts.set(key, { record, text });
-    });
-    const removed: string[] = [];
-    for (let number = records.length; this.box.containsKey(`${cityId}${number}`); number += 1) {
-      removed.push(`${cityId}${number}`);
+  store(cityId: string, records: readonly VehicleDto[]): Promise<void> {
+    const call = this.storeCallOf(cityId).begin();
+    const work = async () => {
+      const changed: [string, VehicleDto][] = [];
+      const compared = await inTimeSlices(
+        records,
+        (record, number) => {
+          const key = `${cityId}${number}`;
+          const text = textOf(record);
+          if (this.storedText(key) === text) return;
+          changed.push([key, record]);
+          this.texts.set(key, { record, text });
+        },
+        () => call.isCurrent,
+      );
+      if (!compared) return;
+      const removed: string[] = [];
+      for (let number = records.length; this.box.containsKey(`${cityId}${number}`); number += 1) {
+        removed.push(`${cityId}${number}`);
+      }
+      for (const key of removed) this.texts.delete(key);
+      for (let from = 0; from < changed.length; from += recordsPerWrite) {
+        this.box.putAll(changed.slice(from, from + recordsPerWrite)).catch(logFailedWrite);
+      }
+      if (removed.length > 0) this.box.deleteAll(removed).catch(logFailedWrite);
+    };
+    return work().catch(logFailedWrite);
+  }
+
+  private storeCallOf(cityId: string): LatestCall {
+    let call = this.stores.get(cityId);
+    if (call === undefined) {
+      call = new LatestCall();
+      this.stores.set(cityId, call);
     }
-    for (const key of removed) this.texts.delete(key);
-    if (changed.length > 0) this.box.putAll(changed).catch(logFailedWrite);
-    if (removed.length > 0) this.box.deleteAll(removed).catch(logFailedWrite);
+    return call;
   }
 
   /** The JSON text of the record stored under the key, remembered once it was made. */

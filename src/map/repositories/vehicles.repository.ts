@@ -303,7 +303,8 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     try {
       const records = await api.getAvailableVehicles(cityId);
       const vehicles = records.map((record) => record.toDomain());
-      this.availableVehicles.store(cityId, records);
+      // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
+      void this.availableVehicles.store(cityId, records);
       return Outcome.value(vehicles);
     } catch (error) {
       if (isHttpClientError(error)) {
