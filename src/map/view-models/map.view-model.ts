@@ -76,6 +76,7 @@ import {
 import { MapViewModelState } from './map.state';
 import { pngAssetFolder, poiImageFiles, type PoiImages } from './poi-images';
 import { VehicleSelectionFailure } from './vehicle-selection.failure';
+import { nextTask, sliceMs } from '../repositories/time-slices';
 import { PublishedPoints, sameItems } from './unchanged-points';
 
 const name = 'MapViewModel';
@@ -1584,7 +1585,13 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     const selected = this.deps.poiSelection.selected;
     if (markers === undefined) return;
     const pois: MapPoi[] = [];
+    let sliceStart = performance.now();
     for (const vehicle of vehicles) {
+      // Thousands of points are made between frames, a slice at a time.
+      if (performance.now() - sliceStart >= sliceMs) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
       const id = vehicle.description.id.value;
       pois.push(await markers.freeVehiclePoi(vehicle, id === selected?.id));
     }
