@@ -1,7 +1,8 @@
 /**
  * Requests under way that may change what the back end answers (anything but a GET), through
- * whichever client they go: the back-end clients and the DELETE client alike. A GET in flight
- * is shared only while none is under way and none has settled since it was sent.
+ * whichever client they go: the back-end clients and the DELETE client alike, and changes of
+ * the stored tokens, which change whose answer a request gets. A GET in flight is shared only
+ * while none is under way and none has started or settled since it was sent.
  */
 class BackendChanges {
   private underWay = 0;

@@ -26,8 +26,9 @@ export const joinWithinMs = 1_000;
  * asks for the layers five times over, once per kind of place; they cost one request. An
  * uncached GET is identical to another of the same address, headers and options: right after a
  * booking the journeys, the user and the vehicles are each asked for by several screens at once.
- * A client sends for one user at a time (its token step adds that user's token), so the same
- * address on one client stands for the same credentials. When several callers share an answer,
+ * A client sends for one user at a time (its token step adds that user's token), and a change
+ * of the stored token ends the sharing of what was sent before it, so the same address on one
+ * client stands for the same credentials. When several callers share an answer,
  * each gets its own copy, read afresh, so that one that writes into its answer (the map marks
  * its zones) cannot change another's. A call with its own abort signal is never shared: its
  * cancellation is its own; nor is a forced refresh, which asks for an answer not yet sent, nor a
