@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
-import { startLocalBackend } from '../local-backend/server';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { buildEnvironmentFor } from '../src/test-support/local-backend-settings';
 
 export interface ProductionApp {
@@ -17,6 +17,8 @@ export interface ProductionApp {
   readonly outDir: string;
   /** A context whose next start of `url` opens at the home screen. */
   readonly context: BrowserContext;
+  /** The local back end the build talks to, for a bench that shapes its answers. */
+  readonly backend: LocalBackend;
 }
 
 /** Builds, serves and opens the app once, hands it to `measure`, then takes everything down. */
@@ -65,7 +67,7 @@ export async function withProductionApp(
       // The page writes "onboarding seen" without waiting for it; closed at once, the write can be lost.
       await first.waitForTimeout(1_500);
       await first.close();
-      await measure({ url, outDir, context });
+      await measure({ url, outDir, context, backend });
       await context.close();
     } finally {
       await server.close();

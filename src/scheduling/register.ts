@@ -166,6 +166,7 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
       users: c.get(tokens.UserRepository),
       deletes: deletes(c),
       apiBaseUrl: c.get(tokens.AppConfiguration).api.baseUrl,
+      signedIn: c.get(tokens.UserStateStore),
     });
   });
   container.registerLazySingleton(

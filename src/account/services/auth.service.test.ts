@@ -421,8 +421,11 @@ describe('renewal', () => {
     backend.control.clearRequests();
     later(301);
 
+    // Ten different addresses: identical GETs in flight together would share one request.
     const answers = await Promise.all(
-      Array.from({ length: 10 }, () => signedIn.request({ target: apiPath`user` })),
+      Array.from({ length: 10 }, (_, n) =>
+        signedIn.request({ target: apiPath`user?burst=${String(n)}` }),
+      ),
     );
 
     expect(answers.every((answer) => answer.status === 200)).toBe(true);

@@ -98,8 +98,9 @@ describe('the polling schedule against the local back end', () => {
     app.userState.updateLocale('hu');
     await vi.waitFor(() => expect(published.counts).toEqual(each(4)));
     await answered();
+    // A restart asks for the journey's vehicles twice at once; the second joins the first.
     expect([paths.journeys, paths.located, paths.vehicles, paths.bookings].map(requestsTo)).toEqual(
-      [8, 8, 4, 4],
+      [8, 7, 4, 4],
     );
     expect(vi.getTimerCount()).toBe(11);
 
@@ -118,7 +119,7 @@ describe('the polling schedule against the local back end', () => {
     await vi.waitFor(() => expect(published.counts).toEqual(each(5)));
     await answered();
     expect([paths.journeys, paths.located, paths.vehicles, paths.bookings].map(requestsTo)).toEqual(
-      [9, 9, 5, 5],
+      [9, 8, 5, 5],
     );
     expect(vi.getTimerCount()).toBe(11);
 

@@ -125,6 +125,7 @@ describe('MainTabPageState', () => {
       connectivity: {
         connected$: connected,
         start: () => (steps.push('connectivity start'), Promise.resolve()),
+        pause: () => steps.push('connectivity pause'),
       },
       location: {
         resume: () => (steps.push('location resume'), Promise.resolve()),
@@ -253,6 +254,7 @@ describe('MainTabPageState', () => {
       [
         'streams false',
         'location stop',
+        'connectivity pause',
         'streams true',
         'location resume',
         'connectivity start',

@@ -57,6 +57,7 @@ export interface MainTabPageCollaborators {
   readonly connectivity: {
     readonly connected$: Observable<boolean>;
     start(): Promise<unknown>;
+    pause(): void;
   };
   readonly location: { resume(): Promise<void>; stop(): void };
   readonly timeProvider: { refreshOffset(): Promise<unknown> };
@@ -295,8 +296,8 @@ export class MainTabPageState implements HomePageHandle, Disposable {
   }
 
   /**
-   * In the foreground: the polled data, checks and watches start again; out of it (a short trip
-   * through inactive too), they stop.
+   * In the foreground: the polled data, checks and watches start again, the connectivity probed at
+   * once; out of it (a short trip through inactive too), they stop, the connectivity probes too.
    */
   onLifecycleChanged(state: AppLifecycleState): void {
     if (this.isDisposed) return;
@@ -310,6 +311,7 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     } else {
       appLifecycle.onPaused();
       location.stop();
+      connectivity.pause();
     }
   }
 

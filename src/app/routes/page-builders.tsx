@@ -1,36 +1,15 @@
 import type { ReactNode } from 'react';
 import type { JourneyActionViewModel, JourneyCardViewModel } from '../../trips';
-import { TwoFactorAuthenticationPage } from '../../account';
-import { DeclaredDamageImagePage } from '../../reports';
-import {
-  ChargingStationDetailsPage,
-  GasStationDetailsPage,
-  StopOverIncentiveDetailsPage,
-} from '../../map';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import type { Container } from '../../foundation/di/container';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
-import { CitySelectionRoutePage } from '../map/city-selection-route-page';
-import { FiltersRoutePage } from '../map/filters-route-page';
-import { QrCodeReaderRoutePage } from '../map/qr-code-reader-route-page';
-import { FreeFloatingVehicleListRoutePage } from '../map/free-floating-vehicle-list-route-page';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
-import { PreviewPictureRoutePage, TakePictureRoutePage } from '../reports/camera-route-pages';
-import {
-  CleanlinessReportRoutePage,
-  DamageReportNewDamageRoutePage,
-  DamageReportRoutePage,
-  EndTripReportRoutePage,
-} from '../reports/report-route-pages';
-import { LoginRoutePage } from '../sign-in/login-route-page';
-import { lazyPage } from './lazy-page';
-import { ParkingDetailsRoutePage } from './parking-details-route-page';
+import { lazyNamedPage, lazyPage } from './lazy-page';
 import { UnknownRoutePage } from './unknown-route-page';
-import { ExternalContentRoutePage, MenuExternalContentRoutePage } from './web-content-route-pages';
 import { pathText, readRouteArgs } from './route-arguments';
 
 /**
@@ -48,6 +27,77 @@ export interface PageBuilderSetup {
   readonly container: Container;
 }
 
+// Every page but the first screen's (start-up, home, onboarding) comes with its first push.
+const TwoFactorAuthenticationPage = lazyNamedPage(
+  () => import('../../account'),
+  'TwoFactorAuthenticationPage',
+);
+const DeclaredDamageImagePage = lazyNamedPage(
+  () => import('../../reports'),
+  'DeclaredDamageImagePage',
+);
+const ChargingStationDetailsPage = lazyNamedPage(
+  () => import('../../map'),
+  'ChargingStationDetailsPage',
+);
+const GasStationDetailsPage = lazyNamedPage(() => import('../../map'), 'GasStationDetailsPage');
+const StopOverIncentiveDetailsPage = lazyNamedPage(
+  () => import('../../map'),
+  'StopOverIncentiveDetailsPage',
+);
+const CitySelectionRoutePage = lazyNamedPage(
+  () => import('../map/city-selection-route-page'),
+  'CitySelectionRoutePage',
+);
+const FiltersRoutePage = lazyNamedPage(
+  () => import('../map/filters-route-page'),
+  'FiltersRoutePage',
+);
+const QrCodeReaderRoutePage = lazyNamedPage(
+  () => import('../map/qr-code-reader-route-page'),
+  'QrCodeReaderRoutePage',
+);
+const FreeFloatingVehicleListRoutePage = lazyNamedPage(
+  () => import('../map/free-floating-vehicle-list-route-page'),
+  'FreeFloatingVehicleListRoutePage',
+);
+const PreviewPictureRoutePage = lazyNamedPage(
+  () => import('../reports/camera-route-pages'),
+  'PreviewPictureRoutePage',
+);
+const TakePictureRoutePage = lazyNamedPage(
+  () => import('../reports/camera-route-pages'),
+  'TakePictureRoutePage',
+);
+const CleanlinessReportRoutePage = lazyNamedPage(
+  () => import('../reports/report-route-pages'),
+  'CleanlinessReportRoutePage',
+);
+const DamageReportNewDamageRoutePage = lazyNamedPage(
+  () => import('../reports/report-route-pages'),
+  'DamageReportNewDamageRoutePage',
+);
+const DamageReportRoutePage = lazyNamedPage(
+  () => import('../reports/report-route-pages'),
+  'DamageReportRoutePage',
+);
+const EndTripReportRoutePage = lazyNamedPage(
+  () => import('../reports/report-route-pages'),
+  'EndTripReportRoutePage',
+);
+const LoginRoutePage = lazyNamedPage(() => import('../sign-in/login-route-page'), 'LoginRoutePage');
+const ParkingDetailsRoutePage = lazyNamedPage(
+  () => import('./parking-details-route-page'),
+  'ParkingDetailsRoutePage',
+);
+const ExternalContentRoutePage = lazyNamedPage(
+  () => import('./web-content-route-pages'),
+  'ExternalContentRoutePage',
+);
+const MenuExternalContentRoutePage = lazyNamedPage(
+  () => import('./web-content-route-pages'),
+  'MenuExternalContentRoutePage',
+);
 const ProfileSelectionRoutePage = lazyPage(() => import('./profile-selection-route-page'));
 const OnboardingFullScreenRoutePage = lazyPage(() => import('./onboarding-full-screen-route-page'));
 const LicensePage = lazyPage(() => import('./license-route-page'));

@@ -1,6 +1,11 @@
+import { LatestCall } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Vehicle, VehicleDto } from '../../data/records/vehicle.record';
 import type { Box } from '../../data/storage';
+import { inTimeSlices } from './time-slices';
+
+/** Changed records written in one write at most: a first answer of thousands goes in parts. */
+const recordsPerWrite = 250;
 
 /**
  * The available-vehicles box: each city's last answer under the city id followed by the
@@ -8,6 +13,18 @@ import type { Box } from '../../data/storage';
  * each under its own keys.
  */
 export class AvailableVehiclesBox {
+  /**
+   * The JSON text of records as stored, by key, so that each answer costs one text per record.
+   * An entry counts only while the box still holds that very record under its key, so that a
+   * write from elsewhere or a failed write never leaves a stale text behind.
+   */
+  private readonly texts = new Map<
+    string,
+    { readonly record: VehicleDto; readonly text: string }
+  >();
+  /** The store under way of each city: a newer answer overtakes it. */
+  private readonly stores = new Map<string, LatestCall>();
+
   constructor(private readonly box: Box<VehicleDto>) {}
 
   /**
@@ -15,14 +32,19 @@ export class AvailableVehiclesBox {
    * (no key of running number 0). A running number without a key is skipped.
    */
   storedList(cityId: string): Vehicle[] | undefined {
+    return this.storedRecords(cityId)?.map((record) => record.toDomain());
+  }
+
+  /** The records of `storedList`, as stored: cheap to take before every request. */
+  storedRecords(cityId: string): VehicleDto[] | undefined {
     if (!this.box.containsKey(`${cityId}0`)) return undefined;
     const count = this.box.keys.filter((key) => String(key).startsWith(cityId)).length;
-    const vehicles: Vehicle[] = [];
+    const records: VehicleDto[] = [];
     for (let number = 0; number < count; number += 1) {
       const stored = this.box.get(`${cityId}${number}`);
-      if (stored !== undefined) vehicles.push(stored.toDomain());
+      if (stored !== undefined) records.push(stored);
     }
-    return vehicles;
+    return records;
   }
 
   /**
@@ -40,22 +62,73 @@ export class AvailableVehiclesBox {
 
   /** Removes every city's vehicles. */
   clear(): Promise<number> {
+    // An answer still being compared belongs to what is cleared: none of it is written.
+    for (const call of this.stores.values()) call.cancel();
     return this.box.clear();
   }
 
   /**
    * Stores an answer as the city's list: every record under its running number, then the keys
    * of an earlier, longer answer removed, so that offline the city shows exactly this answer.
-   * The writes are started one after another and not awaited; a failed one is logged.
+   * Only what differs from the stored list is written: a poll of thousands of vehicles of which a
+   * few moved writes those few. The comparison runs in short slices between frames, and a newer
+   * answer of the city overtakes one still being compared; a short answer is done at once. The
+   * writes are not awaited by the caller; a failed one is logged, and the box then shows what is
+   * on disk again. The promise settles once the city's answer is handed to the box.
    */
-  store(cityId: string, records: readonly VehicleDto[]): void {
-    records.forEach((record, number) => {
-      this.box.put(`${cityId}${number}`, record).catch(logFailedWrite);
-    });
-    for (let number = records.length; this.box.containsKey(`${cityId}${number}`); number += 1) {
-      this.box.delete(`${cityId}${number}`).catch(logFailedWrite);
-    }
+  store(cityId: string, records: readonly VehicleDto[]): Promise<void> {
+    const call = this.storeCallOf(cityId).begin();
+    const work = async () => {
+      const changed: [string, VehicleDto][] = [];
+      const compared = await inTimeSlices(
+        records,
+        (record, number) => {
+          const key = `${cityId}${number}`;
+          const text = textOf(record);
+          if (this.storedText(key) === text) return;
+          changed.push([key, record]);
+          this.texts.set(key, { record, text });
+        },
+        () => call.isCurrent,
+      );
+      if (!compared) return;
+      const removed: string[] = [];
+      for (let number = records.length; this.box.containsKey(`${cityId}${number}`); number += 1) {
+        removed.push(`${cityId}${number}`);
+      }
+      for (const key of removed) this.texts.delete(key);
+      for (let from = 0; from < changed.length; from += recordsPerWrite) {
+        this.box.putAll(changed.slice(from, from + recordsPerWrite)).catch(logFailedWrite);
+      }
+      if (removed.length > 0) this.box.deleteAll(removed).catch(logFailedWrite);
+    };
+    return work().catch(logFailedWrite);
   }
+
+  private storeCallOf(cityId: string): LatestCall {
+    let call = this.stores.get(cityId);
+    if (call === undefined) {
+      call = new LatestCall();
+      this.stores.set(cityId, call);
+    }
+    return call;
+  }
+
+  /** The JSON text of the record stored under the key, remembered once it was made. */
+  private storedText(key: string): string | undefined {
+    const stored = this.box.get(key);
+    if (stored === undefined) return undefined;
+    const known = this.texts.get(key);
+    if (known?.record === stored) return known.text;
+    const text = textOf(stored);
+    this.texts.set(key, { record: stored, text });
+    return text;
+  }
+}
+
+/** A record's whole content as one text; two records of the same text store the same bytes. */
+function textOf(record: VehicleDto): string {
+  return JSON.stringify(record.toJson());
 }
 
 function logFailedWrite(error: unknown): void {

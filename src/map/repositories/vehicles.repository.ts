@@ -295,13 +295,16 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     cityId: string,
   ): Promise<VehicleResult<Vehicle>> {
     // Read before the request, so that a failure shows what was there when it was sent.
-    const stored = this.availableVehicles.storedList(cityId);
+    const stored = this.availableVehicles.storedRecords(cityId);
     const offline = (): VehicleResult<Vehicle> =>
-      Outcome.value(stored ?? this.availableVehicles.offlineList(cityId));
+      Outcome.value(
+        stored?.map((record) => record.toDomain()) ?? this.availableVehicles.offlineList(cityId),
+      );
     try {
       const records = await api.getAvailableVehicles(cityId);
       const vehicles = records.map((record) => record.toDomain());
-      this.availableVehicles.store(cityId, records);
+      // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
+      void this.availableVehicles.store(cityId, records);
       return Outcome.value(vehicles);
     } catch (error) {
       if (isHttpClientError(error)) {

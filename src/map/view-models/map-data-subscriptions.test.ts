@@ -203,8 +203,10 @@ describe('the vehicle redraw', () => {
     markers.release();
     await vi.advanceTimersByTimeAsync(50);
     expect(viewModel.vehiclePois.map((p) => p.id)).toEqual(vehicles.slice(1).map(idOf));
-    // The first redraw finished with its own list before the second took the lock.
-    expect(markers.drawn.slice(0, 2)).toEqual([idOf(vehicles[0]), idOf(vehicles[0])]);
+    // The first redraw finished with its own list before the second took the lock; the look-up
+    // and the display points of one answer are drawn once.
+    expect(markers.drawn).toEqual(vehicles.map(idOf));
+    expect(viewModel.vehicleLookupPois).toBe(viewModel.vehiclePois);
   });
 
   it('deselects a selected vehicle gone from a new list, but keeps it for an empty list', async () => {
@@ -239,6 +241,51 @@ describe('the vehicle redraw', () => {
     expect(viewModel.vehicleLookupPois).toEqual([]);
     expect(viewModel.vehiclePois.map((p) => p.id)).toEqual([idOf(vehicles[0])]);
     expect(viewModel.visiblePois.map((p) => p.id)).toEqual([idOf(vehicles[0]), 'p-1']);
+  });
+});
+
+describe('the point sources', () => {
+  /** How often the map's point source is set from here on. */
+  function countPointSources(viewModel: MapViewModel) {
+    const sets: unknown[] = [];
+    viewModel.source$('unselectedPois').subscribe((value) => sets.push(value));
+    sets.length = 0;
+    return sets;
+  }
+
+  it('are set once per change, and not for a poll that leaves the points as they were', async () => {
+    const { sources, viewModel, redraws } = attached();
+    sources.availableVehicles.publish(Outcome.value([vehicles[0], vehicles[1]]));
+    await vi.advanceTimersByTimeAsync(500);
+    const sets = countPointSources(viewModel);
+
+    // The same items republished (a cached source at a poll's start) are not even redrawn.
+    sources.availableVehicles.publish(Outcome.value([vehicles[0], vehicles[1]]));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(redraws).toHaveBeenCalledTimes(1);
+
+    // A new answer with equal vehicles is redrawn, but its points are those already set.
+    const again = [0, 1].map((n) => aVehicle(n).toDomain());
+    sources.availableVehicles.publish(Outcome.value(again));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(sets).toHaveLength(0);
+
+    sources.availableVehicles.publish(Outcome.value([vehicles[0], vehicles[2]]));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sets).toHaveLength(1);
+    sources.parkings.publish(Outcome.value([]));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sets).toHaveLength(1);
+  });
+
+  it('are set again when only the selection changes', async () => {
+    const { sources, viewModel, poiSelection } = attached();
+    sources.availableVehicles.publish(Outcome.value([vehicles[0]]));
+    await vi.advanceTimersByTimeAsync(500);
+    const sets = countPointSources(viewModel);
+    poiSelection.select(vehiclePoi(vehicles[0], true));
+    expect(sets.length).toBeGreaterThan(0);
   });
 });
 

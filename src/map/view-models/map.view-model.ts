@@ -76,6 +76,8 @@ import {
 import { MapViewModelState } from './map.state';
 import { pngAssetFolder, poiImageFiles, type PoiImages } from './poi-images';
 import { VehicleSelectionFailure } from './vehicle-selection.failure';
+import { nextTask, sliceMs } from '../repositories/time-slices';
+import { PublishedPoints, sameItems } from './unchanged-points';
 
 const name = 'MapViewModel';
 const dayMs = 86_400_000;
@@ -197,6 +199,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   locationPois: readonly MapPoi[] = [];
   homeZones: readonly HomeZone[] = [];
   private visible: readonly MapPoi[] = [];
+  private readonly publishedPoints = new PublishedPoints();
 
   // The set-up pins.
   private setupRadar: Radar | undefined;
@@ -1019,6 +1022,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   refreshPoiSources(): void {
     const selected = this.deps.poiSelection.selected;
     const pois = this.visible;
+    if (!this.publishedPoints.changedTo(pois, selected)) return;
     const sources = poiSourcesGeoJson(pois, selected);
     this.subjectOf('unselectedPois').next({ geoJson: sources.unselected, pois });
     this.subjectOf('selectedPoi').next({ geoJson: sources.selected, pois });
@@ -1282,6 +1286,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
         appLog(`${name} _createParkingSubscription failure: ${String(result.failure)}`);
         return;
       }
+      if (sameItems(result.value, this.parkings)) return;
       this.parkings = result.value;
       this.scheduleVehicleRedraw();
     });
@@ -1290,6 +1295,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
         appLog(`${name} ${vehiclesFailure}${String(result.failure)}`);
         return;
       }
+      if (sameItems(result.value, this.displayVehicles)) return;
       this.displayVehicles = result.value;
       this.scheduleVehicleRedraw();
     });
@@ -1299,6 +1305,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
         if (result.failure.case !== 'noInternetConnection') return;
         this.lookupVehicles = [];
       } else {
+        if (sameItems(result.value, this.lookupVehicles)) return;
         this.lookupVehicles = result.value;
       }
       this.scheduleVehicleRedraw();
@@ -1541,13 +1548,19 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       const lookupVehicles = this.lookupVehicles;
       const displayVehicles = this.displayVehicles;
       const selectedId = this.deps.poiSelection.selected?.id;
-      const lookup: MapPoi[] = [];
-      for (const vehicle of lookupVehicles) {
-        const id = vehicle.description.id.value;
-        lookup.push(await markers.freeVehiclePoi(vehicle, id === selectedId));
+      if (sameItems(lookupVehicles, displayVehicles)) {
+        // Both lists are one answer, as they are but after a lost connection: one set of points.
+        await this.buildDisplayPois(displayVehicles);
+        this.vehicleLookupPois = this.vehiclePois;
+      } else {
+        const lookup: MapPoi[] = [];
+        for (const vehicle of lookupVehicles) {
+          const id = vehicle.description.id.value;
+          lookup.push(await markers.freeVehiclePoi(vehicle, id === selectedId));
+        }
+        this.vehicleLookupPois = lookup;
+        await this.buildDisplayPois(displayVehicles);
       }
-      this.vehicleLookupPois = lookup;
-      await this.buildDisplayPois(displayVehicles);
       const selected = this.deps.poiSelection.selected?.id;
       this.parkingPois = this.parkings.flatMap((parking) => {
         const poi = poiFromParking(parking, this.deps.images, selected);
@@ -1572,7 +1585,13 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     const selected = this.deps.poiSelection.selected;
     if (markers === undefined) return;
     const pois: MapPoi[] = [];
+    let sliceStart = performance.now();
     for (const vehicle of vehicles) {
+      // Thousands of points are made between frames, a slice at a time.
+      if (performance.now() - sliceStart >= sliceMs) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
       const id = vehicle.description.id.value;
       pois.push(await markers.freeVehiclePoi(vehicle, id === selected?.id));
     }

@@ -1,7 +1,20 @@
-import jsQR from 'jsqr';
+import type decodeQr from 'jsqr';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { scheduleInterval, type TimerHandle } from '../../foundation/lifecycle';
 import type { QrScanner, TorchState } from './qr-scanner';
+
+/** The decoder, loaded with the first scan: the first screen has no use for it. */
+type QrDecoder = typeof decodeQr;
+let decoder: Promise<QrDecoder> | undefined;
+const loadDecoder = (): Promise<QrDecoder> =>
+  (decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // The next start tries again.
+      decoder = undefined;
+      throw error;
+    },
+  ));
 
 /** At most this many frames a second are decoded, so that the page stays responsive. */
 export const scannedFramesPerSecond = 5;
@@ -29,6 +42,10 @@ export class WebQrScanner implements QrScanner {
   }
 
   async start(video: HTMLVideoElement): Promise<void> {
+    // Loaded while the camera starts; a failed load fails the start as a camera would.
+    const decoding = loadDecoder();
+    // Awaited below; a start that fails before that must not leave its failure unheard.
+    decoding.catch(() => undefined);
     const stream = await this.media.getUserMedia({
       audio: false,
       video: { facingMode: 'environment', width: { ideal: 640 }, height: { ideal: 480 } },
@@ -42,11 +59,13 @@ export class WebQrScanner implements QrScanner {
     video.muted = true;
     video.playsInline = true;
     await video.play();
+    const jsQR = await decoding;
+    if (this.stopped) return;
     const canvas = document.createElement('canvas');
     const drawing = canvas.getContext('2d', { willReadFrequently: true });
     if (drawing === null) return;
     this.ticker = scheduleInterval(
-      () => this.scan(video, canvas, drawing),
+      () => this.scan(jsQR, video, canvas, drawing),
       1000 / scannedFramesPerSecond,
     );
   }
@@ -75,6 +94,7 @@ export class WebQrScanner implements QrScanner {
   }
 
   private scan(
+    jsQR: QrDecoder,
     video: HTMLVideoElement,
     canvas: HTMLCanvasElement,
     drawing: CanvasRenderingContext2D,

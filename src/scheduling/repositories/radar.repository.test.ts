@@ -236,9 +236,10 @@ describe('watching the radars', () => {
     expect(vi.getTimerCount()).toBe(1);
     await vi.waitFor(() => expect(published.at(-1)).toBe('2'));
     const requests = () => backend.control.requests(radarsPath).length;
-    expect(requests()).toBe(2);
+    // The second start's fetch joins the first one's, still in flight.
+    expect(requests()).toBe(1);
     await vi.advanceTimersByTimeAsync(50_000);
-    await vi.waitFor(() => expect(requests()).toBe(3));
+    await vi.waitFor(() => expect(requests()).toBe(2));
     run.radars.stopWatching();
     expect(vi.getTimerCount()).toBe(0);
     subscription.unsubscribe();

@@ -131,6 +131,15 @@ describe('the schedule-a-trip service of a city', () => {
     expect(requestsTo(servicePath)).toBe(1);
   });
 
+  it('signed out, sends neither the models nor the service, which only a user may read', async () => {
+    const run = aSchedulingRun(backend);
+    run.session.isAuthenticate = false;
+    expect(text(await run.scheduleATrips.getServiceForCity('budapest'))).toBe(
+      'CityFailure.unknownError()',
+    );
+    expect([run.models.requests, requestsTo(servicePath)]).toEqual([0, 0]);
+  });
+
   it('logs a failed write of the stored service instead of rejecting', async () => {
     const lines: string[] = [];
     setAppLogSink((line) => lines.push(line));
@@ -216,9 +225,10 @@ describe('the list of schedule-a-trip requests', () => {
     run.scheduleATrips.startPolling();
     run.scheduleATrips.startPolling();
     expect(vi.getTimerCount()).toBe(1);
-    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(2));
+    // The second start's fetch joins the first one's, still in flight.
+    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(1));
     await vi.advanceTimersByTimeAsync(50_000);
-    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(3));
+    await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(2));
     run.scheduleATrips.stopPolling();
     expect(vi.getTimerCount()).toBe(0);
   });

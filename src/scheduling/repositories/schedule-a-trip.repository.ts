@@ -53,6 +53,8 @@ export interface ScheduleATripRepositoryDeps {
   readonly deletes: AuthorizedDeletes;
   /** The back end's API base address ("…/apiv5/"). */
   readonly apiBaseUrl: string;
+  /** Whether a user is signed in; without it every check is sent. */
+  readonly signedIn?: { readonly isAuthenticate: boolean };
 }
 
 /** What a creation takes; `city` and `model` are the set-up's, for an answer that cannot be joined. */
@@ -114,6 +116,9 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
   async getServiceForCity(
     cityId: string,
   ): Promise<Outcome<CityFailure, ScheduleATripService | undefined>> {
+    // The models and the service are the signed-in user's: signed out both are only refused.
+    if (this.deps.signedIn?.isAuthenticate === false)
+      return Outcome.failure(CityFailure.unknownError());
     const models = await this.deps.vehicles.fetchAllModels();
     if (models.isFailure) return Outcome.failure(CityFailure.unknownError());
     try {

@@ -432,6 +432,8 @@ describe('the active bookings', () => {
     // The older request must reach the back end first, so that it takes the delayed answer.
     while (backend.control.requests(`${bookingsPath}/status/active`).length === 0)
       await new Promise((resolve) => setTimeout(resolve, 5));
+    // A change in between (a refused cancel will do), or the newer refresh would join the older.
+    await repository.cancelBookingRequest('sbr-unknown');
     await Promise.all([older, repository.refreshActiveBookings()]);
     subscription.unsubscribe();
 

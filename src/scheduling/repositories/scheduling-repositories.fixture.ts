@@ -74,6 +74,7 @@ export function aSchedulingRun(backend: LocalBackend) {
     () => new AxiosDeleteHttpClient(),
   );
   const models = { fail: false, requests: 0 };
+  const session = { isAuthenticate: true };
   const vehicles = {
     fetchAllModels: () => {
       models.requests += 1;
@@ -100,6 +101,7 @@ export function aSchedulingRun(backend: LocalBackend) {
     users: { fetchUser: async () => Outcome.value((await users.getUser('0')).toDomain()) },
     deletes,
     apiBaseUrl: backend.apiBaseUrl,
+    signedIn: session,
   });
-  return { radars, scheduleATrips, box, models, cities };
+  return { radars, scheduleATrips, box, models, cities, session };
 }

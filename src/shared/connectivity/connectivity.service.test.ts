@@ -129,6 +129,21 @@ describe('ConnectivityService', () => {
     expect(published).toEqual([true, false]);
   });
 
+  it('probes nothing while paused, even on a platform change, and at once on the next start', async () => {
+    await start();
+    service.pause();
+    network.change('wifi');
+    await lifetimes.advance(0);
+    network.emit('none');
+    await lifetimes.advance(60_000);
+    expect(reachability.probes).toBe(1);
+
+    await start();
+    expect(reachability.probes).toBe(2);
+    await lifetimes.advance(5_000);
+    expect(reachability.probes).toBe(3);
+  });
+
   it('holds one platform subscription however often it is started', async () => {
     await start();
     await start();

@@ -46,6 +46,8 @@ export class ConnectivityService implements Disposable {
   /** Overtaken whenever the poll chain is stopped or re-armed, so late answers are told apart. */
   private readonly chain = this.lifetime.add(new LatestCall());
   private readonly changeSubscription = this.lifetime.add(new ReplaceableSlot());
+  /** In the background nothing is probed, whatever the platform says; `start` ends it. */
+  private paused = false;
 
   constructor(
     private readonly network: NetworkPlatform,
@@ -70,6 +72,7 @@ export class ConnectivityService implements Disposable {
    */
   async start(): Promise<AppResult<void>> {
     appLog(`${name} ConnectivityService start`);
+    this.paused = false;
     let type: ConnectionType = 'none';
     try {
       this.startTimer(this.timings.reachableRecheckMs);
@@ -116,9 +119,20 @@ export class ConnectivityService implements Disposable {
     return reachable;
   }
 
-  /** Arms the next probe after `intervalMs`, replacing any pending one. */
+  /**
+   * Out of the foreground: no probe runs and none is armed, not even on a change of the
+   * platform's connection, until the next `start` (which probes at once).
+   */
+  pause(): void {
+    appLog(`${name} ConnectivityService pause`);
+    this.paused = true;
+    this.cancelTimer();
+  }
+
+  /** Arms the next probe after `intervalMs`, replacing any pending one; nothing while paused. */
   startTimer(intervalMs: number = this.timings.reachableRecheckMs): void {
     this.cancelTimer();
+    if (this.paused) return;
     const chain = this.chain.begin();
     this.pollTimer.replace(scheduleTimeout(() => void this.poll(chain), intervalMs));
   }

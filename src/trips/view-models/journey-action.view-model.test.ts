@@ -496,6 +496,8 @@ describe('JourneyActionViewModel over the local back end and the box channel', (
         state('ending()'),
         state(`endSucceeded(journey: ${String(held)})`),
       ]);
+      // Settled first: the next poll would otherwise join the end's refresh, still in flight.
+      await run.refreshed();
       const booking = await run.boundTo('booked');
       await booking.viewModel.cancelBooking();
       expect(booking.states).toEqual([state('canceling()'), state('cancelTripSucceeded()')]);

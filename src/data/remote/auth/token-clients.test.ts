@@ -149,8 +149,11 @@ describe('UserTokenClient', () => {
     const { tokens, signedIn, refusals } = await signedInUser();
     backend.control.revokeToken(present(await tokens.storage.read()).accessToken);
 
+    // Six different addresses: identical GETs in flight together would share one request.
     const answers = await Promise.all(
-      Array.from({ length: 6 }, () => signedIn.request({ target: apiPath`user` })),
+      Array.from({ length: 6 }, (_, n) =>
+        signedIn.request({ target: apiPath`user?burst=${String(n)}` }),
+      ),
     );
 
     expect(answers.map((a) => a.status)).toEqual(Array(6).fill(200));

@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { DateTime } from '../../../foundation/dates/date-time';
+import { backendChanges } from '../cache/backend-changes';
 import { OAuthToken } from './oauth-token.record';
 import type { TokenBox } from './token-box';
 
@@ -48,14 +49,17 @@ export class TokenStorage {
     return this.lock.runExclusive(() => this.readNow());
   }
 
-  /** Stores the token (all four entries in one write) and gives it back. */
+  /**
+   * Stores the token (all four entries in one write) and gives it back. Another token is other
+   * credentials: a request in flight with the last one is no answer for a request with this one.
+   */
   write(token: OAuthToken): Promise<OAuthToken> {
-    return this.lock.runExclusive(() => this.writeNow(token));
+    return backendChanges.track(this.lock.runExclusive(() => this.writeNow(token)));
   }
 
-  /** Removes the four entries and forgets the token held in memory. */
+  /** Removes the four entries and forgets the token held in memory (new credentials, as above). */
   clear(): Promise<void> {
-    return this.lock.runExclusive(() => this.clearNow());
+    return backendChanges.track(this.lock.runExclusive(() => this.clearNow()));
   }
 
   private async readNow(): Promise<OAuthToken | undefined> {

@@ -4,11 +4,13 @@ import { isRealLiteral } from '../../../foundation/json/json-text';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';
 import type { HttpClient } from '../http/http-client';
+import type { HttpRequest, HttpResponse } from '../http/http-exchange';
 import { httpRequestOptions } from '../http/http-request-options';
 import { createGuestHttpClient } from '../http/named-http-clients';
 import { TokenInterceptor } from '../http/token.interceptor';
 import { FakeTokenSource } from '../http/token-source.fake';
 import { cacheExtra } from './cache-options';
+import { joinWithinMs, SharedCachedRequests } from './shared-cached-requests';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -109,5 +111,69 @@ describe('cached requests in flight together', () => {
     const results = await Promise.allSettled([layers(client), layers(client)]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     expect(hits()).toBe(1);
+  });
+
+  it('share uncached GETs of the same address and headers, and only those', async () => {
+    const client = aClient();
+    const plain = () => httpRequestOptions('GET');
+    const withHeader = () => httpRequestOptions('GET', { headers: { 'Accept-Language': 'hu' } });
+    backend.control.answer({ path: '/apiv5/mapping/layers', delayMs: 50, times: 3 });
+    const calls = [
+      layers(client, plain()),
+      layers(client, plain()),
+      layers(client, plain()),
+      layers(client, withHeader()),
+      client.request({ target: apiPath`mapping/layers?city=${'vac'}`, options: plain() }),
+    ];
+    const answers = await Promise.all(calls);
+    expect(hits()).toBe(3);
+    expect(new Set(answers.slice(0, 3).map((answer) => answer.data)).size).toBe(3);
+    await layers(client, plain());
+    expect(hits()).toBe(4);
+  });
+
+  it('are not joined across a change sent meanwhile, under way or settled', async () => {
+    const client = aClient();
+    const plain = () => httpRequestOptions('GET');
+    backend.control.answer({ path: '/apiv5/mapping/layers', delayMs: 200, times: 1 });
+    const before = layers(client, plain());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const change = client
+      .request({ target: apiPath`mapping/layers`, options: httpRequestOptions('POST') })
+      .catch(() => undefined);
+    const during = layers(client, plain());
+    await change;
+    const after = [layers(client, plain()), layers(client, plain())];
+    await Promise.all([before, during, ...after]);
+    // The two after the change share theirs; the one before and the one during stand alone.
+    const gets = backend.control
+      .requests('/apiv5/mapping/layers')
+      .filter((r) => r.method === 'GET');
+    expect(gets).toHaveLength(3);
+  });
+
+  it('are joined only within a moment of the first one’s sending', async () => {
+    let clock = 0;
+    const shared = new SharedCachedRequests('', () => clock);
+    const request: HttpRequest = {
+      method: 'GET',
+      url: 'https://api.qentuvo.test/apiv5/user',
+      headers: {},
+      extra: {},
+      responseType: 'json',
+    };
+    const sent: (() => void)[] = [];
+    const send = () =>
+      new Promise<HttpResponse>((resolve) =>
+        sent.push(() => resolve({ status: 200, headers: {}, data: {}, request })),
+      );
+    const answers = [shared.send(request, send)];
+    clock = joinWithinMs;
+    answers.push(shared.send(request, send));
+    clock = joinWithinMs + 1;
+    answers.push(shared.send(request, send));
+    for (const answer of sent) answer();
+    await Promise.all(answers);
+    expect(sent).toHaveLength(2);
   });
 });

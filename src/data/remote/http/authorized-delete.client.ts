@@ -1,3 +1,4 @@
+import { backendChanges } from '../cache/backend-changes';
 import { Outcome } from '../../../foundation/outcome';
 import type { BackendHttpSettings } from './backend-http-settings';
 import type { DeleteHttpClient, DeleteResponse } from './delete-http-client';
@@ -73,7 +74,7 @@ export class AuthorizedDeleteClient {
       headers.Authorization = `Bearer ${accessToken}`;
       headers['user-agent'] = signedInUserAgent(this.settings);
       headers['X-API-Key'] = this.settings.signedInApiKey;
-      response = await client.delete(url, headers);
+      response = await backendChanges.track(client.delete(url, headers));
     } catch (error) {
       client.close();
       // Only an Error is socket-level, and every non-Error is a programming fault: the casts hold.
