@@ -3,6 +3,7 @@ import { localDevRealm } from '../../local-backend/local-config';
 import type { BackendControl } from './backend-control';
 import { HomeMapPage } from './pages/home-map.page';
 import { HomePage } from './pages/home.page';
+import { KeysPanelPage } from './pages/keys-panel.page';
 import type { PhoneFlow } from './phone-flow';
 
 export const [tripUser] = localDevRealm.users;
@@ -27,6 +28,11 @@ export async function signedInWithJourney(
   const journeyId = await phone.backend.seedJourney({ userId: tripUser.userId, ...seed });
   await home.signInFromMenu(tripUser);
   await home.tap('book');
+  // The journey may come in before the tap on the book tab, whose change folds the panel: the
+  // rider then opens it with the key button.
+  const keys = new KeysPanelPage(page);
+  await keys.journeyShown();
+  await keys.openIfFolded();
   return { page, journeyId };
 }
 

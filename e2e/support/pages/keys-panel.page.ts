@@ -22,6 +22,11 @@ export class KeysPanelPage {
     return key?.replace(/^JourneyCard-/, '');
   }
 
+  /** Waits until the panel holds a journey's card, folded or open. */
+  async journeyShown(timeout = 30_000): Promise<void> {
+    await this.journeys.locator('[data-key^="JourneyCard-"]').first().waitFor({ timeout });
+  }
+
   /** Waits until a card shows its box linked. */
   async boxLinked(timeout = 30_000): Promise<void> {
     await this.journeys.getByTestId('box-link-status-icon.connected').first().waitFor({ timeout });
