@@ -117,13 +117,20 @@ export class SatSummaryPageObject {
   /** Ticks the terms when asked and the confirmation, then taps the book button. */
   async confirmAndCreate(): Promise<void> {
     await this.summary.getByTestId('book-panel').waitFor(wait);
-    const terms = this.summary.getByTestId('book-panel.terms');
-    if ((await terms.count()) > 0) await terms.locator('input[type="checkbox"]').check();
     await this.summary
       .getByTestId('book-panel.confirmation')
       .locator('input[type="checkbox"]')
       .check();
-    await this.summary.getByTestId('book-button').click();
+    // The terms' row comes with the city's terms, which may be read after the panel shows: the
+    // rider ticks it once it is there, and the button takes taps once nothing is left to tick.
+    const terms = this.summary.getByTestId('book-panel.terms').locator('input[type="checkbox"]');
+    const book = this.summary.getByTestId('book-button');
+    const deadline = Date.now() + wait.timeout;
+    while ((await book.getAttribute('aria-disabled')) === 'true' && Date.now() < deadline) {
+      if ((await terms.count()) > 0 && !(await terms.isChecked())) await terms.check();
+      else await this.page.waitForTimeout(100);
+    }
+    await book.click();
   }
 
   /** Taps the top bar's back button and waits for the page to close. */
