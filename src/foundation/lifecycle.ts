@@ -1,5 +1,6 @@
 // The lifetime toolkit: every owner of a timer, subscription or listener takes it from here.
 export { DisposableStore, toDisposable, type Disposable } from './lifetimes/disposable-store';
+export { CoalescedRun } from './lifetimes/coalesced-run';
 export { LatestCall, type CallToken } from './lifetimes/latest-call';
 export { PeriodicPoll } from './lifetimes/periodic-poll';
 export { watchLifetimes, type WatchedResource } from './lifetimes/lifetime-watch';

@@ -6,6 +6,7 @@ import { UniqueId } from '../../data/records/unique-id';
 import type { Box } from '../../data/storage';
 import { parseJsonText } from '../../foundation/json/json-text';
 import {
+  CoalescedRun,
   disposableSubscription,
   ReplaceableSlot,
   scheduleTimeout,
@@ -81,8 +82,10 @@ export class ReportOutbox extends StateViewModel<ReportOutboxState> {
   private box: Box<string> | undefined;
   private online = false;
   private failures = 0;
-  private running: Promise<void> | undefined;
-  private runAgain = false;
+  private readonly runs = new CoalescedRun(
+    () => this.run(),
+    () => this.isDisposed,
+  );
   /** Whether something waited since the outbox was last seen empty (for `allSent`). */
   private hadWaiting = false;
 
@@ -99,7 +102,7 @@ export class ReportOutbox extends StateViewModel<ReportOutboxState> {
 
   /** Settles once no run goes on. */
   whenIdle(): Promise<void> {
-    return this.running ?? Promise.resolve();
+    return this.runs.whenIdle();
   }
 
   /** The entries kept now, oldest first (all users'). */
@@ -173,22 +176,7 @@ export class ReportOutbox extends StateViewModel<ReportOutboxState> {
    * for while one goes on makes one more after it; the promise settles when no run is left.
    */
   sendWaiting(): Promise<void> {
-    if (this.running !== undefined) {
-      this.runAgain = true;
-      return this.running;
-    }
-    const runs = async () => {
-      try {
-        do {
-          this.runAgain = false;
-          await this.run();
-        } while (this.runAgain && !this.isDisposed);
-      } finally {
-        this.running = undefined;
-      }
-    };
-    this.running = runs();
-    return this.running;
+    return this.runs.request();
   }
 
   private async load(): Promise<void> {

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { BleAction, BleReportStatus } from '../../foundation/enums/app-enumerations';
-import { disposableSubscription } from '../../foundation/lifecycle';
+import { CoalescedRun, disposableSubscription } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import { BleReport, BleReportEntry } from '../../data/records/ble-report.record';
@@ -72,8 +72,10 @@ function errorText(error: unknown): string {
 export class BleReportsService extends StateViewModel<BleReportsState> {
   private online = false;
   private reports: BleReport[] = [];
-  private running: Promise<void> | undefined;
-  private runAgain = false;
+  private readonly runs = new CoalescedRun(
+    () => this.uploadRun(),
+    () => this.isDisposed,
+  );
   /** The signed-in user's id; undefined while nobody is signed in. */
   private signedInUserId: string | undefined;
   private readonly now: () => DateTime;
@@ -150,27 +152,12 @@ export class BleReportsService extends StateViewModel<BleReportsState> {
    * after it; the promise settles when no run is left.
    */
   uploadPending(): Promise<void> {
-    if (this.running !== undefined) {
-      this.runAgain = true;
-      return this.running;
-    }
-    const runs = async () => {
-      try {
-        do {
-          this.runAgain = false;
-          await this.uploadRun();
-        } while (this.runAgain && !this.isDisposed);
-      } finally {
-        this.running = undefined;
-      }
-    };
-    this.running = runs();
-    return this.running;
+    return this.runs.request();
   }
 
   /** Settles once no upload run goes on. */
   whenIdle(): Promise<void> {
-    return this.running ?? Promise.resolve();
+    return this.runs.whenIdle();
   }
 
   /** Keeps the online flag; going online with something of the user's waiting starts a run. */
