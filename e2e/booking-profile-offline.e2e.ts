@@ -37,6 +37,13 @@ describe('booking a free car when the profiles could not be read', () => {
       body: [],
     });
     await signIn.signInFromMenu(anna);
+    // The next start knows the user from the first read of the user, so it must have answered.
+    await expect
+      .poll(async () => {
+        const reads = await flow.backend.requests(userPath);
+        return reads.some((read) => read.method === 'GET' && read.answeredAtMs !== undefined);
+      }, wait)
+      .toBe(true);
 
     // At the next start no read of the user finds a connection: the user's profiles stay
     // unknown, and so do the city's terms.
