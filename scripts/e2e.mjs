@@ -16,7 +16,8 @@ if (!process.env.CHROMIUM_PATH && !has('chromium') && process.getuid?.() === 0 &
 }
 
 // Flow files run side by side, each worker driving a Chromium with a back end and an app server
-// of its own: half the cores, at most 8, unless E2E_WORKERS says. The production build is served
+// of its own: half the cores, at most 5 (more made the flows wait on each other's rendering), unless
+// E2E_WORKERS says. The production build is served
 // once, so it runs on one.
 const askedWorkers = Number(process.env.E2E_WORKERS);
 const workers =
@@ -24,7 +25,7 @@ const workers =
     ? 1
     : Number.isInteger(askedWorkers) && askedWorkers > 0
       ? askedWorkers
-      : Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+      : Math.max(1, Math.min(5, Math.floor(availableParallelism() / 2)));
 console.log(`End-to-end workers: ${workers} (E2E_WORKERS)`);
 
 // The flows run in a shuffled order, files and the tests in each: one that passes only after
