@@ -13,8 +13,11 @@ const msPerMinute = 60_000;
  * Immutable; whole milliseconds only.
  */
 export class DateTime implements ValueEquatable {
-  /** Kept for the field getters; never handed out, since a `Date` can be changed in place. */
-  readonly #date: Date;
+  /**
+   * For the field getters, made at the first one: most date-times read from an answer are only
+   * compared or written back. Never handed out, since a `Date` can be changed in place.
+   */
+  #dateOfFields: Date | undefined;
 
   private constructor(
     /** Milliseconds since 1970-01-01T00:00:00Z, a whole number. */
@@ -25,8 +28,12 @@ export class DateTime implements ValueEquatable {
     if (!isHoldableEpochMs(epochMs)) {
       throw new RangeError(`DateTime: ${epochMs} ms since the epoch is out of range`);
     }
-    this.#date = new Date(epochMs);
     Object.freeze(this);
+  }
+
+  get #date(): Date {
+    this.#dateOfFields ??= new Date(this.epochMs);
+    return this.#dateOfFields;
   }
 
   /** The UTC date-time of these fields; out-of-range fields roll over (month 13 is next January). */

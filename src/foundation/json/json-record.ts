@@ -1,6 +1,7 @@
 import type { FieldList, FieldValues } from '../values/record-field';
 import { assignFields, attachShape, constructChecked, makeShape } from '../values/record-shape';
 import type { ConstructorArgs, JsonReader, JsonWritable } from '../values/value-record';
+import { freezeInDevelopment } from '../values/development-checks';
 import {
   checkJsonFields,
   readJsonValues,
@@ -52,7 +53,7 @@ export function jsonRecord<const L extends FieldList>(name: string, fields: L): 
 
     constructor(args?: Readonly<Record<string, unknown>>) {
       assignFields(this, shape, args);
-      Object.freeze(this);
+      freezeInDevelopment(this);
     }
 
     toJson() {

@@ -5,3 +5,12 @@ const environment = import.meta.env as { readonly DEV?: boolean } | undefined;
 
 /** True in development builds and tests. */
 export const inDevelopment: boolean = environment?.DEV === true;
+
+/**
+ * Freezes a new record or union case in development builds and tests, where a write to one of its
+ * fields then fails at once. Production leaves it to the `readonly` types: freezing costs more
+ * than building a small record, and answers build thousands of them.
+ */
+export function freezeInDevelopment(value: object): void {
+  if (inDevelopment) Object.freeze(value);
+}

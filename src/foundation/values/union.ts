@@ -6,6 +6,7 @@ import {
   walkedHashCode,
 } from './field-comparers';
 import { noteDeclaredUnion } from './declared-value-types';
+import { freezeInDevelopment } from './development-checks';
 import { stringHash } from './hash-combine';
 import type {
   FieldArgs,
@@ -233,7 +234,7 @@ function makeUnion(
       );
       if (generic)
         (this as { [typeArgumentsKey]: TypeArguments })[typeArgumentsKey] = typeArguments;
-      Object.freeze(this);
+      freezeInDevelopment(this);
     }
 
     get unionName(): string {

@@ -18,6 +18,7 @@ import {
   walkedHashCode,
 } from './field-comparers';
 import { noteDeclaredRecord } from './declared-value-types';
+import { freezeInDevelopment } from './development-checks';
 import { UnsetArgument } from './unset-argument';
 import type { ValueEquatable } from './value-equatable';
 
@@ -130,7 +131,7 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
         lastTarget = target;
       }
       assignFields(this, shape, args, lastTag);
-      Object.freeze(this);
+      freezeInDevelopment(this);
     }
   }
 
