@@ -62,7 +62,8 @@ function treatmentOf(valueKind: ValueKind<unknown>): Treatment {
 
 // What a field's comparison and hash do, as small numbers that the one walker switches on. Each
 // kind of value has a comparison of its own in the walker, so that the engine sees one kind of
-// operand at each comparison and keeps it quick.
+// operand at each comparison and keeps it quick. The kinds that `===` decides come first (see
+// `valuesEqual`).
 const enum Compare {
   Text,
   Number,
@@ -282,21 +283,19 @@ function listEquals(how: Compare, x: unknown, y: unknown): boolean {
   for (let i = 0; i < n; i++) {
     const p = a[i];
     const q = b[i];
+    if (p === q) continue;
     switch (how) {
       case Compare.ListSame:
-        if (p !== q) return false;
-        break;
+        return false;
       case Compare.ListRecord:
-        if (p !== q && !recordEquals(p, q)) return false;
+        if (!recordEquals(p, q)) return false;
         break;
       case Compare.ListEquatable:
         // Items of a list may be null (a list kind checks the list, not each item).
-        if (p !== q && (p === undefined || p === null || !(p as ValueEquatable).equals(q))) {
-          return false;
-        }
+        if (p === undefined || p === null || !(p as ValueEquatable).equals(q)) return false;
         break;
       default:
-        if (p !== q && !deepEquals(p, q)) return false;
+        if (!deepEquals(p, q)) return false;
     }
   }
   return true;
@@ -309,33 +308,25 @@ function valuesEqual(a: Values, b: Values): boolean {
   for (let i = 1; i < n; i++) {
     const x = a[i];
     const y = b[i];
-    // Absent values are stored as undefined, never null.
-    switch (compare[i]) {
-      case Compare.Text:
-        if (x === undefined || y === undefined) {
-          if (x !== y) return false;
-        } else if ((x as string) !== (y as string)) return false;
-        break;
-      case Compare.Number:
-        if ((x as number) !== (y as number)) return false;
-        break;
-      case Compare.Bool:
-        if ((x as boolean) !== (y as boolean)) return false;
-        break;
-      case Compare.Same:
-        if (x !== y) return false;
-        break;
+    // Equal values of most fields are the same value: the same text, number or nested object,
+    // or both absent (stored as undefined, never null).
+    if (x === y) continue;
+    const how = compare[i];
+    // Texts, numbers (NaN equals nothing; +0 and -0 are `===`), truth values and values
+    // compared by identity: `===` has decided.
+    if (how <= Compare.Same) return false;
+    switch (how) {
       case Compare.Record:
-        if (x !== y && !nestedEquals(x, y)) return false;
+        if (!nestedEquals(x, y)) return false;
         break;
       case Compare.Equatable:
-        if (x !== y && (x === undefined || !(x as ValueEquatable).equals(y))) return false;
+        if (x === undefined || !(x as ValueEquatable).equals(y)) return false;
         break;
       case Compare.General:
-        if (x !== y && !deepEquals(x, y)) return false;
+        if (!deepEquals(x, y)) return false;
         break;
       default:
-        if (!listEquals(compare[i], x, y)) return false;
+        if (!listEquals(how, x, y)) return false;
     }
   }
   return true;
