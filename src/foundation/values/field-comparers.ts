@@ -1,5 +1,5 @@
-// Equality, hash and text form of the value records and union cases, composed once per type
-// from its field list.
+// Equality of the value records and union cases, composed once per type from its field list,
+// and the type tags that equality and hash (`field-hashes.ts`) walk by.
 //
 // Each field's comparison and hash are chosen once, by what its kind guarantees about its values:
 // `===` for texts, numbers, truth values and identity-compared values, the value's own equality
@@ -14,18 +14,21 @@
 // case field holds the nested value's own list in that place (unless its type brings equality or
 // a hash of its own), so the walker goes from list to list and never reads the nested value.
 import { deepEquals } from './deep-equals';
-import { absentHash, deepHash } from './deep-hash';
 import type { ValueKind } from './field-kinds';
-import { hashFinish, hashStart, hashStep, numberHash, stringHash } from './hash-combine';
-import { identityHash } from './identity-hash';
-import { fieldValuesKey, shapeOf, type HeldValuesTag, type RecordShape } from './record-shape';
-import { textOf } from './text-form';
+import { hashFor, walkedHashCode, type Hash } from './field-hashes';
+import { hashFinish, hashStart, hashStep } from './hash-combine';
+import {
+  shapeOf,
+  valuesOf,
+  type HeldValuesTag,
+  type RecordShape,
+  type Values,
+} from './record-shape';
 import type { ValueEquatable } from './value-equatable';
 
-type Held = Readonly<Record<string | symbol, unknown>>;
-
 /** How a field's values compare and hash, by what its kind guarantees about them. */
-type Treatment = 'text' | 'number' | 'bool' | 'same' | 'record' | 'equatable' | 'identity' | 'deep';
+export type Treatment =
+  'text' | 'number' | 'bool' | 'same' | 'record' | 'equatable' | 'identity' | 'deep';
 
 function recordTreatment(type: unknown): Treatment {
   // A union object: every one of its values is a case, with the walker's equality or its own.
@@ -84,16 +87,6 @@ const enum Compare {
   ListGeneral,
 }
 
-const enum Hash {
-  Text,
-  Number,
-  Bool,
-  Record,
-  Equatable,
-  Identity,
-  General,
-}
-
 function compareFor(treatment: Treatment): Compare {
   switch (treatment) {
     case 'text':
@@ -127,25 +120,6 @@ function listCompareFor(treatment: Treatment): Compare {
   }
 }
 
-function hashFor(treatment: Treatment): Hash {
-  switch (treatment) {
-    case 'text':
-      return Hash.Text;
-    case 'number':
-      return Hash.Number;
-    case 'bool':
-      return Hash.Bool;
-    case 'record':
-      return Hash.Record;
-    case 'equatable':
-      return Hash.Equatable;
-    case 'identity':
-      return Hash.Identity;
-    default:
-      return Hash.General;
-  }
-}
-
 /**
  * What one exact type's values carry at the head of their field values: two values are of one
  * exact type exactly when they carry the same tag (a generic union's case has one tag per choice
@@ -167,17 +141,10 @@ export interface TypeTag extends HeldValuesTag {
   readonly walkedHash: boolean;
 }
 
-// A value list: the tag, the fields, then the value itself (see `fieldValuesKey`).
-
-type Values = readonly unknown[];
-type WithValues = { readonly [fieldValuesKey]?: Values };
-
-const valuesOf = (value: object): Values | undefined => (value as WithValues)[fieldValuesKey];
-
 function makeTag(prototype: object, shape: RecordShape, typeHash: number): TypeTag {
   // Index 0 of every list is the tag's own place in the value list.
   const compare: Compare[] = [Compare.Same];
-  const hash: Hash[] = [Hash.General];
+  const hash: Hash[] = [hashFor('deep')];
   const isList: boolean[] = [false];
   const nests: boolean[] = [false];
   for (const f of shape.fields) {
@@ -332,70 +299,6 @@ function valuesEqual(a: Values, b: Values): boolean {
   return true;
 }
 
-/** The hash of a present held value of a record or case field. */
-const nestedHash = (v: unknown): number =>
-  Array.isArray(v) ? valuesHash(v) : (v as ValueEquatable).hashCode();
-
-/** The hash of a present value. */
-function valueHash(how: Hash, v: unknown): number {
-  switch (how) {
-    case Hash.Text:
-      return stringHash(v as string);
-    case Hash.Number:
-      return numberHash(v as number);
-    case Hash.Bool:
-      return v ? 1231 : 1237;
-    case Hash.Record: {
-      const values = valuesOf(v as object);
-      return values !== undefined && (values[0] as TypeTag).walkedHash
-        ? valuesHash(values)
-        : (v as ValueEquatable).hashCode();
-    }
-    case Hash.Equatable:
-      return (v as ValueEquatable).hashCode();
-    case Hash.Identity:
-      return identityHash(v as object);
-    default:
-      return deepHash(v);
-  }
-}
-
-/** The ordered hash of a present list, as `deepHash` gives it. */
-function listHash(how: Hash, v: unknown): number {
-  const list = v as readonly unknown[];
-  let h = hashStart;
-  const n = list.length;
-  for (let i = 0; i < n; i++) {
-    const p = list[i];
-    h = hashStep(h, p === undefined || p === null ? absentHash : valueHash(how, p));
-  }
-  return hashFinish(h, n);
-}
-
-/** `hashCombine(exactTypeHash, deepHash(field1), ...)`, without an argument list. */
-function valuesHash(values: Values): number {
-  const tag = values[0] as TypeTag;
-  // The tag and the fields: the owner at the end takes no part.
-  const n = values.length - 1;
-  // A case without fields hashes as its exact type alone.
-  if (n === 1) return tag.typeHash;
-  let h = hashStep(hashStart, tag.typeHash);
-  for (let i = 1; i < n; i++) {
-    const v = values[i];
-    h = hashStep(
-      h,
-      v === undefined
-        ? absentHash
-        : tag.nests[i]
-          ? nestedHash(v)
-          : tag.isList[i]
-            ? listHash(tag.hash[i], v)
-            : valueHash(tag.hash[i], v),
-    );
-  }
-  return hashFinish(h, n);
-}
-
 /**
  * `equals` of every value record and union case: absent, same object, same exact type (the same
  * tag), then the fields in declaration order.
@@ -406,53 +309,4 @@ export function walkedEquals(this: object, other: unknown): boolean {
   const a = valuesOf(this) as Values;
   const b = valuesOf(other);
   return b !== undefined && a[0] === b[0] && valuesEqual(a, b);
-}
-
-/** `hashCode` of every value record and union case. */
-export function walkedHashCode(this: object): number {
-  return valuesHash(valuesOf(this) as Values);
-}
-
-// Absent and empty values hide nothing and keep their usual text.
-const redactedText = (value: unknown): string =>
-  value === undefined || value === '' ? textOf(value) : '<redacted>';
-
-/**
- * The text form "Name(a: 1, b: [x, y])" of a record or union case; `nameOf` gives the part
- * before the parenthesis for the value at hand (generic cases show their type arguments).
- */
-export function composeText(
-  shape: RecordShape,
-  nameOf: (record: object) => string,
-  /** Encloses the fields in braces ("Name{a: 1}") instead of parentheses. */
-  inBraces = false,
-): (this: object) => string {
-  const [open, close] = inBraces ? ['{', '}'] : ['(', ')'];
-  const parts = shape.fields.map((f) => {
-    const prefix = `${f.name}: `;
-    const name = f.name;
-    return f.isRedacted
-      ? (record: Held) => prefix + redactedText(record[name])
-      : (record: Held) => prefix + textOf(record[name]);
-  });
-  return function toString(this: object): string {
-    let text = '';
-    for (let i = 0; i < parts.length; i++) text += (i === 0 ? '' : ', ') + parts[i](this as Held);
-    return `${nameOf(this)}${open}${text}${close}`;
-  };
-}
-
-/** Puts composed methods on a prototype as a class body would: not enumerable. */
-export function installMethods(
-  prototype: object,
-  methods: Readonly<Record<string, unknown>>,
-): void {
-  for (const [name, value] of Object.entries(methods)) {
-    Object.defineProperty(prototype, name, {
-      value,
-      writable: true,
-      configurable: true,
-      enumerable: false,
-    });
-  }
 }

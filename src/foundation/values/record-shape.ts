@@ -156,7 +156,14 @@ export interface HeldValuesTag {
   readonly nestable: boolean;
 }
 
-type WithValues = { readonly [fieldValuesKey]?: readonly unknown[] };
+/** A value list: the type tag, the fields, then the value itself (see `fieldValuesKey`). */
+export type Values = readonly unknown[];
+
+type WithValues = { readonly [fieldValuesKey]?: Values };
+
+/** The value list of a value record or union case; undefined for any other value. */
+export const valuesOf = (value: object): Values | undefined =>
+  (value as WithValues)[fieldValuesKey];
 
 /** How `value` (present) sits in a value list at a place that nests: its list if it may be. */
 function nestedForm(value: unknown): unknown {

@@ -1,10 +1,6 @@
-import {
-  composeText,
-  installMethods,
-  typeTagOf,
-  walkedEquals,
-  walkedHashCode,
-} from './field-comparers';
+import { typeTagOf, walkedEquals } from './field-comparers';
+import { walkedHashCode } from './field-hashes';
+import { composeText, installMethods } from './record-methods';
 import { noteDeclaredUnion } from './declared-value-types';
 import { freezeInDevelopment } from './development-checks';
 import { stringHash } from './hash-combine';

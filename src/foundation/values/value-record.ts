@@ -9,14 +9,9 @@ import {
 import type { JsonObject } from '../json/json-value';
 import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
 import { assignFields, attachShape, constructChecked, makeShape } from './record-shape';
-import {
-  composeText,
-  installMethods,
-  typeTagOf,
-  walkedEquals,
-  type TypeTag,
-  walkedHashCode,
-} from './field-comparers';
+import { typeTagOf, walkedEquals, type TypeTag } from './field-comparers';
+import { walkedHashCode } from './field-hashes';
+import { composeText, installMethods } from './record-methods';
 import { noteDeclaredRecord } from './declared-value-types';
 import { freezeInDevelopment } from './development-checks';
 import { UnsetArgument } from './unset-argument';
