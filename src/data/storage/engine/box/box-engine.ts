@@ -1,13 +1,12 @@
 import { appLog } from '../../../../foundation/log/app-log';
 import type { FileAppender, Files } from '../../../../platform/files/files';
-import { BinaryReader } from '../codec/binary-reader';
 import { BinaryWriter } from '../codec/binary-writer';
-import { BoxDecodeError, boxMessages } from '../codec/box-error';
+import { boxMessages } from '../codec/box-error';
 import type { BoxKey } from '../codec/box-key';
-import { crc32 } from '../codec/crc32';
 import type { TypeRegistry } from '../codec/type-registry';
 import type { BoxCipher } from '../frames/box-cipher';
-import { scanFrames, writeFrame, type FoundFrame } from '../frames/frames';
+import { decodeLiveValues, decodeStoredFrame, readBoxFile } from './box-file-contents';
+import { concatFrames, encodeFrames, type EncodedFrames } from './box-frame-encoding';
 import { boxFileNames, type BoxFileNames } from './box-names';
 
 /** Where the frame of a key's current entry lies in the box file. */
@@ -22,11 +21,6 @@ export interface FrameEntry {
 export type BoxChange =
   | { readonly key: BoxKey; readonly deleted: false; readonly value: unknown }
   | { readonly key: BoxKey; readonly deleted: true };
-
-interface EncodedFrames {
-  readonly bytes: Uint8Array;
-  readonly lengths: readonly number[];
-}
 
 interface WriteJob {
   readonly kind: 'write';
@@ -137,55 +131,23 @@ export class BoxEngine {
 
   private async load(withValues: boolean): Promise<Map<BoxKey, unknown> | undefined> {
     const bytes = await this.files.readAll(this.names.box);
-    const live = new Map<BoxKey, FoundFrame>();
-    let count = 0;
-    const scan = scanFrames(bytes, this.registry, this.crcSeed, (frame) => {
-      count++;
-      if (frame.valueStart === frame.valueEnd) live.delete(frame.key);
-      else {
-        // Re-inserting moves the key to the end, so `live` ends in file order.
-        live.delete(frame.key);
-        live.set(frame.key, frame);
-      }
-    });
-    for (const [key, frame] of live) {
+    const contents = readBoxFile(bytes, this.registry, this.crcSeed);
+    for (const [key, frame] of contents.live) {
       this.index.set(key, { offset: frame.offset, length: frame.length, pins: 0 });
     }
-    this.frameCount = count;
-    this.fileLength = scan.end;
-    const values = withValues ? await this.decodeAll(bytes, live) : undefined;
-    if (scan.end < bytes.length) {
+    this.frameCount = contents.frameCount;
+    this.fileLength = contents.end;
+    const values = withValues
+      ? await decodeLiveValues(bytes, contents.live, this.registry, this.cipher)
+      : undefined;
+    if (contents.end < bytes.length) {
       appLog(
-        `Box "${this.name}": ${bytes.length - scan.end} bytes from offset ${scan.end} did not ` +
-          `read (${scan.problem ?? 'damaged'}); the file is cut there.`,
+        `Box "${this.name}": ${bytes.length - contents.end} bytes from offset ${contents.end} ` +
+          `did not read (${contents.problem ?? 'damaged'}); the file is cut there.`,
       );
-      await this.replaceFile(bytes.subarray(0, scan.end));
+      await this.replaceFile(bytes.subarray(0, contents.end));
     }
     return values;
-  }
-
-  private async decodeAll(
-    bytes: Uint8Array,
-    live: ReadonlyMap<BoxKey, FoundFrame>,
-  ): Promise<Map<BoxKey, unknown>> {
-    const values = new Map<BoxKey, unknown>();
-    const cipher = this.cipher;
-    if (!cipher) {
-      for (const [key, frame] of live) {
-        values.set(key, this.decodeValue(bytes, frame.valueStart, frame.valueEnd));
-      }
-      return values;
-    }
-    const keys = [...live.keys()];
-    const plains = await Promise.all(
-      [...live.values()].map((f) => cipher.decrypt(bytes.subarray(f.valueStart, f.valueEnd))),
-    );
-    keys.forEach((key, i) => values.set(key, this.decodeValue(plains[i], 0, plains[i].length)));
-    return values;
-  }
-
-  private decodeValue(bytes: Uint8Array, start: number, end: number): unknown {
-    return new BinaryReader(this.registry, bytes, start, end).read();
   }
 
   /** The number of frames in the file that no key's current entry is. */
@@ -203,41 +165,9 @@ export class BoxEngine {
    * anything changes) and queues their write; resolves once they are on disk and in the index.
    */
   write(changes: readonly BoxChange[]): Promise<void> {
-    const frames = this.encode(changes);
+    const frames = encodeFrames(this.scratch, this.registry, this.cipher, changes);
     return new Promise<void>((resolve, reject) => {
       this.enqueue({ kind: 'write', changes, frames, resolve, reject });
-    });
-  }
-
-  private encode(changes: readonly BoxChange[]): EncodedFrames | Promise<EncodedFrames> {
-    const writer = this.scratch;
-    writer.reset();
-    const cipher = this.cipher;
-    if (!cipher) {
-      const lengths = changes.map((change) =>
-        writeFrame(
-          writer,
-          change.key,
-          change.deleted ? undefined : (w) => w.write(change.value),
-          0,
-        ),
-      );
-      return { bytes: writer.takeBytes(), lengths };
-    }
-    // The plain bytes are made now, so that a value that cannot be written fails the call itself.
-    const plains = changes.map((change) => {
-      if (change.deleted) return undefined;
-      writer.reset();
-      writer.write(change.value);
-      return writer.takeBytes();
-    });
-    return Promise.all(plains.map((plain) => plain && cipher.encrypt(plain))).then((sealed) => {
-      const out = new BinaryWriter(this.registry);
-      const lengths = changes.map((change, i) => {
-        const part = sealed[i];
-        return writeFrame(out, change.key, part && ((w) => w.writeBytes(part)), this.crcSeed);
-      });
-      return { bytes: out.takeBytes(), lengths };
     });
   }
 
@@ -329,7 +259,7 @@ export class BoxEngine {
         return;
       }
     }
-    const bytes = concat(ready.map((r) => r.frames.bytes));
+    const bytes = concatFrames(ready.map((r) => r.frames.bytes));
     try {
       this.appender ??= await this.files.openAppender(this.names.box);
       await this.appender.append(bytes);
@@ -432,26 +362,10 @@ export class BoxEngine {
           waiting.forEach((resolve) => resolve());
         }
       }
-      return await this.decodeFrame(bytes, entry.length);
+      return await decodeStoredFrame(bytes, entry.length, this.registry, this.cipher, this.name);
     } finally {
       if (--entry.pins === 0) this.pinned.delete(entry);
     }
-  }
-
-  private async decodeFrame(bytes: Uint8Array, length: number): Promise<unknown> {
-    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    if (
-      bytes.length !== length ||
-      view.getUint32(0, true) !== length ||
-      crc32(bytes, this.crcSeed, 0, length - 4) !== view.getUint32(length - 4, true)
-    ) {
-      throw new BoxDecodeError(`An entry of the box "${this.name}" is damaged on disk.`);
-    }
-    const reader = new BinaryReader(this.registry, bytes, 4, length - 4);
-    reader.readKey();
-    if (!this.cipher) return reader.read();
-    const plain = await this.cipher.decrypt(bytes.subarray(reader.offset, length - 4));
-    return this.decodeValue(plain, 0, plain.length);
   }
 
   /** Waits for every queued write and read, then removes the lock file (and all files). */
@@ -465,17 +379,6 @@ export class BoxEngine {
     }
     await this.files.delete(this.names.lock);
   }
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 function logCompactionFailure(name: string): (error: unknown) => void {
