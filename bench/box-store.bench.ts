@@ -26,6 +26,9 @@ import { compare } from './bench-support';
 
 const count = 10_000;
 const rounds = 5;
+// Writes wait on the file system for every record, which the machine's other work delays now
+// and then: more repetitions keep the median of both sides steady.
+const writeRounds = 11;
 
 function newStore(files: NodeFiles): BoxStore {
   return registerBoxAdapters(new BoxStore(files));
@@ -112,7 +115,7 @@ export async function run(): Promise<void> {
       baseline: appendFrames,
       beforeMeasured: () => files.delete('journeys.hive'),
       beforeBaseline: () => files.delete('plain.bin'),
-      repetitions: rounds,
+      repetitions: writeRounds,
     });
 
     let found = 0;

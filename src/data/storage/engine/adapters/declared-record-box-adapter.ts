@@ -43,5 +43,6 @@ export function declaredRecordBoxAdapter<T extends object>(
     fields,
     toFields: fieldValuesOf,
     fromFields: (values) => recordFromCheckedFieldValues(type, values),
+    checkedWhenMade: true,
   });
 }

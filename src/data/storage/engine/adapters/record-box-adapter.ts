@@ -26,6 +26,11 @@ export interface RecordBoxAdapterDeclaration<T, Fs extends readonly BoxField[]> 
   readonly toFields?: (record: T) => readonly unknown[];
   /** Builds the record from checked field values in field order (absent ones undefined). */
   readonly fromFields: (values: FieldValues<Fs>) => T;
+  /**
+   * Every record of the type was checked field by field when it was made (a declared record's
+   * constructor does so; a list only as a list), so a write checks only the items of lists.
+   */
+  readonly checkedWhenMade?: boolean;
 }
 
 /**
@@ -45,6 +50,7 @@ export class RecordBoxAdapter<
   private readonly toFields: (record: T) => readonly unknown[];
   private readonly fromFields: (values: FieldValues<Fs>) => T;
   private readonly type: ClassOf<T>;
+  private readonly checkedWhenMade: boolean;
 
   constructor(declaration: RecordBoxAdapterDeclaration<T, Fs>) {
     super(declaration.typeId, declaration.type);
@@ -63,6 +69,7 @@ export class RecordBoxAdapter<
       declaration.toFields ??
       ((record) => names.map((name) => (record as Record<string, unknown>)[name]));
     this.fromFields = declaration.fromFields;
+    this.checkedWhenMade = declaration.checkedWhenMade ?? false;
   }
 
   accepts(value: unknown): value is T {
@@ -85,7 +92,10 @@ export class RecordBoxAdapter<
       if (value === undefined || value === null) {
         if (!field.isOptional) throw this.fieldError(i, 'a value is required');
         writer.write(null);
-      } else if (!field.kind.is(value) || !itemsFit(this.itemKinds[i], value)) {
+      } else if (
+        (!this.checkedWhenMade && !field.kind.is(value)) ||
+        !itemsFit(this.itemKinds[i], value)
+      ) {
         throw this.fieldError(i, `expected ${field.kind.description}`);
       } else if (this.holdsDateTime[i]) {
         writer.writeDateTime(value);
