@@ -13,6 +13,7 @@
 // properties of many types, or calling many types' own `equals`, would not. A nested record or
 // case field holds the nested value's own list in that place (unless its type brings equality or
 // a hash of its own), so the walker goes from list to list and never reads the nested value.
+import type { DateTime } from '../dates/date-time';
 import { deepEquals } from './deep-equals';
 import type { ValueKind } from './field-kinds';
 import { hashFor, walkedHashCode, type Hash } from './field-hashes';
@@ -28,7 +29,7 @@ import type { ValueEquatable } from './value-equatable';
 
 /** How a field's values compare and hash, by what its kind guarantees about them. */
 export type Treatment =
-  'text' | 'number' | 'bool' | 'same' | 'record' | 'equatable' | 'identity' | 'deep';
+  'text' | 'number' | 'bool' | 'same' | 'dateTime' | 'record' | 'equatable' | 'identity' | 'deep';
 
 function recordTreatment(type: unknown): Treatment {
   // A union object: every one of its values is a case, with the walker's equality or its own.
@@ -53,7 +54,7 @@ function treatmentOf(valueKind: ValueKind<unknown>): Treatment {
       return 'bool';
     case 'dateTime':
     case 'isoDateTime':
-      return 'equatable';
+      return 'dateTime';
     case 'record':
       return recordTreatment(valueKind.type);
     default:
@@ -73,6 +74,8 @@ const enum Compare {
   Bool,
   /** `===` decides (identity-compared values, enumeration values). */
   Same,
+  /** A date-time: the same instant on the same clock. */
+  DateTime,
   /**
    * A record or case: held as its value list where its type uses the walker (see `nests`), else
    * as itself, compared by its `equals`.
@@ -95,6 +98,8 @@ function compareFor(treatment: Treatment): Compare {
       return Compare.Number;
     case 'bool':
       return Compare.Bool;
+    case 'dateTime':
+      return Compare.DateTime;
     case 'record':
       return Compare.Record;
     case 'equatable':
@@ -110,6 +115,7 @@ function listCompareFor(treatment: Treatment): Compare {
   switch (treatment) {
     case 'record':
       return Compare.ListRecord;
+    case 'dateTime':
     case 'equatable':
       return Compare.ListEquatable;
     case 'deep':
@@ -235,7 +241,9 @@ function recordEquals(x: unknown, y: unknown): boolean {
   if (a !== undefined && (a[0] as TypeTag).walkedEquals) {
     if (typeof y !== 'object') return false;
     const b = valuesOf(y);
-    return b !== undefined && a[0] === b[0] && valuesEqual(a, b);
+    // A case without fields (its list holds the tag and the value alone) equals every value of
+    // its own exact type.
+    return b !== undefined && a[0] === b[0] && (a.length === 2 || valuesEqual(a, b));
   }
   return (x as ValueEquatable).equals(y);
 }
@@ -285,6 +293,17 @@ function valuesEqual(a: Values, b: Values): boolean {
     switch (how) {
       case Compare.Record:
         if (!nestedEquals(x, y)) return false;
+        break;
+      case Compare.DateTime:
+        // A date-time field holds date-times only (checked when the record was made).
+        if (
+          x === undefined ||
+          y === undefined ||
+          (x as DateTime).epochMs !== (y as DateTime).epochMs ||
+          (x as DateTime).isUtc !== (y as DateTime).isUtc
+        ) {
+          return false;
+        }
         break;
       case Compare.Equatable:
         if (x === undefined || !(x as ValueEquatable).equals(y)) return false;

@@ -30,6 +30,7 @@ export function hashFor(treatment: Treatment): Hash {
       return Hash.Bool;
     case 'record':
       return Hash.Record;
+    case 'dateTime':
     case 'equatable':
       return Hash.Equatable;
     case 'identity':
