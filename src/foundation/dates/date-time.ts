@@ -1,3 +1,4 @@
+import { freezeInDevelopment } from '../values/development-checks';
 import type { ValueEquatable } from '../values/value-equatable';
 
 /** The largest distance from the epoch, in ms, that the platform's dates can hold. */
@@ -28,7 +29,8 @@ export class DateTime implements ValueEquatable {
     if (!isHoldableEpochMs(epochMs)) {
       throw new RangeError(`DateTime: ${epochMs} ms since the epoch is out of range`);
     }
-    Object.freeze(this);
+    // As a record is: answers hold thousands of date-times.
+    freezeInDevelopment(this);
   }
 
   get #date(): Date {
