@@ -67,6 +67,8 @@ export interface ReadPlan {
   readonly nested: readonly (NestedReader | undefined)[];
   readonly codecs: readonly JsonCodec<unknown>[];
   readonly required: readonly boolean[];
+  /** The keys of every field, to tell a key out of order from one the record has no field for. */
+  readonly keySet: ReadonlySet<string>;
 }
 
 interface NestedReader {
@@ -128,6 +130,7 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
     nested,
     codecs: shape.fields.map((f) => f.kind.json as JsonCodec<unknown>),
     required: shape.fields.map((f) => !f.isOptional),
+    keySet: new Set(shape.fields.map((f) => f.jsonKey)),
   };
 }
 
@@ -189,38 +192,83 @@ function takenList(take: Take, raw: JsonValue, nested: NestedReader | undefined)
   return list;
 }
 
+/** The value of field `i` from its present JSON value; `unread` when it does not read. */
+function fieldValue(plan: ReadPlan, i: number, raw: JsonValue, json: JsonObject): unknown {
+  const take = plan.takes[i];
+  if (take === Take.Codec) {
+    const value = plan.codecs[i].read(raw, json, plan.keys[i]);
+    return value === undefined && plan.required[i] ? unread : value;
+  }
+  return take === Take.List
+    ? takenList(plan.itemTakes[i], raw, plan.nested[i])
+    : taken(take, raw, json, plan.keys[i], plan.nested[i]);
+}
+
 /** The values, or undefined where any field does not read (the slow reader then tells why). */
 function quickValues(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
-  const { keys, takes, required } = plan;
-  const n = keys.length;
-  const values = new Array<unknown>(n);
   try {
-    for (let i = 0; i < n; i++) {
-      const raw: JsonValue | undefined = json[keys[i]];
-      let value: unknown;
-      if (raw === null || raw === undefined) {
-        if (required[i]) return undefined;
-      } else {
-        const take = takes[i];
-        if (take === Take.Codec) {
-          value = plan.codecs[i].read(raw, json, keys[i]);
-          if (value === undefined && required[i]) return undefined;
-        } else {
-          value =
-            take === Take.List
-              ? takenList(plan.itemTakes[i], raw, plan.nested[i])
-              : taken(take, raw, json, keys[i], plan.nested[i]);
-          if (value === unread) return undefined;
-        }
-      }
-      values[i] = value;
-    }
+    return valuesInKeyOrder(plan, json) ?? valuesByKey(plan, json);
   } catch {
     // Read again by the slow reader, which throws this error with its place in the record.
     return undefined;
   }
+}
+
+/**
+ * The values read in the object's own key order, which is the record's field order whenever the
+ * back end wrote the object (its writer's order): each value is then taken where the walk over
+ * the keys finds it, without a look-up by name. Undefined where the order differs (the values
+ * are then read by key), and `readFailed` where a field does not read.
+ */
+function valuesInKeyOrder(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
+  const { keys, required } = plan;
+  const n = keys.length;
+  const values = new Array<unknown>(n);
+  let next = 0;
+  for (const key in json) {
+    let at = next;
+    while (at < n && keys[at] !== key) at++;
+    if (at === n) {
+      // A key the record has no field for is left alone; one of an earlier field breaks the order.
+      if (plan.keySet.has(key)) return undefined;
+      continue;
+    }
+    // A required field skipped over may still come later, out of order.
+    for (; next < at; next++) if (required[next]) return undefined;
+    const raw: JsonValue | undefined = json[key];
+    if (raw !== null && raw !== undefined) {
+      const value = fieldValue(plan, at, raw, json);
+      if (value === unread) throw readFailed;
+      values[at] = value;
+    } else if (required[at]) {
+      throw readFailed;
+    }
+    next = at + 1;
+  }
+  for (; next < n; next++) if (required[next]) throw readFailed;
   return values;
 }
+
+/** The values read key by key, in field order. */
+function valuesByKey(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
+  const { keys, required } = plan;
+  const n = keys.length;
+  const values = new Array<unknown>(n);
+  for (let i = 0; i < n; i++) {
+    const raw: JsonValue | undefined = json[keys[i]];
+    if (raw === null || raw === undefined) {
+      if (required[i]) return undefined;
+    } else {
+      const value = fieldValue(plan, i, raw, json);
+      if (value === unread) return undefined;
+      values[i] = value;
+    }
+  }
+  return values;
+}
+
+/** Thrown by the quick reader where a field does not read: the slow reader then tells why. */
+const readFailed = new Error('a field does not read');
 
 /** Writes every field under its key in field order; absent values become null. */
 export function writeJsonFields(shape: RecordShape, record: object): JsonObject {

@@ -257,6 +257,42 @@ describe('reading a JSON record', () => {
     expect(journey.distance).toBe(Number.MAX_VALUE);
   });
 
+  it.each<[string, string]>([
+    ['in field order', '{"id":"j","energyLevel":5,"position":{"lat":1,"lon":2},"distance":3.5}'],
+    ['in another order', '{"distance":3.5,"position":{"lon":2,"lat":1},"energyLevel":5,"id":"j"}'],
+    [
+      'a required key last',
+      '{"energyLevel":5,"position":{"lat":1,"lon":2},"distance":3.5,"id":"j"}',
+    ],
+    [
+      'with keys of no field',
+      '{"id":"j","x":1,"energyLevel":5,"position":{"lat":1,"lon":2,"alt":0},"y":[],"distance":3.5}',
+    ],
+  ])('reads the same record whatever the key order: %s', (_, text) => {
+    const journey = read(text);
+    expect(journey.toJson()).toEqual(
+      new JourneyDto({
+        id: 'j',
+        energyLevel: 5,
+        position: new PositionDto({ lat: 1, lon: 2 }),
+        distance: 3.5,
+      }).toJson(),
+    );
+  });
+
+  it.each<[string, string, string]>([
+    ['a required key missing after others', '{"energyLevel":5,"distance":1}', 'id'],
+    ['a late key of the wrong kind', '{"distance":1,"energyLevel":"5","id":"j"}', 'energyLevel'],
+    ['a nested required key missing', '{"id":"j","position":{"lon":2}}', 'position.lat'],
+  ])('fails whatever the key order: %s', (_, text, path) => {
+    expect(() => read(text)).toThrow(JsonReadError);
+    try {
+      read(text);
+    } catch (error) {
+      expect((error as JsonReadError).pathText).toBe(path);
+    }
+  });
+
   it('fails on a value that is no JSON object', () => {
     expect(() => JourneyDto.fromJson([])).toThrow(JsonReadError);
     expect(() => JourneyDto.fromJson(null)).toThrow(JsonReadError);
