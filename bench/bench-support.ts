@@ -22,6 +22,12 @@ export interface Comparison {
   readonly beforeMeasured?: () => unknown | Promise<unknown>;
   /** Untimed work before each timed repetition of `baseline`. */
   readonly beforeBaseline?: () => unknown | Promise<unknown>;
+  /**
+   * The ratio is the median of each repetition's own ratio (its two sides ran one right after
+   * the other) instead of the ratio of the two medians: for work whose time drifts with the
+   * machine's other load, as file writes do, so that a slow spell weighs on both sides alike.
+   */
+  readonly pairedRatio?: boolean;
 }
 
 export interface ComparisonResult {
@@ -138,13 +144,15 @@ export async function compare(comparison: Comparison): Promise<ComparisonResult>
   }
   const measuredMs = median(measuredTimes);
   const baselineMs = median(baselineTimes);
-  const ratio = measuredMs / baselineMs;
+  const ratio = comparison.pairedRatio
+    ? median(measuredTimes.map((ms, i) => ms / baselineTimes[i]))
+    : measuredMs / baselineMs;
   report(
     comparison.label,
     ratio,
     comparison.goal,
     `${formatMs(measuredMs)} against ${comparison.baselineLabel} ${formatMs(baselineMs)} ` +
-      `(median of ${comparison.repetitions})`,
+      `(median of ${comparison.repetitions}${comparison.pairedRatio ? ', ratio per pair' : ''})`,
   );
   if (kept === report) console.log('(never)');
   return { measuredMs, baselineMs, ratio };

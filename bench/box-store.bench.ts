@@ -27,7 +27,7 @@ import { compare } from './bench-support';
 const count = 10_000;
 const rounds = 5;
 // Writes wait on the file system for every record, which the machine's other work delays now
-// and then: more repetitions keep the median of both sides steady.
+// and then: more repetitions, each with its own ratio, keep the figure steady.
 const writeRounds = 11;
 
 function newStore(files: NodeFiles): BoxStore {
@@ -116,6 +116,7 @@ export async function run(): Promise<void> {
       beforeMeasured: () => files.delete('journeys.hive'),
       beforeBaseline: () => files.delete('plain.bin'),
       repetitions: writeRounds,
+      pairedRatio: true,
     });
 
     let found = 0;

@@ -3,7 +3,7 @@
 import { BinaryWriter } from '../codec/binary-writer';
 import type { TypeRegistry } from '../codec/type-registry';
 import type { BoxCipher } from '../frames/box-cipher';
-import { writeFrame } from '../frames/frames';
+import { writeFrame, writePlainFrame } from '../frames/frames';
 import type { BoxChange } from './box-engine';
 
 /** The frames of one write, one after the other, and each frame's length. */
@@ -24,9 +24,13 @@ export function encodeFrames(
 ): EncodedFrames | Promise<EncodedFrames> {
   scratch.reset();
   if (!cipher) {
-    const lengths = changes.map((change) =>
-      writeFrame(scratch, change.key, change.deleted ? undefined : (w) => w.write(change.value), 0),
-    );
+    const lengths = new Array<number>(changes.length);
+    for (let i = 0; i < changes.length; i++) {
+      const change = changes[i];
+      lengths[i] = change.deleted
+        ? writePlainFrame(scratch, change.key, true, undefined)
+        : writePlainFrame(scratch, change.key, false, change.value);
+    }
     return { bytes: scratch.takeBytes(), lengths };
   }
   // The plain bytes are made now, so that a value that cannot be written fails the call itself.

@@ -21,6 +21,28 @@ export function writeFrame(
   writer.writeWord(0);
   writer.writeKey(key);
   writeValuePart?.(writer);
+  return finishFrame(writer, start, crcSeed);
+}
+
+/**
+ * `writeFrame` of an unencrypted box: the value with its tag, or no value part for a deletion
+ * (`deleted`). Gives the frame's length.
+ */
+export function writePlainFrame(
+  writer: BinaryWriter,
+  key: BoxKey,
+  deleted: boolean,
+  value: unknown,
+): number {
+  const start = writer.length;
+  writer.writeWord(0);
+  writer.writeKey(key);
+  if (!deleted) writer.write(value);
+  return finishFrame(writer, start, 0);
+}
+
+/** Fills in the length of the frame begun at `start` and appends its checksum. */
+function finishFrame(writer: BinaryWriter, start: number, crcSeed: number): number {
   const length = writer.length - start + 4;
   writer.patchWord(start, length);
   writer.writeWord(crc32(writer.viewBytes(), crcSeed, start, writer.length));
