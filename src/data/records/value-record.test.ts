@@ -1,3 +1,4 @@
+import { DateTime } from '../../foundation/dates/date-time';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { EnergyType } from './enums/text-enumerations';
 import { UniqueId } from './unique-id';
@@ -26,6 +27,12 @@ describe('value records by field kind', () => {
     ['real, +0 against -0', { ratio: 0 }, { ratio: -0 }, { ratio: 0.5 }],
     ['truth value', { flag: true }, { flag: true }, { flag: false }],
     ['date-time', { at: at() }, { at: at() }, { at: at().addMs(1000) }],
+    [
+      'date-time on the other clock',
+      { at: at() },
+      { at: at() },
+      { at: DateTime.fromEpochMs(at().epochMs, { isUtc: false }) },
+    ],
     [
       'id',
       { id: UniqueId.fromSubject('x') },
