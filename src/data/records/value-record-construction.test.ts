@@ -8,7 +8,13 @@ import { shapeOf } from '../../foundation/values/record-shape';
 import { union } from '../../foundation/values/union';
 import { UnsetArgument } from '../../foundation/values/unset-argument';
 import { valueRecord } from '../../foundation/values/value-record';
-import { Failure, ping, Position, Sample, type SampleArgs } from './value-record.fixture';
+import {
+  Failure,
+  ping,
+  Position,
+  Sample,
+  type SampleArgs,
+} from '../../test-support/value-record-samples';
 
 describe('value record construction and text form', () => {
   it('prints its name and fields in order, lists in brackets and absent as null', () => {

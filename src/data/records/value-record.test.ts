@@ -17,7 +17,7 @@ import {
   Position,
   Sample,
   type SampleArgs,
-} from './value-record.fixture';
+} from '../../test-support/value-record-samples';
 
 describe('value records by field kind', () => {
   // Each row: a field's value, an equal value held as another object, and a different value.

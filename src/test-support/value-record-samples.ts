@@ -1,14 +1,14 @@
 // The records of the value mechanism's tests: one field of every kind, a JSON record that
 // compares by identity, a union and a small nested record.
-import { DateTime } from '../../foundation/dates/date-time';
-import { TabEnum } from '../../foundation/enums/app-enumerations';
-import { EnergyType } from './enums/text-enumerations';
-import { jsonRecord } from '../../foundation/json/json-record';
-import { UniqueId } from './unique-id';
-import { kind } from '../../foundation/values/field-kinds';
-import { field } from '../../foundation/values/record-field';
-import { union } from '../../foundation/values/union';
-import { valueRecord } from '../../foundation/values/value-record';
+import { DateTime } from '../foundation/dates/date-time';
+import { TabEnum } from '../foundation/enums/app-enumerations';
+import { EnergyType } from '../data/records/enums/text-enumerations';
+import { jsonRecord } from '../foundation/json/json-record';
+import { UniqueId } from '../data/records/unique-id';
+import { kind } from '../foundation/values/field-kinds';
+import { field } from '../foundation/values/record-field';
+import { union } from '../foundation/values/union';
+import { valueRecord } from '../foundation/values/value-record';
 
 export class PingDto extends jsonRecord('PingDto', [field.text('id')]) {}
 
