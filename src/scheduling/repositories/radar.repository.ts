@@ -1,7 +1,12 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import { AppError } from '../../foundation/errors/app-errors';
 import { IsoDateConverter } from '../../foundation/dates/iso-date-converter';
-import { DisposableStore, PeriodicPoll, type Disposable } from '../../foundation/lifecycle';
+import {
+  DisposableStore,
+  LatestCall,
+  PeriodicPoll,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
@@ -76,8 +81,8 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
   private readonly subject = new BehaviorSubject<RadarsOutcome | undefined>(undefined);
   private readonly lifetime = new DisposableStore();
   private readonly poll: PeriodicPoll;
-  /** Counts the clears, so that an answer for the previous user is dropped. */
-  private generation = 0;
+  /** The refreshes of one user share a call; a clear overtakes them, so the previous user's answer is dropped. */
+  private readonly refreshes = this.lifetime.add(new LatestCall());
 
   /** The last result, then every later one. */
   readonly radars: Observable<RadarsOutcome> = this.subject.pipe(
@@ -102,13 +107,13 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
 
   /** Reads the user's radars and publishes them; a failure is published too, never thrown. */
   async refreshRadars(): Promise<void> {
-    const generation = this.generation;
+    const refresh = this.refreshes.join();
     const [answer, cities] = await Promise.all([
       settle(this.deps.api.fetchRadarRequests()),
       this.deps.cities.fetchUserCities(),
     ]);
     const result = this.radarsOf(answer, cities);
-    if (generation === this.generation) this.publish(result);
+    if (refresh.isCurrent) this.publish(result);
   }
 
   /** Creates the radar; the back end's answer joined with the user's cities. */
@@ -180,7 +185,7 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
 
   /** Publishes an empty list; a refresh under way publishes nothing. */
   clearRadars(): void {
-    this.generation += 1;
+    this.refreshes.cancel();
     this.publish(Outcome.value([]));
   }
 

@@ -1,7 +1,12 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { AppError } from '../../foundation/errors/app-errors';
-import { DisposableStore, PeriodicPoll, type Disposable } from '../../foundation/lifecycle';
+import {
+  DisposableStore,
+  LatestCall,
+  PeriodicPoll,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
@@ -85,8 +90,8 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
   private readonly subject = new BehaviorSubject<ScheduleATripsOutcome | undefined>(undefined);
   private readonly lifetime = new DisposableStore();
   private readonly poll: PeriodicPoll;
-  /** Counts the clears, so that an answer for the previous user is dropped. */
-  private generation = 0;
+  /** The refreshes of one user share a call; a clear overtakes them, so the previous user's answer is dropped. */
+  private readonly refreshes = this.lifetime.add(new LatestCall());
 
   /** The last result, then every later one. */
   readonly scheduleATrips: Observable<ScheduleATripsOutcome> = this.subject.pipe(
@@ -165,14 +170,14 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
 
   /** Reads the user's requests and publishes them; a failure is published too, never thrown. */
   async refreshScheduleATrips(): Promise<void> {
-    const generation = this.generation;
+    const refresh = this.refreshes.join();
     const [answer, models, cities] = await Promise.all([
       settle(this.deps.api.getScheduleATrips()),
       this.deps.vehicles.fetchAllModels(),
       this.deps.cities.fetchUserCities(),
     ]);
     const result = this.requestsOf(answer, models, cities);
-    if (generation === this.generation) this.publish(result);
+    if (refresh.isCurrent) this.publish(result);
   }
 
   /**
@@ -277,7 +282,7 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
 
   /** Publishes an empty list (at sign-out); a refresh under way publishes nothing. */
   publishEmptyList(): void {
-    this.generation += 1;
+    this.refreshes.cancel();
     this.publish(Outcome.value([]));
   }
 

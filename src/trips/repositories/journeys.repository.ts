@@ -6,7 +6,9 @@ import {
   DisposableStore,
   disposableSubscription,
   PeriodicPoll,
+  PollOrder,
   type Disposable,
+  type PollTicket,
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
@@ -87,37 +89,6 @@ type VehiclesOutcome = Outcome<JourneyVehicleFailure, Vehicle[]>;
 type PollOutcome = Outcome<VehicleFailure, void>;
 
 /**
- * Orders overlapping polls of one kind: each takes a number when it starts, and one that ends
- * after a later-started one has published stores and publishes nothing, so a slow old answer
- * never brings back what a newer one removed. A reset (another user) overtakes every poll under
- * way.
- */
-class PollOrder {
-  private started = 0;
-  private floor = 0;
-
-  begin(): number {
-    this.started += 1;
-    return this.started;
-  }
-
-  /** True when the poll may still store and publish; taking it overtakes older polls. */
-  take(poll: number): boolean {
-    if (poll < this.floor) return false;
-    this.floor = poll;
-    return true;
-  }
-
-  isCurrent(poll: number): boolean {
-    return poll >= this.floor;
-  }
-
-  reset(): void {
-    this.floor = this.started + 1;
-  }
-}
-
-/**
  * The signed-in user's current journeys and the vehicles of those journeys: polled every 10 s
  * while the user streams run, kept in two boxes across restarts and published as two streams
  * that keep their last value. For the journey whose box is linked, each box session state
@@ -149,7 +120,8 @@ export class JourneysRepository implements Disposable {
   private readonly journeyPolls = new PollOrder();
   private readonly vehiclePolls = new PollOrder();
   /** The located-vehicles read under way, from the poll or a journeys round. */
-  private vehicleRead: { readonly poll: number; readonly done: Promise<PollOutcome> } | undefined;
+  private vehicleRead:
+    { readonly poll: PollTicket; readonly done: Promise<PollOutcome> } | undefined;
   private readonly journeysTimer: PeriodicPoll;
   private readonly vehiclesTimer: PeriodicPoll;
   private readonly lifetime = new DisposableStore();
@@ -165,6 +137,8 @@ export class JourneysRepository implements Disposable {
     // Only the kind of a fault: its message may quote the data it choked on.
     const fault = (error: unknown) =>
       appLog(`${className} poll fault: ${error instanceof Error ? error.name : typeof error}`);
+    this.lifetime.add(this.journeyPolls);
+    this.lifetime.add(this.vehiclePolls);
     this.journeysTimer = this.lifetime.add(
       new PeriodicPoll(pollPeriodMs, () => this.journeysRound(), fault),
     );
@@ -272,7 +246,7 @@ export class JourneysRepository implements Disposable {
       }
       // Every journey must convert before anything is kept: a poll of one that cannot fails whole.
       let merged = this.mergeWithBox(kept, polledForms);
-      if (!this.journeyPolls.take(poll)) return Outcome.value(undefined);
+      if (!poll.take()) return Outcome.value(undefined);
       replaceEntries(this.journeyByVehicle, byVehicle);
       if (offset !== this.lastServerOffset) {
         this.lastServerOffset = offset;
@@ -283,11 +257,11 @@ export class JourneysRepository implements Disposable {
       if (merged.boxRewrites !== this.boxRewrites) merged = this.mergeWithBox(kept, polledForms);
       const { result, domain } = merged;
       const updated = merged.flagsChanged || this.differsFromStore(result, domain);
-      if (this.journeyPolls.isCurrent(poll)) this.notifyUpdate(updated, result, domain);
+      if (poll.isCurrent) this.notifyUpdate(updated, result, domain);
       return Outcome.value(undefined);
     } catch (error) {
       const failed = journeyPollFailure(error, this.storedJourneys());
-      if (this.journeyPolls.isCurrent(poll)) this.journeys$.next(Outcome.failure(failed.published));
+      if (poll.isCurrent) this.journeys$.next(Outcome.failure(failed.published));
       return Outcome.failure(failed.given);
     }
   }
@@ -353,7 +327,7 @@ export class JourneysRepository implements Disposable {
    */
   fetchLocatedVehicles(): Promise<PollOutcome> {
     const running = this.vehicleRead;
-    if (running !== undefined && this.vehiclePolls.isCurrent(running.poll)) return running.done;
+    if (running !== undefined && running.poll.isCurrent) return running.done;
     const poll = this.vehiclePolls.begin();
     const done = this.readLocatedVehicles(poll).finally(() => {
       if (this.vehicleRead?.poll === poll) this.vehicleRead = undefined;
@@ -362,11 +336,11 @@ export class JourneysRepository implements Disposable {
     return done;
   }
 
-  private async readLocatedVehicles(poll: number): Promise<PollOutcome> {
+  private async readLocatedVehicles(poll: PollTicket): Promise<PollOutcome> {
     try {
       const vehicles = (await this.api.getCurrentJourneyVehicles()).vehicles;
       const domain = vehicles?.map((vehicle) => vehicle.toDomain());
-      if (!this.vehiclePolls.take(poll)) return Outcome.value(undefined);
+      if (!poll.take()) return Outcome.value(undefined);
       this.indexVehicleActiveDates(vehicles);
       if (!this.vehiclesChanged(vehicles, domain)) return Outcome.value(undefined);
       await this.locatedVehiclesBox.clear();
@@ -375,13 +349,13 @@ export class JourneysRepository implements Disposable {
         this.locatedVehiclesBox,
         vehicles,
         (located) => this.locatedVehicles$.next(located),
-        () => this.vehiclePolls.isCurrent(poll),
+        () => poll.isCurrent,
       );
       return Outcome.value(undefined);
     } catch (error) {
       if (isHttpClientError(error)) {
         const failure = mapVehicleRequestError(error);
-        if (this.vehiclePolls.isCurrent(poll)) {
+        if (poll.isCurrent) {
           // No journey vehicles at all: the stored ones are gone too.
           if (failure.case === 'vehicleNotFound') void this.locatedVehiclesBox.clear();
           this.locatedVehicles$.next(
