@@ -1,6 +1,5 @@
-import { ReplaySubject } from 'rxjs';
 import type { DateTime } from '../../foundation/dates/date-time';
-import { ReplaceableSlot, type Disposable } from '../../foundation/lifecycle';
+import type { Disposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
 import type { HomeZone } from '../../data/records/home-zone.record';
 import type { Layer } from '../../data/records/map-layer.record';
@@ -23,9 +22,8 @@ import type {
   SignedInHttpClient,
 } from '../../data/remote/http/backend-http-client';
 import { runBackendCall } from '../../data/remote/http/backend-call';
-import { HttpClientError, isHttpClientError } from '../../data/remote/http/http-client-error';
+import { HttpClientError } from '../../data/remote/http/http-client-error';
 import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
-import { isSocketLevelError } from '../../data/remote/http/socket-error';
 import type { Box } from '../../data/storage';
 import { UserBackendApi } from '../../account';
 import type { Journey } from '../../data/records/journey.record';
@@ -37,9 +35,11 @@ import type { GuestStream, UserStream } from '../../shared/streams/polled-stream
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';
 import { readLayerContent } from './layer-content';
-import { MapDataPolls } from './map-data-polls';
+import { MapDataPolls, type MapDataFetches, type MapDataSubjects } from './map-data-polls';
 import { MapDataBackendApi } from './map-data.api';
 import { VehiclesBackendApi } from './vehicles.api';
+
+export { mapDataPolls, MapDataSubjects, type MapDataPoll } from './map-data-polls';
 
 const hourMs = 3_600_000;
 const cacheLimits = { maxAgeMs: hourMs, maxStaleMs: 48 * hourMs } as const;
@@ -56,44 +56,6 @@ const geoCallFailures = {
 
 type VehicleResult<T> = Outcome<VehicleFailure, readonly T[]>;
 type GeoResult<T> = Outcome<GeoFailure, readonly T[]>;
-
-/** The polled kinds of map data, one timer slot each; the polls fill and empty them. */
-export const mapDataPolls = [
-  'guestVehiclesAndParkings',
-  'guestStations',
-  'guestModels',
-  'userVehiclesAndParkings',
-  'userStations',
-  'userModels',
-  'chargingStations',
-  'gasStations',
-  'stopOverIncentives',
-] as const;
-export type MapDataPoll = (typeof mapDataPolls)[number];
-
-/**
- * The current-value streams of the polled map data, guest and signed-in side where the two
- * differ. Each keeps its last value for new listeners and is empty until its poll publishes.
- */
-export class MapDataSubjects implements Disposable {
-  readonly guestVehicles = new ReplaySubject<VehicleResult<Vehicle>>(1);
-  readonly userVehicles = new ReplaySubject<VehicleResult<Vehicle>>(1);
-  readonly guestModels = new ReplaySubject<VehicleResult<VehicleModel>>(1);
-  readonly userModels = new ReplaySubject<VehicleResult<VehicleModel>>(1);
-  readonly guestStations = new ReplaySubject<GeoResult<Station>>(1);
-  readonly userStations = new ReplaySubject<GeoResult<Station>>(1);
-  readonly guestParkings = new ReplaySubject<GeoResult<Parking>>(1);
-  readonly userParkings = new ReplaySubject<GeoResult<Parking>>(1);
-  readonly gasStations = new ReplaySubject<GeoResult<GasStation>>(1);
-  readonly stopOverIncentives = new ReplaySubject<GeoResult<StopOverIncentive>>(1);
-  readonly chargingStations = new ReplaySubject<GeoResult<ChargingStation>>(1);
-
-  dispose(): void {
-    for (const subject of Object.values(this)) {
-      if (subject instanceof ReplaySubject) subject.complete();
-    }
-  }
-}
 
 export interface VehiclesRepositoryDeps {
   readonly guestClient: GuestHttpClient;
@@ -126,9 +88,8 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
   /** The current-journey vehicles, on the signed-in client; only the journeys poll asks. */
   readonly journeyVehiclesApi: VehiclesBackendApi;
   readonly zoneDetailsBox: Box<ZoneDetailsDto>;
-  readonly streams = new MapDataSubjects();
-  /** One timer slot per polled kind; disposing the repository empties them all. */
-  readonly pollSlots: Readonly<Record<MapDataPoll, ReplaceableSlot>>;
+  /** What the map-data polls publish. */
+  readonly streams: MapDataSubjects;
   private readonly availableVehicles: AvailableVehiclesBox;
   private readonly userIds: UserIdHolder;
   private readonly now: (() => DateTime) | undefined;
@@ -137,7 +98,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
   private readonly userApi: UserBackendApi;
   private readonly analytics: EventLog;
   private readonly threeDsReturnUrl: string;
-  private readonly polls = new MapDataPolls(this);
+  private readonly polls: MapDataPolls;
 
   constructor(deps: VehiclesRepositoryDeps) {
     this.instantBookingApi = new InstantBookingApi(deps.signedInClient);
@@ -153,9 +114,8 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     this.zoneDetailsBox = deps.zoneDetailsBox;
     this.userIds = deps.userIds;
     this.now = deps.now;
-    this.pollSlots = Object.fromEntries(
-      mapDataPolls.map((poll) => [poll, new ReplaceableSlot()]),
-    ) as Record<MapDataPoll, ReplaceableSlot>;
+    this.polls = new MapDataPolls(this.pollFetches());
+    this.streams = this.polls.streams;
   }
 
   // Models.
@@ -300,30 +260,22 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
       Outcome.value(
         stored?.map((record) => record.toDomain()) ?? this.availableVehicles.offlineList(cityId),
       );
-    try {
-      const records = await api.getAvailableVehicles(cityId);
-      const vehicles = records.map((record) => record.toDomain());
-      // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
-      void this.availableVehicles.store(cityId, records);
-      return Outcome.value(vehicles);
-    } catch (error) {
-      if (isHttpClientError(error)) {
-        // The client reports a dropped connection as kind other without an answer, which the
-        // family maps to noContent; it is no empty city.
-        if (error.kind === 'other' && error.response === undefined) return offline();
-        const failure = mapVehicleRequestError(error);
-        if (failure.equals(VehicleFailure.noContent())) return Outcome.value([]);
-        if (failure.equals(VehicleFailure.noInternetConnection())) return offline();
-        return Outcome.failure(failure);
-      }
-      if (isSocketLevelError(error)) return offline();
-      // The family's cases for the rest; a fault of the program is thrown on.
-      return runBackendCall(
-        () => Promise.reject(error),
-        mapVehicleRequestError,
-        vehicleCallFailures,
-      );
-    }
+    const outcome = await runBackendCall(
+      async () => {
+        const records = await api.getAvailableVehicles(cityId);
+        const vehicles = records.map((record) => record.toDomain());
+        // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
+        void this.availableVehicles.store(cityId, records);
+        return vehicles;
+      },
+      availableVehiclesError,
+      vehicleCallFailures,
+    );
+    if (!outcome.isFailure) return outcome;
+    if (outcome.failure.equals(VehicleFailure.noContent())) return Outcome.value([]);
+    // No answer at all (a socket failure among them) is no empty city: the stored list shows.
+    if (outcome.failure.equals(VehicleFailure.noInternetConnection())) return offline();
+    return outcome;
   }
 
   // Layers and their places.
@@ -481,8 +433,25 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
 
   /** Empties the poll slots and ends the streams. */
   dispose(): void {
-    for (const slot of Object.values(this.pollSlots)) slot.dispose();
-    this.streams.dispose();
+    this.polls.dispose();
+  }
+
+  private pollFetches(): MapDataFetches {
+    const vehiclesApi = (side: 'guest' | 'user') =>
+      side === 'guest' ? this.guestVehiclesApi : this.signedInVehiclesApi;
+    const mapDataApi = (side: 'guest' | 'user') =>
+      side === 'guest' ? this.guestMapDataApi : this.signedInMapDataApi;
+    return {
+      availableVehicles: (side, cityId) => this.loadAvailableVehicles(vehiclesApi(side), cityId),
+      parkings: (side, cityId, userId) => this.fetchParkings(mapDataApi(side), cityId, userId),
+      stations: (side, cityId, userId) =>
+        this.fetchStations(mapDataApi(side), userId, cityId, undefined),
+      models: (side) => (side === 'guest' ? this.fetchAllModelsAsGuest() : this.fetchAllModels()),
+      chargingStations: (cityId) => this.fetchChargingStations(this.guestMapDataApi, cityId),
+      gasStations: (cityId) => this.fetchGasStations(this.guestMapDataApi, cityId),
+      stopOverIncentives: (cityId) => this.fetchStopOverIncentives(this.guestMapDataApi, cityId),
+      clearStoredVehicles: () => this.clearStoredVehicles(),
+    };
   }
 
   private loadModels(
@@ -524,6 +493,16 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
       layers.value.filter((layer) => layer.cityId.value === cityId).flatMap(placesOf),
     );
   }
+}
+
+/**
+ * The vehicle family's case, except that a dropped connection, which the client reports as kind
+ * other without an answer and the family as noContent, counts as no connection.
+ */
+function availableVehiclesError(error: HttpClientError): VehicleFailure {
+  if (error.kind === 'other' && error.response === undefined)
+    return VehicleFailure.noInternetConnection();
+  return mapVehicleRequestError(error);
 }
 
 function modelOf(models: readonly VehicleModel[], vehicle: Vehicle): VehicleModel | undefined {
