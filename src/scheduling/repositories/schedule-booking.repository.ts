@@ -30,8 +30,10 @@ import {
 import type { UserDto } from '../../data/records/user.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { CityFailure } from '../../data/remote/errors/city.failure';
+import { caseOfStatus } from '../../data/remote/errors/http-error-rules';
 import {
   mapScheduledBookingRequestError,
+  scheduledBookingStatuses,
   ScheduleBookingFailure,
   type BookingProfileStatus,
   type ScheduleBookingErrorContext,
@@ -389,20 +391,11 @@ export class ScheduleBookingRepository implements UserStream, Disposable {
         serviceId: '',
       });
     }
-    switch (response.status) {
-      case 403:
-        return ScheduleBookingFailure.unauthorisedRequest();
-      case 404:
-        return ScheduleBookingFailure.bookingNotFound();
-      case 406:
-        return ScheduleBookingFailure.bookingConflict();
-      case 409:
-        return ScheduleBookingFailure.vehicleBookingRefusedForTooManyConcurrentBookings();
-      case 503:
-        return ScheduleBookingFailure.serviceUnavailable();
-      default:
-        return ScheduleBookingFailure.unknownError();
-    }
+    return caseOfStatus<ScheduleBookingFailure>(
+      response.status,
+      scheduledBookingStatuses,
+      ScheduleBookingFailure.unknownError(),
+    );
   }
 
   dispose(): void {
