@@ -15,14 +15,12 @@ import type { VehicleModel, VehicleOption } from '../../data/records/vehicle-mod
 import type { Vehicle, VehicleDto } from '../../data/records/vehicle.record';
 import type { ZoneDetailsDto } from '../../data/records/zone-details.record';
 import { cachedRequestOptions } from '../../data/remote/cache/cached-request-options';
-import { GeoFailure, mapGeoRequestError } from '../../data/remote/errors/geo.failure';
-import { mapVehicleRequestError, VehicleFailure } from '../../data/remote/errors/vehicle.failure';
+import type { GeoFailure } from '../../data/remote/errors/geo.failure';
+import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import type {
   GuestHttpClient,
   SignedInHttpClient,
 } from '../../data/remote/http/backend-http-client';
-import { runBackendCall } from '../../data/remote/http/backend-call';
-import { HttpClientError } from '../../data/remote/http/http-client-error';
 import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
 import type { Box } from '../../data/storage';
 import { UserBackendApi } from '../../account';
@@ -34,25 +32,25 @@ import type { InstantBookingFailure } from './instant-booking.failure';
 import type { GuestStream, UserStream } from '../../shared/streams/polled-streams';
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';
-import { readLayerContent } from './layer-content';
+import {
+  mapDataCacheLimits as cacheLimits,
+  placesOfCity,
+  readHomeZones,
+  readLayers,
+  stationsOf,
+} from './map-layer-reads';
 import { MapDataPolls, type MapDataFetches, type MapDataSubjects } from './map-data-polls';
 import { MapDataBackendApi } from './map-data.api';
 import { VehiclesBackendApi } from './vehicles.api';
+import {
+  freeFloating,
+  modelOf,
+  readAvailableVehicles,
+  readModels,
+  readOptions,
+} from './vehicle-reads';
 
 export { mapDataPolls, MapDataSubjects, type MapDataPoll } from './map-data-polls';
-
-const hourMs = 3_600_000;
-const cacheLimits = { maxAgeMs: hourMs, maxStaleMs: 48 * hourMs } as const;
-const freeFloating = 'FREE_FLOATING';
-
-const vehicleCallFailures = {
-  socketError: VehicleFailure.noInternetConnection(),
-  otherException: VehicleFailure.unexpectedError(),
-};
-const geoCallFailures = {
-  socketError: GeoFailure.unknownError(),
-  otherException: GeoFailure.unknownError(),
-};
 
 type VehicleResult<T> = Outcome<VehicleFailure, readonly T[]>;
 type GeoResult<T> = Outcome<GeoFailure, readonly T[]>;
@@ -118,9 +116,6 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     this.streams = this.polls.streams;
   }
 
-  // Models.
-
-  /** Every model, signed in; kept per user. */
   /**
    * Books the vehicle for immediate use under the profile (none: the back end's choice) for the
    * service; the journey comes with the next journeys poll.
@@ -144,8 +139,9 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     );
   }
 
+  /** Every model, signed in; kept per user. */
   fetchAllModels(): Promise<VehicleResult<VehicleModel>> {
-    return this.loadModels(() =>
+    return readModels(() =>
       this.signedInVehiclesApi.getModels(
         cachedRequestOptions({
           ...cacheLimits,
@@ -158,9 +154,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
 
   /** Every model, for a guest; kept under the request's own key. */
   fetchAllModelsAsGuest(): Promise<VehicleResult<VehicleModel>> {
-    return this.loadModels(() =>
-      this.guestVehiclesApi.getModels(cachedRequestOptions(cacheLimits)),
-    );
+    return readModels(() => this.guestVehiclesApi.getModels(cachedRequestOptions(cacheLimits)));
   }
 
   /** The models of the city's free-floating service, signed in, kept under the caller's sub key. */
@@ -170,14 +164,14 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
       primaryKey: 'user_vehicle_model',
       subKey,
     });
-    return this.loadModels(() =>
+    return readModels(() =>
       this.signedInVehiclesApi.getModelsOfService(options, freeFloating, cityId.value),
     );
   }
 
   /** The models of the city's free-floating service, for a guest. */
   fetchCityModelsAsGuest(cityId: UniqueId): Promise<VehicleResult<VehicleModel>> {
-    return this.loadModels(() =>
+    return readModels(() =>
       this.guestVehiclesApi.getModelsOfService(
         cachedRequestOptions(cacheLimits),
         freeFloating,
@@ -225,12 +219,12 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
       primaryKey: 'user_vehicle_options',
       subKey: this.userIds.userId,
     });
-    return this.loadOptions(this.signedInVehiclesApi, options, cityId);
+    return readOptions(this.signedInVehiclesApi, options, cityId);
   }
 
   /** The options of the city's free-floating service, for a guest. */
   fetchCityOptionsAsGuest(cityId: UniqueId): Promise<VehicleResult<VehicleOption>> {
-    return this.loadOptions(this.guestVehiclesApi, cachedRequestOptions(cacheLimits), cityId);
+    return readOptions(this.guestVehiclesApi, cachedRequestOptions(cacheLimits), cityId);
   }
 
   // Available vehicles.
@@ -250,47 +244,15 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
    * all (noInternetConnection, a dropped connection, a socket failure) gives the stored list;
    * an answer without content an empty list; every other failure is the failure.
    */
-  async loadAvailableVehicles(
-    api: VehiclesBackendApi,
-    cityId: string,
-  ): Promise<VehicleResult<Vehicle>> {
-    // Read before the request, so that a failure shows what was there when it was sent.
-    const stored = this.availableVehicles.storedRecords(cityId);
-    const offline = (): VehicleResult<Vehicle> =>
-      Outcome.value(
-        stored?.map((record) => record.toDomain()) ?? this.availableVehicles.offlineList(cityId),
-      );
-    const outcome = await runBackendCall(
-      async () => {
-        const records = await api.getAvailableVehicles(cityId);
-        const vehicles = records.map((record) => record.toDomain());
-        // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
-        void this.availableVehicles.store(cityId, records);
-        return vehicles;
-      },
-      availableVehiclesError,
-      vehicleCallFailures,
-    );
-    if (!outcome.isFailure) return outcome;
-    if (outcome.failure.equals(VehicleFailure.noContent())) return Outcome.value([]);
-    // No answer at all (a socket failure among them) is no empty city: the stored list shows.
-    if (outcome.failure.equals(VehicleFailure.noInternetConnection())) return offline();
-    return outcome;
+  loadAvailableVehicles(api: VehiclesBackendApi, cityId: string): Promise<VehicleResult<Vehicle>> {
+    return readAvailableVehicles(api, cityId, this.availableVehicles);
   }
 
   // Layers and their places.
 
   /** Every city's layers with their places; cached under the primary key, else the address. */
   fetchLayerPois(api: MapDataBackendApi, primaryKey?: string): Promise<GeoResult<Layer>> {
-    const options = cachedRequestOptions({
-      ...cacheLimits,
-      ...(primaryKey === undefined ? {} : { primaryKey }),
-    });
-    return runBackendCall(
-      async () => (await api.getLayers(options)).map(readLayerContent),
-      mapGeoRequestError,
-      geoCallFailures,
-    );
+    return readLayers(api, primaryKey);
   }
 
   fetchLayersAsGuest(): Promise<GeoResult<Layer>> {
@@ -302,12 +264,12 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     api: MapDataBackendApi,
     cityId: string,
   ): Promise<GeoResult<StopOverIncentive>> {
-    return this.placesOfCity(api, cityId, undefined, (layer) => layer.stopoverIncentive, true);
+    return placesOfCity(api, cityId, undefined, (layer) => layer.stopoverIncentive, true);
   }
 
   /** The city's filling stations; a failure of the layers gives none. */
   fetchGasStations(api: MapDataBackendApi, cityId: string): Promise<GeoResult<GasStation>> {
-    return this.placesOfCity(api, cityId, undefined, (layer) => layer.gasStations, true);
+    return placesOfCity(api, cityId, undefined, (layer) => layer.gasStations, true);
   }
 
   /** The city's charging stations; a failure of the layers gives none. */
@@ -315,7 +277,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     api: MapDataBackendApi,
     cityId: string,
   ): Promise<GeoResult<ChargingStation>> {
-    return this.placesOfCity(api, cityId, undefined, (layer) => layer.chargingStations, true);
+    return placesOfCity(api, cityId, undefined, (layer) => layer.chargingStations, true);
   }
 
   /** The city's parkings; a failure of the layers is the failure. */
@@ -324,27 +286,17 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     cityId: string,
     primaryKey?: string,
   ): Promise<GeoResult<Parking>> {
-    return this.placesOfCity(api, cityId, primaryKey, (layer) => layer.parkings, false);
+    return placesOfCity(api, cityId, primaryKey, (layer) => layer.parkings, false);
   }
 
-  /**
-   * The stations of the layers of the city and of the service, each condition only when given;
-   * a failure of the layers gives none.
-   */
-  async fetchStations(
+  /** The stations of the city's and the service's layers, each when given; none on failure. */
+  fetchStations(
     api: MapDataBackendApi,
     primaryKey?: string,
     cityId?: string,
     serviceId?: string,
   ): Promise<GeoResult<Station>> {
-    const layers = await this.fetchLayerPois(api, primaryKey);
-    if (layers.isFailure) return Outcome.value([]);
-    return Outcome.value(
-      layers.value
-        .filter((layer) => cityId === undefined || layer.cityId.value === cityId)
-        .filter((layer) => serviceId === undefined || layer.serviceId === serviceId)
-        .flatMap((layer) => layer.stations),
-    );
+    return stationsOf(api, primaryKey, cityId, serviceId);
   }
 
   /** The stations of the city and service, signed in, cached under the given key. */
@@ -366,17 +318,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     api: MapDataBackendApi,
     options: HttpRequestOptions,
   ): Promise<GeoResult<HomeZone>> {
-    return runBackendCall(
-      async () => {
-        const records = await api.getHomeZones(options);
-        const now = this.now?.();
-        return records
-          .filter((record) => record.serviceId !== undefined && record.serviceType !== undefined)
-          .map((record) => record.toDomain(now));
-      },
-      mapGeoRequestError,
-      geoCallFailures,
-    );
+    return readHomeZones(api, options, this.now);
   }
 
   /** The home zones, signed in; kept per user. */
@@ -453,63 +395,4 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
       clearStoredVehicles: () => this.clearStoredVehicles(),
     };
   }
-
-  private loadModels(
-    request: () => Promise<readonly { toDomain(): VehicleModel }[]>,
-  ): Promise<VehicleResult<VehicleModel>> {
-    return runBackendCall(
-      async () => (await request()).map((record) => record.toDomain()),
-      mapVehicleRequestError,
-      vehicleCallFailures,
-    );
-  }
-
-  private loadOptions(
-    api: VehiclesBackendApi,
-    options: HttpRequestOptions,
-    cityId: UniqueId,
-  ): Promise<VehicleResult<VehicleOption>> {
-    return runBackendCall(
-      async () =>
-        (await api.getOptions(options, freeFloating, cityId.value)).map((record) =>
-          record.toDomain(),
-        ),
-      mapVehicleRequestError,
-      // A socket failure counts as the cancelled request it looks like to the family.
-      { ...vehicleCallFailures, socketError: mapVehicleRequestErrorOfCancel() },
-    );
-  }
-
-  private async placesOfCity<T>(
-    api: MapDataBackendApi,
-    cityId: string,
-    primaryKey: string | undefined,
-    placesOf: (layer: Layer) => readonly T[],
-    noneOnFailure: boolean,
-  ): Promise<GeoResult<T>> {
-    const layers = await this.fetchLayerPois(api, primaryKey);
-    if (layers.isFailure) return noneOnFailure ? Outcome.value([]) : layers;
-    return Outcome.value(
-      layers.value.filter((layer) => layer.cityId.value === cityId).flatMap(placesOf),
-    );
-  }
-}
-
-/**
- * The vehicle family's case, except that a dropped connection, which the client reports as kind
- * other without an answer and the family as noContent, counts as no connection.
- */
-function availableVehiclesError(error: HttpClientError): VehicleFailure {
-  if (error.kind === 'other' && error.response === undefined)
-    return VehicleFailure.noInternetConnection();
-  return mapVehicleRequestError(error);
-}
-
-function modelOf(models: readonly VehicleModel[], vehicle: Vehicle): VehicleModel | undefined {
-  return models.find((model) => model.id.equals(vehicle.description.modelId));
-}
-
-/** The case the vehicle family gives a cancelled request. */
-function mapVehicleRequestErrorOfCancel(): VehicleFailure {
-  return mapVehicleRequestError(new HttpClientError('cancel', { method: 'GET', url: 'options' }));
 }
