@@ -75,7 +75,7 @@ const testOnlyZone = {
 
 /** Names that hand-made "latest wins" counters go by (generation, loads, ticket, epoch, …). */
 const handMadeCounterNames =
-  '/[Gg]eneration|[Ee]poch|[Tt]icket|^loads$|^signInChanges$|[Ss]equence$/';
+  '/[Gg]eneration|[Ee]poch|[Tt]icket|^loads$|^signInChanges$|[Ss]equence$|^started[A-Z]|^published[A-Z]|^followUp$|^walk$/';
 
 const restrictedPaths = (zones) => [
   'error',
@@ -199,6 +199,13 @@ export default tseslint.config(
         'error',
         {
           selector: `PropertyDefinition[value.type='Literal'][value.value=0][key.name=${handMadeCounterNames}]`,
+          message:
+            'Use LatestCall or PollOrder (foundation/lifecycle), not a hand-made call counter.',
+        },
+        {
+          // `const mine = ++this.calls`: a ticket taken to compare against later, whatever its name.
+          selector:
+            "VariableDeclarator > UpdateExpression.init[operator='++'][prefix=true] > MemberExpression.argument[object.type='ThisExpression']",
           message:
             'Use LatestCall or PollOrder (foundation/lifecycle), not a hand-made call counter.',
         },

@@ -21,10 +21,16 @@ describe('the check against hand-made "latest wins" counters', () => {
   it.each([
     ['a generation field', 1, 'export class A { private generation = 0; }'],
     ['a loads field', 1, 'export class A { private loads = 0; }'],
+    ['a count of started refreshes', 1, 'export class A { private startedRefreshes = 0; }'],
     [
       'a counter bumped on this',
       2,
       'export class A { private requestGeneration = 0; go() { return ++this.requestGeneration; } }',
+    ],
+    [
+      'a ticket taken from any counter',
+      1,
+      'export class A { private n = 0; go() { const mine = ++this.n; return mine; } }',
     ],
     ['a plain count', 0, 'export class A { private count = 0; go() { return ++this.count; } }'],
     ['a zero that is not a counter', 0, 'export class A { private radius = 0; }'],
