@@ -63,6 +63,8 @@ describe('creating a schedule-a-trip request', () => {
     if (created.isFailure) throw new Error(text(created));
     expect(created.value.city.id.value).toBe('budapest');
     expect(created.value.vehicleModel).toBe(VehicleModel.unknown);
+    // The refresh that the creation starts lists the request once it can.
+    await latest(run.scheduleATrips);
   });
 
   const invalid = (state: string, profileId = '', serviceId = '') =>

@@ -172,6 +172,8 @@ describe('the list of schedule-a-trip requests', () => {
   it('polls every 50 s on one timer and leaves none after the stop', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const run = aSchedulingRun(backend);
+    let published = 0;
+    const subscription = run.scheduleATrips.scheduleATrips.subscribe(() => (published += 1));
     run.scheduleATrips.startPolling();
     run.scheduleATrips.startPolling();
     expect(vi.getTimerCount()).toBe(1);
@@ -181,5 +183,8 @@ describe('the list of schedule-a-trip requests', () => {
     await vi.waitFor(() => expect(requestsTo(requestsPath)).toBe(2));
     run.scheduleATrips.stopPolling();
     expect(vi.getTimerCount()).toBe(0);
+    // The stop leaves the fetch under way to publish.
+    await vi.waitFor(() => expect(published).toBe(2));
+    subscription.unsubscribe();
   });
 });

@@ -146,4 +146,10 @@ export abstract class TripMapBehavior extends MapBehavior {
     this.routeCall.cancel();
     this.active = false;
   }
+
+  release(): void {
+    this.journeysSlot.dispose();
+    this.routeCall.dispose();
+    this.active = false;
+  }
 }
