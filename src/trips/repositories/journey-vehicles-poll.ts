@@ -2,6 +2,7 @@ import { BehaviorSubject, startWith, type Observable } from 'rxjs';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { PollOrder, type Disposable, type PollTicket } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
+import { OutageLog } from '../../foundation/log/outage-log';
 import { Outcome } from '../../foundation/outcome';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Vehicle, VehicleDto } from '../../data/records/vehicle.record';
@@ -10,6 +11,7 @@ import {
   type JourneyVehicleFailure,
 } from '../../data/remote/errors/journey-vehicle.failure';
 import { mapVehicleRequestError, VehicleFailure } from '../../data/remote/errors/vehicle.failure';
+import { isWantOfConnection } from '../../data/remote/errors/want-of-connection';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import { isHttpClientError, type HttpClientError } from '../../data/remote/http/http-client-error';
 import type { Box } from '../../data/storage';
@@ -47,6 +49,7 @@ const readFailures = {
 export class JourneyVehiclesPoll implements Disposable {
   private readonly located$ = new BehaviorSubject<VehiclesOutcome>(Outcome.value([]));
   private readonly reads = new PollOrder();
+  private readonly log = new OutageLog(className, isWantOfConnection);
   /** The read under way, from the poll or a journeys round. */
   private running: { readonly poll: PollTicket; readonly done: Promise<PollOutcome> } | undefined;
 
@@ -120,10 +123,14 @@ export class JourneyVehiclesPoll implements Disposable {
       (error) => error,
       readFailures,
     );
-    if (!outcome.isFailure) return Outcome.value(undefined);
+    if (!outcome.isFailure) {
+      this.log.succeeded();
+      return Outcome.value(undefined);
+    }
     const error = outcome.failure;
-    if (!isHttpClientError(error)) return Outcome.failure(error);
-    const failure = mapVehicleRequestError(error);
+    const failure = isHttpClientError(error) ? mapVehicleRequestError(error) : error;
+    this.log.failed(failure, `journey vehicles read failed: ${failure.case}`);
+    if (!isHttpClientError(error)) return Outcome.failure(failure);
     if (poll.isCurrent) {
       // No journey vehicles at all: the stored ones are gone too.
       if (failure.case === 'vehicleNotFound') void this.deps.box.clear();

@@ -38,6 +38,25 @@ describe('JourneysRepository', () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     });
 
+    it('logs a poll that fails for want of a connection once per outage, not at every period', async () => {
+      await seed('booked');
+      backend.control.answer({ path: journeysPath, drop: true, times: 4 });
+      const { repository } = await aRun();
+      const failures = () => log.filter((line) => line.includes('journeys poll failed'));
+      repository.startUserStream('budapest', anna, undefined);
+      for (let period = 1; period <= 4; period += 1) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        await vi.waitFor(() =>
+          expect(backend.control.requests(journeysPath)).toHaveLength(period + 1),
+        );
+      }
+      await vi.waitFor(() => expect(log.join('\n')).toContain('works again after 3 more'));
+      expect(failures()).toEqual([
+        'JourneysRepository journeys poll failed: noContent; no connection, logged again when it is back',
+      ]);
+      repository.stopUserStream();
+    });
+
     it('fetches at once and every 10 s without waiting, and a stop leaves the fetch under way', async () => {
       const id = await seed('booked');
       backend.control.answer({ path: journeysPath, delayMs: 300, times: 1 });

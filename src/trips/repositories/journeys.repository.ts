@@ -10,9 +10,11 @@ import {
   type PollTicket,
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
+import { OutageLog } from '../../foundation/log/outage-log';
 import { Outcome } from '../../foundation/outcome';
 import { JourneyDto, type ExtendedJourney } from '../../data/records/journey.record';
 import type { UniqueId } from '../../data/records/unique-id';
+import { isWantOfConnection } from '../../data/remote/errors/want-of-connection';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
 import type { Box, ServerOffsetStore } from '../../data/storage';
@@ -78,11 +80,12 @@ export class JourneysRepository implements Disposable {
   private readonly journeyByVehicle = new Map<string, string>();
   private lastServerOffset: number | undefined;
   private signedInUserId: string | undefined;
-  private readonly journeyPolls = new PollOrder();
+  private readonly pollLog = new OutageLog(className, isWantOfConnection);
   private readonly vehicles: JourneyVehiclesPoll;
   private readonly journeysTimer: PeriodicPoll;
   private readonly vehiclesTimer: PeriodicPoll;
   private readonly lifetime = new DisposableStore();
+  private readonly journeyPolls = this.lifetime.add(new PollOrder());
 
   constructor(deps: JourneysRepositoryDeps) {
     this.api = deps.api;
@@ -94,7 +97,6 @@ export class JourneysRepository implements Disposable {
     // Only the kind of a fault: its message may quote the data it choked on.
     const fault = (error: unknown) =>
       appLog(`${className} poll fault: ${error instanceof Error ? error.name : typeof error}`);
-    this.lifetime.add(this.journeyPolls);
     this.vehicles = this.lifetime.add(
       new JourneyVehiclesPoll({
         api: deps.api,
@@ -147,10 +149,7 @@ export class JourneysRepository implements Disposable {
     return this.journeys$.asObservable();
   }
 
-  /**
-   * The vehicles of the current journeys, preceded by the stored ones as they are at this call;
-   * then the current value and every later one.
-   */
+  /** The vehicles of the current journeys: the stored ones at this call, then every value. */
   watchLocatedVehicles(): Observable<VehiclesOutcome> {
     return this.vehicles.watch();
   }
@@ -196,8 +195,12 @@ export class JourneysRepository implements Disposable {
       journeyPollCases,
       (error) => appLog(`${className} unreadable journeys: ${error.message}`),
     );
-    if (!outcome.isFailure) return Outcome.value(undefined);
+    if (!outcome.isFailure) {
+      this.pollLog.succeeded();
+      return Outcome.value(undefined);
+    }
     const failed = journeyPollFailure(outcome.failure, this.storedJourneys());
+    this.pollLog.failed(failed.published, `journeys poll failed: ${failed.published.case}`);
     if (poll.isCurrent) this.journeys$.next(Outcome.failure(failed.published));
     return Outcome.failure(failed.given);
   }
