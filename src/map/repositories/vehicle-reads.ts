@@ -7,6 +7,7 @@ import { runBackendCall } from '../../data/remote/http/backend-call';
 import { HttpClientError } from '../../data/remote/http/http-client-error';
 import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
 import type { AvailableVehiclesBox } from './available-vehicles-box';
+import { inTimeSlices } from './time-slices';
 import type { VehiclesBackendApi } from './vehicles.api';
 
 // The reads of the models, the options and the available vehicles, each into an outcome.
@@ -64,7 +65,13 @@ export async function readAvailableVehicles(
   const outcome = await runBackendCall(
     async () => {
       const records = await api.getAvailableVehicles(cityId);
-      const vehicles = records.map((record) => record.toDomain());
+      // Thousands of them: converted in slices, as they were read.
+      const vehicles: Vehicle[] = [];
+      await inTimeSlices(
+        records,
+        (record) => vehicles.push(record.toDomain()),
+        () => true,
+      );
       // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
       void box.store(cityId, records);
       return vehicles;
