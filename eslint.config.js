@@ -73,6 +73,10 @@ const testOnlyZone = {
   message: 'Only tests import src/test-support and the local back end.',
 };
 
+/** Names that hand-made "latest wins" counters go by (generation, loads, ticket, epoch, …). */
+const handMadeCounterNames =
+  '/[Gg]eneration|[Ee]poch|[Tt]icket|^loads$|^signInChanges$|[Ss]equence$|^started[A-Z]|^published[A-Z]|^followUp$|^walk$/';
+
 const restrictedPaths = (zones) => [
   'error',
   // Paths are taken from this file's folder, wherever ESLint is started.
@@ -188,6 +192,28 @@ export default tseslint.config(
           name,
           message: 'Start timers with scheduleTimeout or scheduleInterval (foundation/lifecycle).',
         })),
+      ],
+      // "Latest wins" is LatestCall's (or PollOrder's) job: a counter of calls compared by hand
+      // misses the dispose and the abort of the work it overtook.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `PropertyDefinition[value.type='Literal'][value.value=0][key.name=${handMadeCounterNames}]`,
+          message:
+            'Use LatestCall or PollOrder (foundation/lifecycle), not a hand-made call counter.',
+        },
+        {
+          // `const mine = ++this.calls`: a ticket taken to compare against later, whatever its name.
+          selector:
+            "VariableDeclarator > UpdateExpression.init[operator='++'][prefix=true] > MemberExpression.argument[object.type='ThisExpression']",
+          message:
+            'Use LatestCall or PollOrder (foundation/lifecycle), not a hand-made call counter.',
+        },
+        {
+          selector: `UpdateExpression > MemberExpression.argument[object.type='ThisExpression'][property.name=${handMadeCounterNames}]`,
+          message:
+            'Use LatestCall or PollOrder (foundation/lifecycle), not a hand-made call counter.',
+        },
       ],
     },
   },

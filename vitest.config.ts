@@ -20,7 +20,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['./src/test-support/setup.ts'],
+          setupFiles: ['./src/test-support/setup.ts', './src/test-support/setup-node.ts'],
         },
       },
       {

@@ -3,6 +3,7 @@ export { DisposableStore, toDisposable, type Disposable } from './lifetimes/disp
 export { CoalescedRun } from './lifetimes/coalesced-run';
 export { LatestCall, type CallToken } from './lifetimes/latest-call';
 export { PeriodicPoll } from './lifetimes/periodic-poll';
+export { PollOrder, type PollTicket } from './lifetimes/poll-order';
 export { watchLifetimes, type WatchedResource } from './lifetimes/lifetime-watch';
 export { ReplaceableSlot } from './lifetimes/replaceable-slot';
 export {

@@ -58,3 +58,46 @@ function countByKind(resources: readonly WatchedResource[]): string {
   for (const r of resources) counts.set(r.kind, (counts.get(r.kind) ?? 0) + 1);
   return [...counts].map(([kind, n]) => `${n} ${kind}(s)`).join(', ');
 }
+
+/**
+ * Installed for every Node test by its set-up file: a test fails when it ends with a timer,
+ * subscription or listener that the lifetime adapters started during it still alive, whatever
+ * clock it runs on. `guardLifetimes` goes further for the suites that call it (fake timers, every
+ * timer counted, tracked owners); what it watches, it checks itself.
+ */
+export function guardEveryTest(): void {
+  const started: WatchedResource[] = [];
+  let watch: Disposable | undefined;
+  beforeEach(() => {
+    started.length = 0;
+    watch = watchLifetimes((resource) => started.push(resource));
+  });
+  afterEach(async () => {
+    watch?.dispose();
+    watch = undefined;
+    const alive = () => started.filter((resource) => resource.isAlive);
+    // Work that ends by itself (a request whose answer is on its way, with its time-outs) may
+    // still be under way; what outlives this moment was never released.
+    if (alive().length > 0) await settleWithin(settleMs, () => alive().length === 0);
+    const left = alive();
+    started.length = 0;
+    if (left.length > 0)
+      throw new Error(`Lifetime leak after the test: still alive: ${countByKind(left)}`);
+  });
+}
+
+/** How long a test's own work under way may take to end after it. */
+const settleMs = 2_000;
+
+async function settleWithin(ms: number, done: () => boolean): Promise<void> {
+  try {
+    await vi.waitFor(
+      () => {
+        if (!done()) throw new Error('still under way');
+      },
+      { timeout: ms, interval: 10 },
+    );
+  } catch {
+    // Judged by the caller.
+  }
+}

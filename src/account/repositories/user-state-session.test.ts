@@ -53,7 +53,9 @@ beforeEach(async () => {
   log = captureAppLog();
 });
 afterEach(async () => {
-  await Promise.all(made.splice(0).map((store) => store.settled()));
+  const stores = made.splice(0);
+  await Promise.all(stores.map((store) => store.settled()));
+  for (const store of stores) store.dispose();
   log.restore();
   await rm(dir, { recursive: true, force: true });
 });

@@ -270,6 +270,11 @@ export class UserStateStore {
     await Promise.all([...this.pendingSaves, this.pushUpdates]);
   }
 
+  /** Ends the change stream: its followers hear no more, and their subscriptions close. */
+  dispose(): void {
+    this.changes.complete();
+  }
+
   /** Tells the followers of a change. */
   protected notifyListeners(): void {
     this.changes.next(this.state);

@@ -1,5 +1,6 @@
 import type { ForceUpdate } from '../../data/records/force-update.record';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
+import { caseOfStatus } from '../../data/remote/errors/http-error-rules';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import type { Outcome } from '../../foundation/outcome';
@@ -13,9 +14,11 @@ import { ForceUpdateFailure } from './force-update.failure';
 export function mapForceUpdateRequestError(error: HttpClientError): ForceUpdateFailure {
   switch (error.kind) {
     case 'response':
-      if (error.status === 404) return ForceUpdateFailure.forceUpdateNotFound();
-      if (error.status === 503) return ForceUpdateFailure.serviceUnavailable();
-      return ForceUpdateFailure.unknownError();
+      return caseOfStatus<ForceUpdateFailure>(
+        error.status,
+        { 404: ForceUpdateFailure.forceUpdateNotFound, 503: ForceUpdateFailure.serviceUnavailable },
+        ForceUpdateFailure.unknownError(),
+      );
     case 'cancel':
       return ForceUpdateFailure.noInternetConnection();
     case 'sendTimeout':

@@ -1,6 +1,6 @@
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import type { UserProfileDto } from '../../data/records/user.record';
-import { responseCode } from '../../data/remote/errors/http-error-rules';
+import { caseOfStatus, responseCode } from '../../data/remote/errors/http-error-rules';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
 import { field, union, type UnionOf } from '../../foundation/values';
 
@@ -66,26 +66,26 @@ export function mapInstantBookingError(
       break;
   }
   const code = responseCode(error);
-  switch (error.status) {
-    case 403:
-      return InstantBookingFailure.unauthorisedRequest();
-    case 404:
-      return InstantBookingFailure.instantBookingNotFound();
-    case 406:
-      if (code === 'invalidUserStateComposite')
-        return parseUserStateComposite(profile, profileId, serviceId);
-      if (code === 'userAlreadyBooked')
-        return InstantBookingFailure.vehicleBookingRefusedForTooManyConcurrentBookings();
-      if (code === 'userPreAuthRejected' || code === 'userPreAuthAdyenGenericError')
-        return InstantBookingFailure.userPreAuthError();
-      return InstantBookingFailure.unknownError();
-    case 422:
-      return code === 'vehicleBookingRefusedForExcessiveUse'
-        ? InstantBookingFailure.vehicleBookingRefusedForExcessiveUse()
-        : InstantBookingFailure.unknownError();
-    case 503:
-      return InstantBookingFailure.serviceUnavailable();
-    default:
-      return InstantBookingFailure.unknownError();
-  }
+  return caseOfStatus<InstantBookingFailure>(
+    error.status,
+    {
+      403: InstantBookingFailure.unauthorisedRequest,
+      404: InstantBookingFailure.instantBookingNotFound,
+      406: () => {
+        if (code === 'invalidUserStateComposite')
+          return parseUserStateComposite(profile, profileId, serviceId);
+        if (code === 'userAlreadyBooked')
+          return InstantBookingFailure.vehicleBookingRefusedForTooManyConcurrentBookings();
+        if (code === 'userPreAuthRejected' || code === 'userPreAuthAdyenGenericError')
+          return InstantBookingFailure.userPreAuthError();
+        return InstantBookingFailure.unknownError();
+      },
+      422: () =>
+        code === 'vehicleBookingRefusedForExcessiveUse'
+          ? InstantBookingFailure.vehicleBookingRefusedForExcessiveUse()
+          : InstantBookingFailure.unknownError(),
+      503: InstantBookingFailure.serviceUnavailable,
+    },
+    InstantBookingFailure.unknownError(),
+  );
 }

@@ -8,6 +8,7 @@ import {
   httpRequestOptions,
   type HttpRequestOptions,
 } from '../../data/remote/http/http-request-options';
+import { inTimeSlices } from './time-slices';
 
 // Declared without values: the position step of the back-end clients fills them in.
 const positionHeaders = { 'user-lat': '', 'user-lon': '' } as const;
@@ -23,6 +24,23 @@ function listOf<T>(body: unknown, read: (element: unknown) => T, recordName: str
   if (!Array.isArray(body)) throw new JsonReadError(`expected a list of ${recordName}`, recordName);
   return body.map((element: unknown) => read(element));
 }
+
+/**
+ * `listOf` for an answer of thousands (a city's vehicles): read in short slices with the page's
+ * turn between them, so that no frame waits for the whole list.
+ */
+async function listInSlices<T>(
+  body: unknown,
+  read: (element: unknown) => T,
+  recordName: string,
+): Promise<T[]> {
+  if (!Array.isArray(body)) throw new JsonReadError(`expected a list of ${recordName}`, recordName);
+  const records: T[] = [];
+  await inTimeSlices(body as readonly unknown[], (element) => records.push(read(element)), always);
+  return records;
+}
+
+const always = () => true;
 
 /**
  * The model, option and vehicle endpoints over one back-end client (the guest or the signed-in
@@ -69,7 +87,7 @@ export class VehiclesBackendApi {
       'untyped',
     );
     if (isWithoutContent(body)) return [];
-    return listOf(body, (e) => VehicleDto.fromJson(e), 'VehicleDto');
+    return listInSlices(body, (e) => VehicleDto.fromJson(e), 'VehicleDto');
   }
 
   /** GET "/user/currentJourney/vehicles": the vehicles of the user's current journeys. */

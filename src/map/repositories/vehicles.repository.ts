@@ -1,6 +1,5 @@
-import { ReplaySubject } from 'rxjs';
 import type { DateTime } from '../../foundation/dates/date-time';
-import { ReplaceableSlot, type Disposable } from '../../foundation/lifecycle';
+import type { Disposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
 import type { HomeZone } from '../../data/records/home-zone.record';
 import type { Layer } from '../../data/records/map-layer.record';
@@ -16,16 +15,13 @@ import type { VehicleModel, VehicleOption } from '../../data/records/vehicle-mod
 import type { Vehicle, VehicleDto } from '../../data/records/vehicle.record';
 import type { ZoneDetailsDto } from '../../data/records/zone-details.record';
 import { cachedRequestOptions } from '../../data/remote/cache/cached-request-options';
-import { GeoFailure, mapGeoRequestError } from '../../data/remote/errors/geo.failure';
-import { mapVehicleRequestError, VehicleFailure } from '../../data/remote/errors/vehicle.failure';
+import type { GeoFailure } from '../../data/remote/errors/geo.failure';
+import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import type {
   GuestHttpClient,
   SignedInHttpClient,
 } from '../../data/remote/http/backend-http-client';
-import { runBackendCall } from '../../data/remote/http/backend-call';
-import { HttpClientError, isHttpClientError } from '../../data/remote/http/http-client-error';
 import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
-import { isSocketLevelError } from '../../data/remote/http/socket-error';
 import type { Box } from '../../data/storage';
 import { UserBackendApi } from '../../account';
 import type { Journey } from '../../data/records/journey.record';
@@ -36,64 +32,28 @@ import type { InstantBookingFailure } from './instant-booking.failure';
 import type { GuestStream, UserStream } from '../../shared/streams/polled-streams';
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';
-import { readLayerContent } from './layer-content';
-import { MapDataPolls } from './map-data-polls';
+import {
+  mapDataCacheLimits as cacheLimits,
+  placesOfCity,
+  readHomeZones,
+  readLayers,
+  stationsOf,
+} from './map-layer-reads';
+import { MapDataPolls, type MapDataFetches, type MapDataSubjects } from './map-data-polls';
 import { MapDataBackendApi } from './map-data.api';
 import { VehiclesBackendApi } from './vehicles.api';
+import {
+  freeFloating,
+  modelOf,
+  readAvailableVehicles,
+  readModels,
+  readOptions,
+} from './vehicle-reads';
 
-const hourMs = 3_600_000;
-const cacheLimits = { maxAgeMs: hourMs, maxStaleMs: 48 * hourMs } as const;
-const freeFloating = 'FREE_FLOATING';
-
-const vehicleCallFailures = {
-  socketError: VehicleFailure.noInternetConnection(),
-  otherException: VehicleFailure.unexpectedError(),
-};
-const geoCallFailures = {
-  socketError: GeoFailure.unknownError(),
-  otherException: GeoFailure.unknownError(),
-};
+export { mapDataPolls, MapDataSubjects, type MapDataPoll } from './map-data-polls';
 
 type VehicleResult<T> = Outcome<VehicleFailure, readonly T[]>;
 type GeoResult<T> = Outcome<GeoFailure, readonly T[]>;
-
-/** The polled kinds of map data, one timer slot each; the polls fill and empty them. */
-export const mapDataPolls = [
-  'guestVehiclesAndParkings',
-  'guestStations',
-  'guestModels',
-  'userVehiclesAndParkings',
-  'userStations',
-  'userModels',
-  'chargingStations',
-  'gasStations',
-  'stopOverIncentives',
-] as const;
-export type MapDataPoll = (typeof mapDataPolls)[number];
-
-/**
- * The current-value streams of the polled map data, guest and signed-in side where the two
- * differ. Each keeps its last value for new listeners and is empty until its poll publishes.
- */
-export class MapDataSubjects implements Disposable {
-  readonly guestVehicles = new ReplaySubject<VehicleResult<Vehicle>>(1);
-  readonly userVehicles = new ReplaySubject<VehicleResult<Vehicle>>(1);
-  readonly guestModels = new ReplaySubject<VehicleResult<VehicleModel>>(1);
-  readonly userModels = new ReplaySubject<VehicleResult<VehicleModel>>(1);
-  readonly guestStations = new ReplaySubject<GeoResult<Station>>(1);
-  readonly userStations = new ReplaySubject<GeoResult<Station>>(1);
-  readonly guestParkings = new ReplaySubject<GeoResult<Parking>>(1);
-  readonly userParkings = new ReplaySubject<GeoResult<Parking>>(1);
-  readonly gasStations = new ReplaySubject<GeoResult<GasStation>>(1);
-  readonly stopOverIncentives = new ReplaySubject<GeoResult<StopOverIncentive>>(1);
-  readonly chargingStations = new ReplaySubject<GeoResult<ChargingStation>>(1);
-
-  dispose(): void {
-    for (const subject of Object.values(this)) {
-      if (subject instanceof ReplaySubject) subject.complete();
-    }
-  }
-}
 
 export interface VehiclesRepositoryDeps {
   readonly guestClient: GuestHttpClient;
@@ -126,9 +86,8 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
   /** The current-journey vehicles, on the signed-in client; only the journeys poll asks. */
   readonly journeyVehiclesApi: VehiclesBackendApi;
   readonly zoneDetailsBox: Box<ZoneDetailsDto>;
-  readonly streams = new MapDataSubjects();
-  /** One timer slot per polled kind; disposing the repository empties them all. */
-  readonly pollSlots: Readonly<Record<MapDataPoll, ReplaceableSlot>>;
+  /** What the map-data polls publish. */
+  readonly streams: MapDataSubjects;
   private readonly availableVehicles: AvailableVehiclesBox;
   private readonly userIds: UserIdHolder;
   private readonly now: (() => DateTime) | undefined;
@@ -137,7 +96,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
   private readonly userApi: UserBackendApi;
   private readonly analytics: EventLog;
   private readonly threeDsReturnUrl: string;
-  private readonly polls = new MapDataPolls(this);
+  private readonly polls: MapDataPolls;
 
   constructor(deps: VehiclesRepositoryDeps) {
     this.instantBookingApi = new InstantBookingApi(deps.signedInClient);
@@ -153,14 +112,10 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     this.zoneDetailsBox = deps.zoneDetailsBox;
     this.userIds = deps.userIds;
     this.now = deps.now;
-    this.pollSlots = Object.fromEntries(
-      mapDataPolls.map((poll) => [poll, new ReplaceableSlot()]),
-    ) as Record<MapDataPoll, ReplaceableSlot>;
+    this.polls = new MapDataPolls(this.pollFetches());
+    this.streams = this.polls.streams;
   }
 
-  // Models.
-
-  /** Every model, signed in; kept per user. */
   /**
    * Books the vehicle for immediate use under the profile (none: the back end's choice) for the
    * service; the journey comes with the next journeys poll.
@@ -184,8 +139,9 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     );
   }
 
+  /** Every model, signed in; kept per user. */
   fetchAllModels(): Promise<VehicleResult<VehicleModel>> {
-    return this.loadModels(() =>
+    return readModels(() =>
       this.signedInVehiclesApi.getModels(
         cachedRequestOptions({
           ...cacheLimits,
@@ -198,9 +154,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
 
   /** Every model, for a guest; kept under the request's own key. */
   fetchAllModelsAsGuest(): Promise<VehicleResult<VehicleModel>> {
-    return this.loadModels(() =>
-      this.guestVehiclesApi.getModels(cachedRequestOptions(cacheLimits)),
-    );
+    return readModels(() => this.guestVehiclesApi.getModels(cachedRequestOptions(cacheLimits)));
   }
 
   /** The models of the city's free-floating service, signed in, kept under the caller's sub key. */
@@ -210,14 +164,14 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
       primaryKey: 'user_vehicle_model',
       subKey,
     });
-    return this.loadModels(() =>
+    return readModels(() =>
       this.signedInVehiclesApi.getModelsOfService(options, freeFloating, cityId.value),
     );
   }
 
   /** The models of the city's free-floating service, for a guest. */
   fetchCityModelsAsGuest(cityId: UniqueId): Promise<VehicleResult<VehicleModel>> {
-    return this.loadModels(() =>
+    return readModels(() =>
       this.guestVehiclesApi.getModelsOfService(
         cachedRequestOptions(cacheLimits),
         freeFloating,
@@ -265,12 +219,12 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
       primaryKey: 'user_vehicle_options',
       subKey: this.userIds.userId,
     });
-    return this.loadOptions(this.signedInVehiclesApi, options, cityId);
+    return readOptions(this.signedInVehiclesApi, options, cityId);
   }
 
   /** The options of the city's free-floating service, for a guest. */
   fetchCityOptionsAsGuest(cityId: UniqueId): Promise<VehicleResult<VehicleOption>> {
-    return this.loadOptions(this.guestVehiclesApi, cachedRequestOptions(cacheLimits), cityId);
+    return readOptions(this.guestVehiclesApi, cachedRequestOptions(cacheLimits), cityId);
   }
 
   // Available vehicles.
@@ -290,55 +244,15 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
    * all (noInternetConnection, a dropped connection, a socket failure) gives the stored list;
    * an answer without content an empty list; every other failure is the failure.
    */
-  async loadAvailableVehicles(
-    api: VehiclesBackendApi,
-    cityId: string,
-  ): Promise<VehicleResult<Vehicle>> {
-    // Read before the request, so that a failure shows what was there when it was sent.
-    const stored = this.availableVehicles.storedRecords(cityId);
-    const offline = (): VehicleResult<Vehicle> =>
-      Outcome.value(
-        stored?.map((record) => record.toDomain()) ?? this.availableVehicles.offlineList(cityId),
-      );
-    try {
-      const records = await api.getAvailableVehicles(cityId);
-      const vehicles = records.map((record) => record.toDomain());
-      // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
-      void this.availableVehicles.store(cityId, records);
-      return Outcome.value(vehicles);
-    } catch (error) {
-      if (isHttpClientError(error)) {
-        // The client reports a dropped connection as kind other without an answer, which the
-        // family maps to noContent; it is no empty city.
-        if (error.kind === 'other' && error.response === undefined) return offline();
-        const failure = mapVehicleRequestError(error);
-        if (failure.equals(VehicleFailure.noContent())) return Outcome.value([]);
-        if (failure.equals(VehicleFailure.noInternetConnection())) return offline();
-        return Outcome.failure(failure);
-      }
-      if (isSocketLevelError(error)) return offline();
-      // The family's cases for the rest; a fault of the program is thrown on.
-      return runBackendCall(
-        () => Promise.reject(error),
-        mapVehicleRequestError,
-        vehicleCallFailures,
-      );
-    }
+  loadAvailableVehicles(api: VehiclesBackendApi, cityId: string): Promise<VehicleResult<Vehicle>> {
+    return readAvailableVehicles(api, cityId, this.availableVehicles);
   }
 
   // Layers and their places.
 
   /** Every city's layers with their places; cached under the primary key, else the address. */
   fetchLayerPois(api: MapDataBackendApi, primaryKey?: string): Promise<GeoResult<Layer>> {
-    const options = cachedRequestOptions({
-      ...cacheLimits,
-      ...(primaryKey === undefined ? {} : { primaryKey }),
-    });
-    return runBackendCall(
-      async () => (await api.getLayers(options)).map(readLayerContent),
-      mapGeoRequestError,
-      geoCallFailures,
-    );
+    return readLayers(api, primaryKey);
   }
 
   fetchLayersAsGuest(): Promise<GeoResult<Layer>> {
@@ -350,12 +264,12 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     api: MapDataBackendApi,
     cityId: string,
   ): Promise<GeoResult<StopOverIncentive>> {
-    return this.placesOfCity(api, cityId, undefined, (layer) => layer.stopoverIncentive, true);
+    return placesOfCity(api, cityId, undefined, (layer) => layer.stopoverIncentive, true);
   }
 
   /** The city's filling stations; a failure of the layers gives none. */
   fetchGasStations(api: MapDataBackendApi, cityId: string): Promise<GeoResult<GasStation>> {
-    return this.placesOfCity(api, cityId, undefined, (layer) => layer.gasStations, true);
+    return placesOfCity(api, cityId, undefined, (layer) => layer.gasStations, true);
   }
 
   /** The city's charging stations; a failure of the layers gives none. */
@@ -363,7 +277,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     api: MapDataBackendApi,
     cityId: string,
   ): Promise<GeoResult<ChargingStation>> {
-    return this.placesOfCity(api, cityId, undefined, (layer) => layer.chargingStations, true);
+    return placesOfCity(api, cityId, undefined, (layer) => layer.chargingStations, true);
   }
 
   /** The city's parkings; a failure of the layers is the failure. */
@@ -372,27 +286,17 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     cityId: string,
     primaryKey?: string,
   ): Promise<GeoResult<Parking>> {
-    return this.placesOfCity(api, cityId, primaryKey, (layer) => layer.parkings, false);
+    return placesOfCity(api, cityId, primaryKey, (layer) => layer.parkings, false);
   }
 
-  /**
-   * The stations of the layers of the city and of the service, each condition only when given;
-   * a failure of the layers gives none.
-   */
-  async fetchStations(
+  /** The stations of the city's and the service's layers, each when given; none on failure. */
+  fetchStations(
     api: MapDataBackendApi,
     primaryKey?: string,
     cityId?: string,
     serviceId?: string,
   ): Promise<GeoResult<Station>> {
-    const layers = await this.fetchLayerPois(api, primaryKey);
-    if (layers.isFailure) return Outcome.value([]);
-    return Outcome.value(
-      layers.value
-        .filter((layer) => cityId === undefined || layer.cityId.value === cityId)
-        .filter((layer) => serviceId === undefined || layer.serviceId === serviceId)
-        .flatMap((layer) => layer.stations),
-    );
+    return stationsOf(api, primaryKey, cityId, serviceId);
   }
 
   /** The stations of the city and service, signed in, cached under the given key. */
@@ -414,17 +318,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     api: MapDataBackendApi,
     options: HttpRequestOptions,
   ): Promise<GeoResult<HomeZone>> {
-    return runBackendCall(
-      async () => {
-        const records = await api.getHomeZones(options);
-        const now = this.now?.();
-        return records
-          .filter((record) => record.serviceId !== undefined && record.serviceType !== undefined)
-          .map((record) => record.toDomain(now));
-      },
-      mapGeoRequestError,
-      geoCallFailures,
-    );
+    return readHomeZones(api, options, this.now);
   }
 
   /** The home zones, signed in; kept per user. */
@@ -481,56 +375,24 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
 
   /** Empties the poll slots and ends the streams. */
   dispose(): void {
-    for (const slot of Object.values(this.pollSlots)) slot.dispose();
-    this.streams.dispose();
+    this.polls.dispose();
   }
 
-  private loadModels(
-    request: () => Promise<readonly { toDomain(): VehicleModel }[]>,
-  ): Promise<VehicleResult<VehicleModel>> {
-    return runBackendCall(
-      async () => (await request()).map((record) => record.toDomain()),
-      mapVehicleRequestError,
-      vehicleCallFailures,
-    );
+  private pollFetches(): MapDataFetches {
+    const vehiclesApi = (side: 'guest' | 'user') =>
+      side === 'guest' ? this.guestVehiclesApi : this.signedInVehiclesApi;
+    const mapDataApi = (side: 'guest' | 'user') =>
+      side === 'guest' ? this.guestMapDataApi : this.signedInMapDataApi;
+    return {
+      availableVehicles: (side, cityId) => this.loadAvailableVehicles(vehiclesApi(side), cityId),
+      parkings: (side, cityId, userId) => this.fetchParkings(mapDataApi(side), cityId, userId),
+      stations: (side, cityId, userId) =>
+        this.fetchStations(mapDataApi(side), userId, cityId, undefined),
+      models: (side) => (side === 'guest' ? this.fetchAllModelsAsGuest() : this.fetchAllModels()),
+      chargingStations: (cityId) => this.fetchChargingStations(this.guestMapDataApi, cityId),
+      gasStations: (cityId) => this.fetchGasStations(this.guestMapDataApi, cityId),
+      stopOverIncentives: (cityId) => this.fetchStopOverIncentives(this.guestMapDataApi, cityId),
+      clearStoredVehicles: () => this.clearStoredVehicles(),
+    };
   }
-
-  private loadOptions(
-    api: VehiclesBackendApi,
-    options: HttpRequestOptions,
-    cityId: UniqueId,
-  ): Promise<VehicleResult<VehicleOption>> {
-    return runBackendCall(
-      async () =>
-        (await api.getOptions(options, freeFloating, cityId.value)).map((record) =>
-          record.toDomain(),
-        ),
-      mapVehicleRequestError,
-      // A socket failure counts as the cancelled request it looks like to the family.
-      { ...vehicleCallFailures, socketError: mapVehicleRequestErrorOfCancel() },
-    );
-  }
-
-  private async placesOfCity<T>(
-    api: MapDataBackendApi,
-    cityId: string,
-    primaryKey: string | undefined,
-    placesOf: (layer: Layer) => readonly T[],
-    noneOnFailure: boolean,
-  ): Promise<GeoResult<T>> {
-    const layers = await this.fetchLayerPois(api, primaryKey);
-    if (layers.isFailure) return noneOnFailure ? Outcome.value([]) : layers;
-    return Outcome.value(
-      layers.value.filter((layer) => layer.cityId.value === cityId).flatMap(placesOf),
-    );
-  }
-}
-
-function modelOf(models: readonly VehicleModel[], vehicle: Vehicle): VehicleModel | undefined {
-  return models.find((model) => model.id.equals(vehicle.description.modelId));
-}
-
-/** The case the vehicle family gives a cancelled request. */
-function mapVehicleRequestErrorOfCancel(): VehicleFailure {
-  return mapVehicleRequestError(new HttpClientError('cancel', { method: 'GET', url: 'options' }));
 }

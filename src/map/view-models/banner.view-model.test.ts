@@ -4,16 +4,19 @@ import { BannerViewModel } from './banner.view-model';
 import type { BannerTypeValue } from './top-banner-entry';
 import type { TopBannerState } from './top-banner.state';
 
+const made: BannerViewModel[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  for (const model of made.splice(0)) model.dispose();
   vi.useRealTimers();
 });
 
 /** A banner model with every published list written down as "type:open|closed" entries. */
 function banners() {
   const model = new BannerViewModel();
+  made.push(model);
   const published: string[][] = [];
   model.state$.subscribe((state: TopBannerState) =>
     state.match({

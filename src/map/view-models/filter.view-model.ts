@@ -1,5 +1,5 @@
 import { appLog } from '../../foundation/log/app-log';
-import type { Disposable } from '../../foundation/lifecycle';
+import { LatestCall, type CallToken, type Disposable } from '../../foundation/lifecycle';
 import type { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
 import { DistanceSystem, type EnergyType } from '../../data/records/enums/text-enumerations';
@@ -106,8 +106,8 @@ export class FilterViewModel extends StateViewModel<FilterState> {
   private optionPredicate: VehiclePredicate = acceptEveryVehicle();
   private autonomyFilter: VehiclePredicate = acceptEveryVehicle();
   private seatsFilter: VehiclePredicate = acceptEveryVehicle();
-  /** Counts the loads started; only the latest one applies its answers. */
-  private loads = 0;
+  /** Only the latest load applies its answers. */
+  private readonly loads = this.disposables.add(new LatestCall());
   /** The city of the load under way, if any. */
   private loadingCityId: UniqueId | undefined;
 
@@ -151,16 +151,16 @@ export class FilterViewModel extends StateViewModel<FilterState> {
     ) {
       return;
     }
-    const ticket = ++this.loads;
+    const call = this.loads.begin();
     this.loadingCityId = city.id;
     try {
-      await this.load(ticket, city, restore);
+      await this.load(call, city, restore);
     } finally {
-      if (ticket === this.loads) this.loadingCityId = undefined;
+      if (call.isCurrent) this.loadingCityId = undefined;
     }
   }
 
-  private async load(ticket: number, city: City, restore: boolean): Promise<void> {
+  private async load(call: CallToken, city: City, restore: boolean): Promise<void> {
     this.resetSelection();
     const models = this.deps.userState.isAuthenticate
       ? await this.deps.choices.fetchCityModels(
@@ -168,7 +168,7 @@ export class FilterViewModel extends StateViewModel<FilterState> {
           `${this.deps.userState.userId ?? ''}${city.id.value}`,
         )
       : await this.deps.choices.fetchCityModelsAsGuest(city.id);
-    if (ticket !== this.loads) return;
+    if (!call.isCurrent) return;
     if (models.isFailure) {
       this.setState(FilterState.error({ failure: models.failure }));
       return;
@@ -176,14 +176,14 @@ export class FilterViewModel extends StateViewModel<FilterState> {
     const options = this.deps.userState.isAuthenticate
       ? await this.deps.choices.fetchCityOptions(city.id)
       : await this.deps.choices.fetchCityOptionsAsGuest(city.id);
-    if (ticket !== this.loads) return;
+    if (!call.isCurrent) return;
     if (options.isFailure) {
       this.setState(FilterState.error({ failure: options.failure }));
       return;
     }
     this.applyCity(city, models.value, options.value);
     await this.deps.settings.open();
-    if (ticket !== this.loads) return;
+    if (!call.isCurrent) return;
     if (restore) this.restoreSelection();
     this.publishLoaded();
   }

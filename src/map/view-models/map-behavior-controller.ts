@@ -23,6 +23,8 @@ export interface MapBehaviorObject extends CityChangeAware {
   enter(previous: Behavior | undefined): void | Promise<void>;
   /** Undoes what must not outlive the behaviour; runs before the next one's entry. */
   exit?(): void;
+  /** Releases its subscriptions and calls when the map goes, drawing nothing. */
+  release?(): void;
   onPoiSelected(poi: MapPoi): void;
   onPoiDeselected(poi: MapPoi): void;
   /** Moves the camera to a chosen city's centre or the user's position. */
@@ -181,6 +183,9 @@ export class MapBehaviorController implements MapBehaviorControl {
 
   dispose(): void {
     this.switchListeners.clear();
+    // The behaviour in force follows streams (a trip's journeys) that outlive the map.
+    this.current?.release?.();
+    this.current = undefined;
     this.disposables.dispose();
   }
 }

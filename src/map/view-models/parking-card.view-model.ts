@@ -1,5 +1,6 @@
 import type { Directions } from '../../data/records/directions.record';
 import type { Parking } from '../../data/records/map-place.record';
+import { LatestCall } from '../../foundation/lifecycle';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import type { LatLng } from '../services/map-geometry';
 import { ParkingCardViewModelState } from './parking-card.state';
@@ -27,8 +28,8 @@ export class ParkingCardViewModel extends StateViewModel<ParkingCardViewModelSta
   /** Whether a late walking route may still be shown; on when made. */
   displayed = true;
   private parking: Parking | undefined;
-  /** Counts selections and dismissals: an answer for an earlier one is dropped. */
-  private generation = 0;
+  /** A selection or a dismissal overtakes the walk asked for an earlier one. */
+  private readonly selections = this.disposables.add(new LatestCall());
 
   constructor(private readonly deps: ParkingCardDeps) {
     super(ParkingCardViewModelState.dismissed());
@@ -40,7 +41,7 @@ export class ParkingCardViewModel extends StateViewModel<ParkingCardViewModelSta
 
   /** Shows the parking at once, then again with the walk to it when the user's position is known. */
   async select(parkingId: string): Promise<void> {
-    const generation = ++this.generation;
+    const call = this.selections.begin();
     this.displayed = true;
     const parking = this.deps.parkings.findById(parkingId);
     this.parking = parking;
@@ -48,7 +49,7 @@ export class ParkingCardViewModel extends StateViewModel<ParkingCardViewModelSta
     this.setState(ParkingCardViewModelState.displayed({ selectedParking: parking }));
     const position = this.deps.userLocation.lastKnownPosition();
     if (parking.lat === undefined || parking.lon === undefined || position === undefined) return;
-    const isCurrent = () => this.displayed && generation === this.generation;
+    const isCurrent = () => this.displayed && call.isCurrent;
     const directions = await this.deps.directions.walkingDirections(
       position,
       { latitude: parking.lat, longitude: parking.lon },
@@ -59,7 +60,7 @@ export class ParkingCardViewModel extends StateViewModel<ParkingCardViewModelSta
   }
 
   dismissCard(): void {
-    this.generation++;
+    this.selections.cancel();
     this.displayed = false;
     this.parking = undefined;
     this.deps.directions.clear();

@@ -1,5 +1,6 @@
-import type { Disposable } from '../../foundation/lifecycle';
+import type { CallToken, Disposable } from '../../foundation/lifecycle';
 import {
+  LatestCall,
   ReplaceableSlot,
   scheduleInterval,
   scheduleTimeout,
@@ -169,8 +170,8 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
   private queue: Promise<void> = Promise.resolve();
   private readonly walkTimer = new ReplaceableSlot();
   private readonly uplink = new ReplaceableSlot();
-  /** Raised by every new walk and drop, so that a step of an older walk does nothing. */
-  private walk = 0;
+  /** Every new walk and drop overtakes the walk before, so that a step of an older one does nothing. */
+  private readonly walks = new LatestCall();
   private disposed = false;
   private readonly fetchFn: typeof fetch;
 
@@ -248,7 +249,7 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
 
   dispose(): void {
     this.disposed = true;
-    this.walk++;
+    this.walks.dispose();
     this.walkTimer.dispose();
     this.uplink.dispose();
     this.handler = undefined;
@@ -285,14 +286,14 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
       return undefined;
     }
     const digest = await keyDigest(quorbId, token, sessionKey);
-    if (walk !== this.walk) return undefined;
+    if (!walk.isCurrent) return undefined;
     const { delays } = this.state;
     this.reportLink('scanning');
     this.after(walk, delays.scanningMs, () => {
       this.reportLink('connecting');
       this.after(walk, delays.connectingMs, () => {
         void this.checkKey(digest, quorbId, token, sessionKey).then((verdict) => {
-          if (walk !== this.walk) return;
+          if (!walk.isCurrent) return;
           if (verdict === undefined) {
             this.reportLink('disconnected');
             return;
@@ -462,7 +463,7 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
 
   /** Ends the walk or the link; a box that had one reports `disconnected`. */
   private drop(): void {
-    this.walk++;
+    this.walks.cancel();
     this.walkTimer.replace(toDisposable(() => {}));
     this.uplink.replace(toDisposable(() => {}));
     const link = this.state.link;
@@ -477,20 +478,20 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
    * reporting it lost: the app answers every lost link with a new connection request, so a report
    * here would answer each request with the next one, and the walk would never end.
    */
-  private restartWalk(): number {
-    this.walk++;
+  private restartWalk(): CallToken {
+    const walk = this.walks.begin();
     this.walkTimer.replace(toDisposable(() => {}));
     this.uplink.replace(toDisposable(() => {}));
     this.state.current = undefined;
     this.save();
-    return this.walk;
+    return walk;
   }
 
-  private after(walk: number, delayMs: number, step: () => void): void {
-    if (walk !== this.walk) return;
+  private after(walk: CallToken, delayMs: number, step: () => void): void {
+    if (!walk.isCurrent) return;
     this.walkTimer.replace(
       scheduleTimeout(() => {
-        if (walk === this.walk && !this.disposed) step();
+        if (walk.isCurrent && !this.disposed) step();
       }, delayMs),
     );
   }

@@ -1,6 +1,6 @@
 import { union, type UnionOf } from '../../foundation/values';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
-import { mapByRules } from '../../data/remote/errors/http-error-rules';
+import { caseOfStatus, mapByRules } from '../../data/remote/errors/http-error-rules';
 
 /** Failures of creating a radar (POST "/vehiclesradar/radarrequests"). */
 export const RadarFailure = union('RadarFailure', {
@@ -31,10 +31,17 @@ export function mapRadarRequestError(error: HttpClientError): RadarFailure {
   });
 }
 
-/** The answer of a DELETE of a radar that was no success. */
+/** The answer of a DELETE of a radar that was no success: the statuses of the creation's rules. */
 export function mapRadarDeleteError(status: number): RadarFailure {
-  if (status === 400 || status === 401 || status === 403) return RadarFailure.unauthorisedRequest();
-  if (status === 404) return RadarFailure.radarNotFound();
-  if (status === 503) return RadarFailure.serviceUnavailable();
-  return RadarFailure.unknownError();
+  return caseOfStatus<RadarFailure>(
+    status,
+    {
+      400: RadarFailure.unauthorisedRequest,
+      401: RadarFailure.unauthorisedRequest,
+      403: RadarFailure.unauthorisedRequest,
+      404: RadarFailure.radarNotFound,
+      503: RadarFailure.serviceUnavailable,
+    },
+    RadarFailure.unknownError(),
+  );
 }

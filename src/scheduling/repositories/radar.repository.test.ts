@@ -242,6 +242,8 @@ describe('watching the radars', () => {
     await vi.waitFor(() => expect(requests()).toBe(2));
     run.radars.stopWatching();
     expect(vi.getTimerCount()).toBe(0);
+    // The stop leaves the fetch under way to publish.
+    await vi.waitFor(() => expect(published).toHaveLength(3));
     subscription.unsubscribe();
     expect(lines.filter((line) => line.startsWith('StreamCoordinator:')).slice(0, 2)).toEqual([
       'StreamCoordinator: _startWatchRadarsForUser',

@@ -1,7 +1,12 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import { AppError } from '../../foundation/errors/app-errors';
 import { IsoDateConverter } from '../../foundation/dates/iso-date-converter';
-import { DisposableStore, PeriodicPoll, type Disposable } from '../../foundation/lifecycle';
+import {
+  DisposableStore,
+  LatestCall,
+  PeriodicPoll,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
@@ -11,8 +16,7 @@ import type { CityFailure } from '../../data/remote/errors/city.failure';
 import { GeoFailure, mapGeoRequestError } from '../../data/remote/errors/geo.failure';
 import { apiPath, joinUrl } from '../../data/remote/http/api-path';
 import type { AuthorizedDeleteHandlers } from '../../data/remote/http/authorized-delete.client';
-import { isHttpClientError } from '../../data/remote/http/http-client-error';
-import { isSocketLevelError } from '../../data/remote/http/socket-error';
+import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { EmptiedUserStream } from '../../shared/streams/polled-streams';
 import { readRadarList, type RadarBackendApi } from './radar.api';
 import { mapRadarDeleteError, mapRadarRequestError, RadarFailure } from './radar.failure';
@@ -76,8 +80,8 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
   private readonly subject = new BehaviorSubject<RadarsOutcome | undefined>(undefined);
   private readonly lifetime = new DisposableStore();
   private readonly poll: PeriodicPoll;
-  /** Counts the clears, so that an answer for the previous user is dropped. */
-  private generation = 0;
+  /** The refreshes of one user share a call; a clear overtakes them, so the previous user's answer is dropped. */
+  private readonly refreshes = this.lifetime.add(new LatestCall());
 
   /** The last result, then every later one. */
   readonly radars: Observable<RadarsOutcome> = this.subject.pipe(
@@ -102,13 +106,13 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
 
   /** Reads the user's radars and publishes them; a failure is published too, never thrown. */
   async refreshRadars(): Promise<void> {
-    const generation = this.generation;
+    const refresh = this.refreshes.join();
     const [answer, cities] = await Promise.all([
-      settle(this.deps.api.fetchRadarRequests()),
+      runBackendCall(() => this.deps.api.fetchRadarRequests(), mapGeoRequestError, listFailures),
       this.deps.cities.fetchUserCities(),
     ]);
     const result = this.radarsOf(answer, cities);
-    if (generation === this.generation) this.publish(result);
+    if (refresh.isCurrent) this.publish(result);
   }
 
   /** Creates the radar; the back end's answer joined with the user's cities. */
@@ -127,10 +131,14 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
       cityId: creation.city.id.value,
     });
     const [answer, cities] = await Promise.all([
-      settle(this.deps.api.createRadarRequest(request)),
+      runBackendCall(
+        () => this.deps.api.createRadarRequest(request),
+        mapRadarRequestError,
+        creationFailures,
+      ),
       this.deps.cities.fetchUserCities(),
     ]);
-    if (!answer.ok) return Outcome.failure(radarFailureOf(answer.error));
+    if (answer.isFailure) return answer;
     // The back end has the radar: a list that cannot be read must not make it look refused.
     const known = cities.isFailure ? [creation.city] : [...cities.value, creation.city];
     try {
@@ -180,7 +188,7 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
 
   /** Publishes an empty list; a refresh under way publishes nothing. */
   clearRadars(): void {
-    this.generation += 1;
+    this.refreshes.cancel();
     this.publish(Outcome.value([]));
   }
 
@@ -206,10 +214,10 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
   }
 
   private radarsOf(
-    answer: Settled<unknown>,
+    answer: Outcome<GeoFailure, unknown>,
     cities: Outcome<CityFailure, readonly City[]>,
   ): RadarsOutcome {
-    if (!answer.ok) return Outcome.failure(geoFailureOf(answer.error));
+    if (answer.isFailure) return answer;
     // Without the user's cities no radar can be placed; an empty list would wipe the readers'.
     if (cities.isFailure)
       return Outcome.failure(
@@ -250,26 +258,13 @@ export class RadarRepository implements EmptiedUserStream, Disposable {
   }
 }
 
-/** An awaited call's value or its error, so two calls can run at once and be judged after. */
-export type Settled<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+/** The list's cases beside its status rules: the radars are only missing, never refused. */
+const listFailures = {
+  socketError: GeoFailure.noContent(),
+  otherException: GeoFailure.noContent(),
+};
 
-export function settle<T>(call: Promise<T>): Promise<Settled<T>> {
-  return call.then(
-    (value) => ({ ok: true, value }) as const,
-    (error: unknown) => ({ ok: false, error }) as const,
-  );
-}
-
-function geoFailureOf(error: unknown): GeoFailure {
-  if (isHttpClientError(error)) return mapGeoRequestError(error);
-  if (isSocketLevelError(error) || error instanceof AppError) return GeoFailure.noContent();
-  throw error;
-}
-
-function radarFailureOf(error: unknown): RadarFailure {
-  if (isHttpClientError(error)) return mapRadarRequestError(error);
-  if (isSocketLevelError(error)) return RadarFailure.requestTimeout();
-  if (error instanceof AppError) return RadarFailure.noContent();
-  throw error;
-}
+const creationFailures = {
+  socketError: RadarFailure.requestTimeout(),
+  otherException: RadarFailure.noContent(),
+};

@@ -3,6 +3,7 @@ import { field, union, type UnionOf } from '../../foundation/values';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
 import type { UserProfile } from '../../data/records/user.record';
+import { caseOfStatus, type StatusTable } from '../../data/remote/errors/http-error-rules';
 
 /** Failures of creating and deleting schedule-a-trip requests; the family has no unknownError. */
 export const ScheduleATripFailure = union('ScheduleATripFailure', {
@@ -50,29 +51,28 @@ export function mapScheduleATripDeleteStatus(
   profileId: string,
   serviceId: string,
 ): ScheduleATripFailure {
-  if (status === 403)
-    return ScheduleATripFailure.invalidUserStateComposite({
-      state: UserAccountStatus.fromText('unknown'),
-      profileId,
-      serviceId,
-    });
-  return byStatus(status) ?? unknownComposite();
+  return caseOfStatus<ScheduleATripFailure>(
+    status,
+    {
+      ...commonStatuses,
+      403: () =>
+        ScheduleATripFailure.invalidUserStateComposite({
+          state: UserAccountStatus.fromText('unknown'),
+          profileId,
+          serviceId,
+        }),
+    },
+    unknownComposite(),
+  );
 }
 
-function byStatus(status: number): ScheduleATripFailure | undefined {
-  switch (status) {
-    case 404:
-      return ScheduleATripFailure.satNotFound();
-    case 406:
-      return ScheduleATripFailure.vehicleBookingRefusedForTooManyConcurrentBookings();
-    case 409:
-      return ScheduleATripFailure.bookingConflict();
-    case 503:
-      return ScheduleATripFailure.serviceUnavailable();
-    default:
-      return undefined;
-  }
-}
+/** The statuses whose case is the same for a creation and a deletion. */
+const commonStatuses: StatusTable<ScheduleATripFailure> = {
+  404: ScheduleATripFailure.satNotFound,
+  406: ScheduleATripFailure.vehicleBookingRefusedForTooManyConcurrentBookings,
+  409: ScheduleATripFailure.bookingConflict,
+  503: ScheduleATripFailure.serviceUnavailable,
+};
 
 /**
  * An error of the HTTP client for POST "/scheduleATrip/bookingrequests"; `profile` is the user's
@@ -93,15 +93,19 @@ export function mapScheduleATripError(
     case 'connectTimeout':
     case 'other':
       return unknownComposite();
-    case 'response': {
-      const status = error.status ?? 0;
-      if (status === 403)
-        return ScheduleATripFailure.invalidUserStateComposite({
-          state: UserAccountStatus.fromText(refusedStateText(profile, serviceId)),
-          profileId,
-          serviceId,
-        });
-      return byStatus(status) ?? unknownComposite();
-    }
+    case 'response':
+      return caseOfStatus<ScheduleATripFailure>(
+        error.status,
+        {
+          ...commonStatuses,
+          403: () =>
+            ScheduleATripFailure.invalidUserStateComposite({
+              state: UserAccountStatus.fromText(refusedStateText(profile, serviceId)),
+              profileId,
+              serviceId,
+            }),
+        },
+        unknownComposite(),
+      );
   }
 }

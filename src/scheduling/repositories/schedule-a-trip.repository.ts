@@ -1,7 +1,12 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { AppError } from '../../foundation/errors/app-errors';
-import { DisposableStore, PeriodicPoll, type Disposable } from '../../foundation/lifecycle';
+import {
+  DisposableStore,
+  LatestCall,
+  PeriodicPoll,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { City } from '../../data/records/city.record';
@@ -19,10 +24,9 @@ import { CityFailure, mapCityRequestError } from '../../data/remote/errors/city.
 import { mapVehicleRequestError, VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { apiPath, joinUrl } from '../../data/remote/http/api-path';
 import { isHttpClientError, type HttpClientError } from '../../data/remote/http/http-client-error';
-import { isSocketLevelError } from '../../data/remote/http/socket-error';
+import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { EmptiedUserStream } from '../../shared/streams/polled-streams';
 import type { AuthorizedDeletes } from './radar.repository';
-import { settle, type Settled } from './radar.repository';
 import type { ScheduleATripBackendApi } from './schedule-a-trip.api';
 import {
   mapScheduleATripDeleteStatus,
@@ -85,8 +89,8 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
   private readonly subject = new BehaviorSubject<ScheduleATripsOutcome | undefined>(undefined);
   private readonly lifetime = new DisposableStore();
   private readonly poll: PeriodicPoll;
-  /** Counts the clears, so that an answer for the previous user is dropped. */
-  private generation = 0;
+  /** The refreshes of one user share a call; a clear overtakes them, so the previous user's answer is dropped. */
+  private readonly refreshes = this.lifetime.add(new LatestCall());
 
   /** The last result, then every later one. */
   readonly scheduleATrips: Observable<ScheduleATripsOutcome> = this.subject.pipe(
@@ -121,24 +125,29 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
       return Outcome.failure(CityFailure.unknownError());
     const models = await this.deps.vehicles.fetchAllModels();
     if (models.isFailure) return Outcome.failure(CityFailure.unknownError());
-    try {
-      const services = await this.deps.api.getScheduleATripService(cityId);
-      const first = services[0];
-      if (first === undefined) return Outcome.value(undefined);
-      this.storeService(first, cityId);
-      return Outcome.value(first.toDomain(models.value));
-    } catch (error) {
-      if (isHttpClientError(error)) {
-        if (!isWithoutAnswer(error)) return Outcome.failure(mapCityRequestError(error));
-        const stored = this.deps.servicesBox.get(cityId);
-        return stored === undefined
-          ? Outcome.failure(CityFailure.noInternetConnection())
-          : Outcome.value(stored.toDomain(models.value));
-      }
-      if (isSocketLevelError(error)) return Outcome.failure(CityFailure.noInternetConnection());
-      if (error instanceof AppError) return Outcome.failure(CityFailure.unexpectedError());
-      throw error;
-    }
+    const service = await runBackendCall<
+      CityFailure | typeof withoutAnswer,
+      ScheduleATripService | undefined
+    >(
+      async () => {
+        const services = await this.deps.api.getScheduleATripService(cityId);
+        const first = services[0];
+        if (first === undefined) return undefined;
+        this.storeService(first, cityId);
+        return first.toDomain(models.value);
+      },
+      (error) => (isWithoutAnswer(error) ? withoutAnswer : mapCityRequestError(error)),
+      {
+        socketError: CityFailure.noInternetConnection(),
+        otherException: CityFailure.unexpectedError(),
+      },
+    );
+    if (!service.isFailure) return Outcome.value(service.value);
+    if (service.failure !== withoutAnswer) return Outcome.failure(service.failure);
+    const stored = this.deps.servicesBox.get(cityId);
+    return stored === undefined
+      ? Outcome.failure(CityFailure.noInternetConnection())
+      : Outcome.value(stored.toDomain(models.value));
   }
 
   /** Keeps the city's service for offline use; the write is not awaited, its failure logged. */
@@ -165,14 +174,14 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
 
   /** Reads the user's requests and publishes them; a failure is published too, never thrown. */
   async refreshScheduleATrips(): Promise<void> {
-    const generation = this.generation;
+    const refresh = this.refreshes.join();
     const [answer, models, cities] = await Promise.all([
-      settle(this.deps.api.getScheduleATrips()),
+      runBackendCall(() => this.deps.api.getScheduleATrips(), mapVehicleRequestError, listFailures),
       this.deps.vehicles.fetchAllModels(),
       this.deps.cities.fetchUserCities(),
     ]);
     const result = this.requestsOf(answer, models, cities);
-    if (generation === this.generation) this.publish(result);
+    if (refresh.isCurrent) this.publish(result);
   }
 
   /**
@@ -195,11 +204,17 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
       plannedReturnDate: creation.plannedReturnDate,
     });
     const [answer, models, cities] = await Promise.all([
-      settle(this.deps.api.createScheduleATrip(request)),
+      runBackendCall<HttpClientError | ScheduleATripFailure, ScheduleATripDto>(
+        () => this.deps.api.createScheduleATrip(request),
+        // A refusal is told by the user's profile as read afresh: mapped once that read is in.
+        (error) => error,
+        creationFailures,
+      ),
       this.deps.vehicles.fetchAllModels(),
       this.deps.cities.fetchUserCities(),
     ]);
-    if (!answer.ok) return Outcome.failure(await this.creationFailureOf(answer.error, creation));
+    if (answer.isFailure)
+      return Outcome.failure(await this.creationFailureOf(answer.failure, creation));
     const joinable = !models.isFailure && !cities.isFailure;
     let created: ScheduleATrip;
     try {
@@ -277,7 +292,7 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
 
   /** Publishes an empty list (at sign-out); a refresh under way publishes nothing. */
   publishEmptyList(): void {
-    this.generation += 1;
+    this.refreshes.cancel();
     this.publish(Outcome.value([]));
   }
 
@@ -293,33 +308,23 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
   }
 
   private async creationFailureOf(
-    error: unknown,
+    failure: HttpClientError | ScheduleATripFailure,
     creation: ScheduleATripCreation,
   ): Promise<ScheduleATripFailure> {
-    if (isHttpClientError(error)) {
-      const user = await this.deps.users.fetchUser();
-      const profile = user.isFailure
-        ? undefined
-        : user.value.profiles.find((candidate) => candidate.id.value === creation.profileId);
-      return mapScheduleATripError(error, profile, creation.profileId, creation.serviceId);
-    }
-    if (isSocketLevelError(error)) return ScheduleATripFailure.noInternetConnection();
-    if (error instanceof AppError) return ScheduleATripFailure.requestTimeout();
-    throw error;
+    if (!isHttpClientError(failure)) return failure;
+    const user = await this.deps.users.fetchUser();
+    const profile = user.isFailure
+      ? undefined
+      : user.value.profiles.find((candidate) => candidate.id.value === creation.profileId);
+    return mapScheduleATripError(failure, profile, creation.profileId, creation.serviceId);
   }
 
   private requestsOf(
-    answer: Settled<ScheduleATripDto[]>,
+    answer: Outcome<VehicleFailure, ScheduleATripDto[]>,
     models: Outcome<VehicleFailure, readonly VehicleModel[]>,
     cities: Outcome<CityFailure, City[]>,
   ): ScheduleATripsOutcome {
-    if (!answer.ok) {
-      const error = answer.error;
-      if (isHttpClientError(error)) return Outcome.failure(mapVehicleRequestError(error));
-      if (isSocketLevelError(error) || error instanceof AppError)
-        return Outcome.failure(VehicleFailure.unexpectedError());
-      throw error;
-    }
+    if (answer.isFailure) return answer;
     if (models.isFailure) return Outcome.failure(models.failure);
     // Without the user's cities no request can be placed; an empty list would wipe the readers'.
     if (cities.isFailure)
@@ -348,6 +353,20 @@ export class ScheduleATripRepository implements EmptiedUserStream, Disposable {
     this.subject.next(result);
   }
 }
+
+/** The list's cases beside its status rules. */
+const listFailures = {
+  socketError: VehicleFailure.unexpectedError(),
+  otherException: VehicleFailure.unexpectedError(),
+};
+
+const creationFailures = {
+  socketError: ScheduleATripFailure.noInternetConnection(),
+  otherException: ScheduleATripFailure.requestTimeout(),
+};
+
+/** What a request that got nothing back stands for, until the stored service answers for it. */
+const withoutAnswer = 'withoutAnswer';
 
 /** A dropped connection or a cancelled request: nothing came back from the back end. */
 function isWithoutAnswer(error: HttpClientError): boolean {

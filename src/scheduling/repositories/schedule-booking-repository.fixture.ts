@@ -1,7 +1,10 @@
 import type { LocalBackend } from '../../../local-backend/server';
 import { UserBackendApi } from '../../account';
 import { analyticEventName, type AnalyticEvent } from '../../foundation/enums/app-enumerations';
+import { DateTime } from '../../foundation/dates/date-time';
 import { Outcome } from '../../foundation/outcome';
+import { ScheduleBookingCreate } from '../../data/records/schedule-booking-create.record';
+import type { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { httpRequestOptions } from '../../data/remote/http/http-request-options';
@@ -86,3 +89,37 @@ export function bookingRequests(backend: LocalBackend): string[] {
     )
     .map((request) => `${request.method} ${request.path.replace('/apiv5/', '')}`);
 }
+
+export const hourMs = 3_600_000;
+export const dayMs = 24 * hourMs;
+/** A date-time this far from now, in local time: the repository sends it in UTC. */
+export const fromNow = (ms: number) =>
+  DateTime.fromEpochMs(Math.floor((Date.now() + ms) / 1000) * 1000);
+
+export function failureOf<V>(outcome: Outcome<ScheduleBookingFailure, V>): ScheduleBookingFailure {
+  if (!outcome.isFailure) throw new Error(`expected a failure, got ${String(outcome.value)}`);
+  return outcome.failure;
+}
+
+export function valueOf<V>(outcome: Outcome<ScheduleBookingFailure, V>): V {
+  if (outcome.isFailure) throw new Error(`expected a value, got ${String(outcome.failure)}`);
+  return outcome.value;
+}
+
+export const bookingsPath = '/apiv5/scheduledBooking/bookingrequests';
+/** The data set's upcoming booking: the Octavia (41) at Nyugati, two days after the started one. */
+export const upcoming = 'sbr-7a4e19c3';
+
+export const aCreation = (
+  changes: Partial<ConstructorParameters<typeof ScheduleBookingCreate>[0]> = {},
+) =>
+  new ScheduleBookingCreate({
+    modelId: '21',
+    startDate: fromNow(10 * dayMs),
+    stationId: 'st-bud-kelenfold',
+    endDate: fromNow(10 * dayMs + 5 * hourMs),
+    profileId: personalProfile,
+    serviceId: stationService,
+    requiresActionReturnURL: 'https://elsewhere.test/not-this-one',
+    ...changes,
+  });

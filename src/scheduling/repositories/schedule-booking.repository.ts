@@ -1,15 +1,10 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
-import { IsoDateConverter } from '../../foundation/dates/iso-date-converter';
 import { AnalyticEvent } from '../../foundation/enums/app-enumerations';
-import type { UnreadableDataError } from '../../foundation/errors/app-errors';
-import { JsonReadError } from '../../foundation/json/json-read-error';
-import { PeriodicPoll, type Disposable } from '../../foundation/lifecycle';
+import { PeriodicPoll, PollOrder, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
-import type { City } from '../../data/records/city.record';
-import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import type { ScheduleAvailableRental } from '../../data/records/schedule-available-rental.record';
 import {
   ScheduleBookingCreateRequest,
@@ -28,27 +23,46 @@ import {
   type ScheduleBookingDto,
 } from '../../data/records/schedule-booking.record';
 import type { UserDto } from '../../data/records/user.record';
-import type { VehicleModel } from '../../data/records/vehicle-model.record';
-import type { CityFailure } from '../../data/remote/errors/city.failure';
 import {
   mapScheduledBookingRequestError,
   ScheduleBookingFailure,
   type BookingProfileStatus,
   type ScheduleBookingErrorContext,
 } from '../../data/remote/errors/schedule-booking.failure';
-import { apiPath, joinUrl, pathSegment } from '../../data/remote/http/api-path';
-import type {
-  AuthorizedDeleteClient,
-  AuthorizedDeleteHandlers,
-} from '../../data/remote/http/authorized-delete.client';
-import { runBackendCall, type NonHttpFailures } from '../../data/remote/http/backend-call';
+import { apiPath, joinUrl } from '../../data/remote/http/api-path';
+import type { AuthorizedDeleteHandlers } from '../../data/remote/http/authorized-delete.client';
+import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { DeleteResponse } from '../../data/remote/http/delete-http-client';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
 import { isProgrammingFault } from '../../data/remote/http/socket-error';
-import { logEventWithoutWaiting, type EventLog } from '../../shared/analytics/event-logging';
+import { logEventWithoutWaiting } from '../../shared/analytics/event-logging';
 import type { UserStream } from '../../shared/streams/polled-streams';
 import { toScheduleBookings } from './schedule-booking-list';
-import type { AvailabilityQuery, ScheduleBookingBackendApi } from './schedule-booking.api';
+import type { AvailabilityQuery } from './schedule-booking.api';
+
+export type {
+  AvailabilitySearch,
+  BookingRequestUpdate,
+  ScheduleBookingEndpoints,
+  ScheduleBookingRepositoryDeps,
+} from './schedule-booking-repository-deps';
+import type {
+  AvailabilitySearch,
+  BookingRequestUpdate,
+  ScheduleBookingEndpoints,
+  ScheduleBookingRepositoryDeps,
+} from './schedule-booking-repository-deps';
+import {
+  dateText,
+  decimalInteger,
+  logUnreadable,
+  mapCancelRefusal,
+  mapped,
+  nonHttpFailures,
+  refused,
+  safeIds,
+  unknownAs,
+} from './schedule-booking-calls';
 
 const writer = 'ScheduleBookingRepository';
 
@@ -56,102 +70,6 @@ const writer = 'ScheduleBookingRepository';
 export const activeBookingsPollMs = 50_000;
 
 type Result<V> = Outcome<ScheduleBookingFailure, V>;
-
-/** The scheduled-booking endpoints as the repository uses them. */
-export type ScheduleBookingEndpoints = Pick<
-  ScheduleBookingBackendApi,
-  | 'getAvailableRentals'
-  | 'getStationAvailableRentals'
-  | 'createBookingRequest'
-  | 'getActiveBookingRequests'
-  | 'getBookingRequest'
-  | 'getPossibleExtensionDate'
-  | 'extendBookingRequest'
-  | 'updateBookingRequest'
-  | 'getEstimatedExtensionPrice'
->;
-
-/** What the repository needs, in the order the container hands it over. */
-export interface ScheduleBookingRepositoryDeps {
-  /** Over the guest client: the guest availability search only. */
-  readonly guestApi: ScheduleBookingEndpoints;
-  /** Over the signed-in client: every other request. */
-  readonly signedInApi: ScheduleBookingEndpoints;
-  /** The user's endpoint over the signed-in client, read again after a refused creation. */
-  readonly users: { getUser(tsBurst: string): Promise<UserDto> };
-  readonly analytics: EventLog;
-  readonly userState: { readonly isAuthenticate: boolean };
-  readonly vehicles: { fetchAllModels(): Promise<Outcome<unknown, readonly VehicleModel[]>> };
-  readonly cities: { fetchUserCities(): Promise<Outcome<CityFailure, readonly City[]>> };
-  /** Where the bank's 3-D Secure page sends the user back to: the app's one setting. */
-  readonly threeDsReturnUrl: string;
-  /** The back end's API base address, for the cancellation. */
-  readonly apiBaseUrl: string;
-  readonly deletes: Pick<AuthorizedDeleteClient, 'sendAuthorizedDelete'>;
-  /** The server-corrected clock. */
-  readonly now?: () => DateTime;
-}
-
-/** The signature of the two availability searches, handed out as function values. */
-export type AvailabilitySearch = (
-  startDate: DateTime,
-  endDate: DateTime,
-  cityId: string,
-  oneWayTrip: boolean,
-  stationId?: string,
-) => Promise<Result<ScheduleAvailableRental[]>>;
-
-/** The fields of a full rewrite of a booking request. */
-export interface BookingRequestUpdate {
-  readonly endDate: DateTime;
-  readonly modelId: string;
-  readonly profileId: string;
-  readonly serviceId: string;
-  readonly startDate: DateTime;
-  readonly stationId: string;
-  readonly userId: string;
-}
-
-const nonHttpFailures: NonHttpFailures<ScheduleBookingFailure> = {
-  socketError: ScheduleBookingFailure.noInternetConnection(),
-  otherException: ScheduleBookingFailure.unexpectedError(),
-};
-
-/** The date text the back end expects: the UTC time to the second. */
-const dateText = (date: DateTime): string => IsoDateConverter.toJson(date.toUtc()) ?? '';
-
-function logUnreadable(operation: string): (error: UnreadableDataError) => void {
-  return (error) => {
-    const where = error instanceof JsonReadError ? ` at ${error.pathText}` : '';
-    appLog(`${writer} - ${operation}: unreadable answer: ${error.name}${where}`);
-  };
-}
-
-/** True when every id can name a resource; an empty or dot id would address another one. */
-function safeIds(...ids: readonly string[]): boolean {
-  try {
-    ids.forEach((id) => pathSegment(id));
-    return true;
-  } catch (error) {
-    if (isProgrammingFault(error)) throw error;
-    return false;
-  }
-}
-
-const refused = <V>(): Result<V> => Outcome.failure(ScheduleBookingFailure.invalidBookingRequest());
-
-/** A mapped unknownError replaced by the operation's own case. */
-const unknownAs =
-  (replacement: ScheduleBookingFailure) =>
-  (error: HttpClientError): ScheduleBookingFailure => {
-    const failure = mapScheduledBookingRequestError(error);
-    return failure.case === 'unknownError' ? replacement : failure;
-  };
-
-const mapped = (error: HttpClientError): ScheduleBookingFailure =>
-  mapScheduledBookingRequestError(error);
-
-const decimalInteger = /^\d+$/;
 
 /**
  * The station-based scheduled bookings of the back end: the availability search (guest and
@@ -162,9 +80,8 @@ const decimalInteger = /^\d+$/;
 export class ScheduleBookingRepository implements UserStream, Disposable {
   private readonly activeBookings = new ReplaySubject<Result<ScheduleBooking[]>>(1);
   private readonly poll: PeriodicPoll;
-  /** Numbers the refreshes as they start; an answer older than the last published is dropped. */
-  private startedRefreshes = 0;
-  private publishedRefresh = 0;
+  /** Orders overlapping refreshes: an answer older than the last published is dropped. */
+  private readonly refreshes = new PollOrder();
 
   /** The user's active bookings: nothing before the first refresh, then each refresh's outcome. */
   readonly activeBookings$: Observable<Result<ScheduleBooking[]>> =
@@ -258,13 +175,12 @@ export class ScheduleBookingRepository implements UserStream, Disposable {
    */
   async refreshActiveBookings(): Promise<void> {
     if (!this.deps.userState.isAuthenticate) return;
-    const refresh = ++this.startedRefreshes;
+    const refresh = this.refreshes.begin();
     const outcome = await this.fetchActiveBookings();
-    if (refresh < this.publishedRefresh) {
+    if (!refresh.take()) {
       appLog(`${writer} - an older refresh of the active bookings was dropped`);
       return;
     }
-    this.publishedRefresh = refresh;
     this.activeBookings.next(outcome);
   }
 
@@ -375,34 +291,7 @@ export class ScheduleBookingRepository implements UserStream, Disposable {
 
   /** The failure of a refused cancellation; an answer without a body names no reason. */
   static mapCancelError(response: DeleteResponse): ScheduleBookingFailure {
-    // The client hands a JSON body over parsed; its text is what the back end sent.
-    const text =
-      response.body === undefined
-        ? ''
-        : typeof response.body === 'string'
-          ? response.body
-          : JSON.stringify(response.body);
-    if (text === '') {
-      return ScheduleBookingFailure.invalidUserStateComposite({
-        state: UserAccountStatus.unknown,
-        profileId: '',
-        serviceId: '',
-      });
-    }
-    switch (response.status) {
-      case 403:
-        return ScheduleBookingFailure.unauthorisedRequest();
-      case 404:
-        return ScheduleBookingFailure.bookingNotFound();
-      case 406:
-        return ScheduleBookingFailure.bookingConflict();
-      case 409:
-        return ScheduleBookingFailure.vehicleBookingRefusedForTooManyConcurrentBookings();
-      case 503:
-        return ScheduleBookingFailure.serviceUnavailable();
-      default:
-        return ScheduleBookingFailure.unknownError();
-    }
+    return mapCancelRefusal(response);
   }
 
   dispose(): void {

@@ -7,6 +7,7 @@ import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { roundUpToMinuteStep } from '../../foundation/dates/wall-clock';
 import type { JsonObject } from '../../foundation/json/json-value';
+import { LatestCall } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import type { ScheduleATripFailure } from '../repositories/schedule-a-trip.failure';
@@ -45,8 +46,8 @@ export class SatSetupViewModel extends PinSetUpViewModel<SatSetupViewModelState>
   private serviceId: UniqueId | undefined;
   private startDate: DateTime;
   private estimatedDropOffDate: DateTime | undefined;
-  /** Counts the inits: a zone answer for an earlier one is dropped. */
-  private generation = 0;
+  /** A newer init overtakes the zone answer of an earlier one. */
+  private readonly inits = this.disposables.add(new LatestCall());
 
   constructor(private readonly deps: SatSetupDeps) {
     super(SatSetupViewModelState.initial(), deps, name);
@@ -60,7 +61,7 @@ export class SatSetupViewModel extends PinSetUpViewModel<SatSetupViewModelState>
     serviceId: UniqueId,
     availableModels: readonly VehicleModel[],
   ): Promise<void> {
-    const generation = ++this.generation;
+    const call = this.inits.begin();
     this.setState(SatSetupViewModelState.initializing());
     this.radius = radius;
     this.city = city;
@@ -68,7 +69,7 @@ export class SatSetupViewModel extends PinSetUpViewModel<SatSetupViewModelState>
     this.availableModels = [...availableModels];
     this.selectedModel = availableModels.length === 1 ? availableModels[0] : undefined;
     const zones = await this.deps.homeZones.fetchHomeZonesCached();
-    if (generation !== this.generation || this.isDisposed) return;
+    if (!call.isCurrent) return;
     const zone = zones.isFailure
       ? undefined
       : zones.value.find((candidate) => candidate.serviceId.equals(serviceId));

@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
+import { LatestCall } from '../../foundation/lifecycle';
 import type { Outcome } from '../../foundation/outcome';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { SATCardState } from './sat-card.state';
@@ -11,8 +12,8 @@ export interface ScheduleATripCardDeps {
 
 /** The card of a schedule-a-trip request tapped on the map. */
 export class ScheduleATripCardViewModel extends StateViewModel<SATCardState> {
-  /** Counts selections and resets: a request found for an earlier one is dropped. */
-  private generation = 0;
+  /** A selection or a reset overtakes the request looked up for an earlier one. */
+  private readonly selections = this.disposables.add(new LatestCall());
 
   constructor(private readonly deps: ScheduleATripCardDeps) {
     super(SATCardState.initial());
@@ -20,16 +21,16 @@ export class ScheduleATripCardViewModel extends StateViewModel<SATCardState> {
 
   /** Loads the card with the request of that id; a request no longer listed shows nothing. */
   async select(requestId: string): Promise<void> {
-    const generation = ++this.generation;
+    const call = this.selections.begin();
     const result = await firstValueFrom(this.deps.requests.result$);
-    if (generation !== this.generation) return;
+    if (!call.isCurrent) return;
     const requests = result.isFailure ? [] : result.value;
     const request = requests.find((candidate) => candidate.id.value === requestId);
     if (request !== undefined) this.setState(SATCardState.loaded({ sat: request }));
   }
 
   resetCardState(): void {
-    this.generation++;
+    this.selections.cancel();
     this.setState(SATCardState.initial());
   }
 }

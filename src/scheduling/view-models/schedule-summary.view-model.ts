@@ -10,6 +10,7 @@ import type { UserProfile } from '../../data/records/user.record';
 import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
+import { LatestCall } from '../../foundation/lifetimes/latest-call';
 import { ReplaceableSlot } from '../../foundation/lifetimes/replaceable-slot';
 import { disposableSubscription } from '../../foundation/lifetimes/resource-disposables';
 import { Outcome } from '../../foundation/outcome';
@@ -74,7 +75,8 @@ export class ScheduleSummaryViewModel extends StateViewModel<ScheduleSummaryStat
   private cancellationHandled = false;
   private redirectHandled = false;
   /** Numbers the follow-ups; an answer of an earlier one (before a reset) is dropped. */
-  private followUp = 0;
+  /** A new creation or a reset overtakes the follow-up of the earlier request. */
+  private readonly followUps = this.disposables.add(new LatestCall());
   private readonly followUpSubscription = this.disposables.add(new ReplaceableSlot());
   private readonly now: () => DateTime;
 
@@ -164,7 +166,7 @@ export class ScheduleSummaryViewModel extends StateViewModel<ScheduleSummaryStat
   /** A created request that needs its prepayment: follow it through the active bookings. */
   onBookingCreated(request: ScheduleBookingRequest): void {
     this.created = request;
-    const followUp = ++this.followUp;
+    const followUp = this.followUps.begin();
     this.publish(
       new PrePaymentDetails({ isCancelled: false, isPending: false, bookingRequest: request }),
       true,
@@ -172,7 +174,7 @@ export class ScheduleSummaryViewModel extends StateViewModel<ScheduleSummaryStat
     this.followUpSubscription.replace(
       disposableSubscription(
         this.deps.repository.activeBookings$.subscribe((value) => {
-          if (followUp === this.followUp) this.onActiveBookings(value);
+          if (followUp.isCurrent) this.onActiveBookings(value);
         }),
       ),
     );
@@ -211,12 +213,12 @@ export class ScheduleSummaryViewModel extends StateViewModel<ScheduleSummaryStat
 
   /** Reads the request again by its id; a failed read changes nothing. */
   async checkRequestStatus(request: ScheduleBookingRequest): Promise<void> {
-    const followUp = this.followUp;
+    const followUp = this.followUps.join();
     const id = request.id ?? '';
     if (id === '') return;
     const answer = await this.deps.repository.getBookingRequest(id);
     // A reset or a new creation since the read began makes its answer stale.
-    if (answer.isFailure || followUp !== this.followUp) return;
+    if (answer.isFailure || !followUp.isCurrent) return;
     const status = answer.value.status;
     if (status === ScheduleBookingStatus.cancelled && !this.cancellationHandled) {
       this.cancellationHandled = true;
@@ -237,7 +239,7 @@ export class ScheduleSummaryViewModel extends StateViewModel<ScheduleSummaryStat
   resetPrePayment(): void {
     this.cancellationHandled = false;
     this.redirectHandled = false;
-    this.followUp++;
+    this.followUps.cancel();
     this.followUpSubscription.clear();
     this.publish(undefined, false);
   }

@@ -50,7 +50,9 @@ const selectedCities = (cities: readonly City[]) =>
 describe('CancelBookingController', () => {
   const logged = captureAppLog();
   const screens: ReturnType<typeof aRoutedScreen>[] = [];
+  const controllers: CancelBookingController[] = [];
   afterEach(() => {
+    for (const controller of controllers.splice(0)) controller.dispose();
     for (const screen of screens.splice(0)) screen.dispose();
   });
 
@@ -78,6 +80,7 @@ describe('CancelBookingController', () => {
       now: () => now,
       screen: () => screen.context,
     });
+    controllers.push(controller);
     controller.setCard(aCard(aBookedJourney()));
     return { screen, actions, controller, bookingReads: () => bookingReads };
   }

@@ -24,7 +24,9 @@ const damageStep = JourneyActionViewModelState.shouldShowStepBeforeStart({
 
 describe('UnlockCarController', () => {
   const screens: ReturnType<typeof aRoutedScreen>[] = [];
+  const controllers: UnlockCarController[] = [];
   afterEach(() => {
+    for (const controller of controllers.splice(0)) controller.dispose();
     for (const screen of screens.splice(0)) screen.dispose();
   });
 
@@ -53,6 +55,7 @@ describe('UnlockCarController', () => {
       screen: () => screen.context,
       carWaitMs: options.carWaitMs,
     });
+    controllers.push(controller);
     controller.setCard(
       options.card ?? aCard(aBookedJourney(), { journeyVehicle: aJourneyVehicle() }),
     );

@@ -1,5 +1,5 @@
 import { AnalyticEvent } from '../../foundation/enums/app-enumerations';
-import { AppError, UnreadableDataError } from '../../foundation/errors/app-errors';
+import { AppError } from '../../foundation/errors/app-errors';
 import { Outcome } from '../../foundation/outcome';
 import type { Journey } from '../../data/records/journey.record';
 import {
@@ -12,10 +12,9 @@ import type {
   AuthorizedDeleteHandlers,
 } from '../../data/remote/http/authorized-delete.client';
 import type { DeleteResponse } from '../../data/remote/http/delete-http-client';
-import { isHttpClientError, type HttpClientError } from '../../data/remote/http/http-client-error';
 import type { HttpHeaders } from '../../data/remote/http/http-headers';
 import { decimalText, type GeoPosition } from '../../data/remote/http/position-header.interceptor';
-import { isSocketLevelError } from '../../data/remote/http/socket-error';
+import { runBackendCall } from '../../data/remote/http/backend-call';
 import { BleReportFailure } from './ble-report.failure';
 import { CancelJourneyFailure } from './cancel-journey.failure';
 import { EndJourneyFailure } from './end-journey.failure';
@@ -48,15 +47,6 @@ export interface JourneyActionsRepositoryDeps {
   readonly deletes: Pick<AuthorizedDeleteClient, 'sendAuthorizedDelete'>;
 }
 
-/** How a POST action's errors outside its mapper come out. */
-interface PostFailures<F> {
-  readonly mapError: (error: HttpClientError) => F;
-  readonly socketError: (error: Error) => F;
-  /** An answer that does not read as, or convert into, what the action gives. */
-  readonly unreadableData: F;
-  readonly otherException: F;
-}
-
 /**
  * Sends a journey's actions to the back end, one request per call: nothing is repeated (but the
  * one resend of a DELETE after a renewed token), queued or refused here. Every failure comes back
@@ -81,7 +71,7 @@ export class JourneyActionsRepository {
             'user-lat': decimalText(position.latitude),
             'user-lon': decimalText(position.longitude),
           };
-    return this.post(
+    return runBackendCall(
       async () => {
         const answer = await this.deps.signedInApi.startTrip(
           journeyId,
@@ -91,9 +81,9 @@ export class JourneyActionsRepository {
         logEventWithoutWaiting(this.deps.analytics, AnalyticEvent.actionStartTrip, writer);
         return answer.toDomain();
       },
+      mapStartTripError,
       {
-        mapError: mapStartTripError,
-        socketError: () => StartJourneyFailure.requestTimeout(),
+        socketError: StartJourneyFailure.requestTimeout(),
         // The trip may well have started; the next journeys poll shows it.
         unreadableData: StartJourneyFailure.unexpectedError(),
         otherException: StartJourneyFailure.noInternetConnection(),
@@ -103,15 +93,15 @@ export class JourneyActionsRepository {
 
   /** Pauses the trip through the back end. */
   pauseTrip(journeyId: string): Promise<Outcome<PauseJourneyFailure, Journey>> {
-    return this.post(
+    return runBackendCall(
       async () => {
         const answer = await this.deps.signedInApi.pauseTrip(journeyId);
         logEventWithoutWaiting(this.deps.analytics, AnalyticEvent.actionPauseTrip, writer);
         return answer.toDomain();
       },
+      mapPauseTripError,
       {
-        mapError: mapPauseTripError,
-        socketError: (socketError) => PauseJourneyFailure.networkError({ socketError }),
+        socketErrorOf: (socketError) => PauseJourneyFailure.networkError({ socketError }),
         unreadableData: PauseJourneyFailure.unexpectedError(),
         otherException: PauseJourneyFailure.unexpectedError(),
       },
@@ -120,11 +110,11 @@ export class JourneyActionsRepository {
 
   /** Uploads one box report through the guest client; nothing is logged. */
   uploadBleReport(boxId: string, tripReport: string): Promise<Outcome<BleReportFailure, void>> {
-    return this.post(
+    return runBackendCall(
       () => this.deps.guestApi.uploadBleReport(new BleReportUploadRequest({ boxId, tripReport })),
+      mapBleReportUploadError,
       {
-        mapError: mapBleReportUploadError,
-        socketError: () => BleReportFailure.requestTimeout(),
+        socketError: BleReportFailure.requestTimeout(),
         unreadableData: BleReportFailure.noInternetConnection(),
         otherException: BleReportFailure.noInternetConnection(),
       },
@@ -169,21 +159,6 @@ export class JourneyActionsRepository {
       socketError: UnlockJourneyFailure.requestTimeout(),
       otherException: UnlockJourneyFailure.noInternetConnection(),
     });
-  }
-
-  private async post<F, V>(
-    call: () => Promise<V>,
-    failures: PostFailures<F>,
-  ): Promise<Outcome<F, V>> {
-    try {
-      return Outcome.value(await call());
-    } catch (error) {
-      if (isHttpClientError(error)) return Outcome.failure(failures.mapError(error));
-      if (isSocketLevelError(error)) return Outcome.failure(failures.socketError(error as Error));
-      if (error instanceof UnreadableDataError) return Outcome.failure(failures.unreadableData);
-      if (error instanceof AppError) return Outcome.failure(failures.otherException);
-      throw error;
-    }
   }
 
   private delete<F>(

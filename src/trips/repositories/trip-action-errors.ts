@@ -1,5 +1,5 @@
 import { UnreadableDataError } from '../../foundation/errors/app-errors';
-import { responseCode } from '../../data/remote/errors/http-error-rules';
+import { caseOfStatus, responseCode } from '../../data/remote/errors/http-error-rules';
 import type { DeleteResponse } from '../../data/remote/http/delete-http-client';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
 import { BleReportFailure } from './ble-report.failure';
@@ -40,19 +40,19 @@ function mapPostError<F>(error: HttpClientError, cases: PostErrorCases<F>): F {
     case 'response':
       break;
   }
-  switch (error.status) {
-    case 403: {
-      const code = responseCode(error);
-      const known = code === undefined ? undefined : ownCase(cases.knownCodes, code);
-      return known?.() ?? cases.forbidden;
-    }
-    case 404:
-      return cases.notFound;
-    case 503:
-      return cases.serviceUnavailable;
-    default:
-      return cases.otherStatus;
-  }
+  return caseOfStatus(
+    error.status,
+    {
+      403: () => {
+        const code = responseCode(error);
+        const known = code === undefined ? undefined : ownCase(cases.knownCodes, code);
+        return known?.() ?? cases.forbidden;
+      },
+      404: () => cases.notFound,
+      503: () => cases.serviceUnavailable,
+    },
+    cases.otherStatus,
+  );
 }
 
 /** Only the table's own keys: a code such as "toString" names nothing. */
@@ -164,24 +164,25 @@ const cancelCodes: KnownCodes<CancelJourneyFailure> = {
  * `UnreadableDataError`, which the request reports as its other-exception case.
  */
 export function mapCancelBookingError(response: DeleteResponse): Promise<CancelJourneyFailure> {
-  return settled(() => {
-    switch (response.status) {
-      case 403: {
-        const body = refusalBody(response);
-        if (body.isNull) return CancelJourneyFailure.unauthorisedRequest();
-        const known = body.code === undefined ? undefined : ownCase(cancelCodes, body.code);
-        return known?.() ?? CancelJourneyFailure.unknownError();
-      }
-      case 404:
-        return refusalBody(response).code === 'vehicleNotFound'
-          ? CancelJourneyFailure.vehicleNotFound()
-          : CancelJourneyFailure.unknownError();
-      case 503:
-        return CancelJourneyFailure.serviceUnavailable();
-      default:
-        return CancelJourneyFailure.unknownError();
-    }
-  });
+  return settled(() =>
+    caseOfStatus<CancelJourneyFailure>(
+      response.status,
+      {
+        403: () => {
+          const body = refusalBody(response);
+          if (body.isNull) return CancelJourneyFailure.unauthorisedRequest();
+          const known = body.code === undefined ? undefined : ownCase(cancelCodes, body.code);
+          return known?.() ?? CancelJourneyFailure.unknownError();
+        },
+        404: () =>
+          refusalBody(response).code === 'vehicleNotFound'
+            ? CancelJourneyFailure.vehicleNotFound()
+            : CancelJourneyFailure.unknownError(),
+        503: CancelJourneyFailure.serviceUnavailable,
+      },
+      CancelJourneyFailure.unknownError(),
+    ),
+  );
 }
 
 const resumeCodes: KnownCodes<ResumeJourneyFailure> = {
@@ -191,21 +192,21 @@ const resumeCodes: KnownCodes<ResumeJourneyFailure> = {
 
 /** The failure of a refused resume; a body that is no JSON rejects it, as the cancel's does. */
 export function mapResumeTripError(response: DeleteResponse): Promise<ResumeJourneyFailure> {
-  return settled(() => {
-    switch (response.status) {
-      case 403: {
-        const { code } = refusalBody(response);
-        const known = code === undefined ? undefined : ownCase(resumeCodes, code);
-        return known?.() ?? ResumeJourneyFailure.unknownError();
-      }
-      case 404:
-        return ResumeJourneyFailure.journeyNotFound();
-      case 503:
-        return ResumeJourneyFailure.serviceUnavailable();
-      default:
-        return ResumeJourneyFailure.unknownError();
-    }
-  });
+  return settled(() =>
+    caseOfStatus<ResumeJourneyFailure>(
+      response.status,
+      {
+        403: () => {
+          const { code } = refusalBody(response);
+          const known = code === undefined ? undefined : ownCase(resumeCodes, code);
+          return known?.() ?? ResumeJourneyFailure.unknownError();
+        },
+        404: ResumeJourneyFailure.journeyNotFound,
+        503: ResumeJourneyFailure.serviceUnavailable,
+      },
+      ResumeJourneyFailure.unknownError(),
+    ),
+  );
 }
 
 const endCodes: KnownCodes<EndJourneyFailure> = {
@@ -225,33 +226,33 @@ const endCodes: KnownCodes<EndJourneyFailure> = {
 
 /** The failure of a refused trip end; a body that is no JSON rejects it, as the cancel's does. */
 export function mapEndTripError(response: DeleteResponse): Promise<EndJourneyFailure> {
-  return settled(() => {
-    switch (response.status) {
-      case 403: {
-        const { code } = refusalBody(response);
-        const known = code === undefined ? undefined : ownCase(endCodes, code);
-        return known?.() ?? EndJourneyFailure.unauthorisedRequest();
-      }
-      case 404:
-        return EndJourneyFailure.journeyNotFound();
-      case 503:
-        return EndJourneyFailure.serviceUnavailable();
-      default:
-        return EndJourneyFailure.unknownError();
-    }
-  });
+  return settled(() =>
+    caseOfStatus<EndJourneyFailure>(
+      response.status,
+      {
+        403: () => {
+          const { code } = refusalBody(response);
+          const known = code === undefined ? undefined : ownCase(endCodes, code);
+          return known?.() ?? EndJourneyFailure.unauthorisedRequest();
+        },
+        404: EndJourneyFailure.journeyNotFound,
+        503: EndJourneyFailure.serviceUnavailable,
+      },
+      EndJourneyFailure.unknownError(),
+    ),
+  );
 }
 
 /** The failure of a refused in-trip unlock; the body is never read. */
 export function mapUnlockVehicleError(response: DeleteResponse): Promise<UnlockJourneyFailure> {
-  return settled(() => {
-    switch (response.status) {
-      case 404:
-        return UnlockJourneyFailure.journeyNotFound();
-      case 503:
-        return UnlockJourneyFailure.serviceUnavailable();
-      default:
-        return UnlockJourneyFailure.unknownError();
-    }
-  });
+  return settled(() =>
+    caseOfStatus<UnlockJourneyFailure>(
+      response.status,
+      {
+        404: UnlockJourneyFailure.journeyNotFound,
+        503: UnlockJourneyFailure.serviceUnavailable,
+      },
+      UnlockJourneyFailure.unknownError(),
+    ),
+  );
 }

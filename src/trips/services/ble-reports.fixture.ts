@@ -36,6 +36,13 @@ export const aCurrentJourney = (id: string, userId = anna) => ({
  * user request over the local back end, signed in as `userId`. The same `secureStorage` in a
  * later run plays a restart of the same phone. Its clock stands still until `passMs` moves it.
  */
+const startedServices: BleReportsService[] = [];
+
+/** Disposes every service that `aPhoneRun` made, the killed runs' among them. */
+export function disposePhoneRuns(): void {
+  for (const service of startedServices.splice(0)) service.dispose();
+}
+
 export async function aPhoneRun(
   backend: LocalBackend,
   folder: string,
@@ -66,6 +73,7 @@ export async function aPhoneRun(
     box,
     now: () => now,
   });
+  startedServices.push(service);
   return {
     service,
     files,

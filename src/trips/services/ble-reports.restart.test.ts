@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { BleAction } from '../../foundation/enums/app-enumerations';
 import { UniqueId } from '../../data/records/unique-id';
@@ -6,7 +6,7 @@ import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { anna } from '../repositories/trip-actions.fixture';
-import { aBoxPause, aPhoneRun, reportPath } from './ble-reports.fixture';
+import { aBoxPause, aPhoneRun, disposePhoneRuns, reportPath } from './ble-reports.fixture';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -14,6 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.control.reset());
+afterEach(disposePhoneRuns);
 
 type Phone = Awaited<ReturnType<typeof aPhoneRun>>;
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { BleAction, BleReportStatus } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
@@ -9,7 +9,13 @@ import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { anna, bela } from '../repositories/journeys-repository.fixture';
 import { BleReportsState } from './ble-reports.state';
-import { aCurrentJourney, aPhoneRun, journeysValue, reportPath } from './ble-reports.fixture';
+import {
+  aCurrentJourney,
+  aPhoneRun,
+  disposePhoneRuns,
+  journeysValue,
+  reportPath,
+} from './ble-reports.fixture';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -17,6 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.control.reset());
+afterEach(disposePhoneRuns);
 
 const id = UniqueId.fromSubject;
 const sent = () => backend.control.journeys.reportDeliveries().map((d) => d.tripReport);

@@ -1,5 +1,9 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { Disposable } from '../../foundation/lifecycle';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import {
+  disposableSubscription,
+  DisposableStore,
+  type Disposable,
+} from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { ExtendedJourney } from '../../data/records/journey.record';
@@ -75,15 +79,19 @@ export class BleService implements Disposable {
   private asked = false;
   private keyed: readonly ExtendedJourney[] = [];
   private selected: UniqueId | undefined;
-  private readonly subscriptions: Subscription[] = [];
+  private readonly lifetime = new DisposableStore();
   private readonly status$: BehaviorSubject<QuorbConnectionStatus>;
 
   constructor(private readonly plugin: ZorvikBlePlugin) {
-    this.subscriptions.push(
-      plugin.connectionStatuses.subscribe((reported) => this.onConnectionStatus(reported)),
+    this.lifetime.add(
+      disposableSubscription(
+        plugin.connectionStatuses.subscribe((reported) => this.onConnectionStatus(reported)),
+      ),
     );
     this.status$ = new BehaviorSubject<QuorbConnectionStatus>(S.unknown);
-    this.subscriptions.push(plugin.bleStates.subscribe((state) => this.onBleState(state)));
+    this.lifetime.add(
+      disposableSubscription(plugin.bleStates.subscribe((state) => this.onBleState(state))),
+    );
     void this.refreshStatus();
   }
 
@@ -215,8 +223,12 @@ export class BleService implements Disposable {
     return this.boxAction('resume', () => this.plugin.resume());
   }
 
+  get isDisposed(): boolean {
+    return this.lifetime.isDisposed;
+  }
+
   dispose(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.lifetime.dispose();
     this.status$.complete();
   }
 

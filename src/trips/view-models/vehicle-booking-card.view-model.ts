@@ -6,7 +6,7 @@ import type { UserProfile } from '../../data/records/user.record';
 import type { Journey } from '../../data/records/journey.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
-import { disposableSubscription, type Disposable } from '../../foundation/lifecycle';
+import { disposableSubscription, LatestCall, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import { InstantBookingFailure, type LatLng } from '../../map';
@@ -69,10 +69,10 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
   userProfile: UserProfile | undefined;
   isMonoProfile: boolean | undefined;
   directions: Directions | undefined;
-  /** Counts selections and dismissals: an answer for an earlier one is dropped. */
-  private generation = 0;
-  /** Counts sign-ins and sign-outs: a profile read for an earlier user is dropped. */
-  private signInChanges = 0;
+  /** A selection or a dismissal overtakes every answer asked for an earlier one. */
+  private readonly selections = this.disposables.add(new LatestCall());
+  /** A sign-in or a sign-out overtakes the profile read for the earlier user. */
+  private readonly signIns = this.disposables.add(new LatestCall());
   /**
    * The last profile read for the selected vehicle (at its selection or a sign-in), settled once
    * its answer is stored or dropped: a booking tapped before it arrives waits for it.
@@ -110,7 +110,7 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
    * A vehicle gone from the list shows nothing.
    */
   async select(vehicleId: string): Promise<void> {
-    const generation = ++this.generation;
+    const selection = this.selections.begin();
     this.displayed = true;
     const vehicle = this.deps.vehicles.findById(vehicleId);
     this.selectedVehicle = vehicle;
@@ -121,12 +121,11 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
     this.profileUnreachable = false;
     if (vehicle === undefined) return;
     // Answers of a selection since dismissed or replaced must not reach the next car's card.
-    const isCurrent = () => this.displayed && generation === this.generation;
-    const signIn = this.signInChanges;
-    const profile = this.readProfile(
-      vehicle,
-      () => isCurrent() && signIn === this.signInChanges,
-    ).catch(logFailure('getSelectedProfile'));
+    const isCurrent = () => this.displayed && selection.isCurrent;
+    const signIn = this.signIns.join();
+    const profile = this.readProfile(vehicle, () => isCurrent() && signIn.isCurrent).catch(
+      logFailure('getSelectedProfile'),
+    );
     const model = this.findModel(vehicle).then((found) => {
       if (found === undefined || !isCurrent()) return;
       // Ids and the name only: the records' text forms carry the image server's access query.
@@ -207,12 +206,12 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
    * none for a guest. A card that is not on display stays as it is.
    */
   async onSignedInStateChanged(): Promise<void> {
-    const generation = this.generation;
-    const signIn = ++this.signInChanges;
+    const selection = this.selections.join();
+    const signIn = this.signIns.begin();
     const vehicle = this.selectedVehicle;
     if (vehicle !== undefined && this.deps.signIn.isAuthenticate) {
       // A selection, a dismissal or a sign-out since then has its own profile.
-      const isCurrent = () => generation === this.generation && signIn === this.signInChanges;
+      const isCurrent = () => selection.isCurrent && signIn.isCurrent;
       await this.readProfile(vehicle, isCurrent);
       if (!isCurrent()) return;
     } else if (!this.deps.signIn.isAuthenticate) {
@@ -224,7 +223,7 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
 
   /** Empties the card and removes the drawn walk. */
   dismiss(): void {
-    this.generation++;
+    this.selections.cancel();
     this.selectedVehicle = undefined;
     this.selectedModel = undefined;
     this.userProfile = undefined;
@@ -251,9 +250,9 @@ export class VehicleBookingCardViewModel extends StateViewModel<VehicleBookingCa
 
   /** Reads the selected vehicle's profile again and shows it, unless the card moved on. */
   private async readProfileAgain(vehicle: Vehicle): Promise<void> {
-    const generation = this.generation;
-    const signIn = this.signInChanges;
-    const isCurrent = () => generation === this.generation && signIn === this.signInChanges;
+    const selection = this.selections.join();
+    const signIn = this.signIns.join();
+    const isCurrent = () => selection.isCurrent && signIn.isCurrent;
     await this.readProfile(vehicle, isCurrent);
     if (isCurrent() && this.displayed) this.publishDisplayed(vehicle);
   }

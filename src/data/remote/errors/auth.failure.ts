@@ -1,6 +1,6 @@
 import { field, union, type UnionOf } from '../../../foundation/values';
 import type { HttpClientError } from '../http/http-client-error';
-import { responseObject } from './http-error-rules';
+import { caseOfStatus, responseObject } from './http-error-rules';
 
 /** Failures of the token endpoint, sign-in, the two-factor step and token reads. */
 export const AuthFailure = union('AuthFailure', {
@@ -73,16 +73,14 @@ export function mapAuthRequestError(error: HttpClientError): AuthFailure {
     });
   }
   if (body.error === 'recaptcha score') return AuthFailure.lowRecaptchaScore();
-  switch (error.status) {
-    case 401:
-      return AuthFailure.serverError();
-    case 403:
-      return AuthFailure.unauthorisedRequest();
-    case 404:
-      return AuthFailure.authNotFound();
-    case 503:
-      return AuthFailure.serviceUnavailable();
-    default:
-      return AuthFailure.unknownError();
-  }
+  return caseOfStatus<AuthFailure>(
+    error.status,
+    {
+      401: AuthFailure.serverError,
+      403: AuthFailure.unauthorisedRequest,
+      404: AuthFailure.authNotFound,
+      503: AuthFailure.serviceUnavailable,
+    },
+    AuthFailure.unknownError(),
+  );
 }

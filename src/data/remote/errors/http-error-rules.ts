@@ -24,6 +24,22 @@ export interface HttpErrorRules<F> {
   readonly connectTimeout: F;
 }
 
+/**
+ * A family's cases by answer status, each given as the function that makes it (a refusal may
+ * read the answer's body for its case). The table is the code: no `switch` over statuses.
+ */
+export type StatusTable<F> = Readonly<Partial<Record<number, () => F>>>;
+
+/** The table's case for the status, else `otherStatus` (also for no status at all). */
+export function caseOfStatus<F>(
+  status: number | undefined,
+  table: StatusTable<F>,
+  otherStatus: F,
+): F {
+  if (status === undefined || !Object.hasOwn(table, status)) return otherStatus;
+  return table[status]?.() ?? otherStatus;
+}
+
 /** The case of the family's rules for an error of the HTTP client. */
 export function mapByRules<F>(error: HttpClientError, rules: HttpErrorRules<F>): F {
   switch (error.kind) {

@@ -1,6 +1,7 @@
 import { UserAccountStatus } from '../../records/enums/text-enumerations';
 import { field, union, type UnionOf } from '../../../foundation/values';
 import type { HttpClientError } from '../http/http-client-error';
+import { caseOfStatus, type StatusTable } from './http-error-rules';
 
 /** Failures of the scheduled bookings and their own flows. */
 export const ScheduleBookingFailure = union('ScheduleBookingFailure', {
@@ -61,6 +62,15 @@ function refusalStatusText(
   return registration?.status ?? 'unknown';
 }
 
+/** The statuses whose case is the same for every scheduled-booking request. */
+export const scheduledBookingStatuses: StatusTable<ScheduleBookingFailure> = {
+  403: ScheduleBookingFailure.unauthorisedRequest,
+  404: ScheduleBookingFailure.bookingNotFound,
+  406: ScheduleBookingFailure.bookingConflict,
+  409: ScheduleBookingFailure.vehicleBookingRefusedForTooManyConcurrentBookings,
+  503: ScheduleBookingFailure.serviceUnavailable,
+};
+
 /** "/scheduledBooking/bookingrequests". */
 export function mapScheduledBookingRequestError(
   error: HttpClientError,
@@ -75,30 +85,24 @@ export function mapScheduledBookingRequestError(
           serviceId: '',
         });
       }
-      switch (error.status) {
-        case 400:
-          return ScheduleBookingFailure.invalidBookingRequest();
-        case 403: {
-          const { profile, profileId, serviceId } = context;
-          if (profileId === undefined && serviceId === undefined)
-            return ScheduleBookingFailure.unauthorisedRequest();
-          return ScheduleBookingFailure.invalidUserStateComposite({
-            state: UserAccountStatus.fromText(refusalStatusText(profile, serviceId)),
-            profileId: profileId ?? '',
-            serviceId: serviceId ?? '',
-          });
-        }
-        case 404:
-          return ScheduleBookingFailure.bookingNotFound();
-        case 406:
-          return ScheduleBookingFailure.bookingConflict();
-        case 409:
-          return ScheduleBookingFailure.vehicleBookingRefusedForTooManyConcurrentBookings();
-        case 503:
-          return ScheduleBookingFailure.serviceUnavailable();
-        default:
-          return ScheduleBookingFailure.unknownError();
-      }
+      return caseOfStatus<ScheduleBookingFailure>(
+        error.status,
+        {
+          ...scheduledBookingStatuses,
+          400: ScheduleBookingFailure.invalidBookingRequest,
+          403: () => {
+            const { profile, profileId, serviceId } = context;
+            if (profileId === undefined && serviceId === undefined)
+              return ScheduleBookingFailure.unauthorisedRequest();
+            return ScheduleBookingFailure.invalidUserStateComposite({
+              state: UserAccountStatus.fromText(refusalStatusText(profile, serviceId)),
+              profileId: profileId ?? '',
+              serviceId: serviceId ?? '',
+            });
+          },
+        },
+        ScheduleBookingFailure.unknownError(),
+      );
     }
     case 'cancel':
       return ScheduleBookingFailure.requestTimeout();

@@ -32,9 +32,7 @@ export async function sendEndpointCall(
 }
 
 /** The failures a family gives for errors that do not come from the HTTP client. */
-export interface NonHttpFailures<F> {
-  /** A connection error raised below the HTTP client. */
-  readonly socketError: F;
+export type NonHttpFailures<F> = SocketFailure<F> & {
   /** Any other error the app raises on purpose (an `AppError`). */
   readonly otherException: F;
   /**
@@ -42,7 +40,12 @@ export interface NonHttpFailures<F> {
    * `otherException` unless it has a case of its own for it.
    */
   readonly unreadableData?: F;
-}
+};
+
+/** The case of a connection error raised below the HTTP client: fixed, or carrying the error. */
+type SocketFailure<F> =
+  | { readonly socketError: F; readonly socketErrorOf?: never }
+  | { readonly socketErrorOf: (error: Error) => F; readonly socketError?: never };
 
 /**
  * The repository pattern around an endpoint call: the value side on success, the family's mapped
@@ -60,7 +63,10 @@ export async function runBackendCall<F, V>(
     return Outcome.value(await call());
   } catch (error) {
     if (isHttpClientError(error)) return Outcome.failure(mapError(error));
-    if (isSocketLevelError(error)) return Outcome.failure(failures.socketError);
+    if (isSocketLevelError(error))
+      return Outcome.failure(
+        failures.socketErrorOf === undefined ? failures.socketError : failures.socketErrorOf(error),
+      );
     if (error instanceof UnreadableDataError) {
       onUnreadableData?.(error);
       return Outcome.failure(failures.unreadableData ?? failures.otherException);

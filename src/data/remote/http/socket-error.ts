@@ -31,7 +31,7 @@ const codeOf = (value: unknown): unknown =>
   typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
 
 /** True for a connection error raised below the HTTP clients (a socket or fetch failure). */
-export function isSocketLevelError(error: unknown): boolean {
+export function isSocketLevelError(error: unknown): error is Error {
   if (!(error instanceof Error)) return false;
   if (socketCodes.has(codeOf(error) as string) || socketCodes.has(codeOf(error.cause) as string))
     return true;

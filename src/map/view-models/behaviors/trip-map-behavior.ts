@@ -5,6 +5,8 @@ import type { Vehicle } from '../../../data/records/vehicle.record';
 import { disposableSubscription, LatestCall, ReplaceableSlot } from '../../../foundation/lifecycle';
 import { isJsonObject } from '../../../foundation/json/json-value';
 import { appLog } from '../../../foundation/log/app-log';
+import { OutageLog } from '../../../foundation/log/outage-log';
+import { isWantOfConnection } from '../../../data/remote/errors/want-of-connection';
 import type { Outcome } from '../../../foundation/outcome';
 import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
 import { positionToMapPoint, type LatLng, type MapPoint } from '../../services/map-geometry';
@@ -61,6 +63,7 @@ export function routePoints(directions: Directions): MapPoint[] {
  */
 export abstract class TripMapBehavior extends MapBehavior {
   private readonly journeysSlot = new ReplaceableSlot();
+  private journeysOutageLog: OutageLog | undefined;
   private readonly routeCall = new LatestCall();
   /** On from entry to exit; a route that comes back later is not drawn. */
   protected active = true;
@@ -100,13 +103,25 @@ export abstract class TripMapBehavior extends MapBehavior {
   protected subscribeToJourneys(): void {
     this.journeysSlot.replace(
       disposableSubscription(
-        this.tripDeps.journeys.watchJourneys().subscribe((outcome) => this.onJourneys(outcome)),
+        this.tripDeps.journeys.watchJourneys().subscribe((outcome) => {
+          if (!outcome.isFailure) this.journeysLog.succeeded();
+          this.onJourneys(outcome);
+        }),
       ),
     );
   }
 
+  /** Made at first use: the subclass names the lines. */
+  private get journeysLog(): OutageLog {
+    return (this.journeysOutageLog ??= new OutageLog(this.logName, isWantOfConnection));
+  }
+
   protected logJourneysFailure(failure: unknown): void {
-    appLog(`${this.logName} error occured while fetching new journey data ${String(failure)}`);
+    // Offline the journeys fail at every period: the outage is told once.
+    this.journeysLog.failed(
+      failure,
+      `error occured while fetching new journey data ${String(failure)}`,
+    );
   }
 
   /**
@@ -144,6 +159,12 @@ export abstract class TripMapBehavior extends MapBehavior {
   override exit(): void {
     this.journeysSlot.clear();
     this.routeCall.cancel();
+    this.active = false;
+  }
+
+  release(): void {
+    this.journeysSlot.dispose();
+    this.routeCall.dispose();
     this.active = false;
   }
 }
