@@ -29,7 +29,9 @@ import { sampleBuilder } from '../../test-support/value-registry';
 import { PoiSelection } from '../services/poi-selection';
 import { InertMapBehavior, MapBehaviorController } from './map-behavior-controller';
 import type { SourceFailure } from './map-data-sources';
-import { MapViewModel } from './map.view-model';
+import { MapMarkerRedraw } from './map-marker-redraw';
+import { MapPointLayers } from './map-point-layers';
+import { MapScene, MapViewModel } from './map.view-model';
 import { PoiImages } from './poi-images';
 
 const now = DateTime.utc(2026, 3, 14, 10);
@@ -96,9 +98,11 @@ function attached() {
     },
   };
   const poiSelection = new PoiSelection();
+  const scene = new MapScene(poiSelection);
   const signIn = { isAuthenticate: true };
   const viewModel = new MapViewModel({
     poiSelection,
+    scene,
     signIn,
     analytics: { logEvent: () => Promise.resolve() },
     themes: {
@@ -122,15 +126,17 @@ function attached() {
   const controller = new MapBehaviorController(behaviors);
   viewModel.attachMap(new RecordingMapPort(), controller);
   viewModel.init(budapest, Feature.rideNow, {});
-  Object.assign(viewModel.shown, {
+  Object.assign(scene.shown, {
     availableVehicles: true,
     parkings: true,
     gasStations: true,
     scheduleATrips: true,
   });
-  const redraws = vi.spyOn(viewModel, 'redrawVehicleMarkers');
+  // The redraw part's own timer runs the redraw, not the view model's method of that name.
+  const redraws = vi.spyOn(MapMarkerRedraw.prototype, 'redrawVehicleMarkers');
   return {
     viewModel,
+    scene,
     sources,
     userStates,
     walkingRoutes,
@@ -178,7 +184,7 @@ const request = (id: string, status: ScheduleBookingStatus, startInHours: number
 
 describe('the vehicle redraw', () => {
   it('gives one redraw 500 ms after the last of a burst', async () => {
-    const { sources, redraws, viewModel } = attached();
+    const { sources, redraws, scene } = attached();
     for (const list of [[vehicles[0]], [vehicles[1]], [vehicles[2]]]) {
       sources.availableVehicles.publish(Outcome.value(list));
       await vi.advanceTimersByTimeAsync(100);
@@ -187,26 +193,26 @@ describe('the vehicle redraw', () => {
     expect(redraws).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(redraws).toHaveBeenCalledTimes(1);
-    expect(viewModel.vehiclePois.map((p) => p.id)).toEqual([idOf(vehicles[2])]);
-    expect(viewModel.vehicleLookupPois.map((p) => p.id)).toEqual([idOf(vehicles[2])]);
+    expect(scene.vehiclePois.map((p) => p.id)).toEqual([idOf(vehicles[2])]);
+    expect(scene.vehicleLookupPois.map((p) => p.id)).toEqual([idOf(vehicles[2])]);
   });
 
   it('draws a list that arrives during a redraw by the next one, after the lock is free', async () => {
-    const { sources, markers, viewModel, redraws } = attached();
+    const { sources, markers, redraws, scene } = attached();
     markers.hold();
     sources.availableVehicles.publish(Outcome.value([vehicles[0]]));
     await vi.advanceTimersByTimeAsync(500);
     sources.availableVehicles.publish(Outcome.value([vehicles[1], vehicles[2]]));
     await vi.advanceTimersByTimeAsync(500);
     expect(redraws).toHaveBeenCalledTimes(2);
-    expect(viewModel.vehiclePois).toEqual([]);
+    expect(scene.vehiclePois).toEqual([]);
     markers.release();
     await vi.advanceTimersByTimeAsync(50);
-    expect(viewModel.vehiclePois.map((p) => p.id)).toEqual(vehicles.slice(1).map(idOf));
+    expect(scene.vehiclePois.map((p) => p.id)).toEqual(vehicles.slice(1).map(idOf));
     // The first redraw finished with its own list before the second took the lock; the look-up
     // and the display points of one answer are drawn once.
     expect(markers.drawn).toEqual(vehicles.map(idOf));
-    expect(viewModel.vehicleLookupPois).toBe(viewModel.vehiclePois);
+    expect(scene.vehicleLookupPois).toBe(scene.vehiclePois);
   });
 
   it('deselects a selected vehicle gone from a new list, but keeps it for an empty list', async () => {
@@ -223,7 +229,7 @@ describe('the vehicle redraw', () => {
   });
 
   it('empties only the look-up vehicles when there is no connection, and remakes the parkings', async () => {
-    const { sources, viewModel } = attached();
+    const { sources, viewModel, scene } = attached();
     sources.availableVehicles.publish(Outcome.value([vehicles[0]]));
     sources.parkings.publish(
       Outcome.value([
@@ -238,8 +244,8 @@ describe('the vehicle redraw', () => {
     await vi.advanceTimersByTimeAsync(500);
     sources.availableVehicles.publish(Outcome.failure(VehicleFailure.noInternetConnection()));
     await vi.advanceTimersByTimeAsync(500);
-    expect(viewModel.vehicleLookupPois).toEqual([]);
-    expect(viewModel.vehiclePois.map((p) => p.id)).toEqual([idOf(vehicles[0])]);
+    expect(scene.vehicleLookupPois).toEqual([]);
+    expect(scene.vehiclePois.map((p) => p.id)).toEqual([idOf(vehicles[0])]);
     expect(viewModel.visiblePois.map((p) => p.id)).toEqual([idOf(vehicles[0]), 'p-1']);
   });
 });
@@ -291,8 +297,8 @@ describe('the point sources', () => {
 
 describe('the place lists', () => {
   it('redraw gas stations only when the set of ids changes', () => {
-    const { sources, viewModel } = attached();
-    const rebuilds = vi.spyOn(viewModel, 'rebuildVisiblePois');
+    const { sources, scene } = attached();
+    const rebuilds = vi.spyOn(scene, 'rebuildVisiblePois');
     const ids = (list: string[]) => Outcome.value(list.map(gasStation));
     sources.gasStations.publish(ids(['g1', 'g2']));
     sources.gasStations.publish(ids(['g2', 'g1']));
@@ -301,11 +307,11 @@ describe('the place lists', () => {
     sources.gasStations.publish(ids(['g3']));
     sources.gasStations.publish(Outcome.failure(GeoFailure.unknownError()));
     expect(rebuilds).toHaveBeenCalledTimes(3);
-    expect(viewModel.gasStationPois.map((p) => p.id)).toEqual(['g3']);
+    expect(scene.gasStationPois.map((p) => p.id)).toEqual(['g3']);
   });
 
   it('keeps the pending and alert requests still to start, and deselects a dropped one', () => {
-    const { sources, poiSelection, viewModel } = attached();
+    const { sources, poiSelection, scene } = attached();
     const kept = [
       request('r-pending', ScheduleBookingStatus.pending, 2),
       request('r-alert', ScheduleBookingStatus.alert, 1),
@@ -313,7 +319,7 @@ describe('the place lists', () => {
     const passed = request('r-passed', ScheduleBookingStatus.pending, -1);
     const cancelled = request('r-cancelled', ScheduleBookingStatus.cancelled, 3);
     sources.scheduleATrips.publish(Outcome.value([...kept, passed, cancelled]));
-    expect(viewModel.scheduleATrips.map((r) => r.id.value)).toEqual(['r-pending', 'r-alert']);
+    expect(scene.scheduleATrips.map((r) => r.id.value)).toEqual(['r-pending', 'r-alert']);
     for (const dropped of [passed, cancelled]) {
       poiSelection.select(new MapPoi(poiOf(dropped)));
       sources.scheduleATrips.publish(Outcome.value([...kept, dropped]));
@@ -322,24 +328,24 @@ describe('the place lists', () => {
   });
 
   it('empties a list on a refusal of access, and keeps it on other failures', () => {
-    const { sources, viewModel } = attached();
+    const { sources, scene } = attached();
     sources.scheduleATrips.publish(Outcome.value([request('r', ScheduleBookingStatus.pending, 1)]));
     sources.scheduleATrips.publish(Outcome.failure(GeoFailure.unknownError()));
-    expect(viewModel.scheduleATrips).toHaveLength(1);
+    expect(scene.scheduleATrips).toHaveLength(1);
     sources.scheduleATrips.publish(Outcome.failure(GeoFailure.unauthorisedRequest()));
-    expect(viewModel.scheduleATrips).toHaveLength(0);
+    expect(scene.scheduleATrips).toHaveLength(0);
   });
 
   it('hides a kind with its one reject-all predicate and shows it again', () => {
-    const { sources, viewModel } = attached();
+    const { sources, viewModel, scene } = attached();
     sources.gasStations.publish(Outcome.value([gasStation('g1')]));
     viewModel.hideKind('gasStations');
     viewModel.hideKind('gasStations');
     expect(sources.gasStations.filters).toHaveLength(1);
-    expect(viewModel.gasStationPois).toEqual([]);
+    expect(scene.gasStationPois).toEqual([]);
     viewModel.showKind('gasStations');
     expect(sources.gasStations.filters).toHaveLength(0);
-    expect(viewModel.gasStationPois.map((p) => p.id)).toEqual(['g1']);
+    expect(scene.gasStationPois.map((p) => p.id)).toEqual(['g1']);
   });
 });
 
@@ -413,17 +419,17 @@ describe('the walking route', () => {
 
 describe('the connectivity', () => {
   it('shows the zones once online without any, and keeps listening while zones are there', async () => {
-    const { connected, viewModel, zones } = attached();
-    viewModel.homeZones = [{} as HomeZone];
+    const { connected, zones, scene } = attached();
+    scene.homeZones = [{} as HomeZone];
     connected.next(true);
     expect(zones.fetchHomeZonesCached).not.toHaveBeenCalled();
-    viewModel.homeZones = [];
+    scene.homeZones = [];
     connected.next(false);
     connected.next(true);
     connected.next(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(zones.fetchHomeZonesCached).toHaveBeenCalledTimes(1);
-    expect(viewModel.shown.homeZones).toBe(true);
+    expect(scene.shown.homeZones).toBe(true);
   });
 });
 
@@ -432,7 +438,8 @@ describe('a new map', () => {
     const { viewModel, walkingRoutes, connected } = attached();
     viewModel.attachMap(new RecordingMapPort(), MapBehaviorController.inert());
     viewModel.init(budapest, Feature.rideNow, {});
-    const routes = vi.spyOn(viewModel, 'onWalkingRoute');
+    // The subscriptions hand the route to the point layers, not to the view model's method.
+    const routes = vi.spyOn(MapPointLayers.prototype, 'onWalkingRoute');
     walkingRoutes.next(undefined);
     expect(routes).toHaveBeenCalledTimes(1);
     viewModel.dispose();

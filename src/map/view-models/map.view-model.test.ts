@@ -18,7 +18,7 @@ import type { ConfigurationRepository } from '../repositories/configuration.repo
 import { localConfigurationRepository } from '../repositories/configuration.repository.fixture';
 import { PoiSelection } from '../services/poi-selection';
 import type { MapBehaviorControl } from './map-behavior-control';
-import { MapViewModel, type CameraFraming, type ZoneThemeSource } from './map.view-model';
+import { MapScene, MapViewModel, type CameraFraming, type ZoneThemeSource } from './map.view-model';
 import { PoiImages } from './poi-images';
 
 const now = DateTime.utc(2026, 3, 14, 10);
@@ -64,10 +64,12 @@ function aMapViewModel(
   options: { framing?: CameraFraming; themes?: ZoneThemeSource; city?: City } = {},
 ) {
   const poiSelection = new PoiSelection();
+  const scene = new MapScene(poiSelection);
   const signIn = { isAuthenticate: false };
   const analytics = { logEvent: vi.fn(() => Promise.resolve()) };
   const viewModel = new MapViewModel({
     poiSelection,
+    scene,
     signIn,
     analytics,
     themes: options.themes ?? themeRepository,
@@ -82,7 +84,7 @@ function aMapViewModel(
   viewModel.state$.subscribe((state) => states.push(String(state)));
   states.length = 0;
   viewModel.onCitySelected(options.city ?? budapest, Feature.rideNow);
-  return { viewModel, poiSelection, map, states, signIn, analytics };
+  return { viewModel, scene, poiSelection, map, states, signIn, analytics };
 }
 
 const icon = (path: string, version?: number) => MapPoiIcon.create(path, { version });
@@ -109,8 +111,8 @@ const drawnZones = (viewModel: MapViewModel) =>
 
 describe('MapViewModel selection', () => {
   it('selects the parking that holds a vehicle id and reports the vehicle, then ready', () => {
-    const { viewModel, poiSelection, states } = aMapViewModel();
-    viewModel.parkings = [
+    const { viewModel, poiSelection, states, scene } = aMapViewModel();
+    scene.parkings = [
       new Parking({
         id: UniqueId.fromSubject('park-7'),
         maxSpots: 4,
@@ -118,7 +120,7 @@ describe('MapViewModel selection', () => {
         vehicleIds: ['veh-1', 'veh-2'],
       }),
     ];
-    viewModel.parkingPois = [poi('park-7', MapPoiType.parking)];
+    scene.parkingPois = [poi('park-7', MapPoiType.parking)];
 
     viewModel.selectPoi('veh-2');
 
@@ -131,8 +133,8 @@ describe('MapViewModel selection', () => {
   });
 
   it('finds a vehicle among the looked-up ones only when asked, and else reports it not found', () => {
-    const { viewModel, poiSelection, states } = aMapViewModel();
-    viewModel.vehicleLookupPois = [poi('veh-9', MapPoiType.freeVehicle)];
+    const { viewModel, poiSelection, states, scene } = aMapViewModel();
+    scene.vehicleLookupPois = [poi('veh-9', MapPoiType.freeVehicle)];
     poiSelection.select(poi('st-1', MapPoiType.station));
 
     viewModel.selectPoi('veh-9');
@@ -148,13 +150,13 @@ describe('MapViewModel selection', () => {
   });
 
   it('builds the shown points in drawing order and selects a parking again when its picture changed', () => {
-    const { viewModel, poiSelection } = aMapViewModel();
-    Object.assign(viewModel.shown, { parkings: true, stations: true, availableVehicles: true });
-    viewModel.parkingPois = [poi('park-1', MapPoiType.parking, icon('p.png', 1))];
-    viewModel.stationPois = [poi('st-1', MapPoiType.station)];
-    viewModel.vehiclePois = [poi('veh-1', MapPoiType.freeVehicle)];
-    viewModel.journeyVehiclePois = [poi('trip-car', MapPoiType.journeyVehicle)];
-    viewModel.locationPois = [poi('place', MapPoiType.location)];
+    const { viewModel, poiSelection, scene } = aMapViewModel();
+    Object.assign(scene.shown, { parkings: true, stations: true, availableVehicles: true });
+    scene.parkingPois = [poi('park-1', MapPoiType.parking, icon('p.png', 1))];
+    scene.stationPois = [poi('st-1', MapPoiType.station)];
+    scene.vehiclePois = [poi('veh-1', MapPoiType.freeVehicle)];
+    scene.journeyVehiclePois = [poi('trip-car', MapPoiType.journeyVehicle)];
+    scene.locationPois = [poi('place', MapPoiType.location)];
     viewModel.rebuildVisiblePois();
     expect(viewModel.visiblePois.map((point) => point.id)).toEqual([
       'veh-1',
@@ -163,13 +165,13 @@ describe('MapViewModel selection', () => {
       'trip-car',
     ]);
 
-    poiSelection.select(viewModel.parkingPois[0]);
+    poiSelection.select(scene.parkingPois[0]);
     const changes: MapPoi[] = [];
     const subscription = poiSelection.changes.subscribe((point) => changes.push(point));
     changes.length = 0;
     viewModel.rebuildVisiblePois();
     expect(changes).toEqual([]);
-    viewModel.parkingPois = [poi('park-1', MapPoiType.parking, icon('p.png', 2))];
+    scene.parkingPois = [poi('park-1', MapPoiType.parking, icon('p.png', 2))];
     viewModel.rebuildVisiblePois();
     subscription.unsubscribe();
     expect(changes.map((point) => point.selectIcon.version)).toEqual([2]);
@@ -283,10 +285,10 @@ describe('MapViewModel feature taps', () => {
   /** A map showing a vehicle whose id reads as a number, and a station. */
   function aShowingMap(behavior: Behavior) {
     const made = aMapViewModel();
-    made.viewModel.vehiclePois = [poi('1234', MapPoiType.freeVehicle)];
-    made.viewModel.stationPois = [poi('st-1', MapPoiType.station)];
-    made.viewModel.shown.availableVehicles = true;
-    made.viewModel.shown.stations = true;
+    made.scene.vehiclePois = [poi('1234', MapPoiType.freeVehicle)];
+    made.scene.stationPois = [poi('st-1', MapPoiType.station)];
+    made.scene.shown.availableVehicles = true;
+    made.scene.shown.stations = true;
     made.viewModel.rebuildVisiblePois();
     made.viewModel.setBehaviorController(new RecordingBehaviorControl(behavior));
     made.states.length = 0;
@@ -404,8 +406,8 @@ describe('MapViewModel radar set-up pin', () => {
   });
 
   it('draws the circle from 1 m on, and completes the resize with the camera animation', async () => {
-    const { viewModel, map } = aMapViewModel();
-    viewModel.shown.radars = true;
+    const { viewModel, map, scene } = aMapViewModel();
+    scene.shown.radars = true;
     await viewModel.showRadarSetup(insidePestBuda);
     const circles = () => (viewModel.sourceValue('radarCircles') as Collection).features;
     expect(circles()).toEqual([]);
@@ -436,8 +438,8 @@ describe('MapViewModel radar set-up pin', () => {
 describe('MapViewModel home zones', () => {
   function withZones(options: Parameters<typeof aMapViewModel>[0] = {}) {
     const made = aMapViewModel(options);
-    made.viewModel.homeZones = fixtureZones();
-    made.viewModel.shown.homeZones = true;
+    made.scene.homeZones = fixtureZones();
+    made.scene.shown.homeZones = true;
     return made;
   }
 
@@ -458,15 +460,15 @@ describe('MapViewModel home zones', () => {
   });
 
   it('greys only the allowed zones that miss the pin, and no longer once the pin is gone', async () => {
-    const { viewModel } = withZones();
+    const { viewModel, scene } = withZones();
     const request = new ScheduleATrip({
       ...sampleBuilder.args('ScheduleATrip', ScheduleATrip.fields),
       id: UniqueId.fromSubject('setupSaT'),
       lat: outsidePestBuda.latitude,
       lon: outsidePestBuda.longitude,
     } as ConstructorParameters<typeof ScheduleATrip>[0]);
-    viewModel.satSetupRequest = request;
-    viewModel.shown.satSetupPin = true;
+    scene.satSetupRequest = request;
+    scene.shown.satSetupPin = true;
     await viewModel.updateCurrentHomeZones();
     expect(drawnZones(viewModel)).toEqual([['hz-bud-ff-pest-buda', '#7d7d7d']]);
 
@@ -475,7 +477,7 @@ describe('MapViewModel home zones', () => {
       ['hz-bud-ff-pest-buda', '#51ad95'],
       ['hz-bud-ff-margitsziget', '#ff3e3e'],
     ]);
-    const stored = viewModel.homeZones.flatMap(
+    const stored = scene.homeZones.flatMap(
       (zone) => zone.geoJsonPolygon?.['features'] as JsonObject[],
     );
     expect(stored.some((feature) => 'isInZone' in (feature['properties'] as JsonObject))).toBe(
@@ -484,11 +486,11 @@ describe('MapViewModel home zones', () => {
   });
 
   it('marks a zone that holds the radar pin as in it, and draws one service when asked', async () => {
-    const { viewModel } = withZones();
+    const { viewModel, scene } = withZones();
     await viewModel.showRadarSetup(insidePestBuda);
     expect(drawnZones(viewModel)).toEqual([['hz-bud-ff-pest-buda', '#51ad95']]);
 
-    viewModel.shown.radarSetupPin = false;
+    scene.shown.radarSetupPin = false;
     await viewModel.updateCurrentHomeZones(UniqueId.fromSubject('budapest-stations'));
     expect(drawnZones(viewModel)).toEqual([]);
   });
@@ -522,10 +524,10 @@ describe('MapViewModel home zones', () => {
       fetchThemesAsGuest: () =>
         new Promise((resolve) => answers.push((themes) => resolve(Outcome.value(themes)))),
     };
-    const { viewModel, states } = withZones({ themes: slow });
+    const { viewModel, states, scene } = withZones({ themes: slow });
     void viewModel.showRadarSetup(outsidePestBuda);
     const older = viewModel.updateCurrentHomeZones();
-    viewModel.shown.radarSetupPin = false;
+    scene.shown.radarSetupPin = false;
     const newer = viewModel.updateCurrentHomeZones();
     answers[2]?.([]);
     await newer;

@@ -76,19 +76,19 @@ describe('entering a behaviour', () => {
     '%s shows only its kinds, whatever showed before',
     async (behavior, shown, insets) => {
       for (const start of [true, false]) {
-        const { mapViewModel, map, controller } = homeMap();
-        for (const kind of kinds) mapViewModel.shown[kind] = start;
+        const { map, controller, scene } = homeMap();
+        for (const kind of kinds) scene.shown[kind] = start;
         controller.switchBehavior(behavior);
         await settle();
-        expect(shownKinds(mapViewModel.shown)).toEqual(shown);
+        expect(shownKinds(scene.shown)).toEqual(shown);
         expect(map.callsOf('setContentInsets').map((call) => call.insets)).toContainEqual(insets);
       }
     },
   );
 
   it('hides a kind by the reject-all predicate of its list and shows it by removing it', async () => {
-    const { mapViewModel, sources, controller } = homeMap();
-    for (const kind of kinds) mapViewModel.shown[kind] = true;
+    const { mapViewModel, sources, controller, scene } = homeMap();
+    for (const kind of kinds) scene.shown[kind] = true;
     controller.switchBehavior(Behavior.showScheduledBookingStations);
     await settle();
     for (const kind of ['parkings', 'gasStations', 'chargingStations', 'radars'] as const) {
@@ -154,7 +154,7 @@ describe('entering a behaviour', () => {
   });
 
   it('places the radar pin at the city centre and the 400 m request pin there', async () => {
-    const { mapViewModel, map, controller } = homeMap();
+    const { mapViewModel, map, controller, scene } = homeMap();
     controller.switchBehavior(Behavior.showRadarAndZoneBasedVehicles);
     await settle();
     expect(moves(map.callsOf('animateCamera'))).toEqual([{ target: cityCentre, zoom: 13 }]);
@@ -163,17 +163,17 @@ describe('entering a behaviour', () => {
     controller.switchBehavior(Behavior.showSatAndZoneBasedVehicles);
     await settle();
     expect(mapViewModel.radarSetupPoi).toBeUndefined();
-    expect(mapViewModel.satSetupRequest).toMatchObject({ lat: 47.4979, lon: 19.0402, radius: 400 });
+    expect(scene.satSetupRequest).toMatchObject({ lat: 47.4979, lon: 19.0402, radius: 400 });
   });
 
   it('places no pin and moves nothing while the map is not ready', async () => {
-    const { mapViewModel, map, behaviors } = homeMap();
+    const { mapViewModel, map, behaviors, scene } = homeMap();
     mapViewModel.setMap(undefined);
     await behaviors.radar.enter(undefined);
     await behaviors.sat.enter(undefined);
     expect(map.calls).toEqual([]);
     expect(mapViewModel.radarSetupPoi).toBeUndefined();
-    expect(mapViewModel.satSetupRequest).toBeUndefined();
+    expect(scene.satSetupRequest).toBeUndefined();
   });
 
   it.each([
@@ -189,7 +189,7 @@ describe('entering a behaviour', () => {
   });
 
   it('leaving a set-up takes its pin and its out-of-zone banner down', async () => {
-    const { mapViewModel, banners, controller } = homeMap();
+    const { mapViewModel, banners, controller, scene } = homeMap();
     controller.switchBehavior(Behavior.showRadarAndZoneBasedVehicles);
     await settle();
     controller.switchBehavior(Behavior.showSatAndZoneBasedVehicles);
@@ -197,7 +197,7 @@ describe('entering a behaviour', () => {
     controller.switchBehavior(Behavior.showZoneBasedVehicles);
     await settle();
     expect(mapViewModel.radarSetupPoi).toBeUndefined();
-    expect(mapViewModel.satSetupRequest).toBeUndefined();
+    expect(scene.satSetupRequest).toBeUndefined();
     expect(banners.dismissed).toEqual(['radarOutOfZone', 'satOutOfZone']);
   });
 });
@@ -336,15 +336,15 @@ describe('taps in ride now', () => {
   ] as const)(
     'on %s a tapped %s frames its circle above the card',
     async (framing, type, framedRadius, insets, padding) => {
-      const { poiSelection, map, mapViewModel, log } = await rideNow({ framing });
+      const { poiSelection, map, log, scene } = await rideNow({ framing });
       const fields = { lat: centre.latitude, lon: centre.longitude, radius, city: budapest };
-      mapViewModel.radars = [
+      scene.radars = [
         (sampleBuilder.recordValue(Radar) as Radar).copyWith({
           ...fields,
           id: UniqueId.fromSubject('c-1'),
         }),
       ];
-      mapViewModel.scheduleATrips = [
+      scene.scheduleATrips = [
         (sampleBuilder.recordValue(ScheduleATrip) as ScheduleATrip).copyWith({
           ...fields,
           id: UniqueId.fromSubject('c-1'),
@@ -393,9 +393,9 @@ describe('taps in ride now', () => {
 describe('the show and hide switches', () => {
   const lines = captureAppLog();
   it('hides the vehicles while they are hidden but parkings show, and logs each switch', () => {
-    const { mapViewModel, sources } = homeMap();
+    const { mapViewModel, sources, scene } = homeMap();
     lines.length = 0;
-    mapViewModel.shown.parkings = true;
+    scene.shown.parkings = true;
     const apply = vi.spyOn(sources.availableVehicles, 'applyFilters');
     mapViewModel.hideAvailableVehicles();
     expect(sources.availableVehicles.filters).toEqual([
@@ -411,13 +411,13 @@ describe('the show and hide switches', () => {
   });
 
   it('hiding the parkings while vehicles show leaves the parkings unfiltered', () => {
-    const { mapViewModel, sources } = homeMap();
-    Object.assign(mapViewModel.shown, { parkings: true, availableVehicles: true });
+    const { mapViewModel, sources, scene } = homeMap();
+    Object.assign(scene.shown, { parkings: true, availableVehicles: true });
     mapViewModel.hideParkings();
-    expect(mapViewModel.shown.parkings).toBe(false);
+    expect(scene.shown.parkings).toBe(false);
     expect(sources.parkings.filters).toEqual([]);
-    mapViewModel.shown.parkings = true;
-    mapViewModel.shown.availableVehicles = false;
+    scene.shown.parkings = true;
+    scene.shown.availableVehicles = false;
     mapViewModel.hideParkings();
     expect(sources.parkings.filters).toEqual([mapViewModel.rejectAllOf('parkings')]);
   });
@@ -434,8 +434,8 @@ describe('the show and hide switches', () => {
   });
 
   it('hiding a kind deselects a selected point of that kind only', () => {
-    const { mapViewModel, poiSelection } = homeMap();
-    Object.assign(mapViewModel.shown, { gasStations: true, chargingStations: true });
+    const { mapViewModel, poiSelection, scene } = homeMap();
+    Object.assign(scene.shown, { gasStations: true, chargingStations: true });
     poiSelection.select(aPoi('cs-1', MapPoiType.chargingStation));
     mapViewModel.hideGasStations();
     expect(poiSelection.selected?.id).toBe('cs-1');
