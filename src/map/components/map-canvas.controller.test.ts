@@ -351,14 +351,16 @@ describe('the map canvas following the keys panel', () => {
 });
 
 describe('the map canvas taps', () => {
-  it('a feature that is no shown point is a map tap: mapClicked, then the state before', () => {
+  it('a feature that is no shown point is a map tap: mapClicked, and the state stays', () => {
     const { canvas, map, mapViewModel } = aCanvas();
     canvas.onMapCreated(map);
     const states: string[] = [];
     const subscription = mapViewModel.state$.subscribe((state) => states.push(state.case));
+    subscription.add(mapViewModel.events$.subscribe((event) => states.push(event.case)));
     map.tapFeature({ layerId: 'homeZoneFill-layer-id', featureId: 'zone-1', coordinates: here });
     subscription.unsubscribe();
-    expect(states).toEqual(['ready', 'mapClicked', 'ready']);
+    expect(states).toEqual(['ready', 'mapClicked']);
+    expect(mapViewModel.state.case).toBe('ready');
   });
 });
 

@@ -82,6 +82,7 @@ function aMapViewModel(
   viewModel.setMap(map);
   const states: string[] = [];
   viewModel.state$.subscribe((state) => states.push(String(state)));
+  viewModel.events$.subscribe((event) => states.push(String(event)));
   states.length = 0;
   viewModel.onCitySelected(options.city ?? budapest, Feature.rideNow);
   return { viewModel, scene, poiSelection, map, states, signIn, analytics };

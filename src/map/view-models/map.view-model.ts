@@ -432,9 +432,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   }
 
   private tell(event: MapViewModelEvent): void {
-    const before = this.state;
-    this.setState(event);
-    if (event.case === 'mapClicked') this.setState(before);
+    if (!this.isDisposed) this.eventSubject.next(event);
   }
 
   private logFailure(operation: string, work: Promise<void>): void {
