@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import type { City } from '../../data/records/city.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import { Behavior, Feature, ServiceBookingType } from '../../foundation/enums/app-enumerations';
@@ -27,8 +26,7 @@ import type { MapIconRegistry } from '../view-models/map-icon-registry';
 import type { GeoJsonMap } from '../view-models/map-layer-geojson';
 import type { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import type { MapSourceName, MapViewModel } from '../view-models/map.view-model';
-import type { MapViewModelState } from '../view-models/map.state';
-import { clampedCoordinates, LocationDot, type DeviceLocationSource } from './location-dot';
+import { LocationDot, type DeviceLocationSource } from './location-dot';
 import {
   canvasLayers,
   canvasSourceOptions,
@@ -38,11 +36,10 @@ import {
   mapSourceId,
 } from './map-canvas-layers';
 
-const name = 'MapCanvas';
+export { fallbackMapCentre, firstCamera, firstZoom, gesturesOf } from './map-canvas-camera';
+import { firstCamera, gesturesOf } from './map-canvas-camera';
 
-/** Where the map opens without a known position or a city centre. */
-export const fallbackMapCentre: MapCoordinates = { latitude: 47.497773, longitude: 19.0549822 };
-export const firstZoom = 13;
+const name = 'MapCanvas';
 
 /** What the canvas reads of the keys panel of the user's journeys. */
 export interface KeysPanelState {
@@ -92,32 +89,6 @@ export interface MapCanvasDeps {
   readonly pixelRatio: number;
   /** A tap on one of the shown points, by its id; the home map page selects it. */
   readonly onPoiTapped?: (id: string, coordinates: MapCoordinates) => void;
-}
-
-/** The first camera: the last known position, else the city's centre, else the fallback. */
-export function firstCamera(
-  lastKnown: MapCoordinates | undefined,
-  city: City | undefined,
-): MapCamera {
-  const target = lastKnown ?? city?.position ?? fallbackMapCentre;
-  return {
-    target: clampedCoordinates({ latitude: target.latitude, longitude: target.longitude }),
-    zoom: firstZoom,
-    bearing: 0,
-    tilt: 0,
-  };
-}
-
-/** The gestures a state allows; a state that does not say allows both. */
-export function gesturesOf(state: MapViewModelState): MapGestures {
-  switch (state.case) {
-    case 'ready':
-    case 'mapClicked':
-    case 'poiSelected':
-      return { scrolling: state.scrollingAllowed, zooming: state.zoomAllowed };
-    default:
-      return { scrolling: true, zooming: true };
-  }
 }
 
 const trackedBehaviorOf = new Map<ServiceBookingType, Behavior>([
