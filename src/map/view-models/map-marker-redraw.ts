@@ -17,8 +17,16 @@ import { poiFromParking } from './map-poi-factories';
 import type { MapScene } from './map-scene';
 import type { PoiImages } from './poi-images';
 import { sameItems } from './unchanged-points';
+import { freeVehiclePoiInputs } from './vehicle-marker-image';
 
 const name = 'MapViewModel';
+
+/** A vehicle's point and what it was made from. */
+interface MadePoint {
+  readonly inputs: string;
+  readonly selected: boolean;
+  readonly poi: MapPoi;
+}
 const redrawDelayMs = 500;
 
 export interface MapMarkerRedrawDeps {
@@ -39,6 +47,8 @@ export class MapMarkerRedraw implements Disposable {
   private lookupVehicles: readonly Vehicle[] = [];
   private readonly timer = new ReplaceableSlot<TimerHandle>();
   private readonly lock = new Mutex();
+  /** The points of the last redraw by vehicle id, with what each was made from. */
+  private made = new Map<string, MadePoint>();
 
   constructor(private readonly deps: MapMarkerRedrawDeps) {}
 
@@ -93,19 +103,16 @@ export class MapMarkerRedraw implements Disposable {
       const lookupVehicles = this.lookupVehicles;
       const displayVehicles = this.displayVehicles;
       const selectedId = selection.selected?.id;
+      const made = new Map<string, MadePoint>();
       if (sameItems(lookupVehicles, displayVehicles)) {
         // Both lists are one answer, as they are but after a lost connection: one set of points.
-        await this.buildDisplayPois(displayVehicles);
+        await this.buildDisplayPois(displayVehicles, made);
         scene.vehicleLookupPois = scene.vehiclePois;
       } else {
-        const lookup: MapPoi[] = [];
-        for (const vehicle of lookupVehicles) {
-          const id = vehicle.description.id.value;
-          lookup.push(await markers.freeVehiclePoi(vehicle, id === selectedId));
-        }
-        scene.vehicleLookupPois = lookup;
-        await this.buildDisplayPois(displayVehicles);
+        scene.vehicleLookupPois = await this.pointsOf(lookupVehicles, selectedId, made);
+        await this.buildDisplayPois(displayVehicles, made);
       }
+      this.made = made;
       const selected = selection.selected?.id;
       scene.parkingPois = scene.parkings.flatMap((parking) => {
         const poi = poiFromParking(parking, this.deps.images, selected);
@@ -118,7 +125,9 @@ export class MapMarkerRedraw implements Disposable {
   /** Keeps the list as drawn and makes its points; a selected vehicle gone from it is deselected. */
   async refreshAvailableVehiclePois(vehicles: readonly Vehicle[]): Promise<void> {
     this.displayVehicles = vehicles;
-    await this.buildDisplayPois(vehicles);
+    const made = new Map<string, MadePoint>();
+    await this.buildDisplayPois(vehicles, made);
+    this.made = made;
   }
 
   dispose(): void {
@@ -129,11 +138,35 @@ export class MapMarkerRedraw implements Disposable {
    * The points of the vehicles as drawn. A redraw builds them from the list it took with the
    * lock and leaves a newer list in place for the redraw that follows.
    */
-  private async buildDisplayPois(vehicles: readonly Vehicle[]): Promise<void> {
-    const markers = this.deps.markers();
+  private async buildDisplayPois(
+    vehicles: readonly Vehicle[],
+    made: Map<string, MadePoint>,
+  ): Promise<void> {
     const { scene, selection } = this.deps;
     const selected = selection.selected;
-    if (markers === undefined) return;
+    if (this.deps.markers() === undefined) return;
+    scene.vehiclePois = await this.pointsOf(vehicles, selected?.id, made);
+    if (
+      selected?.type === MapPoiType.freeVehicle &&
+      vehicles.length > 0 &&
+      !vehicles.some((vehicle) => vehicle.description.id.value === selected.id)
+    ) {
+      selection.clear();
+    }
+  }
+
+  /**
+   * The vehicles' points, in list order. A vehicle drawn by the last redraw from the same inputs
+   * keeps its point, so a poll that moved one car of thousands makes one point, and the points
+   * compare as the very same objects when the map asks whether anything changed.
+   */
+  private async pointsOf(
+    vehicles: readonly Vehicle[],
+    selectedId: string | undefined,
+    made: Map<string, MadePoint>,
+  ): Promise<MapPoi[]> {
+    const markers = this.deps.markers();
+    if (markers === undefined) return [];
     const pois: MapPoi[] = [];
     let sliceStart = performance.now();
     for (const vehicle of vehicles) {
@@ -143,15 +176,16 @@ export class MapMarkerRedraw implements Disposable {
         sliceStart = performance.now();
       }
       const id = vehicle.description.id.value;
-      pois.push(await markers.freeVehiclePoi(vehicle, id === selected?.id));
+      const selected = id === selectedId;
+      const inputs = freeVehiclePoiInputs(vehicle);
+      const last = made.get(id) ?? this.made.get(id);
+      const poi =
+        last !== undefined && last.inputs === inputs && last.selected === selected
+          ? last.poi
+          : await markers.freeVehiclePoi(vehicle, selected);
+      made.set(id, { inputs, selected, poi });
+      pois.push(poi);
     }
-    scene.vehiclePois = pois;
-    if (
-      selected?.type === MapPoiType.freeVehicle &&
-      vehicles.length > 0 &&
-      !vehicles.some((vehicle) => vehicle.description.id.value === selected.id)
-    ) {
-      selection.clear();
-    }
+    return pois;
   }
 }
