@@ -1,186 +1,24 @@
-import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CityDto, type City } from '../../data/records/city.record';
-import { Directions } from '../../data/records/directions.record';
-import type { HomeZone } from '../../data/records/home-zone.record';
+import { describe, expect, it, vi } from 'vitest';
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
-import type {
-  ChargingStation,
-  Station,
-  StopOverIncentive,
-} from '../../data/records/map-place.record';
-import { GasStation, Parking } from '../../data/records/map-place.record';
-import type { Radar } from '../../data/records/radar.record';
+import { Parking } from '../../data/records/map-place.record';
 import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
-import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
+import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { UniqueId } from '../../data/records/unique-id';
-import type { Vehicle } from '../../data/records/vehicle.record';
 import { GeoFailure } from '../../data/remote/errors/geo.failure';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
-import { DateTime } from '../../foundation/dates/date-time';
-import { Behavior, Feature, MapPoiType } from '../../foundation/enums/app-enumerations';
+import { MapPoiType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
-import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
-import { captureAppLog } from '../../test-support/captured-app-log';
-import { readFixtureList } from '../../test-support/fixtures';
 import { sampleBuilder } from '../../test-support/value-registry';
-import { PoiSelection } from '../services/poi-selection';
-import { InertMapBehavior, MapBehaviorController } from './map-behavior-controller';
-import type { SourceFailure } from './map-data-sources';
-import { MapMarkerRedraw } from './map-marker-redraw';
-import { MapPointLayers } from './map-point-layers';
-import { MapScene, MapViewModel } from './map.view-model';
-import { PoiImages } from './poi-images';
-
-const now = DateTime.utc(2026, 3, 14, 10);
-const hourMs = 3_600_000;
-const [budapest] = readFixtureList('cities.json').map((json) =>
-  CityDto.fromJson(json).toDomain(),
-) as [City];
-const vehicles = [0, 1, 2].map((n) => aVehicle(n).toDomain()) as [Vehicle, Vehicle, Vehicle];
-const idOf = (vehicle: Vehicle) => vehicle.description.id.value;
-const stream = <T>() => new FilteredResultStream<SourceFailure, T>();
-
-/** A behaviour that counts how often it was entered, and from which behaviour. */
-class EnteredBehavior extends InertMapBehavior {
-  readonly entered: (Behavior | undefined)[] = [];
-  override enter(previous: Behavior | undefined): void {
-    this.entered.push(previous);
-  }
-}
-
-const made: MapViewModel[] = [];
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  for (const viewModel of made.splice(0)) viewModel.dispose();
-  vi.useRealTimers();
-});
-
-/** A view model attached to a recording map and following sources that the test publishes. */
-function attached() {
-  const sources = {
-    stations: stream<Station>(),
-    radars: stream<Radar>(),
-    scheduleATrips: stream<ScheduleATrip>(),
-    gasStations: stream<GasStation>(),
-    stopOverIncentives: stream<StopOverIncentive>(),
-    chargingStations: stream<ChargingStation>(),
-    parkings: stream<Parking>(),
-    availableVehicles: stream<Vehicle>(),
-  };
-  const userStates = new Subject<void>();
-  const walkingRoutes = new Subject<Directions | undefined>();
-  const connected = new Subject<boolean>();
-  const zones = { fetchHomeZonesCached: vi.fn(), fetchHomeZonesAsGuest: vi.fn() };
-  zones.fetchHomeZonesAsGuest.mockResolvedValue(Outcome.value([]));
-  // Each vehicle's point waits for `release` while `hold` is set, as a slow marker would.
-  let gate: Promise<void> | undefined;
-  let release = () => {};
-  const markers = {
-    drawn: [] as string[],
-    hold() {
-      gate = new Promise<void>((resolve) => {
-        release = () => {
-          gate = undefined;
-          resolve();
-        };
-      });
-    },
-    release: () => release(),
-    async freeVehiclePoi(vehicle: Vehicle, selected: boolean) {
-      await gate;
-      markers.drawn.push(idOf(vehicle));
-      return vehiclePoi(vehicle, selected);
-    },
-  };
-  const poiSelection = new PoiSelection();
-  const scene = new MapScene(poiSelection);
-  const signIn = { isAuthenticate: true };
-  const viewModel = new MapViewModel({
-    poiSelection,
-    scene,
-    signIn,
-    analytics: { logEvent: () => Promise.resolve() },
-    themes: {
-      fetchThemes: () => Promise.resolve(Outcome.value([])),
-      fetchThemesAsGuest: () => Promise.resolve(Outcome.value([])),
-    },
-    images: new PoiImages(() => 1),
-    cameraFraming: 'other',
-    now: () => now,
-    data: {
-      ...sources,
-      userStates,
-      walkingRoutes,
-      connected,
-      homeZones: zones,
-      markers,
-    },
-  });
-  made.push(viewModel);
-  const behaviors = new Map(Behavior.values.map((b) => [b, new EnteredBehavior(b)]));
-  const controller = new MapBehaviorController(behaviors);
-  viewModel.attachMap(new RecordingMapPort(), controller);
-  viewModel.init(budapest, Feature.rideNow, {});
-  Object.assign(scene.shown, {
-    availableVehicles: true,
-    parkings: true,
-    gasStations: true,
-    scheduleATrips: true,
-  });
-  // The redraw part's own timer runs the redraw, not the view model's method of that name.
-  const redraws = vi.spyOn(MapMarkerRedraw.prototype, 'redrawVehicleMarkers');
-  return {
-    viewModel,
-    scene,
-    sources,
-    userStates,
-    walkingRoutes,
-    connected,
-    zones,
-    markers,
-    poiSelection,
-    signIn,
-    controller,
-    behaviors,
-    redraws,
-  };
-}
-
-function vehiclePoi(vehicle: Vehicle, selected: boolean): MapPoi {
-  const icon = MapPoiIcon.create('assets/png/car_selected.png', { suffix: idOf(vehicle) });
-  return new MapPoi({
-    id: idOf(vehicle),
-    type: MapPoiType.freeVehicle,
-    selectIcon: icon,
-    unselectIcon: icon,
-    latitude: vehicle.location.position.latitude,
-    longitude: vehicle.location.position.longitude,
-    selected,
-  });
-}
-
-const gasStation = (id: string) =>
-  new GasStation({
-    id: UniqueId.fromSubject(id),
-    type: 'gas',
-    name: id,
-    lat: 47.5,
-    lon: 19,
-    capacity: 4,
-  });
-const request = (id: string, status: ScheduleBookingStatus, startInHours: number) =>
-  new ScheduleATrip({
-    ...sampleBuilder.args('ScheduleATrip', ScheduleATrip.fields),
-    id: UniqueId.fromSubject(id),
-    status,
-    startDate: now.addMs(startInHours * hourMs),
-    city: budapest,
-  } as ConstructorParameters<typeof ScheduleATrip>[0]);
+import type { MapViewModel } from './map.view-model';
+import {
+  vehicles,
+  idOf,
+  attached,
+  vehiclePoi,
+  gasStation,
+  request,
+} from './map-data-subscriptions.fixture';
 
 describe('the vehicle redraw', () => {
   it('gives one redraw 500 ms after the last of a burst', async () => {
@@ -361,88 +199,3 @@ function poiOf(trip: ScheduleATrip) {
     selected: true,
   };
 }
-
-describe('the sign-in changes', () => {
-  const log = captureAppLog();
-
-  it('refuses a signed-out user in the radar behaviour and enters others again', () => {
-    const { controller, behaviors, userStates, signIn } = attached();
-    const rideNow = behaviors.get(Behavior.showZoneBasedVehicles) as EnteredBehavior;
-    userStates.next();
-    expect(rideNow.entered).toEqual([undefined, Behavior.showZoneBasedVehicles]);
-    controller.switchBehavior(Behavior.showRadarAndZoneBasedVehicles);
-    const radar = behaviors.get(Behavior.showRadarAndZoneBasedVehicles) as EnteredBehavior;
-    signIn.isAuthenticate = false;
-    userStates.next();
-    expect(radar.entered).toEqual([Behavior.showZoneBasedVehicles]);
-    expect(controller.behavior).toBe(Behavior.showRadarAndZoneBasedVehicles);
-    expect(log).toContain(
-      'MapViewModel error > trying to enter FreeFloatingRadarMapBehavior or FreeFloatingSatMapBehavior when logged out ',
-    );
-    controller.switchBehavior(Behavior.showZoneBasedVehicles);
-    userStates.next();
-    expect(rideNow.entered.at(-1)).toBeUndefined();
-  });
-});
-
-describe('the walking route', () => {
-  const route = (minutes: number | undefined, metres: number | undefined) =>
-    new Directions({
-      duration: minutes === undefined ? undefined : minutes * 60,
-      distance: metres,
-      waypoints: {
-        type: 'LineString',
-        coordinates: [
-          [19, 47.5],
-          [19.01, 47.51],
-        ],
-      },
-    });
-  const drawn = (viewModel: MapViewModel) =>
-    (viewModel.sourceValue('walkingRoute') as { features?: unknown[] }).features?.length ?? 0;
-
-  it.each([
-    ['45 min, 9,999 m', route(45, 9_999), 1],
-    ['60 min, 0 m', route(60, 0), 1],
-    ['61 min', route(61, 100), 0],
-    ['exactly 10,000 m', route(10, 10_000), 0],
-    ['no distance', route(10, undefined), 0],
-    ['no duration', route(undefined, 100), 0],
-    ['no route', undefined, 0],
-  ])('%s', (_name, value, features) => {
-    const { walkingRoutes, viewModel } = attached();
-    walkingRoutes.next(route(10, 100));
-    walkingRoutes.next(value);
-    expect(drawn(viewModel)).toBe(features);
-  });
-});
-
-describe('the connectivity', () => {
-  it('shows the zones once online without any, and keeps listening while zones are there', async () => {
-    const { connected, zones, scene } = attached();
-    scene.homeZones = [{} as HomeZone];
-    connected.next(true);
-    expect(zones.fetchHomeZonesCached).not.toHaveBeenCalled();
-    scene.homeZones = [];
-    connected.next(false);
-    connected.next(true);
-    connected.next(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(zones.fetchHomeZonesCached).toHaveBeenCalledTimes(1);
-    expect(scene.shown.homeZones).toBe(true);
-  });
-});
-
-describe('a new map', () => {
-  it('replaces the subscriptions of the previous one, and disposing ends them', () => {
-    const { viewModel, walkingRoutes, connected } = attached();
-    viewModel.attachMap(new RecordingMapPort(), MapBehaviorController.inert());
-    viewModel.init(budapest, Feature.rideNow, {});
-    // The subscriptions hand the route to the point layers, not to the view model's method.
-    const routes = vi.spyOn(MapPointLayers.prototype, 'onWalkingRoute');
-    walkingRoutes.next(undefined);
-    expect(routes).toHaveBeenCalledTimes(1);
-    viewModel.dispose();
-    expect([walkingRoutes.observed, connected.observed]).toEqual([false, false]);
-  });
-});
