@@ -161,6 +161,14 @@ export class MapPointLayers {
     }
   }
 
+  findRadar(id: string): Radar | undefined {
+    return this.scene.radars.find((radar) => radar.id.value === id);
+  }
+
+  findScheduleATrip(id: string): ScheduleATrip | undefined {
+    return this.scene.scheduleATrips.find((request) => request.id.value === id);
+  }
+
   /** The walking route source of the route, or empty without one. */
   refreshWalkingRoute(directions: Directions | undefined): void {
     this.scene.setSource('walkingRoute', walkingRouteGeoJson(directions));

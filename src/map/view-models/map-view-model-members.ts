@@ -49,6 +49,17 @@ export const layerMembers = [
   'showJourneyVehicle',
   'removeJourneyVehicle',
   'clearJourneyVehicles',
+  'findRadar',
+  'findScheduleATrip',
+] as const;
+export const tapMembers = [
+  'selectPoi',
+  'clearSelectedPoi',
+  'hasNoSelection',
+  'onMapFeatureTapped',
+  'selectMapMarkerUnlessTrackingStationTrip',
+  'onMapClick',
+  'onPoiSelectionChanged',
 ] as const;
 export const switchMembers = [
   'showParkings',

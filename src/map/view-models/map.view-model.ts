@@ -2,24 +2,16 @@ import { Subject, type Observable } from 'rxjs';
 import type { City } from '../../data/records/city.record';
 import type { HomeZone } from '../../data/records/home-zone.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
-import { Position } from '../../data/records/position.record';
 import type { Radar } from '../../data/records/radar.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
-import { UniqueId } from '../../data/records/unique-id';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
-import {
-  Behavior,
-  Feature,
-  MapPoiType,
-  type AnalyticEvent,
-} from '../../foundation/enums/app-enumerations';
+import { Behavior, Feature, type AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { ReplaceableSlot, toDisposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { MapPort } from '../../platform/map-view/map-port';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import type { LatLng } from '../services/map-geometry';
 import type { PoiSelection } from '../services/poi-selection';
 import type { SignInFlag } from '../services/selected-vehicle-notifier';
 import type { MapBehaviorControl } from './map-behavior-control';
@@ -34,16 +26,17 @@ import { MapPointLayers } from './map-point-layers';
 import { poiFromScheduleATrip } from './map-poi-factories';
 import { MapScene } from './map-scene';
 import { MapSetupPins } from './map-setup-pins';
+import { MapTapsAndSelection, type MapViewModelEvent } from './map-taps-and-selection';
 import type { PictureSize } from './map-view-model-members';
 import { MapViewModelState } from './map.state';
 import type { PoiImages } from './poi-images';
-import { VehicleSelectionFailure } from './vehicle-selection.failure';
 import { delegateToPart } from './part-delegation';
 import {
   cameraMembers,
   layerMembers,
   pinMembers,
   redrawMembers,
+  tapMembers,
   sceneMembers,
   switchMembers,
   zoneMembers,
@@ -57,11 +50,7 @@ export { MapScene, type MapShowFlags, type MapSourceName } from './map-scene';
 
 const name = 'MapViewModel';
 
-/** The one-shot cases: a tap on the map and the outcome of a selection by id. */
-export type MapViewModelEvent = Extract<
-  MapViewModelState,
-  { readonly case: 'mapClicked' | 'poiSelected' | 'poiSelectionError' }
->;
+export type { MapViewModelEvent } from './map-taps-and-selection';
 
 export interface MapViewModelDeps {
   readonly poiSelection: PoiSelection;
@@ -100,15 +89,17 @@ export interface MapViewModel
     Pick<MapSetupPins, (typeof pinMembers)[number]>,
     Pick<MapPointLayers, (typeof layerMembers)[number]>,
     Pick<MapKindSwitches, (typeof switchMembers)[number]>,
-    Pick<MapMarkerRedraw, (typeof redrawMembers)[number]> {}
+    Pick<MapMarkerRedraw, (typeof redrawMembers)[number]>,
+    Pick<MapTapsAndSelection, (typeof tapMembers)[number]> {}
 
 /**
  * The one view model of the home map: everything the map shows beside its tiles (the points of
  * every kind with their show flags, the selection, the set-up pins, the home zones and the GeoJSON
  * sources of the canvas), the gesture switches and the camera moves. It holds the city, the
- * behaviour controller and the selection by id, and hands the rest to its parts: the scene, the
- * camera, the home-zone layer, the point layers, the set-up pins, the show switches, the marker
- * redraw and the data subscriptions. Taps and selections by id go out on `events$`, not as states.
+ * behaviour controller and the gestures, and hands the rest to its parts: the scene, the camera,
+ * the home-zone layer, the point layers, the set-up pins, the show switches, the marker redraw,
+ * the data subscriptions, and the taps and selections. Taps and selections by id go out on
+ * `events$`, not as states.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface of the same name lists the members that the parts answer
 export class MapViewModel extends StateViewModel<MapViewModelState> {
@@ -127,6 +118,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
   private readonly pins: MapSetupPins;
   private readonly switches: MapKindSwitches;
   private readonly redraw: MapMarkerRedraw;
+  private readonly taps: MapTapsAndSelection;
   private readonly subscriptions: MapDataSubscriptions;
 
   static {
@@ -137,6 +129,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     delegateToPart(MapViewModel, (map) => map.layers, layerMembers);
     delegateToPart(MapViewModel, (map) => map.switches, switchMembers);
     delegateToPart(MapViewModel, (map) => map.redraw, redrawMembers);
+    delegateToPart(MapViewModel, (map) => map.taps, tapMembers);
   }
 
   /** The taps on the map and the outcomes of `selectPoi`, each told once. */
@@ -171,6 +164,14 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
       isDisposed: () => this.isDisposed,
     });
     const { layers, zones } = this;
+    this.taps = new MapTapsAndSelection({
+      ...{ scene, selection, layers, behavior },
+      gestures: () => this.gestures,
+      tell: (event) => {
+        if (!this.isDisposed) this.eventSubject.next(event);
+      },
+      publishReady: () => this.publishReady(),
+    });
     this.pins = new MapSetupPins({ scene, layers, zones, camera, images, now, city });
     this.redraw = this.disposables.add(
       new MapMarkerRedraw({ scene, selection, images, markers: () => deps.data?.markers }),
@@ -193,7 +194,7 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
         redraw,
         zones,
         behaviors: () => this.behaviorController,
-        onSelectionChanged: (poi) => this.onPoiSelectionChanged(poi),
+        onSelectionChanged: (poi) => this.taps.onPoiSelectionChanged(poi),
       }),
     );
     this.disposables.add(
@@ -336,89 +337,9 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.logFailure('updateCurrentHomeZones', this.pins.hideRadarSetup());
   }
 
-  /**
-   * Selects the point of that id: a shown one, else the parking that holds the vehicle (or, when
-   * asked, the vehicle among those looked up). Tells poiSelected or poiSelectionError, then
-   * publishes ready.
-   */
-  selectPoi(id: string, lookInVehicles = false): void {
-    const found = this.findPoi(id, lookInVehicles);
-    const vehicleId = UniqueId.fromSubject(id);
-    if (found === undefined) {
-      const failure = VehicleSelectionFailure.poiNotFound({ vehicleId });
-      this.tell(MapViewModelState.poiSelectionError({ failure }));
-    } else {
-      const { poiSelection } = this.deps;
-      if (!found.equals(poiSelection.selected)) poiSelection.select(found);
-      this.tell(MapViewModelState.poiSelected({ vehicleId, ...this.gestures }));
-    }
-    this.publishReady();
-  }
-
-  private findPoi(id: string, lookInVehicles: boolean): MapPoi | undefined {
-    const { scene } = this;
-    const shown = scene.visiblePois.find((poi) => poi.id === id);
-    if (shown !== undefined) return shown;
-    const parking = scene.parkings.find((candidate) => candidate.vehicleIds.includes(id));
-    if (lookInVehicles) return scene.vehicleLookupPois.find((poi) => poi.id === id);
-    if (parking === undefined) return undefined;
-    return scene.parkingPois.find((poi) => poi.id === parking.id.value);
-  }
-
-  clearSelectedPoi(): void {
-    this.deps.poiSelection.clear();
-  }
-  hasNoSelection(): boolean {
-    return this.deps.poiSelection.selected === undefined;
-  }
-
-  /**
-   * A tap on a feature of the map: the first shown point of that id (compared as text) is
-   * selected, anything else counts as a tap on the empty map.
-   */
-  onMapFeatureTapped(featureId: unknown, coordinates: LatLng): void {
-    const id = String(featureId);
-    const poi = this.scene.visiblePois.find((candidate) => candidate.id === id);
-    if (poi === undefined) this.onMapClick(coordinates);
-    else this.selectMapMarkerUnlessTrackingStationTrip(poi);
-  }
-
-  /** Selects the point, except a station while a station-based trip is tracked. */
-  selectMapMarkerUnlessTrackingStationTrip(poi: MapPoi): void {
-    const tracking = this.behaviorController?.behavior === Behavior.trackStationBasedTrip;
-    if (tracking && poi.type === MapPoiType.station) return;
-    this.deps.poiSelection.select(poi);
-  }
-
-  /** A tap on the empty map: a selected point other than a chosen place is deselected. */
-  onMapClick(coordinates: LatLng): void {
-    const selected = this.deps.poiSelection.selected;
-    if (selected !== undefined && selected.type !== MapPoiType.location) {
-      this.deps.poiSelection.clear();
-    }
-    const position = Position.at(coordinates.latitude, coordinates.longitude);
-    this.tell(MapViewModelState.mapClicked({ position, ...this.gestures }));
-  }
-
-  /** The view model's own listener of the selection. */
-  onPoiSelectionChanged(poi: MapPoi): void {
-    const previous = this.deps.poiSelection.previous;
-    this.scene.takeSelectionChange(poi, previous);
-    this.layers.refreshLayerOfKind(poi.type);
-    if (previous !== undefined && previous.type !== poi.type) {
-      this.layers.refreshLayerOfKind(previous.type);
-    }
-  }
-
   /** The point of a schedule-a-trip request on this map, drawn selected. */
   scheduleATripPoi(request: ScheduleATrip): MapPoi {
     return poiFromScheduleATrip(request, this.deps.images, request.id.value);
-  }
-  findRadar(id: string): Radar | undefined {
-    return this.scene.radars.find((radar) => radar.id.value === id);
-  }
-  findScheduleATrip(id: string): ScheduleATrip | undefined {
-    return this.scene.scheduleATrips.find((request) => request.id.value === id);
   }
   /** The vehicle of that id among the last unfiltered ones, so also a vehicle a filter hides. */
   findAvailableVehicle(id: string): Vehicle | undefined {
@@ -429,10 +350,6 @@ export class MapViewModel extends StateViewModel<MapViewModelState> {
     this.deps.analytics.logEvent(event).catch((error: unknown) => {
       appLog(`${name} logEvent failed: ${String(error)}`);
     });
-  }
-
-  private tell(event: MapViewModelEvent): void {
-    if (!this.isDisposed) this.eventSubject.next(event);
   }
 
   private logFailure(operation: string, work: Promise<void>): void {
