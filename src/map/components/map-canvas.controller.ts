@@ -27,6 +27,7 @@ import type { GeoJsonMap } from '../view-models/map-layer-geojson';
 import type { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import type { MapSourceName, MapViewModel } from '../view-models/map.view-model';
 import { LocationDot, type DeviceLocationSource } from './location-dot';
+import { PointSourceUpdates } from './point-source-updates';
 import {
   canvasLayers,
   canvasSourceOptions,
@@ -132,6 +133,8 @@ export class MapCanvas implements Disposable {
   private keysListener: Disposable | undefined;
   /** The update of each point source under way: a newer value overtakes an older one. */
   private readonly pointUpdates = new Map<string, LatestCall>();
+  /** What each point source was last set to, so that a few changed cars go as a diff. */
+  private readonly pointSources = new Map<string, PointSourceUpdates>();
   /** Whether the connectivity said "offline" since the icons were last re-added. */
   private offlineSeen = false;
   readonly locationDot: LocationDot;
@@ -205,6 +208,8 @@ export class MapCanvas implements Disposable {
     await this.addSourcesAndLayers(map);
     if (this.lifetime.isDisposed) return;
     this.locationDot.watch();
+    // A new style starts with empty sources: each point source is set whole again.
+    for (const updates of this.pointSources.values()) updates.forget();
     this.subscribeSources();
     this.deps.mapViewModel.showHomeZones().catch((error: unknown) => {
       appLog(`${name} showHomeZones failed: ${String(error)}`);
@@ -280,8 +285,22 @@ export class MapCanvas implements Disposable {
     // image-missing event, so it must not keep the other markers of the source from moving.
     await this.deps.iconRegistry.addIcons(map, icons);
     if (this.lifetime.isDisposed || !call.isCurrent) return;
-    this.setSource(sourceId, geoJson);
+    this.setPoints(sourceId, geoJson);
     if (timed) performance.mark(pointsSetMark);
+  }
+
+  /** A point source whole, or only its changed features when they are few of many. */
+  private setPoints(sourceId: string, geoJson: GeoJsonMap): void {
+    const map = this.map;
+    if (map === undefined || typeof geoJson['type'] !== 'string') return;
+    let updates = this.pointSources.get(sourceId);
+    if (updates === undefined) {
+      updates = new PointSourceUpdates();
+      this.pointSources.set(sourceId, updates);
+    }
+    const diff = updates.diffTo((geoJson['features'] ?? []) as readonly MapSourceData[]);
+    if (diff === undefined) map.setSourceData(sourceId, geoJson as MapSourceData);
+    else if (diff.remove.length + diff.add.length > 0) map.updateSourceData(sourceId, diff);
   }
 
   private pointUpdateOf(sourceId: string): LatestCall {
