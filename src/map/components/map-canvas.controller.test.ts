@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
 import { MapPoiType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
+import { leastFeaturesForDiff } from './point-source-updates';
 import {
   directionsAnchorLayer,
   homeZoneAnchorLayer,
@@ -156,5 +157,38 @@ describe('the map canvas at style load', () => {
       pois: [broken],
     });
     expect(sourceSets(map)).toHaveLength(2);
+  });
+
+  it('hands the map only the changed cars of a large source, and the whole source again after a new style', async () => {
+    const { canvas, map } = aCanvas();
+    canvas.onMapCreated(map);
+    map.loadStyle();
+    await guard.advance(0);
+    const symbols = mapSourceId(LayerSourceId.symbol);
+    const car = (id: string, longitude = 19) => ({
+      type: 'Feature',
+      id,
+      properties: { id, iconImage: 'car' },
+      geometry: { type: 'Point', coordinates: [longitude, 47.5] },
+    });
+    const cars = Array.from({ length: leastFeaturesForDiff }, (_, n) => car(`veh-${n}`));
+    const points = (features: readonly object[]) => ({
+      geoJson: { type: 'FeatureCollection', features },
+      pois: [],
+    });
+    await canvas.onPointsSource(symbols, points(cars));
+    const moved = cars.map((feature, n) => (n === 3 ? car('veh-3', 19.2) : feature));
+    map.calls.length = 0;
+    await canvas.onPointsSource(symbols, points(moved));
+    expect(map.calls).toEqual([
+      { op: 'updateSourceData', sourceId: symbols, diff: { remove: ['veh-3'], add: [moved[3]] } },
+    ]);
+    const held = map.sourceData(symbols)?.['features'] as { id: string }[];
+    expect(new Set(held)).toEqual(new Set(moved));
+    map.loadStyle();
+    await guard.advance(0);
+    map.calls.length = 0;
+    await canvas.onPointsSource(symbols, points(moved));
+    expect(sourceSets(map).map((call) => call.sourceId)).toEqual([symbols]);
   });
 });
