@@ -23,6 +23,7 @@ const name = 'MapViewModel';
 
 /** A vehicle's point and what it was made from. */
 interface MadePoint {
+  readonly vehicle: Vehicle;
   readonly inputs: string;
   readonly selected: boolean;
   readonly poi: MapPoi;
@@ -177,13 +178,14 @@ export class MapMarkerRedraw implements Disposable {
       }
       const id = vehicle.description.id.value;
       const selected = id === selectedId;
-      const inputs = freeVehiclePoiInputs(vehicle);
       const last = made.get(id) ?? this.made.get(id);
+      // The very vehicle of the last redraw needs no comparing; an equal one read anew does.
+      const inputs = last?.vehicle === vehicle ? last.inputs : freeVehiclePoiInputs(vehicle);
       const poi =
         last !== undefined && last.inputs === inputs && last.selected === selected
           ? last.poi
           : await markers.freeVehiclePoi(vehicle, selected);
-      made.set(id, { inputs, selected, poi });
+      made.set(id, { vehicle, inputs, selected, poi });
       pois.push(poi);
     }
     return pois;
