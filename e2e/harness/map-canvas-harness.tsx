@@ -119,7 +119,7 @@ async function main(element: HTMLElement) {
       if (first === undefined) throw new Error('no vehicles');
       // As the poll would: the cards look vehicles up in the available vehicles.
       container.get(Tokens.AvailableVehiclesService).publish(listed);
-      mapViewModel.shown.availableVehicles = true;
+      mapViewModel.showAvailableVehicles();
       await mapViewModel.refreshAvailableVehiclePois([first]);
       mapViewModel.rebuildVisiblePois();
       const { latitude, longitude } = first.location.position;
@@ -140,6 +140,7 @@ async function main(element: HTMLElement) {
     ),
   );
   mapViewModel.state$.subscribe((state) => harness.states.push(state.case));
+  mapViewModel.events$.subscribe((event) => harness.states.push(event.case));
   connectivity.connected$.subscribe((online) => harness.online.push(online));
   // ?track=1 stands for a behaviour that follows the device.
   if (query.get('track') === '1') container.get(Tokens.MapTrackingViewModel).startTracking();

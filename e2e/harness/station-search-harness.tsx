@@ -32,16 +32,15 @@ async function main(element: HTMLElement) {
   const map = container.get(Tokens.MapViewModel);
   const layers = await container.get(Tokens.VehiclesRepository).fetchLayersAsGuest();
   const city = cities.cityInForce;
-  map.stations = layers.isFailure
+  const stations = layers.isFailure
     ? []
     : layers.value
         .filter((layer) => layer.cityId.equals(city?.id))
         .flatMap((layer) => layer.stations);
-  map.oneWayStations = map.stations.some((station) => station.supportOneWay);
-  map.refreshStationMarkers();
+  map.takeStations(stations);
   const poiSelection = container.get(Tokens.PoiSelection);
   const stationList = container.get(Tokens.CityStationList);
-  stationList.publish(Outcome.value(map.stations));
+  stationList.publish(Outcome.value(stations));
   const search = container.get(Tokens.SearchViewModel);
   const localizations = lookupAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
   const navigator = new StackNavigator<BuiltPage>(

@@ -153,6 +153,7 @@ export {
 } from './view-models/map-layer-geojson';
 export { MapTrackingViewModel } from './view-models/map-tracking.view-model';
 export {
+  MapScene,
   MapViewModel,
   poiFromScheduleATrip,
   splitHomeZoneFeatures,

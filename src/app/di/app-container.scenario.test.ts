@@ -478,10 +478,7 @@ describe('the registered app against the local back end', () => {
     const selection = container.get(Tokens.PoiSelection);
     expect((await app.citySelection.load()).isFailure).toBe(false);
     map.onCitySelected(app.citySelection.currentCity, Feature.rideNow);
-    const zones = await container.get(Tokens.VehiclesRepository).fetchHomeZonesAsGuest();
-    map.homeZones = zones.isFailure ? [] : zones.value;
-    map.shown.homeZones = true;
-    await map.updateCurrentHomeZones();
+    await map.showHomeZones();
     const drawn = map.sourceValue('homeZones')['features'] as { id: string }[];
     expect(drawn.map((zone) => zone.id)).toEqual(['hz-bud-ff-pest-buda', 'hz-bud-ff-margitsziget']);
 

@@ -50,6 +50,7 @@ function links(city: City) {
   };
   const map = {
     state$: mapStates,
+    events$: mapStates,
     homeZones: zones,
     showRadarSetup: vi.fn(() => Promise.resolve()),
     moveCameraTo: vi.fn(() => Promise.resolve()),

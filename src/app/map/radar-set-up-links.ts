@@ -28,6 +28,8 @@ export interface RadarSetUpLinkDeps {
   };
   readonly map: {
     readonly state$: Observable<MapViewModelState>;
+    /** The map's taps (a one-shot case of its states, told on a stream of their own). */
+    readonly events$: Observable<MapViewModelState>;
     readonly homeZones: readonly HomeZone[];
     showRadarSetup(position: { latitude: number; longitude: number }): Promise<void>;
     moveCameraTo(position: { latitude: number; longitude: number }): Promise<void>;
@@ -68,11 +70,17 @@ export class RadarSetUpLinks implements Disposable {
     );
     this.lifetime.add(
       disposableSubscription(
+        map.events$.subscribe((event) => {
+          if (this.inSetUp && event.case === 'mapClicked') {
+            this.background('placePin', setUp.placePin(event.position));
+          }
+        }),
+      ),
+    );
+    this.lifetime.add(
+      disposableSubscription(
         map.state$.subscribe((state) => {
-          if (!this.inSetUp) return;
-          if (state.case === 'mapClicked') {
-            this.background('placePin', setUp.placePin(state.position));
-          } else if (state.case === 'homeZoneUpdated') {
+          if (this.inSetUp && state.case === 'homeZoneUpdated') {
             this.background('replaceHomeZones', setUp.replaceHomeZones(state.currentHomeZones));
           }
         }),

@@ -64,7 +64,7 @@ function links(city: City, availability: ScheduleATripAvailabilityViewModelState
       },
     },
     map: {
-      state$: new Subject<MapViewModelState>(),
+      events$: new Subject<MapViewModelState>(),
       setupScheduleATrip: vi.fn(() => Promise.resolve()),
       moveCameraTo: vi.fn(() => Promise.resolve()),
     },

@@ -42,7 +42,8 @@ export interface SatSetUpLinkDeps {
     readonly cityInForce: City | undefined;
   };
   readonly map: {
-    readonly state$: Observable<MapViewModelState>;
+    /** The map's taps (a one-shot case of its states, told on a stream of their own). */
+    readonly events$: Observable<MapViewModelState>;
     setupScheduleATrip(
       position: { latitude: number; longitude: number },
       radiusMetres: number,
@@ -101,8 +102,8 @@ export class SatSetUpLinks implements Disposable {
     );
     this.lifetime.add(
       disposableSubscription(
-        map.state$.subscribe((state) => {
-          if (this.inSetUp && state.case === 'mapClicked') setUp.updatePosition(state.position);
+        map.events$.subscribe((event) => {
+          if (this.inSetUp && event.case === 'mapClicked') setUp.updatePosition(event.position);
         }),
       ),
     );

@@ -1,27 +1,8 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CityDto, type City } from '../../data/records/city.record';
+import { describe, expect, it } from 'vitest';
 import { MapPoi, MapPoiIcon } from '../../data/records/map-poi.record';
-import {
-  Behavior,
-  Feature,
-  MapPoiType,
-  ServiceBookingType,
-} from '../../foundation/enums/app-enumerations';
-import { toDisposable } from '../../foundation/lifecycle';
+import { MapPoiType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import type { MapCoordinates } from '../../platform/map-view/map-port';
-import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
-import { readFixtureList } from '../../test-support/fixtures';
-import { guardLifetimes } from '../../test-support/lifetime-guard';
-import { CitySelectionState } from '../view-models/city-selection.state';
-import { MapBehaviorController } from '../view-models/map-behavior-controller';
-import { MapIconRegistry } from '../view-models/map-icon-registry';
-import { MapTrackingViewModelState } from '../view-models/map-tracking.state';
-import { MapViewModel } from '../view-models/map.view-model';
-import { PoiImages } from '../view-models/poi-images';
-import type { ExtendedJourney } from '../../data/records/journey.record';
-import { aJourney } from '../../test-support/journeys';
+import { leastFeaturesForDiff } from './point-source-updates';
 import {
   directionsAnchorLayer,
   homeZoneAnchorLayer,
@@ -29,151 +10,13 @@ import {
   mapSourceId,
 } from './map-canvas-layers';
 import {
-  CollapsedKeysPanel,
-  fallbackMapCentre,
-  firstCamera,
-  MapCanvas,
-  type KeysPanel,
-  type KeysPanelState,
-} from './map-canvas.controller';
-
-const [budapest] = readFixtureList('cities.json').map((json) =>
-  CityDto.fromJson(json).toDomain(),
-) as [City];
-const here: MapCoordinates = { latitude: 47.5, longitude: 19.06 };
-const sourceSets = (map: RecordingMapPort) =>
-  map.calls.flatMap((call) => (call.op === 'setSourceData' ? [call] : []));
-const sourceAdds = (map: RecordingMapPort) =>
-  map.calls.flatMap((call) => (call.op === 'addSource' ? [call] : []));
-
-const guard = guardLifetimes();
-
-class ChangingKeysPanel implements KeysPanel {
-  state: KeysPanelState = { case: 'collapsed' };
-  readonly listeners = new Set<() => void>();
-  collapse(): void {}
-  addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
-  }
-  show(state: KeysPanelState): void {
-    this.state = state;
-    for (const listener of this.listeners) listener();
-  }
-}
-
-function aCanvas(
-  options: {
-    bookingType?: ServiceBookingType;
-    keys?: KeysPanel;
-    /** The picture downloads; all of them fail at once without it. */
-    download?: () => Promise<Outcome<never, Uint8Array>>;
-  } = {},
-) {
-  const lifetimes = guard;
-  const map = new RecordingMapPort();
-  // The style's own anchor layers.
-  map.addLayer({ id: homeZoneAnchorLayer, sourceId: 'style', kind: 'line', properties: {} });
-  map.addLayer({ id: directionsAnchorLayer, sourceId: 'style', kind: 'line', properties: {} });
-  map.calls.length = 0;
-  const noThemes = () => Promise.resolve(Outcome.value([]));
-  const selection = new (class {
-    selected: MapPoi | undefined;
-    previous: MapPoi | undefined;
-    changes = new Subject<MapPoi>();
-    select(poi: MapPoi | undefined) {
-      this.selected = poi;
-    }
-    clear() {
-      this.selected = undefined;
-    }
-  })();
-  const mapViewModel = new MapViewModel({
-    poiSelection: selection as never,
-    signIn: { isAuthenticate: false },
-    analytics: { logEvent: () => Promise.resolve() },
-    themes: { fetchThemes: noThemes, fetchThemesAsGuest: noThemes },
-    images: new PoiImages(() => 1),
-    cameraFraming: 'other',
-  });
-  const behaviors = MapBehaviorController.inert();
-  const switches: Behavior[] = [];
-  const switchBehavior = behaviors.switchBehavior.bind(behaviors);
-  const followed: (ExtendedJourney | undefined)[] = [];
-  behaviors.switchBehavior = (behavior, journey) => {
-    switches.push(behavior);
-    followed.push(journey);
-    switchBehavior(behavior, journey);
-  };
-  const registry = new MapIconRegistry({
-    download: options.download ?? (() => Promise.resolve(Outcome.failure('offline' as never))),
-  });
-  const availability = new BehaviorSubject(true);
-  const positions = new Subject<MapCoordinates>();
-  const tracking = new BehaviorSubject(
-    MapTrackingViewModelState.deviceTrackingUpdated({ trackDeviceLocation: true }),
-  );
-  const online = new Subject<boolean>();
-  const citySelection = {
-    cityInForce: budapest as City | undefined,
-    state: CitySelectionState.selected({
-      selectedCity: budapest,
-      currentFeature: Feature.rideNow,
-      isContextualSelection: false,
-      otherCitiesOfSameFeature: [budapest],
-      allCities: [budapest],
-    }),
-    currentFeature: Feature.rideNow,
-    chooseJourneyCity: vi.fn(() => Promise.resolve()),
-    endContextualSelection: vi.fn(),
-  };
-  const push = { setDoNotDisturbEnabled: vi.fn(() => Promise.resolve()) };
-  const canvas = new MapCanvas({
-    mapViewModel,
-    citySelection,
-    iconRegistry: registry,
-    userLocation: {
-      availability$: availability,
-      position$: positions,
-      lastKnownPosition: () => undefined,
-    },
-    keysPanel: options.keys ?? new CollapsedKeysPanel(),
-    connectivity: { connected$: online },
-    tracking: { state: tracking.getValue(), state$: tracking },
-    cities: { serviceBookingTypeOf: () => Promise.resolve(options.bookingType ?? 'unknown') },
-    push,
-    appTheme: {},
-    behaviorController: () => behaviors,
-    pixelRatio: 1,
-  } as never);
-  lifetimes.track(canvas);
-  made.push(() => {
-    canvas.dispose();
-    mapViewModel.dispose();
-    registry.dispose();
-  });
-  return {
-    canvas,
-    map,
-    mapViewModel,
-    selection,
-    switches,
-    followed,
-    push,
-    availability,
-    positions,
-    online,
-    registry,
-  };
-}
-
-const made: (() => void)[] = [];
-afterEach(() => {
-  for (const release of made.splice(0)) release();
-});
-
-const layerIds = (map: RecordingMapPort) =>
-  map.callsOf('addLayer').map((call) => [call.layer.id, call.below ?? 'top']);
+  sourceSets,
+  sourceAdds,
+  guard,
+  ChangingKeysPanel,
+  aCanvas,
+  layerIds,
+} from './map-canvas.fixture';
 
 describe('the map canvas at style load', () => {
   it('adds the seven sources, then the ten layers in an order that gives the stack', async () => {
@@ -315,126 +158,37 @@ describe('the map canvas at style load', () => {
     });
     expect(sourceSets(map)).toHaveLength(2);
   });
-});
 
-describe('the map canvas following the keys panel', () => {
-  it.each<[ServiceBookingType, Behavior | undefined]>([
-    [ServiceBookingType.freeFloating, Behavior.trackZoneBasedTrip],
-    [ServiceBookingType.roundTripBooking, Behavior.trackStationBasedTrip],
-    [ServiceBookingType.scheduledBookingStation, Behavior.trackStationBasedTrip],
-    [ServiceBookingType.unknown, undefined],
-  ])('an expanded journey of a %s service asks for %s', async (bookingType, expected) => {
-    const keys = new ChangingKeysPanel();
-    const { canvas, map, switches, followed } = aCanvas({ bookingType, keys });
+  it('hands the map only the changed cars of a large source, and the whole source again after a new style', async () => {
+    const { canvas, map } = aCanvas();
     canvas.onMapCreated(map);
     map.loadStyle();
     await guard.advance(0);
-    switches.length = 0;
-    followed.length = 0;
-    const journey = aJourney(['tripCreate', 'bookingDelete']);
-    keys.show({ case: 'expanded', selectedJourney: journey });
-    await guard.advance(0);
-    expect(switches).toEqual(expected === undefined ? [] : [expected]);
-    expect(followed).toEqual(expected === undefined ? [] : [journey]);
-  });
-
-  it('a collapsed panel goes back to the mode behaviour once a behaviour is in force', async () => {
-    const keys = new ChangingKeysPanel();
-    const { canvas, map, switches } = aCanvas({ keys });
-    canvas.onMapCreated(map);
-    switches.length = 0;
-    keys.show({ case: 'collapsed', selectedJourney: aJourney(['tripCreate', 'bookingDelete']) });
-    map.loadStyle();
-    await guard.advance(0);
-    expect(switches).toEqual([Behavior.showZoneBasedVehicles]);
-  });
-});
-
-describe('the map canvas taps', () => {
-  it('a feature that is no shown point is a map tap: mapClicked, then the state before', () => {
-    const { canvas, map, mapViewModel } = aCanvas();
-    canvas.onMapCreated(map);
-    const states: string[] = [];
-    const subscription = mapViewModel.state$.subscribe((state) => states.push(state.case));
-    map.tapFeature({ layerId: 'homeZoneFill-layer-id', featureId: 'zone-1', coordinates: here });
-    subscription.unsubscribe();
-    expect(states).toEqual(['ready', 'mapClicked', 'ready']);
-  });
-});
-
-describe('the map canvas and the connection', () => {
-  it('re-adds the remembered icons with force when back online, and does nothing offline', async () => {
-    const { canvas, map, online, registry } = aCanvas();
-    const readd = vi.spyOn(registry, 'readdIcons');
-    canvas.onMapCreated(map);
-    map.loadStyle();
-    await guard.advance(0);
-    readd.mockClear();
-    online.next(false);
-    expect(readd).not.toHaveBeenCalled();
-    online.next(true);
-    expect(readd).toHaveBeenCalledWith(map, true);
-  });
-
-  it('re-adds nothing while the connectivity check keeps saying it is online', async () => {
-    const { canvas, map, online, registry } = aCanvas();
-    const readd = vi.spyOn(registry, 'readdIcons');
-    canvas.onMapCreated(map);
-    map.loadStyle();
-    await guard.advance(0);
-    readd.mockClear();
-    for (const value of [true, true, false, false, true, true]) online.next(value);
-    expect(readd.mock.calls).toEqual([[map, true]]);
-  });
-});
-
-describe('a tap on the map', () => {
-  it.each<[MapPoiType, boolean]>([
-    [MapPoiType.freeVehicle, false],
-    [MapPoiType.location, true],
-  ])('leaves a selected %s selected: %s', (type, kept) => {
-    const { canvas, map, mapViewModel, selection } = aCanvas();
-    canvas.onMapCreated(map);
-    const icon = MapPoiIcon.create('assets/png/pin.png');
-    selection.select(
-      new MapPoi({
-        id: 'p-1',
-        type,
-        selectIcon: icon,
-        unselectIcon: icon,
-        latitude: 47.5,
-        longitude: 19,
-        selected: true,
-      }),
-    );
-    mapViewModel.onMapClick(here);
-    expect(selection.selected !== undefined).toBe(kept);
-  });
-});
-
-describe('the first camera', () => {
-  it('opens at the position, else the city centre, else the fallback, at zoom 13', () => {
-    const centre = budapest.position;
-    const withoutCentre = CityDto.fromJson({
-      ...readFixtureList('cities.json')[0],
-      position: null,
-    }).toDomain();
-    expect(firstCamera(here, budapest).target).toEqual(here);
-    if (centre !== undefined) {
-      expect(firstCamera(undefined, budapest).target).toEqual({
-        latitude: centre.latitude,
-        longitude: centre.longitude,
-      });
-    }
-    expect(firstCamera(undefined, withoutCentre)).toEqual({
-      target: fallbackMapCentre,
-      zoom: 13,
-      bearing: 0,
-      tilt: 0,
+    const symbols = mapSourceId(LayerSourceId.symbol);
+    const car = (id: string, longitude = 19) => ({
+      type: 'Feature',
+      id,
+      properties: { id, iconImage: 'car' },
+      geometry: { type: 'Point', coordinates: [longitude, 47.5] },
     });
-    expect(firstCamera({ latitude: 95, longitude: 190 }, undefined).target).toEqual({
-      latitude: 90,
-      longitude: -170,
+    const cars = Array.from({ length: leastFeaturesForDiff }, (_, n) => car(`veh-${n}`));
+    const points = (features: readonly object[]) => ({
+      geoJson: { type: 'FeatureCollection', features },
+      pois: [],
     });
+    await canvas.onPointsSource(symbols, points(cars));
+    const moved = cars.map((feature, n) => (n === 3 ? car('veh-3', 19.2) : feature));
+    map.calls.length = 0;
+    await canvas.onPointsSource(symbols, points(moved));
+    expect(map.calls).toEqual([
+      { op: 'updateSourceData', sourceId: symbols, diff: { remove: ['veh-3'], add: [moved[3]] } },
+    ]);
+    const held = map.sourceData(symbols)?.['features'] as { id: string }[];
+    expect(new Set(held)).toEqual(new Set(moved));
+    map.loadStyle();
+    await guard.advance(0);
+    map.calls.length = 0;
+    await canvas.onPointsSource(symbols, points(moved));
+    expect(sourceSets(map).map((call) => call.sourceId)).toEqual([symbols]);
   });
 });

@@ -1,5 +1,4 @@
 import type { Observable } from 'rxjs';
-import type { City } from '../../data/records/city.record';
 import type { MapPoi } from '../../data/records/map-poi.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import { Behavior, Feature, ServiceBookingType } from '../../foundation/enums/app-enumerations';
@@ -27,8 +26,8 @@ import type { MapIconRegistry } from '../view-models/map-icon-registry';
 import type { GeoJsonMap } from '../view-models/map-layer-geojson';
 import type { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import type { MapSourceName, MapViewModel } from '../view-models/map.view-model';
-import type { MapViewModelState } from '../view-models/map.state';
-import { clampedCoordinates, LocationDot, type DeviceLocationSource } from './location-dot';
+import { LocationDot, type DeviceLocationSource } from './location-dot';
+import { PointSourceUpdates } from './point-source-updates';
 import {
   canvasLayers,
   canvasSourceOptions,
@@ -38,11 +37,10 @@ import {
   mapSourceId,
 } from './map-canvas-layers';
 
-const name = 'MapCanvas';
+export { fallbackMapCentre, firstCamera, firstZoom, gesturesOf } from './map-canvas-camera';
+import { firstCamera, gesturesOf } from './map-canvas-camera';
 
-/** Where the map opens without a known position or a city centre. */
-export const fallbackMapCentre: MapCoordinates = { latitude: 47.497773, longitude: 19.0549822 };
-export const firstZoom = 13;
+const name = 'MapCanvas';
 
 /** What the canvas reads of the keys panel of the user's journeys. */
 export interface KeysPanelState {
@@ -94,32 +92,6 @@ export interface MapCanvasDeps {
   readonly onPoiTapped?: (id: string, coordinates: MapCoordinates) => void;
 }
 
-/** The first camera: the last known position, else the city's centre, else the fallback. */
-export function firstCamera(
-  lastKnown: MapCoordinates | undefined,
-  city: City | undefined,
-): MapCamera {
-  const target = lastKnown ?? city?.position ?? fallbackMapCentre;
-  return {
-    target: clampedCoordinates({ latitude: target.latitude, longitude: target.longitude }),
-    zoom: firstZoom,
-    bearing: 0,
-    tilt: 0,
-  };
-}
-
-/** The gestures a state allows; a state that does not say allows both. */
-export function gesturesOf(state: MapViewModelState): MapGestures {
-  switch (state.case) {
-    case 'ready':
-    case 'mapClicked':
-    case 'poiSelected':
-      return { scrolling: state.scrollingAllowed, zooming: state.zoomAllowed };
-    default:
-      return { scrolling: true, zooming: true };
-  }
-}
-
 const trackedBehaviorOf = new Map<ServiceBookingType, Behavior>([
   [ServiceBookingType.freeFloating, Behavior.trackZoneBasedTrip],
   [ServiceBookingType.roundTripBooking, Behavior.trackStationBasedTrip],
@@ -161,6 +133,8 @@ export class MapCanvas implements Disposable {
   private keysListener: Disposable | undefined;
   /** The update of each point source under way: a newer value overtakes an older one. */
   private readonly pointUpdates = new Map<string, LatestCall>();
+  /** What each point source was last set to, so that a few changed cars go as a diff. */
+  private readonly pointSources = new Map<string, PointSourceUpdates>();
   /** Whether the connectivity said "offline" since the icons were last re-added. */
   private offlineSeen = false;
   readonly locationDot: LocationDot;
@@ -234,6 +208,8 @@ export class MapCanvas implements Disposable {
     await this.addSourcesAndLayers(map);
     if (this.lifetime.isDisposed) return;
     this.locationDot.watch();
+    // A new style starts with empty sources: each point source is set whole again.
+    for (const updates of this.pointSources.values()) updates.forget();
     this.subscribeSources();
     this.deps.mapViewModel.showHomeZones().catch((error: unknown) => {
       appLog(`${name} showHomeZones failed: ${String(error)}`);
@@ -309,8 +285,22 @@ export class MapCanvas implements Disposable {
     // image-missing event, so it must not keep the other markers of the source from moving.
     await this.deps.iconRegistry.addIcons(map, icons);
     if (this.lifetime.isDisposed || !call.isCurrent) return;
-    this.setSource(sourceId, geoJson);
+    this.setPoints(sourceId, geoJson);
     if (timed) performance.mark(pointsSetMark);
+  }
+
+  /** A point source whole, or only its changed features when they are few of many. */
+  private setPoints(sourceId: string, geoJson: GeoJsonMap): void {
+    const map = this.map;
+    if (map === undefined || typeof geoJson['type'] !== 'string') return;
+    let updates = this.pointSources.get(sourceId);
+    if (updates === undefined) {
+      updates = new PointSourceUpdates();
+      this.pointSources.set(sourceId, updates);
+    }
+    const diff = updates.diffTo((geoJson['features'] ?? []) as readonly MapSourceData[]);
+    if (diff === undefined) map.setSourceData(sourceId, geoJson as MapSourceData);
+    else if (diff.remove.length + diff.add.length > 0) map.updateSourceData(sourceId, diff);
   }
 
   private pointUpdateOf(sourceId: string): LatestCall {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Outcome } from '../../foundation/outcome';
 import type { Parking } from '../../data/records/map-place.record';
@@ -46,10 +46,13 @@ async function aListPage() {
   const mapStates = new BehaviorSubject<MapViewModelState>(
     MapViewModelState.ready({ scrollingAllowed: true, zoomAllowed: true }),
   );
+  // The outcome of a selection is told on the events, not as a state.
+  const mapEvents = new Subject<MapViewModelState>();
   const map = {
     state$: mapStates,
+    events$: mapEvents,
     selectPoi: (id: string) => {
-      mapStates.next(
+      mapEvents.next(
         MapViewModelState.poiSelectionError({
           failure: VehicleSelectionFailure.poiNotFound({ vehicleId: UniqueId.fromSubject(id) }),
         }),

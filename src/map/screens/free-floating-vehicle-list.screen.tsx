@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { skip, take } from 'rxjs';
+import { filter as onlyWhere, take } from 'rxjs';
 import {
   disposableSubscription,
   ReplaceableSlot,
@@ -115,27 +115,32 @@ export function FreeFloatingVehicleListPage(props: FreeFloatingVehicleListPagePr
 
   const selectEntry = (entry: VehicleListEntry) => {
     props.keysPanel.collapse();
-    mapViewModel.state$.pipe(skip(1), take(1)).subscribe((mapState) => {
-      if (mapState.case === 'poiSelected') {
-        messages.hideCurrent();
-        popRoute(context);
-      } else if (mapState.case === 'poiSelectionError') {
-        if (pendingRef.current) messages.hideCurrent();
-        messages.show({
-          text: texts.vehicleCannotBeSelected,
-          backgroundColor: errorColor,
-          shownMs: refusalShownMs,
-        });
-        if (pendingRef.current) {
-          comeBack.replace(
-            scheduleTimeout(() => {
-              messages.hideCurrent();
-              messages.show(newVehiclesMessage(false));
-            }, refusalShownMs),
-          );
+    mapViewModel.events$
+      .pipe(
+        onlyWhere((event) => event.case === 'poiSelected' || event.case === 'poiSelectionError'),
+        take(1),
+      )
+      .subscribe((outcome) => {
+        if (outcome.case === 'poiSelected') {
+          messages.hideCurrent();
+          popRoute(context);
+        } else {
+          if (pendingRef.current) messages.hideCurrent();
+          messages.show({
+            text: texts.vehicleCannotBeSelected,
+            backgroundColor: errorColor,
+            shownMs: refusalShownMs,
+          });
+          if (pendingRef.current) {
+            comeBack.replace(
+              scheduleTimeout(() => {
+                messages.hideCurrent();
+                messages.show(newVehiclesMessage(false));
+              }, refusalShownMs),
+            );
+          }
         }
-      }
-    });
+      });
     mapViewModel.selectPoi(entry.vehicle.description.id.value);
   };
 

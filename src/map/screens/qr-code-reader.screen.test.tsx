@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Outcome } from '../../foundation/outcome';
 import { UniqueId } from '../../data/records/unique-id';
@@ -32,12 +32,15 @@ async function aReader(selectable: boolean) {
   const selections: string[] = [];
   const gestures = { scrollingAllowed: true, zoomAllowed: true };
   const mapStates = new BehaviorSubject<MapViewModelState>(MapViewModelState.ready(gestures));
+  // The outcome of a selection is told on the events, not as a state.
+  const mapEvents = new Subject<MapViewModelState>();
   const map = {
     state$: mapStates,
+    events$: mapEvents,
     selectPoi: (id: string, lookInVehicles: boolean) => {
       selections.push(`${id} ${String(lookInVehicles)}`);
       const vehicleId = UniqueId.fromSubject(id);
-      mapStates.next(
+      mapEvents.next(
         selectable
           ? MapViewModelState.poiSelected({ vehicleId, ...gestures })
           : MapViewModelState.poiSelectionError({

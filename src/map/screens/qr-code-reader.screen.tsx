@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { skip, take } from 'rxjs';
+import { filter, skip, take } from 'rxjs';
 import { disposableSubscription } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { SnackBarPresenter } from '../../shared/dialogs/snack-bar-presenter';
@@ -40,11 +40,16 @@ export function QrCodeReaderPage(props: { createViewModel: () => QrCodeViewModel
     };
     if (state.case === 'notFound') showInvalidVehicleMessage();
     if (state.case !== 'detected') return;
-    mapViewModel.state$.pipe(skip(1), take(1)).subscribe((mapState) => {
-      if (mapState.case === 'poiSelected') void close();
-      // The map could not select the car: say so and take codes again, never stuck on it.
-      else if (mapState.case === 'poiSelectionError') viewModel.acceptCodesAgain();
-    });
+    mapViewModel.events$
+      .pipe(
+        filter((event) => event.case === 'poiSelected' || event.case === 'poiSelectionError'),
+        take(1),
+      )
+      .subscribe((outcome) => {
+        if (outcome.case === 'poiSelected') void close();
+        // The map could not select the car: say so and take codes again, never stuck on it.
+        else viewModel.acceptCodesAgain();
+      });
     mapViewModel.selectPoi(state.vehicle.description.id.value, true);
   };
 

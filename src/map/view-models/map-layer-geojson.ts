@@ -58,6 +58,32 @@ const typeTexts = new Map<MapPoiType, string>(
 );
 
 /**
+ * The features made of each point, selected and unselected. A point is an immutable value and
+ * the redraw keeps the point of a car that did not change, so thousands of features are made
+ * once, not at every poll; the map library copies what it is handed and writes none of it.
+ */
+const madeFeatures = new WeakMap<MapPoi, { selected?: GeoJsonMap; unselected?: GeoJsonMap }>();
+
+function poiFeature(poi: MapPoi, selected: boolean): GeoJsonMap {
+  let made = madeFeatures.get(poi);
+  if (made === undefined) {
+    made = {};
+    madeFeatures.set(poi, made);
+  }
+  const kept = selected ? made.selected : made.unselected;
+  if (kept !== undefined) return kept;
+  const { id, type } = poi;
+  const geometry = { type: 'Point', coordinates: [poi.longitude, poi.latitude] };
+  const properties = selected
+    ? { id, iconImage: poi.selectIcon.id, type: typeTexts.get(type) }
+    : { id, iconImage: poi.unselectIcon.id, type: typeTexts.get(type), zOrder: poiZOrder(type) };
+  const drawn: GeoJsonMap = { type: 'Feature', properties, id, geometry };
+  if (selected) made.selected = drawn;
+  else made.unselected = drawn;
+  return drawn;
+}
+
+/**
  * Both point sources in one pass: the points with the selected point's id (none without a
  * selection) with their selected icons, every other point with its unselected icon and sort key.
  */
@@ -69,21 +95,8 @@ export function poiSourcesGeoJson(
   const unselectedFeatures: GeoJsonMap[] = [];
   const selectedFeatures: GeoJsonMap[] = [];
   for (const poi of pois) {
-    const id = poi.id;
-    const type = poi.type;
-    const geometry = { type: 'Point', coordinates: [poi.longitude, poi.latitude] };
-    if (id === selectedId) {
-      const properties = { id, iconImage: poi.selectIcon.id, type: typeTexts.get(type) };
-      selectedFeatures.push({ type: 'Feature', properties, id, geometry });
-    } else {
-      const properties = {
-        id,
-        iconImage: poi.unselectIcon.id,
-        type: typeTexts.get(type),
-        zOrder: poiZOrder(type),
-      };
-      unselectedFeatures.push({ type: 'Feature', properties, id, geometry });
-    }
+    if (poi.id === selectedId) selectedFeatures.push(poiFeature(poi, true));
+    else unselectedFeatures.push(poiFeature(poi, false));
   }
   return {
     unselected: featureCollection(unselectedFeatures),

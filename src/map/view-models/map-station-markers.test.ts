@@ -5,7 +5,7 @@ import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
 import { Station } from '../../data/records/map-place.record';
 import { PoiSelection } from '../services/poi-selection';
 import type { MapBehaviorControl } from './map-behavior-control';
-import { MapViewModel } from './map.view-model';
+import { MapScene, MapViewModel } from './map.view-model';
 import { PoiImages } from './poi-images';
 
 const station = (id: string, supportOneWay: boolean, lat = 47.5, lon = 19.05) =>
@@ -15,9 +15,11 @@ const stations = [station('a', true), station('b', false, 47.6), station('c', tr
 
 function stationMap(behavior?: Behavior) {
   const poiSelection = new PoiSelection();
+  const scene = new MapScene(poiSelection);
   const pictureSize = vi.fn(() => Promise.resolve({ width: 32, height: 40 }));
   const viewModel = new MapViewModel({
     poiSelection,
+    scene,
     signIn: { isAuthenticate: true },
     analytics: { logEvent: () => Promise.resolve() },
     themes: { fetchTheme: () => Promise.resolve(undefined) } as never,
@@ -34,11 +36,11 @@ function stationMap(behavior?: Behavior) {
   viewModel.setBehaviorController(control);
   const map = new RecordingMapPort();
   viewModel.setMap(map);
-  viewModel.stations = stations;
-  return { viewModel, poiSelection, map, pictureSize };
+  scene.stations = stations;
+  return { viewModel, scene, poiSelection, map, pictureSize };
 }
 
-const markerIds = (viewModel: MapViewModel) => viewModel.stationPois.map((poi) => poi.id);
+const markerIds = (scene: MapScene) => scene.stationPois.map((poi) => poi.id);
 
 describe('MapViewModel station markers', () => {
   it.each([
@@ -57,39 +59,39 @@ describe('MapViewModel station markers', () => {
       ['b', 'c'],
     ],
   ])('shows %s', (_label, behavior, oneWay, expected) => {
-    const { viewModel } = stationMap(behavior);
-    viewModel.pickUpStationId = UniqueId.fromSubject('b');
-    viewModel.dropOffStationId = UniqueId.fromSubject('c');
+    const { viewModel, scene } = stationMap(behavior);
+    scene.pickUpStationId = UniqueId.fromSubject('b');
+    scene.dropOffStationId = UniqueId.fromSubject('c');
     viewModel.setOneWayFilter(oneWay);
-    expect(markerIds(viewModel)).toEqual(expected);
+    expect(markerIds(scene)).toEqual(expected);
     viewModel.dispose();
   });
 
   it('follows no empty trip station id', () => {
-    const { viewModel } = stationMap(Behavior.trackStationBasedTrip);
-    viewModel.pickUpStationId = UniqueId.fromSubject('');
+    const { viewModel, scene } = stationMap(Behavior.trackStationBasedTrip);
+    scene.pickUpStationId = UniqueId.fromSubject('');
     viewModel.refreshStationMarkers();
-    expect(markerIds(viewModel)).toEqual([]);
+    expect(markerIds(scene)).toEqual([]);
     viewModel.dispose();
   });
 
   it('draws the selected station selected, with the station pictures', () => {
-    const { viewModel, poiSelection } = stationMap();
+    const { viewModel, poiSelection, scene } = stationMap();
     viewModel.refreshStationMarkers();
-    poiSelection.select(viewModel.stationPois[1]);
+    poiSelection.select(scene.stationPois[1]);
     viewModel.refreshStationMarkers();
-    expect(viewModel.stationPois.map((poi) => poi.selected)).toEqual([false, true, false]);
-    expect(viewModel.stationPois[0]?.selectIcon.assetPath).toBe('assets/png/station_selected.png');
-    expect(viewModel.stationPois[0]?.type).toBe(MapPoiType.station);
+    expect(scene.stationPois.map((poi) => poi.selected)).toEqual([false, true, false]);
+    expect(scene.stationPois[0]?.selectIcon.assetPath).toBe('assets/png/station_selected.png');
+    expect(scene.stationPois[0]?.type).toBe(MapPoiType.station);
     viewModel.dispose();
   });
 
   it('keeps one selected location marker with a fresh time-based id', () => {
-    const { viewModel, poiSelection } = stationMap();
+    const { viewModel, poiSelection, scene } = stationMap();
     viewModel.placeLocationMarker(47.1, 19.1);
     viewModel.placeLocationMarker(47.2, 19.2);
-    expect(viewModel.locationPois).toHaveLength(1);
-    const [marker] = viewModel.locationPois;
+    expect(scene.locationPois).toHaveLength(1);
+    const [marker] = scene.locationPois;
     expect(marker).toMatchObject({ latitude: 47.2, type: MapPoiType.location, selected: true });
     expect(marker?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
     expect(poiSelection.selected?.id).toBe(marker?.id);
@@ -97,7 +99,7 @@ describe('MapViewModel station markers', () => {
   });
 
   it('frames the place with its nearest station, leaving room for a marker picture', async () => {
-    const { viewModel, map } = stationMap();
+    const { viewModel, map, scene } = stationMap();
     viewModel.refreshStationMarkers();
     await viewModel.showSearchPlace({ latitude: 47.49, longitude: 19.29 }, 80, 42, 72, 122);
     const [animation] = map.callsOf('animateCamera');
@@ -112,17 +114,17 @@ describe('MapViewModel station markers', () => {
         northEast: { longitude: expect.closeTo(19.3, 9) as number },
       },
     });
-    expect(viewModel.locationPois).toHaveLength(1);
+    expect(scene.locationPois).toHaveLength(1);
     viewModel.dispose();
   });
 
   it('neither moves the camera nor pins the place without station markers', async () => {
-    const { viewModel, map, pictureSize } = stationMap();
-    viewModel.stations = [];
+    const { viewModel, map, pictureSize, scene } = stationMap();
+    scene.stations = [];
     viewModel.refreshStationMarkers();
     await viewModel.showSearchPlace({ latitude: 47.49, longitude: 19.29 }, 80, 42, 72, 122);
     expect(map.callsOf('animateCamera')).toEqual([]);
-    expect(viewModel.locationPois).toEqual([]);
+    expect(scene.locationPois).toEqual([]);
     expect(pictureSize).not.toHaveBeenCalled();
     viewModel.dispose();
   });

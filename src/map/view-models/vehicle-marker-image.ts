@@ -27,6 +27,26 @@ export interface VehicleMarkerDeps {
   readonly glyphPath: string;
 }
 
+/**
+ * Everything of the vehicle that its point (`VehicleMarkers.freeVehiclePoi`) is made from, as one
+ * text: two vehicles with the same text get equal points, so a point made before can be kept.
+ * Keep it in step with `freeVehiclePoi`.
+ */
+export function freeVehiclePoiInputs(vehicle: Vehicle): string {
+  const details = vehicle.description;
+  const { latitude, longitude } = vehicle.location.position;
+  const priced = details.defaultPricingId !== undefined;
+  return [
+    details.id.value,
+    details.modelId.value,
+    priced,
+    details.iconsUrl,
+    details.iconsUrlToken,
+    latitude,
+    longitude,
+  ].join('|');
+}
+
 type StateTables<T> = { readonly selected: Map<string, T>; readonly unselected: Map<string, T> };
 
 const tables = <T>(): StateTables<T> => ({ selected: new Map(), unselected: new Map() });

@@ -11,6 +11,7 @@ import type {
   MapPort,
   MapScreenPoint,
   MapSourceData,
+  MapSourceDiff,
 } from './map-port';
 
 /** One call on the map, by operation name with its arguments. */
@@ -22,6 +23,7 @@ export type MapPortCall =
       readonly sourceId: string;
       readonly data: MapSourceData;
     }
+  | { readonly op: 'updateSourceData'; readonly sourceId: string; readonly diff: MapSourceDiff }
   | { readonly op: 'addLayer'; readonly layer: MapLayer; readonly below?: string }
   | { readonly op: 'addImage'; readonly name: string; readonly image: MapImage }
   | { readonly op: 'setGestures'; readonly gestures: MapGestures };
@@ -100,6 +102,16 @@ export class RecordingMapPort implements MapPort {
   setSourceData(sourceId: string, data: MapSourceData): void {
     this.calls.push({ op: 'setSourceData', sourceId, data });
     this.sources.set(sourceId, data);
+  }
+
+  /** Applies the diff to the held data as the map library does: removals, then additions. */
+  updateSourceData(sourceId: string, diff: MapSourceDiff): void {
+    this.calls.push({ op: 'updateSourceData', sourceId, diff });
+    const data = this.sources.get(sourceId);
+    const features = (data?.['features'] ?? []) as readonly MapSourceData[];
+    const removed = new Set(diff.remove);
+    const kept = features.filter((feature) => !removed.has(String(feature['id'])));
+    this.sources.set(sourceId, { ...data, features: [...kept, ...diff.add] });
   }
 
   hasSource(sourceId: string): boolean {

@@ -19,6 +19,7 @@ import type {
   MapPort,
   MapScreenPoint,
   MapSourceData,
+  MapSourceDiff,
   MapSourceOptions,
 } from './map-port';
 import { samePicture } from './same-picture';
@@ -210,6 +211,11 @@ export class MapLibrePort implements MapPort, Disposable {
   setSourceData(sourceId: string, data: MapSourceData): void {
     const source = this.map.getSource<GeoJSONSource>(sourceId);
     source?.setData(data as never);
+  }
+
+  updateSourceData(sourceId: string, diff: MapSourceDiff): void {
+    const source = this.map.getSource<GeoJSONSource>(sourceId);
+    source?.updateData({ remove: [...diff.remove], add: diff.add as never });
   }
 
   hasSource(sourceId: string): boolean {

@@ -45,6 +45,15 @@ export interface MapScreenPoint {
 /** A GeoJSON value (a FeatureCollection) as the app builds it. */
 export type MapSourceData = Readonly<Record<string, unknown>>;
 
+/**
+ * A change of a source whose features all have ids of their own: the ids to remove, then the
+ * features to add (a changed feature is removed and added again).
+ */
+export interface MapSourceDiff {
+  readonly remove: readonly string[];
+  readonly add: readonly MapSourceData[];
+}
+
 /** Options of a GeoJSON source in the map's terms (maxzoom, buffer, tolerance, ...). */
 export type MapSourceOptions = Readonly<Record<string, unknown>>;
 
@@ -93,6 +102,11 @@ export interface MapPort {
   /** Adds a GeoJSON source; `options` are the map's own source options besides type and data. */
   addSource(sourceId: string, data: MapSourceData, options?: MapSourceOptions): void;
   setSourceData(sourceId: string, data: MapSourceData): void;
+  /**
+   * Changes some features of a source whose data, as last set, gave every feature an id of its
+   * own; the map library then copies only these to its workers, not the whole source.
+   */
+  updateSourceData(sourceId: string, diff: MapSourceDiff): void;
   hasSource(sourceId: string): boolean;
   /** Adds a layer on top, or directly below the named layer (also a layer of the style itself). */
   addLayer(layer: MapLayer, below?: string): void;

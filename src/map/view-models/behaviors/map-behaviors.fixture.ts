@@ -25,7 +25,7 @@ import { PoiSelection } from '../../services/poi-selection';
 import { MapBehaviorController, type MapBehaviorObject } from '../map-behavior-controller';
 import type { SourceFailure } from '../map-data-sources';
 import { MapTrackingViewModel } from '../map-tracking.view-model';
-import { MapViewModel, type CameraFraming } from '../map.view-model';
+import { MapScene, MapViewModel, type CameraFraming } from '../map.view-model';
 import { PoiImages } from '../poi-images';
 import { FreeFloatingMapBehavior } from './free-floating-map-behavior';
 import { FreeFloatingRadarMapBehavior } from './free-floating-radar-map-behavior';
@@ -100,6 +100,7 @@ export function aHomeMap(
 ) {
   const homeZones = options.homeZones ?? zones;
   const poiSelection = new PoiSelection();
+  const scene = new MapScene(poiSelection);
   const sources = {
     stations: stream<Station>(),
     radars: stream<Radar>(),
@@ -116,6 +117,7 @@ export function aHomeMap(
   const framing = options.framing ?? 'other';
   const mapViewModel = new MapViewModel({
     poiSelection,
+    scene,
     signIn,
     analytics,
     themes: {
@@ -206,6 +208,7 @@ export function aHomeMap(
   };
   return {
     mapViewModel,
+    scene,
     map,
     signIn,
     userStates,

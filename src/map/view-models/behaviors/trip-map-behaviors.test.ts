@@ -124,7 +124,7 @@ describe('FreeFloatingTripMapBehavior', () => {
     const asked = vi.fn(() => Promise.resolve(undefined));
     const trip = track(aTrip({ directions: { walkingDirections: asked } }));
     await vi.waitFor(() => expect(trip.cameraMoves()).toEqual([centred(carOf(booked))]));
-    const marker = trip.mapViewModel.journeyVehiclePois;
+    const marker = trip.scene.journeyVehiclePois;
     expect(marker.map((poi) => [poi.id, poi.type, poi.selected])).toEqual([
       ['veh-bud-115', MapPoiType.journeyVehicle, true],
     ]);
@@ -208,7 +208,7 @@ describe('FreeFloatingTripMapBehavior', () => {
     const trip = track(aTrip({ user, journey: engineOn }));
     await vi.waitFor(() => expect(trip.cameraMoves()).toEqual([centred(user)]));
     expect(trip.context.tracking.trackDeviceLocation).toBe(true);
-    expect(trip.mapViewModel.journeyVehiclePois).toEqual([]);
+    expect(trip.scene.journeyVehiclePois).toEqual([]);
     expect(log).toContain(
       'FreeFloatingTripMapBehavior Current journey state: JourneyState.engineOn',
     );
@@ -275,8 +275,8 @@ describe('FreeFloatingTripMapBehavior', () => {
       lastKnownPosition: new Position({ latitude: 95, longitude: 190 }),
     });
     const trip = track(aTrip({ journey: far }));
-    await vi.waitFor(() => expect(trip.mapViewModel.journeyVehiclePois).toHaveLength(1));
-    const marker = present(trip.mapViewModel.journeyVehiclePois[0], 'marker');
+    await vi.waitFor(() => expect(trip.scene.journeyVehiclePois).toHaveLength(1));
+    const marker = present(trip.scene.journeyVehiclePois[0], 'marker');
     expect([marker.latitude, marker.longitude]).toEqual([90, -170]);
     expect(trip.cameraMoves()).toEqual([centred({ latitude: 90, longitude: -170 })]);
   });
@@ -290,7 +290,7 @@ describe('FreeFloatingTripMapBehavior', () => {
       'FreeFloatingTripMapBehavior error occured while fetching new journey data offline',
     );
     expect(trip.behaviors.freeFloatingTrip.journey).toBe(booked);
-    expect(trip.mapViewModel.journeyVehiclePois).toHaveLength(1);
+    expect(trip.scene.journeyVehiclePois).toHaveLength(1);
   });
 
   it('frames user and car on the recentre button of a paused trip', async () => {
@@ -351,7 +351,7 @@ describe('StationBasedTripMapBehavior', () => {
     await vi.waitFor(() =>
       expect(home.map.calls.filter((call) => call.op === 'animateCamera')).toHaveLength(2),
     );
-    const { dropOffStationId, pickUpStationId } = home.mapViewModel;
+    const { dropOffStationId, pickUpStationId } = home.scene;
     expect([dropOffStationId?.value, pickUpStationId?.value]).toEqual([
       'st-bud-airport',
       'st-bud-kelenfold',
@@ -360,7 +360,7 @@ describe('StationBasedTripMapBehavior', () => {
       op: 'setContentInsets',
       insets: { left: 0, top: 0, right: 0, bottom: 230 },
     });
-    expect(home.mapViewModel.journeyVehiclePois.map((poi) => poi.id)).toEqual(['veh-bud-115']);
+    expect(home.scene.journeyVehiclePois.map((poi) => poi.id)).toEqual(['veh-bud-115']);
     home.dispose();
     directions.dispose();
   });

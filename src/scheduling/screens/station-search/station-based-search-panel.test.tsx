@@ -10,7 +10,7 @@ import { parseLocaleText } from '../../../shared/texts/app-locale';
 import { BottomSheetRoute } from '../../../shared/ui/navigation/bottom-sheet-route';
 import type { BuiltPage } from '../../../shared/ui/navigation/built-page';
 import { NavigatorView } from '../../../shared/ui/navigation/navigator-view';
-import { MapViewModel, PoiImages, PoiSelection } from '../../../map';
+import { MapScene, MapViewModel, PoiImages, PoiSelection } from '../../../map';
 import { captureAppLog } from '../../../test-support/captured-app-log';
 import { renderInApp } from '../../../test-support/render-in-app';
 import { startRoute } from '../../../test-support/render-pages';
@@ -32,16 +32,19 @@ async function renderPanel(
     allowed: options.position === true,
   });
   const search = new SearchViewModel(world.deps);
+  const poiSelection = new PoiSelection();
+  const scene = new MapScene(poiSelection);
   const map = new MapViewModel({
-    poiSelection: new PoiSelection(),
+    poiSelection,
+    scene,
     signIn: { isAuthenticate: true },
     analytics: { logEvent: () => Promise.resolve() },
     themes: { fetchTheme: () => Promise.resolve(undefined) } as never,
     images: new PoiImages(() => 1),
     cameraFraming: 'other',
   });
-  map.stations = [aStation('a', { oneWay: options.oneWayStations ?? false }), aStation('b')];
-  map.oneWayStations = options.oneWayStations ?? false;
+  scene.stations = [aStation('a', { oneWay: options.oneWayStations ?? false }), aStation('b')];
+  scene.oneWayStations = options.oneWayStations ?? false;
   made.push(search, map);
   const navigator = new StackNavigator<BuiltPage>(
     (route) =>
@@ -72,7 +75,7 @@ async function renderPanel(
   made.push({ dispose: () => view.unmount() });
   // The location check of the form's start.
   await act(() => Promise.resolve());
-  return { world, search, map, navigator, snackBars };
+  return { world, search, map, scene, navigator, snackBars };
 }
 
 const field = (key: string) => screen.getByTestId(`${key}.value`).textContent;
@@ -117,7 +120,7 @@ describe('StationBasedSearchPanel', () => {
     ['without one-way stations, a gap and no switch', false],
     ['with one-way stations, the switch driving the markers', true],
   ])('shows %s', async (_label, oneWayStations) => {
-    const { map, search } = await renderPanel({ oneWayStations });
+    const { map, search, scene } = await renderPanel({ oneWayStations });
     const filter = vi.spyOn(map, 'setOneWayFilter');
     const toggle = screen.queryByTestId('OWSwitch');
     expect(toggle !== null).toBe(oneWayStations);
@@ -125,7 +128,7 @@ describe('StationBasedSearchPanel', () => {
     fireEvent.click(toggle);
     expect(search.isOneWay).toBe(true);
     expect(filter).toHaveBeenCalledWith(true);
-    expect(map.stationPois.map((poi) => poi.id)).toEqual(['a']);
+    expect(scene.stationPois.map((poi) => poi.id)).toEqual(['a']);
     expect(screen.getByTestId('locationField.value').closest('[data-key]')?.textContent).toMatch(
       /^Pick-up location/,
     );
