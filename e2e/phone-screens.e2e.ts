@@ -10,7 +10,6 @@ import { DateTimePickerPage, type WheelColumn } from './support/pages/date-time-
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
-import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { MapCameraPage } from './support/pages/map-camera.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { PhoneScreenPage, screenshotFolder } from './support/pages/phone-screen.page';
@@ -251,7 +250,6 @@ describe('the phone screens in a browser', () => {
       const { page } = await signedInWithJourney(phone, { state: 'booked' });
       const card = new JourneyCardPage(page);
       await card.inState('loaded');
-      await new KeysPanelPage(page).openIfFolded();
       await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`journey-card-${language.lang}`);

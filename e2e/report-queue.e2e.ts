@@ -4,7 +4,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
-import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { PendingPicturesPage } from './support/pages/pending-pictures.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import { TripEndPage } from './support/pages/trip-end.page';
@@ -33,7 +32,6 @@ describe('report pictures kept on the phone', () => {
     const card = new JourneyCardPage(page);
     const reports = new ReportPagesObject(page);
     await card.inState('loaded');
-    await new KeysPanelPage(page).openIfFolded();
     // The picture host is down for the whole trip end.
     await phone.backend.answer({ method: 'POST', path: '/report-uploads/*', status: 503 });
 
@@ -101,7 +99,6 @@ describe('report pictures kept on the phone', () => {
     const reports = new ReportPagesObject(page);
     const notices = new PendingPicturesPage(page);
     await new JourneyCardPage(page).inState('loaded');
-    await new KeysPanelPage(page).openIfFolded();
     await new TripEndPage(page).tapEnd();
     await new JourneyCardPage(page).answerDialog(
       either('End trip?', 'Biztosan befejezed az utazást?'),
