@@ -57,11 +57,14 @@ async function pickerTurns(page: Page, underneath: Locator, mouseColumn: WheelCo
   expect(await screen.reachable(picker.column('hour'))).toBe(true);
   expect(await screen.reachable(underneath)).toBe(false);
 
+  // Late in the evening today offers one hour or two: a rider turns the hours of the next day.
+  if ((await picker.optionCount('hour')) < 3) await picker.chooseDay(1);
+  // A wheel whose last item is chosen turns back instead.
   const hour = await picker.selected('hour');
-  await picker.swipe('hour', 2, 'finger');
+  await picker.swipe('hour', (await picker.lastChosen('hour')) ? -2 : 2, 'finger');
   await expect.poll(() => picker.selected('hour'), wait).not.toBe(hour);
   const other = await picker.selected(mouseColumn);
-  await picker.swipe(mouseColumn, 1, 'mouse');
+  await picker.swipe(mouseColumn, (await picker.lastChosen(mouseColumn)) ? -1 : 1, 'mouse');
   await expect.poll(() => picker.selected(mouseColumn), wait).not.toBe(other);
   return picker;
 }
