@@ -39,7 +39,7 @@ export function WebViewPage(props: {
   const contextRef = useRef<ScreenContext>(context);
   contextRef.current = context;
   const hostRef = useRef<HTMLDivElement>(null);
-  // The page closes its own entry: a page that came over it (a dialog, another flow's page) stays.
+  // The page closes its own entry: a page pushed over it meanwhile stays open.
   const closePage = useClosePage();
   const closePageRef = useRef(closePage);
   closePageRef.current = closePage;
