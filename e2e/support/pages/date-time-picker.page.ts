@@ -81,9 +81,13 @@ export class DateTimePickerPage {
     if (by === 'mouse') {
       await this.page.mouse.move(x, fromY);
       await this.page.mouse.down();
+      // Paced and held as a hand drags: on a busy machine moves sent at once can all land after
+      // the release, and the wheel springs back.
       for (let step = 1; step <= steps; step += 1) {
         await this.page.mouse.move(x, fromY + ((toY - fromY) * step) / steps);
+        await this.page.waitForTimeout(16);
       }
+      await this.page.waitForTimeout(100);
       await this.page.mouse.up();
       return;
     }
