@@ -23,10 +23,12 @@ const userPath = '/apiv5/user';
 const dropUserReads = (flow: PhoneFlow) =>
   flow.backend.answer({ path: userPath, method: 'GET', drop: true });
 
+/** The app has written the signed-in state that its next start reads. */
+const signedInStateSaved = (flow: PhoneFlow) =>
+  flow.console.lines.some((line) => line.text.endsWith('UserStateStore > saved signed in'));
+
 describe('booking a free car when the profiles could not be read', () => {
-  // Skipped for now: in full parallel runs the restart with the user's reads dropped sometimes
-  // comes up offering "Sign in to book" to the signed-in user, which is still to be explained.
-  it.skip('says a connection is needed, sends nothing, and books once the profiles can be read', async () => {
+  it('says a connection is needed, sends nothing, and books once the profiles can be read', async () => {
     const flow = await flows.start({ grant: ['geolocation'] });
     const first = await flow.openPastOnboarding();
     const signIn = new HomePage(first);
@@ -38,14 +40,11 @@ describe('booking a free car when the profiles could not be read', () => {
       status: 200,
       body: [],
     });
-    await signIn.signInFromMenu(anna);
-    // The next start knows the user from the first read of the user, so it must have answered.
-    await expect
-      .poll(async () => {
-        const reads = await flow.backend.requests(userPath);
-        return reads.some((read) => read.method === 'GET' && read.answeredAtMs !== undefined);
-      }, wait)
-      .toBe(true);
+    const menu = await signIn.signInFromMenu(anna);
+    // The rider sees the account's entries; the next start knows the user only once the
+    // signed-in state has been written, which lands a moment after it is shown.
+    await expect.poll(() => menu.entries(), wait).toContain('logout');
+    await expect.poll(() => signedInStateSaved(flow), wait).toBe(true);
 
     // At the next start no read of the user finds a connection: the user's profiles stay
     // unknown, and so do the city's terms.

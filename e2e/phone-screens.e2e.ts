@@ -10,7 +10,6 @@ import { DateTimePickerPage, type WheelColumn } from './support/pages/date-time-
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
-import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { MapCameraPage } from './support/pages/map-camera.page';
 import { MyBookingsPageObject } from './support/pages/my-bookings.page';
 import { PhoneScreenPage, screenshotFolder } from './support/pages/phone-screen.page';
@@ -58,11 +57,14 @@ async function pickerTurns(page: Page, underneath: Locator, mouseColumn: WheelCo
   expect(await screen.reachable(picker.column('hour'))).toBe(true);
   expect(await screen.reachable(underneath)).toBe(false);
 
+  // Late in the evening today offers one hour or two: a rider turns the hours of the next day.
+  if ((await picker.optionCount('hour')) < 3) await picker.chooseDay(1);
+  // A wheel whose last item is chosen turns back instead.
   const hour = await picker.selected('hour');
-  await picker.swipe('hour', 2, 'finger');
+  await picker.swipe('hour', (await picker.lastChosen('hour')) ? -2 : 2, 'finger');
   await expect.poll(() => picker.selected('hour'), wait).not.toBe(hour);
   const other = await picker.selected(mouseColumn);
-  await picker.swipe(mouseColumn, 1, 'mouse');
+  await picker.swipe(mouseColumn, (await picker.lastChosen(mouseColumn)) ? -1 : 1, 'mouse');
   await expect.poll(() => picker.selected(mouseColumn), wait).not.toBe(other);
   return picker;
 }
@@ -251,7 +253,6 @@ describe('the phone screens in a browser', () => {
       const { page } = await signedInWithJourney(phone, { state: 'booked' });
       const card = new JourneyCardPage(page);
       await card.inState('loaded');
-      await new KeysPanelPage(page).openIfFolded();
       await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`journey-card-${language.lang}`);

@@ -4,13 +4,12 @@
 import { describe, expect, it } from 'vitest';
 import { HomePage } from './support/pages/home.page';
 import { JourneyCardPage } from './support/pages/journey-card.page';
-import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { PendingPicturesPage } from './support/pages/pending-pictures.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import { TripEndPage } from './support/pages/trip-end.page';
 import type { PhoneFlow } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
-import { tripReportItems, uploadRequests } from './support/report-uploads';
+import { tripReportItems, uploadRequests, type LoggedUpload } from './support/report-uploads';
 import { either, signedInWithJourney, tripUser } from './support/signed-in-journey';
 
 const wait = { timeout: 30_000 };
@@ -33,7 +32,6 @@ describe('report pictures kept on the phone', () => {
     const card = new JourneyCardPage(page);
     const reports = new ReportPagesObject(page);
     await card.inState('loaded');
-    await new KeysPanelPage(page).openIfFolded();
     // The picture host is down for the whole trip end.
     await phone.backend.answer({ method: 'POST', path: '/report-uploads/*', status: 503 });
 
@@ -71,12 +69,21 @@ describe('report pictures kept on the phone', () => {
     expect(await next.waiting()).toMatch(
       /^(6 report pictures wait on your phone|6 fotó vár a telefonodon)/,
     );
-    const refused = (await uploadRequests(phone.backend)).length;
     await phone.backend.clearAnswers();
     expect(await next.sent(45_000)).toMatch(/^(Your report pictures have been sent|A fotóidat)/);
-    const accepted = (await uploadRequests(phone.backend)).slice(refused);
-    expect(accepted).toHaveLength(6);
+    // The outbox may have tried once more while the host still refused: only answers count.
+    const taken = (upload: LoggedUpload) =>
+      upload.status !== undefined && upload.status >= 200 && upload.status < 300;
+    await expect
+      .poll(async () => (await uploadRequests(phone.backend)).filter(taken).length)
+      .toBe(6);
+    const uploads = await uploadRequests(phone.backend);
+    const accepted = uploads.filter(taken);
     expect(new Set(accepted.map((upload) => upload.path)).size).toBe(6);
+    // Nothing went twice: the host took each picture at once and refused none as already there.
+    expect(uploads.filter((upload) => upload.status !== 503 && !accepted.includes(upload))).toEqual(
+      [],
+    );
     const items = await tripReportItems(tripUser.userId, journeyId);
     expect(items.map((item) => item.type).sort()).toEqual([
       'CLEANLINESS',
@@ -101,7 +108,6 @@ describe('report pictures kept on the phone', () => {
     const reports = new ReportPagesObject(page);
     const notices = new PendingPicturesPage(page);
     await new JourneyCardPage(page).inState('loaded');
-    await new KeysPanelPage(page).openIfFolded();
     await new TripEndPage(page).tapEnd();
     await new JourneyCardPage(page).answerDialog(
       either('End trip?', 'Biztosan befejezed az utazást?'),

@@ -7,6 +7,8 @@ const updateRecordPath = '/kx/kx-qen-prod/update.json';
 
 /** The start-up's own waits (connectivity, the first position) stay well below this. */
 const startUpWait = { timeout: 15_000 };
+/** A start that failed tries again after waits of 2 s, 4 s, 8 s… */
+const retryWait = { timeout: 30_000 };
 
 const languages = [
   {
@@ -25,6 +27,21 @@ const languages = [
 
 describe('the start-up in a browser', () => {
   const flows = phoneFlowsPerTest();
+
+  it('a first start whose city list fails says it is reconnecting and goes on once the list comes', async () => {
+    const flow = await flows.start({ grant: ['geolocation'] });
+    await flow.backend.answer({ path: '/apiv5/cities', method: 'GET', status: 503 });
+    const loading = new LoadingPage(await flow.open());
+    await loading.dialogShown('Reconnecting');
+
+    // The rider leaves the dialog as it is; the app tries the list again on its own.
+    await flow.backend.clearAnswers();
+    const root = new AppRootPage(flow.page);
+    await expect.poll(() => root.topRouteName(), retryWait).toBe('OnboardingPageViewRoute');
+    expect(await loading.dialogTitles()).toEqual([]);
+    expect((await flow.backend.requests('/apiv5/cities')).length).toBeGreaterThan(1);
+    expect(flow.console.linesOf('pageerror')).toEqual([]);
+  });
 
   describe.each(languages)('in $locale', (texts) => {
     it('a first start offline shows the reconnecting dialog; a tap outside leaves the picture', async () => {

@@ -3,7 +3,6 @@
 // upload refused once, kept and sent later), and the end-of-trip pictures.
 import { describe, expect, it } from 'vitest';
 import { JourneyCardPage } from './support/pages/journey-card.page';
-import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { PendingPicturesPage } from './support/pages/pending-pictures.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
 import type { PhoneFlow } from './support/phone-flow';
@@ -29,7 +28,6 @@ describe('the reports of a trip in a browser', () => {
     const card = new JourneyCardPage(page);
     const reports = new ReportPagesObject(page);
     await card.inState('loaded');
-    await new KeysPanelPage(page).openIfFolded();
     await expect.poll(async () => (await card.vehicle()).model, wait).not.toBe('');
 
     // Before the start: a new damage with a picture, a severity and a comment.

@@ -141,10 +141,20 @@ describe('the operator web pages inside the app, in a browser', () => {
     const web = new WebViewPageObject(page);
     await harness.open();
     await web.shown();
+    // The bank's page is there once its own script has heard the app's answers.
+    await expect.poll(() => web.issuer.messageShown()).toBe('false');
     await web.issuer.tapLookAlike();
     await web.issuer.elsewhereShown();
+    // Longer than the app waits before it checks an address for the return.
     await page.waitForTimeout(1_000);
     expect(await web.count()).toBe(1);
     expect(await harness.results()).toBe('');
+
+    // The page is still the bank's: back on its payment page, the confirmation closes it once.
+    await web.issuer.historyBack();
+    await expect.poll(() => web.issuer.messageShown()).toBe('false');
+    await web.answerIssuer('confirm');
+    await web.closed();
+    await expect.poll(() => harness.results()).toBe('true');
   });
 });

@@ -36,6 +36,8 @@ export interface RecordedRequest {
   readonly receivedAtMs?: number;
   /** When its answer ended or its connection closed, on the same clock. */
   readonly answeredAtMs?: number;
+  /** The status it was answered with; absent while unanswered, and for a dropped request. */
+  readonly status?: number;
 }
 
 // Headers whose values are credentials: the log hands them out over HTTP only without them.

@@ -25,6 +25,24 @@ describe('local back end', () => {
     ).toBe(404);
   });
 
+  it('logs the status of each answer, and none for a request it dropped', async () => {
+    backend.control.answer({ path: '/apiv5/cities', method: 'GET', status: 503, times: 1 });
+    backend.control.answer({ path: '/health', method: 'GET', drop: true, times: 1 });
+    const token = backend.control.issueToken({ kind: 'client', clientId: 'app' });
+    const cities = () => fetch(`${backend.apiBaseUrl}cities`, { headers: apiHeaders(token) });
+    await cities();
+    await cities();
+    await fetch(`${backend.origin}/health`).catch(() => undefined);
+    await vi.waitFor(() => expect(backend.control.requests()).toHaveLength(3));
+    await vi.waitFor(() =>
+      expect(backend.control.requests().map((r) => [r.path, r.status])).toEqual([
+        ['/apiv5/cities', 503],
+        ['/apiv5/cities', 200],
+        ['/health', undefined],
+      ]),
+    );
+  });
+
   it('allows the app headers in a pre-flight by name', async () => {
     const response = await fetch(`${backend.apiBaseUrl}cities`, {
       method: 'OPTIONS',

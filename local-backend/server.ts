@@ -192,6 +192,7 @@ export async function startLocalBackend(
     control.record(entry);
     res.once('close', () => {
       entry.answeredAtMs = performance.now();
+      if (res.headersSent) entry.status = res.statusCode;
     });
     const rule = control.takeRule(method, url.pathname);
     if (rule !== undefined && (await applyRule(rule, req, res, wait))) return;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { startLocalBackend } from '../../local-backend/server';
@@ -27,10 +28,16 @@ interface AppServer {
   close(): Promise<void>;
 }
 
-/** The app as `npm start` serves it: the Vite dev server (the harness pages under e2e/ too). */
-async function devServer(port: number): Promise<AppServer> {
+/**
+ * The app as `npm start` serves it: the Vite dev server (the harness pages under e2e/ too). Each
+ * worker's server keeps its prepared dependencies apart, in the checkout: in one shared folder a
+ * server that prepares them again (a dependency found late, another checkout's server) makes the
+ * others' pages fail to load them ("Outdated Optimize Dep").
+ */
+async function devServer(port: number, worker: number): Promise<AppServer> {
   const vite = await createServer({
     configFile: 'vite.config.ts',
+    cacheDir: join(process.cwd(), 'test-results', 'vite-deps', `worker-${worker}`),
     server: { port, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',
   });
@@ -54,7 +61,9 @@ async function builtApp(port: number): Promise<AppServer> {
 }
 
 /** One worker's back end and app server, started on free loopback ports. */
-async function startFlowServers(): Promise<{ servers: FlowServers; close(): Promise<void> }> {
+async function startFlowServers(
+  worker: number,
+): Promise<{ servers: FlowServers; close(): Promise<void> }> {
   const controlKey = randomBytes(32).toString('base64url');
   const backend = await startLocalBackend(0, { controlKey });
   // Vite reads the settings from the environment when the server is created, so each app server
@@ -76,7 +85,9 @@ async function startFlowServers(): Promise<{ servers: FlowServers; close(): Prom
   process.env.VITE_QEN_LOCAL_HTTP_ORIGINS = `${backend.origin},${backend.cardIssuerOrigin}`;
   process.env.VITE_QEN_3DS_RETURN_URL = `http://127.0.0.1:${appPort}/3ds-return.html`;
   const app =
-    process.env.QEN_E2E_SERVE === 'preview' ? await builtApp(appPort) : await devServer(appPort);
+    process.env.QEN_E2E_SERVE === 'preview'
+      ? await builtApp(appPort)
+      : await devServer(appPort, worker);
   return {
     servers: {
       appUrl: app.url,
@@ -99,7 +110,7 @@ async function startFlowServers(): Promise<{ servers: FlowServers; close(): Prom
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const started: { servers: FlowServers; close(): Promise<void> }[] = [];
   // One after another: each takes its settings from the environment as it starts.
-  for (let i = 0; i < flowWorkerCount(); i += 1) started.push(await startFlowServers());
+  for (let i = 0; i < flowWorkerCount(); i += 1) started.push(await startFlowServers(i + 1));
   project.provide(
     'flowServers',
     started.map((s) => s.servers),

@@ -25,6 +25,8 @@ export async function useUploadHost(host: UploadHost): Promise<void> {
 export interface LoggedUpload {
   readonly path: string;
   readonly headers: Readonly<Record<string, string | undefined>>;
+  /** The status the host answered with; absent while it has not answered. */
+  readonly status?: number;
 }
 
 const isUpload = (request: LoggedRequest): boolean =>
@@ -37,6 +39,7 @@ export async function uploadRequests(backend: BackendControl): Promise<readonly 
   return (await backend.requests()).filter(isUpload).map((request) => ({
     path: request.path,
     headers: (request.headers ?? {}) as Record<string, string | undefined>,
+    ...(typeof request.status === 'number' ? { status: request.status } : {}),
   }));
 }
 

@@ -74,15 +74,20 @@ export class DateTimePickerPage {
     const box = await this.column(name).boundingBox();
     if (box === null) throw new Error(`The ${name} wheel is not drawn`);
     const x = box.x + box.width / 2;
-    const fromY = box.y + box.height / 2 + 40;
+    // Up from below the middle for later items, down from above it for earlier ones.
+    const fromY = box.y + box.height / 2 + (items > 0 ? 40 : -40);
     const toY = fromY - items * 36;
     const steps = 12;
     if (by === 'mouse') {
       await this.page.mouse.move(x, fromY);
       await this.page.mouse.down();
+      // Paced and held as a hand drags: on a busy machine moves sent at once can all land after
+      // the release, and the wheel springs back.
       for (let step = 1; step <= steps; step += 1) {
         await this.page.mouse.move(x, fromY + ((toY - fromY) * step) / steps);
+        await this.page.waitForTimeout(16);
       }
+      await this.page.waitForTimeout(100);
       await this.page.mouse.up();
       return;
     }
@@ -106,6 +111,17 @@ export class DateTimePickerPage {
     } finally {
       await session.detach();
     }
+  }
+
+  /** How many items the column offers. */
+  optionCount(name: WheelColumn): Promise<number> {
+    return this.column(name).getByRole('option').count();
+  }
+
+  /** Whether the column's chosen item is its last one, past which no swipe turns it. */
+  async lastChosen(name: WheelColumn): Promise<boolean> {
+    const options = this.column(name).getByRole('option');
+    return (await options.last().getAttribute('aria-selected')) === 'true';
   }
 
   confirmLabel(): Promise<string | null> {

@@ -6,8 +6,13 @@ import { OperatorPagesObject } from './operator-pages.page';
 export class WebViewPageObject {
   constructor(private readonly page: Page) {}
 
+  /** Waits for the page to have come in: a tap while it still slides lands beside its target. */
   async shown(): Promise<void> {
     await this.page.getByTestId('web-view-page').waitFor();
+    await this.page.waitForFunction(() => {
+      const page = document.querySelector('[data-testid="web-view-page"]')?.closest('section');
+      return page !== null && page !== undefined && page.getAnimations().length === 0;
+    });
   }
 
   async closed(): Promise<void> {

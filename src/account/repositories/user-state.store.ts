@@ -143,8 +143,9 @@ export class UserStateStore {
   }
 
   /**
-   * Writes the four keys in one put and waits for it. "lastConnected" is written only while
-   * signed in. A failure is logged and not passed on: the state in memory stays as it is.
+   * Writes the four keys in one put and waits for it, then logs whether the saved state is signed
+   * in or out. "lastConnected" is written only while signed in. A failure is logged and not
+   * passed on: the state in memory stays as it is.
    */
   async save(): Promise<void> {
     try {
@@ -159,6 +160,8 @@ export class UserStateStore {
         [UserStateKey.locale, locale ?? null],
         [UserStateKey.userId, userId ?? null],
       ]);
+      // A new start finds what was written here; the line tells when that is (the flows wait on it).
+      appLog(`${storeName} > saved signed ${isAuthenticate ? 'in' : 'out'}`);
     } catch (error) {
       appLog(`${storeName} ${String(error)}`);
     }

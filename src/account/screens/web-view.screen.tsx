@@ -5,14 +5,13 @@ import type { UrlOpener } from '../../platform/url-opener/url-opener';
 import type { WebViewFacility } from '../../platform/web-view/web-view';
 import type { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { AppIcons } from '../../shared/icons/app-icons';
-import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ScreenContext } from '../../shared/screen-context';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
-import { useBackGuard } from '../../shared/ui/navigation/navigator-context';
+import { useBackGuard, useClosePage } from '../../shared/ui/navigation/navigator-context';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import type { WebViewPageViewModel } from '../view-models/web-view-page.view-model';
 import { WebViewPageState, type WebViewPageInputs } from './web-view-page.state';
@@ -40,6 +39,10 @@ export function WebViewPage(props: {
   const contextRef = useRef<ScreenContext>(context);
   contextRef.current = context;
   const hostRef = useRef<HTMLDivElement>(null);
+  // The page closes its own entry: a page pushed over it meanwhile stays open.
+  const closePage = useClosePage();
+  const closePageRef = useRef(closePage);
+  closePageRef.current = closePage;
 
   const state = useOwnedViewModel(
     () =>
@@ -50,7 +53,7 @@ export function WebViewPage(props: {
         analytics: access.analytics,
         urlOpener: access.urlOpener,
         screen: () => contextRef.current,
-        closePage: (result) => popRoute(contextRef.current, result),
+        closePage: (result) => closePageRef.current(result),
       }),
   );
 

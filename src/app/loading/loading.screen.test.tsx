@@ -160,6 +160,19 @@ describe('LoadingPage', () => {
     page.viewModel.dispose();
   });
 
+  it('a start that gets through on a new try closes the reconnecting dialog and opens home', async () => {
+    const page = aPage();
+    page.publish(LoadingState.initializingError({ error: ApplicationFailure.connectionError() }));
+    await waitFor(() => expect(dialogTitle()).toBe('Reconnecting'));
+    page.publish(LoadingState.ready());
+    await waitFor(() =>
+      expect(page.viewModel.calls).toEqual(['start', 'openHome', 'recordStartup']),
+    );
+    expect(dialogTitle()).toBeNull();
+    expect(page.actions.closeApp).not.toHaveBeenCalled();
+    page.viewModel.dispose();
+  });
+
   it('an unreadable signed-in state shows its failure dialog', async () => {
     const page = aPage();
     page.publish(

@@ -55,12 +55,18 @@ export function LoadingPage(props: {
   const context = useScreenContext();
   // Each published state is acted on once, also when the page is drawn again for it.
   const handled = useRef(new WeakSet<LoadingState>());
+  // A start-up error's dialog stays until the start gets through on a new try.
+  const errorShown = useRef<AbortController | undefined>(undefined);
 
   useEffect(() => {
     if (handled.current.has(state)) return;
     handled.current.add(state);
-    queueMicrotask(() => handleState(state, viewModel, actions, context));
+    if (state.case !== 'initial' && state.case !== 'initializing') errorShown.current?.abort();
+    const shown = new AbortController();
+    if (state.case === 'initializingError') errorShown.current = shown;
+    queueMicrotask(() => handleState(state, viewModel, actions, context, shown.signal));
   }, [state, viewModel, actions, context]);
+  useEffect(() => () => errorShown.current?.abort(), []);
 
   return (
     <div className={styles.page} data-testid="loading-page">
@@ -82,12 +88,13 @@ function handleState(
   viewModel: LoadingPageViewModel,
   actions: LoadingPageActions,
   context: ScreenContext,
+  errorShown: AbortSignal,
 ): void {
   state.match({
     initial: () => viewModel.start(context.localizations),
     initializing: () => {},
     updateRequired: () => void showForceUpdateDialog(context, actions.openStorePage),
-    initializingError: (error) => void showStartupError(error, actions, context),
+    initializingError: (error) => void showStartupError(error, actions, context, errorShown),
     ready: () => void onReady(viewModel, actions, context),
   });
 }
@@ -96,9 +103,11 @@ async function showStartupError(
   error: ApplicationFailure,
   actions: LoadingPageActions,
   context: ScreenContext,
+  shown: AbortSignal,
 ): Promise<void> {
   if (error.case === 'connectionError') {
-    await showAppDialog(reconnectingDialog(context, actions.closeApp));
+    // The start tries again meanwhile, with or without the dialog on screen.
+    await showAppDialog(reconnectingDialog(context, actions.closeApp), shown);
   } else {
     await showApplicationFailure(error, context);
   }

@@ -227,6 +227,30 @@ describe('the start-up sequence against the local back end and the box files', (
     await app.stop();
   });
 
+  it.each([
+    ['whose city request fails twice', true],
+    ['made offline', false],
+  ])(
+    'a first start %s gets through on its own once the back end answers',
+    async (_case, online) => {
+      if (online) backend.control.answer({ path: '/apiv5/cities', status: 503, times: 2 });
+      const app = await anApp({ online });
+      const states: string[] = [];
+      const following = app.viewModel.state$.subscribe((s) => states.push(s.case));
+      await app.run();
+      expect(app.viewModel.state.case).toBe('initializingError');
+      if (!online) app.network.change('wifi');
+      await app.runUntil(() => app.viewModel.state.case === 'ready');
+      expect(states).toEqual(['initial', 'initializing', 'initializingError', 'ready']);
+      expect(app.container.get(Tokens.CitySelectionViewModel).currentCity.name).toBe('Budapest');
+      // The update check skipped offline is made once the connection is there.
+      expect(backend.control.requests(forceUpdatePath)).toHaveLength(1);
+      expect(backend.control.requests('/apiv5/cities')).toHaveLength(online ? 3 : 1);
+      following.unsubscribe();
+      await app.stop();
+    },
+  );
+
   it('a first start offline fails with connectionError; a later offline start passes that step', async () => {
     const first = await anApp({ online: false });
     await first.run();

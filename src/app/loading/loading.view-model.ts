@@ -6,7 +6,7 @@ import { ApplicationFailure } from '../../data/remote/errors/application-failure
 import type { AppSettingsStore, CacheBoxStore } from '../../data/storage';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { AnalyticEvent } from '../../foundation/enums/app-enumerations';
-import { scheduleTimeout, toDisposable } from '../../foundation/lifecycle';
+import { ReplaceableSlot, scheduleTimeout, toDisposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { PlatformName } from '../../platform/platform-name';
 import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
@@ -24,6 +24,7 @@ import type { ForceUpdateService } from '../force-update/force-update.service';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { CitySelectionStep } from './city-selection-step';
 import { LoadingState } from './loading.state';
+import { StartupRetry } from './startup-retry';
 
 /** How long each of the two position waits of start-up may take. */
 export const startupPositionWaitMs = 4_000;
@@ -67,7 +68,9 @@ class WaitTimedOut extends Error {
  * Runs the start-up sequence once, while the loading page is on screen, and publishes its
  * outcome: an update is required, start-up failed, or the app is ready. The work it starts
  * without waiting (the clock offset, box deletions, the user fetch, the reCAPTCHA set-up) may
- * finish after the outcome and never changes it.
+ * finish after the outcome and never changes it. A start that failed for want of the back end
+ * (no connection on a first start, no city list) tries the steps it still owes again for as long
+ * as the page is on screen, and publishes the outcome of the first try that gets through.
  */
 export class LoadingViewModel extends StateViewModel<LoadingState> {
   /** True exactly when the onboarding has not been shown yet; set during start-up. */
@@ -77,6 +80,9 @@ export class LoadingViewModel extends StateViewModel<LoadingState> {
   private readonly buildNumber: number;
   private readonly now: () => DateTime;
   private readonly pendingWaits = new Set<() => void>();
+  /** The update check was made (it is skipped offline, and owed until a connection is there). */
+  private updateChecked = false;
+  private readonly retry = this.disposables.add(new ReplaceableSlot<StartupRetry>());
 
   constructor(private readonly deps: LoadingCollaborators) {
     super(LoadingState.initial());
@@ -122,6 +128,7 @@ export class LoadingViewModel extends StateViewModel<LoadingState> {
 
   async runStartupSteps(online: boolean, texts: AppLocalizations): Promise<AppResult<boolean>> {
     const { appSettings, userState, cacheBoxes } = this.deps;
+    this.updateChecked = online;
     if (online && (await this.isUpdateRequired())) return AppResult.success(true);
 
     try {
@@ -225,6 +232,44 @@ export class LoadingViewModel extends StateViewModel<LoadingState> {
       outcome = LoadingState.initializingError({ error: ApplicationFailure.connectionError() });
     }
     this.setState(outcome);
+    if (outcome.case === 'initializingError' && outcome.error.case === 'connectionError') {
+      this.retry.replace(
+        new StartupRetry(() => this.resumeStartup(), this.deps.connectivity.connected$),
+      );
+    }
+  }
+
+  /**
+   * One more try of what a start that could not reach the back end still owes: the update check
+   * when it was skipped offline, and the city selection. Publishes the outcome once it gets
+   * through; gives whether it did.
+   */
+  private async resumeStartup(): Promise<boolean> {
+    try {
+      if (!this.updateChecked) {
+        if (this.deps.connectivity.isConnected !== true) return false;
+        this.updateChecked = true;
+        if (await this.isUpdateRequired()) return this.resumed(LoadingState.updateRequired());
+      }
+      const city = await this.loadCitySelection();
+      if (city.isFailure) return false;
+      this.recordPlatform();
+      return this.resumed(LoadingState.ready());
+    } catch (error) {
+      this.deps.reportError(error, error instanceof Error ? error.stack : undefined);
+      return false;
+    }
+  }
+
+  private resumed(outcome: LoadingState): true {
+    if (this.isDisposed) return true;
+    this.unawaited(
+      this.deps.analytics.logEvent(AnalyticEvent.actionLoadingInitSuccess),
+      'logging the start-up',
+    );
+    appLog(`${name} > start-up got through on a new try`);
+    this.setState(outcome);
+    return true;
   }
 
   /** A failed or thrown check counts as no update required. */

@@ -103,6 +103,7 @@ async function aFiltersPage(
           return { dispose: () => undefined };
         },
         isCovered: () => false,
+        close: () => false,
       }}
     >
       <SharedProviders rows={[sharedRow.created(MapSharedKeys.FilterViewModel, () => filter)]}>

@@ -37,17 +37,23 @@ export class DialogPresenter implements Disposable {
     return this.open.getValue();
   }
 
-  /** Shows the dialog modally; the result completes when it closes. */
-  show<R>(request: DialogRequest<R>): Promise<R | null> {
-    if (this.lifetime.isDisposed) return Promise.resolve(null);
+  /**
+   * Shows the dialog modally; the result completes when it closes. An abort of `signal` closes
+   * it with null (the dialog's reason has gone: the app got what it was waiting for).
+   */
+  show<R>(request: DialogRequest<R>, signal?: AbortSignal): Promise<R | null> {
+    if (this.lifetime.isDisposed || signal?.aborted === true) return Promise.resolve(null);
     return new Promise<R | null>((resolve) => {
       const id = this.nextId++;
+      const aborted = () => close(null);
       const close = (result: unknown) => {
         // A second pop (a double tap, a pop after the back gesture) finds the dialog gone.
         if (!this.closers.delete(id)) return;
+        signal?.removeEventListener('abort', aborted);
         this.open.next(this.dialogs.filter((d) => d.id !== id));
         resolve((result ?? null) as R | null);
       };
+      signal?.addEventListener('abort', aborted, { once: true });
       const context: DialogContext<R> = {
         localizations: request.context.localizations,
         dialogs: this,

@@ -8,4 +8,6 @@ export interface NavigatorObserver {
   onReplace?(route: PageRoute, replaced: PageRoute | undefined): void;
   /** `route` was closed and `uncovered` is on top now. */
   onPop?(route: PageRoute, uncovered: PageRoute | undefined): void;
+  /** `route` was closed from under the top page, which stays on top. */
+  onRemove?(route: PageRoute): void;
 }

@@ -94,6 +94,23 @@ export class StackNavigator<P> implements ScreenNavigator, Disposable {
     return true;
   }
 
+  /**
+   * Closes the page of `entryId` with `value` wherever it lies in the stack, so a page that
+   * closes itself never takes another one that has come over it meanwhile. False (and nothing
+   * closed) when that page has left the stack already or is the only page.
+   */
+  remove(entryId: number, value?: unknown): boolean {
+    if (this.disposed || this.stack.length <= 1) return false;
+    const index = this.stack.findIndex((entry) => entry.id === entryId);
+    if (index < 0) return false;
+    if (index === this.stack.length - 1) return this.pop(value);
+    const closed = this.stack[index];
+    this.change(this.stack.filter((entry) => entry.id !== entryId));
+    this.complete(closed, value);
+    this.tell((o) => o.onRemove?.(closed.route));
+    return true;
+  }
+
   popUntil(name: string): void {
     while (this.top !== undefined && this.top.route.name !== name && this.pop()) {
       // each turn closes one page

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { detachedNavigator } from '../../navigation/detached-navigator';
 import type { BackGuard, ScreenNavigator } from '../../navigation/screen-navigator';
 
@@ -10,6 +10,8 @@ export interface PagePlace {
   guardBack(guard: BackGuard): { dispose(): void };
   /** True while another page (a sheet too) lies over this one in its navigator. */
   isCovered(): boolean;
+  /** Closes this page with `value`, also from under a page that has come over it. */
+  close(value?: unknown): boolean;
 }
 
 export const PagePlaceContext = createContext<PagePlace | null>(null);
@@ -34,4 +36,18 @@ export function useBackGuard(guard: BackGuard): void {
     const handle = place.guardBack(() => latest.current());
     return () => handle.dispose();
   }, [place]);
+}
+
+/**
+ * Closes the page this component belongs to, wherever it lies in its navigator: a page closing
+ * itself must not take the page that has come over it. Outside a navigator's page it closes the
+ * navigator's top page.
+ */
+export function useClosePage(): (value?: unknown) => boolean {
+  const place = useContext(PagePlaceContext);
+  const navigator = useContext(NavigatorContext);
+  return useCallback(
+    (value?: unknown) => (place === null ? navigator.pop(value) : place.close(value)),
+    [place, navigator],
+  );
 }

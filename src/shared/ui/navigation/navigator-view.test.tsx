@@ -17,7 +17,7 @@ import { StackNavigator } from '../../navigation/stack-navigator';
 import { renderInApp } from '../../../test-support/render-in-app';
 import { useScreenContext } from '../screen-context';
 import type { BuiltPage } from './built-page';
-import { useBackGuard } from './navigator-context';
+import { useBackGuard, useClosePage } from './navigator-context';
 import { fadeOutMs, NavigatorView } from './navigator-view';
 import { NestedNavigator } from './nested-navigator';
 
@@ -30,6 +30,7 @@ function aRoute<R = void>(name: string, args?: object): PageRoute<R> {
 function TestPage(props: { name: string; refuseBack?: boolean }) {
   const context = useScreenContext();
   const [count, setCount] = useState(0);
+  const closeOwn = useClosePage();
   useBackGuard(() => !props.refuseBack);
   return (
     <div data-testid={`page.${props.name}`}>
@@ -38,6 +39,9 @@ function TestPage(props: { name: string; refuseBack?: boolean }) {
       </button>
       <button data-testid={`page.${props.name}.close`} onClick={() => popRoute(context, 'picked')}>
         close
+      </button>
+      <button data-testid={`page.${props.name}.close-own`} onClick={() => closeOwn('own')}>
+        close own
       </button>
     </div>
   );
@@ -56,6 +60,7 @@ function recordingObserver(log: string[]): NavigatorObserver {
     onPush: (route, previous) => log.push(`push ${route.name} over ${previous?.name}`),
     onReplace: (route, replaced) => log.push(`replace ${replaced?.name} by ${route.name}`),
     onPop: (route, uncovered) => log.push(`pop ${route.name} to ${uncovered?.name}`),
+    onRemove: (route) => log.push(`remove ${route.name}`),
   };
 }
 
@@ -98,6 +103,28 @@ describe('the stack navigator', () => {
     });
     await expect(dismissed).resolves.toBeUndefined();
     expect(shownPages()).toEqual([{ name: 'HomeRoute', covered: false }]);
+  });
+
+  it('closes a page that closes itself from under a page that came over it, which stays on top', async () => {
+    const { context, log, shownPages } = mountNavigator();
+    let web: Promise<string | undefined> | undefined;
+    let over: Promise<string | undefined> | undefined;
+    act(() => {
+      web = pushRoute(context, aRoute<string>('Web'));
+      over = pushRoute(context, aRoute<string>('Over'));
+    });
+    fireEvent.click(screen.getByTestId('page.Web.close-own'));
+    await expect(web).resolves.toBe('own');
+    expect(shownPages()).toEqual([
+      { name: 'HomeRoute', covered: true },
+      { name: 'Over', covered: false },
+    ]);
+    // A page on top that closes itself closes as a pop; the first page never closes.
+    fireEvent.click(screen.getByTestId('page.Over.close-own'));
+    await expect(over).resolves.toBe('own');
+    fireEvent.click(screen.getByTestId('page.HomeRoute.close-own'));
+    expect(shownPages()).toEqual([{ name: 'HomeRoute', covered: false }]);
+    expect(log.slice(-3)).toEqual(['push Over over Web', 'remove Web', 'pop Over to HomeRoute']);
   });
 
   it('keeps a covered page mounted with its state', () => {

@@ -119,6 +119,7 @@ function PageLayer(props: {
     () => ({
       guardBack: (guard) => navigator.guardBack(entry.id, guard),
       isCovered: () => navigator.top?.id !== entry.id,
+      close: (value) => navigator.remove(entry.id, value),
     }),
     [navigator, entry.id],
   );
