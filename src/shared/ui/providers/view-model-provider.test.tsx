@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { toDisposable } from '../../../foundation/lifecycle';
@@ -9,6 +10,7 @@ import { StateViewModel } from '../../view-models/state-view-model';
 import { useViewModel } from '../hooks/use-view-model';
 import type { BuiltPage } from '../navigation/built-page';
 import { NavigatorView } from '../navigation/navigator-view';
+import { SharedKey, SharedProviders, sharedRow, useShared } from './shared-objects';
 import { useProvidedViewModel, ViewModelProvider, ViewModelProviders } from './view-model-provider';
 
 /** A page view model with a pending timer of its own, as the pricing or report ones hold. */
@@ -42,6 +44,13 @@ class PricingViewModel extends StateViewModel<string> {
 
 function Countdown() {
   const viewModel = useProvidedViewModel(CountdownViewModel);
+  return <p data-testid="countdown">{`${viewModel.label}: ${useViewModel(viewModel)}`}</p>;
+}
+
+const CountdownKey = new SharedKey<CountdownViewModel>('CountdownViewModel');
+
+function KeyedCountdown() {
+  const viewModel = useShared(CountdownKey);
   return <p data-testid="countdown">{`${viewModel.label}: ${useViewModel(viewModel)}`}</p>;
 }
 
@@ -127,5 +136,33 @@ describe('view-model providers', () => {
       false,
     ]);
     handedOn.dispose();
+  });
+
+  it('hand a keyed view model to useShared below them, over the app root’s table or without one', () => {
+    const root = lifetimes.track(new CountdownViewModel('root'));
+    const pages = [
+      (child: ReactNode) => (
+        <SharedProviders rows={[sharedRow.plain(CountdownKey, root)]}>{child}</SharedProviders>
+      ),
+      (child: ReactNode) => child,
+    ];
+    const seen = pages.map((around) => {
+      const page = lifetimes.track(new CountdownViewModel('page'));
+      const view = render(
+        around(
+          <ViewModelProvider provides={CountdownKey} create={() => page}>
+            <KeyedCountdown />
+          </ViewModelProvider>,
+        ),
+      );
+      const shown = screen.getByTestId('countdown').textContent;
+      view.unmount();
+      return [shown, page.isDisposed];
+    });
+    expect(seen).toEqual([
+      ['page: waiting', true],
+      ['page: waiting', true],
+    ]);
+    root.dispose();
   });
 });

@@ -1,26 +1,28 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { type ReactNode, useContext, useMemo } from 'react';
 import type { Disposable } from '../../../foundation/lifecycle';
 import type { ClassLike } from '../../../foundation/values';
 import { useOwnedViewModel } from '../hooks/use-view-model';
+import { PageProvidedContext } from './page-provided';
+import type { SharedKey } from './shared-objects';
 
-type Provided = ReadonlyMap<ClassLike<unknown>, unknown>;
+const ProvidedViewModels = PageProvidedContext;
 
-const ProvidedViewModels = createContext<Provided>(new Map());
+/**
+ * What a page provider hands out under: the object's key (`provides`), which `useShared` reads;
+ * or, for providers not yet moved to keys, its class, which `useProvidedViewModel` reads.
+ */
+export type ProvidedAs<T> = { readonly provides: SharedKey<T> } | { readonly type: ClassLike<T> };
 
 /** A view model made for the page: created at the page's first build, released with the page. */
-export interface CreatingProvider<T extends Disposable> {
-  readonly type: ClassLike<T>;
+export type CreatingProvider<T extends Disposable> = ProvidedAs<T> & {
   /** Asks the container for the view model (a factory there gives a new one each time). */
   readonly create: () => T;
   /** Runs once right after creation (a first load, say). */
   readonly start?: (viewModel: T) => void;
-}
+};
 
 /** A view model that lives elsewhere (in route arguments, in another view model): never released here. */
-export interface HandingOnProvider<T> {
-  readonly type: ClassLike<T>;
-  readonly value: T;
-}
+export type HandingOnProvider<T> = ProvidedAs<T> & { readonly value: T };
 
 export type ViewModelProviderSpec = CreatingProvider<Disposable> | HandingOnProvider<Disposable>;
 
@@ -48,7 +50,7 @@ export function ViewModelProvider<T extends Disposable>(
   props: (CreatingProvider<T> | HandingOnProvider<T>) & { readonly children?: ReactNode },
 ) {
   return 'value' in props ? (
-    <Hand type={props.type} value={props.value}>
+    <Hand as={providedAs(props)} value={props.value}>
       {props.children}
     </Hand>
   ) : (
@@ -79,16 +81,20 @@ function Create(props: { provider: CreatingProvider<Disposable>; children?: Reac
     return created;
   });
   return (
-    <Hand type={props.provider.type} value={viewModel}>
+    <Hand as={providedAs(props.provider)} value={viewModel}>
       {props.children}
     </Hand>
   );
 }
 
-function Hand(props: { type: ClassLike<unknown>; value: unknown; children?: ReactNode }) {
+function providedAs(provider: ProvidedAs<unknown>): object {
+  return 'provides' in provider ? provider.provides : provider.type;
+}
+
+function Hand(props: { as: object; value: unknown; children?: ReactNode }) {
   const outer = useContext(ProvidedViewModels);
-  const { type, value } = props;
-  const provided = useMemo(() => new Map(outer).set(type, value), [outer, type, value]);
+  const { as, value } = props;
+  const provided = useMemo(() => new Map(outer).set(as, value), [outer, as, value]);
   return (
     <ProvidedViewModels.Provider value={provided}>{props.children}</ProvidedViewModels.Provider>
   );
