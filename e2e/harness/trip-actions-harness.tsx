@@ -18,7 +18,6 @@ import { UniqueId } from '../../src/data/records/unique-id';
 import type { Vehicle } from '../../src/data/records/vehicle.record';
 import { Container } from '../../src/foundation/di/container';
 import { disposableSubscription } from '../../src/foundation/lifecycle';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../src/reports';
 import { DialogPresenter } from '../../src/shared/dialogs/dialog-presenter';
 import type { PageRoute } from '../../src/shared/navigation/page-route';
 import type { RouteName } from '../../src/shared/navigation/route-paths';
@@ -49,6 +48,7 @@ import {
   ResumeTripButton,
   UnlockCarButton,
 } from '../../src/trips';
+import { ReportsSharedKeys } from '../../src/reports';
 
 declare global {
   interface Window {
@@ -168,11 +168,11 @@ function HomePage(props: { container: Container }) {
           },
         },
         {
-          type: DamageReportViewModel,
+          provides: ReportsSharedKeys.DamageReportViewModel,
           create: () => container.get(Tokens.DamageReportViewModel),
         },
         {
-          type: CleanlinessReportViewModel,
+          provides: ReportsSharedKeys.CleanlinessReportViewModel,
           create: () => container.get(Tokens.CleanlinessReportViewModel),
         },
       ]}

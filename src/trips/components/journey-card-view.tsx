@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { MapSharedKeys } from '../../map';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports';
 import { classNames } from '../../shared/ui/class-names';
 import { CardMessagePanel } from '../../shared/ui/components/card-message-panel';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
@@ -23,6 +22,7 @@ import {
 } from './journey-card-pre-auth.controller';
 import { journeyCardMessage, type JourneyCardMessage } from './journey-card-texts';
 import styles from './journey-card.module.css';
+import { ReportsSharedKeys } from '../../reports';
 
 export interface JourneyCardViewProps {
   /** The card adds the address of the vehicle's last known position. */
@@ -58,8 +58,14 @@ export function JourneyCardView(props: JourneyCardViewProps) {
   return (
     <ViewModelProviders
       providers={[
-        { type: DamageReportViewModel, create: () => factories.createDamageReport() },
-        { type: CleanlinessReportViewModel, create: () => factories.createCleanlinessReport() },
+        {
+          provides: ReportsSharedKeys.DamageReportViewModel,
+          create: () => factories.createDamageReport(),
+        },
+        {
+          provides: ReportsSharedKeys.CleanlinessReportViewModel,
+          create: () => factories.createCleanlinessReport(),
+        },
       ]}
     >
       <CardContent {...props} />

@@ -6,13 +6,8 @@ import { buildAppConfiguration } from '../../config/app-configuration';
 import { readBuildSettings } from '../../config/build-settings';
 import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionState } from '../../map';
-import { MapSharedKeys } from '../../map';
-import {
-  CleanlinessReportViewModel,
-  DamageReportState,
-  DamageReportViewModel,
-} from '../../reports';
+import { CitySelectionState, MapSharedKeys } from '../../map';
+import { DamageReportState, ReportsSharedKeys } from '../../reports';
 import type { ConnectivityService } from '../../shared/connectivity/connectivity.service';
 import { darkenColor } from '../../shared/formatting/color-shades';
 import { errorColor } from '../../shared/theme/app-theme';
@@ -129,8 +124,14 @@ describe('trip action buttons', () => {
           providers={[
             { type: JourneyCardViewModel, value: stand<JourneyCardViewModel>(card) },
             { type: JourneyActionViewModel, value: stand<JourneyActionViewModel>(actions) },
-            { type: DamageReportViewModel, value: stand({ state$: damageReport, dispose() {} }) },
-            { type: CleanlinessReportViewModel, value: stand({ ...cleanliness, dispose() {} }) },
+            {
+              provides: ReportsSharedKeys.DamageReportViewModel,
+              value: stand({ state$: damageReport, dispose() {} }),
+            },
+            {
+              provides: ReportsSharedKeys.CleanlinessReportViewModel,
+              value: stand({ ...cleanliness, dispose() {} }),
+            },
           ]}
         >
           {element}
