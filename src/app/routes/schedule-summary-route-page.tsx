@@ -14,17 +14,13 @@ import type { ScheduleSummaryRouteArgs } from '../../shared/navigation/route-arg
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   BookingFailureDialog,
   BookPanel,
   buildPaymentFailedDialog,
   PricingDetailsSection,
-  PricingViewModel,
   showPrepaymentProcessingSheet,
   TripsSharedKeys,
 } from '../../trips';
@@ -38,7 +34,7 @@ export default function ScheduleSummaryRoutePage(props: {
   const { container } = props;
   return (
     <ViewModelProvider
-      type={PricingViewModel}
+      provides={TripsSharedKeys.PricingViewModel}
       create={() => container.get(Tokens.PricingViewModel)}
     >
       <ProvidedSummary {...props} />
@@ -49,7 +45,7 @@ export default function ScheduleSummaryRoutePage(props: {
 function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRouteArgs }) {
   const { container, args } = props;
   const context = useScreenContext();
-  const pricing = useProvidedViewModel(PricingViewModel);
+  const pricing = useShared(TripsSharedKeys.PricingViewModel);
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
   const stations = useShared(SchedulingSharedKeys.ScheduleStationsNotifier);
   const search = useShared(SchedulingSharedKeys.SearchViewModel);

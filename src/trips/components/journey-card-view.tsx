@@ -6,15 +6,10 @@ import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import {
-  useProvidedViewModel,
-  ViewModelProviders,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../trips-shared-keys';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
 import type { JourneyCardState } from '../view-models/journey-card.state';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyCardBody } from './journey-card-body';
 import {
   JourneyCardPreAuthController,
@@ -75,7 +70,7 @@ export function JourneyCardView(props: JourneyCardViewProps) {
 }
 
 function CardContent(props: JourneyCardViewProps) {
-  const card = useProvidedViewModel(JourneyCardViewModel);
+  const card = useShared(TripsSharedKeys.JourneyCardViewModel);
   const state = useViewModel(card);
   const screen = useScreenContext();
   const testId = 'journey-card';
@@ -105,8 +100,8 @@ function CardContent(props: JourneyCardViewProps) {
 
 /** Runs the card pre-authorisation while the card lives. */
 function PreAuthFlow(props: { keys: JourneyCardKeys }) {
-  const card = useProvidedViewModel(JourneyCardViewModel);
-  const actions = useProvidedViewModel(JourneyActionViewModel);
+  const card = useShared(TripsSharedKeys.JourneyCardViewModel);
+  const actions = useShared(TripsSharedKeys.JourneyActionViewModel);
   const map = useShared(MapSharedKeys.MapViewModel);
   const configuration = useShared(SharedKeys.AppConfiguration);
   const screen = useScreenContext();

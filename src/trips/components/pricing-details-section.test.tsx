@@ -1,6 +1,5 @@
-import { NEVER } from 'rxjs';
+import { NEVER, BehaviorSubject } from 'rxjs';
 import { act, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { City } from '../../data/records/city.record';
 import { PriceTimeUnit } from '../../data/records/enums/price-time-unit';
@@ -81,7 +80,7 @@ describe('PricingDetailsSection', () => {
       >
         <NavigatorContext.Provider value={navigator}>
           <ViewModelProvider
-            type={PricingViewModel}
+            provides={TripsSharedKeys.PricingViewModel}
             create={() => pricingViewModel}
             start={(created) =>
               void created.load({

@@ -19,8 +19,8 @@ import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { renderInApp } from '../../test-support/render-in-app';
 import { TripsSharedKeys } from '../trips-shared-keys';
 import { JourneyActionViewModelState } from '../view-models/journey-action.state';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
+import type { JourneyActionViewModel } from '../view-models/journey-action.view-model';
+import type { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyCardState } from '../view-models/journey-card.state';
 import { CancelBookingButton } from './cancel-booking-button';
 import { EndTripButton } from './end-trip-button';
@@ -122,8 +122,14 @@ describe('trip action buttons', () => {
       <SharedProviders rows={rows}>
         <ViewModelProviders
           providers={[
-            { type: JourneyCardViewModel, value: stand<JourneyCardViewModel>(card) },
-            { type: JourneyActionViewModel, value: stand<JourneyActionViewModel>(actions) },
+            {
+              provides: TripsSharedKeys.JourneyCardViewModel,
+              value: stand<JourneyCardViewModel>(card),
+            },
+            {
+              provides: TripsSharedKeys.JourneyActionViewModel,
+              value: stand<JourneyActionViewModel>(actions),
+            },
             {
               provides: ReportsSharedKeys.DamageReportViewModel,
               value: stand({ state$: damageReport, dispose() {} }),
