@@ -14,11 +14,14 @@ const ProvidedViewModels = PageProvidedContext;
 export type ProvidedAs<T> = { readonly provides: SharedKey<T> } | { readonly type: ClassLike<T> };
 
 /** A view model made for the page: created at the page's first build, released with the page. */
-export type CreatingProvider<T extends Disposable> = ProvidedAs<T> & {
-  /** Asks the container for the view model (a factory there gives a new one each time). */
-  readonly create: () => T;
+export type CreatingProvider<T> = ProvidedAs<T> & {
+  /**
+   * Asks the container for the view model (a factory there gives a new one each time); what it
+   * makes is released here, so it is disposable even where the key's type does not say so.
+   */
+  readonly create: () => NoInfer<T> & Disposable;
   /** Runs once right after creation (a first load, say). */
-  readonly start?: (viewModel: T) => void;
+  readonly start?: (viewModel: NoInfer<T> & Disposable) => void;
 };
 
 /** A view model that lives elsewhere (in route arguments, in another view model): never released here. */
@@ -45,10 +48,15 @@ export function useProvidedOfShape<T>(isOfShape: (value: unknown) => value is T)
   return [...provided.values()].reverse().find(isOfShape);
 }
 
-/** Hands one view model to its subtree, made here (and released here) or handed on. */
-export function ViewModelProvider<T extends Disposable>(
-  props: (CreatingProvider<T> | HandingOnProvider<T>) & { readonly children?: ReactNode },
-) {
+type WithChildren = { readonly children?: ReactNode };
+
+/**
+ * Hands one view model to its subtree, made here (and released here) or handed on; one handed
+ * on is never released here, so its type need not be disposable.
+ */
+export function ViewModelProvider<T>(
+  props: (CreatingProvider<T> | HandingOnProvider<T>) & WithChildren,
+): ReactNode {
   return 'value' in props ? (
     <Hand as={providedAs(props)} value={props.value}>
       {props.children}
@@ -66,7 +74,7 @@ export function ViewModelProviders(props: {
 }) {
   return props.providers.reduceRight<ReactNode>(
     (child, provider, index) => (
-      <ViewModelProvider<Disposable> key={index} {...provider}>
+      <ViewModelProvider key={index} {...provider}>
         {child}
       </ViewModelProvider>
     ),
