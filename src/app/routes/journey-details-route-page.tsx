@@ -8,8 +8,8 @@ import type {
   PricingViewModel,
 } from '../../trips';
 import { JourneyDetailsPage, TripsSharedKeys } from '../../trips';
-import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling';
 import { Tokens } from '../di/tokens';
+import { SchedulingSharedKeys } from '../../scheduling';
 
 /**
  * The journey details page over the card's own view models, which it hands on and never
@@ -39,7 +39,7 @@ export default function JourneyDetailsRoutePage(props: {
             void (profile as BookingProfileViewModel).loadProfile(journey.profileId),
         },
         {
-          type: ScheduleBookingJourneyStationsViewModel,
+          provides: SchedulingSharedKeys.ScheduleBookingJourneyStationsViewModel,
           create: () => container.get(Tokens.ScheduleBookingJourneyStationsViewModel),
         },
       ]}
