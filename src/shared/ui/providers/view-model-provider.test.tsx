@@ -11,7 +11,7 @@ import { useViewModel } from '../hooks/use-view-model';
 import type { BuiltPage } from '../navigation/built-page';
 import { NavigatorView } from '../navigation/navigator-view';
 import { SharedKey, SharedProviders, sharedRow, useShared } from './shared-objects';
-import { useProvidedViewModel, ViewModelProvider, ViewModelProviders } from './view-model-provider';
+import { ViewModelProvider, ViewModelProviders } from './view-model-provider';
 
 /** A page view model with a pending timer of its own, as the pricing or report ones hold. */
 class CountdownViewModel extends StateViewModel<string> {
@@ -42,12 +42,12 @@ class PricingViewModel extends StateViewModel<string> {
   }
 }
 
+const CountdownKey = new SharedKey<CountdownViewModel>('CountdownViewModel');
+
 function Countdown() {
-  const viewModel = useProvidedViewModel(CountdownViewModel);
+  const viewModel = useShared(CountdownKey);
   return <p data-testid="countdown">{`${viewModel.label}: ${useViewModel(viewModel)}`}</p>;
 }
-
-const CountdownKey = new SharedKey<CountdownViewModel>('CountdownViewModel');
 
 function KeyedCountdown() {
   const viewModel = useShared(CountdownKey);
@@ -72,7 +72,7 @@ describe('view-model providers', () => {
         content:
           route === details ? (
             <ViewModelProvider
-              type={CountdownViewModel}
+              provides={CountdownKey}
               create={() => lifetimes.track(new CountdownViewModel('details'))}
               start={(viewModel) => {
                 made.push(viewModel);
@@ -105,9 +105,9 @@ describe('view-model providers', () => {
     const view = render(
       <ViewModelProviders
         providers={[
-          { type: CountdownViewModel, value: handedOn },
+          { provides: CountdownKey, value: handedOn },
           {
-            type: ProfileViewModel,
+            provides: new SharedKey<ProfileViewModel>('ProfileViewModel'),
             create: () => {
               order.push('profile');
               return lifetimes.track(new ProfileViewModel());
@@ -115,7 +115,7 @@ describe('view-model providers', () => {
             start: (viewModel) => created.push(viewModel as ProfileViewModel),
           },
           {
-            type: PricingViewModel,
+            provides: new SharedKey<PricingViewModel>('PricingViewModel'),
             create: () => {
               order.push('pricing');
               return lifetimes.track(new PricingViewModel());

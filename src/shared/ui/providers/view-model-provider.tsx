@@ -1,17 +1,13 @@
 import { type ReactNode, useContext, useMemo } from 'react';
 import type { Disposable } from '../../../foundation/lifecycle';
-import type { ClassLike } from '../../../foundation/values';
 import { useOwnedViewModel } from '../hooks/use-view-model';
 import { PageProvidedContext } from './page-provided';
 import type { SharedKey } from './shared-objects';
 
 const ProvidedViewModels = PageProvidedContext;
 
-/**
- * What a page provider hands out under: the object's key (`provides`), which `useShared` reads;
- * or, for providers not yet moved to keys, its class, which `useProvidedViewModel` reads.
- */
-export type ProvidedAs<T> = { readonly provides: SharedKey<T> } | { readonly type: ClassLike<T> };
+/** What a page provider hands out under: the object's key, which `useShared` reads. */
+export type ProvidedAs<T> = { readonly provides: SharedKey<T> };
 
 /** A view model made for the page: created at the page's first build, released with the page. */
 export type CreatingProvider<T> = ProvidedAs<T> & {
@@ -28,15 +24,6 @@ export type CreatingProvider<T> = ProvidedAs<T> & {
 export type HandingOnProvider<T> = ProvidedAs<T> & { readonly value: T };
 
 export type ViewModelProviderSpec = CreatingProvider<Disposable> | HandingOnProvider<Disposable>;
-
-/** Gives the view models of the providers above this component by their class. */
-export function useProvidedViewModel<T>(type: ClassLike<T>): T {
-  const provided = useContext(ProvidedViewModels);
-  if (!provided.has(type as ClassLike<unknown>)) {
-    throw new Error(`No provider of ${type.name} above this component`);
-  }
-  return provided.get(type as ClassLike<unknown>) as T;
-}
 
 /**
  * The nearest provided view model of a shape, for views below the feature whose class provides
@@ -96,7 +83,7 @@ function Create(props: { provider: CreatingProvider<Disposable>; children?: Reac
 }
 
 function providedAs(provider: ProvidedAs<unknown>): object {
-  return 'provides' in provider ? provider.provides : provider.type;
+  return provider.provides;
 }
 
 function Hand(props: { as: object; value: unknown; children?: ReactNode }) {
