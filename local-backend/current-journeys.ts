@@ -1,156 +1,46 @@
 import { randomBytes } from 'node:crypto';
-import { isSignedBy, readBoxTripReport, sameSecret } from './box-trip-report';
+import { backendDate } from './backend-date';
+import { BoxSessions, type BoxSessionAnswer, type ReportDelivery } from './box-sessions';
 import { readFixture } from './fixtures';
+import {
+  actionAnswer,
+  applyFields,
+  listedJourney,
+  viewOf,
+  type BookingOrder,
+  type EndedJourney,
+  type HeldJourney,
+  type HeldJourneyView,
+  type JourneyFields,
+  type JourneySeed,
+  type TripStart,
+} from './held-journeys';
+import {
+  stateOfFixture,
+  tripStates,
+  type JourneyEnd,
+  type JourneyStateName,
+} from './journey-states';
 
-/** The states a current journey moves through; the last two make it disappear. */
-export type JourneyStateName =
-  'waiting' | 'booked' | 'engineOff' | 'engineOn' | 'outOfZone' | 'paused';
-export type JourneyEnd = 'ended' | 'cancelled';
-
-/** The actions the back end offers on a journey in each state. */
-export const relsOf: Readonly<Record<JourneyStateName, readonly string[]>> = {
-  waiting: ['bookingDelete'],
-  booked: ['bookingDelete', 'tripCreate'],
-  engineOff: ['tripPause', 'tripDelete'],
-  engineOn: [],
-  outOfZone: ['tripPause'],
-  paused: ['tripResume'],
-};
-
-export const journeyStateNames = Object.keys(relsOf) as JourneyStateName[];
-
-const tripStates: ReadonlySet<JourneyStateName> = new Set([
-  'engineOff',
-  'engineOn',
-  'outOfZone',
-  'paused',
-]);
-
-/** How a seeded journey carries its box key. */
-export type SeededKey = 'full' | 'withoutSecrets' | 'absent';
-
-/** The fields of a current journey that a test may set. */
-export interface JourneyFields {
-  readonly isVehicleInRange?: boolean;
-  readonly preAuthEnabled?: boolean;
-  readonly isCancelingPreAuth?: boolean;
-  readonly preauthProcessingOver?: boolean;
-  /** The 3-D Secure address of the pre-authorisation; null removes it. */
-  readonly requiresAction3DSURL?: string | null;
-  readonly inZone?: boolean;
-  readonly position?: { readonly lat: number; readonly lon: number };
-  readonly distance?: number;
-  /**
-   * The car is out of the user's reach: a trip start is refused unless it brings a position
-   * within 200 m of the car. Never part of an answer.
-   */
-  readonly outOfReach?: boolean;
-}
-
-export interface JourneySeed extends JourneyFields {
-  readonly userId: string;
-  readonly state: JourneyStateName;
-  /** A fresh id when absent. */
-  readonly id?: string;
-  /** The data set's journey of that state gives the vehicle, service, pricing and profile. */
-  readonly vehicleId?: string;
-  readonly serviceId?: string;
-  readonly pricingId?: string;
-  readonly profileId?: string;
-  readonly key?: SeededKey;
-}
+export { backendDate } from './backend-date';
+export type { BoxSessionAnswer, ReportDelivery } from './box-sessions';
+export type {
+  BookingOrder,
+  EndedJourney,
+  HeldJourneyView,
+  JourneyFields,
+  JourneySeed,
+  SeededKey,
+  TripStart,
+} from './held-journeys';
+export {
+  journeyStateNames,
+  relsOf,
+  type JourneyEnd,
+  type JourneyStateName,
+} from './journey-states';
 
 type Json = Record<string, unknown>;
-
-interface HeldJourney {
-  readonly id: string;
-  readonly userId: string;
-  state: JourneyStateName;
-  /** The journey's JSON without its state-dependent members (rel, trip, serverDate). */
-  body: Json;
-  /** When the last action was applied to it: the vehicle's lastActiveDate. */
-  lastActionMs: number;
-  outOfReach: boolean;
-  /** What the trip start carried: its options and the position headers, for the tests. */
-  start?: TripStart;
-}
-
-/** What a trip start carried. */
-export interface TripStart {
-  readonly options: readonly unknown[];
-  readonly userLat: string | undefined;
-  readonly userLon: string | undefined;
-}
-
-/** A journey that ended with its trip, as the back end keeps it. */
-export interface EndedJourney {
-  readonly id: string;
-  readonly userId: string;
-  readonly vehicleId: string;
-  readonly distance: unknown;
-}
-
-/** One box report as the back end received it. */
-export interface ReportDelivery {
-  readonly boxId: string;
-  readonly tripReport: string;
-  /** How many times this report text has arrived, this delivery included. */
-  readonly count: number;
-  /**
-   * What the delivery did: applied its action, changed nothing as an older or repeated report,
-   * was kept as a text that is not a simulated box's report, or was refused as not made by the
-   * journey's box.
-   */
-  readonly outcome: 'applied' | 'stale' | 'unreadable' | 'refused';
-}
-
-/** What the box endpoint tells a box about the journey of its key. */
-export interface BoxSessionAnswer {
-  /** The box's own handle for its uplink, and the secret it signs its reports with. */
-  readonly session: string;
-  readonly secret: string;
-  readonly journeyId: string;
-  readonly state: JourneyStateName;
-  /** The sequence number of the last report applied to the journey; 0 before any. */
-  readonly appliedSequence: number;
-}
-
-interface BoxSession {
-  readonly journeyId: string;
-  readonly secret: string;
-}
-
-/** What a booking needs: the journey's vehicle, service and profile. */
-export interface BookingOrder {
-  readonly userId: string;
-  readonly vehicle: Json;
-  readonly serviceId: string;
-  readonly profileId: string;
-  /** The 3-D Secure address of a booking that waits for its card pre-authorisation. */
-  readonly threeDsAddress: (journeyId: string) => string;
-}
-
-/** The view of a held journey that the trip actions decide by. */
-export interface HeldJourneyView {
-  readonly userId: string;
-  readonly state: JourneyStateName;
-  readonly position: { readonly lat: number; readonly lon: number };
-  readonly inZone: boolean;
-  readonly outOfReach: boolean;
-}
-
-/** The date-time form of the back end's answers: whole seconds, UTC. */
-export function backendDate(epochMs: number): string {
-  return new Date(Math.floor(epochMs / 1000) * 1000).toISOString().replace('.000Z', 'Z');
-}
-
-const secret = (): string => randomBytes(18).toString('base64');
-
-/** The state of a journey of the data set, told by its offered actions. */
-function stateOfFixture(journey: Json): JourneyStateName | undefined {
-  const rel = JSON.stringify(journey.rel);
-  return journeyStateNames.find((state) => JSON.stringify(relsOf[state]) === rel);
-}
 
 /**
  * The current journeys of every signed-in user while the back end runs, with the life cycle the
@@ -161,13 +51,7 @@ export class CurrentJourneys {
   private absentLists = { journeys: false, vehicles: false };
   private preAuthForNextBooking = false;
   private ended: EndedJourney[] = [];
-  private reports: ReportDelivery[] = [];
-  private boxSessions = new Map<string, BoxSession>();
-  private appliedSequences = new Map<string, number>();
-  /** Every box token, session key, box session and its signing secret handed out. */
-  private boxSecrets: string[] = [];
-  /** The sequence numbers of every report taken, by journey: each is taken once. */
-  private seenSequences = new Map<string, Set<number>>();
+  private readonly box = new BoxSessions();
 
   constructor(private readonly now: () => number) {}
 
@@ -198,7 +82,7 @@ export class CurrentJourneys {
           ? null
           : key === 'withoutSecrets'
             ? { deviceName, token: null, sessionKey: null }
-            : this.boxKey(deviceName),
+            : this.box.newKey(deviceName),
       preAuthEnabled: template.preAuthEnabled ?? false,
       serviceId: seed.serviceId ?? template.serviceId,
       pricingId: seed.pricingId ?? template.pricingId,
@@ -217,7 +101,7 @@ export class CurrentJourneys {
       lastActionMs: this.now(),
       outOfReach: false,
     };
-    this.apply(held, seed);
+    applyFields(held, seed);
     this.journeysOf(seed.userId).set(id, held);
     return id;
   }
@@ -257,7 +141,7 @@ export class CurrentJourneys {
   setFields(userId: string, id: string, fields: JourneyFields): boolean {
     const held = this.journeysOf(userId, false)?.get(id);
     if (held === undefined) return false;
-    this.apply(held, fields);
+    applyFields(held, fields);
     return true;
   }
 
@@ -278,18 +162,9 @@ export class CurrentJourneys {
     if (this.absentLists.journeys) return {};
     const serverDate = backendDate(this.now());
     return {
-      journeys: [...(this.journeysOf(userId, false)?.values() ?? [])].map((held) => {
-        const { inZone, booking, ...rest } = held.body;
-        return {
-          ...rest,
-          booking: { ...(booking as Json), serverDate },
-          trip: tripStates.has(held.state)
-            ? { inZone: held.state === 'outOfZone' ? false : inZone }
-            : null,
-          rel: relsOf[held.state],
-          lastActiveDatetime: backendDate(held.lastActionMs),
-        };
-      }),
+      journeys: [...(this.journeysOf(userId, false)?.values() ?? [])].map((held) =>
+        listedJourney(held, serverDate),
+      ),
     };
   }
 
@@ -316,11 +191,7 @@ export class CurrentJourneys {
     this.absentLists = { journeys: false, vehicles: false };
     this.preAuthForNextBooking = false;
     this.ended = [];
-    this.reports = [];
-    this.boxSessions.clear();
-    this.appliedSequences.clear();
-    this.seenSequences.clear();
-    this.boxSecrets = [];
+    this.box.clear();
   }
 
   /**
@@ -328,7 +199,7 @@ export class CurrentJourneys {
    * signing secret, since the last reset: what no log or page may show.
    */
   issuedBoxSecrets(): readonly string[] {
-    return [...this.boxSecrets];
+    return this.box.issuedSecrets();
   }
 
   /** Makes the next booking wait for a card pre-authorisation on the 3-D Secure page. */
@@ -372,7 +243,7 @@ export class CurrentJourneys {
         isCancelingPreAuth: false,
         preauthProcessingOver: !preAuth,
       },
-      key: this.boxKey(`QRB-${String(description.id)}`),
+      key: this.box.newKey(`QRB-${String(description.id)}`),
       preAuthEnabled: preAuth,
       serviceId: order.serviceId,
       pricingId: (description.pricingInfo as Json | undefined)?.pricingId ?? null,
@@ -392,22 +263,14 @@ export class CurrentJourneys {
       outOfReach: false,
     };
     this.journeysOf(order.userId).set(id, held);
-    return this.actionAnswer(held);
+    return actionAnswer(held, this.now());
   }
 
   /** The held journey of that id, of whichever user. */
   find(id: string): HeldJourneyView | undefined {
     for (const journeys of this.byUser.values()) {
       const held = journeys.get(id);
-      if (held !== undefined) {
-        return {
-          userId: held.userId,
-          state: held.state,
-          position: held.body.position as { lat: number; lon: number },
-          inZone: held.state !== 'outOfZone' && held.body.inZone !== false,
-          outOfReach: held.outOfReach,
-        };
-      }
+      if (held !== undefined) return viewOf(held);
     }
     return undefined;
   }
@@ -430,7 +293,7 @@ export class CurrentJourneys {
   /** The answer of a trip start or pause: the journey in the booking answer's shape. */
   answerOf(userId: string, id: string): Json | undefined {
     const held = this.journeysOf(userId, false)?.get(id);
-    return held === undefined ? undefined : this.actionAnswer(held);
+    return held === undefined ? undefined : actionAnswer(held, this.now());
   }
 
   /** The journeys that ended with their trip since the last reset. */
@@ -443,38 +306,13 @@ export class CurrentJourneys {
    * session key alike); undefined when the key is no current journey's.
    */
   openBoxSession(quorbId: string, token: string, sessionKey: string): BoxSessionAnswer | undefined {
-    for (const journeys of this.byUser.values()) {
-      for (const held of journeys.values()) {
-        const key = held.body.key as Json | null | undefined;
-        if (
-          typeof key?.token !== 'string' ||
-          typeof key.sessionKey !== 'string' ||
-          key.deviceName !== quorbId ||
-          !sameSecret(key.token, token) ||
-          !sameSecret(key.sessionKey, sessionKey)
-        ) {
-          continue;
-        }
-        const session = randomBytes(18).toString('base64url');
-        const box: BoxSession = {
-          journeyId: held.id,
-          secret: randomBytes(24).toString('base64url'),
-        };
-        this.boxSessions.set(session, box);
-        this.boxSecrets.push(session, box.secret);
-        return this.sessionAnswer(session, box, held);
-      }
-    }
-    return undefined;
+    const journeys = [...this.byUser.values()].flatMap((byId) => [...byId.values()]);
+    return this.box.open(journeys, quorbId, token, sessionKey);
   }
 
   /** The journey of a box session now; undefined when the session or its journey is over. */
   boxSessionAnswer(session: string): BoxSessionAnswer | undefined {
-    const box = this.boxSessions.get(session);
-    const held = box === undefined ? undefined : this.heldJourney(box.journeyId);
-    return box === undefined || held === undefined
-      ? undefined
-      : this.sessionAnswer(session, box, held);
+    return this.box.answer(session, (id) => this.heldJourney(id));
   }
 
   /**
@@ -482,59 +320,27 @@ export class CurrentJourneys {
    * arrival, and the newest one sets the journey's state; any other report is only recorded.
    */
   receiveReport(boxId: string, tripReport: string): ReportDelivery {
-    const count = this.reports.filter((r) => r.tripReport === tripReport).length + 1;
-    const delivery = { boxId, tripReport, count, outcome: this.applyReport(boxId, tripReport) };
-    this.reports.push(delivery);
-    return delivery;
+    return this.box.receive(
+      boxId,
+      tripReport,
+      (id) => this.heldJourney(id),
+      (held, action) => this.carryOut(held, action),
+    );
   }
 
   /** Every box report received since the last reset, in order. */
   reportDeliveries(): readonly ReportDelivery[] {
-    return [...this.reports];
+    return this.box.deliveries();
   }
 
-  private applyReport(boxId: string, text: string): ReportDelivery['outcome'] {
-    const report = readBoxTripReport(text);
-    if (report === undefined) return 'unreadable';
-    const held = this.heldJourney(report.journeyId);
-    const key = held?.body.key as Json | null | undefined;
-    const signed = [...this.boxSessions.values()].some(
-      (box) => box.journeyId === report.journeyId && isSignedBy(report, box.secret),
-    );
-    if (held === undefined || key?.deviceName !== boxId || !signed) return 'refused';
-    const seen = this.seenSequences.get(held.id) ?? new Set<number>();
-    if (seen.has(report.sequence)) return 'stale';
-    seen.add(report.sequence);
-    this.seenSequences.set(held.id, seen);
-    // The phone sends a journey's waiting reports newest first: an older one arriving after a
-    // newer one is taken, but the journey stays in the state of the newer action.
-    if (report.sequence <= (this.appliedSequences.get(held.id) ?? 0)) return 'applied';
-    this.appliedSequences.set(held.id, report.sequence);
-    // The box carried the action out; a journey already in its state stays as it is.
-    if (report.action === 'pause' && tripStates.has(held.state) && held.state !== 'paused') {
+  /** The box carried the action out; a journey already in its state stays as it is. */
+  private carryOut(held: HeldJourney, action: 'pause' | 'resume'): void {
+    if (action === 'pause' && tripStates.has(held.state) && held.state !== 'paused') {
       this.move(held.userId, held.id, 'paused');
     }
-    if (report.action === 'resume' && held.state === 'paused') {
+    if (action === 'resume' && held.state === 'paused') {
       this.move(held.userId, held.id, 'engineOff');
     }
-    return 'applied';
-  }
-
-  /** A full box key of a new journey; its secrets are kept for the log checks. */
-  private boxKey(deviceName: unknown): Json {
-    const key = { deviceName, token: secret(), sessionKey: secret() };
-    this.boxSecrets.push(key.token, key.sessionKey);
-    return key;
-  }
-
-  private sessionAnswer(session: string, box: BoxSession, held: HeldJourney): BoxSessionAnswer {
-    return {
-      session,
-      secret: box.secret,
-      journeyId: held.id,
-      state: held.state,
-      appliedSequence: this.appliedSequences.get(held.id) ?? 0,
-    };
   }
 
   private heldJourney(id: string): HeldJourney | undefined {
@@ -543,41 +349,6 @@ export class CurrentJourneys {
       if (held !== undefined) return held;
     }
     return undefined;
-  }
-
-  private actionAnswer(held: HeldJourney): Json {
-    const body = held.body;
-    return {
-      id: held.id,
-      energyLevel: body.energyLevel,
-      vehicleId: body.vehicleId,
-      position: body.position,
-      booking: { ...(body.booking as Json), serverDate: backendDate(this.now()) },
-      trip: tripStates.has(held.state)
-        ? { inZone: held.state === 'outOfZone' ? false : body.inZone }
-        : null,
-      preAuthEnabled: body.preAuthEnabled,
-      requiresAction3DSURL: body.requiresAction3DSURL,
-    };
-  }
-
-  private apply(held: HeldJourney, fields: JourneyFields): void {
-    const booking = { ...(held.body.booking as Json) };
-    for (const name of [
-      'isVehicleInRange',
-      'isCancelingPreAuth',
-      'preauthProcessingOver',
-    ] as const) {
-      if (fields[name] !== undefined) booking[name] = fields[name];
-    }
-    held.body.booking = booking;
-    if (fields.preAuthEnabled !== undefined) held.body.preAuthEnabled = fields.preAuthEnabled;
-    if (fields.requiresAction3DSURL !== undefined)
-      held.body.requiresAction3DSURL = fields.requiresAction3DSURL;
-    if (fields.inZone !== undefined) held.body.inZone = fields.inZone;
-    if (fields.position !== undefined) held.body.position = { ...fields.position };
-    if (fields.distance !== undefined) held.body.distance = fields.distance;
-    if (fields.outOfReach !== undefined) held.outOfReach = fields.outOfReach;
   }
 
   private journeysOf(userId: string): Map<string, HeldJourney>;

@@ -6,7 +6,11 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
 import userFixture from '../../local-backend/fixtures/user.json';
-import { ProfileSelectionPage, ProfileSelectionViewModel } from '../../src/account';
+import {
+  ProfileSelectionPage,
+  ProfileSelectionViewModel,
+  AccountSharedKeys,
+} from '../../src/account';
 import OnboardingFullScreenPage from '../../src/app/routes/onboarding-full-screen-route-page';
 import { UserDto, type UserProfile } from '../../src/data/records/user.record';
 import { readBuildSettings } from '../../src/config/build-settings';
@@ -139,7 +143,7 @@ function pageOf(opened: PageRoute) {
   if (args instanceof ProfileSelectionPageRouteArgs) {
     return (
       <ViewModelProvider
-        type={ProfileSelectionViewModel}
+        provides={AccountSharedKeys.ProfileSelectionViewModel}
         create={() => new ProfileSelectionViewModel(profiles)}
       >
         <ProfileSelectionPage serviceId={args.serviceId} />

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
-import { WebViewPage, WebViewPageViewModel } from '../../src/account';
+import { AccountSharedKeys, WebViewPage, WebViewPageViewModel } from '../../src/account';
 import { buildAppConfiguration } from '../../src/config/app-configuration';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { OAuthToken } from '../../src/data/remote/auth/oauth-token.record';
@@ -24,6 +24,7 @@ import { DialogPresenterProvider } from '../../src/shared/ui/dialogs/dialog-pres
 import { syncBrowserHistory } from '../../src/shared/ui/navigation/browser-history';
 import type { BuiltPage } from '../../src/shared/ui/navigation/built-page';
 import { NavigatorView } from '../../src/shared/ui/navigation/navigator-view';
+import { ViewModelProvider } from '../../src/shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../src/shared/ui/screen-context';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
@@ -80,11 +81,12 @@ function pageOf(opened: PageRoute) {
   const { args } = opened;
   if (args instanceof ExternalContentRouteArgs) {
     return (
-      <WebViewPage
-        inputs={{ url: args.url, type: args.type }}
-        viewModel={new WebViewPageViewModel(signedIn)}
-        access={access}
-      />
+      <ViewModelProvider
+        provides={AccountSharedKeys.WebViewPageViewModel}
+        create={() => new WebViewPageViewModel(signedIn)}
+      >
+        <WebViewPage inputs={{ url: args.url, type: args.type }} access={access} />
+      </ViewModelProvider>
     );
   }
   return <HomePage />;

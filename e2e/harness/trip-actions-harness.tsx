@@ -18,7 +18,6 @@ import { UniqueId } from '../../src/data/records/unique-id';
 import type { Vehicle } from '../../src/data/records/vehicle.record';
 import { Container } from '../../src/foundation/di/container';
 import { disposableSubscription } from '../../src/foundation/lifecycle';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../src/reports';
 import { DialogPresenter } from '../../src/shared/dialogs/dialog-presenter';
 import type { PageRoute } from '../../src/shared/navigation/page-route';
 import type { RouteName } from '../../src/shared/navigation/route-paths';
@@ -30,25 +29,27 @@ import { DialogPresenterProvider } from '../../src/shared/ui/dialogs/dialog-pres
 import { useViewModel } from '../../src/shared/ui/hooks/use-view-model';
 import type { BuiltPage } from '../../src/shared/ui/navigation/built-page';
 import { NavigatorView } from '../../src/shared/ui/navigation/navigator-view';
-import { SharedProviders, useShared } from '../../src/shared/ui/providers/shared-objects';
-import { SharedKeys } from '../../src/shared/ui/providers/shared-keys';
 import {
-  useProvidedViewModel,
-  ViewModelProviders,
-} from '../../src/shared/ui/providers/view-model-provider';
+  SharedKey,
+  SharedProviders,
+  useShared,
+} from '../../src/shared/ui/providers/shared-objects';
+import { SharedKeys } from '../../src/shared/ui/providers/shared-keys';
+import { ViewModelProviders } from '../../src/shared/ui/providers/view-model-provider';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
 import { StateViewModel } from '../../src/shared/view-models/state-view-model';
+import type { JourneyCardViewModel } from '../../src/trips';
 import {
   CancelBookingButton,
   EndTripButton,
-  JourneyActionViewModel,
   JourneyCardState,
-  JourneyCardViewModel,
   PauseTripButton,
   ResumeTripButton,
   UnlockCarButton,
+  TripsSharedKeys,
 } from '../../src/trips';
+import { ReportsSharedKeys } from '../../src/reports';
 
 declare global {
   interface Window {
@@ -156,9 +157,9 @@ function HomePage(props: { container: Container }) {
   return (
     <ViewModelProviders
       providers={[
-        { type: StandInCard, create: () => new StandInCard(container) },
+        { provides: StandInCardKey, create: () => new StandInCard(container) },
         {
-          type: JourneyActionViewModel,
+          provides: TripsSharedKeys.JourneyActionViewModel,
           create: () => {
             const actions = container.get(Tokens.JourneyActionViewModel);
             actions.bind(journeyId);
@@ -168,11 +169,11 @@ function HomePage(props: { container: Container }) {
           },
         },
         {
-          type: DamageReportViewModel,
+          provides: ReportsSharedKeys.DamageReportViewModel,
           create: () => container.get(Tokens.DamageReportViewModel),
         },
         {
-          type: CleanlinessReportViewModel,
+          provides: ReportsSharedKeys.CleanlinessReportViewModel,
           create: () => container.get(Tokens.CleanlinessReportViewModel),
         },
       ]}
@@ -187,12 +188,19 @@ function HomePage(props: { container: Container }) {
   );
 }
 
+const StandInCardKey = new SharedKey<StandInCard>('StandInCard');
+
 function CardBody() {
-  const card = useProvidedViewModel(StandInCard);
+  const card = useShared(StandInCardKey);
   // The buttons read only the state of their card's view model; the stand-in gives it.
   return (
     <ViewModelProviders
-      providers={[{ type: JourneyCardViewModel, value: card as unknown as JourneyCardViewModel }]}
+      providers={[
+        {
+          provides: TripsSharedKeys.JourneyCardViewModel,
+          value: card as unknown as JourneyCardViewModel,
+        },
+      ]}
     >
       <Slots card={card} />
     </ViewModelProviders>

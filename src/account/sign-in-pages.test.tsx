@@ -12,6 +12,8 @@ import { renderPages } from '../test-support/render-pages';
 import { LoginViewModel, type LoginAuth } from './view-models/login.view-model';
 import { TwoFactorAuthenticationPage } from './screens/two-factor-authentication.screen';
 import { LoginPage } from './screens/login.screen';
+import { AccountSharedKeys } from './account-shared-keys';
+import { ViewModelProvider } from '../shared/ui/providers/view-model-provider';
 
 type Answer = Outcome<AuthFailure, void>;
 
@@ -67,7 +69,11 @@ function aSignInPage(options: { locale?: 'en' | 'hu' } = {}) {
   const permissions = new FakePermissions();
   const pages = renderPages(
     {
-      LoginRoute: () => <LoginPage viewModel={viewModel} access={access(permissions)} />,
+      LoginRoute: () => (
+        <ViewModelProvider provides={AccountSharedKeys.LoginViewModel} value={viewModel}>
+          <LoginPage access={access(permissions)} />
+        </ViewModelProvider>
+      ),
       TwoFactorAuthenticationRoute: (route: PageRoute) => (
         <TwoFactorAuthenticationPage
           validateCode={

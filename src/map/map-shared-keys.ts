@@ -7,13 +7,18 @@ import type { MapViewModel } from './view-models/map.view-model';
 import type { BannerViewModel } from './view-models/banner.view-model';
 import type { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 import type { ParkingCardViewModel } from './view-models/parking-card.view-model';
+import type { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
+import type { LocationSearch } from './screens/location-search/location-search.screen';
 import type {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
   StopOverIncentiveCardViewModel,
 } from './view-models/point-card.view-models';
 
-/** The keys of the map's objects that the app root hands to every screen. */
+/**
+ * The keys of the map's objects: those the app root hands to every screen, and those that a page
+ * provides for itself.
+ */
 export const MapSharedKeys = Object.freeze({
   DirectionsService: new SharedKey<DirectionsService>('DirectionsService'),
   CitySelectionViewModel: new SharedKey<CitySelectionViewModel>('CitySelectionViewModel'),
@@ -31,4 +36,8 @@ export const MapSharedKeys = Object.freeze({
   StopOverIncentiveCardViewModel: new SharedKey<StopOverIncentiveCardViewModel>(
     'StopOverIncentiveCardViewModel',
   ),
+  /** The place search of a location search page. */
+  LocationSearch: new SharedKey<LocationSearch>('LocationSearch'),
+  /** The parking of a parking's details page. */
+  ParkingVehiclesViewModel: new SharedKey<ParkingVehiclesViewModel>('ParkingVehiclesViewModel'),
 });

@@ -10,8 +10,13 @@ import type { ScheduleATripSummaryViewModel } from './view-models/schedule-a-tri
 import type { SearchViewModel } from './view-models/search.view-model';
 import type { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
 import type { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
+import type { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+import type { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
 
-/** The keys of the scheduling feature's objects that the app root hands to every screen. */
+/**
+ * The keys of the scheduling feature's objects: those the app root hands to every screen, and the
+ * view models that a page provides for itself.
+ */
 export const SchedulingSharedKeys = Object.freeze({
   ScheduleATripViewModel: new SharedKey<ScheduleATripViewModel>('ScheduleATripViewModel'),
   /** Whether requests can be made in the city in force; checked by its own triggers. */
@@ -34,4 +39,10 @@ export const SchedulingSharedKeys = Object.freeze({
   ScheduleATripSummaryViewModel: new SharedKey<ScheduleATripSummaryViewModel>(
     'ScheduleATripSummaryViewModel',
   ),
+  /** The stations of a station booking's journey, for its details page. */
+  ScheduleBookingJourneyStationsViewModel: new SharedKey<ScheduleBookingJourneyStationsViewModel>(
+    'ScheduleBookingJourneyStationsViewModel',
+  ),
+  /** The summary page of a station booking before it is made. */
+  ScheduleSummaryViewModel: new SharedKey<ScheduleSummaryViewModel>('ScheduleSummaryViewModel'),
 });

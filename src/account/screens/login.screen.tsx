@@ -19,6 +19,8 @@ import type { LoginViewModel } from '../view-models/login.view-model';
 import { isEndedCodeSession } from '../view-models/two-factor-code';
 import { openRegistration, type RegistrationAccess } from './open-registration';
 import styles from './login.module.css';
+import { AccountSharedKeys } from '../account-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** The sign-in page's picture, from the app's picture folder. */
 export const loginLogo = '/assets/png/login_logo.png';
@@ -28,18 +30,6 @@ export interface LoginPageAccess extends RegistrationAccess {
   /** The operator's lost-password page. */
   readonly lostPasswordPage: string;
 }
-
-type LoginPageViewModel = Pick<
-  LoginViewModel,
-  | 'state'
-  | 'state$'
-  | 'email'
-  | 'password'
-  | 'checkEmail'
-  | 'checkPassword'
-  | 'signIn'
-  | 'submitTwoFactorCode'
->;
 
 interface FieldErrors {
   readonly email?: string;
@@ -51,8 +41,9 @@ interface FieldErrors {
  * registration pages, and the second step when the realm asks for a code. Closes with true once
  * signed in.
  */
-export function LoginPage(props: { viewModel: LoginPageViewModel; access: LoginPageAccess }) {
-  const { viewModel, access } = props;
+export function LoginPage(props: { access: LoginPageAccess }) {
+  const { access } = props;
+  const viewModel = useShared(AccountSharedKeys.LoginViewModel);
   const context = useScreenContext();
   const texts = context.localizations;
   const busy = useViewModel(viewModel) === ViewState.busy;

@@ -5,17 +5,16 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useNotifications } from '../../shared/ui/hooks/use-notifications';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import type { MenuContentViewModel } from '../view-models/menu-content.view-model';
 import { WebViewPage, type WebViewPageAccess } from './web-view.screen';
 import styles from './menu-external-content.module.css';
+import { AccountSharedKeys } from '../account-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 
 /** The web page of one side-menu entry, with the parameters the operator's pages expect. */
-export function MenuExternalContentPage(props: {
-  menuKey: string;
-  viewModel: MenuContentViewModel;
-  access: WebViewPageAccess;
-}) {
-  const { viewModel, menuKey } = props;
+export function MenuExternalContentPage(props: { menuKey: string; access: WebViewPageAccess }) {
+  const { menuKey } = props;
+  const viewModel = useShared(AccountSharedKeys.MenuContentViewModel);
   const context = useScreenContext();
   // The result and the address are members: every notification (busy then idle) rebuilds.
   useNotifications(viewModel);
@@ -46,16 +45,18 @@ export function MenuExternalContentPage(props: {
       </div>
     );
   }
+  // The entry's web page runs on the entry's own view model.
   return (
-    <WebViewPage
-      componentKey="ExternalContent"
-      inputs={{
-        url: viewModel.address ?? '',
-        type: WebViewType.defaultType,
-        params: viewModel.queryParameters ?? undefined,
-      }}
-      viewModel={viewModel}
-      access={props.access}
-    />
+    <ViewModelProvider provides={AccountSharedKeys.WebViewPageViewModel} value={viewModel}>
+      <WebViewPage
+        componentKey="ExternalContent"
+        inputs={{
+          url: viewModel.address ?? '',
+          type: WebViewType.defaultType,
+          params: viewModel.queryParameters ?? undefined,
+        }}
+        access={props.access}
+      />
+    </ViewModelProvider>
   );
 }

@@ -13,6 +13,8 @@ import { MenuEntryRow } from '../components/menu-entry-row';
 import styles from '../components/menu-entry-row.module.css';
 import { MenuContentViewModel } from '../view-models/menu-content.view-model';
 import { MenuExternalContentPage } from './menu-external-content.screen';
+import { AccountSharedKeys } from '../account-shared-keys';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 
 const configuration = buildAppConfiguration(readBuildSettings({}));
 const noToken = () => Promise.resolve(Outcome.failure(AuthFailure.noCredentials()));
@@ -26,17 +28,18 @@ describe('the menu pages', () => {
       () => undefined,
     );
     const view = renderInApp(
-      <MenuExternalContentPage
-        menuKey="help"
-        viewModel={viewModel}
-        access={{
-          webViews,
-          urlOpener: new FakeUrlOpener(),
-          analytics: { logEvent: () => Promise.resolve() },
-          threeDsReturnUrl: configuration.booking.threeDsReturnUrl,
-          webContent: configuration.webContent,
-        }}
-      />,
+      <ViewModelProvider provides={AccountSharedKeys.MenuContentViewModel} value={viewModel}>
+        <MenuExternalContentPage
+          menuKey="help"
+          access={{
+            webViews,
+            urlOpener: new FakeUrlOpener(),
+            analytics: { logEvent: () => Promise.resolve() },
+            threeDsReturnUrl: configuration.booking.threeDsReturnUrl,
+            webContent: configuration.webContent,
+          }}
+        />
+      </ViewModelProvider>,
     );
     expect(screen.getByTestId('menu-content.not-found').textContent).toBe('Menu help not found.');
     expect(webViews.created).toEqual([]);

@@ -6,8 +6,9 @@ import { useNotifications } from '../../shared/ui/hooks/use-notifications';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { LegalFooter } from '../components/legal-footer';
 import { MenuEntryRow } from '../components/menu-entry-row';
-import type { MenuViewModel } from '../view-models/menu.view-model';
 import styles from './menu.module.css';
+import { AccountSharedKeys } from '../account-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** The height of the header once collapsed to a bar. */
 const collapsedHeight = 56;
@@ -17,11 +18,10 @@ const collapsedHeight = 56;
  * the entries scroll, the entries of the sign-in state, and the legal footer below them.
  */
 export function MenuPage(props: {
-  viewModel: MenuViewModel;
   identity: Pick<AppIdentity, 'name' | 'version' | 'buildNumber'>;
   templateVersion: string;
 }) {
-  const { viewModel } = props;
+  const viewModel = useShared(AccountSharedKeys.MenuViewModel);
   const context = useScreenContext();
   // The entries are members of the view model: every notification rebuilds them.
   useNotifications(viewModel);

@@ -21,6 +21,7 @@ import type { UserStateValues } from '../repositories/user-state.store';
 import { UserProfileStore } from '../repositories/user-profile.store';
 import { ProfileSelectionViewModel } from '../view-models/profile-selection.view-model';
 import { ProfileSelectionPage, profileSelectionCloseDelayMs } from './profile-selection.screen';
+import { AccountSharedKeys } from '../account-shared-keys';
 
 // The data set's user: a personal profile on free-floating and stations, a business profile of
 // "Duna Logisztika Kft." on free-floating and round trip.
@@ -75,7 +76,7 @@ function openPage(serviceId: string) {
     content:
       route.args instanceof ProfileSelectionPageRouteArgs ? (
         <ViewModelProvider
-          type={ProfileSelectionViewModel}
+          provides={AccountSharedKeys.ProfileSelectionViewModel}
           create={() => {
             const viewModel = new ProfileSelectionViewModel(store);
             made.push(viewModel);

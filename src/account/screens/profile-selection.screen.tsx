@@ -6,12 +6,12 @@ import { white } from '../../shared/theme/color';
 import { withSystemBarStyle } from '../../shared/theme/system-bar-style';
 import { useReplaceableSlot } from '../../shared/ui/hooks/use-replaceable-slot';
 import { useNotifications } from '../../shared/ui/hooks/use-notifications';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { ProfileSelectionCard } from '../components/profile-selection-card';
-import { ProfileSelectionViewModel } from '../view-models/profile-selection.view-model';
 import styles from './profile-selection.module.css';
+import { AccountSharedKeys } from '../account-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** How long the new mark shows before the page closes with the choice. */
 export const profileSelectionCloseDelayMs = 500;
@@ -25,7 +25,7 @@ const headerBars = withSystemBarStyle(brandColor, white);
  */
 export function ProfileSelectionPage(props: { serviceId: string }) {
   const { serviceId } = props;
-  const viewModel = useProvidedViewModel(ProfileSelectionViewModel);
+  const viewModel = useShared(AccountSharedKeys.ProfileSelectionViewModel);
   // Redrawn on every notification: the mark follows the store's selected profile.
   useNotifications(viewModel);
   const texts = useAppLocalizations();

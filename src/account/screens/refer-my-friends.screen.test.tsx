@@ -8,6 +8,7 @@ import { renderInApp } from '../../test-support/render-in-app';
 import { UserFailure } from '../repositories/user.failure';
 import { ReferralViewModel } from '../view-models/referral.view-model';
 import { ReferMyFriendsPage } from './refer-my-friends.screen';
+import { AccountSharedKeys } from '../account-shared-keys';
 
 const annasCode = new ReferralDetails({
   referralCode: 'ANNAK-7Q2',
@@ -24,7 +25,7 @@ async function openPage(
   const viewModel = new ReferralViewModel({ getReferralDetails: () => Promise.resolve(answer) });
   renderInApp(
     <ViewModelProvider
-      type={ReferralViewModel}
+      provides={AccountSharedKeys.ReferralViewModel}
       create={() => viewModel}
       start={(referral) => void referral.load()}
     >

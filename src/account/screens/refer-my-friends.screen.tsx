@@ -8,11 +8,11 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { ToolkitIcon } from '../../shared/ui/icons/toolkit-icon';
 import { pngAsset } from '../../shared/pictures/picture-density';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { ReferralShareSection } from '../components/referral-share-section';
-import { ReferralViewModel } from '../view-models/referral.view-model';
 import styles from './refer-my-friends.module.css';
+import { AccountSharedKeys } from '../account-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 export interface ReferMyFriendsPageProps {
   /** Ends the shared invitation; the menu entry's address. */
@@ -57,7 +57,7 @@ function ReferralExplanation(props: {
  * page shows its placeholder.
  */
 export function ReferMyFriendsPage(props: ReferMyFriendsPageProps) {
-  const viewModel = useProvidedViewModel(ReferralViewModel);
+  const viewModel = useShared(AccountSharedKeys.ReferralViewModel);
   const viewState = useViewModel(viewModel);
   const context = useScreenContext();
   const { localizations } = context;

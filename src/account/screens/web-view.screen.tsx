@@ -13,10 +13,11 @@ import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useBackGuard, useClosePage } from '../../shared/ui/navigation/navigator-context';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import type { WebViewPageViewModel } from '../view-models/web-view-page.view-model';
 import { WebViewPageState, type WebViewPageInputs } from './web-view-page.state';
 import styles from './web-view.module.css';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
+import { AccountSharedKeys } from '../account-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** What the web page needs besides its inputs and its view model. */
 export interface WebViewPageAccess {
@@ -30,11 +31,11 @@ export interface WebViewPageAccess {
 /** The in-app web page: the operator's pages, the registration and the 3-D Secure pages. */
 export function WebViewPage(props: {
   inputs: WebViewPageInputs;
-  viewModel: WebViewPageViewModel;
   access: WebViewPageAccess;
   componentKey?: string;
 }) {
-  const { inputs, viewModel, access } = props;
+  const { inputs, access } = props;
+  const viewModel = useShared(AccountSharedKeys.WebViewPageViewModel);
   const context = useScreenContext();
   const contextRef = useRef<ScreenContext>(context);
   contextRef.current = context;

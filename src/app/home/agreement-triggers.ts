@@ -3,7 +3,7 @@ import type { UserAgreementViewModel } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import type { CitySelectionViewModel } from '../../map';
 import { Tokens } from '../di/tokens';
-import type { AgreementTriggers } from './main-tab-page-state';
+import type { AgreementTriggers } from './main-tab-page-collaborators';
 
 /** The home page's view of the signed-in state and the city selection, for the agreement. */
 export function agreementTriggers(

@@ -1,13 +1,5 @@
-import { distinctUntilChanged, skip, type Observable } from 'rxjs';
-import type { City } from '../../data/records/city.record';
-import type { BannerViewModel } from '../../map';
-import {
-  AnalyticEvent,
-  BannerType,
-  Feature,
-  MapPoiType,
-  TabEnum,
-} from '../../foundation/enums/app-enumerations';
+import { distinctUntilChanged, skip } from 'rxjs';
+import { AnalyticEvent, BannerType, TabEnum } from '../../foundation/enums/app-enumerations';
 import {
   disposableSubscription,
   DisposableStore,
@@ -15,14 +7,10 @@ import {
   type Disposable,
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
-import type {
-  AppLifecyclePlatform,
-  AppLifecycleState,
-} from '../../platform/app-lifecycle/app-lifecycle';
+import type { AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle';
 import {
   isNotificationPayload,
   type NotificationCall,
-  type NotificationChannel,
 } from '../../platform/notifications/notifications';
 import { routeScreenName } from '../../shared/analytics/screen-name';
 import {
@@ -37,12 +25,10 @@ import {
   type SnackBarTone,
 } from '../../shared/dialogs/snack-bar-presenter';
 import { NavigatorKey } from '../../shared/navigation/navigator-key';
-import type { ScreenContext } from '../../shared/screen-context';
 import type { AppPreferencesState } from '../../shared/view-models/app-preferences.state';
-import type { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
 import type { NavigationState } from '../../shared/view-models/navigation.state';
-import type { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
-import type { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
+import { followHomeTriggers, listenForAgreement } from './home-page-triggers';
+import type { MainTabPageCollaborators } from './main-tab-page-collaborators';
 import { notificationTypeKey, radarNotificationType } from './open-radar-notification';
 import {
   buildRatingDialog,
@@ -50,82 +36,11 @@ import {
   ratingPromptRateAction,
 } from './rating-prompt';
 
-/** What the home page works with; the app root's shared objects, read without listening. */
-export interface MainTabPageCollaborators {
-  readonly navigation: NavigationViewModel;
-  readonly appLifecycle: AppLifecycleViewModel;
-  readonly connectivity: {
-    readonly connected$: Observable<boolean>;
-    start(): Promise<unknown>;
-    pause(): void;
-  };
-  readonly location: { resume(): Promise<void>; stop(): void };
-  readonly timeProvider: { refreshOffset(): Promise<unknown> };
-  /** The coordinator of the polled data streams, looked up when the lifecycle changes. */
-  readonly streams: () => { lifeCycleUpdated(foreground: boolean): void };
-  /** The platform's foreground and background. */
-  readonly lifecycle: AppLifecyclePlatform;
-  /** The home page's screen, or null while it is not mounted. */
-  readonly screen: () => ScreenContext | null;
-  readonly showForceUpdateDialog: (context: ScreenContext) => Promise<unknown>;
-  /** The cities of the city selection; none until a city selection exists. */
-  readonly cities: () => readonly City[];
-  /** The notification plug-in's channel. */
-  readonly notifications: NotificationChannel;
-  /** Opens the radar results over the given screen; rejects when that cannot start. */
-  readonly openRadarNotification: (context: ScreenContext) => Promise<void>;
-  /** Where a failure that no one else handles goes: the app's crash reporting. */
-  readonly reportFailure: (error: unknown) => void;
-  readonly appPreferences: Pick<AppPreferencesViewModel, 'state$' | 'markRated' | 'dismissRating'>;
-  /** Leads the user to rate the app in the store; never rejects. */
-  readonly openAppStoreListing: () => Promise<void>;
-  /** What tells the terms-of-use agreement which city is in force. */
-  readonly agreement: AgreementTriggers;
-  /** The top banners, of which the page keeps the no-connection one in step with the network. */
-  readonly banners: Pick<BannerViewModel, 'showBanner' | 'dismissBanner'>;
-  /** The keys panel of the current journeys, which a tap on the tab bar folds away. */
-  readonly keysPanel: { collapse(): void };
-  /**
-   * Loads the ride-now filter of the city in force again, with the stored selection; run after
-   * every change of the signed-in state.
-   */
-  readonly reloadFilter?: () => void;
-  /** The keys panel's opening, the map's point taps and the city's service modes. */
-  readonly homeTriggers?: HomeTriggers;
-}
-
-/** What the home page follows beside its own objects. */
-export interface HomeTriggers {
-  /** The keys panel's state, the current one first. */
-  readonly keysPanelState$: Observable<{ readonly case: string }>;
-  /** Every selection and clearing of a map point. */
-  readonly poiChanges: Observable<{ readonly selected: boolean; readonly type: MapPoiType }>;
-  readonly citySelection: {
-    /** The feature in force, or undefined while no city is selected; the current one first. */
-    readonly feature$: Observable<Feature | undefined>;
-    readonly availableFeatures: readonly Feature[];
-    switchServiceMode(feature: Feature): void;
-  };
-}
-
-/** The points whose card takes the place of the keys panel. */
-const pointsWithCards: ReadonlySet<MapPoiType> = new Set([
-  MapPoiType.chargingStation,
-  MapPoiType.gasStation,
-  MapPoiType.parking,
-  MapPoiType.stopOverIncentive,
-]);
-
-/** The sign-ins and city changes after which the agreement of the city in force is loaded. */
-export interface AgreementTriggers {
-  /** Called after every change of the signed-in state, also one that changed nothing. */
-  addSignInListener(listener: () => void): Disposable;
-  readonly isSignedIn: () => boolean;
-  /** The id of the city in force (undefined while none): the current one first, then changes. */
-  readonly cityInForce$: Observable<string | undefined>;
-  /** Loads the agreement of the city in force; nothing while no city is in force. */
-  selectCityInForce(): void;
-}
+export type {
+  AgreementTriggers,
+  HomeTriggers,
+  MainTabPageCollaborators,
+} from './main-tab-page-collaborators';
 
 /** How long after a due notification the rating prompt appears. */
 export const ratingPromptDelayMs = 1_000;
@@ -165,25 +80,6 @@ export class MainTabPageState implements HomePageHandle, Disposable {
     return this.deps.navigation.selectedTab ?? TabEnum.book;
   }
 
-  private listenForAgreement(agreement: AgreementTriggers): void {
-    this.lifetime.add(
-      agreement.addSignInListener(() => {
-        if (agreement.isSignedIn()) agreement.selectCityInForce();
-        this.deps.reloadFilter?.();
-      }),
-    );
-    // The current city is old news: the app root loaded its agreement when it made it. The city
-    // selection tells of every state it sets, also while its cities reload, which this load
-    // itself can cause: only another city loads again.
-    this.lifetime.add(
-      disposableSubscription(
-        agreement.cityInForce$
-          .pipe(distinctUntilChanged(), skip(1))
-          .subscribe(() => agreement.selectCityInForce()),
-      ),
-    );
-  }
-
   /** Sets the page up; only the first call does anything, and none after `dispose`. */
   start(): void {
     if (this.started || this.isDisposed) return;
@@ -206,10 +102,19 @@ export class MainTabPageState implements HomePageHandle, Disposable {
       this.readSavedNotification().catch((error: unknown) => this.deps.reportFailure(error));
     });
     // 3. The agreement follows the signed-in user and the city in force.
-    this.listenForAgreement(this.deps.agreement);
+    this.lifetime.add(listenForAgreement(this.deps.agreement, this.deps.reloadFilter));
     // 4. Before the first frame: the connectivity.
     queueMicrotask(() => this.afterSetUp());
-    if (this.deps.homeTriggers !== undefined) this.followHomeTriggers(this.deps.homeTriggers);
+    if (this.deps.homeTriggers !== undefined) {
+      this.lifetime.add(
+        followHomeTriggers(this.deps.homeTriggers, {
+          navigation: this.deps.navigation,
+          keysPanel: this.deps.keysPanel,
+          screen: this.deps.screen,
+          selectTab: (index, collapseKeys) => this.selectTab(index, collapseKeys),
+        }),
+      );
+    }
     // 7. Then the forced-update verdict, the first tab's screen view and the tabs.
     queueMicrotask(() => this.afterStart());
     // 8. The rating prompt, on every later notification of the preferences (the current state
@@ -348,44 +253,6 @@ export class MainTabPageState implements HomePageHandle, Disposable {
 
   dispose(): void {
     this.lifetime.dispose();
-  }
-
-  /**
-   * A city that offers one service mode only is shown in it (unless a set-up is under way); an
-   * opened keys panel brings the book tab forward; a point whose card covers the bottom of the
-   * map folds the panel away.
-   */
-  private followHomeTriggers(triggers: HomeTriggers): void {
-    const { citySelection } = triggers;
-    this.lifetime.add(
-      disposableSubscription(
-        citySelection.feature$.pipe(skip(1)).subscribe((feature) => {
-          const [only, ...others] = citySelection.availableFeatures;
-          if (only === undefined || others.length > 0 || only === feature) return;
-          if (feature === Feature.radarSetup || feature === Feature.satSetup) return;
-          citySelection.switchServiceMode(only);
-        }),
-      ),
-    );
-    this.lifetime.add(
-      disposableSubscription(
-        triggers.keysPanelState$.pipe(skip(1)).subscribe((state) => {
-          if (state.case !== 'expanded' || this.deps.screen() === null) return;
-          const tabs = this.deps.navigation.state.matchOr<readonly TabEnum[]>(
-            { page: (_selected, shown) => shown },
-            () => [TabEnum.book],
-          );
-          this.selectTab(Math.max(tabs.indexOf(TabEnum.book), 0), false);
-        }),
-      ),
-    );
-    this.lifetime.add(
-      disposableSubscription(
-        triggers.poiChanges.subscribe((poi) => {
-          if (poi.selected && pointsWithCards.has(poi.type)) this.deps.keysPanel.collapse();
-        }),
-      ),
-    );
   }
 
   private afterSetUp(): void {

@@ -69,7 +69,6 @@ export function MainTabPage(props: { container: Container }) {
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const tabObservers = useHomeTabObservers();
   const bookTabContent = useBookTabContent();
-  const menu = useShared(AccountSharedKeys.MenuViewModel);
   const userAgreement = useShared(AccountSharedKeys.UserAgreementViewModel);
   const banners = useShared(MapSharedKeys.BannerViewModel);
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
@@ -190,7 +189,6 @@ export function MainTabPage(props: { container: Container }) {
                   tab === TabEnum.menu ? (
                     <section className={styles.tabContent} data-testid="home-tab.menu">
                       <MenuPage
-                        viewModel={menu}
                         identity={configuration.identity}
                         templateVersion={configuration.templateVersion}
                       />

@@ -2,7 +2,7 @@ import type { Container } from '../../foundation/di/container';
 import { FreeFloatingVehicleListPage } from '../../map';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { PricingViewModel, TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /** The vehicle list with its view model, the keys panel and each row's pricing from the container. */
@@ -15,7 +15,7 @@ export function FreeFloatingVehicleListRoutePage(props: { container: Container }
       keysPanel={keysPanel}
       provideRow={(vehicle, row) => (
         <ViewModelProvider
-          type={PricingViewModel}
+          provides={TripsSharedKeys.PricingViewModel}
           create={() => container.get(Tokens.PricingViewModel)}
           start={(pricing) => void pricing.loadForVehicle(true, vehicle)}
         >

@@ -11,12 +11,12 @@ import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { Outcome } from '../../foundation/outcome';
 import { ScheduleATripCardViewModel } from '../../scheduling';
 import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
-import { SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { SharedProviders, sharedRow } from '../../shared/ui/providers/shared-objects';
 import { bookPanelSharedRows } from '../../test-support/book-panel-rows';
 import { cardSharedRows } from '../../test-support/card-shared-rows';
 import { renderInApp } from '../../test-support/render-in-app';
 import { sampleBuilder } from '../../test-support/value-registry';
-import { PricingViewModel, VehicleBookingCardViewModel } from '../../trips';
+import { PricingViewModel, TripsSharedKeys, VehicleBookingCardViewModel } from '../../trips';
 import { Directions } from '../../data/records/directions.record';
 import type {
   ChargingStation,
@@ -123,10 +123,10 @@ function renderCards(
       rows={[
         ...cardSharedRows({ reverseGeocode: options.reverseGeocode }),
         ...bookPanelSharedRows({ signedIn: false }).rows,
+        sharedRow.plain(TripsSharedKeys.VehicleBookingCardViewModel, bookingCard),
       ]}
     >
       <HomeMapBottomCards
-        vehicleBookingCard={bookingCard}
         scheduleATripCard={satCard}
         {...places}
         createPricing={() => {

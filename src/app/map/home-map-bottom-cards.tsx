@@ -20,15 +20,10 @@ import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-con
 import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import {
-  VehicleBookingCardView,
-  type PricingViewModel,
-  type VehicleBookingCardViewModel,
-} from '../../trips';
+import { VehicleBookingCardView, type PricingViewModel } from '../../trips';
 import styles from './home-map.module.css';
 
 export interface HomeMapBottomCardsProps {
-  vehicleBookingCard: VehicleBookingCardViewModel;
   scheduleATripCard: ScheduleATripCardViewModel;
   parkingCard: ParkingCardViewModel;
   gasStationCard: GasStationCardViewModel;
@@ -50,7 +45,6 @@ export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
     <>
       <VehicleBookingCardView
         className={styles.card}
-        viewModel={props.vehicleBookingCard}
         createPricing={props.createPricing}
         energyTypeOf={props.energyTypeOf}
       />

@@ -73,7 +73,6 @@ export function HomeRadarCard() {
     <div className={styles.card}>
       <RadarCard
         key={radar.id.value}
-        viewModel={card}
         radar={radar}
         context={context}
         city={citySelection.cityInForce}

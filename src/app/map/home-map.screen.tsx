@@ -80,7 +80,6 @@ export function HomeMapPage(props: { container: Container }) {
     citySelection.cityInForce,
   );
 
-  const vehicleBookingCard = useShared(TripsSharedKeys.VehicleBookingCardViewModel);
   const scheduleATripCard = useShared(SchedulingSharedKeys.SatCardViewModel);
   const satSummary = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   const placeCards = {
@@ -129,7 +128,6 @@ export function HomeMapPage(props: { container: Container }) {
         cards={
           <>
             <HomeMapBottomCards
-              vehicleBookingCard={vehicleBookingCard}
               scheduleATripCard={scheduleATripCard}
               onOpenScheduleATrip={(request) =>
                 openScheduleATripSummary(context, satSummary, request, { canCreate: false })

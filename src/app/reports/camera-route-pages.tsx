@@ -1,16 +1,13 @@
 import { useMemo } from 'react';
 import {
-  CameraViewModel,
   PreviewPicturePage,
+  ReportsSharedKeys,
   TakePicturePage,
   type TakePicturePageAccess,
 } from '../../reports';
 import type { Container } from '../../foundation/di/container';
 import { openAppSettings } from '../../shared/dialogs/open-app-settings';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
 
 /** The camera route's page: a camera view model of its own, set up at once, released with it. */
@@ -22,18 +19,12 @@ export function TakePictureRoutePage(props: { container: Container }) {
   }, [container]);
   return (
     <ViewModelProvider
-      type={CameraViewModel}
+      provides={ReportsSharedKeys.CameraViewModel}
       create={() => container.get(Tokens.CameraViewModel)}
       start={(viewModel) => void viewModel.initialize()}
     >
-      <ProvidedTakePicturePage access={access} />
+      <TakePicturePage access={access} />
     </ViewModelProvider>
-  );
-}
-
-function ProvidedTakePicturePage(props: { access: TakePicturePageAccess }) {
-  return (
-    <TakePicturePage viewModel={useProvidedViewModel(CameraViewModel)} access={props.access} />
   );
 }
 

@@ -1,16 +1,11 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import {
   CleanlinessReportPage,
-  CleanlinessReportViewModel,
   DamageReportNewDamagePage,
   DamageReportPage,
-  DamageReportViewModel,
   EndTripReportPage,
-  EndTripReportViewModel,
   type PicturePlaceFactories,
-  ReportItemViewModel,
-  ReportViewModel,
-  UploadPictureViewModel,
+  ReportsSharedKeys,
 } from '../../reports';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';
@@ -59,10 +54,13 @@ export function DamageReportRoutePage(props: {
       <ViewModelProviders
         providers={[
           {
-            type: DamageReportViewModel,
+            provides: ReportsSharedKeys.DamageReportViewModel,
             create: () => container.get(Tokens.DamageReportViewModel),
           },
-          { type: ReportViewModel, create: () => container.get(Tokens.ReportViewModel) },
+          {
+            provides: ReportsSharedKeys.ReportViewModel,
+            create: () => container.get(Tokens.ReportViewModel),
+          },
         ]}
       >
         <DamageReportPage tripId={args.tripId} modelId={args.modelId} vehicleId={args.vehicleId} />
@@ -81,9 +79,12 @@ export function DamageReportNewDamageRoutePage(props: {
   return (
     <ViewModelProviders
       providers={[
-        { type: ReportItemViewModel, create: () => container.get(Tokens.ReportItemViewModel) },
         {
-          type: UploadPictureViewModel,
+          provides: ReportsSharedKeys.ReportItemViewModel,
+          create: () => container.get(Tokens.ReportItemViewModel),
+        },
+        {
+          provides: ReportsSharedKeys.UploadPictureViewModel,
           create: () => container.get(Tokens.UploadPictureViewModel),
         },
       ]}
@@ -109,10 +110,13 @@ export function CleanlinessReportRoutePage(props: {
       <ViewModelProviders
         providers={[
           {
-            type: CleanlinessReportViewModel,
+            provides: ReportsSharedKeys.CleanlinessReportViewModel,
             create: () => container.get(Tokens.CleanlinessReportViewModel),
           },
-          { type: ReportViewModel, create: () => container.get(Tokens.ReportViewModel) },
+          {
+            provides: ReportsSharedKeys.ReportViewModel,
+            create: () => container.get(Tokens.ReportViewModel),
+          },
         ]}
       >
         <CleanlinessReportPage
@@ -139,10 +143,13 @@ export function EndTripReportRoutePage(props: {
       <ViewModelProviders
         providers={[
           {
-            type: EndTripReportViewModel,
+            provides: ReportsSharedKeys.EndTripReportViewModel,
             create: () => container.get(Tokens.EndTripReportViewModel),
           },
-          { type: ReportViewModel, create: () => container.get(Tokens.ReportViewModel) },
+          {
+            provides: ReportsSharedKeys.ReportViewModel,
+            create: () => container.get(Tokens.ReportViewModel),
+          },
         ]}
       >
         <EndTripReportPage tripId={args.tripId} vehicleId={args.vehicleId} factories={factories} />

@@ -7,12 +7,8 @@ import { ViewModelProviders } from '../../shared/ui/providers/view-model-provide
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import {
-  BookingProfileViewModel,
-  BookingSummaryPage,
-  BookingSummaryViewModel,
-  TripsSharedKeys,
-} from '../../trips';
+import type { BookingProfileViewModel, BookingSummaryViewModel } from '../../trips';
+import { BookingSummaryPage, TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /**
@@ -42,7 +38,7 @@ export default function BookingSummaryRoutePage(props: {
     <ViewModelProviders
       providers={[
         {
-          type: BookingSummaryViewModel,
+          provides: TripsSharedKeys.BookingSummaryViewModel,
           create: () => container.get(Tokens.BookingSummaryViewModel),
           start: (summary) => {
             const booking = findBooking(args.bookingId);
@@ -50,7 +46,7 @@ export default function BookingSummaryRoutePage(props: {
           },
         },
         {
-          type: BookingProfileViewModel,
+          provides: TripsSharedKeys.BookingProfileViewModel,
           create: () => container.get(Tokens.BookingProfileViewModel),
           start: (profile) =>
             void (profile as BookingProfileViewModel).loadProfile(

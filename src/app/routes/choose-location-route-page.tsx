@@ -1,11 +1,8 @@
-import { LocationSearchPage, PlaceSearchService } from '../../map';
+import { LocationSearchPage, MapSharedKeys } from '../../map';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ChooseLocationPageRouteArgs } from '../../shared/navigation/route-args';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { Tokens } from '../di/tokens';
 
@@ -17,7 +14,7 @@ export default function ChooseLocationRoutePage(props: {
   const { container } = props;
   return (
     <ViewModelProvider
-      type={PlaceSearchService}
+      provides={MapSharedKeys.LocationSearch}
       create={() => container.get(Tokens.PlaceSearchService)}
     >
       <ProvidedLocationSearchPage args={props.args} />
@@ -30,7 +27,6 @@ function ProvidedLocationSearchPage(props: { args: ChooseLocationPageRouteArgs }
   const context = useScreenContext();
   return (
     <LocationSearchPage
-      search={useProvidedViewModel(PlaceSearchService)}
       onLocationClick={args.onLocationClick}
       topBarIcon={args.topBarIcon}
       title={args.title}

@@ -4,7 +4,7 @@ import type { ExtendBookingRouteArgs } from '../../shared/navigation/route-args'
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { ExtendBookingPage, ExtendBookingViewModel, TripsSharedKeys } from '../../trips';
+import { ExtendBookingPage, TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 
 /** The extension of a scheduled booking, over a view model of its own. */
@@ -17,7 +17,7 @@ export default function ExtendBookingRoutePage(props: {
   const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);
   return (
     <ViewModelProvider
-      type={ExtendBookingViewModel}
+      provides={TripsSharedKeys.ExtendBookingViewModel}
       create={() => container.get(Tokens.ExtendBookingViewModel)}
     >
       <ExtendBookingPage

@@ -10,8 +10,8 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   FreeFloatingDetailsBookPanel,
   PricingDetailsSection,
-  PricingViewModel,
   startFreeFloatingDetails,
+  TripsSharedKeys,
 } from '../../trips';
 import { Tokens } from '../di/tokens';
 import styles from './free-floating-details-route-page.module.css';
@@ -38,7 +38,7 @@ export default function FreeFloatingDetailsRoutePage(props: {
   });
   return (
     <ViewModelProvider
-      type={PricingViewModel}
+      provides={TripsSharedKeys.PricingViewModel}
       create={() => container.get(Tokens.PricingViewModel)}
       start={(pricing) => void pricing.loadForVehicle(true, vehicle)}
     >

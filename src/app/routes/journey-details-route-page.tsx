@@ -1,15 +1,15 @@
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
-import {
+import type {
   BookingProfileViewModel,
   JourneyActionViewModel,
   JourneyCardViewModel,
-  JourneyDetailsPage,
   PricingViewModel,
 } from '../../trips';
-import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling';
+import { JourneyDetailsPage, TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
+import { SchedulingSharedKeys } from '../../scheduling';
 
 /**
  * The journey details page over the card's own view models, which it hands on and never
@@ -25,21 +25,21 @@ export default function JourneyDetailsRoutePage(props: {
   return (
     <ViewModelProviders
       providers={[
-        { type: JourneyCardViewModel, value: props.cardViewModel },
-        { type: JourneyActionViewModel, value: props.actionViewModel },
+        { provides: TripsSharedKeys.JourneyCardViewModel, value: props.cardViewModel },
+        { provides: TripsSharedKeys.JourneyActionViewModel, value: props.actionViewModel },
         {
-          type: PricingViewModel,
+          provides: TripsSharedKeys.PricingViewModel,
           create: () => container.get(Tokens.PricingViewModel),
           start: (pricing) => void (pricing as PricingViewModel).loadForJourney(journey),
         },
         {
-          type: BookingProfileViewModel,
+          provides: TripsSharedKeys.BookingProfileViewModel,
           create: () => container.get(Tokens.BookingProfileViewModel),
           start: (profile) =>
             void (profile as BookingProfileViewModel).loadProfile(journey.profileId),
         },
         {
-          type: ScheduleBookingJourneyStationsViewModel,
+          provides: SchedulingSharedKeys.ScheduleBookingJourneyStationsViewModel,
           create: () => container.get(Tokens.ScheduleBookingJourneyStationsViewModel),
         },
       ]}

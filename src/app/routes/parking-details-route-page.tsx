@@ -1,10 +1,7 @@
 import type { Container } from '../../foundation/di/container';
-import { ParkingDetailsPage, ParkingVehiclesViewModel } from '../../map';
+import { MapSharedKeys, ParkingDetailsPage } from '../../map';
 import type { ParkingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
 
 /** A parking's details page over a view model of its own, which gets the parking first. */
@@ -15,7 +12,7 @@ export function ParkingDetailsRoutePage(props: {
   const { container, args } = props;
   return (
     <ViewModelProvider
-      type={ParkingVehiclesViewModel}
+      provides={MapSharedKeys.ParkingVehiclesViewModel}
       create={() => container.get(Tokens.ParkingVehiclesViewModel)}
       start={(viewModel) => viewModel.setParking(args.selectedParking)}
     >
@@ -27,10 +24,5 @@ export function ParkingDetailsRoutePage(props: {
 function ProvidedParkingDetailsPage(props: {
   directions: ParkingDetailsPageRouteArgs['directions'];
 }) {
-  return (
-    <ParkingDetailsPage
-      viewModel={useProvidedViewModel(ParkingVehiclesViewModel)}
-      directions={props.directions}
-    />
-  );
+  return <ParkingDetailsPage directions={props.directions} />;
 }

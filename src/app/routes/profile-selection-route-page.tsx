@@ -1,4 +1,4 @@
-import { ProfileSelectionPage, ProfileSelectionViewModel } from '../../account';
+import { ProfileSelectionPage, AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
@@ -11,7 +11,7 @@ export default function ProfileSelectionRoutePage(props: {
   const { container } = props;
   return (
     <ViewModelProvider
-      type={ProfileSelectionViewModel}
+      provides={AccountSharedKeys.ProfileSelectionViewModel}
       create={() => container.get(Tokens.ProfileSelectionViewModel)}
     >
       <ProfileSelectionPage serviceId={props.serviceId} />

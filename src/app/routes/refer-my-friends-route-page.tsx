@@ -1,4 +1,4 @@
-import { ReferMyFriendsPage, ReferralViewModel } from '../../account';
+import { ReferMyFriendsPage, AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
@@ -21,7 +21,7 @@ export default function ReferMyFriendsRoutePage(props: {
   const { shareSheet, clipboard } = container.get(Tokens.PlatformFacilities);
   return (
     <ViewModelProvider
-      type={ReferralViewModel}
+      provides={AccountSharedKeys.ReferralViewModel}
       create={() => container.get(Tokens.ReferralViewModel)}
       start={(referral) => void referral.load()}
     >

@@ -26,7 +26,6 @@ export default function ScheduleATripSummaryRoutePage(props: {
 }) {
   const { container, args } = props;
   const context = useScreenContext();
-  const summary = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   const setUp = useShared(SchedulingSharedKeys.SatSetupViewModel);
   const agreement = useShared(AccountSharedKeys.UserAgreementViewModel);
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
@@ -60,7 +59,6 @@ export default function ScheduleATripSummaryRoutePage(props: {
       getDirectionShowButton={args.getDirectionShowButton}
       canCancel={args.canCancel}
       canCreate={args.canCreate}
-      viewModel={summary}
       bookingProfile={bookingProfile}
       serverNow={() => timeProvider.serverNow()}
       currencyCode={currencyCode}

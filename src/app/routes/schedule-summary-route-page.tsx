@@ -14,17 +14,13 @@ import type { ScheduleSummaryRouteArgs } from '../../shared/navigation/route-arg
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   BookingFailureDialog,
   BookPanel,
   buildPaymentFailedDialog,
   PricingDetailsSection,
-  PricingViewModel,
   showPrepaymentProcessingSheet,
   TripsSharedKeys,
 } from '../../trips';
@@ -37,19 +33,27 @@ export default function ScheduleSummaryRoutePage(props: {
 }) {
   const { container } = props;
   return (
-    <ViewModelProvider
-      type={PricingViewModel}
-      create={() => container.get(Tokens.PricingViewModel)}
+    <ViewModelProviders
+      providers={[
+        {
+          provides: TripsSharedKeys.PricingViewModel,
+          create: () => container.get(Tokens.PricingViewModel),
+        },
+        {
+          provides: SchedulingSharedKeys.ScheduleSummaryViewModel,
+          create: () => container.get(Tokens.ScheduleSummaryViewModel),
+        },
+      ]}
     >
       <ProvidedSummary {...props} />
-    </ViewModelProvider>
+    </ViewModelProviders>
   );
 }
 
 function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRouteArgs }) {
   const { container, args } = props;
   const context = useScreenContext();
-  const pricing = useProvidedViewModel(PricingViewModel);
+  const pricing = useShared(TripsSharedKeys.PricingViewModel);
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
   const stations = useShared(SchedulingSharedKeys.ScheduleStationsNotifier);
   const search = useShared(SchedulingSharedKeys.SearchViewModel);
@@ -57,7 +61,7 @@ function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRou
   const tabs = useShared(SharedKeys.NavigationViewModel);
   const access = useShared(TripsSharedKeys.BookingFailureAccess);
   const bookings = useShared(TripsSharedKeys.MyBookingsViewModel);
-  const viewModel = useOwnedViewModel(() => container.get(Tokens.ScheduleSummaryViewModel));
+  const viewModel = useShared(SchedulingSharedKeys.ScheduleSummaryViewModel);
   const rental = args.rental as StationOffer;
   const page = useOwnedViewModel(
     () =>
@@ -96,7 +100,6 @@ function ProvidedSummary(props: { container: Container; args: ScheduleSummaryRou
   return (
     <ScheduleSummaryPage
       page={page}
-      viewModel={viewModel}
       pricingSection={<PricingDetailsSection />}
       renderBookingPanel={(inputs) => (
         <BookPanel

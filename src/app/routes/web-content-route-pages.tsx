@@ -1,17 +1,13 @@
 import { useMemo } from 'react';
 import {
-  MenuContentViewModel,
   MenuExternalContentPage,
   WebViewPage,
-  WebViewPageViewModel,
   type WebViewPageAccess,
+  AccountSharedKeys,
 } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import type { ExternalContentRouteArgs } from '../../shared/navigation/route-args';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
 
 /** What every in-app web page takes from the container. */
@@ -36,7 +32,7 @@ export function ExternalContentRoutePage(props: {
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (
     <ViewModelProvider
-      type={WebViewPageViewModel}
+      provides={AccountSharedKeys.WebViewPageViewModel}
       create={() => container.get(Tokens.WebViewPageViewModel)}
     >
       <ProvidedWebViewPage args={args} access={access} />
@@ -51,7 +47,6 @@ function ProvidedWebViewPage(props: { args: ExternalContentRouteArgs; access: We
     <WebViewPage
       componentKey={args.key}
       inputs={{ url: args.url, type: args.type, params, onWebViewPop: args.onWebViewPop }}
-      viewModel={useProvidedViewModel(WebViewPageViewModel)}
       access={props.access}
     />
   );
@@ -63,7 +58,7 @@ export function MenuExternalContentRoutePage(props: { container: Container; menu
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (
     <ViewModelProvider
-      type={MenuContentViewModel}
+      provides={AccountSharedKeys.MenuContentViewModel}
       create={() => container.get(Tokens.MenuContentViewModel)}
     >
       <ProvidedMenuPage menuKey={props.menuKey} access={access} />
@@ -72,13 +67,7 @@ export function MenuExternalContentRoutePage(props: { container: Container; menu
 }
 
 function ProvidedMenuPage(props: { menuKey: string; access: WebViewPageAccess }) {
-  return (
-    <MenuExternalContentPage
-      menuKey={props.menuKey}
-      viewModel={useProvidedViewModel(MenuContentViewModel)}
-      access={props.access}
-    />
-  );
+  return <MenuExternalContentPage menuKey={props.menuKey} access={props.access} />;
 }
 
 /** The query parameters of the arguments: their text entries. */

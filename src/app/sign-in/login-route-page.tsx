@@ -1,10 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { LoginPage, LoginViewModel, type LoginPageAccess } from '../../account';
+import { LoginPage, type LoginPageAccess, AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
 
 /** What the sign-in and registration steps open: the permissions and the operator's pages. */
@@ -21,7 +18,10 @@ export function loginPageAccess(container: Container): LoginPageAccess {
 export function LoginViewModelProvider(props: { container: Container; children?: ReactNode }) {
   const { container } = props;
   return (
-    <ViewModelProvider type={LoginViewModel} create={() => container.get(Tokens.LoginViewModel)}>
+    <ViewModelProvider
+      provides={AccountSharedKeys.LoginViewModel}
+      create={() => container.get(Tokens.LoginViewModel)}
+    >
       {props.children}
     </ViewModelProvider>
   );
@@ -39,5 +39,5 @@ export function LoginRoutePage(props: { container: Container }) {
 }
 
 function ProvidedLoginPage(props: { access: LoginPageAccess }) {
-  return <LoginPage viewModel={useProvidedViewModel(LoginViewModel)} access={props.access} />;
+  return <LoginPage access={props.access} />;
 }

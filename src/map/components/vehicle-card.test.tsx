@@ -5,7 +5,7 @@ import { EnergyType } from '../../data/records/enums/text-enumerations';
 import { Vehicle, VehicleEnergyStatus } from '../../data/records/vehicle.record';
 import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
-import { sharedRow } from '../../shared/ui/providers/shared-objects';
+import { sharedRow, SharedKey } from '../../shared/ui/providers/shared-objects';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
@@ -33,6 +33,9 @@ class PricingStandIn extends StateViewModel<PricingProgress> {
   }
 }
 
+/** The pricing stand-in's key: the card finds its pricing by shape, under any key. */
+const pricingKey = new SharedKey<PricingStandIn>('PricingStandIn');
+
 const vehicle = (): Vehicle => aVehicle(0).toDomain();
 const walk = new Directions({ distance: 950, duration: 719 });
 
@@ -50,7 +53,7 @@ async function renderCard(
   ];
   renderInApp(
     <SharedProviders rows={rows}>
-      <ViewModelProvider type={PricingStandIn} value={pricing}>
+      <ViewModelProvider provides={pricingKey} value={pricing}>
         <VehicleCard vehicle={vehicle()} showAddress={false} {...props} />
       </ViewModelProvider>
     </SharedProviders>,
@@ -161,7 +164,7 @@ describe('VehicleDetailsCardView', () => {
     const pricing = new PricingStandIn(progress);
     renderInApp(
       <SharedProviders rows={cardSharedRows()}>
-        <ViewModelProvider type={PricingStandIn} value={pricing}>
+        <ViewModelProvider provides={pricingKey} value={pricing}>
           <VehicleDetailsCardView
             elevation={4}
             vehicle={vehicle()}

@@ -1,12 +1,12 @@
-import type { CallToken, Disposable } from '../../foundation/lifecycle';
+import type { Disposable } from '../../foundation/lifecycle';
 import {
   LatestCall,
   ReplaceableSlot,
   scheduleInterval,
   scheduleTimeout,
   toDisposable,
+  type CallToken,
 } from '../../foundation/lifecycle';
-import { appLog } from '../../foundation/log/app-log';
 import {
   BoxChannelError,
   unimplementedCode,
@@ -14,22 +14,39 @@ import {
   type BoxChannelTransport,
   type BoxCodePlatform,
 } from './box-channel';
+import { SimulatedBoxCalls } from './simulated-box-calls';
 import {
-  adapterNumber,
   adapterStates,
   errorCodeText,
-  linkNumber,
-  sessionNumber,
   type SimAdapterState,
   type SimLinkStatus,
   type SimSessionState,
 } from './simulated-box-codes';
+import { SimulatedBoxEndpoint } from './simulated-box-endpoint';
+import {
+  actionRefusal,
+  keyDigest,
+  sessionFromJourney,
+  signedReport,
+} from './simulated-box-journey';
+import {
+  restoreSimState,
+  saveSimState,
+  simSnapshot,
+  type BoxSimSteering,
+  type SimState,
+  type SimulatedBoxStorage,
+  type Verdict,
+} from './simulated-box-state';
 
-/** Where the simulated box keeps its state across a page reload and a new tab of the app. */
-export interface SimulatedBoxStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export type {
+  BoxSimSnapshot,
+  BoxSimSteering,
+  MalformedCall,
+  SimDelays,
+  SimReport,
+  SimulatedBoxStorage,
+} from './simulated-box-state';
 
 export interface SimulatedBoxOptions {
   /** The address of the box endpoint's sessions ("<origin>/box/v1/sessions"). */
@@ -42,120 +59,14 @@ export interface SimulatedBoxOptions {
   readonly uplinkPeriodMs?: number;
 }
 
-/** How long each step of the link takes. */
-export interface SimDelays {
-  readonly scanningMs: number;
-  readonly connectingMs: number;
-  readonly authenticatingMs: number;
-}
-
-/** The journey states of the box endpoint's answers. */
-type JourneyState = 'waiting' | 'booked' | 'engineOff' | 'engineOn' | 'outOfZone' | 'paused';
-
-/** What the box endpoint said of a key, kept per key so that the box knows it while offline. */
-interface Verdict {
-  readonly journeyId: string;
-  readonly session: string;
-  readonly secret: string;
-  journeyState: JourneyState;
-  appliedSequence: number;
-}
-
-/** An action the box carried out that its journey does not show yet. */
-interface LocalAction {
-  readonly action: 'pause' | 'resume';
-  readonly sequence: number;
-}
-
-/** A call the box made to the app, as it made it. */
-export interface SimReport {
-  readonly method: string;
-  readonly arguments: unknown;
-}
-
-interface SimState {
-  adapter: SimAdapterState;
-  permission: 'granted' | 'denied';
-  permissionAnswer: 'granted' | 'denied';
-  delays: SimDelays;
-  link: SimLinkStatus | undefined;
-  session: SimSessionState;
-  engineOn: boolean;
-  sequence: number;
-  failNext: { pause?: string; resume?: string };
-  /** By the digest of the key (never the key itself). */
-  verdicts: Record<string, Verdict>;
-  current: string | undefined;
-  localAction: LocalAction | undefined;
-  received: string[];
-  reports: SimReport[];
-  tripReports: string[];
-}
-
-/** The malformed calls the box can be made to send. */
-export type MalformedCall = 'noArguments' | 'noNumber' | 'nonInteger' | 'unknownMethod';
-
-/** What a test reads of the box. */
-export interface BoxSimSnapshot {
-  readonly adapter: SimAdapterState;
-  readonly permission: 'granted' | 'denied';
-  readonly link: SimLinkStatus | undefined;
-  readonly session: SimSessionState;
-  readonly engineOn: boolean;
-  readonly sequence: number;
-  readonly journeyId: string | undefined;
-  /** The names of the methods the app invoked, in order. */
-  readonly received: readonly string[];
-  readonly reports: readonly SimReport[];
-  readonly tripReports: readonly string[];
-}
-
-/** How a development or test build steers the box. */
-export interface BoxSimSteering {
-  setAdapterState(state: SimAdapterState): void;
-  setPermissionAnswer(answer: 'granted' | 'denied'): void;
-  setDelays(delays: Partial<SimDelays>): void;
-  /** The next pause or resume fails with this box error (four digits, "CODE_" optional). */
-  failNext(action: 'pause' | 'resume', code: string): void;
-  dropLink(): void;
-  startEngine(): void;
-  stopEngine(): void;
-  sendMalformed(kind: MalformedCall): void;
-  state(): BoxSimSnapshot;
-}
-
-const storageKey = 'qen.simulatedBox';
-const defaultDelays: SimDelays = { scanningMs: 300, connectingMs: 300, authenticatingMs: 300 };
 const walkingSteps: ReadonlySet<SimLinkStatus | undefined> = new Set([
   'scanning',
   'connecting',
   'connected',
 ]);
 
-// The box errors this box gives of itself.
+// The box error of a call that needs the link.
 const disconnectedCode = '2008';
-const engineRunningCode = '2242';
-const notNowCode = '2240';
-
-function initialState(): SimState {
-  return {
-    adapter: 'poweredOn',
-    permission: 'granted',
-    permissionAnswer: 'granted',
-    delays: defaultDelays,
-    link: undefined,
-    session: 'unknown',
-    engineOn: false,
-    sequence: 0,
-    failNext: {},
-    verdicts: {},
-    current: undefined,
-    localAction: undefined,
-    received: [],
-    reports: [],
-    tripReports: [],
-  };
-}
 
 /**
  * The in-car box with the native plug-in in front of it, for a browser: it keeps an adapter and
@@ -166,18 +77,24 @@ function initialState(): SimState {
  */
 export class SimulatedBox implements BoxChannelTransport, Disposable {
   private state: SimState;
-  private handler: ((call: BoxChannelCall) => Promise<void>) | undefined;
-  private queue: Promise<void> = Promise.resolve();
+  private readonly calls: SimulatedBoxCalls;
+  private readonly endpoint: SimulatedBoxEndpoint;
   private readonly walkTimer = new ReplaceableSlot();
   private readonly uplink = new ReplaceableSlot();
-  /** Every new walk and drop overtakes the walk before, so that a step of an older one does nothing. */
-  private readonly walks = new LatestCall();
+  /** Every new walk and drop overtakes the walk under way, so that a step of it does nothing. */
+  private readonly walk = new LatestCall();
   private disposed = false;
-  private readonly fetchFn: typeof fetch;
 
   constructor(private readonly options: SimulatedBoxOptions) {
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
-    this.state = this.restore();
+    this.endpoint = new SimulatedBoxEndpoint(
+      options.sessionsAddress,
+      options.fetch ?? ((input, init) => fetch(input, init)),
+    );
+    this.calls = new SimulatedBoxCalls(options.numbering, (report) => {
+      this.state.reports.push(report);
+      this.save();
+    });
+    this.state = restoreSimState(this.options.storage);
     if (walkingSteps.has(this.state.link)) {
       // A walk does not survive the restart: the link is lost.
       this.state.link = 'disconnected';
@@ -217,10 +134,7 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
   }
 
   onCall(handler: (call: BoxChannelCall) => Promise<void>): Disposable {
-    this.handler = handler;
-    return toDisposable(() => {
-      if (this.handler === handler) this.handler = undefined;
-    });
+    return this.calls.onCall(handler);
   }
 
   /** The steering of development and test builds. */
@@ -242,33 +156,17 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
       dropLink: () => this.drop(),
       startEngine: () => this.setEngine(true),
       stopEngine: () => this.setEngine(false),
-      sendMalformed: (kind) => this.sendMalformed(kind),
-      state: () => this.snapshot(),
+      sendMalformed: (kind) => this.calls.malformed(kind),
+      state: () => simSnapshot(this.state, this.verdict()?.journeyId),
     };
   }
 
   dispose(): void {
     this.disposed = true;
-    this.walks.dispose();
+    this.walk.dispose();
     this.walkTimer.dispose();
     this.uplink.dispose();
-    this.handler = undefined;
-  }
-
-  private snapshot(): BoxSimSnapshot {
-    const s = this.state;
-    return {
-      adapter: s.adapter,
-      permission: s.permission,
-      link: s.link,
-      session: s.session,
-      engineOn: s.engineOn,
-      sequence: s.sequence,
-      journeyId: this.verdict()?.journeyId,
-      received: [...s.received],
-      reports: s.reports.map((r) => ({ ...r })),
-      tripReports: [...s.tripReports],
-    };
+    this.calls.dispose();
   }
 
   private async connect(args: Readonly<Record<string, string>> | undefined): Promise<unknown> {
@@ -316,31 +214,23 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
     token: string,
     sessionKey: string,
   ): Promise<Verdict | undefined> {
-    let response: Response;
-    try {
-      response = await this.fetchFn(this.options.sessionsAddress, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ quorbId, token, sessionKey }),
-      });
-    } catch {
-      return this.state.verdicts[digest];
-    }
-    if (!response.ok) {
-      if (response.status < 500) {
+    const answer = await this.endpoint.checkKey(quorbId, token, sessionKey);
+    switch (answer.kind) {
+      case 'unreachable':
+        return this.state.verdicts[digest];
+      case 'refused': {
         const { [digest]: _forgotten, ...others } = this.state.verdicts;
         this.state.verdicts = others;
         this.save();
         return undefined;
       }
-      return this.state.verdicts[digest];
+      case 'answered':
+        if (answer.verdict !== undefined) {
+          this.state.verdicts[digest] = answer.verdict;
+          this.save();
+        }
+        return answer.verdict;
     }
-    const verdict = readVerdict(await response.json().catch(() => undefined));
-    if (verdict !== undefined) {
-      this.state.verdicts[digest] = verdict;
-      this.save();
-    }
-    return verdict;
   }
 
   private authenticated(digest: string): void {
@@ -359,16 +249,9 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
   private async followJourney(): Promise<void> {
     const verdict = this.verdict();
     if (verdict === undefined || this.state.link !== 'connectedAuthentified') return;
-    let response: Response;
-    try {
-      response = await this.fetchFn(
-        `${this.options.sessionsAddress}/${encodeURIComponent(verdict.session)}`,
-      );
-    } catch {
-      return;
-    }
-    if (this.disposed || this.verdict() !== verdict) return;
-    if (response.status === 404) {
+    const answer = await this.endpoint.followSession(verdict.session);
+    if (answer.kind === 'unanswered' || this.disposed || this.verdict() !== verdict) return;
+    if (answer.kind === 'over') {
       // The journey is over: the box closes its session and lets the phone go.
       this.reportSession('sessionFinalize');
       const { [this.state.current ?? '']: _over, ...others } = this.state.verdicts;
@@ -377,13 +260,10 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
       this.drop();
       return;
     }
-    if (!response.ok) return;
-    const answer = readVerdict(await response.json().catch(() => undefined));
-    if (answer === undefined) return;
-    verdict.journeyState = answer.journeyState;
-    verdict.appliedSequence = answer.appliedSequence;
+    verdict.journeyState = answer.verdict.journeyState;
+    verdict.appliedSequence = answer.verdict.appliedSequence;
     const local = this.state.localAction;
-    if (local !== undefined && answer.appliedSequence >= local.sequence) {
+    if (local !== undefined && answer.verdict.appliedSequence >= local.sequence) {
       this.state.localAction = undefined;
     }
     this.reportSession(this.sessionFromJourney());
@@ -401,15 +281,8 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
       this.save();
       throw this.refusal(action, failure);
     }
-    const session = this.state.session;
-    if (action === 'pause') {
-      if (session !== 'sessionPrepare' && session !== 'sessionExecute') {
-        throw this.refusal(action, notNowCode);
-      }
-      if (this.state.engineOn) throw this.refusal(action, engineRunningCode);
-    } else if (session !== 'waitingClientAfterPause') {
-      throw this.refusal(action, notNowCode);
-    }
+    const refused = actionRefusal(action, this.state.session, this.state.engineOn);
+    if (refused !== undefined) throw this.refusal(action, refused);
     this.state.sequence += 1;
     const sequence = this.state.sequence;
     const report = await signedReport(verdict, action, sequence);
@@ -427,31 +300,14 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
     );
   }
 
-  /** The session state the box shows for its journey, its own last action and its engine. */
   private sessionFromJourney(): SimSessionState {
-    const verdict = this.verdict();
-    if (verdict === undefined) return 'unknown';
-    const local = this.state.localAction;
-    const running = this.state.engineOn ? 'sessionExecute' : 'sessionPrepare';
-    if (local !== undefined) return local.action === 'pause' ? 'waitingClientAfterPause' : running;
-    switch (verdict.journeyState) {
-      case 'waiting':
-        return 'waitingOrder';
-      case 'booked':
-        return 'waitingClient';
-      case 'paused':
-        return 'waitingClientAfterPause';
-      case 'engineOn':
-        return 'sessionExecute';
-      default:
-        return running;
-    }
+    return sessionFromJourney(this.verdict(), this.state.localAction, this.state.engineOn);
   }
 
   private setAdapter(adapter: SimAdapterState): void {
     if (!adapterStates.includes(adapter)) return;
     this.state.adapter = adapter;
-    this.deliver('bleStateUpdate', { BLEstate: adapterNumber(adapter, this.options.numbering) });
+    this.calls.adapter(adapter);
     if (adapter !== 'poweredOn' && this.state.link !== undefined) this.drop();
   }
 
@@ -463,7 +319,7 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
 
   /** Ends the walk or the link; a box that had one reports `disconnected`. */
   private drop(): void {
-    this.walks.cancel();
+    this.walk.cancel();
     this.walkTimer.replace(toDisposable(() => {}));
     this.uplink.replace(toDisposable(() => {}));
     const link = this.state.link;
@@ -479,7 +335,7 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
    * here would answer each request with the next one, and the walk would never end.
    */
   private restartWalk(): CallToken {
-    const walk = this.walks.begin();
+    const walk = this.walk.begin();
     this.walkTimer.replace(toDisposable(() => {}));
     this.uplink.replace(toDisposable(() => {}));
     this.state.current = undefined;
@@ -491,62 +347,28 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
     if (!walk.isCurrent) return;
     this.walkTimer.replace(
       scheduleTimeout(() => {
-        if (walk.isCurrent && !this.disposed) step();
+        if (walk.isCurrent) step();
       }, delayMs),
     );
   }
 
   private reportAll(): void {
     const { adapter, link, session } = this.state;
-    this.deliver('bleStateUpdate', { BLEstate: adapterNumber(adapter, this.options.numbering) });
-    if (link !== undefined) {
-      this.deliver('quorbConnectionStatusUpdate', {
-        status: linkNumber(link, this.options.numbering),
-      });
-    }
-    if (link === 'connectedAuthentified') {
-      this.deliver('quorbStateUpdate', { state: sessionNumber(session) });
-    }
+    this.calls.adapter(adapter);
+    if (link !== undefined) this.calls.link(link);
+    if (link === 'connectedAuthentified') this.calls.session(session);
   }
 
   private reportLink(link: SimLinkStatus): void {
     this.state.link = link;
-    this.deliver('quorbConnectionStatusUpdate', {
-      status: linkNumber(link, this.options.numbering),
-    });
+    this.calls.link(link);
   }
 
   /** Reports the session state when it changed (or always, when `force`). */
   private reportSession(session: SimSessionState, force = false): void {
     if (!force && session === this.state.session) return;
     this.state.session = session;
-    this.deliver('quorbStateUpdate', { state: sessionNumber(session) });
-  }
-
-  private sendMalformed(kind: MalformedCall): void {
-    const calls: Record<MalformedCall, [string, unknown]> = {
-      noArguments: ['quorbConnectionStatusUpdate', undefined],
-      noNumber: ['quorbStateUpdate', {}],
-      nonInteger: ['bleStateUpdate', { BLEstate: 1.5 }],
-      unknownMethod: ['quorbFirmwareUpdate', { version: 3 }],
-    };
-    const [method, args] = calls[kind];
-    this.deliver(method, args);
-  }
-
-  /** Hands a call to the app, one after the other, and keeps it among the reports. */
-  private deliver(method: string, args: unknown): void {
-    this.state.reports.push({ method, arguments: args });
-    this.save();
-    const handler = this.handler;
-    if (handler === undefined || this.disposed) return;
-    this.queue = this.queue.then(() =>
-      handler({ method, arguments: args }).catch((error: unknown) =>
-        appLog(
-          `Simulated box call ${method} failed: ${error instanceof Error ? error.name : 'error'}`,
-        ),
-      ),
-    );
+    this.calls.session(session);
   }
 
   private verdict(): Verdict | undefined {
@@ -554,81 +376,11 @@ export class SimulatedBox implements BoxChannelTransport, Disposable {
     return current === undefined ? undefined : this.state.verdicts[current];
   }
 
-  private restore(): SimState {
-    const text = this.options.storage?.getItem(storageKey);
-    if (text === null || text === undefined) return initialState();
-    try {
-      return { ...initialState(), ...(JSON.parse(text) as Partial<SimState>) };
-    } catch {
-      return initialState();
-    }
-  }
-
   private save(): void {
-    this.options.storage?.setItem(storageKey, JSON.stringify(this.state));
+    saveSimState(this.options.storage, this.state);
   }
 }
 
 function filled(value: string | undefined): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-const journeyStates: ReadonlySet<string> = new Set([
-  'waiting',
-  'booked',
-  'engineOff',
-  'engineOn',
-  'outOfZone',
-  'paused',
-]);
-
-function readVerdict(answer: unknown): Verdict | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const { journeyId, session, secret, state, appliedSequence } = answer as Record<string, unknown>;
-  if (
-    typeof journeyId !== 'string' ||
-    typeof session !== 'string' ||
-    typeof secret !== 'string' ||
-    typeof state !== 'string' ||
-    !journeyStates.has(state) ||
-    typeof appliedSequence !== 'number'
-  ) {
-    return undefined;
-  }
-  return { journeyId, session, secret, journeyState: state as JourneyState, appliedSequence };
-}
-
-const hex = (bytes: ArrayBuffer | Uint8Array): string =>
-  [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
-
-/** A digest that tells keys apart without keeping them. */
-async function keyDigest(quorbId: string, token: string, sessionKey: string): Promise<string> {
-  const text = new TextEncoder().encode(`${quorbId}\n${token}\n${sessionKey}`);
-  return hex(await crypto.subtle.digest('SHA-256', text));
-}
-
-/** "QRB1|journeyId|action|sequence|time|nonce|signature", signed with the box session's secret. */
-async function signedReport(
-  verdict: Verdict,
-  action: 'pause' | 'resume',
-  sequence: number,
-): Promise<string> {
-  const nonce = hex(crypto.getRandomValues(new Uint8Array(8)));
-  const signed = [
-    'QRB1',
-    verdict.journeyId,
-    action,
-    sequence,
-    new Date().toISOString(),
-    nonce,
-  ].join('|');
-  const key = await crypto.subtle.importKey(
-    'raw',
-    new TextEncoder().encode(verdict.secret),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  );
-  const signature = await crypto.subtle.sign('HMAC', key, new TextEncoder().encode(signed));
-  return `${signed}|${hex(signature)}`;
 }

@@ -5,13 +5,14 @@ import { renderInApp } from '../../test-support/render-in-app';
 import { ReportItemViewModel } from '../view-models/report-item.view-model';
 import { CleanlinessGradeRow } from './cleanliness-grade-row';
 import { DamageSeverityRow } from './damage-severity-row';
+import { ReportsSharedKeys } from '../reports-shared-keys';
 
 const never = () => Promise.reject(new Error('not in this test'));
 
 function aSeverityRow(locale: 'en' | 'hu' = 'en') {
   const item = new ReportItemViewModel({ addReportItem: never });
   renderInApp(
-    <ViewModelProvider type={ReportItemViewModel} value={item}>
+    <ViewModelProvider provides={ReportsSharedKeys.ReportItemViewModel} value={item}>
       <DamageSeverityRow />
     </ViewModelProvider>,
     { locale },

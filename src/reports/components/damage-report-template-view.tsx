@@ -8,10 +8,8 @@ import { type BoxSize, SizeReportingBox } from '../../shared/ui/components/size-
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { ReportsSharedKeys } from '../reports-shared-keys';
 import { useEveryNotification } from './use-every-notification';
-import { DamageReportViewModel } from '../view-models/damage-report.view-model';
 import styles from './damage-report-template-view.module.css';
 
 /** The picture's inset in the view; the markers are placed on the picture, not on the view. */
@@ -35,7 +33,7 @@ export function markerPosition(
  * area. The markers follow the picture's measured size ((0, 0) until it is first measured).
  */
 export function DamageReportTemplateView() {
-  const damages = useProvidedViewModel(DamageReportViewModel);
+  const damages = useShared(ReportsSharedKeys.DamageReportViewModel);
   const state = useViewModel(damages);
   const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
   const template = damages.template;
@@ -73,7 +71,7 @@ export function DamageAreaMarker(props: {
   position: { left: number; top: number };
   onPress: () => void;
 }) {
-  const damages = useProvidedViewModel(DamageReportViewModel);
+  const damages = useShared(ReportsSharedKeys.DamageReportViewModel);
   useEveryNotification(damages);
   const selected = damages.selectedArea?.equals(props.area) === true;
   return (

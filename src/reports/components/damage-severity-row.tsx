@@ -3,10 +3,10 @@ import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { ReportItemViewModel } from '../view-models/report-item.view-model';
 import styles from './damage-severity-row.module.css';
+import { ReportsSharedKeys } from '../reports-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** The chips from left to right; each chip's colours are in the stylesheet under its level. */
 const chips = [
@@ -48,7 +48,7 @@ const explanations: ReadonlyMap<number, readonly [string, string]> = new Map([
 
 /** The choice of a new damage's severity, with what the chosen level means. */
 export function DamageSeverityRow() {
-  const item = useProvidedViewModel(ReportItemViewModel);
+  const item = useShared(ReportsSharedKeys.ReportItemViewModel);
   const state = useViewModel(item);
   const context = useScreenContext();
   const chosen = state.case === 'updated' ? state.severity : undefined;

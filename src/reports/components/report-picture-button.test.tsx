@@ -40,8 +40,8 @@ function aPicturePlace() {
   const pages = renderPages({
     Start: () => (
       <SharedProviders rows={[sharedRow.plain(ReportsSharedKeys.PictureStore, pictures)]}>
-        <ViewModelProvider type={ReportItemViewModel} value={item}>
-          <ViewModelProvider type={UploadPictureViewModel} value={upload}>
+        <ViewModelProvider provides={ReportsSharedKeys.ReportItemViewModel} value={item}>
+          <ViewModelProvider provides={ReportsSharedKeys.UploadPictureViewModel} value={upload}>
             <ReportPictureButton />
           </ViewModelProvider>
         </ViewModelProvider>

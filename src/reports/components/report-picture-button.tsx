@@ -5,11 +5,8 @@ import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { ToolkitIcon } from '../../shared/ui/icons/toolkit-icon';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { ReportsSharedKeys } from '../reports-shared-keys';
-import { ReportItemViewModel } from '../view-models/report-item.view-model';
-import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
 import styles from './report-picture-button.module.css';
 
 const errorRed = 0xffb83636;
@@ -21,8 +18,8 @@ const uploadedGreen = 0xff9cc464;
  * the state of its upload laid over it at half opacity.
  */
 export function ReportPictureButton() {
-  const item = useProvidedViewModel(ReportItemViewModel);
-  const upload = useProvidedViewModel(UploadPictureViewModel);
+  const item = useShared(ReportsSharedKeys.ReportItemViewModel);
+  const upload = useShared(ReportsSharedKeys.UploadPictureViewModel);
   const itemState = useViewModel(item);
   const uploadState = useViewModel(upload);
   const pictures = useShared(ReportsSharedKeys.PictureStore);

@@ -4,15 +4,14 @@ import type { DamageSeverity } from '../../data/records/enums/damage-severity';
 import type { ReportType } from '../../data/records/enums/report-enumerations';
 import type { UniqueId } from '../../data/records/unique-id';
 import { disposableSubscription } from '../../foundation/lifecycle';
-import {
-  useProvidedViewModel,
-  ViewModelProviders,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import type { PictureFile } from '../view-models/picture-file';
 import { PicturePlace, type PlaceOutbox } from '../view-models/picture-place';
-import { ReportItemViewModel } from '../view-models/report-item.view-model';
-import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
+import type { ReportItemViewModel } from '../view-models/report-item.view-model';
+import type { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
 import { ReportPictureButton } from './report-picture-button';
+import { ReportsSharedKeys } from '../reports-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** Where each picture place gets the two view models of its own, and the outbox they share. */
 export interface PicturePlaceFactories {
@@ -59,8 +58,11 @@ export function ReportPictureSlot<S>(props: ReportPictureSlotProps<S>) {
   return (
     <ViewModelProviders
       providers={[
-        { type: ReportItemViewModel, create: props.factories.createItem },
-        { type: UploadPictureViewModel, create: props.factories.createUpload },
+        { provides: ReportsSharedKeys.ReportItemViewModel, create: props.factories.createItem },
+        {
+          provides: ReportsSharedKeys.UploadPictureViewModel,
+          create: props.factories.createUpload,
+        },
       ]}
     >
       <SlotContent {...props} />
@@ -69,8 +71,8 @@ export function ReportPictureSlot<S>(props: ReportPictureSlotProps<S>) {
 }
 
 function SlotContent<S>(props: ReportPictureSlotProps<S>) {
-  const items = useProvidedViewModel(ReportItemViewModel);
-  const uploads = useProvidedViewModel(UploadPictureViewModel);
+  const items = useShared(ReportsSharedKeys.ReportItemViewModel);
+  const uploads = useShared(ReportsSharedKeys.UploadPictureViewModel);
   const { send, reportId, type, requestOf, sendsWithoutPicture } = props;
   const { outbox } = props.factories;
   const place = useRef<PicturePlace | undefined>(undefined);

@@ -2,16 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { PreviewPicturePageRoute, TakePicturePageRoute } from '../../shared/navigation/app-routes';
 import type * as Args from '../../shared/navigation/route-args';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { renderPages } from '../../test-support/render-pages';
 import { PictureStore } from '../services/picture.store';
 import { CameraViewModel } from '../view-models/camera.view-model';
 import { PreviewPicturePage } from './preview-picture.screen';
 import { TakePicturePage } from './take-picture.screen';
+import { ReportsSharedKeys } from '../reports-shared-keys';
 
 captureAppLog();
 
@@ -19,7 +17,7 @@ captureAppLog();
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function Provided(props: { openAppSettings: () => Promise<boolean> }) {
-  return <TakePicturePage viewModel={useProvidedViewModel(CameraViewModel)} access={props} />;
+  return <TakePicturePage access={props} />;
 }
 
 function openCamera(options: { setUp?: (camera: FakeCamera) => void; locale?: 'en' | 'hu' } = {}) {
@@ -36,7 +34,7 @@ function openCamera(options: { setUp?: (camera: FakeCamera) => void; locale?: 'e
       // As the route's page does: a view model of its own, set up at once, released with it.
       [TakePicturePageRoute.name]: () => (
         <ViewModelProvider
-          type={CameraViewModel}
+          provides={ReportsSharedKeys.CameraViewModel}
           create={() => new CameraViewModel(camera, pictures)}
           start={(viewModel) => {
             viewModels.push(viewModel);

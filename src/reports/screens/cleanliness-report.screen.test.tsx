@@ -5,6 +5,7 @@ import { CleanlinessReportViewModel } from '../view-models/cleanliness-report.vi
 import { ReportViewModel } from '../view-models/report.view-model';
 import { CleanlinessReportPage } from './cleanliness-report.screen';
 import { reportPages, seededTrip } from './report-pages.fixture';
+import { ReportsSharedKeys } from '../reports-shared-keys';
 
 let stack: ReturnType<typeof reportPages>;
 afterEach(() => stack.dispose());
@@ -21,8 +22,8 @@ async function openCheck(options: { isEndTrip?: boolean; locale?: 'en' | 'hu' } 
     {
       CleanlinessReportPageRoute: stack.withProviders(
         [
-          { type: CleanlinessReportViewModel, create: () => check },
-          { type: ReportViewModel, create: () => report },
+          { provides: ReportsSharedKeys.CleanlinessReportViewModel, create: () => check },
+          { provides: ReportsSharedKeys.ReportViewModel, create: () => report },
         ],
         <CleanlinessReportPage
           tripId={tripId}

@@ -12,15 +12,12 @@ import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useBackGuard } from '../../shared/ui/navigation/navigator-context';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { CleanlinessGradeRow } from '../components/cleanliness-grade-row';
 import { useEveryNotification } from '../components/use-every-notification';
 import { type PicturePlaceFactories, type SendRequest } from '../components/report-picture-slot';
 import { cleanlinessCheckExitDialog, picturesSentLaterDialog } from '../dialogs/report-dialogs';
 import type { CleanlinessReportState } from '../view-models/cleanliness-report.state';
-import { CleanlinessReportViewModel } from '../view-models/cleanliness-report.view-model';
-import { ReportViewModel } from '../view-models/report.view-model';
 import {
   PictureCountLine,
   PicturePlaces,
@@ -29,6 +26,7 @@ import {
 } from './report-page-parts';
 import styles from './report-page.module.css';
 import { firstStateOf } from './send-settled';
+import { ReportsSharedKeys } from '../reports-shared-keys';
 
 /** The check takes no picture, or up to this many. */
 const maxPictures = 3;
@@ -70,8 +68,8 @@ async function confirmLeave(
  * told so once before the page leaves.
  */
 export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
-  const check = useProvidedViewModel(CleanlinessReportViewModel);
-  const report = useProvidedViewModel(ReportViewModel);
+  const check = useShared(ReportsSharedKeys.CleanlinessReportViewModel);
+  const report = useShared(ReportsSharedKeys.ReportViewModel);
   useEveryNotification(check);
   const reportState = useViewModel(report);
   const context = useScreenContext();

@@ -13,6 +13,7 @@ import { DamageReportViewModel } from '../view-models/damage-report.view-model';
 import { ReportViewModel } from '../view-models/report.view-model';
 import { DamageReportPage } from './damage-report.screen';
 import { reportPages, seededTrip } from './report-pages.fixture';
+import { ReportsSharedKeys } from '../reports-shared-keys';
 
 let stack: ReturnType<typeof reportPages>;
 afterEach(() => stack.dispose());
@@ -31,8 +32,8 @@ function openCheck(options: { locale?: 'en' | 'hu'; templatesFail?: boolean } = 
     {
       DamageReportPageRoute: stack.withProviders(
         [
-          { type: DamageReportViewModel, create: () => damages },
-          { type: ReportViewModel, create: () => report },
+          { provides: ReportsSharedKeys.DamageReportViewModel, create: () => damages },
+          { provides: ReportsSharedKeys.ReportViewModel, create: () => report },
         ],
         <DamageReportPage tripId={tripId} modelId={modelId} vehicleId={vehicleId} />,
       ),

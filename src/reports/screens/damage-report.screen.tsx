@@ -9,15 +9,14 @@ import { white } from '../../shared/theme/color';
 import { AppButton } from '../../shared/ui/components/app-button';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { DamageReportTemplateView } from '../components/damage-report-template-view';
 import { DeclaredDamageCard } from '../components/declared-damage';
 import { damageReportConfirmDialog } from '../dialogs/report-dialogs';
-import { DamageReportViewModel } from '../view-models/damage-report.view-model';
-import { ReportViewModel } from '../view-models/report.view-model';
 import { ReportPageFrame, TopCloseButton } from './report-page-parts';
 import styles from './report-page.module.css';
+import { ReportsSharedKeys } from '../reports-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 export interface DamageReportPageProps {
   readonly tripId: string;
@@ -32,8 +31,8 @@ export interface DamageReportPageProps {
  * its template or report cannot be had, so that a back-end fault never keeps the user from the car.
  */
 export function DamageReportPage(props: DamageReportPageProps) {
-  const damages = useProvidedViewModel(DamageReportViewModel);
-  const report = useProvidedViewModel(ReportViewModel);
+  const damages = useShared(ReportsSharedKeys.DamageReportViewModel);
+  const report = useShared(ReportsSharedKeys.ReportViewModel);
   const reportState = useViewModel(report);
   const context = useScreenContext();
   const latest = useRef({ props, context });
@@ -128,7 +127,7 @@ export function DamageReportPage(props: DamageReportPageProps) {
 
 /** The selected area's reported damages that have a picture, or the texts saying there are none. */
 function DamagesRegion() {
-  const damages = useProvidedViewModel(DamageReportViewModel);
+  const damages = useShared(ReportsSharedKeys.DamageReportViewModel);
   const context = useScreenContext();
   const [published, setPublished] = useState<readonly ReportItem[]>([]);
   useEffect(() => {

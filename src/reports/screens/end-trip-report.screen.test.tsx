@@ -6,6 +6,7 @@ import { EndTripReportViewModel } from '../view-models/end-trip-report.view-mode
 import { ReportViewModel } from '../view-models/report.view-model';
 import { EndTripReportPage } from './end-trip-report.screen';
 import { reportPages, seededTrip } from './report-pages.fixture';
+import { ReportsSharedKeys } from '../reports-shared-keys';
 
 let stack: ReturnType<typeof reportPages>;
 afterEach(() => {
@@ -22,8 +23,8 @@ function openPictures(reportAnswers: ('ok' | 'fail')[] = []) {
   const pages = stack.open(new EndTripReportPageRoute({ tripId, vehicleId }), {
     EndTripReportPageRoute: stack.withProviders(
       [
-        { type: EndTripReportViewModel, create: () => pictures },
-        { type: ReportViewModel, create: () => report },
+        { provides: ReportsSharedKeys.EndTripReportViewModel, create: () => pictures },
+        { provides: ReportsSharedKeys.ReportViewModel, create: () => report },
       ],
       <EndTripReportPage tripId={tripId} vehicleId={vehicleId} factories={stack.factories} />,
     ),

@@ -6,18 +6,17 @@ import { white } from '../../shared/theme/color';
 import { AppButton } from '../../shared/ui/components/app-button';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import type { PicturePlaceFactories, SendRequest } from '../components/report-picture-slot';
 import { useEveryNotification } from '../components/use-every-notification';
 import type { EndTripReportState } from '../view-models/end-trip-report.state';
-import { EndTripReportViewModel } from '../view-models/end-trip-report.view-model';
-import { ReportViewModel } from '../view-models/report.view-model';
 import { PictureCountLine, PicturePlaces, ReportPageFrame } from './report-page-parts';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { picturesSentLaterDialog } from '../dialogs/report-dialogs';
 import styles from './report-page.module.css';
 import { firstStateOf } from './send-settled';
+import { ReportsSharedKeys } from '../reports-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** The parked car is shown from each corner: no fewer pictures, and no place beyond them. */
 const requiredPictures = 4;
@@ -39,8 +38,8 @@ const requestOf = (state: EndTripReportState): SendRequest | undefined =>
  * not be sent waits on the phone, and the rider is told so once before the page leaves.
  */
 export function EndTripReportPage(props: EndTripReportPageProps) {
-  const pictures = useProvidedViewModel(EndTripReportViewModel);
-  const report = useProvidedViewModel(ReportViewModel);
+  const pictures = useShared(ReportsSharedKeys.EndTripReportViewModel);
+  const report = useShared(ReportsSharedKeys.ReportViewModel);
   const sendState = useEveryNotification(pictures);
   const reportState = useViewModel(report);
   const context = useScreenContext();

@@ -7,6 +7,7 @@ import { ReportItemViewModel } from '../view-models/report-item.view-model';
 import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
 import { DamageReportNewDamagePage } from './new-damage.screen';
 import { reportPages } from './report-pages.fixture';
+import { ReportsSharedKeys } from '../reports-shared-keys';
 
 let stack: ReturnType<typeof reportPages>;
 afterEach(() => stack.dispose());
@@ -26,8 +27,8 @@ function openNewDamage() {
   const pages = stack.open(checkRoute, {
     DamageReportNewDamagePageRoute: stack.withProviders(
       [
-        { type: ReportItemViewModel, create: () => item },
-        { type: UploadPictureViewModel, create: () => upload },
+        { provides: ReportsSharedKeys.ReportItemViewModel, create: () => item },
+        { provides: ReportsSharedKeys.UploadPictureViewModel, create: () => upload },
       ],
       <DamageReportNewDamagePage
         reportId="rep-3f6a-before"

@@ -10,15 +10,14 @@ import { white } from '../../shared/theme/color';
 import { AppButton } from '../../shared/ui/components/app-button';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { DamageSeverityRow } from '../components/damage-severity-row';
 import { ReportPictureButton } from '../components/report-picture-button';
-import { ReportItemViewModel } from '../view-models/report-item.view-model';
-import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
 import { ReportPageFrame } from './report-page-parts';
 import styles from './report-page.module.css';
 import { firstStateOf } from './send-settled';
+import { ReportsSharedKeys } from '../reports-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 export interface DamageReportNewDamagePageProps {
   readonly reportId: string;
@@ -33,8 +32,8 @@ export interface DamageReportNewDamagePageProps {
  * fails the check gets nothing and its list stays as it was.
  */
 export function DamageReportNewDamagePage(props: DamageReportNewDamagePageProps) {
-  const item = useProvidedViewModel(ReportItemViewModel);
-  const upload = useProvidedViewModel(UploadPictureViewModel);
+  const item = useShared(ReportsSharedKeys.ReportItemViewModel);
+  const upload = useShared(ReportsSharedKeys.UploadPictureViewModel);
   const itemState = useViewModel(item);
   const uploadState = useViewModel(upload);
   const context = useScreenContext();

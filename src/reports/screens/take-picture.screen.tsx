@@ -11,6 +11,8 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import type { ScreenContext } from '../../shared/screen-context';
 import type { CameraState } from '../view-models/camera.state';
 import type { CameraViewModel } from '../view-models/camera.view-model';
+import { ReportsSharedKeys } from '../reports-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 import styles from './take-picture.module.css';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 
@@ -28,11 +30,9 @@ const showsPreview = (state: CameraState): boolean =>
  * shown on the preview page; a confirmed one closes this page with it. A missing permission
  * offers the system settings, after which the camera is set up again.
  */
-export function TakePicturePage(props: {
-  viewModel: CameraViewModel;
-  access: TakePicturePageAccess;
-}) {
-  const { viewModel, access } = props;
+export function TakePicturePage(props: { access: TakePicturePageAccess }) {
+  const { access } = props;
+  const viewModel = useShared(ReportsSharedKeys.CameraViewModel);
   const context = useScreenContext();
   const state = useViewModel(viewModel);
   useCameraStateListener(viewModel, access, context);
@@ -49,7 +49,7 @@ export function TakePicturePage(props: {
         data-key="takePictureCameraPreview"
         data-testid="take-picture-page.preview-area"
       >
-        {showsPreview(state) && <CameraPreview viewModel={viewModel} />}
+        {showsPreview(state) && <CameraPreview />}
         {(state.case === 'initial' || state.case === 'initializing') && (
           <div className={styles.centred} data-key="takePicturePreviewProgress">
             <CircularProgress strokeWidth={4} testId="take-picture-page.preview-progress" />
@@ -57,16 +57,16 @@ export function TakePicturePage(props: {
         )}
       </div>
       <div className={styles.shutterRow}>
-        <CameraShutterButton viewModel={viewModel} state={state} />
+        <CameraShutterButton state={state} />
       </div>
     </div>
   );
 }
 
 /** The live picture of the set-up camera, as long as it is shown. */
-function CameraPreview(props: { viewModel: CameraViewModel }) {
+function CameraPreview() {
   const video = useRef<HTMLVideoElement>(null);
-  const controller = props.viewModel.controller;
+  const controller = useShared(ReportsSharedKeys.CameraViewModel).controller;
   useEffect(() => {
     const element = video.current;
     if (element === null || controller === undefined) return undefined;
@@ -78,8 +78,9 @@ function CameraPreview(props: { viewModel: CameraViewModel }) {
   );
 }
 
-function CameraShutterButton(props: { viewModel: CameraViewModel; state: CameraState }) {
-  const { viewModel, state } = props;
+function CameraShutterButton(props: { state: CameraState }) {
+  const { state } = props;
+  const viewModel = useShared(ReportsSharedKeys.CameraViewModel);
   const reacts = state.case === 'initialized' || state.case === 'captured';
   const texts = useAppLocalizations();
   return (

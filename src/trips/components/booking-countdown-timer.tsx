@@ -2,9 +2,10 @@ import type { DateTime } from '../../foundation/dates/date-time';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
-import { CountdownNotifier } from '../view-models/countdown-notifier';
+import type { CountdownNotifier } from '../view-models/countdown-notifier';
 import { JourneyTimerText } from './journey-timer-text';
 import styles from './timer-display.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 /** How long the vehicle stays reserved: the countdown to the latest trip start, under its label. */
 export function BookingCountdownTimer(props: {
@@ -18,7 +19,10 @@ export function BookingCountdownTimer(props: {
       <span className={styles.label}>
         {chooseText({ localizations }, 'Vehicle reserved for', 'Foglalási idő')}
       </span>
-      <ViewModelProvider type={CountdownNotifier} create={props.createCountdown}>
+      <ViewModelProvider
+        provides={TripsSharedKeys.CountdownNotifier}
+        create={props.createCountdown}
+      >
         <span className={styles.value}>
           <JourneyTimerText target={props.maxTripStartDate} />
         </span>

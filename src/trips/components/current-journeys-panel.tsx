@@ -3,18 +3,17 @@ import { skip } from 'rxjs';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { SnackBarTone } from '../../shared/dialogs/snack-bar-presenter';
 import type { AppLocalizations } from '../../shared/texts/app-localizations';
-import {
-  useProvidedViewModel,
-  ViewModelProvider,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import type { JourneyActionViewModelState } from '../view-models/journey-action.state';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
+import type { JourneyActionViewModel } from '../view-models/journey-action.view-model';
+import type { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import type { UnlockInTripViewModel } from '../view-models/unlock-in-trip.view-model';
 import type { VehicleKeysState } from '../view-models/vehicle-keys.state';
 import type { VehicleKeysViewModel } from '../view-models/vehicle-keys.view-model';
 import type { KeysPageController } from './keys-page-controller';
 import styles from './current-journeys-panel.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /** The page of the held journey whose id has this text; undefined when none has it. */
 export function journeyPageIndex(
@@ -83,12 +82,12 @@ function JourneyPage(props: { journey: ExtendedJourney; panel: CurrentJourneysPa
   const { journey, panel } = props;
   return (
     <ViewModelProvider
-      type={JourneyActionViewModel}
+      provides={TripsSharedKeys.JourneyActionViewModel}
       create={panel.createActions}
       start={(actions) => actions.bind(journey.id)}
     >
       <ViewModelProvider
-        type={JourneyCardViewModel}
+        provides={TripsSharedKeys.JourneyCardViewModel}
         create={panel.createCard}
         start={(card) => void card.watchJourney(journey.id)}
       >
@@ -104,8 +103,8 @@ function JourneyPage(props: { journey: ExtendedJourney; panel: CurrentJourneysPa
 /** Ties one page's view models to the keys, the keys panel, the unlock control and the snack bars. */
 function JourneyPageWiring(props: { journey: ExtendedJourney; panel: CurrentJourneysPanelProps }) {
   const { journey, panel } = props;
-  const actions = useProvidedViewModel(JourneyActionViewModel);
-  const card = useProvidedViewModel(JourneyCardViewModel);
+  const actions = useShared(TripsSharedKeys.JourneyActionViewModel);
+  const card = useShared(TripsSharedKeys.JourneyCardViewModel);
   // The latest handlers, without subscribing again at every build of the panel.
   const latest = useRef(panel);
   latest.current = panel;

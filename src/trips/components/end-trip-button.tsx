@@ -1,22 +1,21 @@
 import { useRef } from 'react';
 import { appLog } from '../../foundation/log/app-log';
-import { CleanlinessReportViewModel } from '../../reports';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { cardSnapshotOf } from './card-snapshot';
 import { EndTripController } from './end-trip.controller';
 import { TripActionButton } from './trip-action-button';
 import { useTripCard } from './use-trip-card';
+import { ReportsSharedKeys } from '../../reports';
 
 /** "End Trip": the confirmation, the cleanliness check, the end and what follows it. */
 export function EndTripButton() {
   const { cardState, actions, actionState } = useTripCard();
-  const cleanliness = useProvidedViewModel(CleanlinessReportViewModel);
+  const cleanliness = useShared(ReportsSharedKeys.CleanlinessReportViewModel);
   const appPreferences = useShared(SharedKeys.AppPreferencesViewModel);
   const screen = useScreenContext();
   const screenRef = useRef(screen);

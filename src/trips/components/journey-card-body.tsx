@@ -8,13 +8,12 @@ import { CleanlinessReportPageRoute } from '../../shared/navigation/app-routes';
 import { pushRoute } from '../../shared/navigation/navigation-operations';
 import { classNames } from '../../shared/ui/class-names';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
 import type { JourneyCardState } from '../view-models/journey-card.state';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyVehicleCard } from './journey-vehicle-card';
 import styles from './journey-card.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /**
  * The step states already answered: a journey's card on the keys panel and the same card on its
@@ -34,8 +33,8 @@ export function JourneyCardBody(props: {
   readonly showsLocation: boolean;
   readonly onTap?: () => void;
 }) {
-  const card = useProvidedViewModel(JourneyCardViewModel);
-  const actions = useProvidedViewModel(JourneyActionViewModel);
+  const card = useShared(TripsSharedKeys.JourneyCardViewModel);
+  const actions = useShared(TripsSharedKeys.JourneyActionViewModel);
   const screen = useScreenContext();
   useEffect(() => {
     const subscription = disposableSubscription(

@@ -22,9 +22,9 @@ import { renderPages } from '../../test-support/render-pages';
 import { sampleBuilder } from '../../test-support/value-registry';
 import { TripsSharedKeys } from '../trips-shared-keys';
 import { CountdownNotifier } from '../view-models/countdown-notifier';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
+import type { JourneyActionViewModel } from '../view-models/journey-action.view-model';
 import { JourneyCardState } from '../view-models/journey-card.state';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
+import type { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import { aFakeJourneyActions } from './trip-action.fixture';
 
@@ -163,8 +163,14 @@ export function renderUnderCard(
         <SharedProviders rows={rows}>
           <ViewModelProviders
             providers={[
-              { type: JourneyCardViewModel, value: stand<JourneyCardViewModel>(card) },
-              { type: JourneyActionViewModel, value: stand<JourneyActionViewModel>(actions) },
+              {
+                provides: TripsSharedKeys.JourneyCardViewModel,
+                value: stand<JourneyCardViewModel>(card),
+              },
+              {
+                provides: TripsSharedKeys.JourneyActionViewModel,
+                value: stand<JourneyActionViewModel>(actions),
+              },
               ...(options.extraProviders ?? []),
             ]}
           >

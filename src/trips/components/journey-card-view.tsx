@@ -1,21 +1,15 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { MapSharedKeys } from '../../map';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports';
 import { classNames } from '../../shared/ui/class-names';
 import { CardMessagePanel } from '../../shared/ui/components/card-message-panel';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useOwnedViewModel, useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import {
-  useProvidedViewModel,
-  ViewModelProviders,
-} from '../../shared/ui/providers/view-model-provider';
+import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../trips-shared-keys';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
 import type { JourneyCardState } from '../view-models/journey-card.state';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyCardBody } from './journey-card-body';
 import {
   JourneyCardPreAuthController,
@@ -23,6 +17,7 @@ import {
 } from './journey-card-pre-auth.controller';
 import { journeyCardMessage, type JourneyCardMessage } from './journey-card-texts';
 import styles from './journey-card.module.css';
+import { ReportsSharedKeys } from '../../reports';
 
 export interface JourneyCardViewProps {
   /** The card adds the address of the vehicle's last known position. */
@@ -58,8 +53,14 @@ export function JourneyCardView(props: JourneyCardViewProps) {
   return (
     <ViewModelProviders
       providers={[
-        { type: DamageReportViewModel, create: () => factories.createDamageReport() },
-        { type: CleanlinessReportViewModel, create: () => factories.createCleanlinessReport() },
+        {
+          provides: ReportsSharedKeys.DamageReportViewModel,
+          create: () => factories.createDamageReport(),
+        },
+        {
+          provides: ReportsSharedKeys.CleanlinessReportViewModel,
+          create: () => factories.createCleanlinessReport(),
+        },
       ]}
     >
       <CardContent {...props} />
@@ -69,7 +70,7 @@ export function JourneyCardView(props: JourneyCardViewProps) {
 }
 
 function CardContent(props: JourneyCardViewProps) {
-  const card = useProvidedViewModel(JourneyCardViewModel);
+  const card = useShared(TripsSharedKeys.JourneyCardViewModel);
   const state = useViewModel(card);
   const screen = useScreenContext();
   const testId = 'journey-card';
@@ -99,8 +100,8 @@ function CardContent(props: JourneyCardViewProps) {
 
 /** Runs the card pre-authorisation while the card lives. */
 function PreAuthFlow(props: { keys: JourneyCardKeys }) {
-  const card = useProvidedViewModel(JourneyCardViewModel);
-  const actions = useProvidedViewModel(JourneyActionViewModel);
+  const card = useShared(TripsSharedKeys.JourneyCardViewModel);
+  const actions = useShared(TripsSharedKeys.JourneyActionViewModel);
   const map = useShared(MapSharedKeys.MapViewModel);
   const configuration = useShared(SharedKeys.AppConfiguration);
   const screen = useScreenContext();

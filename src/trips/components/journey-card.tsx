@@ -1,7 +1,8 @@
 import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
+import type { JourneyActionViewModel } from '../view-models/journey-action.view-model';
+import type { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyCardView, type JourneyCardViewProps } from './journey-card-view';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 export interface JourneyCardProps extends JourneyCardViewProps {
   /** The card's view model, bound to its journey by the holder, which also disposes it. */
@@ -16,8 +17,8 @@ export function JourneyCard(props: JourneyCardProps) {
   return (
     <ViewModelProviders
       providers={[
-        { type: JourneyCardViewModel, value: cardViewModel },
-        { type: JourneyActionViewModel, value: actionViewModel },
+        { provides: TripsSharedKeys.JourneyCardViewModel, value: cardViewModel },
+        { provides: TripsSharedKeys.JourneyActionViewModel, value: actionViewModel },
       ]}
     >
       <JourneyCardView {...view} />

@@ -4,11 +4,11 @@ import { DateTime } from '../../foundation/dates/date-time';
 import { formatDuration } from '../../shared/formatting/display-format';
 import { FitText } from '../../shared/ui/components/fit-text';
 import { useNotifications } from '../../shared/ui/hooks/use-notifications';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { useAppTheme } from '../../shared/ui/theme/app-theme-context';
-import { CountdownNotifier } from '../view-models/countdown-notifier';
 import styles from './timer-text.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 /**
  * The countdown to `target` (the corrected now when absent) of the nearest countdown provider:
@@ -16,7 +16,7 @@ import styles from './timer-text.module.css';
  * minute on, also once the target has passed. Only this text follows the ticks.
  */
 export function JourneyTimerText(props: { readonly target?: DateTime }) {
-  const countdown = useProvidedViewModel(CountdownNotifier);
+  const countdown = useShared(TripsSharedKeys.CountdownNotifier);
   const localizations = useAppLocalizations();
   const theme = useAppTheme();
   const [, started] = useReducer((n: number) => n + 1, 0);

@@ -1,9 +1,6 @@
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../trips-shared-keys';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyCardView } from './journey-card-view';
 import { openJourneyDetails } from './open-journey-details';
 
@@ -12,8 +9,8 @@ import { openJourneyDetails } from './open-journey-details';
  * card pre-authorisation, and a tap opens the journey's details.
  */
 export function KeysPanelJourneyCard(props: { readonly componentKey?: string }) {
-  const cardViewModel = useProvidedViewModel(JourneyCardViewModel);
-  const actionViewModel = useProvidedViewModel(JourneyActionViewModel);
+  const cardViewModel = useShared(TripsSharedKeys.JourneyCardViewModel);
+  const actionViewModel = useShared(TripsSharedKeys.JourneyActionViewModel);
   const keys = useShared(TripsSharedKeys.VehicleKeysViewModel);
   const pricingTable = useShared(TripsSharedKeys.PricingTableViewModel);
   const screen = useScreenContext();

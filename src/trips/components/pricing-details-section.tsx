@@ -10,12 +10,10 @@ import { brandColor } from '../../shared/theme/app-theme';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { PricingState } from '../view-models/pricing.state';
-import { PricingViewModel } from '../view-models/pricing.view-model';
 import { firstPackageAmount, PackagePriceTable } from './package-price-table';
 import { PackageExtraDistanceRow } from './package-extra-distance-row';
 import { PriceDivider } from './price-divider';
@@ -28,6 +26,7 @@ import { PricingSection } from './pricing-section';
 import { TaxNote } from './tax-note';
 import { UnlockFeeRow } from './unlock-fee-row';
 import styles from './pricing-details-section.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 const cancellationFeeType = 'SCHEDULED_BOOKING_CANCELLATION_FEE';
 const oneWayFeeType = 'SCHEDULED_BOOKING_ONE_WAY_FEE';
@@ -244,7 +243,7 @@ export function PricingDetails(props: PricingDetailsProps) {
  * the units and currency of the city in force (metric and no currency before one is chosen).
  */
 export function PricingDetailsSection() {
-  const state = useViewModel(useProvidedViewModel(PricingViewModel));
+  const state = useViewModel(useShared(TripsSharedKeys.PricingViewModel));
   const cities = useViewModel(useShared(MapSharedKeys.CitySelectionViewModel));
   const screen = useScreenContext();
   // The page's own route is on top when the page is first drawn; later, a page or sheet above it

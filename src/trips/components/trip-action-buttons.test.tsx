@@ -6,13 +6,8 @@ import { buildAppConfiguration } from '../../config/app-configuration';
 import { readBuildSettings } from '../../config/build-settings';
 import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionState } from '../../map';
-import { MapSharedKeys } from '../../map';
-import {
-  CleanlinessReportViewModel,
-  DamageReportState,
-  DamageReportViewModel,
-} from '../../reports';
+import { CitySelectionState, MapSharedKeys } from '../../map';
+import { DamageReportState, ReportsSharedKeys } from '../../reports';
 import type { ConnectivityService } from '../../shared/connectivity/connectivity.service';
 import { darkenColor } from '../../shared/formatting/color-shades';
 import { errorColor } from '../../shared/theme/app-theme';
@@ -24,8 +19,8 @@ import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { renderInApp } from '../../test-support/render-in-app';
 import { TripsSharedKeys } from '../trips-shared-keys';
 import { JourneyActionViewModelState } from '../view-models/journey-action.state';
-import { JourneyActionViewModel } from '../view-models/journey-action.view-model';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
+import type { JourneyActionViewModel } from '../view-models/journey-action.view-model';
+import type { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import { JourneyCardState } from '../view-models/journey-card.state';
 import { CancelBookingButton } from './cancel-booking-button';
 import { EndTripButton } from './end-trip-button';
@@ -127,10 +122,22 @@ describe('trip action buttons', () => {
       <SharedProviders rows={rows}>
         <ViewModelProviders
           providers={[
-            { type: JourneyCardViewModel, value: stand<JourneyCardViewModel>(card) },
-            { type: JourneyActionViewModel, value: stand<JourneyActionViewModel>(actions) },
-            { type: DamageReportViewModel, value: stand({ state$: damageReport, dispose() {} }) },
-            { type: CleanlinessReportViewModel, value: stand({ ...cleanliness, dispose() {} }) },
+            {
+              provides: TripsSharedKeys.JourneyCardViewModel,
+              value: stand<JourneyCardViewModel>(card),
+            },
+            {
+              provides: TripsSharedKeys.JourneyActionViewModel,
+              value: stand<JourneyActionViewModel>(actions),
+            },
+            {
+              provides: ReportsSharedKeys.DamageReportViewModel,
+              value: stand({ state$: damageReport, dispose() {} }),
+            },
+            {
+              provides: ReportsSharedKeys.CleanlinessReportViewModel,
+              value: stand({ ...cleanliness, dispose() {} }),
+            },
           ]}
         >
           {element}

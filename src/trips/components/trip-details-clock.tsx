@@ -1,9 +1,10 @@
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { isTripStarted } from '../../data/records/journey-state';
 import type { JourneyCardState } from '../view-models/journey-card.state';
-import { CountdownNotifier } from '../view-models/countdown-notifier';
+import type { CountdownNotifier } from '../view-models/countdown-notifier';
 import { ElapsedTimeText } from './elapsed-time-text';
 import styles from './timer-text.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 /**
  * The trip's running time on the journey details page, minutes shown after days too; "-" until
@@ -20,7 +21,7 @@ export function TripDetailsClock(props: {
   }
   const booking = state.journey.booking;
   return (
-    <ViewModelProvider type={CountdownNotifier} create={props.createCountdown}>
+    <ViewModelProvider provides={TripsSharedKeys.CountdownNotifier} create={props.createCountdown}>
       <span data-key="trip_timer_vm">
         <ElapsedTimeText
           start={booking?.startDate ?? booking?.bookingDate}

@@ -2,9 +2,10 @@ import type { DateTime } from '../../foundation/dates/date-time';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
-import { CountdownNotifier } from '../view-models/countdown-notifier';
+import type { CountdownNotifier } from '../view-models/countdown-notifier';
 import { ElapsedTimeText } from './elapsed-time-text';
 import styles from './timer-display.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 /** How long the trip has run: the time since its start, under its label. */
 export function TripDurationTimer(props: {
@@ -18,7 +19,10 @@ export function TripDurationTimer(props: {
       <span className={styles.label}>
         {chooseText({ localizations }, 'Trip duration', 'Utazási idő')}
       </span>
-      <ViewModelProvider type={CountdownNotifier} create={props.createCountdown}>
+      <ViewModelProvider
+        provides={TripsSharedKeys.CountdownNotifier}
+        create={props.createCountdown}
+      >
         <span className={styles.value} data-key="trip_timer_vm">
           <ElapsedTimeText
             start={props.start}

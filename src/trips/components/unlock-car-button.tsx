@@ -1,25 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { timeBasedUuid } from '../../data/records/unique-id';
 import { appLog } from '../../foundation/log/app-log';
-import { DamageReportViewModel } from '../../reports';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../trips-shared-keys';
 import { cardSnapshotOf } from './card-snapshot';
 import { TripActionButton } from './trip-action-button';
 import { UnlockCarController } from './unlock-car.controller';
 import { useTripCard } from './use-trip-card';
+import { ReportsSharedKeys } from '../../reports';
 
 /** "Unlock car": the checks and the damage check before the trip starts. */
 export function UnlockCarButton() {
   const { cardState, actions, actionState } = useTripCard();
-  const damageReport = useProvidedViewModel(DamageReportViewModel);
+  const damageReport = useShared(ReportsSharedKeys.DamageReportViewModel);
   const configuration = useShared(SharedKeys.AppConfiguration);
   const lookups = useShared(TripsSharedKeys.TripActionLookups);
   const screen = useScreenContext();

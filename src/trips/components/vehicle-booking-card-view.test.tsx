@@ -96,7 +96,6 @@ describe('VehicleBookingCardView', () => {
       Start: () => (
         <SharedProviders rows={scene.rows}>
           <VehicleBookingCardView
-            viewModel={scene.card}
             createPricing={scene.pricing}
             energyTypeOf={() => Promise.resolve(EnergyType.electric)}
           />
@@ -120,7 +119,6 @@ describe('VehicleBookingCardView', () => {
       Start: () => (
         <SharedProviders rows={scene.rows}>
           <VehicleBookingCardView
-            viewModel={scene.card}
             createPricing={scene.pricing}
             energyTypeOf={() => Promise.resolve(EnergyType.electric)}
           />

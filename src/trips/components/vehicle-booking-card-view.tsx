@@ -21,14 +21,12 @@ import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TruthValueNotifier } from '../../shared/view-models/truth-value-notifier';
 import { TripsSharedKeys } from '../trips-shared-keys';
-import { PricingViewModel } from '../view-models/pricing.view-model';
-import type { VehicleBookingCardViewModel } from '../view-models/vehicle-booking-card.view-model';
+import type { PricingViewModel } from '../view-models/pricing.view-model';
 import { bookAfterTerms } from './book-after-terms';
 import { BookPanel } from './book-panel';
 import styles from './vehicle-booking-card-view.module.css';
 
 export interface VehicleBookingCardViewProps {
-  viewModel: VehicleBookingCardViewModel;
   /** A fresh pricing view model, one per vehicle shown. */
   createPricing: () => PricingViewModel;
   energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
@@ -38,7 +36,7 @@ export interface VehicleBookingCardViewProps {
 
 /** The card of the car tapped on the map: the car, a way to its details, and the book panel. */
 export function VehicleBookingCardView(props: VehicleBookingCardViewProps) {
-  const state = useViewModel(props.viewModel);
+  const state = useViewModel(useShared(TripsSharedKeys.VehicleBookingCardViewModel));
   if (state.case !== 'displayed') return null;
   const vehicle = state.selectedVehicle;
   return (
@@ -46,12 +44,11 @@ export function VehicleBookingCardView(props: VehicleBookingCardViewProps) {
       {/* Keyed by the vehicle: another car gets its own pricing and terms box, never the last one's. */}
       <ViewModelProvider
         key={vehicle.description.id.value}
-        type={PricingViewModel}
+        provides={TripsSharedKeys.PricingViewModel}
         create={props.createPricing}
         start={(pricing) => void pricing.loadForVehicle(true, vehicle)}
       >
         <DisplayedCard
-          viewModel={props.viewModel}
           energyTypeOf={props.energyTypeOf}
           vehicle={vehicle}
           userProfile={state.userProfile}
@@ -64,14 +61,14 @@ export function VehicleBookingCardView(props: VehicleBookingCardViewProps) {
 }
 
 function DisplayedCard(props: {
-  viewModel: VehicleBookingCardViewModel;
   energyTypeOf: (vehicle: Vehicle) => Promise<EnergyType>;
   vehicle: Vehicle;
   userProfile: UserProfile | undefined;
   isMonoProfile: boolean;
   directions: Directions | undefined;
 }) {
-  const { viewModel, vehicle, energyTypeOf, userProfile, isMonoProfile, directions } = props;
+  const { vehicle, energyTypeOf, userProfile, isMonoProfile, directions } = props;
+  const viewModel = useShared(TripsSharedKeys.VehicleBookingCardViewModel);
   const context = useScreenContext();
   const agreement = useShared(AccountSharedKeys.UserAgreementViewModel);
   const keys = useShared(TripsSharedKeys.VehicleKeysViewModel);

@@ -19,6 +19,7 @@ import { BookingNotesSection } from '../components/booking-summary-sections';
 import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';
 import { BookingSummaryViewModel } from '../view-models/booking-summary.view-model';
 import { BookingSummaryPage } from './booking-summary-page';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 const now = DateTime.fromEpochMs(Date.UTC(2026, 5, 1, 10), { isUtc: true });
 const nyugati = new Station({
@@ -80,8 +81,8 @@ async function renderSummary(booking: ScheduleBooking, locale: 'en' | 'hu' = 'en
     <SharedProviders rows={rows}>
       <ViewModelProviders
         providers={[
-          { type: BookingSummaryViewModel, value: viewModel },
-          { type: BookingProfileViewModel, value: profile },
+          { provides: TripsSharedKeys.BookingSummaryViewModel, value: viewModel },
+          { provides: TripsSharedKeys.BookingProfileViewModel, value: profile },
         ]}
       >
         <BookingSummaryPage

@@ -9,7 +9,6 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { useMessageHost } from '../../shared/ui/components/message-host-context';
 import { useAttachAfterStart } from '../../shared/ui/hooks/use-attach-after-start';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import {
   BookingCancelSection,
@@ -28,9 +27,10 @@ import {
   showCancelBookingDialog,
 } from '../components/scheduled-booking-cancellation';
 import { buildVehicleNotReadyDialog } from '../components/vehicle-not-ready-dialog';
-import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';
-import { BookingSummaryViewModel } from '../view-models/booking-summary.view-model';
+import type { BookingSummaryViewModel } from '../view-models/booking-summary.view-model';
 import styles from './booking-summary-page.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 export interface BookingSummaryPageProps {
   /** The city selection as it stands when a cancellation asks for the fee's currency. */
@@ -54,8 +54,8 @@ export interface BookingSummaryPageProps {
  */
 export function BookingSummaryPage(props: BookingSummaryPageProps) {
   const context = useScreenContext();
-  const viewModel = useProvidedViewModel(BookingSummaryViewModel);
-  const profile = useViewModel(useProvidedViewModel(BookingProfileViewModel));
+  const viewModel = useShared(TripsSharedKeys.BookingSummaryViewModel);
+  const profile = useViewModel(useShared(TripsSharedKeys.BookingProfileViewModel));
   const state = useViewModel(viewModel);
   const now = props.now ?? correctedNow;
   const vehicleChecked = useRef(false);

@@ -16,6 +16,7 @@ import {
   type ExtensionRequests,
 } from '../view-models/extend-booking.view-model';
 import { ExtendBookingPage, initialExtensionDate } from './extend-booking-page';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 const zone = 'Europe/Budapest';
 const hourMs = 3_600_000;
@@ -77,7 +78,7 @@ function aPage(estimate: (date: DateTime) => Answer, extension: 'extends' | 'fai
     key: undefined,
   });
   const view = renderInApp(
-    <ViewModelProvider type={ExtendBookingViewModel} value={viewModel}>
+    <ViewModelProvider provides={TripsSharedKeys.ExtendBookingViewModel} value={viewModel}>
       <ExtendBookingPage
         args={args}
         refreshBookings={() => {

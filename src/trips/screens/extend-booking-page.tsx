@@ -21,12 +21,12 @@ import { useMessageHost } from '../../shared/ui/components/message-host-context'
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { listenTo } from '../../shared/ui/providers/listen-to';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { ExtensionCostPanel, ExtensionLimitText } from '../components/extension-cost-panel';
 import type { ExtendBookingViewModelState } from '../view-models/extend-booking.state';
-import { ExtendBookingViewModel } from '../view-models/extend-booking.view-model';
 import styles from './extend-booking-page.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
+import { useShared } from '../../shared/ui/providers/shared-objects';
 
 const estimateDelayMs = 1_000;
 
@@ -60,7 +60,7 @@ export function ExtendBookingPage(props: ExtendBookingPageProps) {
   const now = props.now ?? correctedNow;
   const localizations = useAppLocalizations();
   const messages = useMessageHost();
-  const viewModel = useProvidedViewModel(ExtendBookingViewModel);
+  const viewModel = useShared(TripsSharedKeys.ExtendBookingViewModel);
   const state = useViewModel(viewModel);
   const timeZone = bookingTimeZone(booking);
   const initialDate = useMemo(

@@ -8,9 +8,9 @@ import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { aLoadedCard, renderUnderCard } from '../components/journey-card-view.fixture';
 import { aJourney } from '../components/trip-action.fixture';
 import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';
-import { PricingViewModel } from '../view-models/pricing.view-model';
 import { JourneyCardState } from '../view-models/journey-card.state';
 import { JourneyDetailsPage } from './journey-details.screen';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 /** A pricing that stays loading: the page only shows its progress. */
 class LoadingPricing extends StateViewModel<PricingState> {
@@ -37,8 +37,8 @@ describe('JourneyDetailsPage', () => {
     const shown = renderUnderCard(state, () => <JourneyDetailsPage />, {
       ...options,
       extraProviders: [
-        { type: PricingViewModel, value: new LoadingPricing() },
-        { type: BookingProfileViewModel, value: profile },
+        { provides: TripsSharedKeys.PricingViewModel, value: new LoadingPricing() },
+        { provides: TripsSharedKeys.BookingProfileViewModel, value: profile },
       ],
     });
     unmounts.push(() => {

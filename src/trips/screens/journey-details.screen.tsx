@@ -6,17 +6,15 @@ import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { ToolkitIcon } from '../../shared/ui/icons/toolkit-icon';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { fuelCardAddress } from '../components/fuel-card-address';
 import { FuelCardHelp } from '../components/fuel-card-help';
 import { JourneyCardView } from '../components/journey-card-view';
 import { PricingDetailsSection } from '../components/pricing-details-section';
 import { TripDetailsPanel } from '../components/trip-details-panel';
-import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';
 import type { JourneyCardState } from '../view-models/journey-card.state';
-import { JourneyCardViewModel } from '../view-models/journey-card.view-model';
 import styles from './journey-details.module.css';
+import { TripsSharedKeys } from '../trips-shared-keys';
 
 const hasRel = (journey: ExtendedJourney, names: readonly string[]) =>
   journey.rels?.some((rel) => names.includes(rel.case)) === true;
@@ -38,9 +36,9 @@ function showsFuelCard(state: JourneyCardState): boolean {
  * own view models, which the card's holder keeps.
  */
 export function JourneyDetailsPage() {
-  const card = useProvidedViewModel(JourneyCardViewModel);
+  const card = useShared(TripsSharedKeys.JourneyCardViewModel);
   const cardState = useViewModel(card);
-  const profile = useViewModel(useProvidedViewModel(BookingProfileViewModel));
+  const profile = useViewModel(useShared(TripsSharedKeys.BookingProfileViewModel));
   const configuration = useShared(SharedKeys.AppConfiguration);
   const screen = useScreenContext();
   const journey = cardState.case === 'loaded' ? cardState.journey : undefined;

@@ -1,53 +1,30 @@
 import type { Observable } from 'rxjs';
 import type { AppConfiguration } from '../../config/app-configuration';
-import {
-  AfterStartSteps,
-  BeforeStartSteps,
-  BleAction,
-} from '../../foundation/enums/app-enumerations';
-import { disposableSubscription, ReplaceableSlot } from '../../foundation/lifecycle';
+import type { BleAction } from '../../foundation/enums/app-enumerations';
+import { AfterStartSteps, BeforeStartSteps } from '../../foundation/enums/app-enumerations';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
-import { deepEquals } from '../../foundation/values';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import type { Position } from '../../data/records/position.record';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import type { CancelJourneyFailure } from '../repositories/cancel-journey.failure';
 import type { JourneyActionsRepository } from '../repositories/journey-actions.repository';
 import type { JourneysRepository } from '../repositories/journeys.repository';
-import { PauseJourneyFailure } from '../repositories/pause-journey.failure';
-import type { ResumeJourneyFailure } from '../repositories/resume-journey.failure';
 import { StartJourneyFailure } from '../repositories/start-journey.failure';
 import type { BleReportsService } from '../services/ble-reports.service';
-import type { BleFailure } from '../services/ble.failure';
 import type { BleService } from '../services/ble.service';
-import { QuorbConnectionStatus } from '../services/box-codes';
+import { keepBoxReport } from './box-report-keeping';
+import { isGoneRefusal, needInternetAccess } from './journey-action-failures';
 import { JourneyActionGate } from './journey-action-gate';
+import { JourneyActionInputs } from './journey-action-inputs';
+import { JourneyPauseResume, type FollowUp } from './journey-pause-resume';
 import { JourneyActionViewModelState } from './journey-action.state';
-import { JourneyOfflineActionFailure } from './journey-offline-action.failure';
+import type { JourneyOfflineActionFailure } from './journey-offline-action.failure';
 import { offlineActionFailure } from './offline-action-failure';
 import { tripActionRoute, type TripAction } from './trip-action-route';
 
 const className = 'JourneyActionViewModel';
 const S = JourneyActionViewModelState;
-
-/** The pause refusals of the box that have a back-end refusal of the same meaning. */
-const pauseFailureOfBox: Partial<Record<BleFailure['case'], PauseJourneyFailure>> = {
-  apcOn: PauseJourneyFailure.engineOn(),
-  doorsOrWindowsOpen: PauseJourneyFailure.doorsOrWindowsNotClosed(),
-  pNotEngaged: PauseJourneyFailure.invalidTripUseState(),
-};
-
-const needInternetAccess = Outcome.failure(JourneyOfflineActionFailure.needInternetAccess());
-
-/** What an action leaves to do once it is over, if anything. */
-type FollowUp = (() => Promise<void>) | undefined;
-
-/** The cancel refusals that say the journey or its vehicle is gone. */
-function isGoneRefusal(failure: CancelJourneyFailure): boolean {
-  return failure.case === 'journeyNotFound' || failure.case === 'vehicleNotFound';
-}
 
 export interface JourneyActionViewModelDeps {
   readonly journeys: Pick<
@@ -86,16 +63,9 @@ export interface JourneyActionViewModelDeps {
  * also when that read failed: a poll that fails never keeps the buttons busy.
  */
 export class JourneyActionViewModel extends StateViewModel<JourneyActionViewModelState> {
-  private linkReady = false;
-  private online = false;
-  private held: ExtendedJourney | undefined;
-  private boundId: UniqueId | undefined;
-  /** Whether the last journeys value listed the bound journey. */
-  private listed = false;
   private readonly gate: JourneyActionGate;
-  private readonly journeysSubscription = this.disposables.add(new ReplaceableSlot());
-  private readonly linkSubscription = this.disposables.add(new ReplaceableSlot());
-  private readonly onlineSubscription = this.disposables.add(new ReplaceableSlot());
+  private readonly inputs: JourneyActionInputs;
+  private readonly pauseResume: JourneyPauseResume;
 
   /** The user accepted the excess reduction: the next start asks for it. */
   perTripWaiverAccepted = false;
@@ -103,6 +73,21 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
   constructor(private readonly deps: JourneyActionViewModelDeps) {
     super(S.initial());
     this.gate = this.disposables.add(new JourneyActionGate(deps.settleMs));
+    this.inputs = this.disposables.add(
+      new JourneyActionInputs(deps, (first) => {
+        // The journey's first value puts the buttons up; only a later change swaps them.
+        if (!first) this.gate.actionsChanged();
+        this.setState(S.ready());
+      }),
+    );
+    this.pauseResume = new JourneyPauseResume(deps, {
+      publish: (state) => this.setState(state),
+      isOnline: () => this.inputs.isOnline,
+      canActOffline: () => this.canActOffline(),
+      offlineFailureReason: () => this.offlineFailureReason(),
+      awaitRefresh: () => this.awaitRefresh(),
+      storeReport: (journey, tripReport, action) => this.storeReport(journey, tripReport, action),
+    });
   }
 
   /**
@@ -119,17 +104,17 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
 
   /** The box link is connected and authenticated for this journey. */
   get isBoxLinkReady(): boolean {
-    return this.linkReady;
+    return this.inputs.isBoxLinkReady;
   }
 
   /** The last value of the connectivity stream; false before the first. */
   get isOnline(): boolean {
-    return this.online;
+    return this.inputs.isOnline;
   }
 
   /** The bound journey as the journeys stream last gave it. */
   get journey(): ExtendedJourney | undefined {
-    return this.held;
+    return this.inputs.journey;
   }
 
   /**
@@ -138,39 +123,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
    * the three subscriptions.
    */
   bind(journeyId: UniqueId): void {
-    if (this.boundId === undefined || !this.boundId.equals(journeyId)) {
-      // Another journey's key and actions must not serve this one.
-      this.held = undefined;
-      this.listed = false;
-      this.linkReady = false;
-    }
-    this.boundId = journeyId;
-    this.journeysSubscription.replace(
-      disposableSubscription(
-        this.deps.journeys.watchJourneys().subscribe((value) => {
-          this.onJourneys(
-            journeyId,
-            value.isFailure ? value.failure.lastKnownJourneys : value.value,
-          );
-        }),
-      ),
-    );
-    this.linkSubscription.replace(
-      disposableSubscription(
-        this.deps.ble.watchConnectionStatus().subscribe((status) => {
-          this.linkReady =
-            status === QuorbConnectionStatus.connectedAuthentified &&
-            this.deps.ble.selectedJourneyId?.equals(journeyId) === true;
-        }),
-      ),
-    );
-    this.onlineSubscription.replace(
-      disposableSubscription(
-        this.deps.connectivity.connected$.subscribe((online) => {
-          this.online = online;
-        }),
-      ),
-    );
+    this.inputs.bind(journeyId);
   }
 
   /**
@@ -192,15 +145,15 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
    * user's range; else asks for the proximity step.
    */
   checkProximity(): boolean {
-    const booking = this.held?.booking;
-    if (this.linkReady || booking?.isVehicleInRange !== false) return true;
+    const booking = this.inputs.journey?.booking;
+    if (this.inputs.isBoxLinkReady || booking?.isVehicleInRange !== false) return true;
     this.setState(S.shouldShowStepBeforeStart({ step: BeforeStartSteps.proximityCheck }));
     return false;
   }
 
   /** Passes online; else asks for the no-network step. */
   checkNetwork(): boolean {
-    if (this.online) return true;
+    if (this.inputs.isOnline) return true;
     this.setState(S.shouldShowStepBeforeStart({ step: BeforeStartSteps.noNetwork }));
     return false;
   }
@@ -234,7 +187,8 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
         this.setState(S.offlineStartFailure({ failure: needInternetAccess }));
         return;
       }
-      await this.sendStartTrip(journey, this.linkReady ? journey.lastKnownPosition : undefined);
+      const position = this.inputs.isBoxLinkReady ? journey.lastKnownPosition : undefined;
+      await this.sendStartTrip(journey, position);
     });
   }
 
@@ -249,20 +203,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
       'pause',
       async (journey) => {
         this.setState(S.pausing());
-        switch (this.routeOf('pause')) {
-          case 'box':
-            keepReport = await this.boxPause(journey);
-            break;
-          case 'backend':
-            await this.backendPause(journey);
-            break;
-          case 'unreachable':
-            this.setState(
-              S.offlinePauseFailure({
-                failure: Outcome.failure(await this.offlineFailureReason()),
-              }),
-            );
-        }
+        keepReport = await this.pauseResume.pause(journey, this.routeOf('pause'));
         this.endBusy('pausing');
       },
       () => keepReport,
@@ -276,20 +217,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
       'resume',
       async (journey) => {
         this.setState(S.resuming());
-        switch (this.routeOf('resume')) {
-          case 'box':
-            keepReport = await this.boxResume(journey);
-            break;
-          case 'backend':
-            await this.backendResume(journey);
-            break;
-          case 'unreachable':
-            this.setState(
-              S.offlineResumeFailure({
-                failure: Outcome.failure(await this.offlineFailureReason()),
-              }),
-            );
-        }
+        keepReport = await this.pauseResume.resume(journey, this.routeOf('resume'));
         this.endBusy('resuming');
       },
       () => keepReport,
@@ -328,7 +256,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
       }
       if (isGoneRefusal(outcome.failure)) {
         await this.refreshJourneys({ withVehicles: false });
-        if (!this.listed) return;
+        if (!this.inputs.isListed) return;
       }
       this.setState(S.onlineCancelFailure({ failure: Outcome.failure(outcome.failure) }));
     });
@@ -368,22 +296,10 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
 
   private offlineReason(): JourneyOfflineActionFailure {
     return offlineActionFailure(
-      this.held?.key,
+      this.inputs.journey?.key,
       this.deps.ble.bleState,
       this.deps.ble.permissionAsked,
     );
-  }
-
-  private onJourneys(journeyId: UniqueId, journeys: readonly ExtendedJourney[]): void {
-    const found = journeys.find((journey) => journey.id.equals(journeyId));
-    this.listed = found !== undefined;
-    if (found === undefined) return;
-    if (!deepEquals(this.held?.rels, found.rels)) {
-      // The journey's first value puts the buttons up; only a later change swaps them.
-      if (this.held !== undefined) this.gate.actionsChanged();
-      this.setState(S.ready());
-    }
-    this.held = found;
   }
 
   /**
@@ -397,7 +313,7 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     work: (journey: ExtendedJourney) => Promise<void>,
     followUp: () => FollowUp = () => undefined,
   ): Promise<void> {
-    const journey = this.held;
+    const journey = this.inputs.journey;
     if (journey === undefined || this.ignoredWhileBusy(action)) return;
     await this.gate.run(action, () => work(journey));
     await followUp()?.();
@@ -425,7 +341,10 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
   }
 
   private routeOf(action: TripAction) {
-    return tripActionRoute(action, { isBoxLinkReady: this.linkReady, isOnline: this.online });
+    return tripActionRoute(action, {
+      isBoxLinkReady: this.inputs.isBoxLinkReady,
+      isOnline: this.inputs.isOnline,
+    });
   }
 
   private async sendStartTrip(journey: ExtendedJourney, position: Position | undefined) {
@@ -443,81 +362,6 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     await this.refreshJourneys();
   }
 
-  private async backendPause(journey: ExtendedJourney): Promise<void> {
-    const outcome = await this.deps.actions.pauseTrip(journey.id.value);
-    // A success waits in `pausing` for the paused journey, which the refresh brings.
-    if (!outcome.isFailure) await this.awaitRefresh();
-    else await this.onPauseFailed(outcome.failure);
-  }
-
-  private async onPauseFailed(failure: PauseJourneyFailure): Promise<void> {
-    if (failure.case !== 'carConnectionProblem') {
-      this.setState(S.onlinePauseFailure({ failure: Outcome.failure(failure) }));
-      return;
-    }
-    const reason = this.canActOffline()
-      ? await this.offlineFailureReason()
-      : JourneyOfflineActionFailure.criticalError();
-    this.setState(S.offlinePauseFailure({ failure: Outcome.failure(reason) }));
-  }
-
-  /** The box's pause; a success gives the keeping of its report, which follows the action. */
-  private async boxPause(journey: ExtendedJourney): Promise<FollowUp> {
-    const outcome = await this.deps.ble.pauseBox();
-    if (outcome.isFailure) {
-      this.onBoxPauseFailed(outcome.failure);
-      return undefined;
-    }
-    return () => this.storeReport(journey, outcome.value, BleAction.pause);
-  }
-
-  private onBoxPauseFailed(failure: BleFailure): void {
-    const mapped = pauseFailureOfBox[failure.case];
-    if (!this.online) {
-      this.setState(S.offlinePauseFailure({ failure: Outcome.value(failure) }));
-    } else if (mapped === undefined) {
-      this.setState(S.onlinePauseFailure({ failure: Outcome.value(failure) }));
-    } else {
-      this.setState(S.onlinePauseFailure({ failure: Outcome.failure(mapped) }));
-    }
-  }
-
-  private async backendResume(journey: ExtendedJourney): Promise<void> {
-    const outcome = await this.deps.actions.resumeTrip(journey.id.value);
-    if (!outcome.isFailure) await this.awaitRefresh();
-    else await this.onResumeFailed(outcome.failure);
-  }
-
-  /**
-   * A car the back end cannot reach, or a phone that cannot reach the back end, leaves the box
-   * route: its reason when the key can use it. Without a usable key the first needs customer
-   * service, the second only the network back.
-   */
-  private async onResumeFailed(failure: ResumeJourneyFailure): Promise<void> {
-    if (failure.case === 'carConnectionProblem' || failure.case === 'noInternetConnection') {
-      // Without a usable key the reason is needInternetAccess ("Reconnecting").
-      const reason =
-        failure.case === 'carConnectionProblem' && !this.canActOffline()
-          ? JourneyOfflineActionFailure.criticalError()
-          : await this.offlineFailureReason();
-      this.setState(S.offlineResumeFailure({ failure: Outcome.failure(reason) }));
-      return;
-    }
-    this.setState(S.onlineResumeFailure({ failure: Outcome.failure(failure) }));
-  }
-
-  private async boxResume(journey: ExtendedJourney): Promise<FollowUp> {
-    const outcome = await this.deps.ble.resumeBox();
-    if (!outcome.isFailure) {
-      return () => this.storeReport(journey, outcome.value, BleAction.resume);
-    } else if (this.online) {
-      this.setState(S.onlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
-    } else {
-      this.setState(S.offlineResumeFailure({ failure: Outcome.value(outcome.failure) }));
-    }
-    return undefined;
-  }
-
   private async sendEndTrip(journey: ExtendedJourney): Promise<void> {
     const outcome = await this.deps.actions.endTrip(journey.id.value);
     if (outcome.isFailure) {
@@ -528,33 +372,13 @@ export class JourneyActionViewModel extends StateViewModel<JourneyActionViewMode
     this.startRefresh(false);
   }
 
-  /**
-   * Keeps the box's answer until the back end has it; on disk before the action's promise ends.
-   * The box did the action, so a failed write is only logged.
-   */
-  private async storeReport(
+  /** Keeps the box's answer until the back end has it; on disk before the action ends. */
+  private storeReport(
     journey: ExtendedJourney,
     tripReport: string | undefined,
     action: BleAction,
   ): Promise<void> {
-    if (tripReport === undefined) return;
-    const boxId = journey.key?.deviceName;
-    if (boxId === undefined) {
-      appLog(`${className} box report of ${journey.id.value} not stored : no box key`);
-      return;
-    }
-    const stored = await this.deps.bleReports.store(
-      tripReport,
-      boxId,
-      journey.id,
-      journey.userId,
-      action,
-    );
-    if (stored.isFailure) {
-      appLog(
-        `${className} box report of ${journey.id.value} not stored : ${String(stored.failure)}`,
-      );
-    }
+    return keepBoxReport(this.deps.bleReports, journey, tripReport, action, className);
   }
 
   /** A refresh that nothing waits for; its outcome comes through the journeys stream. */

@@ -14,6 +14,8 @@ import {
   locationSearchDebounceMs,
   type LocationSearch,
 } from './location-search.screen';
+import { MapSharedKeys } from '../../map-shared-keys';
+import { ViewModelProvider } from '../../../shared/ui/providers/view-model-provider';
 
 const place = (id: string, name: string) =>
   LocationHistoryEntry.create(Position.at(47.5, 19.05), false, name, id);
@@ -48,14 +50,15 @@ describe('LocationSearchPage', () => {
     const onLocationClick = vi.fn();
     const onClose = vi.fn();
     const page = renderInApp(
-      <LocationSearchPage
-        search={search}
-        onLocationClick={onLocationClick}
-        topBarIcon={AppIcons.singleMenuButtonClose}
-        title={title}
-        localizations={lookupAppLocalizations(parseLocaleText(locale))}
-        onClose={onClose}
-      />,
+      <ViewModelProvider provides={MapSharedKeys.LocationSearch} value={search}>
+        <LocationSearchPage
+          onLocationClick={onLocationClick}
+          topBarIcon={AppIcons.singleMenuButtonClose}
+          title={title}
+          localizations={lookupAppLocalizations(parseLocaleText(locale))}
+          onClose={onClose}
+        />
+      </ViewModelProvider>,
       { locale },
     );
     return { page, onLocationClick, onClose };

@@ -10,6 +10,8 @@ import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { LocationSearchResultRow } from '../../components/location-search-result-row';
 import type { LocationHistoryEntry } from '../../view-models/location-history-entry';
 import styles from './location-search.module.css';
+import { MapSharedKeys } from '../../map-shared-keys';
+import { useShared } from '../../../shared/ui/providers/shared-objects';
 
 /** The pause after the last key before the typed text is searched. */
 export const locationSearchDebounceMs = 300;
@@ -23,7 +25,6 @@ export interface LocationSearch {
 }
 
 export interface LocationSearchPageProps {
-  readonly search: LocationSearch;
   /** Told of the tapped place; the page itself stays open. */
   readonly onLocationClick: (entry: LocationHistoryEntry) => void;
   readonly topBarIcon: AppIconGlyph;
@@ -44,7 +45,8 @@ interface SearchRequest {
  * last is shown; until the first one ends, and after a failed one, the list is empty.
  */
 export function LocationSearchPage(props: LocationSearchPageProps) {
-  const { search, localizations } = props;
+  const { localizations } = props;
+  const search = useShared(MapSharedKeys.LocationSearch);
   const context = { localizations };
   const [text, setText] = useState('');
   const [request, setRequest] = useState<SearchRequest>({});

@@ -28,6 +28,8 @@ import {
   ParkingDetailsPage,
   StopOverIncentiveDetailsPage,
 } from './poi-details-pages.screen';
+import { MapSharedKeys } from '../../map-shared-keys';
+import { ViewModelProvider } from '../../../shared/ui/providers/view-model-provider';
 
 const localOrigin = 'http://127.0.0.1:4310';
 const made: ParkingVehiclesViewModel[] = [];
@@ -137,7 +139,14 @@ describe('the details pages of places', () => {
     ['stop-over place', () => <StopOverIncentiveDetailsPage place={stopOver} />, '8px'],
     [
       'parking',
-      () => <ParkingDetailsPage viewModel={parkingViewModel(parking)} directions={walk} />,
+      () => (
+        <ViewModelProvider
+          provides={MapSharedKeys.ParkingVehiclesViewModel}
+          value={parkingViewModel(parking)}
+        >
+          <ParkingDetailsPage directions={walk} />
+        </ViewModelProvider>
+      ),
       '24px',
     ],
   ])('head a %s page with its card, which has no chevron and opens nothing', (_, page, gap) => {
@@ -183,7 +192,14 @@ describe('the details pages of places', () => {
 
   it('shows the link section alone for a parking with a details address and no description', () => {
     const withLinkOnly = aParking({ detailsUrl: 'https://www.operator.test/parking' });
-    renderStart(<ParkingDetailsPage viewModel={parkingViewModel(withLinkOnly)} />);
+    renderStart(
+      <ViewModelProvider
+        provides={MapSharedKeys.ParkingVehiclesViewModel}
+        value={parkingViewModel(withLinkOnly)}
+      >
+        <ParkingDetailsPage />
+      </ViewModelProvider>,
+    );
     const sections = screen.getByTestId('parking-details-page.sections');
     expect([...sections.children].map((section) => section.getAttribute('data-key'))).toEqual([
       'parkingDetails',
@@ -201,7 +217,12 @@ describe('the details pages of places', () => {
       <>
         <GasStationDetailsPage station={gasStation} />
         <StopOverIncentiveDetailsPage place={stopOver} />
-        <ParkingDetailsPage viewModel={parkingViewModel(linked)} />
+        <ViewModelProvider
+          provides={MapSharedKeys.ParkingVehiclesViewModel}
+          value={parkingViewModel(linked)}
+        >
+          <ParkingDetailsPage />
+        </ViewModelProvider>
       </>,
       locale,
     );

@@ -12,8 +12,9 @@ import {
   ParkingCard,
   StopOverIncentiveCard,
 } from '../../components/poi-cards';
-import type { ParkingVehiclesViewModel } from '../../view-models/parking-vehicles.view-model';
 import { DescriptionSection, PoiDetailsFrame, WebPageLinkSection } from './poi-details-frame';
+import { MapSharedKeys } from '../../map-shared-keys';
+import { useShared } from '../../../shared/ui/providers/shared-objects';
 
 export function ChargingStationDetailsPage(props: { station: ChargingStation }) {
   const { station } = props;
@@ -71,11 +72,8 @@ export function StopOverIncentiveDetailsPage(props: { place: StopOverIncentive }
 }
 
 /** The parking of its view model, which the page's route hands the parking before this builds. */
-export function ParkingDetailsPage(props: {
-  viewModel: ParkingVehiclesViewModel;
-  directions?: Directions;
-}) {
-  const parking = props.viewModel.selectedParking;
+export function ParkingDetailsPage(props: { directions?: Directions }) {
+  const parking = useShared(MapSharedKeys.ParkingVehiclesViewModel).selectedParking;
   const texts = useAppLocalizations();
   const testId = 'parking-details-page';
   return (

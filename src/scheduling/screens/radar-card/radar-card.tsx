@@ -11,9 +11,10 @@ import type { HasLocalizations } from '../../../shared/texts/app-localizations';
 import { RadarCardContent } from './radar-card-content';
 import { radarDeleteDialog } from './radar-dialogs';
 import styles from './radar-card.module.css';
+import { SchedulingSharedKeys } from '../../scheduling-shared-keys';
+import { useShared } from '../../../shared/ui/providers/shared-objects';
 
 export interface RadarCardProps {
-  viewModel: RadarCardViewModel;
   radar: Radar;
   context: ScreenContext;
   city: City | undefined;
@@ -25,7 +26,8 @@ export interface RadarCardProps {
 
 /** The card of a radar tapped on the map: what it searches, where and when, and its deletion. */
 export function RadarCard(props: RadarCardProps) {
-  const { viewModel, radar, context, reverseGeocodeAddress } = props;
+  const { radar, context, reverseGeocodeAddress } = props;
+  const viewModel = useShared(SchedulingSharedKeys.RadarCardViewModel);
   const state = useViewModel(viewModel);
   const [address, setAddress] = useState<string | undefined>(undefined);
   useEffect(() => {

@@ -8,7 +8,8 @@ import { Outcome } from '../../../foundation/outcome';
 import { readFixtureList } from '../../../test-support/fixtures';
 import { renderInApp } from '../../../test-support/render-in-app';
 import { cardSharedRows } from '../../../test-support/card-shared-rows';
-import { SharedProviders } from '../../../shared/ui/providers/shared-objects';
+import { SchedulingSharedKeys } from '../../scheduling-shared-keys';
+import { SharedProviders, sharedRow } from '../../../shared/ui/providers/shared-objects';
 import { ScheduleATripSummaryViewModel } from '../../view-models/schedule-a-trip-summary.view-model';
 import { ScheduleATripSummaryPage } from './schedule-a-trip-summary-page';
 import { aScheduleATrip } from '../../view-models/schedule-a-trip.fixture';
@@ -42,13 +43,17 @@ async function showSummary(options: { canCreate: boolean; notes?: string }) {
   await viewModel.load(sat);
   const panel = vi.fn(() => <div data-testid="panel" />);
   renderInApp(
-    <SharedProviders rows={cardSharedRows({})}>
+    <SharedProviders
+      rows={[
+        ...cardSharedRows({}),
+        sharedRow.plain(SchedulingSharedKeys.ScheduleATripSummaryViewModel, viewModel),
+      ]}
+    >
       <ScheduleATripSummaryPage
         sat={sat}
         getDirectionShowButton={!options.canCreate}
         canCancel={!options.canCreate}
         canCreate={options.canCreate}
-        viewModel={viewModel}
         bookingProfile={{
           state: { case: 'initial' },
           state$: new BehaviorSubject({ case: 'initial' }),

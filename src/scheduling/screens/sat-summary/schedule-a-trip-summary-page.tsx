@@ -25,7 +25,6 @@ import { scheduleATripDeleteDialog } from '../sat-set-up/sat-setup-dialogs';
 import type { StateSource } from '../../../shared/view-models/state-view-model';
 import { tickStartClock } from '../../view-models/start-clock';
 import { ScheduleATripSummaryState } from '../../view-models/schedule-a-trip-summary.state';
-import type { ScheduleATripSummaryViewModel } from '../../view-models/schedule-a-trip-summary.view-model';
 import { satTexts } from '../sat-set-up/sat-setup-texts';
 import {
   ScheduleATripCreateSection,
@@ -33,6 +32,8 @@ import {
 } from './schedule-a-trip-create-section';
 import { ScheduleATripFeeRow } from './schedule-a-trip-fee-row';
 import styles from './sat-summary.module.css';
+import { SchedulingSharedKeys } from '../../scheduling-shared-keys';
+import { useShared } from '../../../shared/ui/providers/shared-objects';
 
 const twoHoursMs = 2 * 3_600_000;
 const tickMs = 1_000;
@@ -42,7 +43,6 @@ export interface ScheduleATripSummaryPageProps {
   getDirectionShowButton: boolean;
   canCancel: boolean;
   canCreate: boolean;
-  viewModel: ScheduleATripSummaryViewModel;
   /** The profile of an existing request, for its profile block. */
   bookingProfile: StateSource<{ readonly case: string; readonly userProfile?: UserProfile }>;
   /** The reference clock's time, or the device's when it cannot be read. */
@@ -74,7 +74,8 @@ export interface ScheduleATripSummaryPageProps {
  * created here, an existing request can be deleted.
  */
 export function ScheduleATripSummaryPage(props: ScheduleATripSummaryPageProps) {
-  const { sat, viewModel, canCreate } = props;
+  const { sat, canCreate } = props;
+  const viewModel = useShared(SchedulingSharedKeys.ScheduleATripSummaryViewModel);
   const localizations = useAppLocalizations();
   const context = useScreenContext();
   const messages = useMessageHost();

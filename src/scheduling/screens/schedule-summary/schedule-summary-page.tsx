@@ -10,9 +10,10 @@ import { ScheduleBookingCard } from '../../../shared/ui/components/schedule-book
 import { useStreamValue } from '../../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import { useScreenContext } from '../../../shared/ui/screen-context';
-import type { ScheduleSummaryViewModel } from '../../view-models/schedule-summary.view-model';
 import type { ScheduleSummaryPageState } from './schedule-summary-page.state';
 import styles from './schedule-summary-page.module.css';
+import { SchedulingSharedKeys } from '../../scheduling-shared-keys';
+import { useShared } from '../../../shared/ui/providers/shared-objects';
 
 /** How the summary configures the booking panel. */
 export interface SummaryBookingPanelInputs {
@@ -28,7 +29,6 @@ export interface SummaryBookingPanelInputs {
 
 export interface ScheduleSummaryPageProps {
   readonly page: ScheduleSummaryPageState;
-  readonly viewModel: ScheduleSummaryViewModel;
   /** The price breakdown of the chosen model. */
   readonly pricingSection: ReactNode;
   readonly renderBookingPanel: (inputs: SummaryBookingPanelInputs) => ReactNode;
@@ -40,7 +40,8 @@ export interface ScheduleSummaryPageProps {
 
 /** The summary of a station booking before it is made: the choice, its prices and the panel. */
 export function ScheduleSummaryPage(props: ScheduleSummaryPageProps) {
-  const { page, viewModel } = props;
+  const { page } = props;
+  const viewModel = useShared(SchedulingSharedKeys.ScheduleSummaryViewModel);
   const context = useScreenContext();
   const state = useViewModel(viewModel);
   const view = useStreamValue(page.state$, () => page.state);

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { listenTo } from './listen-to';
+import { PageProvidedContext } from './page-provided';
 
 /** Names one shared object of the app root's provider table, with its type. */
 export class SharedKey<T> {
@@ -63,11 +64,18 @@ export function SharedProviders(props: { rows: readonly SharedRow[]; children?: 
   );
 }
 
-/** The shared object of `key`; the component renders again whenever a listened object changes. */
+/**
+ * The object of `key`: the one a page provider above hands out (as it is), else the app root's.
+ * The component renders again whenever a listened object of the app root's table changes.
+ */
 export function useShared<T>(key: SharedKey<T>): T {
+  const provided = useContext(PageProvidedContext);
   const objects = useContext(SharedObjectsContext);
-  if (objects === null) throw new Error(`useShared(${key.name}) outside the app root`);
-  const { value, listened } = objects.get(key);
+  const fromPage = provided.has(key);
+  if (!fromPage && objects === null) throw new Error(`useShared(${key.name}) outside the app root`);
+  const { value, listened } = fromPage
+    ? { value: provided.get(key), listened: false }
+    : (objects as SharedObjects).get(key);
   const [, changed] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!listened) return;

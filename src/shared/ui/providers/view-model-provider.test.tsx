@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { toDisposable } from '../../../foundation/lifecycle';
@@ -9,7 +10,8 @@ import { StateViewModel } from '../../view-models/state-view-model';
 import { useViewModel } from '../hooks/use-view-model';
 import type { BuiltPage } from '../navigation/built-page';
 import { NavigatorView } from '../navigation/navigator-view';
-import { useProvidedViewModel, ViewModelProvider, ViewModelProviders } from './view-model-provider';
+import { SharedKey, SharedProviders, sharedRow, useShared } from './shared-objects';
+import { ViewModelProvider, ViewModelProviders } from './view-model-provider';
 
 /** A page view model with a pending timer of its own, as the pricing or report ones hold. */
 class CountdownViewModel extends StateViewModel<string> {
@@ -40,8 +42,15 @@ class PricingViewModel extends StateViewModel<string> {
   }
 }
 
+const CountdownKey = new SharedKey<CountdownViewModel>('CountdownViewModel');
+
 function Countdown() {
-  const viewModel = useProvidedViewModel(CountdownViewModel);
+  const viewModel = useShared(CountdownKey);
+  return <p data-testid="countdown">{`${viewModel.label}: ${useViewModel(viewModel)}`}</p>;
+}
+
+function KeyedCountdown() {
+  const viewModel = useShared(CountdownKey);
   return <p data-testid="countdown">{`${viewModel.label}: ${useViewModel(viewModel)}`}</p>;
 }
 
@@ -63,7 +72,7 @@ describe('view-model providers', () => {
         content:
           route === details ? (
             <ViewModelProvider
-              type={CountdownViewModel}
+              provides={CountdownKey}
               create={() => lifetimes.track(new CountdownViewModel('details'))}
               start={(viewModel) => {
                 made.push(viewModel);
@@ -96,9 +105,9 @@ describe('view-model providers', () => {
     const view = render(
       <ViewModelProviders
         providers={[
-          { type: CountdownViewModel, value: handedOn },
+          { provides: CountdownKey, value: handedOn },
           {
-            type: ProfileViewModel,
+            provides: new SharedKey<ProfileViewModel>('ProfileViewModel'),
             create: () => {
               order.push('profile');
               return lifetimes.track(new ProfileViewModel());
@@ -106,7 +115,7 @@ describe('view-model providers', () => {
             start: (viewModel) => created.push(viewModel as ProfileViewModel),
           },
           {
-            type: PricingViewModel,
+            provides: new SharedKey<PricingViewModel>('PricingViewModel'),
             create: () => {
               order.push('pricing');
               return lifetimes.track(new PricingViewModel());
@@ -127,5 +136,33 @@ describe('view-model providers', () => {
       false,
     ]);
     handedOn.dispose();
+  });
+
+  it('hand a keyed view model to useShared below them, over the app root’s table or without one', () => {
+    const root = lifetimes.track(new CountdownViewModel('root'));
+    const pages = [
+      (child: ReactNode) => (
+        <SharedProviders rows={[sharedRow.plain(CountdownKey, root)]}>{child}</SharedProviders>
+      ),
+      (child: ReactNode) => child,
+    ];
+    const seen = pages.map((around) => {
+      const page = lifetimes.track(new CountdownViewModel('page'));
+      const view = render(
+        around(
+          <ViewModelProvider provides={CountdownKey} create={() => page}>
+            <KeyedCountdown />
+          </ViewModelProvider>,
+        ),
+      );
+      const shown = screen.getByTestId('countdown').textContent;
+      view.unmount();
+      return [shown, page.isDisposed];
+    });
+    expect(seen).toEqual([
+      ['page: waiting', true],
+      ['page: waiting', true],
+    ]);
+    root.dispose();
   });
 });

@@ -1,37 +1,29 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { type ReactNode, useContext, useMemo } from 'react';
 import type { Disposable } from '../../../foundation/lifecycle';
-import type { ClassLike } from '../../../foundation/values';
 import { useOwnedViewModel } from '../hooks/use-view-model';
+import { PageProvidedContext } from './page-provided';
+import type { SharedKey } from './shared-objects';
 
-type Provided = ReadonlyMap<ClassLike<unknown>, unknown>;
+const ProvidedViewModels = PageProvidedContext;
 
-const ProvidedViewModels = createContext<Provided>(new Map());
+/** What a page provider hands out under: the object's key, which `useShared` reads. */
+export type ProvidedAs<T> = { readonly provides: SharedKey<T> };
 
 /** A view model made for the page: created at the page's first build, released with the page. */
-export interface CreatingProvider<T extends Disposable> {
-  readonly type: ClassLike<T>;
-  /** Asks the container for the view model (a factory there gives a new one each time). */
-  readonly create: () => T;
+export type CreatingProvider<T> = ProvidedAs<T> & {
+  /**
+   * Asks the container for the view model (a factory there gives a new one each time); what it
+   * makes is released here, so it is disposable even where the key's type does not say so.
+   */
+  readonly create: () => NoInfer<T> & Disposable;
   /** Runs once right after creation (a first load, say). */
-  readonly start?: (viewModel: T) => void;
-}
+  readonly start?: (viewModel: NoInfer<T> & Disposable) => void;
+};
 
 /** A view model that lives elsewhere (in route arguments, in another view model): never released here. */
-export interface HandingOnProvider<T> {
-  readonly type: ClassLike<T>;
-  readonly value: T;
-}
+export type HandingOnProvider<T> = ProvidedAs<T> & { readonly value: T };
 
 export type ViewModelProviderSpec = CreatingProvider<Disposable> | HandingOnProvider<Disposable>;
-
-/** Gives the view models of the providers above this component by their class. */
-export function useProvidedViewModel<T>(type: ClassLike<T>): T {
-  const provided = useContext(ProvidedViewModels);
-  if (!provided.has(type as ClassLike<unknown>)) {
-    throw new Error(`No provider of ${type.name} above this component`);
-  }
-  return provided.get(type as ClassLike<unknown>) as T;
-}
 
 /**
  * The nearest provided view model of a shape, for views below the feature whose class provides
@@ -43,12 +35,17 @@ export function useProvidedOfShape<T>(isOfShape: (value: unknown) => value is T)
   return [...provided.values()].reverse().find(isOfShape);
 }
 
-/** Hands one view model to its subtree, made here (and released here) or handed on. */
-export function ViewModelProvider<T extends Disposable>(
-  props: (CreatingProvider<T> | HandingOnProvider<T>) & { readonly children?: ReactNode },
-) {
+type WithChildren = { readonly children?: ReactNode };
+
+/**
+ * Hands one view model to its subtree, made here (and released here) or handed on; one handed
+ * on is never released here, so its type need not be disposable.
+ */
+export function ViewModelProvider<T>(
+  props: (CreatingProvider<T> | HandingOnProvider<T>) & WithChildren,
+): ReactNode {
   return 'value' in props ? (
-    <Hand type={props.type} value={props.value}>
+    <Hand as={providedAs(props)} value={props.value}>
       {props.children}
     </Hand>
   ) : (
@@ -64,7 +61,7 @@ export function ViewModelProviders(props: {
 }) {
   return props.providers.reduceRight<ReactNode>(
     (child, provider, index) => (
-      <ViewModelProvider<Disposable> key={index} {...provider}>
+      <ViewModelProvider key={index} {...provider}>
         {child}
       </ViewModelProvider>
     ),
@@ -79,16 +76,20 @@ function Create(props: { provider: CreatingProvider<Disposable>; children?: Reac
     return created;
   });
   return (
-    <Hand type={props.provider.type} value={viewModel}>
+    <Hand as={providedAs(props.provider)} value={viewModel}>
       {props.children}
     </Hand>
   );
 }
 
-function Hand(props: { type: ClassLike<unknown>; value: unknown; children?: ReactNode }) {
+function providedAs(provider: ProvidedAs<unknown>): object {
+  return provider.provides;
+}
+
+function Hand(props: { as: object; value: unknown; children?: ReactNode }) {
   const outer = useContext(ProvidedViewModels);
-  const { type, value } = props;
-  const provided = useMemo(() => new Map(outer).set(type, value), [outer, type, value]);
+  const { as, value } = props;
+  const provided = useMemo(() => new Map(outer).set(as, value), [outer, as, value]);
   return (
     <ProvidedViewModels.Provider value={provided}>{props.children}</ProvidedViewModels.Provider>
   );
