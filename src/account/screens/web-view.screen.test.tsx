@@ -10,7 +10,9 @@ import type { PageRoute } from '../../shared/navigation/page-route';
 import { StackNavigator } from '../../shared/navigation/stack-navigator';
 import type { BuiltPage } from '../../shared/ui/navigation/built-page';
 import { NavigatorView } from '../../shared/ui/navigation/navigator-view';
+import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { renderInApp } from '../../test-support/render-in-app';
+import { AccountSharedKeys } from '../account-shared-keys';
 import { WebViewPageViewModel } from '../view-models/web-view-page.view-model';
 import { WebViewPage, type WebViewPageAccess } from './web-view.screen';
 
@@ -41,11 +43,15 @@ function aStackWithTheBankPage() {
     (opened) => ({
       content:
         opened.name === 'Bank' ? (
-          <WebViewPage
-            inputs={{ url: 'https://bank.example.test/3ds/1', type: WebViewType.preAuthThreeDS }}
-            viewModel={new WebViewPageViewModel(auth)}
-            access={access}
-          />
+          <ViewModelProvider
+            provides={AccountSharedKeys.WebViewPageViewModel}
+            create={() => new WebViewPageViewModel(auth)}
+          >
+            <WebViewPage
+              inputs={{ url: 'https://bank.example.test/3ds/1', type: WebViewType.preAuthThreeDS }}
+              access={access}
+            />
+          </ViewModelProvider>
         ) : (
           <p>{opened.name}</p>
         ),
