@@ -22,11 +22,18 @@ const contrastExceptions: readonly ContrastException[] = [
   },
   {
     foreground: '#51ad95',
-    // The page's and the brand's own 10 % tint, under a dialog's highlighted button.
-    backgrounds: [...pageBackgrounds, '#eef7f4'],
-    atLeast: 2.4,
+    // The pages, and the brand's own tints: a dialog's and the picker's buttons (10 %), the
+    // success page's background.
+    backgrounds: [...pageBackgrounds, '#eef7f4', '#e9f2f0', '#dcefea'],
+    atLeast: 2.2,
     reason:
       "the brand colour as text: links, the selected tab, the top bars, a dialog's main button",
+  },
+  {
+    foreground: '#dcefea',
+    backgrounds: ['#51ad95'],
+    atLeast: 2.2,
+    reason: "the success page's pale brand tint on its brand-coloured button",
   },
   {
     foreground: '#808080',

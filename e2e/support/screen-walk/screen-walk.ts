@@ -31,7 +31,12 @@ const settledInPage = `((timeoutMs) => {
   const animations = document.getAnimations()
     .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
     .map((a) => a.finished.catch(() => undefined));
-  const frames = new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  // A size observed in one frame is drawn by the page a frame or two later.
+  const frames = new Promise((resolve) => {
+    let left = 4;
+    const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+    requestAnimationFrame(next);
+  });
   return Promise.race([
     Promise.all([document.fonts.ready, ...pictures, ...animations, frames]),
     new Promise((resolve) => setTimeout(resolve, timeoutMs)),
