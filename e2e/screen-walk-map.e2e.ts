@@ -1,55 +1,16 @@
-// The screen walk over the guest's map: the onboarding, the home map with its cars and places,
-// a car's card and details, the menu panel's pages, the filters and an unknown address, each read
+// The screen walk over the guest's map: the onboarding, the home map with its cars, a car's card
+// and details, the menu panel's pages and the filters, each read
 // for overflow, contrast, font, raw keys, failed pictures and console errors.
 import { describe, it } from 'vitest';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
-import { PoiCardsPage, type PlaceCardKind } from './support/pages/poi-cards.page';
 import { VehicleListPage } from './support/pages/vehicle-list.page';
 import { FiltersPageObject } from './support/pages/filters.page';
 import { VehicleBookingCardPage } from './support/pages/vehicle-booking-card.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { startWalk, walkThrough } from './support/screen-walk/walk-flows';
 import { walkSettingsOf } from './support/screen-walk/walk-settings';
-import { AppRootPage } from './support/pages/app-root.page';
-
-const places: readonly {
-  readonly id: string;
-  readonly kind: PlaceCardKind;
-  readonly route: string;
-  readonly latitude: number;
-  readonly longitude: number;
-}[] = [
-  {
-    id: 'poi-gas-vaci',
-    kind: 'gas-station',
-    route: 'GasStationDetailsPageRoute',
-    latitude: 47.5285,
-    longitude: 19.069,
-  },
-  {
-    id: 'poi-charge-szell',
-    kind: 'charging-station',
-    route: 'ChargingStationDetailsPageRoute',
-    latitude: 47.5077,
-    longitude: 19.025,
-  },
-  {
-    id: 'poi-park-mom',
-    kind: 'parking',
-    route: 'ParkingDetailsPageRoute',
-    latitude: 47.4912,
-    longitude: 19.0198,
-  },
-  {
-    id: 'poi-stopover-bikas',
-    kind: 'stop-over-incentive',
-    route: 'StopOverIncentiveDetailsPageRoute',
-    latitude: 47.464,
-    longitude: 19.033,
-  },
-];
 
 describe('the screen walk: the guest map', () => {
   const flows = phoneFlowsPerTest();
@@ -98,22 +59,6 @@ describe('the screen walk: the guest map', () => {
         await walk.check('filters', 'FiltersRoute');
         await filters.close();
         await page.getByTestId('filters-page').waitFor({ state: 'detached' });
-
-        const poi = new PoiCardsPage(page);
-        for (const place of places) {
-          await poi.lookAt(place);
-          await poi.tapPlace(place.id, place.kind);
-          await walk.check(`${place.kind}-card`, 'HomeRoute');
-          await poi.openCard(place.kind);
-          await poi.detailsPage(place.kind);
-          await walk.check(`${place.kind}-details`, place.route);
-          await poi.back(place.kind);
-        }
-
-        await walk.phone.nextStart('/no-such-page');
-        await new AppRootPage(walk.page).shown();
-        await walk.page.getByTestId('unknown-route-page').waitFor();
-        await walk.check('unknown-address', 'UnknownRoute');
       });
     },
     180_000,

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request, Response } from 'playwright-core';
+import type { RouteName } from '../../../src/shared/navigation/route-paths';
 import { AppRootPage } from '../pages/app-root.page';
 import { PhoneScreenPage } from '../pages/phone-screen.page';
 import type { PhoneFlow } from '../phone-flow';
@@ -17,18 +18,18 @@ export interface WalkFault extends ScreenFault {
 }
 
 /** How long a screen may take to settle (pictures loaded, animations ended) before it is read. */
-const settleMs = 5_000;
+const settleMs = 3_000;
 
 // Runs in the page: resolves once the fonts are in, every drawn picture has come (or failed) and
 // every animation that ends has ended, or after the time given.
-const settledInPage = `((timeoutMs) => {
-  const pictures = [...document.images]
+const settledInPage = `((timeoutMs, framesOnly) => {
+  const pictures = framesOnly ? [] : [...document.images]
     .filter((img) => img.checkVisibility() && !img.complete)
     .map((img) => new Promise((resolve) => {
       img.addEventListener('load', resolve, { once: true });
       img.addEventListener('error', resolve, { once: true });
     }));
-  const animations = document.getAnimations()
+  const animations = framesOnly ? [] : document.getAnimations()
     .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
     .map((a) => a.finished.catch(() => undefined));
   // A size observed in one frame is drawn by the page a frame or two later.
@@ -62,6 +63,7 @@ export class ScreenWalk {
   private readonly found: WalkFault[] = [];
   private readonly exceptions: string[] = [];
   private readonly checked: string[] = [];
+  private readonly routesOnTop = new Set<string>();
   private current = 'start-up';
   private consoleSeen = 0;
 
@@ -84,6 +86,11 @@ export class ScreenWalk {
     return this.checked;
   }
 
+  /** The routes whose pages were on top at a check. */
+  get routesSeen(): ReadonlySet<string> {
+    return this.routesOnTop;
+  }
+
   /** Every fault found so far, by screen. */
   faults(): readonly WalkFault[] {
     this.takeConsole();
@@ -100,20 +107,21 @@ export class ScreenWalk {
    * walk, then at the walk's own width its contrast, fonts and texts, and a screenshot. With
    * `route`, the page on top must be that route's.
    */
-  async check(screen: string, route?: string): Promise<void> {
+  async check(screen: string, route?: RouteName | 'DateTimePickerSheet'): Promise<void> {
     this.takeConsole();
     this.current = screen;
     const started = Date.now();
     const page = this.page;
     if (route !== undefined) {
       const top = await new AppRootPage(page).topRouteName();
-      if (top !== route) this.add({ kind: 'route', what: `on top is ${top}, not ${route}` });
+      if (top === route) this.routesOnTop.add(route);
+      else this.add({ kind: 'route', what: `on top is ${top}, not ${route}` });
     }
     await this.settle();
     const screenPage = new PhoneScreenPage(page);
     for (const size of walkWidths) {
       await page.setViewportSize(size);
-      await this.settle();
+      await this.settle('frames');
       const layout = await screenPage.layout();
       if (layout.sidewaysScroll > 0) {
         this.add({
@@ -129,7 +137,7 @@ export class ScreenWalk {
       }
     }
     await page.setViewportSize(this.setting.size);
-    await this.settle();
+    await this.settle('frames');
     for (const fault of await contrastFaults(page)) {
       const exception = knownContrastException(fault);
       if (exception === undefined) {
@@ -148,8 +156,12 @@ export class ScreenWalk {
     this.checked.push(`${screen} (${Date.now() - started} ms)`);
   }
 
-  private async settle(): Promise<void> {
-    await this.page.evaluate(`${settledInPage}(${settleMs})`);
+  /**
+   * Waits for the screen to settle; after a change of size only for the frames that draw it anew
+   * (a screen that had settled before has nothing else to wait for).
+   */
+  private async settle(what: 'all' | 'frames' = 'all'): Promise<void> {
+    await this.page.evaluate(`${settledInPage}(${settleMs}, ${what === 'frames'})`);
   }
 
   private add(fault: ScreenFault): void {

@@ -6,6 +6,7 @@ import type { FlowPermission } from '../phone-flow';
 import type { PhoneFlows } from '../phone-flows';
 import { ScreenWalk, walkScreenshotFolder } from './screen-walk';
 import type { WalkSetting } from './walk-settings';
+import { walkedRoutes } from './walked-routes';
 
 /**
  * Starts a walk of `group` on the phone of `setting`: the flow in its language and pixel ratio,
@@ -51,5 +52,9 @@ export async function walkThrough(walk: ScreenWalk, steps: () => Promise<void>):
       ].join('\n'),
     );
   }
-  expect(walk.faults()).toEqual([]);
+  const unwalked = Object.entries(walkedRoutes)
+    .filter(([, where]) => 'walkedIn' in where && where.walkedIn === walk.group)
+    .map(([name]) => name)
+    .filter((name) => !walk.routesSeen.has(name));
+  expect({ faults: walk.faults(), unwalked }).toEqual({ faults: [], unwalked: [] });
 }
