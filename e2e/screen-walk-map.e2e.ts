@@ -1,7 +1,7 @@
-// The screen walk over the guest's map: the onboarding, the home map with its cars, a car's card
-// and details, the menu panel's pages and the filters, each read
-// for overflow, contrast, font, raw keys, failed pictures and console errors.
-import { describe, it } from 'vitest';
+// The screen walk over the guest's map: the onboarding, the home map before and with its cars
+// (their answer late once), a car's card and details, the menu panel's pages and the filters,
+// each read for overflow, contrast, font, raw keys, failed pictures and console errors.
+import { describe, expect, it } from 'vitest';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { OnboardingPage } from './support/pages/onboarding.page';
@@ -23,10 +23,21 @@ describe('the screen walk: the guest map', () => {
         const first = await walk.phone.open('/');
         await new OnboardingPage(first).shown();
         await walk.check('onboarding', 'OnboardingPageViewRoute');
+        // The cars' answer is late once: the map shows without them first.
+        await walk.phone.backend.answer({
+          path: '/apiv5/availableVehicles/*',
+          delayMs: 6_000,
+          times: 1,
+        });
         const page = await walk.phone.nextStart('/');
         await new HomePage(page).shown();
         const map = new HomeMapPage(page);
         await map.mapDrawn();
+        await walk.check('home-map-cars-late', 'HomeRoute');
+        const cars = async () => (await map.drawn()).markers.filter((m) => m.id.startsWith('veh-'));
+        await expect
+          .poll(async () => (await cars()).length, { timeout: 20_000 })
+          .toBeGreaterThan(0);
         await walk.check('home-map', 'HomeRoute');
 
         const card = new VehicleBookingCardPage(page);
