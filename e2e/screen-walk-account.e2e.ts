@@ -11,6 +11,7 @@ import { MenuPageObject } from './support/pages/menu.page';
 import { QrReaderPage } from './support/pages/qr-reader.page';
 import { ReferralPage } from './support/pages/referral.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
+import { WalkScreensPage } from './support/pages/walk-screens.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { startWalk, walkThrough } from './support/screen-walk/walk-flows';
 import { walkSettingsOf } from './support/screen-walk/walk-settings';
@@ -47,11 +48,11 @@ describe('the screen walk: the account', () => {
         await walk.check('menu-web-page', 'MenuExternalContentRoute');
         await web.tapBack();
         await web.closed();
-        await page.getByTestId('legal-footer.legal').click();
-        await page.getByTestId('license-page').waitFor();
+        const screens = new WalkScreensPage(page);
+        await screens.openLicences();
         await walk.check('licences', 'LicenseRoute');
         await page.goBack();
-        await page.getByTestId('license-page').waitFor({ state: 'detached' });
+        await screens.closed('license-page');
 
         await menu.open('login');
         const login = new LoginPage(page);
@@ -63,15 +64,15 @@ describe('the screen walk: the account', () => {
         await login.enterCode(bence.twoFactorCode);
         await menu.shown();
         await menu.entries();
-        await page.getByTestId('menu-entry.logout').waitFor();
+        await screens.signedInMenuShown();
         await walk.check('menu-signed-in', 'HomeRoute');
         await menu.open('refer_my_friends');
         const referral = new ReferralPage(page);
         await referral.shown();
-        await page.getByTestId('referral.loaded').waitFor();
+        await screens.referralLoaded();
         await walk.check('refer-a-friend', 'ReferMyFriendsPageRoute');
         await page.goBack();
-        await page.getByTestId('referral-page').waitFor({ state: 'detached' });
+        await screens.closed('referral-page');
 
         // No control opens the reader: a link to its address does.
         const reader = new QrReaderPage(await phone.nextStart(QrReaderPage.path));

@@ -8,6 +8,7 @@ import { OnboardingPage } from './support/pages/onboarding.page';
 import { VehicleListPage } from './support/pages/vehicle-list.page';
 import { FiltersPageObject } from './support/pages/filters.page';
 import { VehicleBookingCardPage } from './support/pages/vehicle-booking-card.page';
+import { WalkScreensPage } from './support/pages/walk-screens.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { startWalk, walkThrough } from './support/screen-walk/walk-flows';
 import { walkSettingsOf } from './support/screen-walk/walk-settings';
@@ -43,11 +44,12 @@ describe('the screen walk: the guest map', () => {
         const card = new VehicleBookingCardPage(page);
         await card.openNearestFromList();
         await walk.check('vehicle-card', 'HomeRoute');
+        const screens = new WalkScreensPage(page);
         await card.openDetails();
-        await page.getByTestId('free-floating-details-page').waitFor();
+        await screens.shown('free-floating-details-page');
         await walk.check('vehicle-details', 'FreeFloatingDetailsPageRoute');
         await page.goBack();
-        await page.getByTestId('free-floating-details-page').waitFor({ state: 'detached' });
+        await screens.closed('free-floating-details-page');
 
         await map.openMenu();
         await map.menuLabels.first().waitFor();
@@ -56,20 +58,20 @@ describe('the screen walk: the guest map', () => {
         await new VehicleListPage(page).rows();
         await walk.check('vehicle-list', 'FreeFloatingVehicleListPageRoute');
         await page.goBack();
-        await page.getByTestId('vehicle-list-page').waitFor({ state: 'detached' });
+        await screens.closed('vehicle-list-page');
         await map.openMenu();
-        await page.getByTestId('home.map.menu-panel').getByTestId('city-button').click();
+        await screens.openCitySelection();
         await map.cityRows();
         await walk.check('city-selection', 'CitySelectionPageRoute');
         await map.closeCitySelection();
-        await page.getByTestId('city-selection-page').waitFor({ state: 'detached' });
+        await screens.closed('city-selection-page');
 
         const filters = new FiltersPageObject(page);
         await filters.buttonShown();
         await filters.open();
         await walk.check('filters', 'FiltersRoute');
         await filters.close();
-        await page.getByTestId('filters-page').waitFor({ state: 'detached' });
+        await screens.closed('filters-page');
       });
     },
     180_000,

@@ -7,6 +7,7 @@ import { AppRootPage } from './support/pages/app-root.page';
 import { HomeMapPage } from './support/pages/home-map.page';
 import { HomePage } from './support/pages/home.page';
 import { PoiCardsPage, type PlaceCardKind } from './support/pages/poi-cards.page';
+import { WalkScreensPage } from './support/pages/walk-screens.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { startWalk, walkThrough } from './support/screen-walk/walk-flows';
 import { walkSettingsOf } from './support/screen-walk/walk-settings';
@@ -72,7 +73,7 @@ describe('the screen walk: the places of the map', () => {
 
         await walk.phone.nextStart('/no-such-page');
         await new AppRootPage(walk.page).shown();
-        await walk.page.getByTestId('unknown-route-page').waitFor();
+        await new WalkScreensPage(walk.page).shown('unknown-route-page');
         await walk.check('unknown-address', 'UnknownRoute');
       });
     },

@@ -8,6 +8,7 @@ import { HomePage } from './support/pages/home.page';
 import { RadarSetupPage } from './support/pages/radar-setup.page';
 import { SatSetupPage, SatSummaryPageObject } from './support/pages/sat-setup.page';
 import { VehicleBookingCardPage } from './support/pages/vehicle-booking-card.page';
+import { WalkScreensPage } from './support/pages/walk-screens.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { startWalk, walkThrough } from './support/screen-walk/walk-flows';
 import { walkSettingsOf } from './support/screen-walk/walk-settings';
@@ -37,11 +38,10 @@ describe('the screen walk: a signed-in rider’s requests', () => {
         await card.openNearestFromList();
         await card.profileRowShown();
         await walk.check('vehicle-card-signed-in', 'HomeRoute');
-        await page.getByTestId('home.map.vehicle-card').getByTestId('book-panel.profile').click();
-        await page.getByTestId('profile-selection-page').waitFor();
+        await new WalkScreensPage(page).openProfileChoice();
         await walk.check('profile-selection', 'ProfileSelectionPageRoute');
         await page.goBack();
-        await page.getByTestId('profile-selection-page').waitFor({ state: 'detached' });
+        await new WalkScreensPage(page).closed('profile-selection-page');
 
         // The next start, still signed in, opens on the map without the card.
         const satPage = await walk.phone.nextStart('/');
@@ -51,11 +51,10 @@ describe('the screen walk: a signed-in rider’s requests', () => {
         await sat.open();
         await expect.poll(() => sat.place(), wait).not.toBe('Pin location');
         await walk.check('schedule-a-trip-set-up', 'HomeRoute');
-        await satPage.getByTestId('sat-setup.help').first().click();
-        await satPage.getByTestId('onboarding-full-screen').waitFor();
+        const satScreens = new WalkScreensPage(satPage);
+        await satScreens.openScheduleATripHelp();
         await walk.check('schedule-a-trip-help', 'OnboardingFullScreenRoute');
-        await satPage.getByTestId('onboarding-full-screen.done-button').click();
-        await satPage.getByTestId('onboarding-full-screen').waitFor({ state: 'detached' });
+        await satScreens.closeScheduleATripHelp();
         await sat.chooseFirstModel();
         await sat.next();
         await walk.check('schedule-a-trip-times', 'HomeRoute');

@@ -22,6 +22,7 @@ import {
 } from './support/pages/schedule-summary.page';
 import { StationSearchPanelPage } from './support/pages/station-search-panel.page';
 import { WebViewPageObject } from './support/pages/web-view.page';
+import { WalkScreensPage } from './support/pages/walk-screens.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { startWalk, walkThrough } from './support/screen-walk/walk-flows';
 import { walkSettingsOf } from './support/screen-walk/walk-settings';
@@ -110,9 +111,7 @@ describe('the screen walk: a station booking', () => {
         const booking = new BookingSummaryPageObject(started);
         await booking.shown();
         await walk.check('booking-summary', 'BookingSummaryRoute');
-        await started.getByTestId('BookingExtensionButton').click();
-        await started.getByTestId('ExtendBookingPage').waitFor();
-        await started.getByTestId('ExtensionCostPanel').waitFor();
+        await new WalkScreensPage(started).openExtension();
         await walk.check('extend-booking', 'ExtendBookingRoute');
       });
     },

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { JourneyCardPage } from './support/pages/journey-card.page';
 import { KeysPanelPage } from './support/pages/keys-panel.page';
 import { ReportPagesObject } from './support/pages/report-pages.page';
+import { WalkScreensPage } from './support/pages/walk-screens.page';
 import { phoneFlowsPerTest } from './support/phone-flows';
 import { startWalk, walkThrough } from './support/screen-walk/walk-flows';
 import { walkSettingsOf } from './support/screen-walk/walk-settings';
@@ -41,7 +42,8 @@ describe('the screen walk: a trip', () => {
         const reports = new ReportPagesObject(page);
         await card.tap('unlock');
         const checkDamages = either('Check damages', 'Sérülések ellenőrzése');
-        await page.getByTestId('app-dialog.title').getByText(checkDamages).waitFor(wait);
+        const screens = new WalkScreensPage(page);
+        await screens.dialogShown(checkDamages);
         await walk.check('damage-check-dialog', 'HomeRoute');
         await card.answerDialog(checkDamages, 'primary');
         await reports.openDamageArea(3);
@@ -50,29 +52,20 @@ describe('the screen walk: a trip', () => {
         await reports.addNewDamage();
         await walk.check('new-damage', 'DamageReportNewDamagePageRoute');
 
-        await page.getByTestId('report-picture-button.tap').first().click();
-        const shutter = page.getByTestId('take-picture-page.shutter');
-        await shutter.waitFor();
-        await page.waitForFunction(() => {
-          const video = document.querySelector('video');
-          return video !== null && video.videoWidth > 0 && !video.paused;
-        });
+        await screens.openCamera();
         await walk.check('camera', 'TakePicturePageRoute');
-        await shutter.click();
-        await page.getByTestId('preview-picture-page.confirm-button').waitFor();
+        await screens.shoot();
         await walk.check('picture-preview', 'PreviewPicturePageRoute');
-        await page.getByTestId('preview-picture-page.confirm-button').click();
-        await page.getByTestId('take-picture-page').waitFor({ state: 'detached' });
+        await screens.keepPicture();
         await reports.describeDamage('medium', 'Scratch on the roof');
         await walk.check('new-damage-described', 'DamageReportNewDamagePageRoute');
         await reports.addDamage();
         await reports.declaredDamageWithLocalPicture();
         await walk.check('damage-check-with-damage', 'DamageReportPageRoute');
-        await page.getByTestId('declared-damage-picture.picture').first().click();
-        await page.getByTestId('declared-damage-image-page').waitFor();
+        await screens.openDeclaredDamagePicture();
         await walk.check('declared-damage-picture', 'DeclaredDamageImagePageRoute');
         await page.goBack();
-        await page.getByTestId('declared-damage-image-page').waitFor({ state: 'detached' });
+        await screens.closed('declared-damage-image-page');
 
         await reports.finishDamageCheck();
         await card.answerDialog(
