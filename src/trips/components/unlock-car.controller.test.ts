@@ -232,6 +232,24 @@ describe('UnlockCarController', () => {
     controller.dispose();
   });
 
+  it('leaves the steps to the button on screen while it has no card of its own', async () => {
+    const screen = aRoutedScreen();
+    screens.push(screen);
+    const actions = aFakeJourneyActions();
+    const controller = new UnlockCarController({
+      actions,
+      damageReport: { state$: new BehaviorSubject(DamageReportState.initial()) },
+      configuration: buildAppConfiguration(readBuildSettings({})),
+      screen: () => screen.context,
+      carWaitMs: 20,
+    });
+    actions.publish(damageStep);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle();
+    expect([screen.dialogTitles(), controller.isPreparing]).toEqual([[], false]);
+    controller.dispose();
+  });
+
   it.each([
     ['out of range, no box link', false, false, 1],
     ['out of range, box link connected', false, true, 0],

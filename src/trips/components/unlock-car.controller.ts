@@ -124,6 +124,10 @@ export class UnlockCarController implements Disposable {
 
   onJourneyActionChanged(state: JourneyActionViewModelState): void {
     if (state.case !== 'shouldShowStepBeforeStart') return;
+    // A button without its card draws nothing, yet hears the journey's steps: it would wait for a
+    // car it never gets and tell the rider, over the reports of a started trip, that it is not
+    // ready. The steps belong to the button on screen.
+    if (this.card === undefined) return;
     this.onBeforeStartStep(state.step).catch((error: unknown) =>
       appLog(`${className} before-start step failed : ${String(error)}`),
     );
