@@ -7,7 +7,13 @@ import { isUnionObject, isValueRecordClass } from './value-samples';
 // Every module of the app, loaded so that each of its unions and records is declared (and so
 // noted where `declaredUnions` and `declaredRecords` find it).
 const modules = import.meta.glob<Record<string, unknown>>(
-  ['../**/*.ts', '!../**/*.test.ts', '!../test-support/**', '!../**/*.capacitor.ts'],
+  [
+    '../**/*.ts',
+    '!../**/*.test.ts',
+    '!../**/*.fixture.ts',
+    '!../test-support/**',
+    '!../**/*.capacitor.ts',
+  ],
   { eager: true },
 );
 
