@@ -38,23 +38,10 @@ export {
   CitySelectionSettingsStore,
 } from './repositories/city-selection-settings.store';
 export {
-  distanceInMetres,
-  earthRadiusMetres,
-  nearestTo,
-  positionToMapPoint,
-  type LatLng,
-  type MapPoint,
-} from './services/map-geometry';
-export {
   distanceSystemInForce,
   unitPreferenceReader,
   type CityInForceSource,
 } from './services/unit-preference';
-export {
-  isLocationHistoryEntry,
-  LocationHistoryEntry,
-  type LocationHistoryJson,
-} from './view-models/location-history-entry';
 export { CitySelectionState } from './view-models/city-selection.state';
 export {
   CitySelectionViewModel,
@@ -100,21 +87,6 @@ export {
 export { DirectionsApi, type DirectionsSettings } from './repositories/directions.api';
 export { DirectionsResponse, DirectionsRoute } from './repositories/directions-response';
 export { GeocodingRefusedError, readGeocodingAnswer } from './repositories/geocoding-answer';
-export {
-  FeatureType,
-  GeometryType,
-  PlaceType,
-  featureTypeTexts,
-  geometryTypeTexts,
-  placeTypeTexts,
-} from './repositories/geocoding-enumerations';
-export {
-  Context,
-  GeocodingFeature,
-  GeocodingGeometry,
-  GeocodingProperties,
-  GeocodingResponse,
-} from './repositories/geocoding.record';
 export { GeocodingSettings, defaultGeocodingSettings } from './repositories/geocoding-settings';
 export { forwardGeocodingUrl, reverseGeocodingUrl } from './repositories/geocoding-url';
 export { DirectionsService } from './services/directions.service';
@@ -132,15 +104,6 @@ export {
   mapInstantBookingError,
   parseUserStateComposite,
 } from './repositories/instant-booking.failure';
-export {
-  allowedPolygons,
-  boundsOfPoints,
-  circlePolygon,
-  GeoJsonPolygon,
-  polygonRingContains,
-  type PointBounds,
-  type PolygonRings,
-} from './services/map-geometry';
 export { PoiSelection } from './services/poi-selection';
 export type { CityChangeAware, MapBehaviorControl } from './view-models/map-behavior-control';
 export {
@@ -186,13 +149,6 @@ export {
   VehicleMarkerImage,
   VehicleMarkers,
 } from './view-models/vehicle-marker-image';
-export {
-  modelPictureFile,
-  vehicleImageAddress,
-  vehicleImageUrl,
-  vehicleImageUrlFor,
-  VehiclePicture,
-} from './services/vehicle-image-address';
 export { MapCanvas, type MapCanvasProps, type MapCanvasServices } from './components/map-canvas';
 export {
   CollapsedKeysPanel,

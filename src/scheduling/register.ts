@@ -6,7 +6,8 @@ import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import { GeoJsonPolygon, reverseGeocodeAddress } from '../map';
+import { reverseGeocodeAddress } from '../map';
+import { GeoJsonPolygon } from '../shared/geo/map-geometry';
 import type { GeocodingSettings } from '../map';
 import type {
   CitiesRepository,

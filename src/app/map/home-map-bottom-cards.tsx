@@ -8,13 +8,13 @@ import {
   GasStationCard,
   ParkingCard,
   StopOverIncentiveCard,
-  vehicleImageUrl,
   type ChargingStationCardViewModel,
   type GasStationCardViewModel,
   type ParkingCardViewModel,
   type PointCardViewModel,
   type StopOverIncentiveCardViewModel,
 } from '../../map';
+import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { ScheduleATripCardViewModel } from '../../scheduling';

@@ -53,9 +53,9 @@ import {
   positionToMapPoint,
   type LatLng,
   type PointBounds,
-} from '../services/map-geometry';
+} from '../../shared/geo/map-geometry';
 import type { PoiSelection } from '../services/poi-selection';
-import { vehicleImageUrlFor, VehiclePicture } from '../services/vehicle-image-address';
+import { vehicleImageUrlFor, VehiclePicture } from '../../shared/pictures/vehicle-image-address';
 import type { SignInFlag } from '../services/selected-vehicle-notifier';
 import type { MapBehaviorControl } from './map-behavior-control';
 import { MapBehaviorController, type MapBehaviorObject } from './map-behavior-controller';

@@ -12,7 +12,7 @@ import { UserFailure, type SelectedProfile } from '../../account';
 import { InstantBookingFailure } from '../../map';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { Outcome } from '../../foundation/outcome';
-import type { LatLng } from '../../map';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import { UniqueId } from '../../data/records/unique-id';
 import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
 import { settle } from '../../test-support/routed-screen';

@@ -8,7 +8,7 @@ import { Outcome } from '../../../foundation/outcome';
 import type { MapCameraUpdate } from '../../../platform/map-view/map-port';
 import { captureAppLog } from '../../../test-support/captured-app-log';
 import { sampleBuilder } from '../../../test-support/value-registry';
-import { boundsOfPoints, circlePolygon } from '../../services/map-geometry';
+import { boundsOfPoints, circlePolygon } from '../../../shared/geo/map-geometry';
 import type { MapShowFlags } from '../map.view-model';
 import { aHomeMap, aPoi, budapest, settle } from './map-behaviors.fixture';
 

@@ -7,7 +7,7 @@ import type { DateTime } from '../../../foundation/dates/date-time';
 import { disposableSubscription, scheduleInterval } from '../../../foundation/lifecycle';
 import { appLog } from '../../../foundation/log/app-log';
 import type { Outcome } from '../../../foundation/outcome';
-import { vehicleImageUrl } from '../../../map';
+import { vehicleImageUrl } from '../../../shared/pictures/vehicle-image-address';
 import { AppIcons } from '../../../shared/icons/app-icons';
 import { errorColor } from '../../../shared/theme/app-theme';
 import { AppTopBar } from '../../../shared/ui/components/app-top-bar';
