@@ -5,7 +5,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-const featureNames = ['account', 'map', 'trips', 'scheduling', 'reports'];
+// The features from the bottom up: each imports only the ones before it (trips books the cars of
+// the map and the scheduled bookings, and sends reports; scheduling places its pins on the map).
+const featureNames = ['account', 'reports', 'map', 'scheduling', 'trips'];
 const features = featureNames.map((f) => `./src/${f}`);
 
 // The layers from the bottom up; each imports only the layers before it. The features form one
@@ -36,6 +38,15 @@ const featureIndexZones = featureNames.map((name) => ({
   except: ['./index.ts'],
   message: `Import ${name} only through src/${name}/index.ts.`,
 }));
+
+/** One zone for each pair of features: the lower one imports nothing of the higher one. */
+const featureOrderZones = featureNames.flatMap((lower, i) =>
+  featureNames.slice(i + 1).map((higher) => ({
+    target: `./src/${lower}`,
+    from: `./src/${higher}`,
+    message: `An import running back up from ${lower} into ${higher}: the features stand in the order ${featureNames.join(', ')}.`,
+  })),
+);
 
 /** React components live in shared/ui; the plain parts below them never reach them. */
 const componentZone = {
@@ -123,6 +134,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths([
         ...layerZones,
         ...featureIndexZones,
+        ...featureOrderZones,
         componentZone,
         screenZone,
         testOnlyZone,
@@ -157,6 +169,19 @@ export default tseslint.config(
   },
   {
     files: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        ...layerZones,
+        ...featureIndexZones,
+        ...featureOrderZones,
+        componentZone,
+        foundationTestZone,
+      ]),
+    },
+  },
+  {
+    // A scenario runs a feature together with the ones it serves, through their faces.
+    files: ['src/**/*.scenario.test.ts'],
     rules: {
       'import-x/no-restricted-paths': restrictedPaths([
         ...layerZones,
