@@ -31,12 +31,15 @@ const layerZones = layers.flatMap((lower, i) =>
   })),
 );
 
-/** Outside a feature, only its index.ts is imported: from other features and from app/. */
+/**
+ * Outside a feature, only its faces are imported, from other features and from app/: index.ts,
+ * and deferred.ts for what only code loaded after the first screen takes.
+ */
 const featureIndexZones = featureNames.map((name) => ({
   target: [...features.filter((f) => f !== `./src/${name}`), './src/app'],
   from: `./src/${name}`,
-  except: ['./index.ts'],
-  message: `Import ${name} only through src/${name}/index.ts.`,
+  except: ['./index.ts', './deferred.ts'],
+  message: `Import ${name} only through src/${name}/index.ts (or deferred.ts).`,
 }));
 
 /** One zone for each pair of features: the lower one imports nothing of the higher one. */

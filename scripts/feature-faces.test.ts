@@ -54,7 +54,7 @@ describe('the feature faces', () => {
       'src/app/z.ts': "import type { c } from '../map';\nexport type Z = typeof c;",
       'src/app/w.ts': "const page = named(() => import('../map'), 'd');\nexport { page };",
     });
-    expect(namesImportedByNoOutsider(tree, ['map']).get('map')).toEqual(['e', 'f']);
+    expect(namesImportedByNoOutsider(tree, ['map']).get('src/map/index.ts')).toEqual(['e', 'f']);
   });
 
   it('take a namespace import from outside as using every name', () => {
@@ -63,6 +63,6 @@ describe('the feature faces', () => {
       'src/map/parts.ts': 'export const a = 1;',
       'src/app/y.ts': "import * as map from '../map';\nexport const y = map;",
     });
-    expect(namesImportedByNoOutsider(tree, ['map']).get('map')).toEqual([]);
+    expect(namesImportedByNoOutsider(tree, ['map']).get('src/map/index.ts')).toEqual([]);
   });
 });

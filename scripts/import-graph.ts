@@ -187,7 +187,13 @@ export function exportedNames(face: string): Map<string, string | undefined> {
 /** The project's folders whose files may import a feature's face. */
 export const importingFolders = ['src', 'e2e', 'bench', 'local-backend', 'scripts'];
 
-/** Each feature's face (src/<feature>/index.ts) with the names that no file outside imports. */
+/** The faces of a feature: index.ts, and deferred.ts where it has one. */
+export const faceFiles = ['index.ts', 'deferred.ts'];
+
+/**
+ * Each face of each feature (src/<feature>/index.ts, src/<feature>/deferred.ts), by its path
+ * from `root`, with the names that no file outside the feature imports from it.
+ */
 export function namesImportedByNoOutsider(
   root: string,
   features: readonly string[],
@@ -198,16 +204,20 @@ export function namesImportedByNoOutsider(
   const result = new Map<string, string[]>();
   for (const feature of features) {
     const folder = join(root, 'src', feature);
-    const face = join(folder, 'index.ts');
-    const used = new Set<string>();
-    let everything = false;
-    for (const edge of edges) {
-      if (edge.to !== face || edge.from.startsWith(folder + sep)) continue;
-      if (edge.all) everything = true;
-      for (const { name } of edge.names) used.add(name);
+    for (const faceFile of faceFiles) {
+      const face = join(folder, faceFile);
+      if (!isFile(face)) continue;
+      const used = new Set<string>();
+      let everything = false;
+      for (const edge of edges) {
+        if (edge.to !== face || edge.from.startsWith(folder + sep)) continue;
+        if (edge.all) everything = true;
+        for (const { name } of edge.names) used.add(name);
+      }
+      const names = [...exportedNames(face).keys()];
+      const unused = everything ? [] : names.filter((n) => !used.has(n));
+      result.set(`src/${feature}/${faceFile}`, unused.sort());
     }
-    const unused = everything ? [] : [...exportedNames(face).keys()].filter((n) => !used.has(n));
-    result.set(feature, unused.sort());
   }
   return result;
 }
@@ -279,4 +289,86 @@ export function runtimeImportCircles(root: string, folder: string): string[][] {
   return parts
     .map((part) => part.map(name).sort())
     .sort((a, b) => a.length - b.length || (a[0] ?? '').localeCompare(b[0] ?? ''));
+}
+
+/**
+ * The files that load with `entry` (the first screen's code): its run-time imports, over and
+ * over. Through a feature's face only the files of the names taken are followed, the way the
+ * bundler leaves out what a face re-exports but nobody on the way uses.
+ */
+export function eagerFiles(entry: string, faces: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const faceNamesTaken = new Map<string, Set<string>>();
+  const queue = [entry];
+  const take = (file: string) => {
+    if (!seen.has(file)) {
+      seen.add(file);
+      queue.push(file);
+    }
+  };
+  const faceTargets = new Map<string, Map<string, string | undefined>>();
+  const targetsOf = (face: string) => {
+    let targets = faceTargets.get(face);
+    if (targets === undefined) {
+      targets = exportedNames(face);
+      faceTargets.set(face, targets);
+    }
+    return targets;
+  };
+  seen.add(entry);
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    for (const edge of importsOf(file)) {
+      if (!edge.runtime || edge.to === undefined) continue;
+      if (!faces.has(edge.to) || edge.all) {
+        take(edge.to);
+        continue;
+      }
+      const taken = faceNamesTaken.get(edge.to) ?? new Set<string>();
+      faceNamesTaken.set(edge.to, taken);
+      seen.add(edge.to);
+      for (const { name, typeOnly } of edge.names) {
+        if (typeOnly || taken.has(name)) continue;
+        taken.add(name);
+        const target = targetsOf(edge.to).get(name);
+        if (target !== undefined) take(target);
+      }
+    }
+  }
+  return seen;
+}
+
+/** The first screen's entry and the feature faces of `root`. */
+export function firstScreen(root: string, features: readonly string[]) {
+  const faces = new Set(features.map((f) => join(root, 'src', f, 'index.ts')));
+  return { entry: join(root, 'src', 'app', 'main.tsx'), faces };
+}
+
+/**
+ * Per feature, the names of its index.ts that only code loaded after the first screen imports
+ * at run time (test helpers aside, which keep what they take): those belong in its deferred.ts.
+ */
+export function deferredOnlyFaceNames(
+  root: string,
+  features: readonly string[],
+): Map<string, string[]> {
+  const { entry, faces } = firstScreen(root, features);
+  const eager = eagerFiles(entry, faces);
+  const testSupport = join(root, 'src', 'test-support') + sep;
+  const files = typeScriptFiles(join(root, 'src'));
+  const result = new Map<string, string[]>();
+  for (const feature of features) {
+    const face = join(root, 'src', feature, 'index.ts');
+    const keep = new Set<string>();
+    const later = new Set<string>();
+    for (const file of files) {
+      for (const edge of importsOf(file)) {
+        if (edge.to !== face) continue;
+        const stays = eager.has(file) || isTestFile(file) || file.startsWith(testSupport);
+        for (const { name } of edge.names) (stays ? keep : later).add(name);
+      }
+    }
+    result.set(feature, [...later].filter((name) => !keep.has(name)).sort());
+  }
+  return result;
 }

@@ -61,6 +61,7 @@ describe('the import directions of the layers', () => {
     ['src/map/probe.ts', '../account'],
     ['src/account/probe.scenario.test.ts', '../map'],
     ['src/app/probe.ts', '../account'],
+    ['src/app/probe.ts', '../trips/deferred'],
     ['src/data/probe.test.ts', '../test-support/fixtures'],
   ])(
     '%s importing %s passes',

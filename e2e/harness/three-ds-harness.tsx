@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
-import { WebViewPage, WebViewPageViewModel } from '../../src/account';
+import { WebViewPageViewModel } from '../../src/account';
+import { WebViewPage } from '../../src/account/deferred';
 import { buildAppConfiguration } from '../../src/config/app-configuration';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { OAuthToken } from '../../src/data/remote/auth/oauth-token.record';

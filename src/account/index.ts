@@ -17,18 +17,14 @@ export { openRegistration, type RegistrationAccess } from './screens/open-regist
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';
 export { ProfileSelectionTile } from './components/profile-selection-tile';
-export { ProfileSelectionPage } from './screens/profile-selection.screen';
 export { AccountSharedKeys } from './account-shared-keys';
 export { registerAccount } from './register';
 export { WebViewPageViewModel } from './view-models/web-view-page.view-model';
 export { MenuViewModel } from './view-models/menu.view-model';
 export { MenuContentViewModel } from './view-models/menu-content.view-model';
-export { WebViewPage, type WebViewPageAccess } from './screens/web-view.screen';
 export { MenuPage } from './screens/menu.screen';
-export { MenuExternalContentPage } from './screens/menu-external-content.screen';
 export { authorizedDeleteClientFrom } from './authorized-delete-client.registration';
 export { UserAgreementViewModel } from './view-models/user-agreement.view-model';
 export { acceptTermsBeforeBooking } from './view-models/accept-terms-before-booking';
 export { ReferralViewModel } from './view-models/referral.view-model';
 export { isWantOfConnection, UserFailure } from './repositories/user.failure';
-export { ReferMyFriendsPage } from './screens/refer-my-friends.screen';

@@ -30,9 +30,6 @@ export { CityServiceViewModel } from './view-models/city-service.view-model';
 export { FilterState } from './view-models/filter.state';
 export { FilterSettingsStore } from './repositories/filter-settings.store';
 export { FilterViewModel } from './view-models/filter.view-model';
-export { FiltersPage } from './screens/filters.screen';
-export { FreeFloatingVehicleListPage } from './screens/free-floating-vehicle-list.screen';
-export { QrCodeReaderPage } from './screens/qr-code-reader.screen';
 export { FilterButton } from './components/filter-button';
 export { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
 export { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
@@ -66,8 +63,6 @@ export { StationBasedTripMapBehavior } from './view-models/behaviors/station-bas
 export { type TripMapBehaviorDeps } from './view-models/behaviors/trip-map-behavior';
 export { VehicleMarkers } from './view-models/vehicle-marker-image';
 export { MapCanvas, type MapCanvasServices } from './components/map-canvas';
-export { type KeysPanel } from './components/map-canvas.controller';
-export { CitySelectionPage } from './screens/city-selection.screen';
 export { BannerViewModel } from './view-models/banner.view-model';
 export { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 export { ParkingCardViewModel } from './view-models/parking-card.view-model';
@@ -90,12 +85,7 @@ export {
   buildUserStatusDialog,
   type UserStatusDialogAccess,
 } from './components/user-status-dialog';
-export {
-  StationResultsList,
-  modelsAvailableText,
-} from './screens/station-results/station-results-list';
-export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
-export { LocationSearchPage } from './screens/location-search/location-search.screen';
+export { modelsAvailableText } from './screens/station-results/station-results-list';
 export { VehicleModelChoiceList } from './components/vehicle-model-list-item';
 export {
   ChargingStationCard,
@@ -106,6 +96,5 @@ export {
 export {
   ChargingStationDetailsPage,
   GasStationDetailsPage,
-  ParkingDetailsPage,
   StopOverIncentiveDetailsPage,
 } from './screens/poi-details/poi-details-pages.screen';

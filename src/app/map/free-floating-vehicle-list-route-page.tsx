@@ -1,5 +1,5 @@
 import type { Container } from '../../foundation/di/container';
-import { FreeFloatingVehicleListPage } from '../../map';
+import { FreeFloatingVehicleListPage } from '../../map/deferred';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { PricingViewModel, TripsSharedKeys } from '../../trips';

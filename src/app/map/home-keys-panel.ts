@@ -1,4 +1,4 @@
-import type { KeysPanel } from '../../map';
+import type { KeysPanel } from '../../map/deferred';
 import type { VehicleKeysState } from '../../trips';
 
 /** What the home map page asks of the keys panel of the user's journeys. */

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
+import { CameraViewModel } from '../../reports';
 import {
-  CameraViewModel,
   PreviewPicturePage,
   TakePicturePage,
   type TakePicturePageAccess,
-} from '../../reports';
+} from '../../reports/deferred';
 import type { Container } from '../../foundation/di/container';
 import { openAppSettings } from '../../shared/dialogs/open-app-settings';
 import {

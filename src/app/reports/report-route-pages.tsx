@@ -1,17 +1,19 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import {
-  CleanlinessReportPage,
   CleanlinessReportViewModel,
-  DamageReportNewDamagePage,
-  DamageReportPage,
   DamageReportViewModel,
-  EndTripReportPage,
   EndTripReportViewModel,
-  type PicturePlaceFactories,
   ReportItemViewModel,
   ReportViewModel,
   UploadPictureViewModel,
 } from '../../reports';
+import {
+  CleanlinessReportPage,
+  DamageReportNewDamagePage,
+  DamageReportPage,
+  EndTripReportPage,
+  type PicturePlaceFactories,
+} from '../../reports/deferred';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type {

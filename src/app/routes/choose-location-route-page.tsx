@@ -1,4 +1,5 @@
-import { LocationSearchPage, PlaceSearchService } from '../../map';
+import { PlaceSearchService } from '../../map';
+import { LocationSearchPage } from '../../map/deferred';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ChooseLocationPageRouteArgs } from '../../shared/navigation/route-args';

@@ -4,7 +4,8 @@ import type { ExtendBookingRouteArgs } from '../../shared/navigation/route-args'
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { ExtendBookingPage, ExtendBookingViewModel, TripsSharedKeys } from '../../trips';
+import { ExtendBookingViewModel, TripsSharedKeys } from '../../trips';
+import { ExtendBookingPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 
 /** The extension of a scheduled booking, over a view model of its own. */

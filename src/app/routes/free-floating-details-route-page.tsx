@@ -7,12 +7,12 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { HeaderBackdrop } from '../../shared/ui/components/header-backdrop';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
+import { PricingViewModel } from '../../trips';
 import {
   FreeFloatingDetailsBookPanel,
   PricingDetailsSection,
-  PricingViewModel,
   startFreeFloatingDetails,
-} from '../../trips';
+} from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 import styles from './free-floating-details-route-page.module.css';
 

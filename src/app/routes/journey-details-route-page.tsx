@@ -5,9 +5,9 @@ import {
   BookingProfileViewModel,
   JourneyActionViewModel,
   JourneyCardViewModel,
-  JourneyDetailsPage,
   PricingViewModel,
 } from '../../trips';
+import { JourneyDetailsPage } from '../../trips/deferred';
 import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling';
 import { Tokens } from '../di/tokens';
 

@@ -1,5 +1,6 @@
 import type { Container } from '../../foundation/di/container';
-import { ParkingDetailsPage, ParkingVehiclesViewModel } from '../../map';
+import { ParkingVehiclesViewModel } from '../../map';
+import { ParkingDetailsPage } from '../../map/deferred';
 import type { ParkingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
 import {
   useProvidedViewModel,

@@ -1,4 +1,5 @@
-import { ProfileSelectionPage, ProfileSelectionViewModel } from '../../account';
+import { ProfileSelectionViewModel } from '../../account';
+import { ProfileSelectionPage } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';

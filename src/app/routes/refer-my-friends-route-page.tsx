@@ -1,4 +1,5 @@
-import { ReferMyFriendsPage, ReferralViewModel } from '../../account';
+import { ReferralViewModel } from '../../account';
+import { ReferMyFriendsPage } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';

@@ -6,7 +6,8 @@ import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-bookin
 import type { Container } from '../../foundation/di/container';
 import { BannerType, Feature, TabEnum } from '../../foundation/enums/app-enumerations';
 import { buildUserStatusDialog, MapSharedKeys } from '../../map';
-import { ScheduleATripSummaryPage, SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys } from '../../scheduling';
+import { ScheduleATripSummaryPage } from '../../scheduling/deferred';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { HomeRoute, ProfileSelectionPageRoute } from '../../shared/navigation/app-routes';
 import { popRoute, popUntilRoute, pushRoute } from '../../shared/navigation/navigation-operations';
@@ -15,7 +16,8 @@ import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { BookPanel, TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys } from '../../trips';
+import { BookPanel } from '../../trips/deferred';
 import { Outcome } from '../../foundation/outcome';
 import { Tokens } from '../di/tokens';
 

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
+import { SchedulingSharedKeys } from '../../scheduling';
 import {
   onPrePaymentWebViewClosed,
   ScheduleSummaryPage,
   ScheduleSummaryPageState,
   ScheduleBookingFailure,
-  SchedulingSharedKeys,
   type StationOffer,
-} from '../../scheduling';
+} from '../../scheduling/deferred';
 import type { ScheduleSummaryRouteArgs } from '../../shared/navigation/route-args';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
@@ -19,15 +19,14 @@ import {
   ViewModelProvider,
 } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
+import { PricingViewModel, TripsSharedKeys } from '../../trips';
 import {
   BookingFailureDialog,
   BookPanel,
   buildPaymentFailedDialog,
   PricingDetailsSection,
-  PricingViewModel,
   showPrepaymentProcessingSheet,
-  TripsSharedKeys,
-} from '../../trips';
+} from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 
 /** The summary of a chosen station offer, over its own view model and its own pricing. */

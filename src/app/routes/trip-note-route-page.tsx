@@ -2,7 +2,11 @@ import { useMemo } from 'react';
 import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
-import { onPrePaymentWebViewClosed, TripNotePage, type StationOffer } from '../../scheduling';
+import {
+  onPrePaymentWebViewClosed,
+  TripNotePage,
+  type StationOffer,
+} from '../../scheduling/deferred';
 import { BookingSuccessPageRoute } from '../../shared/navigation/app-routes';
 import { navigateBackToHome, pushRoute } from '../../shared/navigation/navigation-operations';
 import type { ScheduleSummaryNotesRouteArgs } from '../../shared/navigation/route-args';
@@ -11,12 +15,12 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TruthValueNotifier } from '../../shared/view-models/truth-value-notifier';
+import { TripsSharedKeys } from '../../trips';
 import {
   BookPanel,
   buildPaymentFailedDialog,
   showPrepaymentProcessingSheet,
-  TripsSharedKeys,
-} from '../../trips';
+} from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 
 /** The trip note of a station booking; no screen opens it yet. */

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
+import { MenuContentViewModel, WebViewPageViewModel } from '../../account';
 import {
-  MenuContentViewModel,
   MenuExternalContentPage,
   WebViewPage,
-  WebViewPageViewModel,
   type WebViewPageAccess,
-} from '../../account';
+} from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import type { ExternalContentRouteArgs } from '../../shared/navigation/route-args';
 import {

@@ -1,0 +1,6 @@
+// The part of the account feature's face that only code loaded after the first screen takes
+// (a route's page): the first screen's code imports src/account/index.ts alone.
+export { ProfileSelectionPage } from './screens/profile-selection.screen';
+export { WebViewPage, type WebViewPageAccess } from './screens/web-view.screen';
+export { MenuExternalContentPage } from './screens/menu-external-content.screen';
+export { ReferMyFriendsPage } from './screens/refer-my-friends.screen';

@@ -1,0 +1,12 @@
+// The part of the trips feature's face that only code loaded after the first screen takes
+// (a route's page): the first screen's code imports src/trips/index.ts alone.
+export { startFreeFloatingDetails } from './view-models/free-floating-details-start';
+export { JourneyDetailsPage } from './screens/journey-details.screen';
+export { PricingDetailsSection } from './components/pricing-details-section';
+export { BookingSummaryPage } from './screens/booking-summary-page';
+export { ExtendBookingPage } from './screens/extend-booking-page';
+export { BookPanel } from './components/book-panel';
+export { BookingFailureDialog } from './components/booking-failure-dialog';
+export { buildPaymentFailedDialog } from './components/booking-error-dialogs';
+export { showPrepaymentProcessingSheet } from './components/prepayment-sheet';
+export { FreeFloatingDetailsBookPanel } from './components/free-floating-details-book-panel';
