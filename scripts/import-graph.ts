@@ -21,6 +21,8 @@ export interface ImportEdge {
   readonly all: boolean;
   /** Loaded when the importer loads: not `import type`, not `import()`. */
   readonly runtime: boolean;
+  /** An `import()`: loaded when the importer asks for it. */
+  readonly lazy?: boolean;
 }
 
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
@@ -119,6 +121,7 @@ export function importsOf(file: string): ImportEdge[] {
           names: named === undefined ? [] : [{ name: named, typeOnly: false }],
           all: named === undefined,
           runtime: false,
+          lazy: true,
         });
       }
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
@@ -364,7 +367,10 @@ export function deferredOnlyFaceNames(
     for (const file of files) {
       for (const edge of importsOf(file)) {
         if (edge.to !== face) continue;
-        const stays = eager.has(file) || isTestFile(file) || file.startsWith(testSupport);
+        const stays =
+          (eager.has(file) && edge.lazy !== true) ||
+          isTestFile(file) ||
+          file.startsWith(testSupport);
         for (const { name } of edge.names) (stays ? keep : later).add(name);
       }
     }

@@ -4,3 +4,4 @@ export { ProfileSelectionPage } from './screens/profile-selection.screen';
 export { WebViewPage, type WebViewPageAccess } from './screens/web-view.screen';
 export { MenuExternalContentPage } from './screens/menu-external-content.screen';
 export { ReferMyFriendsPage } from './screens/refer-my-friends.screen';
+export { TwoFactorAuthenticationPage } from './screens/two-factor-authentication.screen';

@@ -12,7 +12,6 @@ export { ProfileTypeViewModel } from './view-models/profile-type.view-model';
 export { UserViewModel } from './view-models/user.view-model';
 export { LoginViewModel } from './view-models/login.view-model';
 export { LoginPage, type LoginPageAccess } from './screens/login.screen';
-export { TwoFactorAuthenticationPage } from './screens/two-factor-authentication.screen';
 export { openRegistration, type RegistrationAccess } from './screens/open-registration';
 export { UserAgreementState } from './view-models/user-agreement.state';
 export { UserViewModelState } from './view-models/user.state';

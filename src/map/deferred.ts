@@ -9,3 +9,8 @@ export { StationResultsList } from './screens/station-results/station-results-li
 export { NoModelsPlaceholder } from './screens/station-results/no-models-placeholder';
 export { LocationSearchPage } from './screens/location-search/location-search.screen';
 export { ParkingDetailsPage } from './screens/poi-details/poi-details-pages.screen';
+export {
+  ChargingStationDetailsPage,
+  GasStationDetailsPage,
+  StopOverIncentiveDetailsPage,
+} from './screens/poi-details/poi-details-pages.screen';

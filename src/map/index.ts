@@ -93,8 +93,3 @@ export {
   ParkingCard,
   StopOverIncentiveCard,
 } from './components/poi-cards';
-export {
-  ChargingStationDetailsPage,
-  GasStationDetailsPage,
-  StopOverIncentiveDetailsPage,
-} from './screens/poi-details/poi-details-pages.screen';

@@ -7,3 +7,4 @@ export { DamageReportNewDamagePage } from './screens/new-damage.screen';
 export { CleanlinessReportPage } from './screens/cleanliness-report.screen';
 export { EndTripReportPage } from './screens/end-trip-report.screen';
 export type { PicturePlaceFactories } from './components/report-picture-slot';
+export { DeclaredDamageImagePage } from './screens/declared-damage-image.screen';

@@ -13,6 +13,5 @@ export { PictureFile } from './view-models/picture-file';
 export { ReportItemViewModel } from './view-models/report-item.view-model';
 export { ReportViewModel } from './view-models/report.view-model';
 export { UploadPictureViewModel } from './view-models/upload-picture.view-model';
-export { DeclaredDamageImagePage } from './screens/declared-damage-image.screen';
 export { ReportsSharedKeys } from './reports-shared-keys';
 export { registerReports } from './register';

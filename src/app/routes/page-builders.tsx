@@ -29,20 +29,23 @@ export interface PageBuilderSetup {
 
 // Every page but the first screen's (start-up, home, onboarding) comes with its first push.
 const TwoFactorAuthenticationPage = lazyNamedPage(
-  () => import('../../account'),
+  () => import('../../account/deferred'),
   'TwoFactorAuthenticationPage',
 );
 const DeclaredDamageImagePage = lazyNamedPage(
-  () => import('../../reports'),
+  () => import('../../reports/deferred'),
   'DeclaredDamageImagePage',
 );
 const ChargingStationDetailsPage = lazyNamedPage(
-  () => import('../../map'),
+  () => import('../../map/deferred'),
   'ChargingStationDetailsPage',
 );
-const GasStationDetailsPage = lazyNamedPage(() => import('../../map'), 'GasStationDetailsPage');
+const GasStationDetailsPage = lazyNamedPage(
+  () => import('../../map/deferred'),
+  'GasStationDetailsPage',
+);
 const StopOverIncentiveDetailsPage = lazyNamedPage(
-  () => import('../../map'),
+  () => import('../../map/deferred'),
   'StopOverIncentiveDetailsPage',
 );
 const CitySelectionRoutePage = lazyNamedPage(
