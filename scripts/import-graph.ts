@@ -347,34 +347,47 @@ export function firstScreen(root: string, features: readonly string[]) {
   return { entry: join(root, 'src', 'app', 'main.tsx'), faces };
 }
 
+/** What a feature's faces should hold, from who imports each name of its index.ts. */
+export interface FaceSplit {
+  /** Taken at run time only by code loaded after the first screen: deferred.ts exports them. */
+  readonly deferred: readonly string[];
+  /** Of those, the ones index.ts keeps too: for types, tests and test helpers. */
+  readonly alsoInIndex: readonly string[];
+}
+
 /**
- * Per feature, the names of its index.ts that only code loaded after the first screen imports
- * at run time (test helpers aside, which keep what they take): those belong in its deferred.ts.
+ * Per feature, which names of its index.ts belong in its deferred.ts: the ones that only code
+ * loaded after the first screen takes at run time. A name re-exported by index.ts that no file of
+ * the first screen takes does not load with it, so a type, a test or a test helper that takes it
+ * from index.ts may go on doing so.
  */
-export function deferredOnlyFaceNames(
-  root: string,
-  features: readonly string[],
-): Map<string, string[]> {
+export function faceSplits(root: string, features: readonly string[]): Map<string, FaceSplit> {
   const { entry, faces } = firstScreen(root, features);
   const eager = eagerFiles(entry, faces);
   const testSupport = join(root, 'src', 'test-support') + sep;
   const files = typeScriptFiles(join(root, 'src'));
-  const result = new Map<string, string[]>();
+  const result = new Map<string, FaceSplit>();
   for (const feature of features) {
     const face = join(root, 'src', feature, 'index.ts');
-    const keep = new Set<string>();
-    const later = new Set<string>();
+    const firstScreenTakes = new Set<string>();
+    const laterTakes = new Set<string>();
+    const othersTake = new Set<string>();
     for (const file of files) {
       for (const edge of importsOf(file)) {
         if (edge.to !== face) continue;
-        const stays =
-          (eager.has(file) && edge.lazy !== true) ||
-          isTestFile(file) ||
-          file.startsWith(testSupport);
-        for (const { name } of edge.names) (stays ? keep : later).add(name);
+        const other = isTestFile(file) || file.startsWith(testSupport);
+        for (const { name, typeOnly } of edge.names) {
+          if (other || typeOnly) othersTake.add(name);
+          else if (eager.has(file) && edge.lazy !== true) firstScreenTakes.add(name);
+          else laterTakes.add(name);
+        }
       }
     }
-    result.set(feature, [...later].filter((name) => !keep.has(name)).sort());
+    const deferred = [...laterTakes].filter((name) => !firstScreenTakes.has(name)).sort();
+    result.set(feature, {
+      deferred,
+      alsoInIndex: deferred.filter((name) => othersTake.has(name)),
+    });
   }
   return result;
 }

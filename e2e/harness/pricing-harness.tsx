@@ -23,8 +23,8 @@ import {
   TaxNote,
   TripsSharedKeys,
   UnlockFeeRow,
-  type PricingViewModel,
 } from '../../src/trips';
+import type { PricingViewModel } from '../../src/trips/deferred';
 
 function Sheet(props: { viewModel: PricingViewModel; distanceSystem: DistanceSystem }) {
   const state = useViewModel(props.viewModel);

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
 import userFixture from '../../local-backend/fixtures/user.json';
-import { ProfileSelectionViewModel } from '../../src/account';
+import { ProfileSelectionViewModel } from '../../src/account/deferred';
 import { ProfileSelectionPage } from '../../src/account/deferred';
 import OnboardingFullScreenPage from '../../src/app/routes/onboarding-full-screen-route-page';
 import { UserDto, type UserProfile } from '../../src/data/records/user.record';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
-import { WebViewPageViewModel } from '../../src/account';
+import { WebViewPageViewModel } from '../../src/account/deferred';
 import { WebViewPage } from '../../src/account/deferred';
 import { buildAppConfiguration } from '../../src/config/app-configuration';
 import { readBuildSettings } from '../../src/config/build-settings';

@@ -42,13 +42,12 @@ import { StateViewModel } from '../../src/shared/view-models/state-view-model';
 import {
   CancelBookingButton,
   EndTripButton,
-  JourneyActionViewModel,
   JourneyCardState,
-  JourneyCardViewModel,
   PauseTripButton,
   ResumeTripButton,
   UnlockCarButton,
 } from '../../src/trips';
+import { JourneyActionViewModel, JourneyCardViewModel } from '../../src/trips/deferred';
 
 declare global {
   interface Window {

@@ -5,3 +5,7 @@ export { WebViewPage, type WebViewPageAccess } from './screens/web-view.screen';
 export { MenuExternalContentPage } from './screens/menu-external-content.screen';
 export { ReferMyFriendsPage } from './screens/refer-my-friends.screen';
 export { TwoFactorAuthenticationPage } from './screens/two-factor-authentication.screen';
+export { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
+export { WebViewPageViewModel } from './view-models/web-view-page.view-model';
+export { MenuContentViewModel } from './view-models/menu-content.view-model';
+export { ReferralViewModel } from './view-models/referral.view-model';

@@ -14,3 +14,5 @@ export {
   GasStationDetailsPage,
   StopOverIncentiveDetailsPage,
 } from './screens/poi-details/poi-details-pages.screen';
+export { PlaceSearchService } from './services/place-search.service';
+export { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';

@@ -8,3 +8,8 @@ export { CleanlinessReportPage } from './screens/cleanliness-report.screen';
 export { EndTripReportPage } from './screens/end-trip-report.screen';
 export type { PicturePlaceFactories } from './components/report-picture-slot';
 export { DeclaredDamageImagePage } from './screens/declared-damage-image.screen';
+export { CameraViewModel } from './view-models/camera.view-model';
+export { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
+export { ReportItemViewModel } from './view-models/report-item.view-model';
+export { ReportViewModel } from './view-models/report.view-model';
+export { UploadPictureViewModel } from './view-models/upload-picture.view-model';

@@ -19,3 +19,4 @@ export {
 export { ScheduleSummaryPageState } from './screens/schedule-summary/schedule-summary-page.state';
 export { ScheduleSummaryPage } from './screens/schedule-summary/schedule-summary-page';
 export { TripNotePage } from './screens/schedule-summary/trip-note-page';
+export { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CameraViewModel } from '../../reports';
+import { CameraViewModel } from '../../reports/deferred';
 import {
   PreviewPicturePage,
   TakePicturePage,

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports';
 import {
-  CleanlinessReportViewModel,
-  DamageReportViewModel,
   EndTripReportViewModel,
   ReportItemViewModel,
   ReportViewModel,
   UploadPictureViewModel,
-} from '../../reports';
+} from '../../reports/deferred';
 import {
   CleanlinessReportPage,
   DamageReportNewDamagePage,

@@ -7,7 +7,8 @@ import { ViewModelProviders } from '../../shared/ui/providers/view-model-provide
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { BookingProfileViewModel, BookingSummaryViewModel, TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys } from '../../trips';
+import { BookingProfileViewModel, BookingSummaryViewModel } from '../../trips/deferred';
 import { BookingSummaryPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 

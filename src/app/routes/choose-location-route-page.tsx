@@ -1,4 +1,4 @@
-import { PlaceSearchService } from '../../map';
+import { PlaceSearchService } from '../../map/deferred';
 import { LocationSearchPage } from '../../map/deferred';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';

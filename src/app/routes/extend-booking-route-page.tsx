@@ -4,7 +4,8 @@ import type { ExtendBookingRouteArgs } from '../../shared/navigation/route-args'
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { ExtendBookingViewModel, TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys } from '../../trips';
+import { ExtendBookingViewModel } from '../../trips/deferred';
 import { ExtendBookingPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 

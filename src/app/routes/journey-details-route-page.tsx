@@ -6,9 +6,9 @@ import {
   JourneyActionViewModel,
   JourneyCardViewModel,
   PricingViewModel,
-} from '../../trips';
+} from '../../trips/deferred';
 import { JourneyDetailsPage } from '../../trips/deferred';
-import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling';
+import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling/deferred';
 import { Tokens } from '../di/tokens';
 
 /**

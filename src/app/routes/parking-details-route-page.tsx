@@ -1,5 +1,5 @@
 import type { Container } from '../../foundation/di/container';
-import { ParkingVehiclesViewModel } from '../../map';
+import { ParkingVehiclesViewModel } from '../../map/deferred';
 import { ParkingDetailsPage } from '../../map/deferred';
 import type { ParkingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
 import {

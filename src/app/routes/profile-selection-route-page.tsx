@@ -1,4 +1,4 @@
-import { ProfileSelectionViewModel } from '../../account';
+import { ProfileSelectionViewModel } from '../../account/deferred';
 import { ProfileSelectionPage } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';

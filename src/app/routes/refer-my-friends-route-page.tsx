@@ -1,4 +1,4 @@
-import { ReferralViewModel } from '../../account';
+import { ReferralViewModel } from '../../account/deferred';
 import { ReferMyFriendsPage } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';

@@ -19,7 +19,8 @@ import {
   ViewModelProvider,
 } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { PricingViewModel, TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys } from '../../trips';
+import { PricingViewModel } from '../../trips/deferred';
 import {
   BookingFailureDialog,
   BookPanel,

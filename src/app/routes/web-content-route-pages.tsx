@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { MenuContentViewModel, WebViewPageViewModel } from '../../account';
+import { MenuContentViewModel, WebViewPageViewModel } from '../../account/deferred';
 import {
   MenuExternalContentPage,
   WebViewPage,
