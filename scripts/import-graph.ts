@@ -351,42 +351,44 @@ export function firstScreen(root: string, features: readonly string[]) {
 export interface FaceSplit {
   /** Taken at run time only by code loaded after the first screen: deferred.ts exports them. */
   readonly deferred: readonly string[];
-  /** Of those, the ones index.ts keeps too: for types, tests and test helpers. */
-  readonly alsoInIndex: readonly string[];
+  /** Of those, the ones the first screen takes as types: index.ts keeps them as types. */
+  readonly typesInIndex: readonly string[];
 }
 
 /**
  * Per feature, which names of its index.ts belong in its deferred.ts: the ones that only code
- * loaded after the first screen takes at run time. A name re-exported by index.ts that no file of
- * the first screen takes does not load with it, so a type, a test or a test helper that takes it
- * from index.ts may go on doing so.
+ * loaded after the first screen takes at run time (tests and test helpers follow the code they
+ * test). A value that index.ts still re-exports loads with the first screen, whoever takes it;
+ * a type re-export costs nothing.
  */
 export function faceSplits(root: string, features: readonly string[]): Map<string, FaceSplit> {
   const { entry, faces } = firstScreen(root, features);
   const eager = eagerFiles(entry, faces);
-  const testSupport = join(root, 'src', 'test-support') + sep;
   const files = typeScriptFiles(join(root, 'src'));
   const result = new Map<string, FaceSplit>();
   for (const feature of features) {
     const face = join(root, 'src', feature, 'index.ts');
     const firstScreenTakes = new Set<string>();
+    const firstScreenTypes = new Set<string>();
     const laterTakes = new Set<string>();
-    const othersTake = new Set<string>();
     for (const file of files) {
       for (const edge of importsOf(file)) {
         if (edge.to !== face) continue;
-        const other = isTestFile(file) || file.startsWith(testSupport);
+        const loadsFirst = eager.has(file) && edge.lazy !== true;
         for (const { name, typeOnly } of edge.names) {
-          if (other || typeOnly) othersTake.add(name);
-          else if (eager.has(file) && edge.lazy !== true) firstScreenTakes.add(name);
-          else laterTakes.add(name);
+          if (loadsFirst) (typeOnly ? firstScreenTypes : firstScreenTakes).add(name);
+          else if (!typeOnly && !isTestFile(file)) laterTakes.add(name);
         }
       }
     }
+    // What deferred.ts already holds stays there, and its value leaves index.ts.
+    const deferredFace = join(root, 'src', feature, 'deferred.ts');
+    if (isFile(deferredFace))
+      for (const name of exportedNames(deferredFace).keys()) laterTakes.add(name);
     const deferred = [...laterTakes].filter((name) => !firstScreenTakes.has(name)).sort();
     result.set(feature, {
       deferred,
-      alsoInIndex: deferred.filter((name) => othersTake.has(name)),
+      typesInIndex: deferred.filter((name) => firstScreenTypes.has(name)),
     });
   }
   return result;

@@ -9,3 +9,5 @@ export { ProfileSelectionViewModel } from './view-models/profile-selection.view-
 export { WebViewPageViewModel } from './view-models/web-view-page.view-model';
 export { MenuContentViewModel } from './view-models/menu-content.view-model';
 export { ReferralViewModel } from './view-models/referral.view-model';
+export { accountPageCode } from './register';
+export { UserAgreementState } from './view-models/user-agreement.state';

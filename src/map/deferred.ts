@@ -16,3 +16,7 @@ export {
 } from './screens/poi-details/poi-details-pages.screen';
 export { PlaceSearchService } from './services/place-search.service';
 export { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
+export { MapDataBackendApi } from './repositories/map-data.api';
+export { readLayerContent } from './repositories/layer-content';
+export { VehiclesBackendApi } from './repositories/vehicles.api';
+export { TopBannerEntry } from './view-models/top-banner-entry';

@@ -2,9 +2,6 @@
 // The home map page, where this map meets the cards of trips and scheduling, lives in src/app/map/.
 export { CitiesBackendApi } from './repositories/cities.api';
 export { ConfigurationRepository } from './repositories/configuration.repository';
-export { MapDataBackendApi } from './repositories/map-data.api';
-export { readLayerContent } from './repositories/layer-content';
-export { VehiclesBackendApi } from './repositories/vehicles.api';
 export { VehiclesRepository } from './repositories/vehicles.repository';
 export { AvailableVehiclesService } from './services/available-vehicles.service';
 export { SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
@@ -35,13 +32,13 @@ export { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifi
 export { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
 export { QrCodeViewModel } from './view-models/qr-code.view-model';
 export { MapViewModelState } from './view-models/map.state';
-export { TopBannerEntry, type BannerTypeValue } from './view-models/top-banner-entry';
+export { type BannerTypeValue } from './view-models/top-banner-entry';
 export { TopBannerState } from './view-models/top-banner.state';
 export { registerChargingStationCard, registerMap } from './register';
 export { DirectionsApi } from './repositories/directions.api';
 export { GeocodingSettings } from './repositories/geocoding-settings';
 export { DirectionsService } from './services/directions.service';
-export { PlaceSearchService } from './services/place-search.service';
+export { type PlaceSearchService } from './services/place-search.service';
 export { reverseGeocodeAddress } from './services/reverse-geocoding';
 export { MapSharedKeys } from './map-shared-keys';
 export { InstantBookingFailure } from './repositories/instant-booking.failure';
@@ -66,7 +63,7 @@ export { MapCanvas, type MapCanvasServices } from './components/map-canvas';
 export { BannerViewModel } from './view-models/banner.view-model';
 export { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 export { ParkingCardViewModel } from './view-models/parking-card.view-model';
-export { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
+export { type ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 export {
   ChargingStationCardViewModel,
   GasStationCardViewModel,

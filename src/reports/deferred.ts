@@ -13,3 +13,5 @@ export { EndTripReportViewModel } from './view-models/end-trip-report.view-model
 export { ReportItemViewModel } from './view-models/report-item.view-model';
 export { ReportViewModel } from './view-models/report.view-model';
 export { UploadPictureViewModel } from './view-models/upload-picture.view-model';
+export { reportsPageCode } from './register';
+export { PictureFile } from './view-models/picture-file';

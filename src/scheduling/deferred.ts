@@ -20,3 +20,4 @@ export { ScheduleSummaryPageState } from './screens/schedule-summary/schedule-su
 export { ScheduleSummaryPage } from './screens/schedule-summary/schedule-summary-page';
 export { TripNotePage } from './screens/schedule-summary/trip-note-page';
 export { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+export { schedulingPageCode } from './register';

@@ -21,7 +21,7 @@ export { openScheduleATripHelp, type HelpBanners } from './screens/open-schedule
 export { SearchViewModel } from './view-models/search.view-model';
 export { StationBasedSearchPanel } from './screens/station-search/station-based-search-panel';
 export { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
-export { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+export { type ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
 export { ActiveScheduledBookings } from './repositories/active-scheduled-bookings';
 export { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
 export { RadarCardViewModel } from './view-models/radar-card.view-model';

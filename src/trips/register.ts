@@ -2,6 +2,7 @@ import { authorizedDeleteClientFrom } from '../account';
 import type { AuthService, UserProfileStore, UserRepository, UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
+import { DeferredCode } from '../foundation/di/deferred-code';
 import type { Token } from '../foundation/di/token';
 import type {
   AvailableVehiclesService,
@@ -37,9 +38,9 @@ import { BleService } from './services/ble.service';
 import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
-import {
+import type {
   BookingSummaryViewModel,
-  type BookingSummaryViewModelDeps,
+  BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 import { CountdownNotifier } from './view-models/countdown-notifier';
 import { JourneyActionViewModel } from './view-models/journey-action.view-model';
@@ -51,9 +52,9 @@ import {
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
-import {
+import type {
   ExtendBookingViewModel,
-  type ExtensionRequests,
+  ExtensionRequests,
 } from './view-models/extend-booking.view-model';
 import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
 import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
@@ -61,6 +62,9 @@ import {
   VehicleBookingCardViewModel,
   type VehicleBookingCardDeps,
 } from './view-models/vehicle-booking-card.view-model';
+
+/** What the booking summary and the extension page make their view models from. */
+export const tripsPageCode = new DeferredCode('the trips pages', () => import('./page-code'));
 
 /** The instance name of the box plug-in of the run. */
 export const zorvikBleInstanceName = 'zorvikBleInstance';
@@ -326,15 +330,16 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         reports: c.get(tokens.ReportService),
       }),
   );
-  container.registerFactory(
-    tokens.ExtendBookingViewModel,
-    (c) => new ExtendBookingViewModel(c.get(tokens.ScheduleBookingRepository)),
-  );
+  container.registerFactory(tokens.ExtendBookingViewModel, (c) => {
+    const { ExtendBookingViewModel } = tripsPageCode.get();
+    return new ExtendBookingViewModel(c.get(tokens.ScheduleBookingRepository));
+  });
   container.registerFactory(tokens.BookingSummaryViewModel, (c) => {
     const auth = c.get(tokens.AuthService);
     const vehicles = c.get(tokens.VehiclesRepository);
     const cities = c.get(tokens.CitiesRepository);
     const citySelection = c.get(tokens.CitySelectionViewModel);
+    const { BookingSummaryViewModel } = tripsPageCode.get();
     return new BookingSummaryViewModel({
       signedInUser: () => auth.getSignedInUser(),
       fetchStations: (userId, cityId) =>

@@ -16,7 +16,8 @@ import { bookPanelSharedRows } from '../../test-support/book-panel-rows';
 import { cardSharedRows } from '../../test-support/card-shared-rows';
 import { renderInApp } from '../../test-support/render-in-app';
 import { sampleBuilder } from '../../test-support/value-registry';
-import { PricingViewModel, VehicleBookingCardViewModel } from '../../trips';
+import { VehicleBookingCardViewModel } from '../../trips';
+import { PricingViewModel } from '../../trips/deferred';
 import { Directions } from '../../data/records/directions.record';
 import type {
   ChargingStation,

@@ -5,7 +5,7 @@ import { AnalyticEvent, Behavior, Feature } from '../../foundation/enums/app-enu
 import { toDisposable } from '../../foundation/lifecycle';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import { CitySelectionState } from '../../map';
-import { VehicleKeysState } from '../../trips';
+import { VehicleKeysState } from '../../trips/deferred';
 import { aJourney } from '../../test-support/journeys';
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { readFixtureList } from '../../test-support/fixtures';

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports';
+import { reportsPageCode } from '../../reports/deferred';
 import {
   EndTripReportViewModel,
   ReportItemViewModel,
@@ -24,6 +25,7 @@ import type {
 import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useNavigator } from '../../shared/ui/navigation/navigator-context';
 import { Tokens } from '../di/tokens';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
  * Keeps the pictures taken while a report flow's top page is shown, and lets them go with it;
@@ -54,6 +56,7 @@ export function DamageReportRoutePage(props: {
   container: Container;
   args: DamageReportPageRouteArgs;
 }) {
+  useDeferredCode(reportsPageCode);
   const { container, args } = props;
   return (
     <PictureFlow container={container}>
@@ -77,6 +80,7 @@ export function DamageReportNewDamageRoutePage(props: {
   container: Container;
   args: DamageReportNewDamagePageRouteArgs;
 }) {
+  useDeferredCode(reportsPageCode);
   const { container, args } = props;
   const navigator = useNavigator();
   return (
@@ -103,6 +107,7 @@ export function CleanlinessReportRoutePage(props: {
   container: Container;
   args: CleanlinessReportPageRouteArgs;
 }) {
+  useDeferredCode(reportsPageCode);
   const { container, args } = props;
   const factories = usePlaceFactories(container);
   return (
@@ -133,6 +138,7 @@ export function EndTripReportRoutePage(props: {
   container: Container;
   args: EndTripReportPageRouteArgs;
 }) {
+  useDeferredCode(reportsPageCode);
   const { container, args } = props;
   const factories = usePlaceFactories(container);
   return (

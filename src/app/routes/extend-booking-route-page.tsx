@@ -5,15 +5,18 @@ import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { TripsSharedKeys } from '../../trips';
+import { tripsPageCode } from '../../trips/deferred';
 import { ExtendBookingViewModel } from '../../trips/deferred';
 import { ExtendBookingPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The extension of a scheduled booking, over a view model of its own. */
 export default function ExtendBookingRoutePage(props: {
   container: Container;
   args: ExtendBookingRouteArgs;
 }) {
+  useDeferredCode(tripsPageCode);
   const { container, args } = props;
   const context = useScreenContext();
   const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);

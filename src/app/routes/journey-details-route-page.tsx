@@ -10,6 +10,8 @@ import {
 import { JourneyDetailsPage } from '../../trips/deferred';
 import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling/deferred';
 import { Tokens } from '../di/tokens';
+import { schedulingPageCode } from '../../scheduling/deferred';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
  * The journey details page over the card's own view models, which it hands on and never
@@ -21,6 +23,7 @@ export default function JourneyDetailsRoutePage(props: {
   cardViewModel: JourneyCardViewModel;
   actionViewModel: JourneyActionViewModel;
 }) {
+  useDeferredCode(schedulingPageCode);
   const { container, journey } = props;
   return (
     <ViewModelProviders

@@ -3,6 +3,7 @@ import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import { SchedulingSharedKeys } from '../../scheduling';
+import { schedulingPageCode } from '../../scheduling/deferred';
 import {
   onPrePaymentWebViewClosed,
   ScheduleSummaryPage,
@@ -29,12 +30,14 @@ import {
   showPrepaymentProcessingSheet,
 } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The summary of a chosen station offer, over its own view model and its own pricing. */
 export default function ScheduleSummaryRoutePage(props: {
   container: Container;
   args: ScheduleSummaryRouteArgs;
 }) {
+  useDeferredCode(schedulingPageCode);
   const { container } = props;
   return (
     <ViewModelProvider

@@ -22,12 +22,15 @@ import {
   showPrepaymentProcessingSheet,
 } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
+import { schedulingPageCode } from '../../scheduling/deferred';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The trip note of a station booking; no screen opens it yet. */
 export default function TripNoteRoutePage(props: {
   container: Container;
   args: ScheduleSummaryNotesRouteArgs;
 }) {
+  useDeferredCode(schedulingPageCode);
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
