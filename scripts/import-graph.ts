@@ -356,15 +356,15 @@ export interface FaceSplit {
 }
 
 /**
- * Per feature, which names of its index.ts belong in its deferred.ts: the ones that only code
- * loaded after the first screen takes at run time (tests and test helpers follow the code they
- * test). A value that index.ts still re-exports loads with the first screen, whoever takes it;
- * a type re-export costs nothing.
+ * Per feature, which names of its index.ts belong in its deferred.ts: the values that no file of
+ * the first screen takes at run time. A value that index.ts re-exports loads with the first
+ * screen as soon as anything takes it, a test or a later page, so tests take those from
+ * deferred.ts too; a type re-export costs nothing.
  */
 export function faceSplits(root: string, features: readonly string[]): Map<string, FaceSplit> {
   const { entry, faces } = firstScreen(root, features);
   const eager = eagerFiles(entry, faces);
-  const files = typeScriptFiles(join(root, 'src'));
+  const files = importingFolders.flatMap((folder) => typeScriptFiles(join(root, folder)));
   const result = new Map<string, FaceSplit>();
   for (const feature of features) {
     const face = join(root, 'src', feature, 'index.ts');
@@ -377,7 +377,7 @@ export function faceSplits(root: string, features: readonly string[]): Map<strin
         const loadsFirst = eager.has(file) && edge.lazy !== true;
         for (const { name, typeOnly } of edge.names) {
           if (loadsFirst) (typeOnly ? firstScreenTypes : firstScreenTakes).add(name);
-          else if (!typeOnly && !isTestFile(file)) laterTakes.add(name);
+          else if (!typeOnly) laterTakes.add(name);
         }
       }
     }

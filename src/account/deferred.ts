@@ -9,5 +9,14 @@ export { ProfileSelectionViewModel } from './view-models/profile-selection.view-
 export { WebViewPageViewModel } from './view-models/web-view-page.view-model';
 export { MenuContentViewModel } from './view-models/menu-content.view-model';
 export { ReferralViewModel } from './view-models/referral.view-model';
-export { accountPageCode } from './register';
+export { accountLaterCode } from './register';
 export { UserAgreementState } from './view-models/user-agreement.state';
+export { UserViewModelState } from './view-models/user.state';
+export { ProfileSelectionTile } from './components/profile-selection-tile';
+export { acceptTermsBeforeBooking } from './view-models/accept-terms-before-booking';
+export { completeSignIn } from './services/sign-in-completion';
+export { UserRepository } from './repositories/user.repository';
+export { UserStateStore } from './repositories/user-state.store';
+export { MenuViewModel } from './view-models/menu.view-model';
+export { UserAgreementViewModel } from './view-models/user-agreement.view-model';
+export { UserFailure } from './repositories/user.failure';

@@ -85,7 +85,7 @@ export interface AccountTokens {
  * like every object built in place they are built only where the production-only rows are made.
  */
 /** What the web pages and the refer-a-friend page make their view models from. */
-export const accountPageCode = new DeferredCode('the account pages', () => import('./page-code'));
+export const accountLaterCode = new DeferredCode('the account pages', () => import('./later-code'));
 
 export function registerAccount(
   container: Container,
@@ -149,7 +149,7 @@ export function registerAccount(
   // One per web page, released with it.
   container.registerFactory(
     tokens.WebViewPageViewModel,
-    (c) => new (accountPageCode.get().WebViewPageViewModel)(c.get(tokens.AuthService)),
+    (c) => new (accountLaterCode.get().WebViewPageViewModel)(c.get(tokens.AuthService)),
   );
   // A factory; the app root asks for the menu's once, so its entry list lives for the run.
   container.registerFactory(tokens.MenuViewModel, (c) => {
@@ -177,12 +177,12 @@ export function registerAccount(
   // One per opening of the refer-a-friend page, released with it.
   container.registerFactory(
     tokens.ReferralViewModel,
-    (c) => new (accountPageCode.get().ReferralViewModel)(c.get(tokens.UserRepository)),
+    (c) => new (accountLaterCode.get().ReferralViewModel)(c.get(tokens.UserRepository)),
   );
   // One per menu web page, released with it.
   container.registerFactory(tokens.MenuContentViewModel, (c) => {
     const configuration = c.get(tokens.AppConfiguration);
-    const { MenuContentViewModel } = accountPageCode.get();
+    const { MenuContentViewModel } = accountLaterCode.get();
     return new MenuContentViewModel(
       c.get(tokens.AuthService),
       { menuItems: configuration.features.menuItems, webContent: configuration.webContent },

@@ -13,5 +13,9 @@ export { EndTripReportViewModel } from './view-models/end-trip-report.view-model
 export { ReportItemViewModel } from './view-models/report-item.view-model';
 export { ReportViewModel } from './view-models/report.view-model';
 export { UploadPictureViewModel } from './view-models/upload-picture.view-model';
-export { reportsPageCode } from './register';
+export { reportsLaterCode } from './register';
 export { PictureFile } from './view-models/picture-file';
+export { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
+export { DamageReportViewModel } from './view-models/damage-report.view-model';
+export { CleanlinessReportState } from './view-models/cleanliness-report.state';
+export { DamageReportState } from './view-models/damage-report.state';

@@ -60,12 +60,12 @@ export interface ReportsTokens {
  * back-end origin through the signed-in client and all others through the plain one.
  */
 /** What the report and camera pages make their view models from. */
-export const reportsPageCode = new DeferredCode('the report pages', () => import('./page-code'));
+export const reportsLaterCode = new DeferredCode('the report pages', () => import('./later-code'));
 
 export function registerReports(container: Container, tokens: ReportsTokens): void {
   container.registerFactory(
     tokens.EndTripReportViewModel,
-    () => new (reportsPageCode.get().EndTripReportViewModel)(),
+    () => new (reportsLaterCode.get().EndTripReportViewModel)(),
   );
   container.registerLazySingleton(
     tokens.ReportRepository,
@@ -81,11 +81,11 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   );
   container.registerFactory(
     tokens.ReportItemViewModel,
-    (c) => new (reportsPageCode.get().ReportItemViewModel)(c.get(tokens.ReportRepository)),
+    (c) => new (reportsLaterCode.get().ReportItemViewModel)(c.get(tokens.ReportRepository)),
   );
   container.registerFactory(
     tokens.UploadPictureViewModel,
-    (c) => new (reportsPageCode.get().UploadPictureViewModel)(c.get(tokens.ReportRepository)),
+    (c) => new (reportsLaterCode.get().UploadPictureViewModel)(c.get(tokens.ReportRepository)),
   );
   container.registerFactory(
     tokens.CleanlinessReportViewModel,
@@ -101,7 +101,7 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   );
   container.registerFactory(
     tokens.ReportViewModel,
-    (c) => new (reportsPageCode.get().ReportViewModel)(c.get(tokens.ReportService)),
+    (c) => new (reportsLaterCode.get().ReportViewModel)(c.get(tokens.ReportService)),
   );
   // One store for the app's pictures: the camera page puts them in, the report pages that the
   // flow's top page shows find them again by their local address.
@@ -120,7 +120,7 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
       }),
   );
   container.registerFactory(tokens.CameraViewModel, (c) => {
-    const { CameraViewModel } = reportsPageCode.get();
+    const { CameraViewModel } = reportsLaterCode.get();
     return new CameraViewModel(c.get(tokens.PlatformFacilities).camera, c.get(tokens.PictureStore));
   });
 }

@@ -20,4 +20,16 @@ export { ScheduleSummaryPageState } from './screens/schedule-summary/schedule-su
 export { ScheduleSummaryPage } from './screens/schedule-summary/schedule-summary-page';
 export { TripNotePage } from './screens/schedule-summary/trip-note-page';
 export { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
-export { schedulingPageCode } from './register';
+export { schedulingLaterCode } from './register';
+export { StationBasedSearchPanel } from './screens/station-search/station-based-search-panel';
+export { RadarSetupView } from './screens/radar-set-up/radar-setup-view';
+export { RadarCard } from './screens/radar-card/radar-card';
+export { SatSetupView } from './screens/sat-set-up/sat-setup-view';
+export { toScheduleBookings } from './repositories/schedule-booking-list';
+export { RadarSetUpViewModelState } from './view-models/radar-set-up.state';
+export { RadarViewModelState } from './view-models/radar.state';
+export { ScheduleATripAvailabilityViewModelState } from './view-models/schedule-a-trip-availability.state';
+export { ScheduleBookingBackendApi } from './repositories/schedule-booking.api';
+export { ScheduleBookingRepository } from './repositories/schedule-booking.repository';
+export { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
+export { openScheduleATripHelp } from './screens/open-schedule-a-trip-help';

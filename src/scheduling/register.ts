@@ -144,9 +144,9 @@ export interface SchedulingTokens {
  * at its first lookup and kept for the run.
  */
 /** What the booking summaries, the trip note and the journey details make their view models from. */
-export const schedulingPageCode = new DeferredCode(
+export const schedulingLaterCode = new DeferredCode(
   'the scheduling pages',
-  () => import('./page-code'),
+  () => import('./later-code'),
 );
 
 export function registerScheduling(container: Container, tokens: SchedulingTokens): void {
@@ -238,7 +238,7 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
     });
   });
   container.registerFactory(tokens.ScheduleBookingJourneyStationsViewModel, (c) => {
-    const { ScheduleBookingJourneyStationsViewModel } = schedulingPageCode.get();
+    const { ScheduleBookingJourneyStationsViewModel } = schedulingLaterCode.get();
     return new ScheduleBookingJourneyStationsViewModel(
       c.get(tokens.ScheduleBookingRepository),
       c.get(tokens.VehiclesRepository),
@@ -357,7 +357,7 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
       }),
   );
   container.registerFactory(tokens.ScheduleSummaryViewModel, (c) => {
-    const { ScheduleSummaryViewModel } = schedulingPageCode.get();
+    const { ScheduleSummaryViewModel } = schedulingLaterCode.get();
     return new ScheduleSummaryViewModel({
       repository: c.get(tokens.ScheduleBookingRepository),
       profiles: c.get(tokens.UserProfileStore),

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { AccountSharedKeys, UserViewModelState } from '../account';
+import { AccountSharedKeys } from '../account';
+import { UserViewModelState } from '../account/deferred';
 import { UserAgreementState } from '../account/deferred';
 import { buildAppConfiguration } from '../config/app-configuration';
 import { readBuildSettings } from '../config/build-settings';

@@ -6,9 +6,10 @@ import { ExtendedJourney } from '../data/records/journey.record';
 import { MapPoiIcon } from '../data/records/map-poi.record';
 import { deepHash, hashCombine } from '../foundation/values';
 import { Vehicle } from '../data/records/vehicle.record';
-import { TopBannerState, type BannerTypeValue } from '../map';
+import type { BannerTypeValue } from '../map';
+import { TopBannerState } from '../map/deferred';
 import { TopBannerEntry } from '../map/deferred';
-import { JourneyActionViewModelState } from '../trips';
+import { JourneyActionViewModelState } from '../trips/deferred';
 import { BleFailure, JourneyOfflineActionFailure, StartJourneyFailure } from '../trips/deferred';
 import { sampleBuilder } from './value-registry';
 

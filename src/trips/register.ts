@@ -43,8 +43,8 @@ import type {
   BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 import { CountdownNotifier } from './view-models/countdown-notifier';
-import { JourneyActionViewModel } from './view-models/journey-action.view-model';
-import { JourneyCardViewModel } from './view-models/journey-card.view-model';
+import type { JourneyActionViewModel } from './view-models/journey-action.view-model';
+import type { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,
@@ -63,8 +63,14 @@ import {
   type VehicleBookingCardDeps,
 } from './view-models/vehicle-booking-card.view-model';
 
-/** What the booking summary and the extension page make their view models from. */
-export const tripsPageCode = new DeferredCode('the trips pages', () => import('./page-code'));
+/**
+ * What the booking summary, the extension page and the journey cards of the signed-in keys panel
+ * make their view models from.
+ */
+export const tripsLaterCode = new DeferredCode(
+  'the trips pages and journey cards',
+  () => import('./later-code'),
+);
 
 /** The instance name of the box plug-in of the run. */
 export const zorvikBleInstanceName = 'zorvikBleInstance';
@@ -260,29 +266,27 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
       }),
   );
-  container.registerFactory(
-    tokens.JourneyActionViewModel,
-    (c) =>
-      new JourneyActionViewModel({
-        journeys: c.get(tokens.JourneysRepository),
-        actions: c.get(tokens.JourneyActionsRepository),
-        ble: c.get(tokens.BleService),
-        configuration: c.get(tokens.AppConfiguration),
-        bleReports: c.get(tokens.BleReportsService),
-        connectivity: c.get(tokens.ConnectivityService),
-      }),
-  );
-  container.registerFactory(
-    tokens.JourneyCardViewModel,
-    (c) =>
-      new JourneyCardViewModel({
-        journeys: c.get(tokens.JourneysRepository),
-        cities: c.get(tokens.CitiesRepository),
-        ble: c.get(tokens.BleService),
-        bleReports: c.get(tokens.BleReportsService),
-        models: c.get(tokens.VehicleModelsService),
-      }),
-  );
+  container.registerFactory(tokens.JourneyActionViewModel, (c) => {
+    const { JourneyActionViewModel } = tripsLaterCode.get();
+    return new JourneyActionViewModel({
+      journeys: c.get(tokens.JourneysRepository),
+      actions: c.get(tokens.JourneyActionsRepository),
+      ble: c.get(tokens.BleService),
+      configuration: c.get(tokens.AppConfiguration),
+      bleReports: c.get(tokens.BleReportsService),
+      connectivity: c.get(tokens.ConnectivityService),
+    });
+  });
+  container.registerFactory(tokens.JourneyCardViewModel, (c) => {
+    const { JourneyCardViewModel } = tripsLaterCode.get();
+    return new JourneyCardViewModel({
+      journeys: c.get(tokens.JourneysRepository),
+      cities: c.get(tokens.CitiesRepository),
+      ble: c.get(tokens.BleService),
+      bleReports: c.get(tokens.BleReportsService),
+      models: c.get(tokens.VehicleModelsService),
+    });
+  });
   container.registerLazySingleton(
     tokens.VehicleKeysViewModel,
     (c) =>
@@ -331,7 +335,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       }),
   );
   container.registerFactory(tokens.ExtendBookingViewModel, (c) => {
-    const { ExtendBookingViewModel } = tripsPageCode.get();
+    const { ExtendBookingViewModel } = tripsLaterCode.get();
     return new ExtendBookingViewModel(c.get(tokens.ScheduleBookingRepository));
   });
   container.registerFactory(tokens.BookingSummaryViewModel, (c) => {
@@ -339,7 +343,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     const vehicles = c.get(tokens.VehiclesRepository);
     const cities = c.get(tokens.CitiesRepository);
     const citySelection = c.get(tokens.CitySelectionViewModel);
-    const { BookingSummaryViewModel } = tripsPageCode.get();
+    const { BookingSummaryViewModel } = tripsLaterCode.get();
     return new BookingSummaryViewModel({
       signedInUser: () => auth.getSignedInUser(),
       fetchStations: (userId, cityId) =>

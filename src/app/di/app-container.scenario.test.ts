@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { localDevRealm } from '../../../local-backend/local-config';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { completeSignIn } from '../../account';
-import { BleService, ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips';
+import { completeSignIn } from '../../account/deferred';
+import { tripsLaterCode } from '../../trips';
+import { BleService, ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips/deferred';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
@@ -59,6 +60,8 @@ describe('the registered app against the local back end', () => {
       settings,
       facilities,
     });
+    // The journey cards' code comes with the keys panel in the app; these cases make the cards.
+    await tripsLaterCode.load();
     // The start-up sets the reCAPTCHA client up with the platform's site key.
     await facilities.recaptcha.init(settings.recaptchaSiteKeyOther);
     const app = {

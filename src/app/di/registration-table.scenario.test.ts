@@ -2,10 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { accountPageCode } from '../../account/deferred';
-import { reportsPageCode } from '../../reports/deferred';
-import { schedulingPageCode } from '../../scheduling/deferred';
-import { tripsPageCode } from '../../trips/deferred';
+import { accountLaterCode } from '../../account/deferred';
+import { reportsLaterCode } from '../../reports/deferred';
+import { schedulingLaterCode } from '../../scheduling/deferred';
+import { tripsLaterCode } from '../../trips/deferred';
 import { readBuildSettings, settingNames } from '../../config/build-settings';
 import { FakeAnalyticsClient } from '../../platform/analytics-client/analytics-client.fake';
 import {
@@ -293,7 +293,7 @@ describe('the registrations of the app in production', () => {
     const container = await registered([prodEnvironment]);
     // The pages that look these rows up load their code first; so does this lookup of them all.
     await Promise.all(
-      [accountPageCode, reportsPageCode, schedulingPageCode, tripsPageCode].map((code) =>
+      [accountLaterCode, reportsLaterCode, schedulingLaterCode, tripsLaterCode].map((code) =>
         code.load(),
       ),
     );

@@ -27,7 +27,7 @@ import {
   ForceUpdateService,
 } from '../force-update/force-update.service';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
-import { BannerViewModel } from '../../map';
+import { BannerViewModel } from '../../map/deferred';
 import { MainTabPageState, type HomeTriggers } from './main-tab-page-state';
 
 /** The asset host's record, counting its readings. */

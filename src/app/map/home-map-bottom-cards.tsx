@@ -3,16 +3,12 @@ import type { EnergyType } from '../../data/records/enums/text-enumerations';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import {
-  ChargingStationCard,
-  GasStationCard,
-  ParkingCard,
-  StopOverIncentiveCard,
-  type ChargingStationCardViewModel,
-  type GasStationCardViewModel,
-  type ParkingCardViewModel,
-  type PointCardViewModel,
-  type StopOverIncentiveCardViewModel,
+import type {
+  ChargingStationCardViewModel,
+  GasStationCardViewModel,
+  ParkingCardViewModel,
+  PointCardViewModel,
+  StopOverIncentiveCardViewModel,
 } from '../../map';
 import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
@@ -20,12 +16,25 @@ import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-con
 import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import {
-  VehicleBookingCardView,
-  type PricingViewModel,
-  type VehicleBookingCardViewModel,
-} from '../../trips';
+import type { PricingViewModel, VehicleBookingCardViewModel } from '../../trips';
+import { lazyNamedPart } from '../routes/lazy-page';
 import styles from './home-map.module.css';
+
+// Each card's code comes with the first selection that shows it.
+const VehicleBookingCardView = lazyNamedPart(
+  () => import('../../trips/deferred'),
+  'VehicleBookingCardView',
+);
+const ParkingCard = lazyNamedPart(() => import('../../map/deferred'), 'ParkingCard');
+const GasStationCard = lazyNamedPart(() => import('../../map/deferred'), 'GasStationCard');
+const StopOverIncentiveCard = lazyNamedPart(
+  () => import('../../map/deferred'),
+  'StopOverIncentiveCard',
+);
+const ChargingStationCard = lazyNamedPart(
+  () => import('../../map/deferred'),
+  'ChargingStationCard',
+);
 
 export interface HomeMapBottomCardsProps {
   vehicleBookingCard: VehicleBookingCardViewModel;
@@ -48,12 +57,7 @@ export interface HomeMapBottomCardsProps {
 export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
   return (
     <>
-      <VehicleBookingCardView
-        className={styles.card}
-        viewModel={props.vehicleBookingCard}
-        createPricing={props.createPricing}
-        energyTypeOf={props.energyTypeOf}
-      />
+      <VehicleBookingCardSlot {...props} />
       <ParkingCardSlot viewModel={props.parkingCard} />
       <PlaceCardSlot
         viewModel={props.gasStationCard}
@@ -77,6 +81,19 @@ export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
         onOpen={props.onOpenScheduleATrip}
       />
     </>
+  );
+}
+
+function VehicleBookingCardSlot(props: HomeMapBottomCardsProps) {
+  const state = useViewModel(props.vehicleBookingCard);
+  if (state.case !== 'displayed') return null;
+  return (
+    <VehicleBookingCardView
+      className={styles.card}
+      viewModel={props.vehicleBookingCard}
+      createPricing={props.createPricing}
+      energyTypeOf={props.energyTypeOf}
+    />
   );
 }
 

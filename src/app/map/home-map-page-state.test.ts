@@ -4,7 +4,7 @@ import { CityDto, type City } from '../../data/records/city.record';
 import { AnalyticEvent, Behavior, Feature } from '../../foundation/enums/app-enumerations';
 import { toDisposable } from '../../foundation/lifecycle';
 import type { ExtendedJourney } from '../../data/records/journey.record';
-import { CitySelectionState } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import { VehicleKeysState } from '../../trips/deferred';
 import { aJourney } from '../../test-support/journeys';
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';

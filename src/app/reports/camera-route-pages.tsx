@@ -12,12 +12,12 @@ import {
   ViewModelProvider,
 } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
-import { reportsPageCode } from '../../reports/deferred';
+import { reportsLaterCode } from '../../reports/deferred';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The camera route's page: a camera view model of its own, set up at once, released with it. */
 export function TakePictureRoutePage(props: { container: Container }) {
-  useDeferredCode(reportsPageCode);
+  useDeferredCode(reportsLaterCode);
   const { container } = props;
   const access = useMemo<TakePicturePageAccess>(() => {
     const { permissions } = container.get(Tokens.PlatformFacilities);

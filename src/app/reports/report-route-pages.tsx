@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports';
-import { reportsPageCode } from '../../reports/deferred';
+import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports/deferred';
+import { reportsLaterCode } from '../../reports/deferred';
 import {
   EndTripReportViewModel,
   ReportItemViewModel,
@@ -56,7 +56,7 @@ export function DamageReportRoutePage(props: {
   container: Container;
   args: DamageReportPageRouteArgs;
 }) {
-  useDeferredCode(reportsPageCode);
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   return (
     <PictureFlow container={container}>
@@ -80,7 +80,7 @@ export function DamageReportNewDamageRoutePage(props: {
   container: Container;
   args: DamageReportNewDamagePageRouteArgs;
 }) {
-  useDeferredCode(reportsPageCode);
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   const navigator = useNavigator();
   return (
@@ -107,7 +107,7 @@ export function CleanlinessReportRoutePage(props: {
   container: Container;
   args: CleanlinessReportPageRouteArgs;
 }) {
-  useDeferredCode(reportsPageCode);
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   const factories = usePlaceFactories(container);
   return (
@@ -138,7 +138,7 @@ export function EndTripReportRoutePage(props: {
   container: Container;
   args: EndTripReportPageRouteArgs;
 }) {
-  useDeferredCode(reportsPageCode);
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   const factories = usePlaceFactories(container);
   return (

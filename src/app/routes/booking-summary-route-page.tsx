@@ -8,7 +8,7 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../../trips';
-import { tripsPageCode } from '../../trips/deferred';
+import { tripsLaterCode } from '../../trips/deferred';
 import { BookingProfileViewModel, BookingSummaryViewModel } from '../../trips/deferred';
 import { BookingSummaryPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
@@ -22,7 +22,7 @@ export default function BookingSummaryRoutePage(props: {
   container: Container;
   args: BookingSummaryRouteArgs;
 }) {
-  useDeferredCode(tripsPageCode);
+  useDeferredCode(tripsLaterCode);
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);

@@ -5,7 +5,7 @@ import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { TripsSharedKeys } from '../../trips';
-import { tripsPageCode } from '../../trips/deferred';
+import { tripsLaterCode } from '../../trips/deferred';
 import { ExtendBookingViewModel } from '../../trips/deferred';
 import { ExtendBookingPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
@@ -16,7 +16,7 @@ export default function ExtendBookingRoutePage(props: {
   container: Container;
   args: ExtendBookingRouteArgs;
 }) {
-  useDeferredCode(tripsPageCode);
+  useDeferredCode(tripsLaterCode);
   const { container, args } = props;
   const context = useScreenContext();
   const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Container } from '../../foundation/di/container';
-import { VehicleDetailsCardView } from '../../map';
+import { VehicleDetailsCardView } from '../../map/deferred';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { FreeFloatingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';

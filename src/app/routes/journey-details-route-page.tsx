@@ -10,7 +10,7 @@ import {
 import { JourneyDetailsPage } from '../../trips/deferred';
 import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling/deferred';
 import { Tokens } from '../di/tokens';
-import { schedulingPageCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling/deferred';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
@@ -23,7 +23,7 @@ export default function JourneyDetailsRoutePage(props: {
   cardViewModel: JourneyCardViewModel;
   actionViewModel: JourneyActionViewModel;
 }) {
-  useDeferredCode(schedulingPageCode);
+  useDeferredCode(schedulingLaterCode);
   const { container, journey } = props;
   return (
     <ViewModelProviders

@@ -6,7 +6,7 @@ import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
-import { accountPageCode } from '../../account/deferred';
+import { accountLaterCode } from '../../account/deferred';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
@@ -17,7 +17,7 @@ export default function ReferMyFriendsRoutePage(props: {
   container: Container;
   appStoreLink: string;
 }) {
-  useDeferredCode(accountPageCode);
+  useDeferredCode(accountLaterCode);
   const { container } = props;
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
   // Followed, so the amounts take the currency once a city comes into force.

@@ -1,11 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { acceptTermsBeforeBooking, AccountSharedKeys } from '../../account';
+import { AccountSharedKeys } from '../../account';
+import { acceptTermsBeforeBooking } from '../../account/deferred';
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
 import type { Container } from '../../foundation/di/container';
 import { BannerType, Feature, TabEnum } from '../../foundation/enums/app-enumerations';
-import { buildUserStatusDialog, MapSharedKeys } from '../../map';
+import { MapSharedKeys } from '../../map';
+import { buildUserStatusDialog } from '../../map/deferred';
 import { SchedulingSharedKeys } from '../../scheduling';
 import { ScheduleATripSummaryPage } from '../../scheduling/deferred';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
+import { AccountSharedKeys } from '../../account';
+import { acceptTermsBeforeBooking } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import { SchedulingSharedKeys } from '../../scheduling';
-import { schedulingPageCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling/deferred';
 import {
   onPrePaymentWebViewClosed,
   ScheduleSummaryPage,
@@ -37,7 +38,7 @@ export default function ScheduleSummaryRoutePage(props: {
   container: Container;
   args: ScheduleSummaryRouteArgs;
 }) {
-  useDeferredCode(schedulingPageCode);
+  useDeferredCode(schedulingLaterCode);
   const { container } = props;
   return (
     <ViewModelProvider

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
+import { AccountSharedKeys } from '../../account';
+import { acceptTermsBeforeBooking } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import {
@@ -22,7 +23,7 @@ import {
   showPrepaymentProcessingSheet,
 } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
-import { schedulingPageCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling/deferred';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The trip note of a station booking; no screen opens it yet. */
@@ -30,7 +31,7 @@ export default function TripNoteRoutePage(props: {
   container: Container;
   args: ScheduleSummaryNotesRouteArgs;
 }) {
-  useDeferredCode(schedulingPageCode);
+  useDeferredCode(schedulingLaterCode);
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);

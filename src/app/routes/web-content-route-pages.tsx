@@ -12,7 +12,7 @@ import {
   ViewModelProvider,
 } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
-import { accountPageCode } from '../../account/deferred';
+import { accountLaterCode } from '../../account/deferred';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** What every in-app web page takes from the container. */
@@ -33,7 +33,7 @@ export function ExternalContentRoutePage(props: {
   container: Container;
   args: ExternalContentRouteArgs;
 }) {
-  useDeferredCode(accountPageCode);
+  useDeferredCode(accountLaterCode);
   const { container, args } = props;
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (
@@ -61,7 +61,7 @@ function ProvidedWebViewPage(props: { args: ExternalContentRouteArgs; access: We
 
 /** The web page of one side-menu entry, over a view model of its own. */
 export function MenuExternalContentRoutePage(props: { container: Container; menuKey: string }) {
-  useDeferredCode(accountPageCode);
+  useDeferredCode(accountLaterCode);
   const { container } = props;
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (

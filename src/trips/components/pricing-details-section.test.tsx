@@ -18,7 +18,8 @@ import {
 import { UniqueId } from '../../data/records/unique-id';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionState, MapSharedKeys } from '../../map';
+import { MapSharedKeys } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { StackNavigator } from '../../shared/navigation/stack-navigator';
 import { englishLocalizations, hungarianLocalizations } from '../../shared/texts/app-localizations';

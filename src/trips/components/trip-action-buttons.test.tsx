@@ -6,13 +6,10 @@ import { buildAppConfiguration } from '../../config/app-configuration';
 import { readBuildSettings } from '../../config/build-settings';
 import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionState } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import { MapSharedKeys } from '../../map';
-import {
-  CleanlinessReportViewModel,
-  DamageReportState,
-  DamageReportViewModel,
-} from '../../reports';
+import { DamageReportState } from '../../reports/deferred';
+import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports/deferred';
 import type { ConnectivityService } from '../../shared/connectivity/connectivity.service';
 import { darkenColor } from '../../shared/formatting/color-shades';
 import { errorColor } from '../../shared/theme/app-theme';

@@ -20,7 +20,7 @@ import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';
 import { useScreenContext } from '../../../shared/ui/screen-context';
 import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
-import { ProfileSelectionTile } from '../../../account';
+import { ProfileSelectionTile } from '../../../account/deferred';
 import { scheduleATripDeleteDialog } from '../sat-set-up/sat-setup-dialogs';
 import type { StateSource } from '../../../shared/view-models/state-view-model';
 import { tickStartClock } from '../../view-models/start-clock';

@@ -16,7 +16,7 @@ import {
   CitiesRepository,
   CitySelectionState,
   modelsAvailableText,
-} from '../../../map';
+} from '../../../map/deferred';
 import { MapDataBackendApi, readLayerContent, VehiclesBackendApi } from '../../../map/deferred';
 import { UnitFormatters } from '../../../shared/formatting/unit-formatters';
 import { detachedNavigator } from '../../../shared/navigation/detached-navigator';

@@ -4,7 +4,7 @@ import { skip } from 'rxjs';
 import { disposableSubscription } from '../../../foundation/lifecycle';
 import { ViewState } from '../../../foundation/enums/app-enumerations';
 import { appLog } from '../../../foundation/log/app-log';
-import type { CitySelectionState } from '../../../map';
+import type { CitySelectionState } from '../../../map/deferred';
 import { NoModelsPlaceholder, StationResultsList } from '../../../map/deferred';
 import type { UnitFormatters } from '../../../shared/formatting/unit-formatters';
 import type { ScheduleResultRouteArgs } from '../../../shared/navigation/route-args';

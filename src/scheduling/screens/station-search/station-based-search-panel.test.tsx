@@ -10,7 +10,7 @@ import { parseLocaleText } from '../../../shared/texts/app-locale';
 import { BottomSheetRoute } from '../../../shared/ui/navigation/bottom-sheet-route';
 import type { BuiltPage } from '../../../shared/ui/navigation/built-page';
 import { NavigatorView } from '../../../shared/ui/navigation/navigator-view';
-import { MapViewModel, PoiImages, PoiSelection } from '../../../map';
+import { MapViewModel, PoiImages, PoiSelection } from '../../../map/deferred';
 import { captureAppLog } from '../../../test-support/captured-app-log';
 import { renderInApp } from '../../../test-support/render-in-app';
 import { startRoute } from '../../../test-support/render-pages';

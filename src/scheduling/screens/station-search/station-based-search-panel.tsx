@@ -13,7 +13,7 @@ import { AppButton } from '../../../shared/ui/components/app-button';
 import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { useReplaceableSlot } from '../../../shared/ui/hooks/use-replaceable-slot';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import type { MapViewModel } from '../../../map';
+import type { MapViewModel } from '../../../map/deferred';
 import type { LocationHistoryEntry } from '../../../shared/geo/location-history-entry';
 import { LocalTimeNote } from '../../../shared/ui/components/local-time-note';
 import { SelectionField } from '../../components/selection-field';
