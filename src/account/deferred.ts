@@ -20,3 +20,6 @@ export { UserStateStore } from './repositories/user-state.store';
 export { MenuViewModel } from './view-models/menu.view-model';
 export { UserAgreementViewModel } from './view-models/user-agreement.view-model';
 export { UserFailure } from './repositories/user.failure';
+export { LoginViewModel } from './view-models/login.view-model';
+export { LoginPage } from './screens/login.screen';
+export { openRegistration } from './screens/open-registration';

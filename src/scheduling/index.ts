@@ -23,4 +23,4 @@ export { ActiveScheduledBookings } from './repositories/active-scheduled-booking
 export { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
 export { RadarCardViewModel } from './view-models/radar-card.view-model';
 export { type ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
-export { radarCancelErrorSnack } from './screens/radar-card/radar-card';
+export { radarCancelErrorSnack } from './screens/radar-card/radar-cancel-error-snack';

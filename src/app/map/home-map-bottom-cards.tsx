@@ -11,7 +11,6 @@ import type {
   StopOverIncentiveCardViewModel,
 } from '../../map';
 import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
-import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
@@ -30,6 +29,10 @@ const GasStationCard = lazyNamedPart(() => import('../../map/deferred'), 'GasSta
 const StopOverIncentiveCard = lazyNamedPart(
   () => import('../../map/deferred'),
   'StopOverIncentiveCard',
+);
+const ScheduleATripCard = lazyNamedPart(
+  () => import('../../shared/ui/components/schedule-a-trip-card'),
+  'ScheduleATripCard',
 );
 const ChargingStationCard = lazyNamedPart(
   () => import('../../map/deferred'),

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import { LoginPage, LoginViewModel, type LoginPageAccess } from '../../account';
+import type { LoginPageAccess } from '../../account';
+import { LoginPage, LoginViewModel } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import {
   useProvidedViewModel,
