@@ -353,6 +353,8 @@ export interface FaceSplit {
   readonly deferred: readonly string[];
   /** Of those, the ones the first screen takes as types: index.ts keeps them as types. */
   readonly typesInIndex: readonly string[];
+  /** Names of index.ts that nobody takes as a value: index.ts re-exports them as types. */
+  readonly typesOnly: readonly string[];
 }
 
 /**
@@ -386,9 +388,13 @@ export function faceSplits(root: string, features: readonly string[]): Map<strin
     if (isFile(deferredFace))
       for (const name of exportedNames(deferredFace).keys()) laterTakes.add(name);
     const deferred = [...laterTakes].filter((name) => !firstScreenTakes.has(name)).sort();
+    const typesOnly = [...exportedNames(face).keys()]
+      .filter((name) => !firstScreenTakes.has(name) && !laterTakes.has(name))
+      .sort();
     result.set(feature, {
       deferred,
       typesInIndex: deferred.filter((name) => firstScreenTypes.has(name)),
+      typesOnly,
     });
   }
   return result;

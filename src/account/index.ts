@@ -1,14 +1,14 @@
 // The public face of the account feature: other folders import only from here.
-export { AuthService } from './services/auth.service';
+export { type AuthService } from './services/auth.service';
 export { UserBackendApi } from './repositories/user.api';
 export { type UserRepository } from './repositories/user.repository';
-export { UserProfileStore, type SelectedProfile } from './repositories/user-profile.store';
+export { type UserProfileStore, type SelectedProfile } from './repositories/user-profile.store';
 export { type UserStateStore } from './repositories/user-state.store';
 export { hasBillingGroupDiscount } from './repositories/has-billing-group-discount';
-export { SignInStateReader } from './repositories/sign-in-state.reader';
+export { type SignInStateReader } from './repositories/sign-in-state.reader';
 export { type ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
-export { ProfileTypeViewModel } from './view-models/profile-type.view-model';
-export { UserViewModel } from './view-models/user.view-model';
+export { type ProfileTypeViewModel } from './view-models/profile-type.view-model';
+export { type UserViewModel } from './view-models/user.view-model';
 export { type LoginViewModel } from './view-models/login.view-model';
 export { type LoginPageAccess } from './screens/login.screen';
 export { type RegistrationAccess } from './screens/open-registration';

@@ -1,9 +1,9 @@
-export { ConfigurationRepository } from './repositories/configuration.repository';
-export { VehiclesRepository } from './repositories/vehicles.repository';
-export { AvailableVehiclesService } from './services/available-vehicles.service';
-export { SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
+export { type ConfigurationRepository } from './repositories/configuration.repository';
+export { type VehiclesRepository } from './repositories/vehicles.repository';
+export { type AvailableVehiclesService } from './services/available-vehicles.service';
+export { type SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
 export {
-  VehicleSourcesBundle,
+  type VehicleSourcesBundle,
   type ChargingStationsStream,
   type GasStationsStream,
   type ParkingsSource,
@@ -16,24 +16,24 @@ export {
   type VehiclesSource,
 } from './services/vehicle-sources';
 export { type CitiesRepository } from './repositories/cities.repository';
-export { CitySelectionSettingsStore } from './repositories/city-selection-settings.store';
+export { type CitySelectionSettingsStore } from './repositories/city-selection-settings.store';
 export { unitPreferenceReader } from './services/unit-preference';
 export { type CitySelectionState } from './view-models/city-selection.state';
 export { type CitySelectionViewModel } from './view-models/city-selection.view-model';
 export { type CityServiceViewModel } from './view-models/city-service.view-model';
 export { type FilterState } from './view-models/filter.state';
-export { FilterSettingsStore } from './repositories/filter-settings.store';
-export { FilterViewModel } from './view-models/filter.view-model';
+export { type FilterSettingsStore } from './repositories/filter-settings.store';
+export { type FilterViewModel } from './view-models/filter.view-model';
 export { FilterButton } from './components/filter-button';
-export { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
-export { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
-export { QrCodeViewModel } from './view-models/qr-code.view-model';
+export { type FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
+export { type FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
+export { type QrCodeViewModel } from './view-models/qr-code.view-model';
 export { type MapViewModelState } from './view-models/map.state';
 export { type BannerTypeValue } from './view-models/top-banner-entry';
 export { registerChargingStationCard, registerMap } from './register';
-export { DirectionsApi } from './repositories/directions.api';
-export { GeocodingSettings } from './repositories/geocoding-settings';
-export { DirectionsService } from './services/directions.service';
+export { type DirectionsApi } from './repositories/directions.api';
+export { type GeocodingSettings } from './repositories/geocoding-settings';
+export { type DirectionsService } from './services/directions.service';
 export { type PlaceSearchService } from './services/place-search.service';
 export { reverseGeocodeAddress } from './services/reverse-geocoding';
 export { MapSharedKeys } from './map-shared-keys';
@@ -41,10 +41,10 @@ export { InstantBookingFailure } from './repositories/instant-booking.failure';
 export { type InstantBookingDeps } from './repositories/instant-booking';
 export { type PoiSelection } from './services/poi-selection';
 export type { MapBehaviorControl } from './view-models/map-behavior-control';
-export { MapTrackingViewModel } from './view-models/map-tracking.view-model';
+export { type MapTrackingViewModel } from './view-models/map-tracking.view-model';
 export { type MapViewModel } from './view-models/map.view-model';
-export { MapIconApi } from './repositories/map-icon.api';
-export { MapIconRegistry } from './view-models/map-icon-registry';
+export { type MapIconApi } from './repositories/map-icon.api';
+export { type MapIconRegistry } from './view-models/map-icon-registry';
 export {
   MapBehaviorController,
   type MapBehaviorObject,
@@ -52,16 +52,16 @@ export {
 export { FreeFloatingTripMapBehavior } from './view-models/behaviors/free-floating-trip-map-behavior';
 export { StationBasedTripMapBehavior } from './view-models/behaviors/station-based-trip-map-behavior';
 export { type TripMapBehaviorDeps } from './view-models/behaviors/trip-map-behavior';
-export { VehicleMarkers } from './view-models/vehicle-marker-image';
+export { type VehicleMarkers } from './view-models/vehicle-marker-image';
 export { MapCanvas, type MapCanvasServices } from './components/map-canvas';
 export { type BannerViewModel } from './view-models/banner.view-model';
-export { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
+export { type MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 export { type ParkingCardViewModel } from './view-models/parking-card.view-model';
 export { type ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 export {
   type ChargingStationCardViewModel,
   type GasStationCardViewModel,
-  PointCardViewModel,
+  type PointCardViewModel,
   type StopOverIncentiveCardViewModel,
 } from './view-models/point-card.view-models';
 export { type MapBehaviorContext } from './view-models/behaviors/map-behavior';

@@ -1,8 +1,8 @@
-export { ReportRepository } from './repositories/report.repository';
-export { ReportService } from './services/report.service';
+export { type ReportRepository } from './repositories/report.repository';
+export { type ReportService } from './services/report.service';
 export { type CameraViewModel } from './view-models/camera.view-model';
-export { PictureStore } from './services/picture.store';
-export { ReportOutbox } from './services/report-outbox.service';
+export { type PictureStore } from './services/picture.store';
+export { type ReportOutbox } from './services/report-outbox.service';
 export { PendingPicturesLine } from './components/pending-pictures-line';
 export { type CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
 export { type DamageReportViewModel } from './view-models/damage-report.view-model';
