@@ -5,7 +5,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-const featureNames = ['account', 'map', 'trips', 'scheduling', 'reports'];
+// The features from the bottom up: each imports only the ones before it (trips books the cars of
+// the map and the scheduled bookings, and sends reports; scheduling places its pins on the map).
+const featureNames = ['account', 'reports', 'map', 'scheduling', 'trips'];
 const features = featureNames.map((f) => `./src/${f}`);
 
 // The layers from the bottom up; each imports only the layers before it. The features form one
@@ -29,13 +31,25 @@ const layerZones = layers.flatMap((lower, i) =>
   })),
 );
 
-/** Outside a feature, only its index.ts is imported: from other features and from app/. */
+/**
+ * Outside a feature, only its faces are imported, from other features and from app/: index.ts,
+ * and deferred.ts for what only code loaded after the first screen takes.
+ */
 const featureIndexZones = featureNames.map((name) => ({
   target: [...features.filter((f) => f !== `./src/${name}`), './src/app'],
   from: `./src/${name}`,
-  except: ['./index.ts'],
-  message: `Import ${name} only through src/${name}/index.ts.`,
+  except: ['./index.ts', './deferred.ts'],
+  message: `Import ${name} only through src/${name}/index.ts (or deferred.ts).`,
 }));
+
+/** One zone for each pair of features: the lower one imports nothing of the higher one. */
+const featureOrderZones = featureNames.flatMap((lower, i) =>
+  featureNames.slice(i + 1).map((higher) => ({
+    target: `./src/${lower}`,
+    from: `./src/${higher}`,
+    message: `An import running back up from ${lower} into ${higher}: the features stand in the order ${featureNames.join(', ')}.`,
+  })),
+);
 
 /** React components live in shared/ui; the plain parts below them never reach them. */
 const componentZone = {
@@ -127,6 +141,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths([
         ...layerZones,
         ...featureIndexZones,
+        ...featureOrderZones,
         componentZone,
         screenZone,
         testOnlyZone,
@@ -161,6 +176,19 @@ export default tseslint.config(
   },
   {
     files: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        ...layerZones,
+        ...featureIndexZones,
+        ...featureOrderZones,
+        componentZone,
+        foundationTestZone,
+      ]),
+    },
+  },
+  {
+    // A scenario runs a feature together with the ones it serves, through their faces.
+    files: ['src/**/*.scenario.test.ts'],
     rules: {
       'import-x/no-restricted-paths': restrictedPaths([
         ...layerZones,

@@ -13,7 +13,7 @@ import {
   GeoJsonPolygon,
   positionToMapPoint,
   type MapPoint,
-} from '../src/map/services/map-geometry';
+} from '../src/shared/geo/map-geometry';
 import { poiSourcesGeoJson } from '../src/map/view-models/map-layer-geojson';
 import { compare } from './bench-support';
 

@@ -12,7 +12,7 @@ import { parseLocaleText } from '../../src/shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
-import { JourneyCardState, JourneyCardTimer, TripDetailsClock } from '../../src/trips';
+import { JourneyCardState, JourneyCardTimer, TripDetailsClock } from '../../src/trips/deferred';
 
 /** A loaded free-floating journey: reserved for some seconds more, or on a trip since some. */
 function cardState(query: URLSearchParams): JourneyCardState {

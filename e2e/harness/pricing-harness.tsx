@@ -14,6 +14,7 @@ import { useViewModel } from '../../src/shared/ui/hooks/use-view-model';
 import { SharedProviders, sharedRow } from '../../src/shared/ui/providers/shared-objects';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
+import { TripsSharedKeys } from '../../src/trips';
 import {
   PackageExtraDistanceRow,
   PriceRow,
@@ -21,10 +22,9 @@ import {
   PricingNotice,
   PricingSection,
   TaxNote,
-  TripsSharedKeys,
   UnlockFeeRow,
-  type PricingViewModel,
-} from '../../src/trips';
+} from '../../src/trips/deferred';
+import type { PricingViewModel } from '../../src/trips/deferred';
 
 function Sheet(props: { viewModel: PricingViewModel; distanceSystem: DistanceSystem }) {
   const state = useViewModel(props.viewModel);

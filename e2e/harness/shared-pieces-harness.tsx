@@ -6,18 +6,17 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
 import userFixture from '../../local-backend/fixtures/user.json';
-import {
-  ProfileSelectionPage,
-  ProfileSelectionViewModel,
-  AccountSharedKeys,
-} from '../../src/account';
+import { ProfileSelectionViewModel } from '../../src/account/deferred';
+import { ProfileSelectionPage } from '../../src/account/deferred';
+import { AccountSharedKeys } from '../../src/account';
 import OnboardingFullScreenPage from '../../src/app/routes/onboarding-full-screen-route-page';
 import { UserDto, type UserProfile } from '../../src/data/records/user.record';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { BannerType } from '../../src/foundation/enums/app-enumerations';
 import { reverseGeocodeAddress } from '../../src/map';
 import { WebMapLauncher } from '../../src/platform/map-launcher/map-launcher.web';
-import { openScheduleATripHelp, type HelpBanners } from '../../src/scheduling';
+import type { HelpBanners } from '../../src/scheduling';
+import { openScheduleATripHelp } from '../../src/scheduling/deferred';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
 import type { PageRoute } from '../../src/shared/navigation/page-route';

@@ -10,7 +10,7 @@ import { Tokens } from '../../src/app/di/tokens';
 import { Feature } from '../../src/foundation/enums/app-enumerations';
 import { Container } from '../../src/foundation/di/container';
 import { Outcome } from '../../src/foundation/outcome';
-import { StationBasedSearchPanel } from '../../src/scheduling';
+import { StationBasedSearchPanel } from '../../src/scheduling/deferred';
 import { StackNavigator } from '../../src/shared/navigation/stack-navigator';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
 import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';

@@ -3,7 +3,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './navigator-harness.css';
-import { AccountSharedKeys, WebViewPage, WebViewPageViewModel } from '../../src/account';
+import { WebViewPageViewModel } from '../../src/account/deferred';
+import { WebViewPage } from '../../src/account/deferred';
+import { AccountSharedKeys } from '../../src/account';
 import { buildAppConfiguration } from '../../src/config/app-configuration';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { OAuthToken } from '../../src/data/remote/auth/oauth-token.record';

@@ -18,6 +18,7 @@ import { UniqueId } from '../../src/data/records/unique-id';
 import type { Vehicle } from '../../src/data/records/vehicle.record';
 import { Container } from '../../src/foundation/di/container';
 import { disposableSubscription } from '../../src/foundation/lifecycle';
+import { CleanlinessReportViewModel, DamageReportViewModel } from '../../src/reports/deferred';
 import { DialogPresenter } from '../../src/shared/dialogs/dialog-presenter';
 import type { PageRoute } from '../../src/shared/navigation/page-route';
 import type { RouteName } from '../../src/shared/navigation/route-paths';
@@ -47,8 +48,8 @@ import {
   PauseTripButton,
   ResumeTripButton,
   UnlockCarButton,
-  TripsSharedKeys,
-} from '../../src/trips';
+} from '../../src/trips/deferred';
+import { TripsSharedKeys } from '../../src/trips';
 import { ReportsSharedKeys } from '../../src/reports';
 
 declare global {

@@ -21,13 +21,14 @@ import { UserStateStore } from './repositories/user-state.store';
 import { SignInStateReader } from './repositories/sign-in-state.reader';
 import { AuthService } from './services/auth.service';
 import { LoginViewModel } from './view-models/login.view-model';
-import { MenuContentViewModel } from './view-models/menu-content.view-model';
+import type { MenuContentViewModel } from './view-models/menu-content.view-model';
 import { MenuViewModel } from './view-models/menu.view-model';
-import { WebViewPageViewModel } from './view-models/web-view-page.view-model';
+import type { WebViewPageViewModel } from './view-models/web-view-page.view-model';
 import { ProfileSelectionViewModel } from './view-models/profile-selection.view-model';
 import { ProfileTypeViewModel } from './view-models/profile-type.view-model';
 import { UserViewModel } from './view-models/user.view-model';
-import { ReferralViewModel } from './view-models/referral.view-model';
+import type { ReferralViewModel } from './view-models/referral.view-model';
+import { DeferredCode } from '../foundation/di/deferred-code';
 import {
   UserAgreementViewModel,
   type AgreementCities,
@@ -83,6 +84,9 @@ export interface AccountTokens {
  * the user view model are built in place, so they need the rows registered before this module;
  * like every object built in place they are built only where the production-only rows are made.
  */
+/** What the web pages and the refer-a-friend page make their view models from. */
+export const accountLaterCode = new DeferredCode('the account pages', () => import('./later-code'));
+
 export function registerAccount(
   container: Container,
   tokens: AccountTokens,
@@ -145,7 +149,7 @@ export function registerAccount(
   // One per web page, released with it.
   container.registerFactory(
     tokens.WebViewPageViewModel,
-    (c) => new WebViewPageViewModel(c.get(tokens.AuthService)),
+    (c) => new (accountLaterCode.get().WebViewPageViewModel)(c.get(tokens.AuthService)),
   );
   // A factory; the app root asks for the menu's once, so its entry list lives for the run.
   container.registerFactory(tokens.MenuViewModel, (c) => {
@@ -173,11 +177,12 @@ export function registerAccount(
   // One per opening of the refer-a-friend page, released with it.
   container.registerFactory(
     tokens.ReferralViewModel,
-    (c) => new ReferralViewModel(c.get(tokens.UserRepository)),
+    (c) => new (accountLaterCode.get().ReferralViewModel)(c.get(tokens.UserRepository)),
   );
   // One per menu web page, released with it.
   container.registerFactory(tokens.MenuContentViewModel, (c) => {
     const configuration = c.get(tokens.AppConfiguration);
+    const { MenuContentViewModel } = accountLaterCode.get();
     return new MenuContentViewModel(
       c.get(tokens.AuthService),
       { menuItems: configuration.features.menuItems, webContent: configuration.webContent },

@@ -9,7 +9,7 @@ import {
 } from '../data/remote/http/named-http-clients';
 import { TokenInterceptor } from '../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../data/remote/http/token-source.fake';
-import { CitiesBackendApi, CitiesRepository } from '../map';
+import { CitiesBackendApi, CitiesRepository } from '../map/deferred';
 import { readFixtureList } from '../test-support/fixtures';
 import { settingsFor } from '../test-support/local-backend-settings';
 import { UserBackendApi } from './repositories/user.api';

@@ -13,13 +13,14 @@ import { ReportOutbox, type OutboxUser } from './services/report-outbox.service'
 import { ReportRepository } from './repositories/report.repository';
 import { PictureStore } from './services/picture.store';
 import { ReportService } from './services/report.service';
-import { CameraViewModel } from './view-models/camera.view-model';
+import type { CameraViewModel } from './view-models/camera.view-model';
 import { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
 import { DamageReportViewModel } from './view-models/damage-report.view-model';
-import { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
-import { ReportItemViewModel } from './view-models/report-item.view-model';
-import { ReportViewModel } from './view-models/report.view-model';
-import { UploadPictureViewModel } from './view-models/upload-picture.view-model';
+import type { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
+import type { ReportItemViewModel } from './view-models/report-item.view-model';
+import type { ReportViewModel } from './view-models/report.view-model';
+import type { UploadPictureViewModel } from './view-models/upload-picture.view-model';
+import { DeferredCode } from '../foundation/di/deferred-code';
 
 /** The platform facilities the reports feature uses. */
 export interface ReportsFacilities {
@@ -58,8 +59,14 @@ export interface ReportsTokens {
  * gets instances of its own and releases them with it. The repository sends pictures on the
  * back-end origin through the signed-in client and all others through the plain one.
  */
+/** What the report and camera pages make their view models from. */
+export const reportsLaterCode = new DeferredCode('the report pages', () => import('./later-code'));
+
 export function registerReports(container: Container, tokens: ReportsTokens): void {
-  container.registerFactory(tokens.EndTripReportViewModel, () => new EndTripReportViewModel());
+  container.registerFactory(
+    tokens.EndTripReportViewModel,
+    () => new (reportsLaterCode.get().EndTripReportViewModel)(),
+  );
   container.registerLazySingleton(
     tokens.ReportRepository,
     (c) =>
@@ -74,11 +81,11 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   );
   container.registerFactory(
     tokens.ReportItemViewModel,
-    (c) => new ReportItemViewModel(c.get(tokens.ReportRepository)),
+    (c) => new (reportsLaterCode.get().ReportItemViewModel)(c.get(tokens.ReportRepository)),
   );
   container.registerFactory(
     tokens.UploadPictureViewModel,
-    (c) => new UploadPictureViewModel(c.get(tokens.ReportRepository)),
+    (c) => new (reportsLaterCode.get().UploadPictureViewModel)(c.get(tokens.ReportRepository)),
   );
   container.registerFactory(
     tokens.CleanlinessReportViewModel,
@@ -94,7 +101,7 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   );
   container.registerFactory(
     tokens.ReportViewModel,
-    (c) => new ReportViewModel(c.get(tokens.ReportService)),
+    (c) => new (reportsLaterCode.get().ReportViewModel)(c.get(tokens.ReportService)),
   );
   // One store for the app's pictures: the camera page puts them in, the report pages that the
   // flow's top page shows find them again by their local address.
@@ -112,8 +119,8 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
         connectivity: c.get(tokens.ConnectivityService),
       }),
   );
-  container.registerFactory(
-    tokens.CameraViewModel,
-    (c) => new CameraViewModel(c.get(tokens.PlatformFacilities).camera, c.get(tokens.PictureStore)),
-  );
+  container.registerFactory(tokens.CameraViewModel, (c) => {
+    const { CameraViewModel } = reportsLaterCode.get();
+    return new CameraViewModel(c.get(tokens.PlatformFacilities).camera, c.get(tokens.PictureStore));
+  });
 }

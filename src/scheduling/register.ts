@@ -6,7 +6,8 @@ import { authorizedDeleteClientFrom, UserBackendApi } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import type { Container } from '../foundation/di/container';
 import type { Token } from '../foundation/di/token';
-import { GeoJsonPolygon, reverseGeocodeAddress } from '../map';
+import { reverseGeocodeAddress } from '../map';
+import { GeoJsonPolygon } from '../shared/geo/map-geometry';
 import type { GeocodingSettings } from '../map';
 import type {
   CitiesRepository,
@@ -55,8 +56,9 @@ import {
   type ScheduleATripSummaryDeps,
 } from './view-models/schedule-a-trip-summary.view-model';
 import { ActiveScheduledBookings } from './repositories/active-scheduled-bookings';
-import { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
-import { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
+import type { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
+import type { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
+import { DeferredCode } from '../foundation/di/deferred-code';
 
 /** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
@@ -141,6 +143,12 @@ export interface SchedulingTokens {
  * calls this where the feature's first registration stands. Every one is a lazy singleton, built
  * at its first lookup and kept for the run.
  */
+/** What the booking summaries, the trip note and the journey details make their view models from. */
+export const schedulingLaterCode = new DeferredCode(
+  'the scheduling pages',
+  () => import('./later-code'),
+);
+
 export function registerScheduling(container: Container, tokens: SchedulingTokens): void {
   const deletes = (c: Container) => authorizedDeleteClientFrom(c, tokens);
   container.registerLazySingleton(
@@ -229,14 +237,13 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
       deletes: deletes(c),
     });
   });
-  container.registerFactory(
-    tokens.ScheduleBookingJourneyStationsViewModel,
-    (c) =>
-      new ScheduleBookingJourneyStationsViewModel(
-        c.get(tokens.ScheduleBookingRepository),
-        c.get(tokens.VehiclesRepository),
-      ),
-  );
+  container.registerFactory(tokens.ScheduleBookingJourneyStationsViewModel, (c) => {
+    const { ScheduleBookingJourneyStationsViewModel } = schedulingLaterCode.get();
+    return new ScheduleBookingJourneyStationsViewModel(
+      c.get(tokens.ScheduleBookingRepository),
+      c.get(tokens.VehiclesRepository),
+    );
+  });
   container.registerLazySingleton(
     tokens.ActiveScheduledBookings,
     (c) =>
@@ -349,15 +356,14 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
         connectivity: c.get(tokens.ConnectivityService),
       }),
   );
-  container.registerFactory(
-    tokens.ScheduleSummaryViewModel,
-    (c) =>
-      new ScheduleSummaryViewModel({
-        repository: c.get(tokens.ScheduleBookingRepository),
-        profiles: c.get(tokens.UserProfileStore),
-        threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
-      }),
-  );
+  container.registerFactory(tokens.ScheduleSummaryViewModel, (c) => {
+    const { ScheduleSummaryViewModel } = schedulingLaterCode.get();
+    return new ScheduleSummaryViewModel({
+      repository: c.get(tokens.ScheduleBookingRepository),
+      profiles: c.get(tokens.UserProfileStore),
+      threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
+    });
+  });
 }
 
 /** Every layer's stations, in layer order; a failure stays a failure. */

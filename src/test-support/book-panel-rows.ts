@@ -1,6 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { AccountSharedKeys, UserAgreementState, UserViewModelState } from '../account';
+import { AccountSharedKeys } from '../account';
+import { UserViewModelState } from '../account/deferred';
+import { UserAgreementState } from '../account/deferred';
 import { buildAppConfiguration } from '../config/app-configuration';
 import { readBuildSettings } from '../config/build-settings';
 import { UniqueId } from '../data/records/unique-id';
@@ -9,7 +11,8 @@ import { MapSharedKeys, type UserStatusDialogAccess } from '../map';
 import { FakeUrlOpener } from '../platform/url-opener/url-opener.fake';
 import { SharedKeys } from '../shared/ui/providers/shared-keys';
 import { sharedRow, type SharedRow } from '../shared/ui/providers/shared-objects';
-import { TripsSharedKeys, VehicleKeysState } from '../trips';
+import { TripsSharedKeys } from '../trips';
+import { VehicleKeysState } from '../trips/deferred';
 
 export const budapestId = UniqueId.fromSubject('budapest');
 

@@ -2,7 +2,7 @@ import type { Station } from '../data/records/map-place.record';
 import type { VehicleModel } from '../data/records/vehicle-model.record';
 import type { HttpClient } from '../data/remote/http/http-client';
 import { httpRequestOptions } from '../data/remote/http/http-request-options';
-import { MapDataBackendApi, readLayerContent, VehiclesBackendApi } from '../map';
+import { MapDataBackendApi, readLayerContent, VehiclesBackendApi } from '../map/deferred';
 
 /**
  * Plain reads of the local back end's map layers and models, for tests of the layers above the

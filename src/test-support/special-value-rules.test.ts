@@ -6,13 +6,11 @@ import { ExtendedJourney } from '../data/records/journey.record';
 import { MapPoiIcon } from '../data/records/map-poi.record';
 import { deepHash, hashCombine } from '../foundation/values';
 import { Vehicle } from '../data/records/vehicle.record';
-import { TopBannerEntry, TopBannerState, type BannerTypeValue } from '../map';
-import {
-  BleFailure,
-  JourneyActionViewModelState,
-  JourneyOfflineActionFailure,
-  StartJourneyFailure,
-} from '../trips';
+import type { BannerTypeValue } from '../map';
+import { TopBannerState } from '../map/deferred';
+import { TopBannerEntry } from '../map/deferred';
+import { JourneyActionViewModelState } from '../trips/deferred';
+import { BleFailure, JourneyOfflineActionFailure, StartJourneyFailure } from '../trips/deferred';
 import { sampleBuilder } from './value-registry';
 
 const journey = () => sampleBuilder.recordValue(ExtendedJourney) as ExtendedJourney;

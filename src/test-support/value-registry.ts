@@ -14,7 +14,7 @@ import { Position } from '../data/records/position.record';
 import { Vehicle } from '../data/records/vehicle.record';
 import { UserFailure } from '../account/repositories/user.failure';
 import { VehicleFailure } from '../data/remote/errors/vehicle.failure';
-import { TopBannerEntry } from '../map';
+import { TopBannerEntry } from '../map/deferred';
 import {
   BleFailure,
   CancelJourneyFailure,
@@ -22,8 +22,8 @@ import {
   JourneyOfflineActionFailure,
   PauseJourneyFailure,
   StartJourneyFailure,
-} from '../trips';
-import { PictureFile } from '../reports';
+} from '../trips/deferred';
+import { PictureFile } from '../reports/deferred';
 import { TruthValueNotifier } from '../shared/view-models/truth-value-notifier';
 import { SampleBuilder, type FieldSamples, type TypeSamples } from './value-samples';
 

@@ -2,6 +2,7 @@ import { authorizedDeleteClientFrom } from '../account';
 import type { AuthService, UserProfileStore, UserRepository, UserStateStore } from '../account';
 import type { AppConfiguration } from '../config/app-configuration';
 import { prodEnvironment, type Container } from '../foundation/di/container';
+import { DeferredCode } from '../foundation/di/deferred-code';
 import type { Token } from '../foundation/di/token';
 import type {
   AvailableVehiclesService,
@@ -37,13 +38,13 @@ import { BleService } from './services/ble.service';
 import { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
-import {
+import type {
   BookingSummaryViewModel,
-  type BookingSummaryViewModelDeps,
+  BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
 import { CountdownNotifier } from './view-models/countdown-notifier';
-import { JourneyActionViewModel } from './view-models/journey-action.view-model';
-import { JourneyCardViewModel } from './view-models/journey-card.view-model';
+import type { JourneyActionViewModel } from './view-models/journey-action.view-model';
+import type { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,
@@ -51,9 +52,9 @@ import {
 import { PricingTableViewModel } from './view-models/pricing-table.view-model';
 import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
-import {
+import type {
   ExtendBookingViewModel,
-  type ExtensionRequests,
+  ExtensionRequests,
 } from './view-models/extend-booking.view-model';
 import { UnlockInTripViewModel } from './view-models/unlock-in-trip.view-model';
 import { VehicleKeysViewModel } from './view-models/vehicle-keys.view-model';
@@ -61,6 +62,15 @@ import {
   VehicleBookingCardViewModel,
   type VehicleBookingCardDeps,
 } from './view-models/vehicle-booking-card.view-model';
+
+/**
+ * What the booking summary, the extension page and the journey cards of the signed-in keys panel
+ * make their view models from.
+ */
+export const tripsLaterCode = new DeferredCode(
+  'the trips pages and journey cards',
+  () => import('./later-code'),
+);
 
 /** The instance name of the box plug-in of the run. */
 export const zorvikBleInstanceName = 'zorvikBleInstance';
@@ -256,29 +266,27 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,
       }),
   );
-  container.registerFactory(
-    tokens.JourneyActionViewModel,
-    (c) =>
-      new JourneyActionViewModel({
-        journeys: c.get(tokens.JourneysRepository),
-        actions: c.get(tokens.JourneyActionsRepository),
-        ble: c.get(tokens.BleService),
-        configuration: c.get(tokens.AppConfiguration),
-        bleReports: c.get(tokens.BleReportsService),
-        connectivity: c.get(tokens.ConnectivityService),
-      }),
-  );
-  container.registerFactory(
-    tokens.JourneyCardViewModel,
-    (c) =>
-      new JourneyCardViewModel({
-        journeys: c.get(tokens.JourneysRepository),
-        cities: c.get(tokens.CitiesRepository),
-        ble: c.get(tokens.BleService),
-        bleReports: c.get(tokens.BleReportsService),
-        models: c.get(tokens.VehicleModelsService),
-      }),
-  );
+  container.registerFactory(tokens.JourneyActionViewModel, (c) => {
+    const { JourneyActionViewModel } = tripsLaterCode.get();
+    return new JourneyActionViewModel({
+      journeys: c.get(tokens.JourneysRepository),
+      actions: c.get(tokens.JourneyActionsRepository),
+      ble: c.get(tokens.BleService),
+      configuration: c.get(tokens.AppConfiguration),
+      bleReports: c.get(tokens.BleReportsService),
+      connectivity: c.get(tokens.ConnectivityService),
+    });
+  });
+  container.registerFactory(tokens.JourneyCardViewModel, (c) => {
+    const { JourneyCardViewModel } = tripsLaterCode.get();
+    return new JourneyCardViewModel({
+      journeys: c.get(tokens.JourneysRepository),
+      cities: c.get(tokens.CitiesRepository),
+      ble: c.get(tokens.BleService),
+      bleReports: c.get(tokens.BleReportsService),
+      models: c.get(tokens.VehicleModelsService),
+    });
+  });
   container.registerLazySingleton(
     tokens.VehicleKeysViewModel,
     (c) =>
@@ -326,15 +334,16 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
         reports: c.get(tokens.ReportService),
       }),
   );
-  container.registerFactory(
-    tokens.ExtendBookingViewModel,
-    (c) => new ExtendBookingViewModel(c.get(tokens.ScheduleBookingRepository)),
-  );
+  container.registerFactory(tokens.ExtendBookingViewModel, (c) => {
+    const { ExtendBookingViewModel } = tripsLaterCode.get();
+    return new ExtendBookingViewModel(c.get(tokens.ScheduleBookingRepository));
+  });
   container.registerFactory(tokens.BookingSummaryViewModel, (c) => {
     const auth = c.get(tokens.AuthService);
     const vehicles = c.get(tokens.VehiclesRepository);
     const cities = c.get(tokens.CitiesRepository);
     const citySelection = c.get(tokens.CitySelectionViewModel);
+    const { BookingSummaryViewModel } = tripsLaterCode.get();
     return new BookingSummaryViewModel({
       signedInUser: () => auth.getSignedInUser(),
       fetchStations: (userId, cityId) =>

@@ -2,6 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { accountLaterCode } from '../../account/deferred';
+import { reportsLaterCode } from '../../reports/deferred';
+import { schedulingLaterCode } from '../../scheduling/deferred';
+import { tripsLaterCode } from '../../trips/deferred';
 import { readBuildSettings, settingNames } from '../../config/build-settings';
 import { FakeAnalyticsClient } from '../../platform/analytics-client/analytics-client.fake';
 import {
@@ -287,6 +291,12 @@ describe('the registrations of the app in production', () => {
 
   it('resolves every row: a factory gives a new object each time, the others one object', async () => {
     const container = await registered([prodEnvironment]);
+    // The pages that look these rows up load their code first; so does this lookup of them all.
+    await Promise.all(
+      [accountLaterCode, reportsLaterCode, schedulingLaterCode, tripsLaterCode].map((code) =>
+        code.load(),
+      ),
+    );
     const entries = new Map(container.registrationsInOrder().map((entry) => [entry.label, entry]));
     const made: unknown[] = [];
     const lookUp = (entry: RegistrationEntry) => {

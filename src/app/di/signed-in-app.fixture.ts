@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { localDevRealm } from '../../../local-backend/local-config';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { completeSignIn } from '../../account';
+import { completeSignIn } from '../../account/deferred';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';

@@ -26,12 +26,12 @@ import { openStorePage } from '../force-update/store-page';
 import { AppRootKeys } from '../root/app-root-keys';
 import { reportUncaughtError } from '../start/guarded-run';
 import { openAppStoreListing } from './app-store-listing';
+import { lazyNamedPart } from '../routes/lazy-page';
 import { openRadarNotification } from './open-radar-notification';
 import { HomeKeysPanel } from './home-keys-panel';
 import { HomeTabBar } from './home-tab-bar';
 import { useHomeTabObservers } from './home-tab-observers';
 import { useBookTabContent } from './book-tab-content';
-import { buildMyBookingsTab } from './my-bookings-tab';
 import { agreementTriggers } from './agreement-triggers';
 import { MainTabPageState } from './main-tab-page-state';
 import styles from './main-tab.module.css';
@@ -51,6 +51,8 @@ const contentOrder = [TabEnum.book, TabEnum.myBookings, TabEnum.menu];
  * The home page: the tab contents, each kept alive in its own navigator with one shown, above the
  * bottom tab bar, and the snack-bar messages over them.
  */
+const MyBookingsTab = lazyNamedPart(() => import('./my-bookings-tab'), 'MyBookingsTab');
+
 export function MainTabPage(props: { container: Container }) {
   const { container } = props;
   const context = useScreenContext();
@@ -196,7 +198,7 @@ export function MainTabPage(props: { container: Container }) {
                   ) : tab === TabEnum.book ? (
                     bookTabContent(container)
                   ) : (
-                    buildMyBookingsTab(container)
+                    <MyBookingsTab container={container} />
                   ),
                 presentation: 'none',
               })}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { of } from 'rxjs';
-import { UserViewModelState } from '../../account';
+import { UserViewModelState } from '../../account/deferred';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import type { Container } from '../../foundation/di/container';
 import { BookingSummaryRoute } from '../../shared/navigation/app-routes';
@@ -10,12 +10,8 @@ import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import {
-  MyBookingsPage,
-  orderMyBookings,
-  TripsSharedKeys,
-  type MyBookingsItemDeps,
-} from '../../trips';
+import { TripsSharedKeys, type MyBookingsItemDeps } from '../../trips';
+import { MyBookingsPage, orderMyBookings } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 import { openScheduleATripSummary } from '../map/home-map-sat';
 import { SchedulingSharedKeys } from '../../scheduling';
@@ -23,16 +19,11 @@ import { SchedulingSharedKeys } from '../../scheduling';
 const signedOut = UserViewModelState.disconnected();
 const noRequests: readonly ScheduleATrip[] = [];
 
-/** The first page of the my-bookings tab. */
-export function buildMyBookingsTab(container: Container) {
-  return <MyBookingsTab container={container} />;
-}
-
 /**
- * The my-bookings tab's wiring: the signed-in state, the user's schedule-a-trip requests and
+ * The first page of the my-bookings tab, loaded on the tab's first showing. Its wiring: the signed-in state, the user's schedule-a-trip requests and
  * scheduled bookings in their order, and the connectivity.
  */
-function MyBookingsTab(props: { container: Container }) {
+export function MyBookingsTab(props: { container: Container }) {
   const { container } = props;
   const context = useScreenContext();
   const myBookings = useShared(TripsSharedKeys.MyBookingsViewModel);

@@ -5,7 +5,7 @@ import { CityDto, type City } from '../../data/records/city.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import type { Feature } from '../../foundation/enums/app-enumerations';
 import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
-import { RadarViewModelState } from '../../scheduling';
+import { RadarViewModelState } from '../../scheduling/deferred';
 import type { ScreenContext } from '../../shared/screen-context';
 import { readFixtureList } from '../../test-support/fixtures';
 import { sampleBuilder } from '../../test-support/value-registry';

@@ -1,4 +1,4 @@
-import type { UserStateStore } from '../../account';
+import type { UserStateStore } from '../../account/deferred';
 import type { AppResult } from '../../shared/result/app-result';
 
 /** What start-up needs of the city selection: its load, and its listener on the signed-in state. */

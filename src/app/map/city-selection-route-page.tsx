@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { Container } from '../../foundation/di/container';
-import { CitySelectionPage } from '../../map';
+import { CitySelectionPage } from '../../map/deferred';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';

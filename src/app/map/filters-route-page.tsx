@@ -1,5 +1,5 @@
 import type { Container } from '../../foundation/di/container';
-import { FiltersPage } from '../../map';
+import { FiltersPage } from '../../map/deferred';
 import type { FiltersRouteArgs } from '../../shared/navigation/route-args';
 import { Tokens } from '../di/tokens';
 

@@ -1,5 +1,5 @@
-import type { KeysPanel } from '../../map';
-import type { VehicleKeysState } from '../../trips';
+import type { KeysPanel } from '../../map/deferred';
+import type { VehicleKeysState } from '../../trips/deferred';
 
 /** What the home map page asks of the keys panel of the user's journeys. */
 export interface HomeKeysPanel extends KeysPanel {

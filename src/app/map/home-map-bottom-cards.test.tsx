@@ -1,6 +1,6 @@
 import { NEVER } from 'rxjs';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { City } from '../../data/records/city.record';
 import { EnergyType } from '../../data/records/enums/text-enumerations';
 import { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
@@ -9,14 +9,16 @@ import { VehicleModel } from '../../data/records/vehicle-model.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { Outcome } from '../../foundation/outcome';
-import { ScheduleATripCardViewModel } from '../../scheduling';
+import { ScheduleATripCardViewModel } from '../../scheduling/deferred';
 import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
 import { SharedProviders, sharedRow } from '../../shared/ui/providers/shared-objects';
 import { bookPanelSharedRows } from '../../test-support/book-panel-rows';
 import { cardSharedRows } from '../../test-support/card-shared-rows';
 import { renderInApp } from '../../test-support/render-in-app';
 import { sampleBuilder } from '../../test-support/value-registry';
-import { PricingViewModel, TripsSharedKeys, VehicleBookingCardViewModel } from '../../trips';
+import { VehicleBookingCardViewModel } from '../../trips/deferred';
+import { PricingViewModel } from '../../trips/deferred';
+import { TripsSharedKeys } from '../../trips';
 import { Directions } from '../../data/records/directions.record';
 import type {
   ChargingStation,
@@ -29,8 +31,9 @@ import {
   GasStationCardViewModel,
   ParkingCardViewModel,
   StopOverIncentiveCardViewModel,
-} from '../../map';
+} from '../../map/deferred';
 import { aGasStation, aParking } from '../../test-support/poi-places';
+import { loadLazyParts } from '../routes/lazy-page';
 import { HomeMapBottomCards } from './home-map-bottom-cards';
 
 const [first, second] = [0, 1].map((n) => aVehicle(n).toDomain()) as [Vehicle, Vehicle];
@@ -144,6 +147,9 @@ function renderCards(
 }
 
 const vehicleCard = () => screen.queryByTestId('home.map.vehicle-card');
+
+// The cards' code comes on their first showing in the app; here it is there from the start.
+beforeAll(() => loadLazyParts());
 
 describe('HomeMapBottomCards: the vehicle booking card', () => {
   it('shows the selected car under its own pricing, a new one for another car, none once dismissed', async () => {

@@ -3,25 +3,42 @@ import type { EnergyType } from '../../data/records/enums/text-enumerations';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import {
-  ChargingStationCard,
-  GasStationCard,
-  ParkingCard,
-  StopOverIncentiveCard,
-  vehicleImageUrl,
-  type ChargingStationCardViewModel,
-  type GasStationCardViewModel,
-  type ParkingCardViewModel,
-  type PointCardViewModel,
-  type StopOverIncentiveCardViewModel,
+import type {
+  ChargingStationCardViewModel,
+  GasStationCardViewModel,
+  ParkingCardViewModel,
+  PointCardViewModel,
+  StopOverIncentiveCardViewModel,
 } from '../../map';
-import { ScheduleATripCard } from '../../shared/ui/components/schedule-a-trip-card';
+import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { VehicleBookingCardView, type PricingViewModel } from '../../trips';
+import { TripsSharedKeys, type PricingViewModel } from '../../trips';
+import { useShared } from '../../shared/ui/providers/shared-objects';
+import { lazyNamedPart } from '../routes/lazy-page';
 import styles from './home-map.module.css';
+
+// Each card's code comes with the first selection that shows it.
+const VehicleBookingCardView = lazyNamedPart(
+  () => import('../../trips/deferred'),
+  'VehicleBookingCardView',
+);
+const ParkingCard = lazyNamedPart(() => import('../../map/deferred'), 'ParkingCard');
+const GasStationCard = lazyNamedPart(() => import('../../map/deferred'), 'GasStationCard');
+const StopOverIncentiveCard = lazyNamedPart(
+  () => import('../../map/deferred'),
+  'StopOverIncentiveCard',
+);
+const ScheduleATripCard = lazyNamedPart(
+  () => import('../../shared/ui/components/schedule-a-trip-card'),
+  'ScheduleATripCard',
+);
+const ChargingStationCard = lazyNamedPart(
+  () => import('../../map/deferred'),
+  'ChargingStationCard',
+);
 
 export interface HomeMapBottomCardsProps {
   scheduleATripCard: ScheduleATripCardViewModel;
@@ -43,11 +60,7 @@ export interface HomeMapBottomCardsProps {
 export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
   return (
     <>
-      <VehicleBookingCardView
-        className={styles.card}
-        createPricing={props.createPricing}
-        energyTypeOf={props.energyTypeOf}
-      />
+      <VehicleBookingCardSlot {...props} />
       <ParkingCardSlot viewModel={props.parkingCard} />
       <PlaceCardSlot
         viewModel={props.gasStationCard}
@@ -71,6 +84,18 @@ export function HomeMapBottomCards(props: HomeMapBottomCardsProps) {
         onOpen={props.onOpenScheduleATrip}
       />
     </>
+  );
+}
+
+function VehicleBookingCardSlot(props: HomeMapBottomCardsProps) {
+  const state = useViewModel(useShared(TripsSharedKeys.VehicleBookingCardViewModel));
+  if (state.case !== 'displayed') return null;
+  return (
+    <VehicleBookingCardView
+      className={styles.card}
+      createPricing={props.createPricing}
+      energyTypeOf={props.energyTypeOf}
+    />
   );
 }
 

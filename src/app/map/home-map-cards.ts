@@ -3,9 +3,10 @@ import type {
   GasStationCardViewModel,
   ParkingCardViewModel,
   StopOverIncentiveCardViewModel,
-} from '../../map';
-import type { RadarCardViewModel, ScheduleATripCardViewModel } from '../../scheduling';
-import type { VehicleBookingCardViewModel } from '../../trips';
+} from '../../map/deferred';
+import type { RadarCardViewModel } from '../../scheduling';
+import type { ScheduleATripCardViewModel } from '../../scheduling/deferred';
+import type { VehicleBookingCardViewModel } from '../../trips/deferred';
 
 /**
  * The bottom cards of the home map, one of each for the run: the behaviours fill these and the

@@ -2,12 +2,7 @@ import { useEffect, useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import { MapSharedKeys } from '../../map';
-import {
-  RadarCard,
-  radarCancelErrorSnack,
-  RadarSetupView,
-  SchedulingSharedKeys,
-} from '../../scheduling';
+import { radarCancelErrorSnack, SchedulingSharedKeys } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
@@ -16,7 +11,12 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { Tokens } from '../di/tokens';
 import { useHomeSetUp } from './use-home-set-up';
+import { lazyNamedPart } from '../routes/lazy-page';
 import styles from './home-map.module.css';
+
+// Their code comes with the radar mode or the first radar tapped.
+const RadarSetupView = lazyNamedPart(() => import('../../scheduling/deferred'), 'RadarSetupView');
+const RadarCard = lazyNamedPart(() => import('../../scheduling/deferred'), 'RadarCard');
 
 /** Whether the device is online; online until the first reading says otherwise. */
 export function useOnline(): boolean {

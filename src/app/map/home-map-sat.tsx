@@ -2,13 +2,17 @@ import { useCallback } from 'react';
 import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import type { Container } from '../../foundation/di/container';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
-import { SatSetupView, SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { ScheduleATripSummaryRoute } from '../../shared/navigation/app-routes';
 import { pushRoute } from '../../shared/navigation/navigation-operations';
 import type { ScreenContext } from '../../shared/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
+import { lazyNamedPart } from '../routes/lazy-page';
 import { useHomeSetUp } from './use-home-set-up';
+
+// Its code comes with the set-up mode.
+const SatSetupView = lazyNamedPart(() => import('../../scheduling/deferred'), 'SatSetupView');
 
 /** Green: the success message's background. */
 const successColor = 0xff9cc464;

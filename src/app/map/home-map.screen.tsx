@@ -3,7 +3,7 @@ import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
 import { FilterButton, MapCanvas, MapSharedKeys } from '../../map';
 import type { Vehicle } from '../../data/records/vehicle.record';
-import { SchedulingSharedKeys, StationBasedSearchPanel } from '../../scheduling';
+import { SchedulingSharedKeys } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { TripsSharedKeys } from '../../trips';
 import { requestLocationPermission } from '../../shared/location/request-location-permission';
@@ -27,7 +27,14 @@ import { HomeRadarCard, HomeRadarSetup } from './home-map-radar';
 import { HomeSatSetup, openScheduleATripSummary } from './home-map-sat';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
+import { lazyNamedPart } from '../routes/lazy-page';
 import styles from './home-map.module.css';
+
+// Its code comes with the schedule mode.
+const StationBasedSearchPanel = lazyNamedPart(
+  () => import('../../scheduling/deferred'),
+  'StationBasedSearchPanel',
+);
 
 /**
  * The book tab's page: the map of the city in force, the mode row with the toggle and the menu

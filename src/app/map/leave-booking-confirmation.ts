@@ -1,5 +1,5 @@
 import { TabEnum } from '../../foundation/enums/app-enumerations';
-import type { KeysPanel } from '../../map';
+import type { KeysPanel } from '../../map/deferred';
 
 export interface BookingConfirmationExitDeps {
   /** Reloads the user's scheduled bookings. */

@@ -1,5 +1,5 @@
 import type { Container } from '../../foundation/di/container';
-import { QrCodeReaderPage } from '../../map';
+import { QrCodeReaderPage } from '../../map/deferred';
 import { Tokens } from '../di/tokens';
 
 /** The QR-code reader with its own look-up and camera scanner from the container. */

@@ -6,8 +6,8 @@ import { HomeZoneDto, type HomeZone } from '../../data/records/home-zone.record'
 import { Position } from '../../data/records/position.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import { Feature } from '../../foundation/enums/app-enumerations';
-import { CitySelectionState, MapViewModelState } from '../../map';
-import { RadarSetUpViewModelState } from '../../scheduling';
+import { CitySelectionState, MapViewModelState } from '../../map/deferred';
+import { RadarSetUpViewModelState } from '../../scheduling/deferred';
 import { readFixtureList } from '../../test-support/fixtures';
 import { RadarSetUpLinks } from './radar-set-up-links';
 

@@ -1,6 +1,7 @@
 import { AnalyticEvent, BannerType } from '../../foundation/enums/app-enumerations';
 import type { EnumOf } from '../../foundation/enums/enumeration';
-import { positionToMapPoint, type MapBehaviorControl } from '../../map';
+import type { MapBehaviorControl } from '../../map';
+import { positionToMapPoint } from '../../shared/geo/map-geometry';
 
 type BannerKind = EnumOf<typeof BannerType>;
 

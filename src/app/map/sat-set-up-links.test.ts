@@ -5,11 +5,9 @@ import type { Position } from '../../data/records/position.record';
 import { UniqueId } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { Feature } from '../../foundation/enums/app-enumerations';
-import { CitySelectionState, type MapViewModelState } from '../../map';
-import {
-  ScheduleATripAvailabilityViewModelState,
-  type SatSetupViewModelState,
-} from '../../scheduling';
+import { CitySelectionState, type MapViewModelState } from '../../map/deferred';
+import type { SatSetupViewModelState } from '../../scheduling';
+import { ScheduleATripAvailabilityViewModelState } from '../../scheduling/deferred';
 import { readFixtureList } from '../../test-support/fixtures';
 import { SatSetUpLinks } from './sat-set-up-links';
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { openRegistration, type RegistrationAccess } from '../../account';
+import type { RegistrationAccess } from '../../account';
+import { openRegistration } from '../../account/deferred';
 import { WebViewType } from '../../foundation/enums/app-enumerations';
 import { appLog } from '../../foundation/log/app-log';
 import { ExternalContentRoute, HomeRoute, LoginRoute } from '../../shared/navigation/app-routes';

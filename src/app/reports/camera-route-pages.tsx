@@ -1,17 +1,21 @@
 import { useMemo } from 'react';
+import { CameraViewModel } from '../../reports/deferred';
 import {
   PreviewPicturePage,
   ReportsSharedKeys,
   TakePicturePage,
   type TakePicturePageAccess,
-} from '../../reports';
+} from '../../reports/deferred';
 import type { Container } from '../../foundation/di/container';
 import { openAppSettings } from '../../shared/dialogs/open-app-settings';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
+import { reportsLaterCode } from '../../reports/deferred';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The camera route's page: a camera view model of its own, set up at once, released with it. */
 export function TakePictureRoutePage(props: { container: Container }) {
+  useDeferredCode(reportsLaterCode);
   const { container } = props;
   const access = useMemo<TakePicturePageAccess>(() => {
     const { permissions } = container.get(Tokens.PlatformFacilities);

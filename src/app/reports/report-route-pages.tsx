@@ -1,12 +1,20 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
+import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports/deferred';
+import { reportsLaterCode } from '../../reports/deferred';
+import {
+  EndTripReportViewModel,
+  ReportItemViewModel,
+  ReportViewModel,
+  UploadPictureViewModel,
+} from '../../reports/deferred';
 import {
   CleanlinessReportPage,
   DamageReportNewDamagePage,
   DamageReportPage,
   EndTripReportPage,
   type PicturePlaceFactories,
-  ReportsSharedKeys,
-} from '../../reports';
+} from '../../reports/deferred';
+import { ReportsSharedKeys } from '../../reports';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type {
@@ -18,6 +26,7 @@ import type {
 import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useNavigator } from '../../shared/ui/navigation/navigator-context';
 import { Tokens } from '../di/tokens';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
  * Keeps the pictures taken while a report flow's top page is shown, and lets them go with it;
@@ -48,6 +57,7 @@ export function DamageReportRoutePage(props: {
   container: Container;
   args: DamageReportPageRouteArgs;
 }) {
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   return (
     <PictureFlow container={container}>
@@ -74,6 +84,7 @@ export function DamageReportNewDamageRoutePage(props: {
   container: Container;
   args: DamageReportNewDamagePageRouteArgs;
 }) {
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   const navigator = useNavigator();
   return (
@@ -103,6 +114,7 @@ export function CleanlinessReportRoutePage(props: {
   container: Container;
   args: CleanlinessReportPageRouteArgs;
 }) {
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   const factories = usePlaceFactories(container);
   return (
@@ -136,6 +148,7 @@ export function EndTripReportRoutePage(props: {
   container: Container;
   args: EndTripReportPageRouteArgs;
 }) {
+  useDeferredCode(reportsLaterCode);
   const { container, args } = props;
   const factories = usePlaceFactories(container);
   return (

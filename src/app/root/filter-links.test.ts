@@ -5,7 +5,7 @@ import { DistanceSystem } from '../../data/records/enums/text-enumerations';
 import { UniqueId } from '../../data/records/unique-id';
 import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { Feature } from '../../foundation/enums/app-enumerations';
-import { CitySelectionState, FilterState } from '../../map';
+import { CitySelectionState, FilterState } from '../../map/deferred';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { filterRetryDelayMs, linkFilterViewModel } from './filter-links';
 

@@ -11,7 +11,7 @@ import {
   ServiceVisibility,
   TabEnum,
 } from '../../foundation/enums/app-enumerations';
-import { CitySelectionState } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { linkHomeTabs } from './tab-links';

@@ -1,5 +1,5 @@
 import type { Container } from '../../foundation/di/container';
-import { BookingSuccessPage, closeBookingSuccess } from '../../scheduling';
+import { BookingSuccessPage, closeBookingSuccess } from '../../scheduling/deferred';
 import type { BookingSuccessPageRouteArgs } from '../../shared/navigation/route-args';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';

@@ -7,9 +7,12 @@ import { ViewModelProviders } from '../../shared/ui/providers/view-model-provide
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import type { BookingProfileViewModel, BookingSummaryViewModel } from '../../trips';
-import { BookingSummaryPage, TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys } from '../../trips';
+import { tripsLaterCode } from '../../trips/deferred';
+import { BookingProfileViewModel, BookingSummaryViewModel } from '../../trips/deferred';
+import { BookingSummaryPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
  * The summary of one of the user's scheduled bookings, found by its id among the bookings of the
@@ -19,6 +22,7 @@ export default function BookingSummaryRoutePage(props: {
   container: Container;
   args: BookingSummaryRouteArgs;
 }) {
+  useDeferredCode(tripsLaterCode);
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);

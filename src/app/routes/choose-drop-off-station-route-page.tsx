@@ -1,5 +1,6 @@
 import { MapSharedKeys } from '../../map';
-import { ChooseDropOffStationPage, SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys } from '../../scheduling';
+import { ChooseDropOffStationPage } from '../../scheduling/deferred';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ChooseDropOffStationPageRouteArgs } from '../../shared/navigation/route-args';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';

@@ -1,4 +1,6 @@
-import { LocationSearchPage, MapSharedKeys } from '../../map';
+import { PlaceSearchService } from '../../map/deferred';
+import { LocationSearchPage } from '../../map/deferred';
+import { MapSharedKeys } from '../../map';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ChooseLocationPageRouteArgs } from '../../shared/navigation/route-args';

@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import type { Container } from '../../foundation/di/container';
-import { VehicleDetailsCardView } from '../../map';
+import { VehicleDetailsCardView } from '../../map/deferred';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { FreeFloatingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { HeaderBackdrop } from '../../shared/ui/components/header-backdrop';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
+import { PricingViewModel } from '../../trips/deferred';
 import {
   FreeFloatingDetailsBookPanel,
   PricingDetailsSection,
   startFreeFloatingDetails,
-  TripsSharedKeys,
-} from '../../trips';
+} from '../../trips/deferred';
+import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
 import styles from './free-floating-details-route-page.module.css';
 

@@ -6,10 +6,14 @@ import type {
   JourneyActionViewModel,
   JourneyCardViewModel,
   PricingViewModel,
-} from '../../trips';
-import { JourneyDetailsPage, TripsSharedKeys } from '../../trips';
-import { Tokens } from '../di/tokens';
+} from '../../trips/deferred';
+import { JourneyDetailsPage } from '../../trips/deferred';
+import { TripsSharedKeys } from '../../trips';
 import { SchedulingSharedKeys } from '../../scheduling';
+import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling/deferred';
+import { Tokens } from '../di/tokens';
+import { schedulingLaterCode } from '../../scheduling/deferred';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
  * The journey details page over the card's own view models, which it hands on and never
@@ -21,6 +25,7 @@ export default function JourneyDetailsRoutePage(props: {
   cardViewModel: JourneyCardViewModel;
   actionViewModel: JourneyActionViewModel;
 }) {
+  useDeferredCode(schedulingLaterCode);
   const { container, journey } = props;
   return (
     <ViewModelProviders

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import type { DeferredCode } from '../../foundation/di/deferred-code';
 import { scheduleTimeout } from '../../foundation/lifecycle';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import styles from './lazy-page.module.css';
@@ -31,6 +32,48 @@ export function lazyNamedPage<M, N extends keyof M>(load: () => Promise<M>, name
   const loadPage = () =>
     load().then((module) => ({ default: module[name] as ComponentType<object> }));
   return lazyPage(loadPage) as M[N];
+}
+
+/** Every part made by `lazyNamedPart`, each with the load of its code. */
+const partLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A part of a screen that only some riders see (a card, a tab, a panel), as `lazyNamedPage` does
+ * for a page: its code, and the code its view models are made of (`codes`), come on its first
+ * showing; meanwhile nothing stands in its place. Once loaded it renders at once.
+ */
+export function lazyNamedPart<M, N extends keyof M>(
+  load: () => Promise<M>,
+  name: N,
+  ...codes: readonly DeferredCode<unknown>[]
+): M[N] {
+  // The export is a component (the callers name one); its props pass through unchanged.
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<{ default: ComponentType<object> }> | undefined;
+  const loadPart = () => {
+    loading ??= Promise.all([load(), ...codes.map((code) => code.load())]).then(([module]) => {
+      loaded = module[name] as ComponentType<object>;
+      return { default: loaded };
+    });
+    return loading;
+  };
+  partLoads.push(loadPart);
+  const Loaded = lazy(loadPart);
+  function LazyPart(props: object) {
+    const Part = loaded;
+    if (Part !== undefined) return <Part {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPart as M[N];
+}
+
+/** Loads the code of every lazy part made so far, so that each renders at once from then on. */
+export async function loadLazyParts(): Promise<void> {
+  await Promise.all(partLoads.map((loadPart) => loadPart()));
 }
 
 function PageWait() {

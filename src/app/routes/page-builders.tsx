@@ -7,7 +7,6 @@ import * as Args from '../../shared/navigation/route-args';
 import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { LoadingRoutePage } from '../loading/loading-route-page';
-import { OnboardingRoutePage } from '../onboarding/onboarding-route-page';
 import { lazyNamedPage, lazyPage } from './lazy-page';
 import { UnknownRoutePage } from './unknown-route-page';
 import { pathText, readRouteArgs } from './route-arguments';
@@ -27,22 +26,26 @@ export interface PageBuilderSetup {
   readonly container: Container;
 }
 
-// Every page but the first screen's (start-up, home, onboarding) comes with its first push.
+// Every page but the first screen's (start-up, home) comes with its first push; the onboarding,
+// shown at the first start only, too.
 const TwoFactorAuthenticationPage = lazyNamedPage(
-  () => import('../../account'),
+  () => import('../../account/deferred'),
   'TwoFactorAuthenticationPage',
 );
 const DeclaredDamageImagePage = lazyNamedPage(
-  () => import('../../reports'),
+  () => import('../../reports/deferred'),
   'DeclaredDamageImagePage',
 );
 const ChargingStationDetailsPage = lazyNamedPage(
-  () => import('../../map'),
+  () => import('../../map/deferred'),
   'ChargingStationDetailsPage',
 );
-const GasStationDetailsPage = lazyNamedPage(() => import('../../map'), 'GasStationDetailsPage');
+const GasStationDetailsPage = lazyNamedPage(
+  () => import('../../map/deferred'),
+  'GasStationDetailsPage',
+);
 const StopOverIncentiveDetailsPage = lazyNamedPage(
-  () => import('../../map'),
+  () => import('../../map/deferred'),
   'StopOverIncentiveDetailsPage',
 );
 const CitySelectionRoutePage = lazyNamedPage(
@@ -84,6 +87,10 @@ const DamageReportRoutePage = lazyNamedPage(
 const EndTripReportRoutePage = lazyNamedPage(
   () => import('../reports/report-route-pages'),
   'EndTripReportRoutePage',
+);
+const OnboardingRoutePage = lazyNamedPage(
+  () => import('../onboarding/onboarding-route-page'),
+  'OnboardingRoutePage',
 );
 const LoginRoutePage = lazyNamedPage(() => import('../sign-in/login-route-page'), 'LoginRoutePage');
 const ParkingDetailsRoutePage = lazyNamedPage(

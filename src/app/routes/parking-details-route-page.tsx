@@ -1,5 +1,7 @@
 import type { Container } from '../../foundation/di/container';
-import { MapSharedKeys, ParkingDetailsPage } from '../../map';
+import { ParkingVehiclesViewModel } from '../../map/deferred';
+import { ParkingDetailsPage } from '../../map/deferred';
+import { MapSharedKeys } from '../../map';
 import type { ParkingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';

@@ -1,4 +1,6 @@
-import { ProfileSelectionPage, AccountSharedKeys } from '../../account';
+import { ProfileSelectionViewModel } from '../../account/deferred';
+import { ProfileSelectionPage } from '../../account/deferred';
+import { AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';

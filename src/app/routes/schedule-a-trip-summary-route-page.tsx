@@ -1,12 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { acceptTermsBeforeBooking, AccountSharedKeys } from '../../account';
+import { AccountSharedKeys } from '../../account';
+import { acceptTermsBeforeBooking } from '../../account/deferred';
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
 import type { Container } from '../../foundation/di/container';
 import { BannerType, Feature, TabEnum } from '../../foundation/enums/app-enumerations';
-import { buildUserStatusDialog, MapSharedKeys } from '../../map';
-import { ScheduleATripSummaryPage, SchedulingSharedKeys } from '../../scheduling';
+import { MapSharedKeys } from '../../map';
+import { buildUserStatusDialog } from '../../map/deferred';
+import { SchedulingSharedKeys } from '../../scheduling';
+import { ScheduleATripSummaryPage } from '../../scheduling/deferred';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { HomeRoute, ProfileSelectionPageRoute } from '../../shared/navigation/app-routes';
 import { popRoute, popUntilRoute, pushRoute } from '../../shared/navigation/navigation-operations';
@@ -15,7 +18,8 @@ import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { BookPanel, TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys } from '../../trips';
+import { BookPanel } from '../../trips/deferred';
 import { Outcome } from '../../foundation/outcome';
 import { Tokens } from '../di/tokens';
 

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
-import { ScheduleStationsPage, SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys } from '../../scheduling';
+import { ScheduleStationsPage } from '../../scheduling/deferred';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ScheduleResultRouteArgs } from '../../shared/navigation/route-args';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';

@@ -1,36 +1,41 @@
 import { useEffect } from 'react';
-import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
+import { AccountSharedKeys } from '../../account';
+import { acceptTermsBeforeBooking } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
+import { SchedulingSharedKeys } from '../../scheduling';
+import { schedulingLaterCode } from '../../scheduling/deferred';
 import {
   onPrePaymentWebViewClosed,
   ScheduleSummaryPage,
   ScheduleSummaryPageState,
   ScheduleBookingFailure,
-  SchedulingSharedKeys,
   type StationOffer,
-} from '../../scheduling';
+} from '../../scheduling/deferred';
 import type { ScheduleSummaryRouteArgs } from '../../shared/navigation/route-args';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
+import { TripsSharedKeys } from '../../trips';
+import { PricingViewModel } from '../../trips/deferred';
 import {
   BookingFailureDialog,
   BookPanel,
   buildPaymentFailedDialog,
   PricingDetailsSection,
   showPrepaymentProcessingSheet,
-  TripsSharedKeys,
-} from '../../trips';
+} from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The summary of a chosen station offer, over its own view model and its own pricing. */
 export default function ScheduleSummaryRoutePage(props: {
   container: Container;
   args: ScheduleSummaryRouteArgs;
 }) {
+  useDeferredCode(schedulingLaterCode);
   const { container } = props;
   return (
     <ViewModelProviders

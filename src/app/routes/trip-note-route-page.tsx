@@ -1,8 +1,13 @@
 import { useMemo } from 'react';
-import { AccountSharedKeys, acceptTermsBeforeBooking } from '../../account';
+import { AccountSharedKeys } from '../../account';
+import { acceptTermsBeforeBooking } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
-import { onPrePaymentWebViewClosed, TripNotePage, type StationOffer } from '../../scheduling';
+import {
+  onPrePaymentWebViewClosed,
+  TripNotePage,
+  type StationOffer,
+} from '../../scheduling/deferred';
 import { BookingSuccessPageRoute } from '../../shared/navigation/app-routes';
 import { navigateBackToHome, pushRoute } from '../../shared/navigation/navigation-operations';
 import type { ScheduleSummaryNotesRouteArgs } from '../../shared/navigation/route-args';
@@ -11,19 +16,22 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TruthValueNotifier } from '../../shared/view-models/truth-value-notifier';
+import { TripsSharedKeys } from '../../trips';
 import {
   BookPanel,
   buildPaymentFailedDialog,
   showPrepaymentProcessingSheet,
-  TripsSharedKeys,
-} from '../../trips';
+} from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
+import { schedulingLaterCode } from '../../scheduling/deferred';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The trip note of a station booking; no screen opens it yet. */
 export default function TripNoteRoutePage(props: {
   container: Container;
   args: ScheduleSummaryNotesRouteArgs;
 }) {
+  useDeferredCode(schedulingLaterCode);
   const { container, args } = props;
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);

@@ -1,14 +1,17 @@
 import { useMemo } from 'react';
+import { MenuContentViewModel, WebViewPageViewModel } from '../../account/deferred';
 import {
   MenuExternalContentPage,
   WebViewPage,
   type WebViewPageAccess,
-  AccountSharedKeys,
-} from '../../account';
+} from '../../account/deferred';
+import { AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import type { ExternalContentRouteArgs } from '../../shared/navigation/route-args';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
+import { accountLaterCode } from '../../account/deferred';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** What every in-app web page takes from the container. */
 export function webViewPageAccess(container: Container): WebViewPageAccess {
@@ -28,6 +31,7 @@ export function ExternalContentRoutePage(props: {
   container: Container;
   args: ExternalContentRouteArgs;
 }) {
+  useDeferredCode(accountLaterCode);
   const { container, args } = props;
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (
@@ -54,6 +58,7 @@ function ProvidedWebViewPage(props: { args: ExternalContentRouteArgs; access: We
 
 /** The web page of one side-menu entry, over a view model of its own. */
 export function MenuExternalContentRoutePage(props: { container: Container; menuKey: string }) {
+  useDeferredCode(accountLaterCode);
   const { container } = props;
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (

@@ -1,5 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { LoginPage, type LoginPageAccess, AccountSharedKeys } from '../../account';
+import type { LoginPageAccess } from '../../account';
+import { LoginPage, LoginViewModel } from '../../account/deferred';
+import { AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';

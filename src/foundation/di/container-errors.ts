@@ -41,3 +41,10 @@ export class ContainerDisposedError extends ContainerError {
     super(`${label} was looked up after the container was disposed`);
   }
 }
+
+/** A registration whose code comes later was looked up before that code had come. */
+export class DeferredCodeNotLoadedError extends ContainerError {
+  constructor(label: string) {
+    super(`The code of ${label} is not loaded yet; load it before looking up what it makes`);
+  }
+}

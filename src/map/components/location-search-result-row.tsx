@@ -2,7 +2,7 @@ import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText, type HasLocalizations } from '../../shared/texts/app-localizations';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { classNames } from '../../shared/ui/class-names';
-import type { LocationHistoryEntry } from '../view-models/location-history-entry';
+import type { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 import styles from './location-search-result-row.module.css';
 
 /** One place of the location search; the whole row is the tap target. */

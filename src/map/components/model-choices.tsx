@@ -4,7 +4,7 @@ import { pngAsset } from '../../shared/pictures/picture-density';
 import { FilterChoiceTile } from '../../shared/ui/components/filter-choice-tile';
 import { RemoteImage } from '../../shared/ui/components/remote-image';
 import { vehiclePlaceholderFile } from '../../shared/ui/components/vehicle-model-header';
-import { vehicleImageUrl } from '../services/vehicle-image-address';
+import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import { ChoiceLabel } from './choice-label';
 import styles from './filter-choices.module.css';
 

@@ -4,7 +4,7 @@ import type { VehicleOption } from '../../data/records/vehicle-model.record';
 import { brandColor } from '../../shared/theme/app-theme';
 import { white } from '../../shared/theme/color';
 import { FilterChoiceTile } from '../../shared/ui/components/filter-choice-tile';
-import { vehicleImageAddress } from '../services/vehicle-image-address';
+import { vehicleImageAddress } from '../../shared/pictures/vehicle-image-address';
 import { FilterOptionIcon } from './filter-option-icon';
 import styles from './filter-choices.module.css';
 

@@ -16,7 +16,7 @@ import { usePricingProgress } from '../../shared/ui/hooks/use-pricing-progress';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useShared } from '../../shared/ui/providers/shared-objects';
-import { vehicleImageUrlFor, VehiclePicture } from '../services/vehicle-image-address';
+import { vehicleImageUrlFor, VehiclePicture } from '../../shared/pictures/vehicle-image-address';
 import styles from './vehicle-card.module.css';
 
 export interface VehicleCardProps {

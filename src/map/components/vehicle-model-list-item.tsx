@@ -7,7 +7,7 @@ import { vehiclePlaceholderFile } from '../../shared/ui/components/vehicle-model
 import { VehicleModelList } from '../../shared/ui/components/vehicle-model-list';
 import { classNames } from '../../shared/ui/class-names';
 import type { Color } from '../../shared/theme/color';
-import { vehicleImageUrl } from '../services/vehicle-image-address';
+import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import {
   modelItemLook,
   modelUnavailableMessage,

@@ -2,7 +2,7 @@ import type { BuildSettings } from '../../config/build-settings';
 import { isJsonObject } from '../../foundation/json/json-value';
 import { Directions } from '../../data/records/directions.record';
 import type { HttpClient } from '../../data/remote/http/http-client';
-import type { LatLng } from '../services/map-geometry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import { DirectionsResponse } from './directions-response';
 import { percentEncodeSegment } from './geocoding-url';
 import { fetchMapServiceText, parseAnswerJson } from './map-service-answer';

@@ -1,7 +1,7 @@
 import { AppError } from '../../foundation/errors/app-errors';
 import { isJsonObject } from '../../foundation/json/json-value';
 import type { HttpClient } from '../../data/remote/http/http-client';
-import { GeocodingResponse } from './geocoding.record';
+import { GeocodingResponse } from '../../shared/geo/geocoding.record';
 import { fetchMapServiceText, parseAnswerJson } from './map-service-answer';
 
 /** The geocoding service refused a request; the message is the service's own. */

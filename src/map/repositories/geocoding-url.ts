@@ -1,4 +1,4 @@
-import type { LatLng } from '../services/map-geometry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import type { GeocodingSettings } from './geocoding-settings';
 import { shortestDecimalText } from './shortest-decimal-text';
 

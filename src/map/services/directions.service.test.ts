@@ -6,7 +6,7 @@ import { createPlainHttpClient } from '../../data/remote/http/named-http-clients
 import { mapSettingsFor } from '../../test-support/local-backend-settings';
 import { DirectionsApi } from '../repositories/directions.api';
 import { DirectionsService } from './directions.service';
-import { distanceInMetres, earthRadiusMetres } from './map-geometry';
+import { distanceInMetres, earthRadiusMetres } from '../../shared/geo/map-geometry';
 
 let backend: LocalBackend;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { LatestCall } from '../../foundation/lifecycle';
 import type { Directions } from '../../data/records/directions.record';
 import type { DirectionsApi } from '../repositories/directions.api';
-import { distanceInMetres, positionToMapPoint, type LatLng } from './map-geometry';
+import { distanceInMetres, positionToMapPoint, type LatLng } from '../../shared/geo/map-geometry';
 
 /** Points this far apart or more are no walk: no route is asked for. */
 export const walkingDistanceLimitMetres = 10_000;

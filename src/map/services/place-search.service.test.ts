@@ -18,7 +18,7 @@ import { captureAppLog } from '../../test-support/captured-app-log';
 import { mapSettingsFor } from '../../test-support/local-backend-settings';
 import { GeocodingRefusedError } from '../repositories/geocoding-answer';
 import { GeocodingSettings } from '../repositories/geocoding-settings';
-import { LocationHistoryEntry } from '../view-models/location-history-entry';
+import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 import { aPlaceSearch } from './place-search.fixture';
 
 let backend: LocalBackend;

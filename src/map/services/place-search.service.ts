@@ -6,12 +6,12 @@ import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import { appLog } from '../../foundation/log/app-log';
 import type { LastKnownPositionSource } from '../../data/remote/http/position-header.interceptor';
 import { BaseViewModel } from '../../shared/view-models/base-view-model';
-import type { GeocodingFeature } from '../repositories/geocoding.record';
+import type { GeocodingFeature } from '../../shared/geo/geocoding.record';
 import { requestGeocoding } from '../repositories/geocoding-answer';
 import type { GeocodingSettings } from '../repositories/geocoding-settings';
 import { forwardGeocodingUrl } from '../repositories/geocoding-url';
-import { LocationHistoryEntry } from '../view-models/location-history-entry';
-import type { LatLng } from './map-geometry';
+import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 
 const name = 'PlaceSearchService';
 

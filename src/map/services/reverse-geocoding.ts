@@ -2,14 +2,14 @@ import { appLog } from '../../foundation/log/app-log';
 import type { HttpClient } from '../../data/remote/http/http-client';
 import { isHttpClientError } from '../../data/remote/http/http-client-error';
 import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
-import type { GeocodingFeature } from '../repositories/geocoding.record';
+import type { GeocodingFeature } from '../../shared/geo/geocoding.record';
 import { requestGeocoding } from '../repositories/geocoding-answer';
 import {
   defaultGeocodingSettings,
   type GeocodingSettings,
 } from '../repositories/geocoding-settings';
 import { reverseGeocodingUrl } from '../repositories/geocoding-url';
-import type { LatLng } from './map-geometry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 
 /** The places at a position, nearest first; fails as the forward search does. */
 export async function reverseGeocode(

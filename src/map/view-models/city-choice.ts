@@ -1,6 +1,6 @@
 import type { City } from '../../data/records/city.record';
 import type { UniqueId } from '../../data/records/unique-id';
-import { positionToMapPoint } from '../services/map-geometry';
+import { positionToMapPoint } from '../../shared/geo/map-geometry';
 import type { MapBehaviorControl } from './map-behavior-control';
 
 export interface CityChoiceDeps {

@@ -1,5 +1,5 @@
 import type { City } from '../../data/records/city.record';
-import { distanceInMetres, positionToMapPoint, type LatLng } from '../services/map-geometry';
+import { distanceInMetres, positionToMapPoint, type LatLng } from '../../shared/geo/map-geometry';
 
 /** One row of the city selection page. */
 export interface CityRow {

@@ -11,7 +11,7 @@ import type { GeoPosition } from '../../shared/location/geo-position';
 import { AppResult } from '../../shared/result/app-result';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import type { CitySelectionSettingsStore } from '../repositories/city-selection-settings.store';
-import { nearestTo, positionToMapPoint, type MapPoint } from '../services/map-geometry';
+import { nearestTo, positionToMapPoint, type MapPoint } from '../../shared/geo/map-geometry';
 import { CitySelectionState } from './city-selection.state';
 
 /** `currentCity` was asked before any city was in force for the current mode. */

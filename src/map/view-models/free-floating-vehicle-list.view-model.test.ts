@@ -12,7 +12,7 @@ import { FilteredResultStream } from '../../shared/result/filtered-result-stream
 import { readFixtureList } from '../../test-support/fixtures';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { AvailableVehiclesService } from '../services/available-vehicles.service';
-import { distanceInMetres } from '../services/map-geometry';
+import { distanceInMetres } from '../../shared/geo/map-geometry';
 import type { FreeFloatingVehicleListViewModelState as ListState } from './free-floating-vehicle-list.state';
 import { FreeFloatingVehicleListViewModel } from './free-floating-vehicle-list.view-model';
 

@@ -15,7 +15,7 @@ import {
   sortWith,
   type LatLng,
   type MapPoint,
-} from '../services/map-geometry';
+} from '../../shared/geo/map-geometry';
 import { FreeFloatingVehicleListViewModelState as ListState } from './free-floating-vehicle-list.state';
 import { VehicleListEntry } from './vehicle-list-entry';
 

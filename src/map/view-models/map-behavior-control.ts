@@ -1,7 +1,7 @@
 import type { City } from '../../data/records/city.record';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import type { Behavior } from '../../foundation/enums/app-enumerations';
-import type { MapPoint } from '../services/map-geometry';
+import type { MapPoint } from '../../shared/geo/map-geometry';
 
 /** What the map view model needs of the behaviour in force on the map. */
 export interface CityChangeAware {

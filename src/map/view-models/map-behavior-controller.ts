@@ -11,7 +11,7 @@ import {
   toDisposable,
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
-import type { LatLng } from '../services/map-geometry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import type { MapCards } from './behaviors/map-cards';
 import type { CityChangeAware, MapBehaviorControl } from './map-behavior-control';
 

@@ -7,7 +7,7 @@ import { ViewState } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
 import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
 import { localDirectionsService } from '../../test-support/local-directions';
-import type { LatLng } from '../services/map-geometry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import { ParkingCardViewModel } from './parking-card.view-model';
 import { GasStationCardViewModel } from './point-card.view-models';
 

@@ -7,7 +7,12 @@ import type { ScheduleATrip } from '../../data/records/schedule-a-trip.record';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { MapPoiType } from '../../foundation/enums/app-enumerations';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../foundation/json/json-value';
-import { circlePolygon, featuresOf, featureType, type MapPoint } from '../services/map-geometry';
+import {
+  circlePolygon,
+  featuresOf,
+  featureType,
+  type MapPoint,
+} from '../../shared/geo/map-geometry';
 
 /** A GeoJSON value as the map's sources hold it. */
 export type GeoJsonMap = Readonly<Record<string, unknown>>;

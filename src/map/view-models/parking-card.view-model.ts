@@ -2,7 +2,7 @@ import type { Directions } from '../../data/records/directions.record';
 import type { Parking } from '../../data/records/map-place.record';
 import { LatestCall } from '../../foundation/lifecycle';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import type { LatLng } from '../services/map-geometry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import { ParkingCardViewModelState } from './parking-card.state';
 
 /** What a card asks of the walking directions. */

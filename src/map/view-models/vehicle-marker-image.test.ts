@@ -11,7 +11,7 @@ import {
 } from '../../platform/marker-canvas/marker-canvas.fake';
 import { plainMapIconApi } from '../repositories/map-icon.api.fixture';
 import { PoiImages } from './poi-images';
-import { vehicleImageUrlFor } from '../services/vehicle-image-address';
+import { vehicleImageUrlFor } from '../../shared/pictures/vehicle-image-address';
 import { decodeTimeoutMs, VehicleMarkers } from './vehicle-marker-image';
 
 let backend: LocalBackend;

@@ -5,7 +5,7 @@ import { scheduleTimeout } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { MarkerCanvas, MarkerPicture } from '../../platform/marker-canvas/marker-canvas';
 import { basePictureFreshness, type MapIconApi } from '../repositories/map-icon.api';
-import { vehicleImageUrlFor, VehiclePicture } from '../services/vehicle-image-address';
+import { vehicleImageUrlFor, VehiclePicture } from '../../shared/pictures/vehicle-image-address';
 import type { PoiImages } from './poi-images';
 import { vehicleMarkerDrawing } from './vehicle-marker-geometry';
 

@@ -9,7 +9,8 @@ import { CityServicesTable } from '../../data/records/city-services-cache';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { httpRequestOptions } from '../../data/remote/http/http-request-options';
 import { deleteClientOver, tokenClientsOver } from '../../test-support/local-backend-clients';
-import { CitiesBackendApi, CitiesRepository, VehiclesBackendApi } from '../../map';
+import { CitiesBackendApi, CitiesRepository } from '../../map/deferred';
+import { VehiclesBackendApi } from '../../map/deferred';
 import { ScheduleBookingBackendApi } from './schedule-booking.api';
 import { ScheduleBookingRepository } from './schedule-booking.repository';
 

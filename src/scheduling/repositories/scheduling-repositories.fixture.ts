@@ -1,6 +1,6 @@
 import type { LocalBackend } from '../../../local-backend/server';
 import { UserBackendApi } from '../../account';
-import { CitiesBackendApi, CitiesRepository } from '../../map';
+import { CitiesBackendApi, CitiesRepository } from '../../map/deferred';
 import { Outcome } from '../../foundation/outcome';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import type { ScheduleATripServiceDto } from '../../data/records/schedule-a-trip.record';

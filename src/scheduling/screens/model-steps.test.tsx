@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Position } from '../../data/records/position.record';
 import { UniqueId } from '../../data/records/unique-id';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
-import { LocationHistoryEntry } from '../../map';
+import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 import type { ChooseLocationPageRouteArgs } from '../../shared/navigation/route-args';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import type { ScreenNavigator } from '../../shared/navigation/screen-navigator';

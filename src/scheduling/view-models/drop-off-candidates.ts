@@ -1,6 +1,6 @@
 import type { Station } from '../../data/records/map-place.record';
 import type { UniqueId } from '../../data/records/unique-id';
-import { distanceInMetres, positionToMapPoint, type LatLng } from '../../map';
+import { distanceInMetres, positionToMapPoint, type LatLng } from '../../shared/geo/map-geometry';
 
 /** A drop-off candidate with its distance from the chosen location; −1 without a position. */
 export interface DropOffCandidate {

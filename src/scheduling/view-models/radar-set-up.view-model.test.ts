@@ -7,7 +7,7 @@ import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { DateTime } from '../../foundation/dates/date-time';
 import { IsoDateConverter } from '../../foundation/dates/iso-date-converter';
 import { Outcome } from '../../foundation/outcome';
-import { GeoJsonPolygon } from '../../map';
+import { GeoJsonPolygon } from '../../shared/geo/map-geometry';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { readFixtureList } from '../../test-support/fixtures';
 import { fixtureModels } from '../repositories/scheduling-repositories.fixture';

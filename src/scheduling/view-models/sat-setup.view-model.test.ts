@@ -6,7 +6,7 @@ import { UniqueId } from '../../data/records/unique-id';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import { Outcome } from '../../foundation/outcome';
-import { GeoJsonPolygon } from '../../map';
+import { GeoJsonPolygon } from '../../shared/geo/map-geometry';
 import { readFixtureList } from '../../test-support/fixtures';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { ScheduleATripFailure } from '../repositories/schedule-a-trip.failure';

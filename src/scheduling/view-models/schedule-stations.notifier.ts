@@ -9,7 +9,7 @@ import { ServiceVisibility, ViewState } from '../../foundation/enums/app-enumera
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
 import { BaseViewModel } from '../../shared/view-models/base-view-model';
-import { distanceInMetres, positionToMapPoint, type LatLng } from '../../map';
+import { distanceInMetres, positionToMapPoint, type LatLng } from '../../shared/geo/map-geometry';
 import type { ModelOffer, StationOffer } from './station-offer';
 
 const name = 'ScheduleStationsNotifier';

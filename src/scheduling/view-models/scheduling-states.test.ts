@@ -13,7 +13,7 @@ import { RadarViewModelState } from './radar.state';
 import { SatSetupViewModelState } from './sat-setup.state';
 import { ScheduleATripSummaryState } from './schedule-a-trip-summary.state';
 import { SearchViewState } from './search-view.state';
-import { LocationHistoryEntry } from '../../map';
+import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 import { Position } from '../../data/records/position.record';
 
 type Sampled = Parameters<typeof sampleBuilder.caseValue>[0];

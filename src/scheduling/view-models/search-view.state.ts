@@ -1,5 +1,5 @@
 import { field, union, type UnionOf } from '../../foundation/values';
-import { LocationHistoryEntry } from '../../map';
+import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 
 const searchFields = [
   field.bool('isOneWay'),

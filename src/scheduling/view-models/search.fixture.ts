@@ -13,7 +13,7 @@ import { Feature } from '../../foundation/enums/app-enumerations';
 import { disposableSubscription } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
 import type { GeoPosition } from '../../shared/location/geo-position';
-import { CitySelectionState } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import type { ScheduleAvailableRental } from '../../data/records/schedule-available-rental.record';
 import type { AvailabilitySearch } from '../repositories/schedule-booking.repository';
 import type { SearchViewModelDeps } from './search.view-model';

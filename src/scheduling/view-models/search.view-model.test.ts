@@ -6,7 +6,7 @@ import { Feature, MapPoiType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { Position } from '../../data/records/position.record';
-import { LocationHistoryEntry } from '../../map';
+import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 import { aCity, aPoi, aStation, searchWorld } from './search.fixture';
 import { SearchViewModel } from './search.view-model';
 

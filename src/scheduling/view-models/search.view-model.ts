@@ -20,7 +20,8 @@ import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { GeoPosition } from '../../shared/location/geo-position';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import { LocationHistoryEntry, type CitySelectionState } from '../../map';
+import type { CitySelectionState } from '../../map';
+import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 import type { AvailabilitySearch } from '../repositories/schedule-booking.repository';
 import { SearchViewState } from './search-view.state';
 

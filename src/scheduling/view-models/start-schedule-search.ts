@@ -1,5 +1,5 @@
 import type { ScheduleAvailableRental } from '../../data/records/schedule-available-rental.record';
-import type { LatLng } from '../../map';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import type { ScheduleStationsNotifier } from './schedule-stations.notifier';
 import type { SearchViewModel } from './search.view-model';
 

@@ -1,7 +1,8 @@
 import type { UniqueId } from '../../data/records/unique-id';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
-import { acceptTermsBeforeBooking, type UserAgreementViewModel } from '../../account';
+import type { UserAgreementViewModel } from '../../account/deferred';
+import { acceptTermsBeforeBooking } from '../../account/deferred';
 
 /**
  * The booking of the free-floating screens: the city's terms accepted first when they still need

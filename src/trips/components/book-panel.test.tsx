@@ -6,7 +6,7 @@ import { UserProfile } from '../../data/records/user.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import { AnalyticEvent } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import type { UserAgreementState } from '../../account';
+import type { UserAgreementState } from '../../account/deferred';
 import { InstantBookingFailure } from '../../map';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { SharedProviders } from '../../shared/ui/providers/shared-objects';

@@ -1,9 +1,6 @@
 import { ScheduleBookingFailure } from '../../data/remote/errors/schedule-booking.failure';
-import {
-  buildUserStatusDialog,
-  InstantBookingFailure,
-  type UserStatusDialogAccess,
-} from '../../map';
+import { InstantBookingFailure, type UserStatusDialogAccess } from '../../map';
+import { buildUserStatusDialog } from '../../map/deferred';
 import type { DialogAction, DialogRequest } from '../../shared/dialogs/app-dialog';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { popUntilRoute } from '../../shared/navigation/navigation-operations';

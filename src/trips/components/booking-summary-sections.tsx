@@ -3,7 +3,7 @@ import { bookingTimeZone, type ScheduleBooking } from '../../data/records/schedu
 import type { UserProfile } from '../../data/records/user.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
-import { vehicleImageUrl } from '../../map';
+import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { brandColor } from '../../shared/theme/app-theme';

@@ -5,7 +5,7 @@ import { UniqueId } from '../../data/records/unique-id';
 import { DateTime } from '../../foundation/dates/date-time';
 import { Feature, ServiceBookingType } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionState } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { aRoutedScreen, settle } from '../../test-support/routed-screen';
 import { sampleBuilder } from '../../test-support/value-registry';

@@ -11,7 +11,7 @@ import {
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
-import type { CitySelectionState } from '../../map';
+import type { CitySelectionState } from '../../map/deferred';
 import { buildCancelBookingDialog } from '../../shared/dialogs/cancel-booking-dialog';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { formatAmount } from '../../shared/formatting/format-amount';

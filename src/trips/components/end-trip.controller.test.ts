@@ -8,7 +8,7 @@ import { readBuildSettings } from '../../config/build-settings';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import { BoxStore, RateAppStore } from '../../data/storage';
 import { NodeFiles } from '../../platform/files/files.node';
-import { CleanlinessReportState } from '../../reports';
+import { CleanlinessReportState } from '../../reports/deferred';
 import type {
   CleanlinessReportPageRouteArgs,
   EndTripReportPageRouteArgs,

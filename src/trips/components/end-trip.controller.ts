@@ -1,5 +1,6 @@
 import { skip } from 'rxjs';
-import type { CleanlinessReportState, CleanlinessReportViewModel } from '../../reports';
+import type { CleanlinessReportState } from '../../reports/deferred';
+import type { CleanlinessReportViewModel } from '../../reports/deferred';
 import type { ExtendedJourney } from '../../data/records/journey.record';
 import {
   DisposableStore,

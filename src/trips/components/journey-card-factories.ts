@@ -1,4 +1,4 @@
-import type { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports';
+import type { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports/deferred';
 import type { CountdownNotifier } from '../view-models/countdown-notifier';
 
 /** What a journey card takes of the container, through the app root: each call a new object. */

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { vehicleImageUrlFor, VehiclePicture } from '../../map';
+import { vehicleImageUrlFor, VehiclePicture } from '../../shared/pictures/vehicle-image-address';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { pngAsset } from '../../shared/pictures/picture-density';
 import { chooseText } from '../../shared/texts/app-localizations';

@@ -4,7 +4,7 @@ import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking
 import { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { DateTime } from '../../foundation/dates/date-time';
 import { Feature } from '../../foundation/enums/app-enumerations';
-import { CitySelectionState } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { aRoutedScreen, settle } from '../../test-support/routed-screen';
 import { sampleBuilder } from '../../test-support/value-registry';

@@ -2,7 +2,7 @@ import { Amount } from '../../data/records/amount.record';
 import { bookingCityId, type ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
-import type { CitySelectionState } from '../../map';
+import type { CitySelectionState } from '../../map/deferred';
 import {
   appDialog,
   type DialogAction,

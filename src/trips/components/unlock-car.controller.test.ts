@@ -4,7 +4,7 @@ import { buildAppConfiguration } from '../../config/app-configuration';
 import { readBuildSettings } from '../../config/build-settings';
 import { ReportTimeline } from '../../data/records/enums/report-enumerations';
 import { BeforeStartSteps } from '../../foundation/enums/app-enumerations';
-import { DamageReportState } from '../../reports';
+import { DamageReportState } from '../../reports/deferred';
 import type { DamageReportPageRouteArgs } from '../../shared/navigation/route-args';
 import { aRoutedScreen, settle } from '../../test-support/routed-screen';
 import { JourneyActionViewModelState } from '../view-models/journey-action.state';

@@ -1,5 +1,6 @@
 import { BehaviorSubject, skip, Subject, type Observable } from 'rxjs';
-import type { DamageReportState, DamageReportViewModel } from '../../reports';
+import type { DamageReportState } from '../../reports/deferred';
+import type { DamageReportViewModel } from '../../reports/deferred';
 import type { AppConfiguration } from '../../config/app-configuration';
 import { BeforeStartSteps } from '../../foundation/enums/app-enumerations';
 import {

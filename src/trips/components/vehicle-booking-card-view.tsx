@@ -5,7 +5,8 @@ import type { UserProfile } from '../../data/records/user.record';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { appLog } from '../../foundation/log/app-log';
 import { AccountSharedKeys } from '../../account';
-import { MapSharedKeys, VehicleDetailsCardView } from '../../map';
+import { MapSharedKeys } from '../../map';
+import { VehicleDetailsCardView } from '../../map/deferred';
 import { AppIcons } from '../../shared/icons/app-icons';
 import {
   FreeFloatingDetailsPageRoute,

@@ -5,7 +5,7 @@ import { startLocalBackend, type LocalBackend } from '../../../local-backend/ser
 import { DateTime } from '../../foundation/dates/date-time';
 import { RefusedInputError } from '../../foundation/errors/app-errors';
 import { InstantBookingRequest } from '../../data/records/journey-requests.record';
-import { bookInstantVehicle, type InstantBookingApi } from '../../map';
+import { bookInstantVehicle, type InstantBookingApi } from '../../map/deferred';
 import { tripActionsOver } from './trip-actions.fixture';
 
 let backend: LocalBackend;

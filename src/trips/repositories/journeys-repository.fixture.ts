@@ -1,7 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LocalBackend } from '../../../local-backend/server';
-import { UserBackendApi, UserRepository } from '../../account';
-import { CitiesBackendApi, CitiesRepository } from '../../map';
+import { UserBackendApi } from '../../account';
+import { UserRepository } from '../../account/deferred';
+import { CitiesBackendApi, CitiesRepository } from '../../map/deferred';
 import { NodeFiles } from '../../platform/files/files.node';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import type { DateTime } from '../../foundation/dates/date-time';

@@ -1,5 +1,5 @@
 import type { LocalBackend } from '../../../local-backend/server';
-import { CitiesBackendApi, CitiesRepository } from '../../map';
+import { CitiesBackendApi, CitiesRepository } from '../../map/deferred';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import type { BackendHttpClient } from '../../data/remote/http/backend-http-client';
 import {

@@ -7,7 +7,8 @@ import {
   type GeoPosition,
 } from '../../data/remote/http/position-header.interceptor';
 import { deleteClientOver, tokenClientsOver } from '../../test-support/local-backend-clients';
-import { InstantBookingApi, type InstantBookingDeps } from '../../map';
+import type { InstantBookingDeps } from '../../map';
+import { InstantBookingApi } from '../../map/deferred';
 import { JourneyActionsApi } from './journey-actions.api';
 import { JourneyActionsRepository } from './journey-actions.repository';
 

@@ -8,7 +8,7 @@ import { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { UniqueId } from '../../data/records/unique-id';
 import { DateTime } from '../../foundation/dates/date-time';
 import { Outcome } from '../../foundation/outcome';
-import { CitySelectionState } from '../../map';
+import { CitySelectionState } from '../../map/deferred';
 import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { SharedProviders, sharedRow } from '../../shared/ui/providers/shared-objects';

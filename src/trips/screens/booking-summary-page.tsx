@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import type { DateTime } from '../../foundation/dates/date-time';
-import type { CitySelectionState } from '../../map';
+import type { CitySelectionState } from '../../map/deferred';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';

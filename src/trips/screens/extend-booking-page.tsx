@@ -11,7 +11,7 @@ import {
   DateTimePickerBody,
   DateTimePickerDescription,
   PopupButtonBar,
-} from '../../scheduling';
+} from '../../scheduling/deferred';
 import { AppIcons } from '../../shared/icons/app-icons';
 import type { ExtendBookingRouteArgs } from '../../shared/navigation/route-args';
 import { brandColor } from '../../shared/theme/app-theme';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { UserViewModelState } from '../../account';
+import { UserViewModelState } from '../../account/deferred';
 import type { UniqueId } from '../../data/records/unique-id';
 import { DateTime } from '../../foundation/dates/date-time';
-import { CityServiceViewModel } from '../../map';
+import { CityServiceViewModel } from '../../map/deferred';
 import { renderInApp } from '../../test-support/render-in-app';
 import type { MyBookingsItemDeps } from '../components/my-bookings/my-bookings-item-deps';
 import { BookingProfileViewModel } from '../view-models/booking-profile.view-model';

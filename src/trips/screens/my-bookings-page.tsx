@@ -1,4 +1,4 @@
-import type { UserViewModelState } from '../../account';
+import type { UserViewModelState } from '../../account/deferred';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { chooseText, type HasLocalizations } from '../../shared/texts/app-localizations';

@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LocalBackend } from '../../../local-backend/server';
-import { UserBackendApi, UserRepository } from '../../account';
+import { UserBackendApi } from '../../account';
+import { UserRepository } from '../../account/deferred';
 import { DateTime } from '../../foundation/dates/date-time';
 import { Outcome } from '../../foundation/outcome';
 import type { BleReport } from '../../data/records/ble-report.record';

@@ -4,8 +4,8 @@ import type { ScheduleBooking } from '../../data/records/schedule-booking.record
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
 import { Outcome } from '../../foundation/outcome';
-import { CitiesBackendApi, CitiesRepository } from '../../map';
-import { ScheduleBookingBackendApi, ScheduleBookingRepository } from '../../scheduling';
+import { CitiesBackendApi, CitiesRepository } from '../../map/deferred';
+import { ScheduleBookingBackendApi, ScheduleBookingRepository } from '../../scheduling/deferred';
 import { tokenClientsOver } from '../../test-support/local-backend-clients';
 import { localBackendData } from '../../test-support/local-backend-data';
 import type { ExtendBookingViewModelState } from './extend-booking.state';

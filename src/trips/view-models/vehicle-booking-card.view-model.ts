@@ -9,7 +9,8 @@ import type { Vehicle } from '../../data/records/vehicle.record';
 import { disposableSubscription, LatestCall, type Disposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
-import { InstantBookingFailure, type LatLng } from '../../map';
+import { InstantBookingFailure } from '../../map';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
 import { VehicleBookingCardState } from './vehicle-booking-card.state';
 

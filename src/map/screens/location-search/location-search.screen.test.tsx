@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '../../../shared/texts/app-localizations'
 import { captureAppLog } from '../../../test-support/captured-app-log';
 import { guardLifetimes } from '../../../test-support/lifetime-guard';
 import { renderInApp } from '../../../test-support/render-in-app';
-import { LocationHistoryEntry } from '../../view-models/location-history-entry';
+import { LocationHistoryEntry } from '../../../shared/geo/location-history-entry';
 import {
   LocationSearchPage,
   locationSearchDebounceMs,

@@ -8,7 +8,7 @@ import { AppTopBar } from '../../../shared/ui/components/app-top-bar';
 import { useReplaceableSlot } from '../../../shared/ui/hooks/use-replaceable-slot';
 import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { LocationSearchResultRow } from '../../components/location-search-result-row';
-import type { LocationHistoryEntry } from '../../view-models/location-history-entry';
+import type { LocationHistoryEntry } from '../../../shared/geo/location-history-entry';
 import styles from './location-search.module.css';
 import { MapSharedKeys } from '../../map-shared-keys';
 import { useShared } from '../../../shared/ui/providers/shared-objects';

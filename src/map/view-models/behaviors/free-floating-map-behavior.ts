@@ -3,7 +3,7 @@ import type { MapPoi } from '../../../data/records/map-poi.record';
 import { AnalyticEvent, Behavior, MapPoiType } from '../../../foundation/enums/app-enumerations';
 import { appLog } from '../../../foundation/log/app-log';
 import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
-import { circlePolygon, positionToMapPoint, type LatLng } from '../../services/map-geometry';
+import { circlePolygon, positionToMapPoint, type LatLng } from '../../../shared/geo/map-geometry';
 import type { MapCards } from './map-cards';
 import {
   MapBehavior,

@@ -14,7 +14,7 @@ import {
   type LatLng,
   type MapPoint,
   type PolygonRings,
-} from '../../services/map-geometry';
+} from '../../../shared/geo/map-geometry';
 import type { MapBehaviorContext } from './map-behavior';
 import { TripMapBehavior, type TripMapBehaviorDeps } from './trip-map-behavior';
 

@@ -3,7 +3,7 @@ import type { ExtendedJourney } from '../../../data/records/journey.record';
 import type { MapPoi } from '../../../data/records/map-poi.record';
 import { Behavior } from '../../../foundation/enums/app-enumerations';
 import type { MapCameraUpdate, MapEdgeInsets, MapPort } from '../../../platform/map-view/map-port';
-import { boundsOfPoints, positionToMapPoint, type LatLng } from '../../services/map-geometry';
+import { boundsOfPoints, positionToMapPoint, type LatLng } from '../../../shared/geo/map-geometry';
 import type { MapBehaviorObject } from '../map-behavior-controller';
 import type { MapTrackingViewModel } from '../map-tracking.view-model';
 import type { CameraFraming, MapViewModel } from '../map.view-model';

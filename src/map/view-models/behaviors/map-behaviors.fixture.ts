@@ -20,7 +20,7 @@ import { Outcome } from '../../../foundation/outcome';
 import { RecordingMapPort } from '../../../platform/map-view/map-port.fake';
 import { FilteredResultStream } from '../../../shared/result/filtered-result-stream';
 import { readFixtureList } from '../../../test-support/fixtures';
-import type { LatLng } from '../../services/map-geometry';
+import type { LatLng } from '../../../shared/geo/map-geometry';
 import { PoiSelection } from '../../services/poi-selection';
 import { MapBehaviorController, type MapBehaviorObject } from '../map-behavior-controller';
 import type { SourceFailure } from '../map-data-sources';

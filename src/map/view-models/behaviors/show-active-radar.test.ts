@@ -4,7 +4,7 @@ import { UniqueId } from '../../../data/records/unique-id';
 import type { UniqueId as Id } from '../../../data/records/unique-id';
 import { RecordingMapPort } from '../../../platform/map-view/map-port.fake';
 import { sampleBuilder } from '../../../test-support/value-registry';
-import { boundsOfPoints, circlePolygon, type LatLng } from '../../services/map-geometry';
+import { boundsOfPoints, circlePolygon, type LatLng } from '../../../shared/geo/map-geometry';
 import { budapest, now, vac } from './map-behaviors.fixture';
 import { showActiveRadar } from './show-active-radar';
 

@@ -3,7 +3,7 @@ import type { Radar } from '../../../data/records/radar.record';
 import type { UniqueId } from '../../../data/records/unique-id';
 import type { DateTime } from '../../../foundation/dates/date-time';
 import type { MapPort } from '../../../platform/map-view/map-port';
-import { boundsOfPoints, circlePolygon, type LatLng } from '../../services/map-geometry';
+import { boundsOfPoints, circlePolygon, type LatLng } from '../../../shared/geo/map-geometry';
 import type { LastPositionSource } from './map-behavior';
 
 const radarPadding = { left: 80, top: 80, right: 80, bottom: 80 };

@@ -5,7 +5,7 @@ import { JourneyState, type Behavior } from '../../../foundation/enums/app-enume
 import { appLog } from '../../../foundation/log/app-log';
 import type { Outcome } from '../../../foundation/outcome';
 import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
-import type { LatLng, MapPoint } from '../../services/map-geometry';
+import type { LatLng, MapPoint } from '../../../shared/geo/map-geometry';
 import type { MapBehaviorContext } from './map-behavior';
 import { TripMapBehavior, type TripMapBehaviorDeps } from './trip-map-behavior';
 

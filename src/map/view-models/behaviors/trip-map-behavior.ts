@@ -9,7 +9,7 @@ import { OutageLog } from '../../../foundation/log/outage-log';
 import { isWantOfConnection } from '../../../data/remote/errors/want-of-connection';
 import type { Outcome } from '../../../foundation/outcome';
 import type { MapEdgeInsets } from '../../../platform/map-view/map-port';
-import { positionToMapPoint, type LatLng, type MapPoint } from '../../services/map-geometry';
+import { positionToMapPoint, type LatLng, type MapPoint } from '../../../shared/geo/map-geometry';
 import { MapBehavior, type LastPositionSource, type MapBehaviorContext } from './map-behavior';
 
 /** The space a trip's framing leaves for the journey card below it. */

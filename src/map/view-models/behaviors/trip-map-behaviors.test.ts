@@ -16,7 +16,7 @@ import { readFixtureList, readFixtureObject } from '../../../test-support/fixtur
 import { localDirectionsService } from '../../../test-support/local-directions';
 import type { DirectionsApi } from '../../repositories/directions.api';
 import { DirectionsService } from '../../services/directions.service';
-import { boundsOfPoints, positionToMapPoint, type LatLng } from '../../services/map-geometry';
+import { boundsOfPoints, positionToMapPoint, type LatLng } from '../../../shared/geo/map-geometry';
 import { aHomeMap, aPoi, budapest, now } from './map-behaviors.fixture';
 import { tripStationsOf } from './station-based-trip-map-behavior';
 import { routePoints, tripFramePadding, type WalkingRoutes } from './trip-map-behavior';

@@ -4,7 +4,7 @@ import { Position } from '../../../data/records/position.record';
 import { UniqueId } from '../../../data/records/unique-id';
 import { DateTime } from '../../../foundation/dates/date-time';
 import { Feature } from '../../../foundation/enums/app-enumerations';
-import { CitySelectionState } from '../../../map';
+import { CitySelectionState } from '../../../map/deferred';
 import { UnitFormatters } from '../../../shared/formatting/unit-formatters';
 import type { PageRoute } from '../../../shared/navigation/page-route';
 import {

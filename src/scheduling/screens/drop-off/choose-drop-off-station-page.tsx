@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { CitySelectionState } from '../../../map';
+import type { CitySelectionState } from '../../../map/deferred';
 import type { UnitFormatters } from '../../../shared/formatting/unit-formatters';
 import {
   ChooseDropOffStationPageRoute,

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Position } from '../../../data/records/position.record';
 import { timeBasedUuid } from '../../../data/records/unique-id';
-import { LocationHistoryEntry, positionToMapPoint } from '../../../map';
+import { LocationHistoryEntry } from '../../../shared/geo/location-history-entry';
+import { positionToMapPoint } from '../../../shared/geo/map-geometry';
 import type { ScreenNavigator } from '../../../shared/navigation/screen-navigator';
 import type { HasLocalizations } from '../../../shared/texts/app-localizations';
 import { PlaceSuggestionTile, type PlaceSearchMap } from '../station-search/place-suggestion-tile';

@@ -6,8 +6,6 @@ import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import type { ScreenContext } from '../../../shared/screen-context';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import type { RadarCardViewModel } from '../../view-models/radar-card.view-model';
-import { disposableSubscription, type Disposable } from '../../../foundation/lifecycle';
-import type { HasLocalizations } from '../../../shared/texts/app-localizations';
 import { RadarCardContent } from './radar-card-content';
 import { radarDeleteDialog } from './radar-dialogs';
 import styles from './radar-card.module.css';
@@ -73,18 +71,5 @@ export function RadarCard(props: RadarCardProps) {
         expandModelList={false}
       />
     </div>
-  );
-}
-
-/** The home page's message when a radar could not be deleted. */
-export function radarCancelErrorSnack(
-  viewModel: RadarCardViewModel,
-  context: HasLocalizations,
-  showSnackBar: (message: string) => void,
-): Disposable {
-  return disposableSubscription(
-    viewModel.state$.subscribe((state) => {
-      if (state.case === 'error') showSnackBar(context.localizations.unableToCancelRadar);
-    }),
   );
 }

@@ -1,5 +1,5 @@
 import type { VehicleModel } from '../../../data/records/vehicle-model.record';
-import { vehicleImageUrl } from '../../../map';
+import { vehicleImageUrl } from '../../../shared/pictures/vehicle-image-address';
 import { pngAsset } from '../../../shared/pictures/picture-density';
 import { RemoteImage } from '../../../shared/ui/components/remote-image';
 import { VehicleModelList } from '../../../shared/ui/components/vehicle-model-list';

@@ -1,7 +1,7 @@
 import type { ScreenNavigator } from '../../../shared/navigation/screen-navigator';
 import type { AppLocalizations } from '../../../shared/texts/app-localizations';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import { VehicleModelChoiceList } from '../../../map';
+import { VehicleModelChoiceList } from '../../../map/deferred';
 import type { PlaceSearchMap } from '../station-search/place-suggestion-tile';
 import type { RadarFirstStepSetUp } from './radar-first-step';
 import { RadarLocationField } from './radar-location-field';

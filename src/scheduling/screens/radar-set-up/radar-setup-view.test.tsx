@@ -8,7 +8,7 @@ import { RadarDto } from '../../../data/records/radar.record';
 import { VehicleModelDto } from '../../../data/records/vehicle-model.record';
 import { BannerType, TabEnum } from '../../../foundation/enums/app-enumerations';
 import { Outcome } from '../../../foundation/outcome';
-import { GeoJsonPolygon } from '../../../map';
+import { GeoJsonPolygon } from '../../../shared/geo/map-geometry';
 import { DialogPresenter } from '../../../shared/dialogs/dialog-presenter';
 import { StackNavigator } from '../../../shared/navigation/stack-navigator';
 import type { ScreenContext } from '../../../shared/screen-context';

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../shared/texts/app-localizations';
 import { CircularProgress } from '../../../shared/ui/components/circular-progress';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import type { StateSource } from '../../../shared/view-models/state-view-model';
-import { VehicleModelChoiceList } from '../../../map';
+import { VehicleModelChoiceList } from '../../../map/deferred';
 import type { SatSetupViewModelState } from '../../view-models/sat-setup.state';
 import styles from '../model-steps.module.css';
 

@@ -1,4 +1,4 @@
-import { vehicleImageUrl } from '../../../map';
+import { vehicleImageUrl } from '../../../shared/pictures/vehicle-image-address';
 import type { BookingSuccessPageRouteArgs } from '../../../shared/navigation/route-args';
 import { chooseText } from '../../../shared/texts/app-localizations';
 import { AppButton } from '../../../shared/ui/components/app-button';

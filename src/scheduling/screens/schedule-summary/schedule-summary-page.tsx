@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScheduleBookingRequest } from '../../../data/records/schedule-booking-request.record';
 import type { UserProfile } from '../../../data/records/user.record';
 import type { Outcome } from '../../../foundation/outcome';
-import { vehicleImageUrl } from '../../../map';
+import { vehicleImageUrl } from '../../../shared/pictures/vehicle-image-address';
 import { popUntilRoute } from '../../../shared/navigation/navigation-operations';
 import { AppTopBar } from '../../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../../shared/ui/components/circular-progress';

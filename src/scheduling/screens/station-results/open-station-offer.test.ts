@@ -6,7 +6,7 @@ import { UserProfile } from '../../../data/records/user.record';
 import { VehicleModel } from '../../../data/records/vehicle-model.record';
 import { DateTime } from '../../../foundation/dates/date-time';
 import { Feature } from '../../../foundation/enums/app-enumerations';
-import { CitySelectionState } from '../../../map';
+import { CitySelectionState } from '../../../map/deferred';
 import type { PageRoute } from '../../../shared/navigation/page-route';
 import type {
   ChooseDropOffStationPageRouteArgs,

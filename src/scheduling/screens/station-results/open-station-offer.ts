@@ -1,5 +1,5 @@
 import type { SelectedProfile } from '../../../account';
-import type { CitySelectionState } from '../../../map';
+import type { CitySelectionState } from '../../../map/deferred';
 import {
   ChooseDropOffStationPageRoute,
   ChooseLocationPageRoute,

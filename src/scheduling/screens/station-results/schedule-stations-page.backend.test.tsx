@@ -15,11 +15,9 @@ import {
   CitiesBackendApi,
   CitiesRepository,
   CitySelectionState,
-  MapDataBackendApi,
   modelsAvailableText,
-  readLayerContent,
-  VehiclesBackendApi,
-} from '../../../map';
+} from '../../../map/deferred';
+import { MapDataBackendApi, readLayerContent, VehiclesBackendApi } from '../../../map/deferred';
 import { UnitFormatters } from '../../../shared/formatting/unit-formatters';
 import { detachedNavigator } from '../../../shared/navigation/detached-navigator';
 import { ScheduleResultRouteArgs } from '../../../shared/navigation/route-args';

@@ -4,7 +4,10 @@ import { ChooseLocationPageRoute } from '../../../shared/navigation/app-routes';
 import type { ChosenLocationEntry } from '../../../shared/navigation/route-carried-types';
 import type { ScreenNavigator } from '../../../shared/navigation/screen-navigator';
 import { chooseText, type HasLocalizations } from '../../../shared/texts/app-localizations';
-import { isLocationHistoryEntry, type LocationHistoryEntry } from '../../../map';
+import {
+  isLocationHistoryEntry,
+  type LocationHistoryEntry,
+} from '../../../shared/geo/location-history-entry';
 import { SelectionField } from '../../components/selection-field';
 
 /** What choosing a place needs of the map: its analytics. */

@@ -3,7 +3,7 @@ import { appLog } from '../../../foundation/log/app-log';
 import { ScheduleResultRoute } from '../../../shared/navigation/app-routes';
 import type { ScreenNavigator } from '../../../shared/navigation/screen-navigator';
 import { chooseText, type HasLocalizations } from '../../../shared/texts/app-localizations';
-import { positionToMapPoint } from '../../../map';
+import { positionToMapPoint } from '../../../shared/geo/map-geometry';
 import type { SearchViewModel } from '../../view-models/search.view-model';
 
 /** Shown in every language: the message has no Hungarian form. */

@@ -1,6 +1,6 @@
 import type { ScheduleATrip } from '../../../data/records/schedule-a-trip.record';
 import type { ScheduleBooking } from '../../../data/records/schedule-booking.record';
-import type { CityServiceViewModel } from '../../../map';
+import type { CityServiceViewModel } from '../../../map/deferred';
 import type { BookingProfileViewModel } from '../../view-models/booking-profile.view-model';
 
 /** What the entries of the my-bookings list make and do. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ScheduleATrip } from '../../../data/records/schedule-a-trip.record';
 import { VehicleModel } from '../../../data/records/vehicle-model.record';
-import { vehicleImageUrl } from '../../../map';
+import { vehicleImageUrl } from '../../../shared/pictures/vehicle-image-address';
 import { ScheduleATripCard } from '../../../shared/ui/components/schedule-a-trip-card';
 import { useOwnedViewModel, useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';

@@ -4,7 +4,7 @@ import {
   bookingTimeZone,
   type ScheduleBooking,
 } from '../../../data/records/schedule-booking.record';
-import { vehicleImageUrl } from '../../../map';
+import { vehicleImageUrl } from '../../../shared/pictures/vehicle-image-address';
 import { ScheduleBookingCard } from '../../../shared/ui/components/schedule-booking-card';
 import { useOwnedViewModel, useViewModel } from '../../../shared/ui/hooks/use-view-model';
 import type { MyBookingsItemDeps } from './my-bookings-item-deps';

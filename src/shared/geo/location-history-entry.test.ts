@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Position } from '../../data/records/position.record';
 import { UnreadableDataError } from '../../foundation/errors/app-errors';
-import { GeocodingFeature } from '../repositories/geocoding.record';
+import { GeocodingFeature } from './geocoding.record';
 import { LocationHistoryEntry } from './location-history-entry';
 
 const deak = LocationHistoryEntry.create(Position.at(47.4979, 19.0545), false, 'Deák tér', 'poi.7');

@@ -3,7 +3,7 @@ import { timeBasedUuid } from '../../data/records/unique-id';
 import { correctedNow } from '../../foundation/dates/corrected-now';
 import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import { field, valueRecord } from '../../foundation/values';
-import type { GeocodingFeature } from '../repositories/geocoding.record';
+import type { GeocodingFeature } from './geocoding.record';
 
 /** The stored form of an entry in the place history box. */
 export interface LocationHistoryJson {

@@ -1,6 +1,6 @@
 import type { VehicleDetails } from '../../data/records/vehicle.record';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
-import { pictureDensityText, screenPixelRatio } from '../../shared/pictures/picture-density';
+import { pictureDensityText, screenPixelRatio } from './picture-density';
 
 /** The pictures of one vehicle on the image server, by their file names. */
 export const VehiclePicture = Object.freeze({
