@@ -18,7 +18,6 @@ import { UniqueId } from '../../src/data/records/unique-id';
 import type { Vehicle } from '../../src/data/records/vehicle.record';
 import { Container } from '../../src/foundation/di/container';
 import { disposableSubscription } from '../../src/foundation/lifecycle';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../src/reports/deferred';
 import { DialogPresenter } from '../../src/shared/dialogs/dialog-presenter';
 import type { PageRoute } from '../../src/shared/navigation/page-route';
 import type { RouteName } from '../../src/shared/navigation/route-paths';

@@ -14,8 +14,6 @@ export {
   GasStationDetailsPage,
   StopOverIncentiveDetailsPage,
 } from './screens/poi-details/poi-details-pages.screen';
-export { PlaceSearchService } from './services/place-search.service';
-export { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 export { MapDataBackendApi } from './repositories/map-data.api';
 export { readLayerContent } from './repositories/layer-content';
 export { VehiclesBackendApi } from './repositories/vehicles.api';
@@ -32,7 +30,6 @@ export {
 export { CitiesBackendApi } from './repositories/cities.api';
 export { CitiesRepository } from './repositories/cities.repository';
 export { CitySelectionState } from './view-models/city-selection.state';
-export { CitySelectionViewModel } from './view-models/city-selection.view-model';
 export { CityServiceViewModel } from './view-models/city-service.view-model';
 export { FilterState } from './view-models/filter.state';
 export { MapViewModelState } from './view-models/map.state';
@@ -42,7 +39,6 @@ export { bookInstantVehicle } from './repositories/instant-booking';
 export { PoiSelection } from './services/poi-selection';
 export { MapViewModel } from './view-models/map.view-model';
 export { PoiImages } from './view-models/poi-images';
-export { BannerViewModel } from './view-models/banner.view-model';
 export { ParkingCardViewModel } from './view-models/parking-card.view-model';
 export {
   ChargingStationCardViewModel,
@@ -50,3 +46,6 @@ export {
   StopOverIncentiveCardViewModel,
 } from './view-models/point-card.view-models';
 export { modelsAvailableText } from './screens/station-results/station-results-list';
+export { CitySelectionViewModel } from './view-models/city-selection.view-model';
+export { MapScene } from './view-models/map.view-model';
+export { BannerViewModel } from './view-models/banner.view-model';

@@ -12,6 +12,7 @@ import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
 import { nodeFacilities } from './node-facilities';
 import { registerDependencies } from './register-dependencies';
 import { Tokens } from './tokens';
+import { tripsLaterCode } from '../../trips/deferred';
 
 /**
  * The registered app of a suite over the local back end: each `start` is one start of the app
@@ -49,6 +50,8 @@ export function useRegisteredApp() {
       settings,
       facilities,
     });
+    // The journey cards' code comes with the keys panel in the app; these cases make the cards.
+    await tripsLaterCode.load();
     // The start-up sets the reCAPTCHA client up with the platform's site key.
     await facilities.recaptcha.init(settings.recaptchaSiteKeyOther);
     const app = {

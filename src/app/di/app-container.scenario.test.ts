@@ -1,6 +1,6 @@
 import { localDevRealm } from '../../../local-backend/local-config';
 import { type LocalBackend } from '../../../local-backend/server';
-import { completeSignIn } from '../../account';
+import { completeSignIn } from '../../account/deferred';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { AnonymousTokenClient } from '../../data/remote/auth/anonymous-token.client';
 import { UserTokenClient } from '../../data/remote/auth/user-token.client';

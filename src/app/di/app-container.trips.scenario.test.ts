@@ -1,7 +1,7 @@
 import { localDevRealm } from '../../../local-backend/local-config';
 import { type LocalBackend } from '../../../local-backend/server';
-import { completeSignIn } from '../../account';
-import { BleService, ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips';
+import { completeSignIn } from '../../account/deferred';
+import { BleService, ZorvikBlePlugin, zorvikBleInstanceName } from '../../trips/deferred';
 import type { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { UniqueId } from '../../data/records/unique-id';

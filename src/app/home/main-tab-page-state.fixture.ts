@@ -22,7 +22,7 @@ import { ForceUpdateApi } from '../force-update/force-update.api';
 import { ForceUpdateRepository } from '../force-update/force-update.repository';
 import { ForceUpdateService } from '../force-update/force-update.service';
 import { AppLifecycleViewModel } from '../lifecycle/app-lifecycle.view-model';
-import { BannerViewModel } from '../../map';
+import { BannerViewModel } from '../../map/deferred';
 import { MainTabPageState, type HomeTriggers } from './main-tab-page-state';
 
 /** The asset host's record, counting its readings. */

@@ -7,19 +7,15 @@ import { ForceUpdate } from '../../data/records/force-update.record';
 import { Container } from '../../foundation/di/container';
 import { scheduleTimeout, toDisposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
-import {
-  BannerViewModel,
-  CitySelectionViewModel,
-  MapSharedKeys,
-  type FilterViewModel,
-} from '../../map';
+import { MapSharedKeys, type FilterViewModel } from '../../map';
+import { BannerViewModel, CitySelectionViewModel } from '../../map/deferred';
 import { ServiceBookingType, TabEnum } from '../../foundation/enums/app-enumerations';
+import { TripsSharedKeys } from '../../trips';
 import {
   MyBookingsViewModel,
   QuorbConnectionStatus,
-  TripsSharedKeys,
   VehicleKeysViewModel,
-} from '../../trips';
+} from '../../trips/deferred';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { FakeNetwork } from '../../platform/network/network.fake';
@@ -42,13 +38,13 @@ import { NavigatorKey } from '../../shared/navigation/navigator-key';
 import type { PageRoute } from '../../shared/navigation/page-route';
 import { appTheme } from '../../shared/theme/app-theme';
 import { sharedRow, SharedProviders } from '../../shared/ui/providers/shared-objects';
+import { AccountSharedKeys } from '../../account';
 import {
-  AccountSharedKeys,
   MenuViewModel,
   UserAgreementViewModel,
   UserFailure,
   UserStateStore,
-} from '../../account';
+} from '../../account/deferred';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { BookTabContentContext } from './book-tab-content';
 import { NavigationViewModel } from '../../shared/view-models/navigation.view-model';

@@ -3,7 +3,6 @@ import { FreeFloatingVehicleListPage } from '../../map/deferred';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { TripsSharedKeys } from '../../trips';
-import { PricingViewModel } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 
 /** The vehicle list with its view model, the keys panel and each row's pricing from the container. */

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
-import { CameraViewModel } from '../../reports/deferred';
 import {
   PreviewPicturePage,
-  ReportsSharedKeys,
   TakePicturePage,
   type TakePicturePageAccess,
 } from '../../reports/deferred';
+import { ReportsSharedKeys } from '../../reports';
 import type { Container } from '../../foundation/di/container';
 import { openAppSettings } from '../../shared/dialogs/open-app-settings';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';

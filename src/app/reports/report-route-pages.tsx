@@ -1,12 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports/deferred';
 import { reportsLaterCode } from '../../reports/deferred';
-import {
-  EndTripReportViewModel,
-  ReportItemViewModel,
-  ReportViewModel,
-  UploadPictureViewModel,
-} from '../../reports/deferred';
 import {
   CleanlinessReportPage,
   DamageReportNewDamagePage,

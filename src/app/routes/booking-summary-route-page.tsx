@@ -9,7 +9,7 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../../trips';
 import { tripsLaterCode } from '../../trips/deferred';
-import { BookingProfileViewModel, BookingSummaryViewModel } from '../../trips/deferred';
+import type { BookingProfileViewModel, BookingSummaryViewModel } from '../../trips/deferred';
 import { BookingSummaryPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';

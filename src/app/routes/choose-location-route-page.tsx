@@ -1,4 +1,3 @@
-import { PlaceSearchService } from '../../map/deferred';
 import { LocationSearchPage } from '../../map/deferred';
 import { MapSharedKeys } from '../../map';
 import type { Container } from '../../foundation/di/container';

@@ -6,7 +6,6 @@ import { useScreenContext } from '../../shared/ui/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { TripsSharedKeys } from '../../trips';
 import { tripsLaterCode } from '../../trips/deferred';
-import { ExtendBookingViewModel } from '../../trips/deferred';
 import { ExtendBookingPage } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';

@@ -7,7 +7,6 @@ import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { HeaderBackdrop } from '../../shared/ui/components/header-backdrop';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
-import { PricingViewModel } from '../../trips/deferred';
 import {
   FreeFloatingDetailsBookPanel,
   PricingDetailsSection,

@@ -10,7 +10,6 @@ import type {
 import { JourneyDetailsPage } from '../../trips/deferred';
 import { TripsSharedKeys } from '../../trips';
 import { SchedulingSharedKeys } from '../../scheduling';
-import { ScheduleBookingJourneyStationsViewModel } from '../../scheduling/deferred';
 import { Tokens } from '../di/tokens';
 import { schedulingLaterCode } from '../../scheduling/deferred';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';

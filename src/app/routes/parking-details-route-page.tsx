@@ -1,5 +1,4 @@
 import type { Container } from '../../foundation/di/container';
-import { ParkingVehiclesViewModel } from '../../map/deferred';
 import { ParkingDetailsPage } from '../../map/deferred';
 import { MapSharedKeys } from '../../map';
 import type { ParkingDetailsPageRouteArgs } from '../../shared/navigation/route-args';

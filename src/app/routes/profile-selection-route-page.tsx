@@ -1,4 +1,3 @@
-import { ProfileSelectionViewModel } from '../../account/deferred';
 import { ProfileSelectionPage } from '../../account/deferred';
 import { AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';

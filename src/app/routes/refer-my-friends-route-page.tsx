@@ -1,4 +1,3 @@
-import { ReferralViewModel } from '../../account/deferred';
 import { ReferMyFriendsPage } from '../../account/deferred';
 import { AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';

@@ -19,7 +19,6 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { ViewModelProviders } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../../trips';
-import { PricingViewModel } from '../../trips/deferred';
 import {
   BookingFailureDialog,
   BookPanel,

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { MenuContentViewModel, WebViewPageViewModel } from '../../account/deferred';
 import {
   MenuExternalContentPage,
   WebViewPage,

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import type { LoginPageAccess } from '../../account';
-import { LoginPage, LoginViewModel } from '../../account/deferred';
+import { LoginPage } from '../../account/deferred';
 import { AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';

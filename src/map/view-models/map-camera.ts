@@ -4,7 +4,7 @@ import {
   positionToMapPoint,
   type LatLng,
   type PointBounds,
-} from '../services/map-geometry';
+} from '../../shared/geo/map-geometry';
 
 /** How a fit to points frames the camera: iOS through the content insets, the others by padding. */
 export type CameraFraming = 'ios' | 'other';

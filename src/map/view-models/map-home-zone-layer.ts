@@ -12,7 +12,7 @@ import {
   GeoJsonPolygon,
   polygonsOfFeature,
   type LatLng,
-} from '../services/map-geometry';
+} from '../../shared/geo/map-geometry';
 import type { SignInFlag } from '../services/selected-vehicle-notifier';
 import type { HomeZoneSource } from './map-data-sources';
 import { homeZoneGeoJson, type GeoJsonMap } from './map-layer-geojson';

@@ -13,9 +13,9 @@ import { idTextOf, timeBasedUuid, UniqueId } from '../../data/records/unique-id'
 import type { VehicleDetails } from '../../data/records/vehicle.record';
 import type { DateTime } from '../../foundation/dates/date-time';
 import { Behavior, MapPoiType } from '../../foundation/enums/app-enumerations';
-import { nearestTo, positionToMapPoint, type LatLng } from '../services/map-geometry';
+import { nearestTo, positionToMapPoint, type LatLng } from '../../shared/geo/map-geometry';
 import type { PoiSelection } from '../services/poi-selection';
-import { vehicleImageUrlFor, VehiclePicture } from '../services/vehicle-image-address';
+import { vehicleImageUrlFor, VehiclePicture } from '../../shared/pictures/vehicle-image-address';
 import {
   radarCirclesGeoJson,
   scheduleATripCirclesGeoJson,

@@ -9,7 +9,7 @@ import type { DateTime } from '../../foundation/dates/date-time';
 import { MapPoiType } from '../../foundation/enums/app-enumerations';
 import { appLog } from '../../foundation/log/app-log';
 import type { MapEdgeInsets } from '../../platform/map-view/map-port';
-import { circlePolygon, type LatLng } from '../services/map-geometry';
+import { circlePolygon, type LatLng } from '../../shared/geo/map-geometry';
 import type { MapCamera } from './map-camera';
 import type { MapHomeZoneLayer } from './map-home-zone-layer';
 import type { MapPointLayers } from './map-point-layers';

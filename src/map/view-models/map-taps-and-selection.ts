@@ -2,7 +2,7 @@ import type { MapPoi } from '../../data/records/map-poi.record';
 import { Position } from '../../data/records/position.record';
 import { UniqueId } from '../../data/records/unique-id';
 import { Behavior, MapPoiType } from '../../foundation/enums/app-enumerations';
-import type { LatLng } from '../services/map-geometry';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import type { PoiSelection } from '../services/poi-selection';
 import type { MapPointLayers } from './map-point-layers';
 import type { MapScene } from './map-scene';

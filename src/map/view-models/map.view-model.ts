@@ -12,20 +12,7 @@ import { ReplaceableSlot, toDisposable } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { MapPort } from '../../platform/map-view/map-port';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
-import {
-  boundsOfPoints,
-  circlePolygon,
-  nearestTo,
-  featuresOf,
-  featureType,
-  GeoJsonPolygon,
-  polygonsOfFeature,
-  positionToMapPoint,
-  type LatLng,
-  type PointBounds,
-} from '../../shared/geo/map-geometry';
 import type { PoiSelection } from '../services/poi-selection';
-import { vehicleImageUrlFor, VehiclePicture } from '../../shared/pictures/vehicle-image-address';
 import type { SignInFlag } from '../services/selected-vehicle-notifier';
 import type { MapBehaviorControl } from './map-behavior-control';
 import { MapBehaviorController } from './map-behavior-controller';

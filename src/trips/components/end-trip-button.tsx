@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { appLog } from '../../foundation/log/app-log';
-import { CleanlinessReportViewModel } from '../../reports/deferred';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { useOwnedViewModel } from '../../shared/ui/hooks/use-view-model';

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { MapSharedKeys } from '../../map';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports/deferred';
 import { classNames } from '../../shared/ui/class-names';
 import { CardMessagePanel } from '../../shared/ui/components/card-message-panel';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';

@@ -9,7 +9,6 @@ import { Outcome } from '../../foundation/outcome';
 import { CitySelectionState } from '../../map/deferred';
 import { MapSharedKeys } from '../../map';
 import { DamageReportState } from '../../reports/deferred';
-import { CleanlinessReportViewModel, DamageReportViewModel } from '../../reports/deferred';
 import { ReportsSharedKeys } from '../../reports';
 import type { ConnectivityService } from '../../shared/connectivity/connectivity.service';
 import { darkenColor } from '../../shared/formatting/color-shades';

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { timeBasedUuid } from '../../data/records/unique-id';
 import { appLog } from '../../foundation/log/app-log';
-import { DamageReportViewModel } from '../../reports/deferred';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';

@@ -10,7 +10,7 @@ import { type SelectedProfile } from '../../account';
 import type { InstantBookingFailure } from '../../map';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { Outcome } from '../../foundation/outcome';
-import type { LatLng } from '../../map';
+import type { LatLng } from '../../shared/geo/map-geometry';
 import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
 import { readFixtureList } from '../../test-support/fixtures';
 import { localDirectionsService } from '../../test-support/local-directions';

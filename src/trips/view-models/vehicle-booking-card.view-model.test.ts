@@ -1,21 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mapServicePaths } from '../../../local-backend/map-service/map-service-answers';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { CityDto, type City } from '../../data/records/city.record';
-import { Subject } from 'rxjs';
-import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
-import { UserProfile } from '../../data/records/user.record';
-import { VehicleModel } from '../../data/records/vehicle-model.record';
-import type { Vehicle } from '../../data/records/vehicle.record';
-import { Journey } from '../../data/records/journey.record';
-import type { SelectedProfile } from '../../account';
-import { UserFailure } from '../../account/deferred';
-import { InstantBookingFailure } from '../../map';
-import { aVehicle } from '../../data/storage/local-boxes.fixture';
-import { Outcome } from '../../foundation/outcome';
-import type { LatLng } from '../../shared/geo/map-geometry';
-import { UniqueId } from '../../data/records/unique-id';
-import { FilteredResultStream } from '../../shared/result/filtered-result-stream';
 import { settle } from '../../test-support/routed-screen';
 import {
   backend,

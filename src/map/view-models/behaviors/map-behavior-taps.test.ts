@@ -7,7 +7,7 @@ import { Behavior, MapPoiType } from '../../../foundation/enums/app-enumerations
 import { Outcome } from '../../../foundation/outcome';
 import { captureAppLog } from '../../../test-support/captured-app-log';
 import { sampleBuilder } from '../../../test-support/value-registry';
-import { boundsOfPoints, circlePolygon } from '../../services/map-geometry';
+import { boundsOfPoints, circlePolygon } from '../../../shared/geo/map-geometry';
 import type { aHomeMap } from './map-behaviors.fixture';
 import { aPoi, budapest, settle } from './map-behaviors.fixture';
 import { homeMap, user, rounded, moves, resets } from './map-behavior-cases.fixture';

@@ -5,7 +5,6 @@ import { appLog } from '../../../foundation/log/app-log';
 import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
 import type { ScreenContext } from '../../../shared/screen-context';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import type { RadarCardViewModel } from '../../view-models/radar-card.view-model';
 import { RadarCardContent } from './radar-card-content';
 import { radarDeleteDialog } from './radar-dialogs';
 import styles from './radar-card.module.css';

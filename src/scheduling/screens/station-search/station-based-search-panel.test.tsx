@@ -11,7 +11,7 @@ import { BottomSheetRoute } from '../../../shared/ui/navigation/bottom-sheet-rou
 import type { BuiltPage } from '../../../shared/ui/navigation/built-page';
 import { NavigatorView } from '../../../shared/ui/navigation/navigator-view';
 import { MapViewModel, PoiImages, PoiSelection } from '../../../map/deferred';
-import { MapScene } from '../../../map';
+import { MapScene } from '../../../map/deferred';
 import { captureAppLog } from '../../../test-support/captured-app-log';
 import { renderInApp } from '../../../test-support/render-in-app';
 import { startRoute } from '../../../test-support/render-pages';
