@@ -4,7 +4,7 @@ import type { BannerViewModel } from '../../map';
 import type { Feature, MapPoiType } from '../../foundation/enums/app-enumerations';
 import type { Disposable } from '../../foundation/lifecycle';
 import type { AppLifecyclePlatform } from '../../platform/app-lifecycle/app-lifecycle';
-import type { NotificationChannel } from '../../platform/notifications/notifications';
+import type { NotificationPlugin } from '../../platform/notifications/notifications';
 import type { ScreenContext } from '../../shared/screen-context';
 import type { AppPreferencesViewModel } from '../../shared/view-models/app-preferences.view-model';
 import type { NavigationViewModel } from '../../shared/view-models/navigation.view-model';
@@ -31,7 +31,7 @@ export interface MainTabPageCollaborators {
   /** The cities of the city selection; none until a city selection exists. */
   readonly cities: () => readonly City[];
   /** The notification plug-in's channel. */
-  readonly notifications: NotificationChannel;
+  readonly notifications: NotificationPlugin;
   /** Opens the radar results over the given screen; rejects when that cannot start. */
   readonly openRadarNotification: (context: ScreenContext) => Promise<void>;
   /** Where a failure that no one else handles goes: the app's crash reporting. */

@@ -7,7 +7,7 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { cardSnapshotOf } from './card-snapshot';
-import { EndTripController } from './end-trip.controller';
+import { TripActionPages } from './trip-action-pages.controller';
 import { TripActionButton } from './trip-action-button';
 import { useTripCard } from './use-trip-card';
 import { ReportsSharedKeys } from '../../reports';
@@ -22,7 +22,7 @@ export function EndTripButton() {
   screenRef.current = screen;
   const controller = useOwnedViewModel(
     () =>
-      new EndTripController({
+      new TripActionPages({
         actions,
         cleanliness,
         appPreferences,
