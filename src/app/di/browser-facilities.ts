@@ -25,7 +25,7 @@ import type { PlatformFacilities } from './platform-facilities';
 import { recaptchaClientFor } from './recaptcha-choice';
 import { WebAppExit } from '../../platform/app-exit/app-exit.web';
 import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reporting.web';
-import { SdkAnalyticsClient } from '../../platform/analytics-client/analytics-client.web';
+import { AmplitudeClient } from '../../platform/analytics-client/analytics-client.web';
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { WebOrientation } from '../../platform/orientation/orientation.web';
 import { WebPermissions } from '../../platform/permissions/permissions.web';
@@ -81,7 +81,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     orientation: new WebOrientation(),
     developerLog: new ConsoleDeveloperLog(),
     crashReporting: new SdkCrashReporting(),
-    analyticsClient: new SdkAnalyticsClient(),
+    analyticsClient: new AmplitudeClient(),
     permissions,
     camera: new WebCamera(permissions),
     networkPictures: new WebNetworkPictures(),

@@ -24,7 +24,7 @@ import type { PlatformFacilities } from './platform-facilities';
 import { recaptchaClientFor } from './recaptcha-choice';
 import { CapacitorAppExit } from '../../platform/app-exit/app-exit.capacitor';
 import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reporting.web';
-import { SdkAnalyticsClient } from '../../platform/analytics-client/analytics-client.web';
+import { AmplitudeClient } from '../../platform/analytics-client/analytics-client.web';
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { CapacitorOrientation } from '../../platform/orientation/orientation.capacitor';
 import { CapacitorPermissions } from '../../platform/permissions/permissions.capacitor';
@@ -69,7 +69,7 @@ export function capacitorFacilities(
     // The web view forwards the console to the device's log.
     developerLog: new ConsoleDeveloperLog(),
     crashReporting: new SdkCrashReporting(),
-    analyticsClient: new SdkAnalyticsClient(),
+    analyticsClient: new AmplitudeClient(),
     permissions,
     camera: new CapacitorCamera(permissions),
     networkPictures: new CapacitorNetworkPictures(),

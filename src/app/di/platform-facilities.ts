@@ -20,7 +20,7 @@ import type { Camera } from '../../platform/camera/camera';
 import type { NetworkPictures } from '../../platform/network-pictures/network-pictures';
 import type { PlatformName } from '../../platform/platform-name';
 import type { PushClient } from '../../platform/push/push';
-import type { NotificationChannel } from '../../platform/notifications/notifications';
+import type { NotificationPlugin } from '../../platform/notifications/notifications';
 import type { AppReview } from '../../platform/app-review/app-review';
 import type { Reachability } from '../../platform/reachability/reachability';
 import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
@@ -49,7 +49,7 @@ export interface PlatformFacilities {
   readonly recaptcha: RecaptchaClient;
   readonly push: PushClient;
   /** The notification plug-in's channel: the launching notification and the opened ones. */
-  readonly notifications: NotificationChannel;
+  readonly notifications: NotificationPlugin;
   /** The system's share sheet, and the clipboard. */
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;

@@ -22,7 +22,7 @@ import type {
 import {
   isNotificationPayload,
   type NotificationCall,
-  type NotificationChannel,
+  type NotificationPlugin,
 } from '../../platform/notifications/notifications';
 import { routeScreenName } from '../../shared/analytics/screen-name';
 import {
@@ -71,7 +71,7 @@ export interface MainTabPageCollaborators {
   /** The cities of the city selection; none until a city selection exists. */
   readonly cities: () => readonly City[];
   /** The notification plug-in's channel. */
-  readonly notifications: NotificationChannel;
+  readonly notifications: NotificationPlugin;
   /** Opens the radar results over the given screen; rejects when that cannot start. */
   readonly openRadarNotification: (context: ScreenContext) => Promise<void>;
   /** Where a failure that no one else handles goes: the app's crash reporting. */

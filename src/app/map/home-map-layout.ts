@@ -2,7 +2,7 @@ import type { City } from '../../data/records/city.record';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import type { CitySelectionState } from '../../map';
 import type { RadarSetUpViewModelState } from '../../scheduling';
-import { bothModesAvailable } from './home-map-page-state';
+import { bothModesAvailable } from './home-page-state';
 
 /** What the home map shows over the map, worked out from the city selection and the panel. */
 export interface HomeMapLayout {

@@ -19,7 +19,7 @@ import { Tokens } from '../di/tokens';
 import { HomeMapBottomCards } from './home-map-bottom-cards';
 import { mapCanvasServices } from './map-canvas-services';
 import { homeMapLayout, menuBadgeShown } from './home-map-layout';
-import { HomeMapPageState } from './home-map-page-state';
+import { HomePageState } from './home-page-state';
 import { HomeMapOverlay } from './home-map-overlay';
 import { openCitySelection } from './open-city-selection';
 import { recenter } from './recenter';
@@ -56,7 +56,7 @@ export function HomeMapPage(props: { container: Container }) {
   const filter = useShared(MapSharedKeys.FilterViewModel);
   const filterState = useViewModel(filter);
   const pageState = useOwnedViewModel(
-    () => new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
+    () => new HomePageState({ keysPanel, modeToggle, citySelection, mapViewModel }),
   );
   useEffect(() => pageState.start(), [pageState]);
   const services = useMemo(

@@ -8,7 +8,7 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
-import { switchHomeToRideNow } from './home-map-page-state';
+import { switchHomeToRideNow } from './home-page-state';
 
 /**
  * What a set-up wizard over the home map is wired to: the map, its banners and city, the selected

@@ -3,7 +3,7 @@ import { routePaths, type RouteName } from '../../shared/navigation/route-paths'
 import { BottomSheetRoute } from '../../shared/ui/navigation/bottom-sheet-route';
 import type { BuiltPage, PagePresentation } from '../../shared/ui/navigation/built-page';
 import { matchRoutePath } from './match-route-path';
-import type { PageBuilders } from './page-builders';
+import type { AppRouteTable } from './page-builders';
 
 /** The pages that are not secondary: they appear in place instead of sliding over the last one. */
 const primaryPages: ReadonlySet<string> = new Set<RouteName>([
@@ -29,7 +29,7 @@ export class AppRouter {
   /** The key of the root navigator. */
   readonly rootKey = 'Root';
 
-  constructor(private readonly builders: PageBuilders) {}
+  constructor(private readonly builders: AppRouteTable) {}
 
   /** The page of an opened route; fails when its arguments do not pass their checks. */
   buildPage(route: PageRoute): BuiltPage {

@@ -19,7 +19,7 @@ import { pathText, readRouteArgs } from './route-arguments';
 export type PageBuilder = (route: PageRoute) => ReactNode;
 
 /** One builder per route of the table: a route without one does not compile. */
-export type PageBuilders = { readonly [N in RouteName]: PageBuilder };
+export type AppRouteTable = { readonly [N in RouteName]: PageBuilder };
 
 /** What the builders build from. */
 export interface PageBuilderSetup {
@@ -119,7 +119,7 @@ const ChooseDropOffStationRoutePage = lazyPage(
 );
 
 /** The page builders of the route table, in table order. */
-export function pageBuilders(setup: PageBuilderSetup): PageBuilders {
+export function pageBuilders(setup: PageBuilderSetup): AppRouteTable {
   return {
     LoadingRoute: () => <LoadingRoutePage container={setup.container} />,
     QRCodeReaderPageRoute: () => <QrCodeReaderRoutePage container={setup.container} />,

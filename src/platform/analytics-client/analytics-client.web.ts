@@ -9,7 +9,7 @@ export const analyticsClientConnectSources = ['https://api2.amplitude.com'] as c
  * loaded only when a key is given, so builds without one (tests, the local set-up) carry none of
  * it. It records nothing by itself: page views, clicks and sessions are the app's own events.
  */
-export class SdkAnalyticsClient implements AnalyticsClient {
+export class AmplitudeClient implements AnalyticsClient {
   private started = false;
 
   get isOn(): boolean {
@@ -18,7 +18,7 @@ export class SdkAnalyticsClient implements AnalyticsClient {
 
   async start(instanceName: string, apiKey: string): Promise<void> {
     if (apiKey === '') {
-      appLog('SdkAnalyticsClient > no key: the analytics client stays off');
+      appLog('AmplitudeClient > no key: the analytics client stays off');
       return;
     }
     if (this.started) return;
@@ -28,7 +28,7 @@ export class SdkAnalyticsClient implements AnalyticsClient {
       await sdk.createInstance().init(apiKey, { instanceName, autocapture: false }).promise;
     } catch (error) {
       this.started = false;
-      appLog(`SdkAnalyticsClient > client could not be started ${String(error)}`);
+      appLog(`AmplitudeClient > client could not be started ${String(error)}`);
     }
   }
 }

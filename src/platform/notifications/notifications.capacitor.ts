@@ -5,7 +5,7 @@ import {
   CallHandlerSlot,
   isNotificationPayload,
   type NotificationCallHandler,
-  type NotificationChannel,
+  type NotificationPlugin,
   type NotificationPayload,
 } from './notifications';
 
@@ -28,7 +28,7 @@ export interface NotificationChannelPlugin {
 }
 
 /** The notification plug-in of a phone, reached by the channel name shared with the native side. */
-export class CapacitorNotificationChannel implements NotificationChannel {
+export class CapacitorNotificationChannel implements NotificationPlugin {
   private readonly slot = new CallHandlerSlot();
   private readonly plugin: NotificationChannelPlugin;
   private listening: Promise<PluginListenerHandle> | null = null;

@@ -2,7 +2,7 @@ import { toDisposable, type Disposable } from '../../foundation/lifecycle';
 import {
   CallHandlerSlot,
   type NotificationCallHandler,
-  type NotificationChannel,
+  type NotificationPlugin,
   type NotificationPayload,
   type SignedInPushSession,
 } from './notifications';
@@ -11,7 +11,7 @@ import {
  * A notification channel for tests: holds the saved payload (the plug-in keeps it; every read
  * gives it), counts the reads, and plays the plug-in's calls into the installed handler.
  */
-export class FakeNotificationChannel implements NotificationChannel {
+export class FakeNotificationChannel implements NotificationPlugin {
   savedPayload: NotificationPayload | null = null;
   /** When set, reading the saved payload rejects with it. */
   savedPayloadError: Error | undefined;

@@ -10,7 +10,7 @@ import {
   CallHandlerSlot,
   isNotificationPayload,
   type NotificationCallHandler,
-  type NotificationChannel,
+  type NotificationPlugin,
   type NotificationPayload,
   type SignedInPushSession,
 } from './notifications';
@@ -29,7 +29,7 @@ const name = 'LocalPushStandIn';
  * signed in, a streamed request (one JSON call per line, `{ "method", "argument" }`) brings every
  * push sent to that user, delivered to the handler as a call of the plug-in.
  */
-export class LocalPushStandInChannel implements NotificationChannel {
+export class LocalPushStandInChannel implements NotificationPlugin {
   private readonly slot = new CallHandlerSlot();
 
   constructor(

@@ -35,7 +35,7 @@ export interface SignedInPushSession {
  * The method channel of the notification plug-in: the payload the plug-in kept of the notification
  * that launched the app, and the calls for notifications opened while the app runs.
  */
-export interface NotificationChannel {
+export interface NotificationPlugin {
   /**
    * Asks the plug-in for the payload of the notification that launched the app: a map, or null
    * when the app was not opened from one. Rejects when the plug-in fails.

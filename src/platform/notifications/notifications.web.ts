@@ -1,12 +1,12 @@
 import { toDisposable, type Disposable } from '../../foundation/lifecycle';
 import type {
   NotificationCallHandler,
-  NotificationChannel,
+  NotificationPlugin,
   NotificationPayload,
 } from './notifications';
 
 /** The browser has no notification plug-in: nothing launched the app, no call ever comes. */
-export class WebNotificationChannel implements NotificationChannel {
+export class WebNotificationChannel implements NotificationPlugin {
   getSavedNotificationPayload(): Promise<NotificationPayload | null> {
     return Promise.resolve(null);
   }

@@ -9,7 +9,7 @@ import { SharedKeys } from '../../shared/ui/providers/shared-keys';
 import { useProvidedViewModel } from '../../shared/ui/providers/view-model-provider';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { cardSnapshotOf } from './card-snapshot';
-import { EndTripController } from './end-trip.controller';
+import { TripActionPages } from './trip-action-pages.controller';
 import { TripActionButton } from './trip-action-button';
 import { useTripCard } from './use-trip-card';
 
@@ -23,7 +23,7 @@ export function EndTripButton() {
   screenRef.current = screen;
   const controller = useOwnedViewModel(
     () =>
-      new EndTripController({
+      new TripActionPages({
         actions,
         cleanliness,
         appPreferences,

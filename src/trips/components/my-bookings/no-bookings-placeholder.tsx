@@ -1,7 +1,7 @@
 import { pngAsset } from '../../../shared/pictures/picture-density';
 import { chooseText } from '../../../shared/texts/app-localizations';
 import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';
-import { CurvedArrow } from './curved-arrow';
+import { CurvedArrowPainter } from './curved-arrow-painter';
 import styles from './my-bookings.module.css';
 
 /** What the my-bookings tab shows without any entry: a picture, a title, the message, an arrow. */
@@ -20,7 +20,7 @@ export function NoBookingsPlaceholder(props: { message: string }) {
       <p className={styles.message} data-testid="my-bookings.empty.message">
         {props.message}
       </p>
-      <CurvedArrow width={120} height={96} />
+      <CurvedArrowPainter width={120} height={96} />
     </div>
   );
 }

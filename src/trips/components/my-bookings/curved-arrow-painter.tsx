@@ -4,7 +4,7 @@ import styles from './my-bookings.module.css';
  * A hand-drawn arrow from the middle of the top edge curving down to the left sixth of the bottom
  * edge, where it ends in a filled head, in the brand colour.
  */
-export function CurvedArrow(props: { width: number; height: number }) {
+export function CurvedArrowPainter(props: { width: number; height: number }) {
   const { width: w, height: h } = props;
   const curve = `M ${w / 2} 0 C ${w / 2} ${(3 * h) / 4}, ${w / 6} ${h / 4}, ${w / 6} ${h}`;
   return (

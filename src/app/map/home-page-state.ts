@@ -28,7 +28,7 @@ export interface HomeMapView {
   logEvent(event: AnalyticEvent): void;
 }
 
-export interface HomeMapPageDeps {
+export interface HomePageDeps {
   readonly keysPanel: HomeKeysPanel;
   readonly modeToggle: ModeToggleViewModel;
   readonly citySelection: HomeCitySelection;
@@ -58,14 +58,14 @@ export function bothModesAvailable(
  * switches the mode, and a journey opened in the keys panel brings a two-mode page back to ride
  * now. Everything it listens to is released by `dispose`.
  */
-export class HomeMapPageState implements Disposable {
+export class HomePageState implements Disposable {
   private keysPanelWasExpanded = false;
   private readonly lifetime = new DisposableStore();
   private readonly firstSelection = this.lifetime.add(new ReplaceableSlot());
   private readonly keysPanelListener = this.lifetime.add(new ReplaceableSlot());
   private followingKeysPanel = false;
 
-  constructor(private readonly deps: HomeMapPageDeps) {}
+  constructor(private readonly deps: HomePageDeps) {}
 
   start(): void {
     const { citySelection, mapViewModel } = this.deps;

@@ -17,7 +17,7 @@ import { AppPreferencesViewModel } from '../../shared/view-models/app-preference
 import { aRoutedScreen, settle } from '../../test-support/routed-screen';
 import { aJourney } from '../../test-support/journeys';
 import { JourneyActionViewModelState } from '../view-models/journey-action.state';
-import { EndTripController } from './end-trip.controller';
+import { TripActionPages } from './trip-action-pages.controller';
 import { aCard, aFakeJourneyActions } from './trip-action.fixture';
 
 const journey = aJourney(['tripPause']);
@@ -39,7 +39,7 @@ function aCleanlinessCheck(answer: 'uploaded' | 'notUploaded') {
   };
 }
 
-describe('EndTripController', () => {
+describe('TripActionPages', () => {
   const cleanups: (() => Promise<void> | void)[] = [];
   afterEach(async () => {
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
@@ -63,7 +63,7 @@ describe('EndTripController', () => {
     });
     const actions = aFakeJourneyActions({ online: options.online ?? true });
     const cleanliness = aCleanlinessCheck(options.cleanliness ?? 'uploaded');
-    const controller = new EndTripController({
+    const controller = new TripActionPages({
       actions,
       cleanliness,
       appPreferences,

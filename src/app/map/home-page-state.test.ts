@@ -10,7 +10,7 @@ import { aJourney } from '../../test-support/journeys';
 import { ModeToggleViewModel } from '../../shared/view-models/mode-toggle.view-model';
 import { readFixtureList } from '../../test-support/fixtures';
 import type { HomeKeysPanel } from './home-keys-panel';
-import { HomeMapPageState, type HomeCitySelection, type HomeMapView } from './home-map-page-state';
+import { HomePageState, type HomeCitySelection, type HomeMapView } from './home-page-state';
 
 const [budapest, vac] = readFixtureList('cities.json').map((json) =>
   CityDto.fromJson(json).toDomain(),
@@ -99,7 +99,7 @@ class FakeMapView implements HomeMapView {
   }
 }
 
-const pages: HomeMapPageState[] = [];
+const pages: HomePageState[] = [];
 afterEach(() => {
   for (const page of pages.splice(0)) page.dispose();
 });
@@ -109,14 +109,14 @@ function aPage(initial: CitySelectionState = CitySelectionState.initial(), featu
   const modeToggle = new ModeToggleViewModel();
   const citySelection = new FakeCitySelection(initial, features);
   const mapViewModel = new FakeMapView();
-  const page = new HomeMapPageState({ keysPanel, modeToggle, citySelection, mapViewModel });
+  const page = new HomePageState({ keysPanel, modeToggle, citySelection, mapViewModel });
   pages.push(page);
   page.start();
   mapViewModel.state$.next('ready');
   return { page, keysPanel, modeToggle, citySelection, mapViewModel };
 }
 
-describe('HomeMapPageState', () => {
+describe('HomePageState', () => {
   it('gives the toggle its value and starts the keys panel once, at the first selection', () => {
     const { keysPanel, modeToggle, citySelection, mapViewModel } = aPage();
     expect(modeToggle.isLeftSelected).toBeUndefined();

@@ -21,7 +21,7 @@ import { endTripDialog } from './trip-action-dialogs';
 
 const className = 'EndTripButton';
 
-export interface EndTripDeps {
+export interface TripActionPagesDeps {
   readonly actions: Pick<JourneyActionViewModel, 'state$' | 'isOnline' | 'endTrip'>;
   /** The card's cleanliness view model: whether the ending trip's check was done. */
   readonly cleanliness: Pick<CleanlinessReportViewModel, 'state$' | 'checkReportStatus'>;
@@ -34,12 +34,12 @@ export interface EndTripDeps {
  * What the "End Trip" button does: the confirmation, the cleanliness check of the ending trip
  * when it was not done, the end itself, then the end-of-trip pictures and the rating decision.
  */
-export class EndTripController implements Disposable {
+export class TripActionPages implements Disposable {
   private readonly disposables = new DisposableStore();
   private card: CardSnapshot | undefined;
   private readonly running = new Set<Promise<void>>();
 
-  constructor(private readonly deps: EndTripDeps) {
+  constructor(private readonly deps: TripActionPagesDeps) {
     this.disposables.add(
       disposableSubscription(
         deps.cleanliness.state$
