@@ -9,9 +9,10 @@ import { pushRoute } from '../../shared/navigation/navigation-operations';
 import type { ScreenContext } from '../../shared/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useHomeSetUp } from './use-home-set-up';
+import { appColors } from '../../shared/theme/app-colors';
 
 /** Green: the success message's background. */
-const successColor = 0xff9cc464;
+const successColor = appColors.success;
 const createdMessageMs = 10_000;
 
 /** The set-up's red refusals, through the home screen's messages, in place of the one shown. */

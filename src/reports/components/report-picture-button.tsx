@@ -11,9 +11,11 @@ import { ReportsSharedKeys } from '../reports-shared-keys';
 import { ReportItemViewModel } from '../view-models/report-item.view-model';
 import { UploadPictureViewModel } from '../view-models/upload-picture.view-model';
 import styles from './report-picture-button.module.css';
+import { appColors } from '../../shared/theme/app-colors';
+import { errorColor } from '../../shared/theme/app-theme';
 
-const errorRed = 0xffb83636;
-const uploadedGreen = 0xff9cc464;
+const errorRed = errorColor;
+const uploadedGreen = appColors.success;
 
 /**
  * The place of one item's picture, under the providers of its item and upload view models: the

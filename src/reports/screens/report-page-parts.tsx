@@ -16,8 +16,9 @@ import {
 } from '../components/report-picture-slot';
 import styles from './report-page.module.css';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
+import { appColors } from '../../shared/theme/app-colors';
 
-const reachedGreen = 0xff9cc464;
+const reachedGreen = appColors.success;
 
 /** A report page: the top bar on the brand colour, the light rounded body, the bottom button. */
 export function ReportPageFrame(props: {

@@ -5,6 +5,7 @@ import { IconLabelButton } from '../../shared/ui/components/icon-label-button';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { BookingSummaryState } from '../view-models/booking-summary.state';
 import { hasPaymentAwaitingRedirect } from './prepayment-state';
+import { appColors } from '../../shared/theme/app-colors';
 
 /** The orange prompt to pay what the booking waits for on the bank's page. */
 export function PrepaymentPrompt(props: { state: BookingSummaryState; onPress: () => void }) {
@@ -23,7 +24,7 @@ export function PrepaymentPrompt(props: { state: BookingSummaryState; onPress: (
           ? 'Prepay now your booking extension'
           : chooseText({ localizations }, 'Pre-pay your booking', 'Fizesd ki foglalásod')
       }
-      color={0xfff66100}
+      color={appColors.attention}
       glyph={AppIcons.bookWarning}
       componentKey="BookingExtendButton"
       testId="BookingPrepaymentButton"
