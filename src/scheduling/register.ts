@@ -58,7 +58,10 @@ import { ActiveScheduledBookings } from './repositories/active-scheduled-booking
 import { ScheduleBookingJourneyStationsViewModel } from './view-models/schedule-booking-journey-stations.view-model';
 import { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
 
-/** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
+/**
+ * The active scheduled bookings as the my-bookings tab and the booking summary read them.
+ * The container holds it as the `ActiveScheduledBookingsStream`.
+ */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
 
 /** What the scheduling registrations take of the platform. */

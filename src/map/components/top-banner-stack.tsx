@@ -68,6 +68,7 @@ const looks: readonly BannerLook[] = [
 /**
  * The four top banners over every screen, each shown while the banner list holds an entry of its
  * type that the user has not swiped away.
+ * The app root lays it over the pages as the `TopBannerOverlay`.
  */
 export function TopBannerStack(props: { banners: BannerViewModel }) {
   const { banners } = props;

@@ -7,7 +7,10 @@ import type { BookingSummaryState } from '../view-models/booking-summary.state';
 import { hasPaymentAwaitingRedirect } from './prepayment-state';
 import { appColors } from '../../shared/theme/app-colors';
 
-/** The orange prompt to pay what the booking waits for on the bank's page. */
+/**
+ * The orange prompt to pay what the booking waits for on the bank's page.
+ * On the booking summary it is the `BookingPrepaymentSection`.
+ */
 export function PrepaymentPrompt(props: { state: BookingSummaryState; onPress: () => void }) {
   const localizations = useAppLocalizations();
   const { state } = props;

@@ -13,6 +13,7 @@ export interface BoxLinkStatus {
 /**
  * The Bluetooth symbol of a journey card: violet while linked to the box, grey and fading while
  * linking, nothing otherwise. `status` is null while the card is in any state but loaded.
+ * Also called the `BluetoothStatusIcon`.
  */
 export function BoxLinkStatusIcon(props: {
   status: BoxLinkStatus | null;

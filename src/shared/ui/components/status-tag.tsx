@@ -29,7 +29,10 @@ export const StatusTagKind = Object.freeze({
 
 export type StatusTagKind = (typeof StatusTagKind)[keyof typeof StatusTagKind];
 
-/** A price on a small rounded label: the amount in the screen's locale, then the suffix. */
+/**
+ * A price on a small rounded label: the amount in the screen's locale, then the suffix.
+ * The cards call it their `PriceTag`.
+ */
 export function StatusTag(props: {
   amount: Amount;
   kind: StatusTagLook;
