@@ -21,6 +21,7 @@ const uploadedGreen = appColors.success;
  * The place of one item's picture, under the providers of its item and upload view models: the
  * "Add" button that opens the camera while the item has no picture, the picture once taken, and
  * the state of its upload laid over it at half opacity.
+ * On the new-damage page it is the `ReportItemPictureTile`.
  */
 export function ReportPictureButton() {
   const item = useProvidedViewModel(ReportItemViewModel);

@@ -20,7 +20,12 @@ import { appColors } from '../../shared/theme/app-colors';
 
 const reachedGreen = appColors.success;
 
-/** A report page: the top bar on the brand colour, the light rounded body, the bottom button. */
+/**
+ * A report page: the top bar on the brand colour, the light rounded body, the bottom button.
+ * Its body is the page's `DamageReportBody`, `CleanlinessReportBody`, `EndTripReportBody` or
+ * `NewDamageBody`; its button the `CleanlinessSubmitButton`, `EndTripDoneButton` or
+ * `NewDamageAddButton`.
+ */
 export function ReportPageFrame(props: {
   leading?: ReactNode;
   /** The standard back arrow in the leading place, when no leading part is given. */
