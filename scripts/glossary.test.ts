@@ -15,7 +15,7 @@ export function glossaryNames(markdown: string, sections: readonly string[]): st
   for (const line of markdown.split('\n')) {
     const heading = /^## (.*)$/.exec(line);
     if (heading) inSection = sections.includes(heading[1]?.trim() ?? '');
-    const row = /^\| `([A-Za-z][A-Za-z0-9]*)` \|/.exec(line);
+    const row = /^\|\s*`([A-Za-z][A-Za-z0-9]*)`\s*\|/.exec(line);
     if (inSection && row?.[1] !== undefined) names.push(row[1]);
   }
   return names;
@@ -34,16 +34,17 @@ function sourceText(folder: string): string {
 }
 
 describe('the glossary', () => {
-  it('reads the names of the checked tables only', () => {
+  it('reads the names of the checked tables only, padded or not', () => {
     const markdown = [
       '## Second names',
       '| Name | Built as | File |',
       '| --- | --- | --- |',
       '| `StepPager` | `StepWizardView` | src/x.tsx |',
+      '| `AppSlider`       | `ScaledSlider`   | src/y.tsx |',
       '## Names without a unit',
       '| `JourneyTimerViewModel` | no screen reads it |',
     ].join('\n');
-    expect(glossaryNames(markdown, ['Second names'])).toEqual(['StepPager']);
+    expect(glossaryNames(markdown, ['Second names'])).toEqual(['StepPager', 'AppSlider']);
   });
 
   it('names only what a search of src/ finds', () => {

@@ -23,8 +23,7 @@ const reachedGreen = appColors.success;
 /**
  * A report page: the top bar on the brand colour, the light rounded body, the bottom button.
  * Its body is the page's `DamageReportBody`, `CleanlinessReportBody`, `EndTripReportBody` or
- * `NewDamageBody`; its button the `CleanlinessSubmitButton`, `EndTripDoneButton` or
- * `NewDamageAddButton`.
+ * `NewDamageBody`.
  */
 export function ReportPageFrame(props: {
   leading?: ReactNode;
