@@ -22,7 +22,7 @@ import {
 import { everyRadar, pushRadarFindings } from './radar-findings';
 import { isScheduledBookingControl, scheduledBookingControl } from './scheduled-booking-control';
 import { sendEmpty, sendJson } from './send';
-import type { Handler } from './server';
+import type { Handler } from './handler';
 import { answerUploadHostControl } from './upload-targets';
 
 const prefix = '/__control/';

@@ -7,7 +7,7 @@ import {
   type ForcedCreationStatus,
 } from './scheduled-bookings';
 import { sendEmpty, sendJson } from './send';
-import type { Handler } from './server';
+import type { Handler } from './handler';
 
 type Body = Readonly<Record<string, unknown>>;
 

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fromLoopbackOrNoPage } from './access';
 import { ControlBodyError, readControlBody } from './control-body';
 import { sendEmpty, sendJson } from './send';
-import type { BackendContext } from './server';
+import type { BackendContext } from './handler';
 import { uploadCredentialOf } from './upload-credentials';
 
 /**

@@ -1,5 +1,6 @@
 import { readJsonBody } from '../request-body';
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 const sessionsPath = '/box/v1/sessions';
 

@@ -1,4 +1,5 @@
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 /** The build that the local asset host names as the newest; tests change it by a route rule. */
 export const localNewestBuild = 212;

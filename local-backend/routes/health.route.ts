@@ -1,4 +1,5 @@
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 export const healthRoute: Handler = (_req, res, url) => {
   if (url.pathname !== '/health') return false;

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RealmClient, RealmConfig, RealmUser } from '../local-config';
 import { readBodyText } from '../request-body';
-import { sendJson, type BackendContext, type Handler } from '../server';
+import type { BackendContext, Handler } from '../handler';
+import { sendJson } from '../send';
 import type { ExtraClaims, TokenGrant } from '../token-registry';
 
 /** The realm's token endpoint, below its origin. */

@@ -1,4 +1,4 @@
-import type { Handler } from '../server';
+import type { Handler } from '../handler';
 import { sendJson } from '../send';
 import {
   cardCarDrawing,

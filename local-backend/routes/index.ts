@@ -1,4 +1,4 @@
-import type { Handler } from '../server';
+import type { Handler } from '../handler';
 import { boxRoute } from './box.route';
 import { catalogueRoute } from './catalogue.route';
 import { forceUpdateRoute } from './force-update.route';

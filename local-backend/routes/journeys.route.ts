@@ -1,5 +1,6 @@
 import { requireToken } from '../access';
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 /**
  * The signed-in user's current journeys and their vehicles. The journeys answer needs "tsBurst",

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { straightMetres, walkingRouteText, type Coordinate } from '../map-service/walking-route';
 import { sendJson } from '../send';
-import type { Handler } from '../server';
+import type { Handler } from '../handler';
 
 // The map service's stand-in under its own request paths: place search by text, places at a
 // position and walking routes. Each request must carry the run's map access token.

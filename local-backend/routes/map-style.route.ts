@@ -1,4 +1,5 @@
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 /** The two style layers that the app places its own layers under. */
 export const mapStyleAnchorLayers = ['homezone_zorvik', 'above-direction-path'] as const;

@@ -1,7 +1,8 @@
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
 import { onLocalOperatorSite } from '../operator-site';
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 const fixtureOf: Readonly<Record<string, string>> = {
   '/apiv5/mapping/layers': 'map-layers',

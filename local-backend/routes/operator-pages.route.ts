@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { escapeHtml } from '../html-text';
 import { readJsonBody } from '../request-body';
 import { sendJson } from '../send';
-import type { BackendContext, Handler } from '../server';
+import type { BackendContext, Handler } from '../handler';
 import { webBridgeScript } from '../web-bridge';
 import { setUserLocale } from './user.route';
 

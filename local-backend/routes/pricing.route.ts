@@ -1,6 +1,7 @@
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 /** The data set's pricings, by pricing id. */
 const pricingFixtures: Readonly<Record<string, string>> = {

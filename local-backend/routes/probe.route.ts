@@ -1,7 +1,7 @@
 import { fromLoopbackOrNoPage } from '../access';
 import { holdsControlKey } from '../control.route';
 import { sendJson } from '../send';
-import type { Handler } from '../server';
+import type { Handler } from '../handler';
 
 /**
  * The reachability probe: GET "/probe" answers 204 while the probe is on; while it is off the

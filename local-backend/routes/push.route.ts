@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { fromLoopbackOrNoPage, requireToken } from '../access';
 import { sendJson } from '../send';
-import type { BackendContext, Handler } from '../server';
+import type { BackendContext, Handler } from '../handler';
 
 /**
  * True when the saved payload may be read by this request: a script of the app, or a client

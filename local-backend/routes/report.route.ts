@@ -5,8 +5,8 @@ import { modelColour, templateDrawing } from '../pictures/car-drawings';
 import { drawnPicture, sendPicture } from '../pictures/drawn-pictures';
 import type { StoredReport } from '../report-area';
 import { readBodyBytes, readJsonBody } from '../request-body';
-import { sendEmpty } from '../send';
-import { sendJson, type BackendContext, type Handler } from '../server';
+import { sendEmpty, sendJson } from '../send';
+import type { BackendContext, Handler } from '../handler';
 import { uploadCredentialRefusal, uploadUrlOf, type UploadHost } from '../upload-targets';
 
 /** The largest picture the upload target takes. */

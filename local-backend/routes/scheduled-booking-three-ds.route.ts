@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { prePaymentIssuerPage } from '../scheduled-bookings';
 import { sendJson } from '../send';
-import type { Handler } from '../server';
+import type { Handler } from '../handler';
 
 const pagePath = /^\/3ds\/scheduled-booking\/([^/]+)$/;
 

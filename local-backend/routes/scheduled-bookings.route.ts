@@ -4,8 +4,8 @@ import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
 import { readJsonBody } from '../request-body';
 import { backendDate, type BookingCreation } from '../scheduled-bookings';
-import { sendEmpty } from '../send';
-import { sendJson, type BackendContext, type Handler } from '../server';
+import { sendEmpty, sendJson } from '../send';
+import type { BackendContext, Handler } from '../handler';
 
 type Json = Record<string, unknown>;
 

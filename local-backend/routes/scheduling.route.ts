@@ -5,7 +5,7 @@ import { pushRadarFindings } from '../radar-findings';
 import { radarProblem, scheduleATripProblem } from '../scheduling-checks';
 import type { StoredRecord } from '../scheduling-requests';
 import { sendEmpty, sendJson } from '../send';
-import type { Handler } from '../server';
+import type { Handler } from '../handler';
 
 /** The cities with a schedule-a-trip service in the data set, by city id. */
 const serviceFixtures: Readonly<Record<string, string>> = {

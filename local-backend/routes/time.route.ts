@@ -1,4 +1,5 @@
-import { sendJson, type Handler } from '../server';
+import type { Handler } from '../handler';
+import { sendJson } from '../send';
 
 /** The time address: the back end's clock in epoch milliseconds, for the app's clock offset. */
 export const timeRoute: Handler = (req, res, url, { now }) => {

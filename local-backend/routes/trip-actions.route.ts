@@ -5,7 +5,7 @@ import { readFixture } from '../fixtures';
 import { preAuthorisationPage } from '../pre-authorisation';
 import { readJsonBody } from '../request-body';
 import { sendEmpty, sendJson } from '../send';
-import type { BackendContext, Handler } from '../server';
+import type { BackendContext, Handler } from '../handler';
 
 type Json = Record<string, unknown>;
 

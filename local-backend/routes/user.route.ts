@@ -2,8 +2,8 @@ import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
 import { readJsonBody } from '../request-body';
 import type { ProfileJson } from '../scheduled-bookings';
-import { sendEmpty } from '../send';
-import { sendJson, type BackendContext, type Handler } from '../server';
+import { sendEmpty, sendJson } from '../send';
+import type { BackendContext, Handler } from '../handler';
 
 interface CityAgreement {
   readonly fleetId: string;

@@ -1,6 +1,7 @@
 import { requireToken } from '../access';
 import { readFixture } from '../fixtures';
-import { sendJson, type BackendContext, type Handler } from '../server';
+import type { BackendContext, Handler } from '../handler';
+import { sendJson } from '../send';
 
 interface CityRecord {
   readonly id: string;

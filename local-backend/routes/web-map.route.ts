@@ -1,4 +1,4 @@
-import type { Handler } from '../server';
+import type { Handler } from '../handler';
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -60,7 +60,10 @@ import type { ScheduleBookingJourneyStationsViewModel } from './view-models/sche
 import type { ScheduleSummaryViewModel } from './view-models/schedule-summary.view-model';
 import { DeferredCode } from '../foundation/di/deferred-code';
 
-/** The active scheduled bookings as the my-bookings tab and the booking summary read them. */
+/**
+ * The active scheduled bookings as the my-bookings tab and the booking summary read them.
+ * The container holds it as the `ActiveScheduledBookingsStream`.
+ */
 export type ScheduledBookingsStream = FilteredResultStream<ScheduleBookingFailure, ScheduleBooking>;
 
 /** What the scheduling registrations take of the platform. */

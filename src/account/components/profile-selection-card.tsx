@@ -5,9 +5,10 @@ import type { Color } from '../../shared/theme/color';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import { ProfileSelectionTile } from './profile-selection-tile';
 import styles from './profile-selection-card.module.css';
+import { appColors } from '../../shared/theme/app-colors';
 
 /** The mark of the selected card. */
-export const selectedMarkColor: Color = 0xff9cc464;
+export const selectedMarkColor: Color = appColors.success;
 
 /** One choice of the profile page: the profile's tile on a card, marked when it is selected. */
 export function ProfileSelectionCard(props: {

@@ -125,7 +125,7 @@ import type {
   ReportOutbox,
   UploadPictureViewModel,
 } from '../../reports';
-import type { RadarResultsOpener } from '../home/open-radar-notification';
+import type { RadarResultsOpener } from '../home/radar-results-opener';
 import type { AppLocaleState } from '../locale/app-locale-state';
 import type { PlatformFacilities } from './platform-facilities';
 import type {

@@ -2,12 +2,6 @@ import type { Container } from '../../foundation/di/container';
 import type { ScreenContext } from '../../shared/screen-context';
 import { Tokens } from '../di/tokens';
 
-/** What the home page needs of the radar's notification handler. */
-export interface RadarResultsOpener {
-  /** Shows the user's radar results over the home page (nothing offline). */
-  openRadarResults(context: ScreenContext): Promise<void>;
-}
-
 /** The notification type of a radar that found a vehicle; the one type the app acts on. */
 export const radarNotificationType = 'push-radar-vehicle-found';
 

@@ -12,7 +12,7 @@ import { showActiveRadar, type ActiveRadarDeps } from '../../map';
 import type { RadarViewModelState } from '../../scheduling';
 import { navigateBackToHome } from '../../shared/navigation/navigation-operations';
 import type { ScreenContext } from '../../shared/screen-context';
-import type { RadarResultsOpener } from './open-radar-notification';
+import type { RadarResultsOpener } from './radar-results-opener';
 
 const name = 'RadarNotificationHandler';
 

@@ -10,12 +10,13 @@ import type { ScreenContext } from '../../shared/screen-context';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { lazyNamedPart } from '../routes/lazy-page';
 import { useHomeSetUp } from './use-home-set-up';
+import { appColors } from '../../shared/theme/app-colors';
 
 // Its code comes with the set-up mode.
 const SatSetupView = lazyNamedPart(() => import('../../scheduling/deferred'), 'SatSetupView');
 
 /** Green: the success message's background. */
-const successColor = 0xff9cc464;
+const successColor = appColors.success;
 const createdMessageMs = 10_000;
 
 /** The set-up's red refusals, through the home screen's messages, in place of the one shown. */

@@ -7,6 +7,7 @@ import { scheduleInterval } from './resource-disposables';
  * fetch: a slow answer never delays the schedule, so two fetches may overlap and the fetch
  * itself decides which answer wins. A fetch that rejects is handed to `onError` (the fetches of
  * the app give outcomes and reject only on a fault of the program).
+ * A repository that refreshes on a timer (a `PollingRepository`) holds one; its `cancelPolling` disposes it.
  */
 export class PeriodicPoll implements Disposable {
   private readonly timer = new ReplaceableSlot();

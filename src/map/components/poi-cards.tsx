@@ -24,9 +24,10 @@ import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import styles from './poi-cards.module.css';
+import { appColors } from '../../shared/theme/app-colors';
 
 /** The faint black of the chevron that tells a card opens upwards. */
-const faintBlack = 0x1f000000;
+const faintBlack = appColors.hairline;
 
 /** Where a point is, as its address row shows it. */
 interface PoiPlace {

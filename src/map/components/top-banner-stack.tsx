@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BannerType } from '../../foundation/enums/app-enumerations';
 import { AppIcons, type AppIconGlyph } from '../../shared/icons/app-icons';
-import type { Color } from '../../shared/theme/color';
+import { type Color, cssColor, white } from '../../shared/theme/color';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
@@ -9,10 +9,12 @@ import type { BannerViewModel } from '../view-models/banner.view-model';
 import type { BannerTypeValue } from '../view-models/top-banner-entry';
 import { TopBannerView } from './top-banner-view';
 import styles from './top-banner-stack.module.css';
+import { appColors } from '../../shared/theme/app-colors';
+import { errorColor } from '../../shared/theme/app-theme';
 
-const red = '#b83636';
-const orange = '#f66100';
-const green: Color = 0xff9cc464;
+const red = cssColor(errorColor);
+const orange = cssColor(appColors.attention);
+const green: Color = appColors.success;
 
 interface BannerLook {
   readonly type: BannerTypeValue;
@@ -30,7 +32,7 @@ const looks: readonly BannerLook[] = [
     testId: 'no_internet_banner',
     color: red,
     glyph: AppIcons.connectionNoData,
-    iconColor: 0xffffffff,
+    iconColor: white,
     replay: false,
     texts: (t) => [t.noInternetTitle, t.noInternetText],
   },
@@ -66,6 +68,7 @@ const looks: readonly BannerLook[] = [
 /**
  * The four top banners over every screen, each shown while the banner list holds an entry of its
  * type that the user has not swiped away.
+ * The app root lays it over the pages as the `TopBannerOverlay`.
  */
 export function TopBannerStack(props: { banners: BannerViewModel }) {
   const { banners } = props;

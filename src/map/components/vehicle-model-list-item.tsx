@@ -6,7 +6,7 @@ import { RemoteImage } from '../../shared/ui/components/remote-image';
 import { vehiclePlaceholderFile } from '../../shared/ui/components/vehicle-model-header';
 import { VehicleModelList } from '../../shared/ui/components/vehicle-model-list';
 import { classNames } from '../../shared/ui/class-names';
-import type { Color } from '../../shared/theme/color';
+import { type Color, white } from '../../shared/theme/color';
 import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import {
   modelItemLook,
@@ -15,8 +15,14 @@ import {
   type ModelItemLook,
 } from './vehicle-model-choice';
 import styles from './vehicle-model-list-item.module.css';
+import { appColors } from '../../shared/theme/app-colors';
+import { textColor } from '../../shared/theme/app-theme';
 
-const nameColors = { unavailable: 0xffa8afb2, selected: 0xffffffff, other: 0xff222222 } as const;
+const nameColors = {
+  unavailable: appColors.unavailableText,
+  selected: white,
+  other: textColor,
+} as const;
 
 const nameColor = (look: ModelItemLook): Color =>
   !look.available ? nameColors.unavailable : look.selected ? nameColors.selected : nameColors.other;

@@ -26,6 +26,7 @@ const cityCallFailures = {
  * tells: its service, its city and how it is booked. Both lists go through the response cache,
  * so a list given within the last 48 hours still answers offline. Every list read fills the
  * process-wide services table. No operation throws for a failure of the back end or its data.
+ * Also called the `CityRepository`.
  */
 export class CitiesRepository {
   constructor(

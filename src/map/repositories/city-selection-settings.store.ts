@@ -20,6 +20,7 @@ export function citySelectionKeyOf(feature: Feature): string {
  * The city the user chose for each mode of the home map, by id, in the box
  * "citySelectionSettings" (not sealed: it holds nothing secret). Reads give what the box held
  * when it was opened and written since; writes never fail towards the caller.
+ * The container knows it as the `SelectedCityStore`.
  */
 export class CitySelectionSettingsStore {
   private box: Box | undefined;

@@ -16,6 +16,7 @@ const apiVersion = 'v5';
 /**
  * The map service's walking directions. It keeps no state; every request goes through the plain
  * client (no back-end headers or token) and no error leaves `getWalkingDirections`.
+ * The container knows it as the `DirectionsClient`.
  */
 export class DirectionsApi {
   constructor(

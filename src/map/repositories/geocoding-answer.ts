@@ -20,7 +20,10 @@ export function readGeocodingAnswer(text: string): GeocodingResponse {
   return GeocodingResponse.fromJson(json);
 }
 
-/** GETs a geocoding address through the plain client and gives the answer's features. */
+/**
+ * GETs a geocoding address through the plain client and gives the answer's features.
+ * With the `GeocodingSettings` it is the map service's `GeocodingClient`.
+ */
 export async function requestGeocoding(
   client: HttpClient,
   address: string,

@@ -38,9 +38,10 @@ import type { FreeFloatingVehicleListViewModel } from '../view-models/free-float
 import type { VehicleListEntry } from '../view-models/vehicle-list-entry';
 import { PullToRefresh } from './pull-to-refresh';
 import styles from './free-floating-vehicle-list.module.css';
+import { appColors } from '../../shared/theme/app-colors';
 
 /** The green of the message that announces new vehicles. */
-export const newVehiclesColor = 0xff9cc464;
+export const newVehiclesColor = appColors.success;
 /** How long the new-vehicles message stays: until it is acted on, in practice. */
 export const newVehiclesShownMs = 24 * 3_600_000;
 /** How long a refusal shows, and how long after it the new-vehicles message comes back. */

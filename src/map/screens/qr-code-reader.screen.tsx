@@ -91,9 +91,7 @@ export function QrCodeReaderPage(props: { createViewModel: () => QrCodeViewModel
         muted
         playsInline
       />
-      <div className={styles.veil} aria-hidden="true">
-        <div className={styles.window} data-testid="qr-reader.window" />
-      </div>
+      <QrScannerOverlay />
       <header className={styles.bar}>
         <h1 className={styles.title}>QR code scanner</h1>
       </header>
@@ -103,5 +101,14 @@ export function QrCodeReaderPage(props: { createViewModel: () => QrCodeViewModel
       </div>
       <SnackBarHost presenter={messages} />
     </section>
+  );
+}
+
+/** The veil over the camera, darkened but for the framed square where a code is read. */
+function QrScannerOverlay() {
+  return (
+    <div className={styles.veil} aria-hidden="true">
+      <div className={styles.window} data-testid="qr-reader.window" />
+    </div>
   );
 }

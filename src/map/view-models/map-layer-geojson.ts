@@ -13,6 +13,8 @@ import {
   featureType,
   type MapPoint,
 } from '../../shared/geo/map-geometry';
+import { appColors } from '../../shared/theme/app-colors';
+import { brandColor } from '../../shared/theme/app-theme';
 
 /** A GeoJSON value as the map's sources hold it. */
 export type GeoJsonMap = Readonly<Record<string, unknown>>;
@@ -124,8 +126,8 @@ const polygonOf = (ring: readonly MapPoint[]) => ({
   coordinates: [ring.map((point) => [point.longitude, point.latitude])],
 });
 
-const green = { line: 0xff35bf0b, fill: 0xff62c744 };
-const magenta = { line: 0xffbf0b71, fill: 0xffd63892 };
+const green = { line: appColors.upcomingRadarLine, fill: appColors.upcomingRadarFill };
+const magenta = { line: appColors.ongoingRadarLine, fill: appColors.ongoingRadarFill };
 
 /** The circles of the radars of at least 1 m; an ongoing radar is magenta, an upcoming one green. */
 export function radarCirclesGeoJson(
@@ -204,7 +206,7 @@ export function colorToHex(color: number): string {
 }
 
 /** The grey of every colour that cannot be read, and of a zone that does not hold the pin. */
-export const unreadableZoneColor = 0x7d7d7d7d;
+export const unreadableZoneColor = appColors.unreadableZone;
 
 /**
  * A theme's zone colour: "#" signs dropped, six digits taken as opaque, eight as ARGB. Any other
@@ -223,8 +225,11 @@ export interface ZoneColors {
 }
 
 const outsideColors: ZoneColors = { fill: unreadableZoneColor, outline: unreadableZoneColor };
-const forbiddenColors: ZoneColors = { fill: 0x59ff3e3e, outline: 0x99ee0000 };
-const brandColors: ZoneColors = { fill: 0x2f51ad95, outline: 0xff51ad95 };
+const forbiddenColors: ZoneColors = {
+  fill: appColors.forbiddenZoneFill,
+  outline: appColors.forbiddenZoneOutline,
+};
+const brandColors: ZoneColors = { fill: appColors.brandZoneFill, outline: brandColor };
 
 /**
  * The colours of one feature of a zone, by the first rule that applies: grey outside the set-up

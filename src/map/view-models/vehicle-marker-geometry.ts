@@ -1,7 +1,9 @@
 import type { MarkerDrawing } from '../../platform/marker-canvas/marker-canvas';
+import { appColors } from '../../shared/theme/app-colors';
+import { cssColor, white } from '../../shared/theme/color';
 
 /** The badge's red. */
-export const markerBadgeColour = '#D40B00';
+export const markerBadgeColour = cssColor(appColors.markerBadge);
 
 /**
  * Where a marker's parts go for a picture of w × h pixels, with A = w / 2: the picture at (0, 5),
@@ -34,7 +36,7 @@ export function vehicleMarkerDrawing(
       size: 0.7 * a,
       path: glyphPath,
       viewBox: glyphViewBox,
-      colour: '#FFFFFF',
+      colour: cssColor(white),
     },
   };
 }

@@ -7,8 +7,9 @@ import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import styles from './declared-damage.module.css';
 import { useDeclaredPicture } from './use-declared-picture';
+import { appColors } from '../../shared/theme/app-colors';
 
-const failureRed = 0xfff44336;
+const failureRed = appColors.pictureFailure;
 
 /** A reported damage of the vehicle as a card holding its picture. */
 export function DeclaredDamageCard(props: { address: string }) {

@@ -4,9 +4,10 @@ import { ToolkitIcon } from '../../shared/ui/icons/toolkit-icon';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import type { ReportOutbox } from '../services/report-outbox.service';
 import styles from './pending-pictures-line.module.css';
+import { appColors } from '../../shared/theme/app-colors';
 
-const waitingAmber = 0xffe0a030;
-const sentGreen = 0xff9cc464;
+const waitingAmber = appColors.pictureWaiting;
+const sentGreen = appColors.success;
 
 /**
  * The home screen's line about report pictures: how many wait on the phone to be sent, and,

@@ -8,14 +8,17 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { ReportsSharedKeys } from '../reports-shared-keys';
 import styles from './report-picture-button.module.css';
+import { appColors } from '../../shared/theme/app-colors';
+import { errorColor } from '../../shared/theme/app-theme';
 
-const errorRed = 0xffb83636;
-const uploadedGreen = 0xff9cc464;
+const errorRed = errorColor;
+const uploadedGreen = appColors.success;
 
 /**
  * The place of one item's picture, under the providers of its item and upload view models: the
  * "Add" button that opens the camera while the item has no picture, the picture once taken, and
  * the state of its upload laid over it at half opacity.
+ * On the new-damage page it is the `ReportItemPictureTile`.
  */
 export function ReportPictureButton() {
   const item = useShared(ReportsSharedKeys.ReportItemViewModel);

@@ -53,6 +53,7 @@ export interface ReportPictureSlotProps<S> {
 /**
  * One picture place of a report page with its own item and upload view models: the picture
  * button, and its part of the send request. What it cannot send now waits in the outbox.
+ * The cleanliness check's `CleanlinessPictureSlot` and the end-of-trip report's `EndTripPictureSlot`.
  */
 export function ReportPictureSlot<S>(props: ReportPictureSlotProps<S>) {
   return (

@@ -135,17 +135,7 @@ export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
       bodyKey="CleanlinessReportMainCard"
       bodyTestId="cleanliness-report.body"
       hidesKeyboardOnDrag
-      button={
-        <AppButton
-          cornerRadius={6}
-          padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
-          componentKey="CleanlinessAddReportButton"
-          testId="cleanliness-report.submit"
-          {...(enabled ? { onPress: sendAndWait } : {})}
-        >
-          <span className={styles.label}>{label}</span>
-        </AppButton>
-      }
+      button={<CleanlinessSubmitButton label={label} onPress={enabled ? sendAndWait : undefined} />}
     >
       <div className={styles.padded}>
         <h1 className={styles.title}>{context.localizations.howCleanIsTheCar}</h1>
@@ -198,3 +188,21 @@ export function CleanlinessReportPage(props: CleanlinessReportPageProps) {
 }
 
 CleanlinessReportPage.confirmLeave = confirmLeave;
+
+/** The send of the check, under the label of the trip's moment; no action until it can go. */
+function CleanlinessSubmitButton(props: {
+  label: string;
+  onPress: (() => Promise<void>) | undefined;
+}) {
+  return (
+    <AppButton
+      cornerRadius={6}
+      padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+      componentKey="CleanlinessAddReportButton"
+      testId="cleanliness-report.submit"
+      {...(props.onPress === undefined ? {} : { onPress: props.onPress })}
+    >
+      <span className={styles.label}>{props.label}</span>
+    </AppButton>
+  );
+}

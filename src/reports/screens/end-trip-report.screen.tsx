@@ -88,24 +88,10 @@ export function EndTripReportPage(props: EndTripReportPageProps) {
       bodyKey="EndTripReportMainCard"
       bodyTestId="end-trip-report.body"
       button={
-        <AppButton
-          cornerRadius={6}
-          padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
-          componentKey="EndTripReportAddButton"
-          testId="end-trip-report.done"
-          progressIndicator={
-            <CircularProgress
-              size={20}
-              strokeWidth={4}
-              color={white}
-              testId="end-trip-report.progress"
-              {...(sendState.case === 'uploading' ? { value: sendState.progress } : {})}
-            />
-          }
-          {...(count >= requiredPictures ? { onPress: sendAndWait } : {})}
-        >
-          <span className={styles.label}>{context.localizations.done}</span>
-        </AppButton>
+        <EndTripDoneButton
+          progress={sendState.case === 'uploading' ? sendState.progress : undefined}
+          onPress={count >= requiredPictures ? sendAndWait : undefined}
+        />
       }
     >
       <div className={`${styles.padded} ${styles.endTripBody}`}>
@@ -133,5 +119,36 @@ export function EndTripReportPage(props: EndTripReportPageProps) {
         />
       </div>
     </ReportPageFrame>
+  );
+}
+
+/**
+ * "Done", with the send's progress as its leading part (a turning ring until there is one); no
+ * action until enough pictures are taken.
+ */
+function EndTripDoneButton(props: {
+  progress: number | undefined;
+  onPress: (() => Promise<void>) | undefined;
+}) {
+  const context = useScreenContext();
+  return (
+    <AppButton
+      cornerRadius={6}
+      padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+      componentKey="EndTripReportAddButton"
+      testId="end-trip-report.done"
+      progressIndicator={
+        <CircularProgress
+          size={20}
+          strokeWidth={4}
+          color={white}
+          testId="end-trip-report.progress"
+          {...(props.progress === undefined ? {} : { value: props.progress })}
+        />
+      }
+      {...(props.onPress === undefined ? {} : { onPress: props.onPress })}
+    >
+      <span className={styles.label}>{context.localizations.done}</span>
+    </AppButton>
   );
 }

@@ -90,25 +90,10 @@ export function DamageReportNewDamagePage(props: DamageReportNewDamagePageProps)
       onBack={props.onBack}
       bodyTestId="new-damage.body"
       button={
-        <AppButton
-          cornerRadius={6}
-          padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
-          componentKey="DamageReportAddButton"
-          testId="new-damage.add"
-          keepBusy
-          progressIndicator={
-            <CircularProgress
-              size={20}
-              strokeWidth={4}
-              color={white}
-              testId="new-damage.progress"
-              {...(uploadState.case === 'uploading' ? { value: uploadState.progress } : {})}
-            />
-          }
-          {...(ready ? { onPress: submit } : {})}
-        >
-          <span className={styles.label}>{chooseText(context, 'Add', 'Hozzáadás')}</span>
-        </AppButton>
+        <NewDamageAddButton
+          progress={uploadState.case === 'uploading' ? uploadState.progress : undefined}
+          onPress={ready ? submit : undefined}
+        />
       }
     >
       <div className={styles.padded}>
@@ -139,5 +124,37 @@ export function DamageReportNewDamagePage(props: DamageReportNewDamagePageProps)
         />
       </div>
     </ReportPageFrame>
+  );
+}
+
+/**
+ * "Add", with the picture's upload progress as its leading part (a turning ring until there is
+ * one); no action until the damage can be added.
+ */
+function NewDamageAddButton(props: {
+  progress: number | undefined;
+  onPress: (() => Promise<void>) | undefined;
+}) {
+  const context = useScreenContext();
+  return (
+    <AppButton
+      cornerRadius={6}
+      padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+      componentKey="DamageReportAddButton"
+      testId="new-damage.add"
+      keepBusy
+      progressIndicator={
+        <CircularProgress
+          size={20}
+          strokeWidth={4}
+          color={white}
+          testId="new-damage.progress"
+          {...(props.progress === undefined ? {} : { value: props.progress })}
+        />
+      }
+      {...(props.onPress === undefined ? {} : { onPress: props.onPress })}
+    >
+      <span className={styles.label}>{chooseText(context, 'Add', 'Hozzáadás')}</span>
+    </AppButton>
   );
 }

@@ -34,21 +34,29 @@ export function PreviewPicturePage(props: { pictureUrl: string | undefined }) {
         )}
       </div>
       <div className={styles.confirmRow}>
-        <AppButton
-          cornerRadius={6}
-          padding={16}
-          componentKey="previewPictureConfirmButton"
-          testId="preview-picture-page.confirm-button"
-          onPress={() => popRoute(context, true)}
-        >
-          <span className={styles.confirmContent}>
-            <AppIcon glyph={AppIcons.check} color={white} />
-            <span className={styles.confirmLabel}>
-              {chooseText(context, 'Confirm', 'Megerősítem').toUpperCase()}
-            </span>
-          </span>
-        </AppButton>
+        <PreviewConfirmButton onPress={() => popRoute(context, true)} />
       </div>
     </div>
+  );
+}
+
+/** "Confirm" with a check mark: keeps the picture. */
+function PreviewConfirmButton(props: { onPress: () => void }) {
+  const context = useScreenContext();
+  return (
+    <AppButton
+      cornerRadius={6}
+      padding={16}
+      componentKey="previewPictureConfirmButton"
+      testId="preview-picture-page.confirm-button"
+      onPress={props.onPress}
+    >
+      <span className={styles.confirmContent}>
+        <AppIcon glyph={AppIcons.check} color={white} />
+        <span className={styles.confirmLabel}>
+          {chooseText(context, 'Confirm', 'Megerősítem').toUpperCase()}
+        </span>
+      </span>
+    </AppButton>
   );
 }

@@ -16,10 +16,15 @@ import {
 } from '../components/report-picture-slot';
 import styles from './report-page.module.css';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
+import { appColors } from '../../shared/theme/app-colors';
 
-const reachedGreen = 0xff9cc464;
+const reachedGreen = appColors.success;
 
-/** A report page: the top bar on the brand colour, the light rounded body, the bottom button. */
+/**
+ * A report page: the top bar on the brand colour, the light rounded body, the bottom button.
+ * Its body is the page's `DamageReportBody`, `CleanlinessReportBody`, `EndTripReportBody` or
+ * `NewDamageBody`.
+ */
 export function ReportPageFrame(props: {
   leading?: ReactNode;
   /** The standard back arrow in the leading place, when no leading part is given. */

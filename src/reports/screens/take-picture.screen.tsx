@@ -44,21 +44,32 @@ export function TakePicturePage(props: { access: TakePicturePageAccess }) {
         testId="take-picture-page.top-bar"
         onBack={() => popRoute(context)}
       />
-      <div
-        className={styles.previewArea}
-        data-key="takePictureCameraPreview"
-        data-testid="take-picture-page.preview-area"
-      >
-        {showsPreview(state) && <CameraPreview />}
-        {(state.case === 'initial' || state.case === 'initializing') && (
-          <div className={styles.centred} data-key="takePicturePreviewProgress">
-            <CircularProgress strokeWidth={4} testId="take-picture-page.preview-progress" />
-          </div>
-        )}
-      </div>
+      <CameraPreviewArea state={state} />
       <div className={styles.shutterRow}>
         <CameraShutterButton state={state} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The camera's part of the page by state: the live picture once the camera is set up (also while
+ * it takes a picture), a progress ring while it is being set up, nothing after an error.
+ */
+function CameraPreviewArea(props: { state: CameraState }) {
+  const { state } = props;
+  return (
+    <div
+      className={styles.previewArea}
+      data-key="takePictureCameraPreview"
+      data-testid="take-picture-page.preview-area"
+    >
+      {showsPreview(state) && <CameraPreview />}
+      {(state.case === 'initial' || state.case === 'initializing') && (
+        <div className={styles.centred} data-key="takePicturePreviewProgress">
+          <CircularProgress strokeWidth={4} testId="take-picture-page.preview-progress" />
+        </div>
+      )}
     </div>
   );
 }

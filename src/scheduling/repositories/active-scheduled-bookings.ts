@@ -18,6 +18,7 @@ export interface ActiveBookingsUserState {
  * The user's active scheduled bookings as a plain list: the last successful answer of the
  * repository's stream (a failure keeps the list), emptied whenever the signed-in state changes
  * to nobody signed in, so a signed-out app never shows the previous user's bookings.
+ * The station-based trip behaviour reads it as `ActiveScheduleBookings`.
  */
 export class ActiveScheduledBookings implements Disposable {
   private readonly subject = new BehaviorSubject<readonly ScheduleBooking[]>([]);

@@ -41,6 +41,7 @@ export interface ScheduleATripSummaryDeps {
  * The summary of one schedule-a-trip request (a preview to create, or a request to delete): its
  * profile and its city's schedule-a-trip fees, loaded again when the device comes back online.
  * One for the run, shared by every screen that opens a summary: the last `load` decides.
+ * Its load is that of the `FeesViewModel`: the selected profile of the service, then its fees.
  */
 export class ScheduleATripSummaryViewModel extends StateViewModel<ScheduleATripSummaryState> {
   /** The connectivity subscription of the latest load; a new load replaces it. */

@@ -116,7 +116,10 @@ function failureTexts(failure: ApplicationFailure, texts: AppLocalizations): Fai
   });
 }
 
-/** The failure dialog of a case, in the screen's language, with one button that closes it. */
+/**
+ * The failure dialog of a case, in the screen's language, with one button that closes it.
+ * This is the `ApplicationFailureDialog`.
+ */
 export function applicationFailureDialog(
   failure: ApplicationFailure,
   context: ScreenContext,

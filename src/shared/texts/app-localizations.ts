@@ -75,17 +75,26 @@ let english: AppLocalizations | undefined;
 let hungarian: AppLocalizations | undefined;
 let hungarianHungary: AppLocalizations | undefined;
 
-/** The English texts (locale name "en"). */
+/**
+ * The English texts (locale name "en").
+ * The `EnglishLocalizations` object.
+ */
 export function englishLocalizations(): AppLocalizations {
   return (english ??= buildLocalizations('en', 'en', englishTexts));
 }
 
-/** The Hungarian texts (locale name "hu"). */
+/**
+ * The Hungarian texts (locale name "hu").
+ * The `HungarianLocalizations` object.
+ */
 export function hungarianLocalizations(): AppLocalizations {
   return (hungarian ??= buildLocalizations('hu', 'hu', hungarianTexts));
 }
 
-/** The Hungarian texts under the locale name "hu_HU". */
+/**
+ * The Hungarian texts under the locale name "hu_HU".
+ * The `HungarianHungaryLocalizations` object.
+ */
 export function hungarianHungaryLocalizations(): AppLocalizations {
   return (hungarianHungary ??= buildLocalizations('hu_HU', 'hu', hungarianTexts));
 }

@@ -10,6 +10,7 @@ const doNothing: ModeToggleCallback = () => undefined;
  * The state of the home map's two-item mode toggle. A tap only reports the side through the
  * callback; the shown side changes when the page answers with `setValue`, so a mode switch that
  * is refused leaves the toggle where it was.
+ * The container and the home page know it as the `ToggleButtonViewModel`.
  */
 export class ModeToggleViewModel extends StateViewModel<ToggleButtonViewModelState> {
   private callback: ModeToggleCallback = doNothing;

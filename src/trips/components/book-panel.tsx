@@ -50,6 +50,7 @@ export function openExternalLink(context: NavigationScope, address: string): Pro
 /**
  * The panel under a vehicle or a station: the billing profile to book under, the boxes the
  * booking needs ticked, and the book button.
+ * Under a booking summary it is the `BookingConfirmPanel`.
  */
 export function BookPanel<F, V>(props: BookPanelProps<F, V>) {
   const context = useScreenContext();

@@ -6,7 +6,7 @@ import type { DateTime } from '../../foundation/dates/date-time';
 import { vehicleImageUrl } from '../../shared/pictures/vehicle-image-address';
 import { AppIcons } from '../../shared/icons/app-icons';
 import { chooseText } from '../../shared/texts/app-localizations';
-import { brandColor } from '../../shared/theme/app-theme';
+import { brandColor, errorColor } from '../../shared/theme/app-theme';
 import { IconLabelButton } from '../../shared/ui/components/icon-label-button';
 import { ScheduleBookingCard } from '../../shared/ui/components/schedule-booking-card';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
@@ -106,7 +106,7 @@ export function BookingCancelSection(props: {
   return (
     <IconLabelButton
       label={chooseText({ localizations }, 'Cancel booking', 'Lemondom')}
-      color={0xffb83636}
+      color={errorColor}
       glyph={AppIcons.cancelTrip}
       componentKey="BookingCancelButton"
       testId="BookingCancelButton"

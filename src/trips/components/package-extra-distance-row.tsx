@@ -5,7 +5,10 @@ import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-con
 import { distanceIn, isImperial, pricePerDistanceIn, wholeNumberText } from './pricing-distances';
 import styles from './package-extra-distance-row.module.css';
 
-/** What a package charges beyond its included distance; nothing for a package without both. */
+/**
+ * What a package charges beyond its included distance; nothing for a package without both.
+ * Also called the `PackageAllowanceRow`.
+ */
 export function PackageExtraDistanceRow(props: {
   readonly pricingPackage: PricingPackage;
   readonly distanceSystem: DistanceSystem;

@@ -5,8 +5,12 @@ import { IconLabelButton } from '../../shared/ui/components/icon-label-button';
 import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-context';
 import type { BookingSummaryState } from '../view-models/booking-summary.state';
 import { hasPaymentAwaitingRedirect } from './prepayment-state';
+import { appColors } from '../../shared/theme/app-colors';
 
-/** The orange prompt to pay what the booking waits for on the bank's page. */
+/**
+ * The orange prompt to pay what the booking waits for on the bank's page.
+ * On the booking summary it is the `BookingPrepaymentSection`.
+ */
 export function PrepaymentPrompt(props: { state: BookingSummaryState; onPress: () => void }) {
   const localizations = useAppLocalizations();
   const { state } = props;
@@ -23,7 +27,7 @@ export function PrepaymentPrompt(props: { state: BookingSummaryState; onPress: (
           ? 'Prepay now your booking extension'
           : chooseText({ localizations }, 'Pre-pay your booking', 'Fizesd ki foglalásod')
       }
-      color={0xfff66100}
+      color={appColors.attention}
       glyph={AppIcons.bookWarning}
       componentKey="BookingExtendButton"
       testId="BookingPrepaymentButton"

@@ -8,6 +8,7 @@ import styles from './pricing-notice.module.css';
  * What the prices cover, and the user's plan discount once the account profile has one to show;
  * it follows the pricing table view model that the app root provides, which the page that opens
  * the prices loads just before.
+ * Its first two lines are the `ImportantInformationNote`.
  */
 export function PricingNotice() {
   const texts = useAppLocalizations();

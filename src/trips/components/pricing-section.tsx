@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import styles from './pricing-section.module.css';
 
-/** A titled group of price rows; without rows it is not shown at all, title included. */
+/**
+ * A titled group of price rows; without rows it is not shown at all, title included.
+ * Also called `PriceSection`.
+ */
 export function PricingSection(props: {
   readonly title: string;
   readonly rows: readonly ReactNode[];

@@ -4,8 +4,9 @@ import type { ScreenContext } from '../../shared/screen-context';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
 import { tripFailureTexts, type TripFailureTexts } from './trip-failure-texts';
 import styles from './trip-failure-dialog.module.css';
+import { errorColor } from '../../shared/theme/app-theme';
 
-const red = 0xffb83636;
+const red = errorColor;
 
 /**
  * The dialog that tells why a trip action was refused and what the user can do; undefined for a

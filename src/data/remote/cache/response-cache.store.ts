@@ -14,6 +14,7 @@ export const cacheStoreKey = (primaryKey: string, subKey: string): string =>
 /**
  * The cache store of one back-end client: cached answers in an unencrypted box named like the
  * client's cache-store instance. The box is opened on each operation.
+ * Also called the `BoxResponseCacheStore`.
  */
 export class ResponseCacheStore {
   constructor(

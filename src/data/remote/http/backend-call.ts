@@ -8,6 +8,8 @@ import { isSocketLevelError } from './socket-error';
 /**
  * Sends one endpoint call and gives the answer's body. The call's options are fitted to the
  * expected result first; a record result needs a body, so an empty one is an error of kind other.
+ * Every endpoint method of a REST client (a `BackendApi`: the `...BackendApi` classes of the
+ * feature folders, each over one named HTTP client) goes through it.
  */
 export async function sendEndpointCall(
   client: HttpClient,

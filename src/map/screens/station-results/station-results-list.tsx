@@ -53,6 +53,7 @@ export function StationHeader(props: {
 /**
  * The stations of a search in the given order, with one card per offered model; a run of
  * entries of one station shares the first one's header.
+ * Also called the `StationOfferList`.
  */
 export function StationResultsList(props: {
   entries: readonly StationOffer[];

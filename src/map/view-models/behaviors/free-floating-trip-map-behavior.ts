@@ -48,6 +48,7 @@ const walkingStates = new Set<JourneyState>([
  * A free-floating journey on the map: the car's marker and the walk to it while the car waits,
  * the user and the allowed zone while it is driven, the home zones of its service, and the
  * places along the way.
+ * The behaviour switch calls it the `TrackZoneBasedTripBehavior`.
  */
 export class FreeFloatingTripMapBehavior extends TripMapBehavior {
   /** The camera has gone to the car once since entry: a later poll must not pull it back. */

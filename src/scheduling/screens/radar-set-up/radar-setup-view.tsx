@@ -44,6 +44,7 @@ const name = 'RadarSetupView';
  * The radar set-up over the home map: the pin and models, then the window and radius, then the
  * summary that sets the radar. Each step is checked before the next, with a message saying what
  * is missing.
+ * Also called the `RadarSetupPage`.
  */
 export function RadarSetupView(props: RadarSetupViewProps) {
   const { setUp, map, context } = props;

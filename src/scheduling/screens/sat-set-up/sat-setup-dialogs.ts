@@ -4,7 +4,10 @@ import type { ScreenContext } from '../../../shared/screen-context';
 import { confirmDialog } from '../confirm-dialog';
 import { satTexts } from './sat-setup-texts';
 
-/** Asks before the set-up is left with its choices; "Yes" closes the dialog, then leaves. */
+/**
+ * Asks before the set-up is left with its choices; "Yes" closes the dialog, then leaves.
+ * This is the `SatSetupLeaveDialog`.
+ */
 export function satSetupLeaveDialog(
   context: ScreenContext,
   onLeave: () => void,
@@ -13,7 +16,10 @@ export function satSetupLeaveDialog(
   return confirmDialog(context, { title, message, confirm, cancel }, AppIcons.deleteSat, onLeave);
 }
 
-/** Asks before a request is deleted; "Confirm" closes the dialog, then deletes. */
+/**
+ * Asks before a request is deleted; "Confirm" closes the dialog, then deletes.
+ * This is the `ScheduleATripDeleteDialog`.
+ */
 export function scheduleATripDeleteDialog(
   context: ScreenContext,
   onConfirm: () => void,

@@ -15,9 +15,10 @@ import { satPickUpWindow } from '../../view-models/sat-pick-up-window';
 import type { SatSetupViewModel } from '../../view-models/sat-setup.view-model';
 import { satTexts } from './sat-setup-texts';
 import styles from './sat-setup.module.css';
+import { appColors } from '../../../shared/theme/app-colors';
 
 /** Black at 12 %: the special-request field's border. */
-const fieldBorder = 0x1f000000;
+const fieldBorder = appColors.hairline;
 
 /** The second page of the set-up: the pick-up time and the special request. */
 export function SatSetupSecondStepPage(props: {

@@ -14,7 +14,10 @@ export interface SatModelStepSetUp extends StateSource<SatSetupViewModelState> {
   selectModel(model: VehicleModel | undefined): void;
 }
 
-/** The schedule-a-trip set-up's model page: its place field, then one model of those offered. */
+/**
+ * The schedule-a-trip set-up's model page: its place field, then one model of those offered.
+ * The wizard's first page, the `SatSetupFirstStepPage`.
+ */
 export function SelectModelStep(props: {
   setUp: SatModelStepSetUp;
   /** The set-up's place field, the first row of the page. */

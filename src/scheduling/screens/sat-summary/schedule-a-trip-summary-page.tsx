@@ -8,19 +8,14 @@ import { disposableSubscription, scheduleInterval } from '../../../foundation/li
 import { appLog } from '../../../foundation/log/app-log';
 import type { Outcome } from '../../../foundation/outcome';
 import { vehicleImageUrl } from '../../../shared/pictures/vehicle-image-address';
-import { AppIcons } from '../../../shared/icons/app-icons';
-import { errorColor } from '../../../shared/theme/app-theme';
 import { AppTopBar } from '../../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../../shared/ui/components/circular-progress';
-import { IconLabelButton } from '../../../shared/ui/components/icon-label-button';
 import { useMessageHost } from '../../../shared/ui/components/message-host-context';
 import { ScheduleATripCard } from '../../../shared/ui/components/schedule-a-trip-card';
 import { useViewModel } from '../../../shared/ui/hooks/use-view-model';
-import { AppIcon } from '../../../shared/ui/icons/app-icon';
 import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';
 import { useScreenContext } from '../../../shared/ui/screen-context';
 import { showAppDialog } from '../../../shared/dialogs/show-app-dialog';
-import { ProfileSelectionTile } from '../../../account/deferred';
 import { scheduleATripDeleteDialog } from '../sat-set-up/sat-setup-dialogs';
 import type { StateSource } from '../../../shared/view-models/state-view-model';
 import { tickStartClock } from '../../view-models/start-clock';
@@ -30,7 +25,11 @@ import {
   ScheduleATripCreateSection,
   type SatBookingPanelInputs,
 } from './schedule-a-trip-create-section';
-import { ScheduleATripFeeRow } from './schedule-a-trip-fee-row';
+import {
+  ScheduleATripCancelSection,
+  ScheduleATripPaymentSection,
+  ScheduleATripSpecialRequests,
+} from './schedule-a-trip-summary-sections';
 import styles from './sat-summary.module.css';
 import { SchedulingSharedKeys } from '../../scheduling-shared-keys';
 import { useShared } from '../../../shared/ui/providers/shared-objects';
@@ -214,58 +213,24 @@ export function ScheduleATripSummaryPage(props: ScheduleATripSummaryPageProps) {
           </div>
         ) : (
           <>
-            {props.canCancel &&
-              (sections.deleting ? (
-                <div className={styles.deleting}>
-                  <CircularProgress strokeWidth={4} testId="sat-summary.deleting" />
-                </div>
-              ) : (
-                <IconLabelButton
-                  label={satTexts.cancelBooking}
-                  color={errorColor}
-                  glyph={AppIcons.cancelTrip}
-                  componentKey="SATCancelButton"
-                  testId="sat-summary.cancel"
-                  onPress={() =>
-                    void showAppDialog(scheduleATripDeleteDialog(context, () => void onDelete()))
-                  }
-                />
-              ))}
-            {(sections.fees ?? []).length > 0 && (
-              <section className={styles.section} data-key="SATPaymentSection">
-                <h2 className={styles.heading}>{satTexts.fees}</h2>
-                {(sections.fees ?? []).map((fee) => (
-                  <ScheduleATripFeeRow
-                    key={fee.id.value}
-                    fee={fee}
-                    currencyCode={props.currencyCode}
-                  />
-                ))}
-                {state.case === 'loaded' &&
-                  heldProfile !== undefined &&
-                  !sections.isMonoProfile &&
-                  !canCreate && (
-                    <div data-testid="sat-summary.profile">
-                      <h2 className={styles.heading}>{satTexts.paymentProfile}</h2>
-                      <ProfileSelectionTile
-                        profile={heldProfile}
-                        gap={24}
-                        inline={false}
-                        componentKey="profileSelectionWidget"
-                      />
-                    </div>
-                  )}
-              </section>
+            {props.canCancel && (
+              <ScheduleATripCancelSection
+                deleting={sections.deleting}
+                onCancel={() =>
+                  void showAppDialog(scheduleATripDeleteDialog(context, () => void onDelete()))
+                }
+              />
             )}
-            {(sections.request.notes ?? '').trim() !== '' && (
-              <section className={styles.section} data-key="SATSpecialRequests">
-                <h2 className={styles.heading}>{satTexts.specialRequests}</h2>
-                <p className={styles.notes} data-testid="sat-summary.notes">
-                  <AppIcon glyph={AppIcons.message} size={18} />
-                  <span>{sections.request.notes}</span>
-                </p>
-              </section>
-            )}
+            <ScheduleATripPaymentSection
+              fees={sections.fees ?? []}
+              currencyCode={props.currencyCode}
+              profile={
+                state.case === 'loaded' && !sections.isMonoProfile && !canCreate
+                  ? heldProfile
+                  : undefined
+              }
+            />
+            <ScheduleATripSpecialRequests notes={sections.request.notes} />
           </>
         )}
       </div>

@@ -9,8 +9,9 @@ import { useBackGuard } from '../../../shared/ui/navigation/navigator-context';
 import { useAppLocalizations } from '../../../shared/ui/texts/app-localizations-context';
 import type { StationOffer } from '../../view-models/station-offer';
 import styles from './booking-success-page.module.css';
+import { appColors } from '../../../shared/theme/app-colors';
 
-const checkColor = 0xff9cc464;
+const checkColor = appColors.success;
 
 export interface BookingSuccessPageProps {
   readonly args: BookingSuccessPageRouteArgs;

@@ -28,6 +28,7 @@ export interface TripNotePageProps {
 /**
  * The trip note of a station booking: the note field and the booking panel, with the summary's
  * prepayment flow. Leaving it, by its back control or after a failure, gives the note back.
+ * Registered as the `ScheduleSummaryNotesPage` of its route.
  */
 export function TripNotePage(props: TripNotePageProps) {
   const { args, viewModel } = props;

@@ -23,6 +23,7 @@ import { DropOffDateTimeChooser, PickUpDateTimeChooser } from './date-time-choos
 import { chooseLocation, placeText } from './place-suggestion-tile';
 import { searchStations } from './station-search-action';
 import styles from './station-search.module.css';
+import { white } from '../../../shared/theme/color';
 
 const showPlaceDelayMs = 500;
 
@@ -197,7 +198,7 @@ export function StationSearchButton(props: {
       testId="searchButton"
       onPress={props.onPress}
     >
-      <AppIcon glyph={AppIcons.search} size={20} color={0xffffffff} />
+      <AppIcon glyph={AppIcons.search} size={20} color={white} />
       <span className={styles.searchLabel}>
         {chooseText(props.context, 'Search for a Tuvo', 'Tuvo keresése').toLocaleUpperCase()}
       </span>

@@ -38,6 +38,7 @@ const typeName = 'AddressRow';
 /**
  * Where something is: the address of a position (looked up when none is given) and one action
  * button, which edits, or opens the position in a map application of the user's choice.
+ * The journey card calls it its `AddressCard`.
  */
 export function AddressRow(props: AddressRowProps) {
   const texts = useAppLocalizations();

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { type Color, cssColor } from '../../theme/color';
 import styles from './badge-icon.module.css';
 
-/** An icon with an optional dot pinned to its top-right corner. */
+/**
+ * An icon with an optional dot pinned to its top-right corner.
+ * Also called `BadgedIcon`.
+ */
 export function BadgeIcon(props: {
   icon: ReactNode;
   showBadge: boolean;

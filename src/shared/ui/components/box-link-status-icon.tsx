@@ -1,6 +1,7 @@
 import { AppIcons } from '../../icons/app-icons';
 import { AppIcon } from '../icons/app-icon';
 import styles from './box-link-status-icon.module.css';
+import { appColors } from '../../theme/app-colors';
 
 /** What the journey card knows of the phone's link to the car's box, in its loaded state. */
 export interface BoxLinkStatus {
@@ -12,6 +13,7 @@ export interface BoxLinkStatus {
 /**
  * The Bluetooth symbol of a journey card: violet while linked to the box, grey and fading while
  * linking, nothing otherwise. `status` is null while the card is in any state but loaded.
+ * Also called the `BluetoothStatusIcon`.
  */
 export function BoxLinkStatusIcon(props: {
   status: BoxLinkStatus | null;
@@ -23,7 +25,7 @@ export function BoxLinkStatusIcon(props: {
       <AppIcon
         glyph={AppIcons.bluetooth}
         size={18}
-        color={0xff8390fa}
+        color={appColors.boxLinkConnected}
         testId="box-link-status-icon.connected"
         componentKey="ble_icon_connected"
       />
@@ -43,7 +45,7 @@ export function BoxLinkStatusIcon(props: {
         <AppIcon
           glyph={AppIcons.bluetooth}
           size={18}
-          color={0xff989898}
+          color={appColors.boxLinkOff}
           testId="box-link-status-icon.connecting"
           componentKey="ble_icon_connecting"
         />

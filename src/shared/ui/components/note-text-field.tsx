@@ -5,7 +5,10 @@ import styles from './note-text-field.module.css';
 /** The longest note the back end takes. */
 export const noteMaxLength = 255;
 
-/** A one-line note input of at most 255 characters; every change reports the whole text. */
+/**
+ * A one-line note input of at most 255 characters; every change reports the whole text.
+ * Also called `NoteField`.
+ */
 export function NoteTextField(props: {
   value: string;
   onChange: (text: string) => void;

@@ -25,7 +25,10 @@ export interface RoundIconButtonProps {
   accessibleName?: string;
 }
 
-/** The raised round button with an icon that the home map lays over the map. */
+/**
+ * The raised round button with an icon that the home map lays over the map.
+ * Also called `MapRoundButton` on the map and `CircleIconButton` elsewhere.
+ */
 export function RoundIconButton(props: RoundIconButtonProps) {
   const enabled = props.enabled ?? true;
   const selected = props.selected ?? false;

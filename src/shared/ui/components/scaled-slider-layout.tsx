@@ -15,29 +15,48 @@ export interface ScaledSliderLayoutProps extends SliderEnds {
  * bounds (ends included), else the minimum and the maximum labelled at the two ends.
  */
 export function ScaledSliderLayout(props: ScaledSliderLayoutProps) {
+  return (
+    <div data-testid={props.testId} className={styles.layout}>
+      {props.slider}
+      <AppSliderScale {...props} />
+    </div>
+  );
+}
+
+interface ScaleMark {
+  /** Where along the track, from 0 (the minimum) to 1 (the maximum). */
+  readonly position: number;
+  readonly text: string;
+}
+
+/** The scale under the track: its marks, with ticks only when the intervals are marked. */
+function AppSliderScale(props: Omit<ScaledSliderLayoutProps, 'slider'>) {
   const count = props.markCount ?? 0;
   const marked = count >= 1;
   const intervals = marked ? count : 1;
-  const marks = Array.from({ length: intervals + 1 }, (_, index) => ({
+  const marks: ScaleMark[] = Array.from({ length: intervals + 1 }, (_, index) => ({
     position: index / intervals,
     text: props.markFormatter(stepValue(props, index, intervals)),
   }));
   return (
-    <div data-testid={props.testId} className={styles.layout}>
-      {props.slider}
-      <div data-testid={`${props.testId}.scale`} className={styles.scale} aria-hidden="true">
-        {marks.map((mark, index) => (
-          <span
-            key={index}
-            data-testid={`${props.testId}.mark`}
-            className={styles.mark}
-            style={{ '--mark-position': String(mark.position) } as CSSProperties}
-          >
-            {marked ? <span className={styles.tick} /> : null}
-            <span className={styles.markText}>{mark.text}</span>
-          </span>
-        ))}
-      </div>
+    <div data-testid={`${props.testId}.scale`} className={styles.scale} aria-hidden="true">
+      {marks.map((mark, index) => (
+        <AppSliderScaleLabel key={index} mark={mark} ticked={marked} testId={props.testId} />
+      ))}
     </div>
+  );
+}
+
+/** One label of the scale: a tick over its text, centred on its place along the track. */
+function AppSliderScaleLabel(props: { mark: ScaleMark; ticked: boolean; testId: string }) {
+  return (
+    <span
+      data-testid={`${props.testId}.mark`}
+      className={styles.mark}
+      style={{ '--mark-position': String(props.mark.position) } as CSSProperties}
+    >
+      {props.ticked ? <span className={styles.tick} /> : null}
+      <span className={styles.markText}>{props.mark.text}</span>
+    </span>
   );
 }

@@ -101,5 +101,8 @@ function ScaledSliderView(props: ScaledSliderProps) {
   );
 }
 
-/** The slider, with the scale's two mappings: `positionToValue` and `valueToPosition`. */
+/**
+ * The slider, with the scale's two mappings: `positionToValue` and `valueToPosition`.
+ * This is the app's `AppSlider`.
+ */
 export const ScaledSlider = Object.assign(ScaledSliderView, { positionToValue, valueToPosition });

@@ -13,9 +13,10 @@ import { InkLayer } from './ink-layer';
 import { RequestedPlaceRow } from './planned-trip-address-rows';
 import { VehicleModelHeader } from './vehicle-model-header';
 import styles from './planned-trip-card.module.css';
+import { appColors } from '../../theme/app-colors';
 
 /** Black at 12 % opacity. */
-const chevronColor = 0x1f000000;
+const chevronColor = appColors.hairline;
 
 /** The radius of a request in the city's unit, metres or yards, followed by "around". */
 export function requestRadiusText(

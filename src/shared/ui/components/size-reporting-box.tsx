@@ -9,6 +9,7 @@ export interface BoxSize {
 /**
  * Lays its child out like a plain box and reports the child's size whenever it changes (the first
  * layout always counts), once the current frame has been drawn.
+ * Also called `SizeReporter`.
  */
 export function SizeReportingBox(props: {
   children: ReactNode;

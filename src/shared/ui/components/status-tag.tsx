@@ -4,6 +4,7 @@ import { black, type Color, cssColor } from '../../theme/color';
 import { useAppLocalizations } from '../texts/app-localizations-context';
 import { type Insets, insetsCss } from './insets';
 import styles from './status-tag.module.css';
+import { appColors } from '../../theme/app-colors';
 
 /** How a kind of price tag looks. */
 export interface StatusTagLook {
@@ -15,20 +16,23 @@ export interface StatusTagLook {
 /** The price tags of the cards: a public service's price, and a private service's. */
 export const StatusTagKind = Object.freeze({
   publicServicePrice: {
-    background: 0xfff9d5a3,
+    background: appColors.publicPriceTag,
     textColor: black,
     padding: { left: 16, right: 16, top: 2, bottom: 2 },
   },
   privateServicePrice: {
-    background: 0xcffda9fa,
-    textColor: 0x81db38fa,
+    background: appColors.privatePriceTag,
+    textColor: appColors.privatePriceTagText,
     padding: { left: 16, right: 16, top: 2, bottom: 2 },
   },
 } satisfies Record<string, StatusTagLook>);
 
 export type StatusTagKind = (typeof StatusTagKind)[keyof typeof StatusTagKind];
 
-/** A price on a small rounded label: the amount in the screen's locale, then the suffix. */
+/**
+ * A price on a small rounded label: the amount in the screen's locale, then the suffix.
+ * The cards call it their `PriceTag`.
+ */
 export function StatusTag(props: {
   amount: Amount;
   kind: StatusTagLook;

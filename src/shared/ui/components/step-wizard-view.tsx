@@ -35,6 +35,7 @@ export interface StepWizardViewProps {
  * The frame of the set-up wizards: step markers, a strip of step pages moved only by the buttons
  * (no swiping, so that the owner's gates decide every move) and the previous and next buttons.
  * The wizard decides nothing itself.
+ * The wizards call it their `StepPager`.
  */
 export function StepWizardView(props: StepWizardViewProps) {
   const testId = props.testId ?? 'step-wizard';

@@ -33,6 +33,7 @@ export function termsAddressForCity(address: string, cityId: UniqueId | undefine
  * The row that agrees to the terms: a check box, the lead text and a link to the terms. The
  * address comes from the back end, so the link is offered only for one that passes the app's
  * address check; the row then reads as the lead text alone.
+ * Also called the `TermsAcceptanceCheckbox`.
  */
 export function TermsAgreementCheckbox(props: TermsAgreementCheckboxProps) {
   const localizations = useAppLocalizations();

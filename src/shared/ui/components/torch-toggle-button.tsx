@@ -18,6 +18,7 @@ export interface ScannerTorch {
 /**
  * The torch button of the QR-code reader: drawn selected, with a white icon, while the torch is
  * on. A tap only asks the scanner; the button changes when the torch reports its new state.
+ * Also called `TorchButton`.
  */
 export function TorchToggleButton(props: { torch: ScannerTorch; testId?: string }) {
   const { torch } = props;

@@ -6,7 +6,7 @@ import type { DateTime } from '../../../foundation/dates/date-time';
 import { AppIcons } from '../../icons/app-icons';
 import { pngAsset } from '../../pictures/picture-density';
 import { chooseText } from '../../texts/app-localizations';
-import { brandColor } from '../../theme/app-theme';
+import { brandColor, errorColor, textColor } from '../../theme/app-theme';
 import { white, type Color } from '../../theme/color';
 import { CircularProgress } from './circular-progress';
 import { AppIcon } from '../icons/app-icon';
@@ -16,6 +16,7 @@ import { StatusTag, StatusTagKind } from './status-tag';
 import { RemoteImage } from './remote-image';
 import { vehicleModelTags } from './vehicle-model-tags';
 import styles from './vehicle-model-header.module.css';
+import { appColors } from '../../theme/app-colors';
 
 export const vehiclePlaceholderFile = 'vehicle_placeholder.png';
 
@@ -38,8 +39,8 @@ export interface VehicleModelHeaderProps {
   testId?: string;
 }
 
-const mint: Color = 0xffe3f2ee;
-const textOnOrange: Color = 0xff222222;
+const mint: Color = appColors.mintBackground;
+const textOnOrange: Color = textColor;
 const tagProgress = <CircularProgress size={15} strokeWidth={2} color={brandColor} />;
 
 /** The model block of a card: the name and its tags on the left, the model's picture on the right. */
@@ -107,7 +108,7 @@ export function VehicleModelHeader(props: VehicleModelHeaderProps) {
                   key={tag}
                   testId={id}
                   label={text('Action required', 'További infó szükséges')}
-                  background={0xfff66100}
+                  background={appColors.attention}
                   // Dark on the orange: the brand green on it could not be read.
                   textColor={textOnOrange}
                   leading={<AppIcon glyph={AppIcons.bookWarning} size={15} color={textOnOrange} />}
@@ -119,7 +120,7 @@ export function VehicleModelHeader(props: VehicleModelHeaderProps) {
                   key={tag}
                   testId={id}
                   label={`${text('Billed to:', 'Ide számlázva:')}${props.profile?.entityName ?? ''}`}
-                  background={0xff6a0dad}
+                  background={appColors.businessProfileTag}
                   textColor={white}
                   leading={<AppIcon glyph={AppIcons.profileBusiness} size={15} color={white} />}
                 />
@@ -141,7 +142,7 @@ export function VehicleModelHeader(props: VehicleModelHeaderProps) {
                   key={tag}
                   testId={id}
                   label={text('Allocation failed', 'Az autót még előkészítjük')}
-                  background={0xffb83636}
+                  background={errorColor}
                   textColor={white}
                   trailing={<AppIcon glyph={AppIcons.bookWarning} size={15} color={white} />}
                 />

@@ -6,11 +6,16 @@ import {
   secondaryBrandColor,
   textColor,
 } from '../../theme/app-theme';
+import { appColors } from '../../theme/app-colors';
 import type { AppThemeData, TextStyle, TextStyles } from '../../theme/build-app-theme';
 import { cssColor, withOpacity } from '../../theme/color';
 
 /** The CSS custom property of each palette entry, by its index in `AppTheme.palette`. */
 export const paletteProperty = (index: number): string => `--qt-palette-${index}`;
+
+/** The CSS custom property of a colour role of `appColors`: `--qt-color-picture-failure`. */
+export const colorRoleProperty = (role: string): string =>
+  `--qt-color-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 
 const textRoles = [
   'title',
@@ -30,7 +35,7 @@ function textStyleProperties(role: keyof TextStyles, style: TextStyle): [string,
 
 /**
  * The theme as CSS custom properties, which the components' stylesheets draw with: the named
- * colours, every palette entry, the font, the base size, the colour-scheme roles the components
+ * colours, the colour roles, every palette entry, the font, the base size, the colour-scheme roles the components
  * use and the four text styles. Colours are CSS colours.
  */
 export function themeCssProperties(
@@ -45,6 +50,10 @@ export function themeCssProperties(
     ['--qt-text', cssColor(textColor)],
     ['--qt-page-background', cssColor(pageBackgroundColor)],
     ['--qt-error', cssColor(errorColor)],
+    ...Object.entries(appColors).map(([role, color]): [string, string] => [
+      colorRoleProperty(role),
+      cssColor(color),
+    ]),
     ...theme.palette.map((color, index): [string, string] => [
       paletteProperty(index),
       cssColor(color),

@@ -9,6 +9,7 @@ type PendingChange = { readonly changes: readonly BoxChange[] } | { readonly cle
  * A regular box: every value is held in memory. A change shows in the box at once; its write to
  * disk follows in the order the changes were made. Should a write fail, the box goes back to what
  * is on disk, with the changes still waiting applied on top, and the call fails.
+ * Opened by name, untyped and without a cipher, it is a `KeyValueBox`.
  */
 export class Box<V = unknown> extends BoxBase {
   readonly isLazy = false;
