@@ -1,183 +1,25 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { localDevRealm } from '../../../local-backend/local-config';
 import { forceUpdatePath } from '../../../local-backend/routes/force-update.route';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { readBuildSettings } from '../../config/build-settings';
 import { UniqueId } from '../../data/records/unique-id';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import { AppSettingsStore, BoxStore } from '../../data/storage';
 import { DateTime } from '../../foundation/dates/date-time';
-import { Container, prodEnvironment } from '../../foundation/di/container';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
-import type { DevicePosition } from '../../platform/geolocation/geolocation';
-import { FakeNetwork } from '../../platform/network/network.fake';
-import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
-import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
 import { NodeFiles } from '../../platform/files/files.node';
 import { formatDistance } from '../../shared/formatting/display-format';
 import { usesHybridMapComposition } from '../../shared/map-view/map-view-mode';
-import { englishLocalizations } from '../../shared/texts/app-localizations';
-import { captureAppLog } from '../../test-support/captured-app-log';
-import { buildEnvironmentFor } from '../../test-support/local-backend-settings';
-import { nodeFacilities } from '../di/node-facilities';
-import { AppStartTokens, loadingViewModelFrom } from '../di/register-app-start';
-import { registerDependencies } from '../di/register-dependencies';
+import { AppStartTokens } from '../di/register-app-start';
 import { Tokens } from '../di/tokens';
-import { startupPositionWaitMs, type LoadingCollaborators } from './loading.view-model';
-
-const [anna] = localDevRealm.users;
-// Captured before any test fakes the timers: real I/O needs real turns of the event loop.
-const realSetTimeout = globalThis.setTimeout;
-/** Fake time moved per turn while a start runs; its waits for real I/O cost a few of them. */
-const stepMs = 10;
-const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
-
-/** A device that reports its position as soon as it is watched, as a phone outdoors does. */
-class ReportingGeolocation extends FakeGeolocation {
-  override observePositions() {
-    const positions = super.observePositions();
-    queueMicrotask(() => this.emit({}));
-    return positions;
-  }
-}
-
-/** A device whose one-fix request answers only after `delayMs`, or never. */
-class SlowGeolocation extends FakeGeolocation {
-  constructor(private readonly delayMs = Number.POSITIVE_INFINITY) {
-    super();
-  }
-
-  override getCurrentPosition(): Promise<DevicePosition> {
-    if (!Number.isFinite(this.delayMs)) return new Promise(() => {});
-    return new Promise((resolve) => setTimeout(() => resolve(this.currentPosition), this.delayMs));
-  }
-}
+import { startupPositionWaitMs } from './loading.view-model';
+import { anna, SlowGeolocation, startUpScenario, stepMs } from './loading-start-up.fixture';
 
 describe('the start-up sequence against the local back end and the box files', () => {
-  const log = captureAppLog();
-  let backend: LocalBackend;
-  let folder: string;
-  let secureStorage: FakeSecureStorage;
-
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'loading-'));
-    secureStorage = new FakeSecureStorage();
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    backend.control.reset();
-    await rm(folder, { recursive: true, force: true, maxRetries: 3 });
-  });
-
-  interface StartOptions {
-    online?: boolean;
-    geolocation?: FakeGeolocation;
-    replacements?: Partial<LoadingCollaborators>;
-  }
-
-  /** One start of the app on the folder, up to the loading view model, not yet started. */
-  async function anApp(options: StartOptions = {}) {
-    const settings = readBuildSettings(buildEnvironmentFor(backend));
-    const network = new FakeNetwork();
-    network.type = options.online === false ? 'none' : 'wifi';
-    const recaptcha = new FakeRecaptchaClient(localDevRealm.recaptchaToken);
-    const facilities = nodeFacilities(settings, folder, {
-      secureStorage,
-      network,
-      recaptcha,
-      geolocation: options.geolocation ?? new ReportingGeolocation(),
-    });
-    const container = await registerDependencies(new Container(), [prodEnvironment], {
-      settings,
-      facilities,
-    });
-    const reports: unknown[] = [];
-    let elapsedMs = 0;
-    // The fake time from the position step's start to the next step, the token read.
-    const positionStep = { startMs: -1, endMs: -1 };
-    const location = container.get(Tokens.UserLocationService);
-    const auth = container.get(Tokens.AuthService);
-    const viewModel = loadingViewModelFrom(container, {
-      reportError: (error) => reports.push(error),
-      location: {
-        init: () => {
-          positionStep.startMs = elapsedMs;
-          return location.init();
-        },
-        awaitFirstPosition: () => location.awaitFirstPosition(),
-      },
-      auth: {
-        readUserToken: () => {
-          positionStep.endMs = elapsedMs;
-          return auth.readUserToken();
-        },
-      },
-      ...options.replacements,
-    });
-    const boxes = container.get(Tokens.BoxStore);
-    const app = {
-      container,
-      settings,
-      network,
-      recaptcha,
-      viewModel,
-      reports,
-      boxes,
-      userState: container.get(Tokens.UserStateStore),
-      get positionStepMs() {
-        return positionStep.endMs - positionStep.startMs;
-      },
-      /** Starts the sequence on fake timers and runs them until it has its outcome. */
-      async run(): Promise<string[]> {
-        const states: string[] = [];
-        const subscription = viewModel.state$.subscribe((s) => states.push(s.case));
-        vi.useFakeTimers({
-          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-        });
-        viewModel.start(englishLocalizations());
-        await app.runUntil(() =>
-          ['updateRequired', 'initializingError', 'ready'].includes(viewModel.state.case),
-        );
-        subscription.unsubscribe();
-        return states;
-      },
-      async runUntil(done: () => boolean | Promise<boolean>) {
-        for (let i = 0; i < 5_000 && !(await done()); i += 1) {
-          await turn();
-          await vi.advanceTimersByTimeAsync(stepMs);
-          elapsedMs += stepMs;
-        }
-      },
-      async runFor(fakeMs: number) {
-        for (let ms = 0; ms < fakeMs; ms += stepMs) {
-          await turn();
-          await vi.advanceTimersByTimeAsync(stepMs);
-          elapsedMs += stepMs;
-        }
-      },
-      /** Releases everything; no timer of the start may outlive it. */
-      async stop() {
-        await app.userState.settled();
-        viewModel.dispose();
-        container.dispose();
-        if (vi.isFakeTimers()) expect(vi.getTimerCount()).toBe(0);
-        vi.useRealTimers();
-        await boxes.close();
-      },
-    };
-    return app;
-  }
+  const scenario = startUpScenario();
+  const { log, anApp } = scenario;
 
   it('an online first start checks for an update, sets everything up and is ready', async () => {
     const app = await anApp();
     await expect(app.run()).resolves.toEqual(['initial', 'initializing', 'ready']);
-    expect(backend.control.requests(forceUpdatePath)).toHaveLength(1);
+    expect(scenario.backend.control.requests(forceUpdatePath)).toHaveLength(1);
     expect(app.viewModel.showOnboarding).toBe(true);
     expect(app.recaptcha.siteKey).toBe(app.settings.recaptchaSiteKeyOther);
     expect(usesHybridMapComposition()).toBe(true);
@@ -206,7 +48,7 @@ describe('the start-up sequence against the local back end and the box files', (
     await first.run();
     await first.stop();
 
-    backend.control.answer({ path: '/apiv5/cities', drop: true });
+    scenario.backend.control.answer({ path: '/apiv5/cities', drop: true });
     const second = await anApp();
     await expect(second.run()).resolves.toEqual(['initial', 'initializing', 'ready']);
     expect(second.container.get(Tokens.CitySelectionViewModel).currentCity.name).toBe('Budapest');
@@ -217,7 +59,7 @@ describe('the start-up sequence against the local back end and the box files', (
     ['dropped', { drop: true }],
     ['refused', { status: 403, body: { code: 'forbidden' } }],
   ])('a first start whose city request is %s ends with connectionError', async (_case, rule) => {
-    backend.control.answer({ path: '/apiv5/cities', ...rule });
+    scenario.backend.control.answer({ path: '/apiv5/cities', ...rule });
     const app = await anApp();
     await app.run();
     expect(String(app.viewModel.state)).toBe(
@@ -233,7 +75,7 @@ describe('the start-up sequence against the local back end and the box files', (
   ])(
     'a first start %s gets through on its own once the back end answers',
     async (_case, online) => {
-      if (online) backend.control.answer({ path: '/apiv5/cities', status: 503, times: 2 });
+      if (online) scenario.backend.control.answer({ path: '/apiv5/cities', status: 503, times: 2 });
       const app = await anApp({ online });
       const states: string[] = [];
       const following = app.viewModel.state$.subscribe((s) => states.push(s.case));
@@ -244,8 +86,8 @@ describe('the start-up sequence against the local back end and the box files', (
       expect(states).toEqual(['initial', 'initializing', 'initializingError', 'ready']);
       expect(app.container.get(Tokens.CitySelectionViewModel).currentCity.name).toBe('Budapest');
       // The update check skipped offline is made once the connection is there.
-      expect(backend.control.requests(forceUpdatePath)).toHaveLength(1);
-      expect(backend.control.requests('/apiv5/cities')).toHaveLength(online ? 3 : 1);
+      expect(scenario.backend.control.requests(forceUpdatePath)).toHaveLength(1);
+      expect(scenario.backend.control.requests('/apiv5/cities')).toHaveLength(online ? 3 : 1);
       following.unsubscribe();
       await app.stop();
     },
@@ -260,7 +102,7 @@ describe('the start-up sequence against the local back end and the box files', (
         error: ApplicationFailure.connectionError(),
       }),
     );
-    expect(backend.control.requests(forceUpdatePath)).toHaveLength(0);
+    expect(scenario.backend.control.requests(forceUpdatePath)).toHaveLength(0);
     await first.stop();
 
     const second = await anApp({ online: false });
@@ -268,13 +110,13 @@ describe('the start-up sequence against the local back end and the box files', (
     await second.stop();
 
     // Neither start recorded a completed launch: the counter is the reset one.
-    const settings = new AppSettingsStore(new BoxStore(new NodeFiles(folder)));
+    const settings = new AppSettingsStore(new BoxStore(new NodeFiles(scenario.folder)));
     await settings.load();
     expect(settings.launchCounter).toBe(1);
   });
 
   it('a start after build 211 drops that build’s boxes and counts as a new build', async () => {
-    const previous = new BoxStore(new NodeFiles(folder));
+    const previous = new BoxStore(new NodeFiles(scenario.folder));
     await new AppSettingsStore(previous, 211).load();
     const dropped = [
       'UserState-v211',
@@ -303,7 +145,11 @@ describe('the start-up sequence against the local back end and the box files', (
   it.each([213, 9000])(
     'an update record of %s ends in updateRequired without opening the settings',
     async (build) => {
-      backend.control.answer({ path: forceUpdatePath, status: 200, body: { buildNumber: build } });
+      scenario.backend.control.answer({
+        path: forceUpdatePath,
+        status: 200,
+        body: { buildNumber: build },
+      });
       const app = await anApp();
       await expect(app.run()).resolves.toEqual(['initial', 'initializing', 'updateRequired']);
       await expect(app.boxes.boxExists('appSettings')).resolves.toBe(false);
@@ -315,7 +161,7 @@ describe('the start-up sequence against the local back end and the box files', (
     ['404', { path: forceUpdatePath, status: 404 }],
     ['a malformed record', { path: forceUpdatePath, status: 200, body: { buildNumber: 'x' } }],
   ])('a failed update check (%s) counts as no update', async (_case, rule) => {
-    backend.control.answer(rule);
+    scenario.backend.control.answer(rule);
     const app = await anApp();
     await app.run();
     expect(app.viewModel.state.case).toBe('ready');
@@ -369,7 +215,7 @@ describe('the start-up sequence against the local back end and the box files', (
       const listening = app.userState.addListener(() =>
         signedIn.push(app.userState.isAuthenticate),
       );
-      const userReads = () => backend.control.requests('/apiv5/user').length;
+      const userReads = () => scenario.backend.control.requests('/apiv5/user').length;
       const readsBefore = userReads();
       await app.run();
       // The load tells the listener first; then come the clear and the read user's sign-in.
