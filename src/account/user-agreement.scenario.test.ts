@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CityServicesTable } from '../data/records/city-services-cache';
 import { UniqueId } from '../data/records/unique-id';
 import {
@@ -16,13 +15,9 @@ import { UserBackendApi } from './repositories/user.api';
 import { UserRepository } from './repositories/user.repository';
 import { acceptTermsBeforeBooking } from './view-models/accept-terms-before-booking';
 import { UserAgreementViewModel } from './view-models/user-agreement.view-model';
+import { localBackendPerFile } from '../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const budapest = UniqueId.fromSubject('budapest');
 const vac = UniqueId.fromSubject('vac');

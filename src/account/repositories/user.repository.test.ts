@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../foundation/dates/date-time';
 import { InvalidPathSegmentError } from '../../data/remote/http/api-path';
 import {
@@ -12,13 +11,9 @@ import { captureAppLog } from '../../test-support/controlled-files';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { UserBackendApi } from './user.api';
 import { UserRepository } from './user.repository';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const frozenNow = DateTime.utc(2025, 3, 14, 9, 30, 0, 250);
 

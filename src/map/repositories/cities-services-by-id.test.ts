@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import { createSignedInHttpClient } from '../../data/remote/http/named-http-clients';
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
@@ -7,13 +6,9 @@ import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { CitiesBackendApi } from './cities.api';
 import { CitiesRepository } from './cities.repository';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 function aRepository() {
   const client = createSignedInHttpClient(settingsFor(backend)).client;

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
 import { RefusedInputError } from '../../foundation/errors/app-errors';
 import type { Outcome } from '../../foundation/outcome';
@@ -17,13 +16,9 @@ import { readFixtureList } from '../../test-support/fixtures';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { CitiesBackendApi } from './cities.api';
 import { CitiesRepository } from './cities.repository';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const hour = 3_600_000;
 const id = (text: string) => UniqueId.fromSubject(text);

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import {
   createGuestHttpClient,
   createSignedInHttpClient,
@@ -9,13 +8,9 @@ import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { ConfigurationBackendApi } from './configuration.api';
 import { ConfigurationRepository } from './configuration.repository';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 function aRepository() {
   const clock = { now: 1_741_944_600_000 };

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   mapServiceAnswers,
   mapServicePaths,
 } from '../../../local-backend/map-service/map-service-answers';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { parseJsonText } from '../../foundation/json/json-text';
 import { JsonReadError } from '../../foundation/json/json-read-error';
 import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
 import { mapSettingsFor } from '../../test-support/local-backend-settings';
 import { DirectionsApi } from './directions.api';
 import { DirectionsResponse } from './directions-response';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const api = () => new DirectionsApi(createPlainHttpClient(), mapSettingsFor(backend));
 const from = { latitude: 47.4979, longitude: 19.0402 };

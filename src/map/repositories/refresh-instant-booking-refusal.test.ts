@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { UserBackendApi } from '../../account';
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import { DateTime } from '../../foundation/dates/date-time';
@@ -10,13 +9,9 @@ import { readFixtureObject } from '../../test-support/fixtures';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { InstantBookingFailure } from './instant-booking.failure';
 import { refreshInstantBookingRefusal } from './refresh-instant-booking-refusal';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const now = () => DateTime.utc(2025, 3, 14, 9, 30, 0, 250);
 

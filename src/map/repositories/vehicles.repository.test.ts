@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../../foundation/dates/date-time';
 import type { Outcome } from '../../foundation/outcome';
 import { UniqueId } from '../../data/records/unique-id';
@@ -17,13 +16,9 @@ import { aBoxStore, aTempFolder, aVehicle } from '../../data/storage/local-boxes
 import { readFixtureList } from '../../test-support/fixtures';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { VehiclesRepository } from './vehicles.repository';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const hour = 3_600_000;
 let folder: { path: string; remove: () => Promise<void> };

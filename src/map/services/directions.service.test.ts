@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mapServicePaths } from '../../../local-backend/map-service/map-service-answers';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import type { Directions } from '../../data/records/directions.record';
 import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
 import { mapSettingsFor } from '../../test-support/local-backend-settings';
 import { DirectionsApi } from '../repositories/directions.api';
 import { DirectionsService } from './directions.service';
 import { distanceInMetres, earthRadiusMetres } from '../../shared/geo/map-geometry';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 let service: DirectionsService;
 let published: (Directions | undefined)[];

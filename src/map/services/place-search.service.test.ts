@@ -1,12 +1,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   mapServiceAnswers,
   mapServicePaths,
 } from '../../../local-backend/map-service/map-service-answers';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { UnreadableDataError } from '../../foundation/errors/app-errors';
 import { HttpClientError } from '../../data/remote/http/http-client-error';
 import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
@@ -20,13 +19,9 @@ import { GeocodingRefusedError } from '../repositories/geocoding-answer';
 import { GeocodingSettings } from '../repositories/geocoding-settings';
 import { LocationHistoryEntry } from '../../shared/geo/location-history-entry';
 import { aPlaceSearch } from './place-search.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const centre = { latitude: 47.497773, longitude: 19.0549822 };
 const settings = () => GeocodingSettings.fromBuildSettings(mapSettingsFor(backend));

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withoutSecrets } from '../../../local-backend/backend-control';
 import {
   mapServiceAnswers,
   mapServicePaths,
 } from '../../../local-backend/map-service/map-service-answers';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { createPlainHttpClient } from '../../data/remote/http/named-http-clients';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { mapSettingsFor } from '../../test-support/local-backend-settings';
 import { GeocodingSettings } from '../repositories/geocoding-settings';
 import { reverseGeocodeAddress } from './reverse-geocoding';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 const log = captureAppLog();
 
 const via = (accessToken = backend.config.mapAccessToken) => ({

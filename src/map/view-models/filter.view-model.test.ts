@@ -1,6 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { disposableSubscription, type Disposable } from '../../foundation/lifecycle';
 import { Outcome } from '../../foundation/outcome';
 import { City, CityDto } from '../../data/records/city.record';
@@ -19,13 +18,9 @@ import { VehiclesRepository } from '../repositories/vehicles.repository';
 import { AvailableVehiclesService } from '../services/available-vehicles.service';
 import type { FilterState } from './filter.state';
 import { FilterViewModel } from './filter.view-model';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 let folder: { path: string; remove: () => Promise<void> };
 const closing: (Box<unknown> | Disposable)[] = [];

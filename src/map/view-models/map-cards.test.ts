@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mapServicePaths } from '../../../local-backend/map-service/map-service-answers';
 import { GasStation, Parking } from '../../data/records/map-place.record';
 import { UniqueId } from '../../data/records/unique-id';
@@ -10,13 +9,9 @@ import { localDirectionsService } from '../../test-support/local-directions';
 import type { LatLng } from '../../shared/geo/map-geometry';
 import { ParkingCardViewModel } from './parking-card.view-model';
 import { GasStationCardViewModel } from './point-card.view-models';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const made: { dispose(): void }[] = [];
 afterEach(() => {

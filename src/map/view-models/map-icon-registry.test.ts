@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixtureIconsToken } from '../../../local-backend/routes/image-server.route';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { MapPoiIcon } from '../../data/records/map-poi.record';
 import { MemoryFiles } from '../../platform/files/files.fake';
 import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
@@ -8,14 +7,10 @@ import type { MapImage } from '../../platform/map-view/map-port';
 import { MapIconImageCache } from '../repositories/map-icon-image-cache';
 import { plainMapIconApi } from '../repositories/map-icon.api.fixture';
 import { MapIconRegistry } from './map-icon-registry';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
 const dayMs = 86_400_000;
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const pictureAddress = (file: string, model = 'renault-zoe') =>
   `${backend.origin}/image-server/models/${model}/ca/1.0x/${file}?${fixtureIconsToken}`;

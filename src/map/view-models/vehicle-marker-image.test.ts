@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureIconsToken, solidPng } from '../../../local-backend/routes/image-server.route';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { VehicleDto, type Vehicle } from '../../data/records/vehicle.record';
 import { parseJsonText } from '../../foundation/json/json-text';
 import { readFixtureList } from '../../test-support/fixtures';
@@ -13,13 +12,9 @@ import { plainMapIconApi } from '../repositories/map-icon.api.fixture';
 import { PoiImages } from './poi-images';
 import { vehicleImageUrlFor } from '../../shared/pictures/vehicle-image-address';
 import { decodeTimeoutMs, VehicleMarkers } from './vehicle-marker-image';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 /** A fixture vehicle whose model pictures lie on the local image server. */
 function vehicle(n: number): Vehicle {

@@ -1,13 +1,8 @@
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { WebNetworkPictures } from '../../platform/network-pictures/network-pictures.web';
 import { loadTwice } from './use-declared-picture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const itemPath = '/report-files/items/itm-5e0b7d21';
 const address = () => `${backend.origin}${itemPath}`;

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { ReportTimeline, ReportType } from '../../data/records/enums/report-enumerations';
 import type { ReportItem } from '../../data/records/report-item.record';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { aPicture } from '../view-models/picture-file.fixture';
 import type { ReportRepository } from './report.repository';
 import { aReportRepository, anItem, failureOf, trip, valueOf } from './report-repository.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 const log = captureAppLog();
 
 const aRepository = () => aReportRepository(backend);

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { DamageSeverity } from '../../data/records/enums/damage-severity';
 import { ReportTimeline, ReportType } from '../../data/records/enums/report-enumerations';
 import { UniqueId } from '../../data/records/unique-id';
@@ -15,13 +14,9 @@ import {
   valueOf,
   vehicleId,
 } from './report-repository.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 const log = captureAppLog();
 
 const aRepository = () => aReportRepository(backend);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localDevRealm } from '../../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { UniqueId } from '../../data/records/unique-id';
 import { Outcome } from '../../foundation/outcome';
 import { ReportFailure } from '../repositories/report.failure';
@@ -15,13 +14,9 @@ import {
   aRepositoryFor,
   PhoneUser,
 } from './report-outbox.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 captureAppLog();
 
 const anna = localDevRealm.users[0]?.userId ?? '';

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFixture } from '../../../local-backend/fixtures';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
 import type { Outcome } from '../../foundation/outcome';
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
@@ -21,13 +20,9 @@ import {
   valueOf,
 } from './schedule-booking-repository.fixture';
 import { ScheduleBookingRepository } from './schedule-booking.repository';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 describe('the active bookings', () => {
   it('converts the list with models and city prices, in answer order', async () => {

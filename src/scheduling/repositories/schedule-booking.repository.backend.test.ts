@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
 import { UserAccountStatus } from '../../data/records/enums/text-enumerations';
 import type { ScheduleBookingCreate } from '../../data/records/schedule-booking-create.record';
@@ -20,13 +19,9 @@ import {
   upcoming,
   valueOf,
 } from './schedule-booking-repository.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 describe('the availability search', () => {
   it('offers every station with free models, leaving out a model booked for the window', async () => {

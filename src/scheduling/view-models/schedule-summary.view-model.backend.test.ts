@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { DateTime } from '../../foundation/dates/date-time';
 import {
   personalProfile,
@@ -10,13 +9,9 @@ import {
 } from '../repositories/schedule-booking-repository.fixture';
 import { aProfile, aRental } from './schedule-summary.fixture';
 import { ScheduleSummaryViewModel } from './schedule-summary.view-model';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const dayMs = 24 * 3_600_000;
 const fromNow = (ms: number) => DateTime.fromEpochMs(Math.floor((Date.now() + ms) / 1000) * 1000);

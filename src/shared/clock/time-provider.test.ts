@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../foundation/dates/date-time';
 import { FakeTimeSource } from '../../platform/time-source/time-source.fake';
 import { WebTimeSource } from '../../platform/time-source/time-source.web';
@@ -7,13 +6,9 @@ import { correctedNow, installTimeProvider } from '../../foundation/dates/correc
 import { InMemoryServerOffsetStore } from '../../data/storage/server-offset.store';
 import { ServerTimeStore } from './server-time.store';
 import { TimeProvider } from './time-provider';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const fiveMinutes = 300_000;
 /** What the clock reads may move between the answer and the check, on a busy machine too. */

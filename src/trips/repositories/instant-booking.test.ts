@@ -1,19 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { pressCardIssuerButton } from '../../test-support/card-issuer-page';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../foundation/dates/date-time';
 import { RefusedInputError } from '../../foundation/errors/app-errors';
 import { InstantBookingRequest } from '../../data/records/journey-requests.record';
 import { bookInstantVehicle, type InstantBookingApi } from '../../map/deferred';
 import { tripActionsOver } from './trip-actions.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const personal = 'prf-5a91c3d2';
 const business = 'prf-b04e7f18';

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RouteAnswer } from '../../../local-backend/backend-control';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import type { Outcome } from '../../foundation/outcome';
 import {
   withErrorSituations,
@@ -14,13 +13,9 @@ import {
   mapStartTripError,
 } from './trip-action-errors';
 import { tripActionsOver } from './trip-actions.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 type Action = 'start' | 'pause' | 'report' | 'cancel' | 'resume' | 'end' | 'unlock';
 

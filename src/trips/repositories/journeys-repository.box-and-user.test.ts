@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { UniqueId } from '../../data/records/unique-id';
 import { captureAppLog } from '../../test-support/captured-app-log';
@@ -12,13 +11,9 @@ import {
   lastOf,
   signedInAs,
 } from './journeys-repository.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const journeysPath = '/apiv5/user/currentJourneys';
 const seed = (state: Parameters<typeof backend.control.journeys.seed>[0]['state'], more = {}) =>

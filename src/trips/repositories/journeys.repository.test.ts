@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { DateTime } from '../../foundation/dates/date-time';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { aJourneysRepository, anna, idsOf, lastOf } from './journeys-repository.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const journeysPath = '/apiv5/user/currentJourneys';
 const vehiclesPath = '/apiv5/user/currentJourney/vehicles';

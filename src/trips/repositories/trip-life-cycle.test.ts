@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it, vi } from 'vitest';
 import type { JourneyStateName } from '../../../local-backend/current-journeys';
 import { SimulatedBox } from '../../platform/box-channel/box-channel.simulated';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { anna, tripActionsOver } from './trip-actions.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const seed = (state: JourneyStateName, more = {}) =>
   backend.control.journeys.seed({ userId: anna, state, ...more });

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BleAction } from '../../foundation/enums/app-enumerations';
 import { UniqueId } from '../../data/records/unique-id';
 import { useTempFolder } from '../../data/storage/local-boxes.fixture';
@@ -7,13 +6,9 @@ import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { anna } from '../repositories/trip-actions.fixture';
 import { aBoxPause, aPhoneRun, disposePhoneRuns, reportPath } from './ble-reports.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 afterEach(disposePhoneRuns);
 
 type Phone = Awaited<ReturnType<typeof aPhoneRun>>;

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BleAction, BleReportStatus } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
 import { BleReport, BleReportEntry } from '../../data/records/ble-report.record';
@@ -16,13 +15,9 @@ import {
   journeysValue,
   reportPath,
 } from './ble-reports.fixture';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 afterEach(disposePhoneRuns);
 
 const id = UniqueId.fromSubject;

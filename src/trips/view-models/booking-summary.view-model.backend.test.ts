@@ -1,6 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import { PaymentReceiptStatus } from '../../data/records/enums/payment-enumerations';
 import { ScheduleBookingStatus } from '../../data/records/enums/schedule-booking-enumerations';
@@ -15,15 +14,11 @@ import { tokenClientsOver } from '../../test-support/local-backend-clients';
 import { localBackendData } from '../../test-support/local-backend-data';
 import type { BookingSummaryState } from './booking-summary.state';
 import { BookingSummaryViewModel } from './booking-summary.view-model';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
 const anna = 'usr-7c1e4b20';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 /** Anna's clients, her active bookings as the app reads them, and what the summary reads. */
 async function annasWorld() {

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { CityServicesTable } from '../../data/records/city-services-cache';
 import type { VehicleModel } from '../../data/records/vehicle-model.record';
@@ -10,18 +9,14 @@ import { tokenClientsOver } from '../../test-support/local-backend-clients';
 import { localBackendData } from '../../test-support/local-backend-data';
 import type { ExtendBookingViewModelState } from './extend-booking.state';
 import { ExtendBookingViewModel, type ExtensionRequests } from './extend-booking.view-model';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
 const anna = 'usr-7c1e4b20';
 const upcoming = 'sbr-7a4e19c3';
 const prepaid = 'sbr-9c05b6e8';
 const hourMs = 3_600_000;
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 /** Anna's scheduled-booking repository over the back end, as far as extensions go. */
 function annasRepository(): ScheduleBookingRepository {

@@ -1,6 +1,6 @@
 import { skip } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type LocalBackend } from '../../../local-backend/server';
 import { BleAction } from '../../foundation/enums/app-enumerations';
 import { Outcome } from '../../foundation/outcome';
 import { EnergyType } from '../../data/records/enums/text-enumerations';
@@ -13,13 +13,9 @@ import { anna } from '../repositories/journeys-repository.fixture';
 import { QuorbState } from '../services/box-codes';
 import { aJourneyCardRun, aModel, casesOf, settle } from './journey-card.fixture';
 import type { JourneyCardState } from './journey-card.state';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 type SeedArgs = Parameters<LocalBackend['control']['journeys']['seed']>[0];
 const seed = (state: SeedArgs['state'], more: Partial<SeedArgs> = {}) =>

@@ -1,6 +1,5 @@
 import { skip } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { JourneyStateName } from '../../../local-backend/current-journeys';
 import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { ExtendedJourney, Rel } from '../../data/records/journey.record';
@@ -13,13 +12,9 @@ import { BleService } from '../services/ble.service';
 import { ZorvikBlePlugin } from '../services/zorvik-ble-plugin';
 import type { VehicleKeysState } from './vehicle-keys.state';
 import { VehicleKeysViewModel } from './vehicle-keys.view-model';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 // The data set's booking dates: paused 07:40, engine off 08:10, booked 09:22 on the free-floating
 // service; out of zone is on the station service and was booked the day before.

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { setAppLogSink } from '../../../foundation/log/app-log';
 import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { isRealLiteral } from '../../../foundation/json/json-text';
 import { StoredCacheBoxOpener } from '../../../test-support/stored-cache-boxes';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';
 import type { HttpClient } from '../http/http-client';
@@ -16,13 +15,9 @@ import type { CacheBox, CacheBoxOpener } from './cache-box';
 import { InMemoryCacheBoxOpener } from './cache-box';
 import { cacheExtra } from './cache-options';
 import { ResponseCacheStore } from './response-cache.store';
+import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const hour = 3_600_000;
 const userCities = () =>

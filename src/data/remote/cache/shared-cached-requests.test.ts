@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { isRealLiteral } from '../../../foundation/json/json-text';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';
@@ -11,13 +10,9 @@ import { TokenInterceptor } from '../http/token.interceptor';
 import { FakeTokenSource } from '../http/token-source.fake';
 import { cacheExtra } from './cache-options';
 import { joinWithinMs, SharedCachedRequests } from './shared-cached-requests';
+import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const hour = 3_600_000;
 

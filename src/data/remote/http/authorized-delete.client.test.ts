@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { closedPort } from '../../../test-support/http-failures';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import {
@@ -10,13 +9,9 @@ import {
 import { AxiosDeleteHttpClient, type AxiosDeleteOptions } from './delete-http-client';
 import { TransportError } from './plain-error';
 import type { GeoPosition } from './position-header.interceptor';
+import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const radarPath = '/apiv5/vehiclesradar/radarrequests/radar-1';
 

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import { caught, closedPort } from '../../../test-support/http-failures';
 import { JsonReadError } from '../../../foundation/json/json-read-error';
 import { apiPath } from './api-path';
 import { absoluteUrl, HttpClient } from './http-client';
 import type { HttpInterceptor } from './http-interceptor';
 import { bytesRequestOptions, httpRequestOptions, setResponseType } from './http-request-options';
+import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const plainClient = (receiveMs?: number) =>
   new HttpClient({

@@ -1,6 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from '../../../platform/http-transport/http-transport';
 import {
   CapacitorHttpTransport,
@@ -12,13 +11,9 @@ import { apiPath } from './api-path';
 import { AxiosDeleteHttpClient } from './delete-http-client';
 import { httpRequestOptions } from './http-request-options';
 import { createGuestHttpClient, createSignedInHttpClient } from './named-http-clients';
+import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const signedInAgent = 'KX-b3.11(212)-v12.2:android_14';
 const guestAgent = 'KX-kx-qen-prod-b3.11(212)-v12.2:android_14';

@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
+import { afterEach, expect, it } from 'vitest';
 import { CityServicesTable } from '../../../data/records/city-services-cache';
 import { Position } from '../../../data/records/position.record';
 import {
@@ -31,13 +30,9 @@ import { ScheduleStationsNotifier } from '../../view-models/schedule-stations.no
 import { searchWorld } from '../../view-models/search.fixture';
 import { SearchViewModel } from '../../view-models/search.view-model';
 import { ScheduleStationsPage } from './schedule-stations-page';
+import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const disposables: { dispose(): void }[] = [];
 afterEach(() => disposables.splice(0).forEach((item) => item.dispose()));
