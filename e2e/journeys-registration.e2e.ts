@@ -25,9 +25,12 @@ const inPage = `(async () => {
   const load = (path) => import(path);
   const { appContainer } = await load('/src/app/di/app-container.ts');
   const { Tokens } = await load('/src/app/di/tokens.ts');
-  const trips = await load('/src/trips/index.ts');
+  // Read from their own modules: the feature's face hands out only what other features use.
+  const { zorvikBleInstanceName } = await load('/src/trips/register.ts');
+  const { ZorvikBlePlugin } = await load('/src/trips/services/zorvik-ble-plugin.ts');
+  const { QuorbError } = await load('/src/trips/services/box-codes.ts');
   const container = appContainer();
-  const plugin = container.get(Tokens.ZorvikBlePlugin, trips.zorvikBleInstanceName);
+  const plugin = container.get(Tokens.ZorvikBlePlugin, zorvikBleInstanceName);
   const repository = container.get(Tokens.JourneysRepository);
   let firstJourneys = '';
   repository.watchJourneys().subscribe((value) => (firstJourneys ||= String(value))).unsubscribe();
@@ -37,11 +40,11 @@ const inPage = `(async () => {
     .then(() => 'answered', (error) => error.code);
   window.registeredBoxPlugin = plugin;
   return {
-    pluginRegistered: plugin instanceof trips.ZorvikBlePlugin,
+    pluginRegistered: plugin instanceof ZorvikBlePlugin,
     sameRepository: container.get(Tokens.JourneysRepository) === repository,
     firstJourneys,
     pauseCode: refusal.code,
-    pauseError: String(trips.QuorbError.fromCode(refusal.code, 'android')),
+    pauseError: String(QuorbError.fromCode(refusal.code, 'android')),
     connectCode: connect,
   };
 })()`;

@@ -48,6 +48,8 @@ import {
   ResumeTripButton,
   UnlockCarButton,
 } from '../../src/trips/deferred';
+import { tripsLaterCode } from '../../src/trips/deferred';
+import { reportsLaterCode } from '../../src/reports/deferred';
 import { TripsSharedKeys } from '../../src/trips';
 import { ReportsSharedKeys } from '../../src/reports';
 
@@ -209,6 +211,8 @@ function CardBody() {
 
 async function main(element: HTMLElement) {
   const container = await registerDependencies(new Container());
+  // The journey card's and the report pages' code comes later in the app; the harness shows both.
+  await Promise.all([tripsLaterCode.load(), reportsLaterCode.load()]);
   const credentials = window.harnessSignIn;
   if (credentials !== undefined) {
     await container

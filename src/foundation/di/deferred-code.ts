@@ -25,14 +25,22 @@ export class DeferredCode<M> {
   }
 
   load(): Promise<M> {
-    this.loading ??= this.fetch().then(
-      (module) => (this.loaded = module),
+    if (this.loading !== undefined) return this.loading;
+    const loading: Promise<M> = this.fetch().then(
+      (module) => {
+        this.loaded = module;
+        // A settled promise says so in the fields React's `use` reads, so that a page shown
+        // after the load returns at once instead of waiting a turn behind its fallback.
+        Object.assign(loading, { status: 'fulfilled', value: module });
+        return module;
+      },
       (error: unknown) => {
         this.loading = undefined;
         throw error;
       },
     );
-    return this.loading;
+    this.loading = loading;
+    return loading;
   }
 
   get(): M {

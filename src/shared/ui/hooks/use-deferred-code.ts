@@ -6,8 +6,7 @@ import type { DeferredCode } from '../../../foundation/di/deferred-code';
  * models are made from has come; once loaded it returns at once, without a wait.
  */
 export function useDeferredCode(...codes: readonly DeferredCode<unknown>[]): void {
-  for (const code of codes) {
-    // `use` may stand in a loop and a condition, unlike the other hooks.
-    if (!code.isLoaded) use(code.load());
-  }
+  // `use` may stand in a loop, unlike the other hooks; it is called on every render, as a render
+  // that suspended on a promise must call `use` again with it once the promise has settled.
+  for (const code of codes) use(code.load());
 }
