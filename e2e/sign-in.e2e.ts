@@ -4,9 +4,9 @@ import { AppDialogPage } from './support/pages/app-dialog.page';
 import { AppRootPage } from './support/pages/app-root.page';
 import { HomePage } from './support/pages/home.page';
 import { LoginPage } from './support/pages/login.page';
-import { OnboardingPage } from './support/pages/onboarding.page';
 import type { FlowOptions } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { openAtOnboarding } from './support/onboarding-sign-in';
 
 const [, bence] = localDevRealm.users;
 
@@ -29,11 +29,7 @@ describe('signing in from the first start, in a browser', () => {
   /** A first start that has reached the onboarding. */
   async function aFirstStart(options: FlowOptions) {
     const flow = await flows.start(options);
-    const page = await flow.open('/');
-    const root = new AppRootPage(page);
-    await expect.poll(() => root.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    const onboarding = new OnboardingPage(page);
-    await onboarding.shown();
+    const { page, root, onboarding } = await openAtOnboarding(flow);
     return { flow, page, root, onboarding };
   }
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-backend/local-config';
 import { AppDialogPage } from './support/pages/app-dialog.page';
-import { AppRootPage } from './support/pages/app-root.page';
 import { LoginPage } from './support/pages/login.page';
-import { OnboardingPage } from './support/pages/onboarding.page';
 import type { FlowOptions } from './support/phone-flow';
 import { phoneFlowsPerTest } from './support/phone-flows';
+import { openAtOnboarding } from './support/onboarding-sign-in';
 
 const [anna, bence] = localDevRealm.users;
 
@@ -37,11 +36,7 @@ describe('refused sign-ins said plainly, in a browser', () => {
   /** A first start on the sign-in page opened from the onboarding. */
   async function onTheSignInPage(options: FlowOptions) {
     const flow = await flows.start(options);
-    const page = await flow.open('/');
-    const root = new AppRootPage(page);
-    await expect.poll(() => root.topRouteName(), startUpWait).toBe('OnboardingPageViewRoute');
-    const onboarding = new OnboardingPage(page);
-    await onboarding.shown();
+    const { page, root, onboarding } = await openAtOnboarding(flow);
     await onboarding.tapSignIn();
     const login = new LoginPage(page);
     await login.shown();
