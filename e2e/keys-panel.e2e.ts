@@ -26,8 +26,11 @@ describe('the keys panel in a browser', () => {
     await home.signInFromMenu(anna);
     await home.tap('book');
 
-    // The panel opens on the oldest booking, and the box link serves that journey's box.
-    await expect.poll(() => panelExpanded(page), wait).toBe('true');
+    // The panel opens on the oldest booking, and the box link serves that journey's box. The
+    // journeys may land while the menu is still up; the tap on the book tab then folds the panel,
+    // and a rider opens it with the key button.
+    await new KeysPanelPage(page).journeyShown();
+    await new KeysPanelPage(page).openIfFolded();
     await expect.poll(() => new KeysPanelPage(page).firstJourney()).toBe(oldest);
     await expect
       .poll(() => new BoxSimPage(page).state(), wait)
