@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,6 +48,8 @@ afterEach(async () => {
 });
 
 /** A sign-in page's view model over the account objects of one app start. */
+const closing = closedAfterEachTest();
+
 function aLoginPage(email?: string, password?: string) {
   const recaptcha = new FakeRecaptchaClient(localDevRealm.recaptchaToken);
   const settings = authSettingsFor(backend);
@@ -62,7 +65,7 @@ function aLoginPage(email?: string, password?: string) {
     tokenBox: new InMemoryTokenBox(),
     signedInCache: cacheStore,
   });
-  const userState = new UserStateStore(new BoxStore(new NodeFiles(dir)), 212, {
+  const userState = new UserStateStore(closing(new BoxStore(new NodeFiles(dir))), 212, {
     auth,
     push: new FakePushClient(),
   });

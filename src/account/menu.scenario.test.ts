@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,6 +72,8 @@ function recordingScope(): { scope: NavigationScope; pushed: PageRoute[] } {
 }
 
 /** The side menu over the account objects of one app start against the local back end. */
+const closing = closedAfterEachTest();
+
 function aMenu(items: readonly MenuItem[] = menuItems) {
   const recaptcha = new FakeRecaptchaClient(localDevRealm.recaptchaToken);
   const settings = authSettingsFor(backend);
@@ -87,7 +90,7 @@ function aMenu(items: readonly MenuItem[] = menuItems) {
     tokenBox: new InMemoryTokenBox(),
     signedInCache: cacheStore,
   });
-  const userState = new UserStateStore(new BoxStore(new NodeFiles(dir)), 212, {
+  const userState = new UserStateStore(closing(new BoxStore(new NodeFiles(dir))), 212, {
     auth,
     push: new FakePushClient(),
   });

@@ -60,7 +60,7 @@ function countByKind(resources: readonly WatchedResource[]): string {
 }
 
 /**
- * Installed for every Node test by its set-up file: a test fails when it ends with a timer,
+ * Installed for every Node test by its set-up file: a test fails when it ends with a timer, file,
  * subscription or listener that the lifetime adapters started during it still alive, whatever
  * clock it runs on. `guardLifetimes` goes further for the suites that call it (fake timers, every
  * timer counted, tracked owners); what it watches, it checks itself.

@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,8 +61,10 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+const closing = closedAfterEachTest();
+
 function aStore(stored: Record<string, string> = {}) {
-  const boxStore = new BoxStore(new NodeFiles(dir));
+  const boxStore = closing(new BoxStore(new NodeFiles(dir)));
   const userState = new FakeSignedInState();
   const users = new FakeUsers();
   const store = new UserProfileStore({ boxes: boxStore, userState, users });
@@ -205,7 +208,7 @@ describe('UserProfileStore.getSelectedProfile', () => {
       const files = new MemoryFiles();
       for (let i = 0; i < 4; i += 1) files.failNext('exists');
       const store = new UserProfileStore({
-        boxes: new BoxStore(files),
+        boxes: closing(new BoxStore(files)),
         userState: new FakeSignedInState(),
         users,
       });

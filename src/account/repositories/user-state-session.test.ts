@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,9 +61,11 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+const closing = closedAfterEachTest();
+
 function aStore(options: { auth?: FakeAuth; push?: FakePushClient } = {}) {
   const files = new WatchedFiles(dir);
-  const boxStore = new BoxStore(files);
+  const boxStore = closing(new BoxStore(files));
   const push = options.push ?? new FakePushClient();
   const store = new UserStateStore(boxStore, 212, {
     auth: options.auth ?? new FakeAuth(),
@@ -82,7 +85,7 @@ function aStore(options: { auth?: FakeAuth; push?: FakePushClient } = {}) {
     async onDisk(): Promise<Record<string, unknown>> {
       await store.settled();
       await boxStore.close();
-      const reopened = await new BoxStore(new NodeFiles(dir)).openBox('UserState-v212');
+      const reopened = await closing(new BoxStore(new NodeFiles(dir))).openBox('UserState-v212');
       return Object.fromEntries(reopened.toMap());
     },
   };

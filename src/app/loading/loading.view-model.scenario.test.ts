@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../../data/storage/local-boxes.fixture';
 import { forceUpdatePath } from '../../../local-backend/routes/force-update.route';
 import { UniqueId } from '../../data/records/unique-id';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
@@ -11,6 +12,8 @@ import { AppStartTokens } from '../di/register-app-start';
 import { Tokens } from '../di/tokens';
 import { startupPositionWaitMs } from './loading.view-model';
 import { anna, SlowGeolocation, startUpScenario, stepMs } from './loading-start-up.fixture';
+
+const closing = closedAfterEachTest();
 
 describe('the start-up sequence against the local back end and the box files', () => {
   const scenario = startUpScenario();
@@ -110,7 +113,7 @@ describe('the start-up sequence against the local back end and the box files', (
     await second.stop();
 
     // Neither start recorded a completed launch: the counter is the reset one.
-    const settings = new AppSettingsStore(new BoxStore(new NodeFiles(scenario.folder)));
+    const settings = new AppSettingsStore(closing(new BoxStore(new NodeFiles(scenario.folder))));
     await settings.load();
     expect(settings.launchCounter).toBe(1);
   });

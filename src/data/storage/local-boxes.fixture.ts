@@ -75,3 +75,19 @@ export function aBleReport(journeyId = 'jrn-3f6a1c07'): BleReport {
     bleReports: [BleReportEntry.of('pause accepted', BleAction.pause)],
   });
 }
+
+/**
+ * Box stores that the enclosing suite's tests open, each closed after its test: a box keeps its
+ * file open from its first write. A store over files that a test broke or killed may refuse its
+ * lock file's removal; its box files are closed before that.
+ */
+export function closedAfterEachTest(): <T extends { close(): Promise<void> }>(store: T) => T {
+  const open: { close(): Promise<void> }[] = [];
+  afterEach(async () => {
+    for (const store of open.splice(0)) await store.close().catch(() => undefined);
+  });
+  return (store) => {
+    open.push(store);
+    return store;
+  };
+}

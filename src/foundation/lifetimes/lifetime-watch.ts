@@ -1,8 +1,8 @@
 import { toDisposable, type Disposable } from './disposable-store';
 
-/** A timer, subscription or listener that one of the resource adapters started. */
+/** A timer, subscription, listener or open file that one of the resource adapters started. */
 export interface WatchedResource {
-  readonly kind: 'timeout' | 'interval' | 'subscription' | 'listener';
+  readonly kind: 'timeout' | 'interval' | 'subscription' | 'listener' | 'file';
   /** Whether it still holds its resource: not yet run or released, not yet closed. */
   readonly isAlive: boolean;
 }

@@ -109,12 +109,14 @@ export function held(): {
 export let dir: string;
 export const made: CitySelectionViewModel[] = [];
 export const stores: CitySelectionSettingsStore[] = [];
+const boxStores: BoxStore[] = [];
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'city-selection-'));
 });
 afterEach(async () => {
   for (const viewModel of made.splice(0)) viewModel.dispose();
   for (const store of stores.splice(0)) await store.settled();
+  for (const boxes of boxStores.splice(0)) await boxes.close();
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -126,6 +128,7 @@ export interface Setup {
 
 export async function aSelection(setup: Setup = {}) {
   const boxes = new BoxStore(new NodeFiles(dir));
+  boxStores.push(boxes);
   if (setup.stored !== undefined) {
     await (await boxes.openBox('citySelectionSettings')).putAll(Object.entries(setup.stored));
   }
@@ -153,6 +156,7 @@ export async function aSelection(setup: Setup = {}) {
     async storedBox(): Promise<Record<string, unknown>> {
       await settings.settled();
       const reopened = new BoxStore(new NodeFiles(dir));
+      boxStores.push(reopened);
       return Object.fromEntries((await reopened.openBox('citySelectionSettings')).toMap());
     },
   };

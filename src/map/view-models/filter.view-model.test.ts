@@ -8,7 +8,6 @@ import { UniqueId } from '../../data/records/unique-id';
 import { VehicleDto, type Vehicle } from '../../data/records/vehicle.record';
 import type { ZoneDetailsDto } from '../../data/records/zone-details.record';
 import type { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
-import type { Box } from '../../data/storage';
 import { aBoxStore, aTempFolder } from '../../data/storage/local-boxes.fixture';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { readFixtureList } from '../../test-support/fixtures';
@@ -23,7 +22,7 @@ import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 const backend = localBackendPerFile();
 
 let folder: { path: string; remove: () => Promise<void> };
-const closing: (Box<unknown> | Disposable)[] = [];
+const closing: ({ close(): Promise<void> } | Disposable)[] = [];
 beforeEach(async () => {
   folder = await aTempFolder();
 });
@@ -88,7 +87,7 @@ async function aFilter() {
   const filter = new FilterViewModel({ vehicles, choices: repository, settings, userState });
   const states: FilterState[] = [];
   const watching = disposableSubscription(filter.state$.subscribe((s) => states.push(s)));
-  closing.push(watching, filter, vehicles, repository, vehiclesBox, zoneDetails);
+  closing.push(watching, filter, vehicles, repository, boxes);
   const shown = () => {
     const value = vehicles.value;
     return value === undefined || value.isFailure ? [] : value.value;

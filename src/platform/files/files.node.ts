@@ -9,6 +9,7 @@ import {
   type FileHandle,
 } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { noteStarted } from '../../foundation/lifetimes/lifetime-watch';
 import {
   checkFilePath,
   checkRange,
@@ -135,7 +136,15 @@ class NodeFileAppender implements FileAppender {
   }
 
   static async open(full: string): Promise<NodeFileAppender> {
-    return new NodeFileAppender(await open(full, 'a'), full);
+    const appender = new NodeFileAppender(await open(full, 'a'), full);
+    // An appender left open is a box never closed: the handle would only go with the garbage.
+    noteStarted({
+      kind: 'file',
+      get isAlive() {
+        return appender.handle !== undefined;
+      },
+    });
+    return appender;
   }
 
   async append(bytes: Uint8Array): Promise<void> {

@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../../data/storage/local-boxes.fixture';
 import { BehaviorSubject } from 'rxjs';
 import type { LocalBackend } from '../../../local-backend/server';
 import { ReportTimeline, ReportType } from '../../data/records/enums/report-enumerations';
@@ -73,6 +74,9 @@ export function aRepositoryFor(backend: LocalBackend, user: PhoneUser): ReportRe
  * `ControlledFiles`, so a test can kill them), the phone's user and connection. A later run over
  * the same folder plays the next start of the same phone.
  */
+// A run's boxes stay open for its later reads; every test closes them at its end.
+const closing = closedAfterEachTest();
+
 export function anOutboxRun(
   backend: LocalBackend,
   folder: string,
@@ -80,7 +84,7 @@ export function anOutboxRun(
   options: { readonly online?: boolean; readonly backoff?: OutboxBackoff } = {},
 ) {
   const files = new ControlledFiles(new NodeFiles(folder));
-  const store = registerBoxAdapters(new BoxStore(files));
+  const store = closing(registerBoxAdapters(new BoxStore(files)));
   const connectivity = new BehaviorSubject(options.online ?? true);
   const repository = aRepositoryFor(backend, user);
   const outbox = new ReportOutbox({

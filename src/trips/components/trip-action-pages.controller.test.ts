@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,12 +46,14 @@ describe('TripActionPages', () => {
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
   });
 
+  const closing = closedAfterEachTest();
+
   async function anEndButton(
     options: { online?: boolean; cleanliness?: 'uploaded' | 'notUploaded'; ble?: boolean } = {},
   ) {
     const screen = aRoutedScreen();
     const folder = await mkdtemp(join(tmpdir(), 'end-trip-'));
-    const rateApp = new RateAppStore(new BoxStore(new NodeFiles(folder)));
+    const rateApp = new RateAppStore(closing(new BoxStore(new NodeFiles(folder))));
     const connectivity = { isConnected: (options.online ?? true) as boolean | undefined };
     const appPreferences = new AppPreferencesViewModel(
       rateApp,

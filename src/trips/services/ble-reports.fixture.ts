@@ -38,10 +38,13 @@ export const aCurrentJourney = (id: string, userId = anna) => ({
  * later run plays a restart of the same phone. Its clock stands still until `passMs` moves it.
  */
 const startedServices: BleReportsService[] = [];
+const openedStores: BoxStore[] = [];
 
-/** Disposes every service that `aPhoneRun` made, the killed runs' among them. */
-export function disposePhoneRuns(): void {
+/** Disposes every service that `aPhoneRun` made, the killed runs' among them, and closes its boxes. */
+export async function disposePhoneRuns(): Promise<void> {
   for (const service of startedServices.splice(0)) service.dispose();
+  // A killed run's files refuse the lock file's removal; its box file is closed before that.
+  for (const store of openedStores.splice(0)) await store.close().catch(() => undefined);
 }
 
 export async function aPhoneRun(
@@ -52,6 +55,7 @@ export async function aPhoneRun(
 ) {
   const files = new ControlledFiles(new NodeFiles(folder));
   const store = registerBoxAdapters(new BoxStore(files));
+  openedStores.push(store);
   const box = (await openRecordBox(
     store,
     await openBoxCipher(secureStorage),

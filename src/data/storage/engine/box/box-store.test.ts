@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../../local-boxes.fixture';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,8 +17,10 @@ import { BoxStore } from './box-store';
 let dir: string;
 let files: NodeFiles;
 
+const closing = closedAfterEachTest();
+
 function newStore(): BoxStore {
-  const store = new BoxStore(files);
+  const store = closing(new BoxStore(files));
   for (const adapter of standInAdapters) store.registerAdapter(adapter);
   return store;
 }
