@@ -31,7 +31,8 @@ export async function startWalk(
 
 /**
  * Runs the walk's steps and fails on every fault its screens showed, all of them at once; the
- * known exceptions met are printed, with where the screenshots are.
+ * known exceptions met are counted on the console and listed in the walk's report file, beside
+ * the screenshots.
  */
 export async function walkThrough(walk: ScreenWalk, steps: () => Promise<void>): Promise<void> {
   try {
@@ -46,7 +47,7 @@ export async function walkThrough(walk: ScreenWalk, steps: () => Promise<void>):
     process.stdout.write(
       [
         `Screen walk (${where}): ${walk.screens.join(', ')}; screenshots in ${walkScreenshotFolder}`,
-        ...exceptions.map((line) => `  known exception: ${line}`),
+        `  ${exceptions.length} known exception(s) met, listed in ${report}`,
         ...walk.faults().map((f) => `  fault on ${f.screen}: ${f.kind}: ${f.what}`),
         '',
       ].join('\n'),
