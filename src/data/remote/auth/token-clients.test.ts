@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { setAppLogSink } from '../../../foundation/log/app-log';
 import { authSettingsFor, settingsFor } from '../../../test-support/local-backend-settings';
 import { ShiftedClock } from '../../../test-support/shifted-clock';
@@ -18,11 +18,17 @@ import { parseTokenResponse } from './token-response';
 import { clientTokenKeys, TokenStorage, userTokenKeys } from './token-storage';
 import { UserTokenClient } from './user-token.client';
 
-const backend = localBackendPerFile();
+let backend: LocalBackend;
 let clock: ShiftedClock;
 let logLines: string[];
 let restoreLog: (text: string) => void;
+
+beforeAll(async () => {
+  backend = await startLocalBackend(0);
+});
+afterAll(() => backend.close());
 beforeEach(() => {
+  backend.control.reset();
   clock = new ShiftedClock();
   logLines = [];
   restoreLog = setAppLogSink((text) => logLines.push(text));

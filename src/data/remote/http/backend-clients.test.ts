@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import { caught } from '../../../test-support/http-failures';
 import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath, InvalidPathSegmentError } from './api-path';
@@ -10,12 +10,15 @@ import { PositionHeaderInterceptor, type GeoPosition } from './position-header.i
 import { TokenInterceptor } from './token.interceptor';
 import { FakeTokenSource } from './token-source.fake';
 
-const backend = localBackendPerFile();
+let backend: LocalBackend;
 let settings: BackendHttpSettings;
 
-beforeAll(() => {
+beforeAll(async () => {
+  backend = await startLocalBackend(0);
   settings = settingsFor(backend);
 });
+afterAll(() => backend.close());
+beforeEach(() => backend.control.reset());
 
 const budapest: GeoPosition = { latitude: 47.497773, longitude: 19.040235 };
 

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localBackendPerFile } from '../../../test-support/local-backend-per-file';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server';
 import type { Directions } from '../../../data/records/directions.record';
 import { HomeZoneDto, type HomeZone } from '../../../data/records/home-zone.record';
 import { CurrentJourneysDto, ExtendedJourney, Trip } from '../../../data/records/journey.record';
@@ -103,7 +103,11 @@ function aTrip(
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const backend = localBackendPerFile();
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startLocalBackend(0);
+});
+afterAll(() => backend.close());
 
 describe('FreeFloatingTripMapBehavior', () => {
   const log = captureAppLog();
