@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PushCall } from './push-stand-in';
 import { isoSeconds } from './scheduling-requests';
-import { startLocalBackend, type LocalBackend } from './server';
+import { localBackendPerFile } from '../src/test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const anna = 'usr-7c1e4b20';
 const bence = 'usr-2f8d9a61';

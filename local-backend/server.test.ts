@@ -1,15 +1,11 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failRequest, startLocalBackend, type LocalBackend } from './server';
+import { describe, expect, it, vi } from 'vitest';
+import { failRequest, startLocalBackend } from './server';
+import { localBackendPerFile } from '../src/test-support/local-backend-per-file';
 
 describe('local back end', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.control.reset());
+  const backend = localBackendPerFile();
 
   const apiHeaders = (token?: string): Record<string, string> => ({
     'X-API-Key': backend.config.guestApiKey,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { namesImportedByNoOutsider } from './import-graph';
+import { namesImportedByNoOutsider } from './feature-faces';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const features = ['account', 'map', 'trips', 'scheduling', 'reports'];

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { eagerFiles, firstScreen } from './import-graph';
+import { eagerFiles, firstScreen } from './first-screen';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const features = ['account', 'map', 'trips', 'scheduling', 'reports'];

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { runtimeImportCircles } from './import-graph';
+import { runtimeImportCircles } from './import-circles';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

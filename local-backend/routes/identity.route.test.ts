@@ -1,15 +1,10 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localDevRealm } from '../local-config';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 import { tokenPath, twoFactorPath } from './identity.route';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const [anna, bence] = localDevRealm.users;
 const siteKey = localDevRealm.recaptchaSiteKeys[1];

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseJsonText } from '../../src/foundation/json/json-text';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 import { fixtureIconsToken } from './image-server.route';
 
 /** The colour at a pixel of an RGBA PNG whose rows carry no filter, as the server writes it. */
@@ -23,12 +23,7 @@ function rgbaAt(png: Buffer): (x: number, y: number) => number[] {
 }
 
 describe('the image server of the local back end', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.control.reset());
+  const backend = localBackendPerFile();
 
   const picture = (path: string, query = fixtureIconsToken) =>
     fetch(`${backend.origin}/image-server/models/${path}?${query}`, {

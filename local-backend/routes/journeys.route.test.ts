@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CurrentJourneysDto } from '../../src/data/records/journey.record';
 import { LocatedVehiclesDto } from '../../src/data/records/vehicle.record';
 import { parseJsonText } from '../../src/foundation/json/json-text';
 import { journeyStateNames, relsOf } from '../current-journeys';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 
 describe('current journeys of the local back end', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.control.reset());
+  const backend = localBackendPerFile();
 
   const get = async (path: string, userId = 'usr-anna') => {
     const token = backend.control.issueToken({ kind: 'user', userId });

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withoutSecrets } from '../backend-control';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
+const backend = localBackendPerFile();
 
 const token = () => backend.config.mapAccessToken;
 const get = (path: string) => fetch(`${backend.origin}${path}`);
@@ -87,7 +83,9 @@ describe('the map service stand-in', () => {
     expect(route?.geometry.coordinates[2]).toEqual([19.01, 47.5]);
   });
 
-  it('hands out its request log without the access token', () => {
+  it('hands out its request log without the access token', async () => {
+    await get(`/geocoding/v5/mapbox.places/Andr%C3%A1ssy.json?access_token=${token()}`);
+    await get('/geocoding/v5/mapbox.places/Andr%C3%A1ssy.json?access_token=wrong');
     const logged = backend.control.requests().filter((r) => r.query.includes('access_token'));
     expect(logged.length).toBeGreaterThan(0);
     for (const request of logged.map(withoutSecrets)) {

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 import { cardIssuerPage } from '../card-issuer-address';
 import { operatorPagePolicy } from './operator-pages.route';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const userToken = () => backend.control.issueToken({ kind: 'user', userId: 'usr-1' });
 

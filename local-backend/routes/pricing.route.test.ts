@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFixture } from '../fixtures';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackendPerFile();
 
 const guest = () => backend.control.issueToken({ kind: 'client', clientId: 'qen-guest' });
 const user = () => backend.control.issueToken({ kind: 'user', userId: 'usr-a' });

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 import { maxPictureBytes } from './report.route';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control.reset());
+const backend = localBackendPerFile();
 
 const jpeg = (size = 16) => {
   const bytes = new Uint8Array(size);

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 
 /** The data set's booking that waits for its prepayment. */
 const waiting = 'sbr-9c05b6e8';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackendPerFile();
 beforeEach(async () => {
-  backend.control.reset();
   // As the back end writes a booking that waits for its prepayment.
   await fetch(`${backend.origin}/__control/scheduled-bookings/${waiting}/status`, {
     method: 'POST',

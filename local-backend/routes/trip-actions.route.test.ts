@@ -1,14 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { describe, expect, it } from 'vitest';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 
 describe('bookings, trip actions and box reports of the local back end', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.control.reset());
+  const backend = localBackendPerFile();
 
   const userToken = () => backend.control.issueToken({ kind: 'user', userId: 'usr-7c1e4b20' });
   const guestToken = () =>

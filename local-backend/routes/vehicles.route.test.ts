@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VehicleDto } from '../../src/data/records/vehicle.record';
 import { parseJsonText } from '../../src/foundation/json/json-text';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { localBackendPerFile } from '../../src/test-support/local-backend-per-file';
 import { readFixture } from '../fixtures';
 
 interface Zone {
@@ -33,12 +33,7 @@ function inside(zones: readonly Zone[], kind: string, lat: number, lon: number):
 }
 
 describe('the vehicle catalogue of the local back end', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.control.reset());
+  const backend = localBackendPerFile();
 
   const get = async (path: string, token?: string) => {
     const bearer = token ?? backend.control.issueToken({ kind: 'client', clientId: 'app' });

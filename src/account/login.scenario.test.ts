@@ -2,9 +2,9 @@ import { closedAfterEachTest } from '../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localDevRealm } from '../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { localBackendPerFile } from '../test-support/local-backend-per-file';
 import { setAppLogSink, silentLogSink, type LogSink } from '../foundation/log/app-log';
 import { NodeFiles } from '../platform/files/files.node';
 import { FakePushClient } from '../platform/push/push.fake';
@@ -25,20 +25,14 @@ import { LoginViewModel } from './view-models/login.view-model';
 
 const [anna, bence] = localDevRealm.users;
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let dir: string;
 let restoreLog: LogSink;
 const disposables: { dispose(): void }[] = [];
 const stores: UserStateStore[] = [];
-
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'login-'));
   restoreLog = setAppLogSink(silentLogSink);
-  backend.control.reset();
 });
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.settled()));

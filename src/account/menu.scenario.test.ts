@@ -2,9 +2,9 @@ import { closedAfterEachTest } from '../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localDevRealm } from '../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { localBackendPerFile } from '../test-support/local-backend-per-file';
 import { buildAppConfiguration } from '../config/app-configuration';
 import { readBuildSettings } from '../config/build-settings';
 import type { MenuItem } from '../config/menu-item';
@@ -33,22 +33,16 @@ import { MenuViewModel } from './view-models/menu.view-model';
 
 const [anna] = localDevRealm.users;
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let dir: string;
 let restoreLog: LogSink;
 let logged: string[];
 const disposables: { dispose(): void }[] = [];
 const stores: UserStateStore[] = [];
-
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'menu-'));
   logged = [];
   restoreLog = setAppLogSink((line) => logged.push(line));
-  backend.control.reset();
 });
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.settled()));

@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localDevRealm } from '../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { localBackendPerFile } from '../test-support/local-backend-per-file';
 import { setAppLogSink, silentLogSink, type LogSink } from '../foundation/log/app-log';
 import { NodeFiles } from '../platform/files/files.node';
 import { FakePushClient } from '../platform/push/push.fake';
@@ -29,15 +29,10 @@ const [anna] = localDevRealm.users;
 const personal = 'prf-5a91c3d2';
 const business = 'prf-b04e7f18';
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let dir: string;
 let restoreLog: LogSink;
 const disposables: { dispose(): void }[] = [];
-
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'session-'));
   restoreLog = setAppLogSink(silentLogSink);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll } from 'vitest';
 import type { RouteAnswer } from '../../local-backend/backend-control';
-import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { localBackendPerFile } from './local-backend-per-file';
 import { apiPath } from '../data/remote/http/api-path';
 import { HttpClient } from '../data/remote/http/http-client';
 import { HttpClientError } from '../data/remote/http/http-client-error';
@@ -70,14 +69,9 @@ const body = { code: 'someRefusal', message: 'refused' };
 
 /** A local back end for the tests of the file, started before them and closed after them. */
 export function withErrorSituations(): ErrorSituations {
-  let backend: LocalBackend | undefined;
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend?.close());
+  const backend = localBackendPerFile();
 
   async function errorFor(rule: Omit<RouteAnswer, 'path'> | 'cancel'): Promise<HttpClientError> {
-    if (!backend) throw new Error('The back end starts before the tests.');
     backend.control.reset();
     const client = new HttpClient({
       name: 'mapperTest',

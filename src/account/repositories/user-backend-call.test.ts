@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it } from 'vitest';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { settingsFor } from '../../test-support/local-backend-settings';
 import { mapAuthRequestError, AuthFailure } from '../../data/remote/errors/auth.failure';
 import { mapUserRequestError, UserFailure } from './user.failure';
@@ -12,11 +12,7 @@ import { createSignedInHttpClient } from '../../data/remote/http/named-http-clie
 import { TokenInterceptor } from '../../data/remote/http/token.interceptor';
 import { FakeTokenSource } from '../../data/remote/http/token-source.fake';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
+const backend = localBackendPerFile();
 
 const userFailures = {
   socketError: UserFailure.requestTimeout(),

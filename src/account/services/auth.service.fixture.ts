@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import {
   localBackendConfig,
   localDevRealm,
   type LocalBackendConfig,
 } from '../../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import type { LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { FakeRecaptchaClient } from '../../platform/recaptcha/recaptcha.fake';
 import type { AnalyticEvent } from '../../foundation/enums/app-enumerations';
@@ -43,12 +44,8 @@ const services: AuthService[] = [];
 
 /** Starts the local back end for the suite and resets it, the clock and the log for each test. */
 export function setUpAuthBackend(): void {
-  beforeAll(async () => {
-    backend = await startLocalBackend(0, { config });
-  });
-  afterAll(() => backend.close());
+  backend = localBackendPerFile({ config });
   beforeEach(() => {
-    backend.control.reset();
     clock = new ShiftedClock();
     restoreLog = setAppLogSink(silentLogSink);
   });

@@ -1,7 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import type { LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
@@ -20,18 +21,10 @@ import { tripsLaterCode } from '../../trips/deferred';
  */
 export function useRegisteredApp() {
   const lifetimes = guardLifetimes();
-  let backend: LocalBackend | undefined;
+  const backend = localBackendPerFile();
   let folder = '';
   let restoreLog: LogSink;
-  const theBackend = (): LocalBackend => {
-    if (backend === undefined) throw new Error('The local back end is not started');
-    return backend;
-  };
 
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend?.close());
   beforeEach(async () => {
     folder = await mkdtemp(join(tmpdir(), 'app-container-'));
     restoreLog = setAppLogSink(silentLogSink);
@@ -43,7 +36,7 @@ export function useRegisteredApp() {
 
   /** One start of the app on the folder; the device's secure storage outlives the start. */
   async function start(secureStorage: FakeSecureStorage) {
-    const settings = readBuildSettings(buildEnvironmentFor(theBackend()));
+    const settings = readBuildSettings(buildEnvironmentFor(backend));
     const push = new FakePushClient();
     const facilities = nodeFacilities(settings, folder, { secureStorage, push });
     const container = await registerDependencies(new Container(), [prodEnvironment], {
@@ -86,7 +79,7 @@ export function useRegisteredApp() {
     lifetimes,
     start,
     get backend(): LocalBackend {
-      return theBackend();
+      return backend;
     },
   };
 }

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { accountLaterCode } from '../../account/deferred';
 import { reportsLaterCode } from '../../reports/deferred';
 import { schedulingLaterCode } from '../../scheduling/deferred';
@@ -242,15 +242,10 @@ function isDisposable(value: unknown): value is { dispose(): unknown } {
 }
 
 describe('the registrations of the app in production', () => {
-  let backend: LocalBackend;
+  const backend = localBackendPerFile();
   let folder: string;
   let restoreLog: LogSink;
   const stops: (() => Promise<void>)[] = [];
-
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
     folder = await mkdtemp(join(tmpdir(), 'registration-table-'));
     restoreLog = setAppLogSink(silentLogSink);

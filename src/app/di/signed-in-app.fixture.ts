@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { localDevRealm } from '../../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import type { LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { completeSignIn } from '../../account/deferred';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
@@ -28,15 +29,10 @@ export interface RegisteredAppScene {
  * folder with the app log silenced; `folderPrefix` names the folders.
  */
 export function registeredAppScene(folderPrefix: string): RegisteredAppScene {
-  let backend: LocalBackend | undefined;
+  const backend = localBackendPerFile();
   let folder: string | undefined;
   let restoreLog: LogSink | undefined;
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend?.close());
   beforeEach(async () => {
-    backend?.control.reset();
     folder = await mkdtemp(join(tmpdir(), folderPrefix));
     restoreLog = setAppLogSink(silentLogSink);
   });
@@ -46,7 +42,6 @@ export function registeredAppScene(folderPrefix: string): RegisteredAppScene {
   });
   return {
     get backend() {
-      if (backend === undefined) throw new Error('The back end starts before the tests.');
       return backend;
     },
     get folder() {

@@ -1,4 +1,4 @@
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { forceUpdatePath } from '../../../local-backend/routes/force-update.route';
 import { ApplicationFailure } from '../../data/remote/errors/application-failure';
 import { HttpClientError } from '../../data/remote/http/http-client-error';
@@ -12,20 +12,14 @@ import { ForceUpdateRepository, mapForceUpdateRequestError } from './force-updat
 import { forceUpdateCheckIntervalMs, ForceUpdateService } from './force-update.service';
 
 describe('the forced-update check against the asset host', () => {
-  let backend: LocalBackend;
+  const backend = localBackendPerFile();
   let restoreLog: LogSink;
   const services: ForceUpdateService[] = [];
-
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend.close());
   beforeEach(() => {
     restoreLog = setAppLogSink(silentLogSink);
   });
   afterEach(() => {
     for (const service of services.splice(0)) service.dispose();
-    backend.control.reset();
     setAppLogSink(restoreLog);
     vi.useRealTimers();
   });

@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { localDevRealm } from '../../../local-backend/local-config';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { readBuildSettings } from '../../config/build-settings';
 import { Container, prodEnvironment } from '../../foundation/di/container';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -55,21 +55,16 @@ export class SlowGeolocation extends FakeGeolocation {
  */
 export function startUpScenario() {
   const log = captureAppLog();
-  let backend: LocalBackend;
+  const backend = localBackendPerFile();
   let folder: string;
   let secureStorage: FakeSecureStorage;
 
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend.close());
   beforeEach(async () => {
     folder = await mkdtemp(join(tmpdir(), 'loading-'));
     secureStorage = new FakeSecureStorage();
   });
   afterEach(async () => {
     vi.useRealTimers();
-    backend.control.reset();
     await rm(folder, { recursive: true, force: true, maxRetries: 3 });
   });
 

@@ -63,7 +63,7 @@ describe('VehicleModelChoiceList', () => {
     renderList({ selectedModels: [zoe], availableModels: [zoe, fiat] });
     expect(all.map((_, i) => resolvedStyle(item(i), 'background'))).toEqual([
       'rgb(81, 173, 149)',
-      'white',
+      'rgb(255, 255, 255)',
       'rgb(242, 243, 243)',
     ]);
     expect(resolvedStyle(item(0), 'border-radius')).toBe('18px');

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import type { Outcome } from '../../foundation/outcome';
 import type { VehicleDto } from '../../data/records/vehicle.record';
 import type { ZoneDetailsDto } from '../../data/records/zone-details.record';
@@ -21,18 +21,13 @@ const bea = 'usr-2f8d9a61';
 const layersPath = '/apiv5/mapping/layers';
 const vehiclesPath = '/apiv5/availableVehicles/budapest';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
+const backend = localBackendPerFile();
 
 describe('the map data polls', () => {
   let folder: { path: string; remove: () => Promise<void> };
   const openBoxes: Box<unknown>[] = [];
   const cleanUp: (() => void)[] = [];
   beforeEach(async () => {
-    backend.control.reset();
     folder = await aTempFolder();
     // Only the polls' timers are faked: the back end and the HTTP client keep real time.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

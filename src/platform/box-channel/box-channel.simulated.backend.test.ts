@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import type { JourneyStateName } from '../../../local-backend/current-journeys';
 import { BoxChannelError, type BoxChannelCall, type BoxCodePlatform } from './box-channel';
 import { SimulatedBox, type SimulatedBoxStorage } from './box-channel.simulated';
@@ -32,15 +32,10 @@ const walkNumbers: Record<'android' | 'ios', { walk: number[]; disconnected: num
 };
 
 describe('the simulated box against the local back end', () => {
-  let backend: LocalBackend;
+  const backend = localBackendPerFile();
   let offline = false;
   const boxes: SimulatedBox[] = [];
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend.close());
   beforeEach(() => {
-    backend.control.reset();
     offline = false;
   });
   afterEach(() => {

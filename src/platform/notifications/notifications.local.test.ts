@@ -1,15 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { describe, expect, it, vi } from 'vitest';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { DisposableStore } from '../../foundation/lifecycle';
 import type { NotificationCall } from './notifications';
 import { LocalPushStandInChannel } from './notifications.local';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
+const backend = localBackendPerFile();
 
 const radar = { notification_type: 'push-radar-vehicle-found', radarId: 'r-1' };
 

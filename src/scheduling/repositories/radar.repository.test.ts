@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { DateTime } from '../../foundation/dates/date-time';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
@@ -9,14 +9,9 @@ import { readFixtureList } from '../../test-support/fixtures';
 import type { RadarCreation, RadarRepository } from './radar.repository';
 import { anna, aSchedulingRun } from './scheduling-repositories.fixture';
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let restoreLog: LogSink;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.control.reset();
   restoreLog = setAppLogSink(silentLogSink);
 });
 afterEach(() => {

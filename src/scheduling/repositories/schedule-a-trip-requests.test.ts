@@ -1,4 +1,4 @@
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { DateTime } from '../../foundation/dates/date-time';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { ScheduleATripRequestDto } from '../../data/records/schedule-a-trip.record';
@@ -12,14 +12,9 @@ import {
   text,
 } from './schedule-a-trip-repository.fixture';
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let restoreLog: LogSink;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.control.reset();
   restoreLog = setAppLogSink(silentLogSink);
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { VehicleModel } from '../../data/records/vehicle-model.record';
 import { aSchedulingRun } from './scheduling-repositories.fixture';
@@ -11,14 +11,9 @@ import {
   text,
 } from './schedule-a-trip-repository.fixture';
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let restoreLog: LogSink;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.control.reset();
   restoreLog = setAppLogSink(silentLogSink);
 });
 afterEach(() => {

@@ -1,13 +1,14 @@
 import { createServer, type Socket } from 'node:net';
 import { filter, firstValueFrom } from 'rxjs';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { startLocalBackend } from '../../../local-backend/server';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { WebReachability } from '../../platform/reachability/reachability.web';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { ConnectivityService } from './connectivity.service';
 
 describe('ConnectivityService against the local back end probe', () => {
-  let backend: LocalBackend;
+  const backend = localBackendPerFile();
   let service: ConnectivityService;
   let previousSink: LogSink;
 
@@ -21,9 +22,8 @@ describe('ConnectivityService against the local back end probe', () => {
   const nextValue = (wanted: boolean) =>
     firstValueFrom(service.connected$.pipe(filter((value) => value === wanted)));
 
-  beforeEach(async () => {
+  beforeEach(() => {
     previousSink = setAppLogSink(silentLogSink);
-    backend = await startLocalBackend(0);
     const reachability = new WebReachability({
       probeUrl: `${backend.origin}/probe`,
       timeoutMs: 1_000,
@@ -35,9 +35,8 @@ describe('ConnectivityService against the local back end probe', () => {
     });
   });
 
-  afterEach(async () => {
+  afterEach(() => {
     service.dispose();
-    await backend.close();
     setAppLogSink(previousSink);
   });
 

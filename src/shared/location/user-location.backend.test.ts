@@ -1,4 +1,4 @@
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { apiPath } from '../../data/remote/http/api-path';
 import { createGuestHttpClient } from '../../data/remote/http/named-http-clients';
 import { settingsFor } from '../../test-support/local-backend-settings';
@@ -7,15 +7,9 @@ import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { UserLocationService } from './user-location.service';
 
 describe('UserLocationService position headers on a back-end client', () => {
-  let backend: LocalBackend;
+  const backend = localBackendPerFile();
   let previousSink: LogSink;
-
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend.close());
   beforeEach(() => {
-    backend.control.reset();
     previousSink = setAppLogSink(silentLogSink);
   });
   afterEach(() => setAppLogSink(previousSink));

@@ -23,6 +23,26 @@ export function cssColor(color: Color): string {
   return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${a})`;
 }
 
+/**
+ * CSS form of a colour for the stylesheets' custom properties: as `cssColor`, but with the
+ * shortest alpha that still stands for the same 8-bit alpha ("0.5" for 0x80 rather than "0.502"),
+ * so that a role reads as the percentage it was chosen as. The browser keeps 8 bits of alpha, so
+ * both forms draw the same.
+ */
+export function cssPropertyColor(color: Color): string {
+  const alpha = alphaOf(color);
+  if (alpha === 0xff) return cssColor(color);
+  let a = alpha / 255;
+  for (const digits of [1, 2, 3]) {
+    const shorter = Number(a.toFixed(digits));
+    if (Math.round(shorter * 255) === alpha) {
+      a = shorter;
+      break;
+    }
+  }
+  return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${a})`;
+}
+
 /** Relative luminance in sRGB (0 for black, 1 for white), ignoring alpha. */
 export function relativeLuminance(color: Color): number {
   const linear = (channel: number) => {

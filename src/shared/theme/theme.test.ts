@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, brandColor, textColor } from './app-theme';
 import { buildAppTheme } from './build-app-theme';
-import { black, cssColor, isDark, swatchFrom, white, withOpacity } from './color';
+import { black, cssColor, cssPropertyColor, isDark, swatchFrom, white, withOpacity } from './color';
 import { isLightColor, withSystemBarStyle } from './system-bar-style';
 
 describe('swatchFrom', () => {
@@ -111,5 +111,27 @@ describe('cssColor', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('%s → %s', (color, css) => {
     expect(cssColor(color)).toBe(css);
+  });
+});
+
+describe('cssPropertyColor', () => {
+  it.each([
+    [brandColor, '#51ad95'],
+    [0x80000000, 'rgba(0, 0, 0, 0.5)'],
+    [0xb3000000, 'rgba(0, 0, 0, 0.7)'],
+    [0x1f000000, 'rgba(0, 0, 0, 0.12)'],
+    // No shorter alpha stands for 47 (0.18 would be 46): three digits.
+    [0x2f51ad95, 'rgba(81, 173, 149, 0.184)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('%s → %s', (color, css) => {
+    expect(cssPropertyColor(color)).toBe(css);
+  });
+
+  it('keeps the 8-bit alpha of every colour', () => {
+    for (let alpha = 0; alpha < 256; alpha++) {
+      const text = cssPropertyColor(((alpha << 24) | 0x222222) >>> 0);
+      const written = alpha === 255 ? 1 : Number(/, ([\d.]+)\)$/.exec(text)?.[1]);
+      expect(Math.round(written * 255), text).toBe(alpha);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { readFixture } from '../../../local-backend/fixtures';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { Outcome } from '../../foundation/outcome';
 import type { Pricing } from '../../data/records/pricing.record';
@@ -15,14 +15,9 @@ import { PricingRepository } from './pricing.repository';
 const budapest = UniqueId.fromSubject('budapest');
 const vac = UniqueId.fromSubject('vac');
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let restoreLog: LogSink;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.control.reset();
   restoreLog = setAppLogSink(silentLogSink);
 });
 afterEach(() => setAppLogSink(restoreLog));

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import type { RouteAnswer } from '../../../local-backend/backend-control';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
+import type { LocalBackend } from '../../../local-backend/server';
 import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
@@ -39,29 +40,20 @@ export const refusal = (code: string): RouteAnswer => ({ path: '', status: 403, 
  * a folder of its own, the lifetime guard and the captured log.
  */
 export function useJourneyActionSuite() {
-  let backend: LocalBackend | undefined;
+  const backend = localBackendPerFile();
   let run: JourneyActionRun | undefined;
-  const theBackend = (): LocalBackend => {
-    if (backend === undefined) throw new Error('The local back end is not started');
-    return backend;
-  };
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend?.close());
-  beforeEach(() => theBackend().control.reset());
   const lifetimes = guardLifetimes();
   const folder = useTempFolder();
   const log = captureAppLog();
   beforeEach(async () => {
-    run = await aJourneyActionRun(theBackend(), folder.path);
+    run = await aJourneyActionRun(backend, folder.path);
   });
   afterEach(() => run?.close());
   return {
     lifetimes,
     log,
     get backend(): LocalBackend {
-      return theBackend();
+      return backend;
     },
     get run(): JourneyActionRun {
       if (run === undefined) throw new Error('No run before the test');
@@ -69,7 +61,7 @@ export function useJourneyActionSuite() {
     },
     /** Answers the journey's action request so, once. */
     answerAction: (method: string, id: string, part: string, answer: RouteAnswer) =>
-      theBackend().control.answer({
+      backend.control.answer({
         ...answer,
         method,
         path: `/apiv5/journeys/${id}/${part}`,

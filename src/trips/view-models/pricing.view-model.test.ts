@@ -1,4 +1,4 @@
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { setAppLogSink, silentLogSink, type LogSink } from '../../foundation/log/app-log';
 import { UniqueId } from '../../data/records/unique-id';
 import { VehicleDto, type Vehicle } from '../../data/records/vehicle.record';
@@ -11,14 +11,9 @@ import { settle } from '../../test-support/routed-screen';
 import { Outcome } from '../../foundation/outcome';
 import { aJourney } from '../components/trip-action.fixture';
 
-let backend: LocalBackend;
+const backend = localBackendPerFile();
 let restoreLog: LogSink;
-beforeAll(async () => {
-  backend = await startLocalBackend(0);
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.control.reset();
   restoreLog = setAppLogSink(silentLogSink);
 });
 afterEach(() => setAppLogSink(restoreLog));

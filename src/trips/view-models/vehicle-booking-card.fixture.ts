@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterEach } from 'vitest';
+import type { LocalBackend } from '../../../local-backend/server';
+import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { CityDto, type City } from '../../data/records/city.record';
 import { Subject } from 'rxjs';
 import { UserProfile } from '../../data/records/user.record';
@@ -22,11 +23,7 @@ export let backend: LocalBackend;
 
 /** Starts the local back end for the suite, resets it before each test and disposes the cards after it. */
 export function setUpVehicleBookingCards(): void {
-  beforeAll(async () => {
-    backend = await startLocalBackend(0);
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.control.reset());
+  backend = localBackendPerFile();
   afterEach(() => {
     for (const item of made.splice(0)) item.dispose();
   });

@@ -8,7 +8,7 @@ import {
 } from '../../theme/app-theme';
 import { appColors } from '../../theme/app-colors';
 import type { AppThemeData, TextStyle, TextStyles } from '../../theme/build-app-theme';
-import { cssColor, withOpacity } from '../../theme/color';
+import { cssPropertyColor, withOpacity } from '../../theme/color';
 
 /** The CSS custom property of each palette entry, by its index in `AppTheme.palette`. */
 export const paletteProperty = (index: number): string => `--qt-palette-${index}`;
@@ -29,7 +29,7 @@ function textStyleProperties(role: keyof TextStyles, style: TextStyle): [string,
   return [
     [`--qt-${role}-size`, `${style.fontSize}px`],
     [`--qt-${role}-weight`, String(style.fontWeight)],
-    [`--qt-${role}-color`, cssColor(style.color)],
+    [`--qt-${role}-color`, cssPropertyColor(style.color)],
   ];
 }
 
@@ -43,25 +43,26 @@ export function themeCssProperties(
   data: AppThemeData,
 ): Readonly<Record<string, string>> {
   const entries: [string, string][] = [
-    ['--qt-brand', cssColor(brandColor)],
+    ['--qt-brand', cssPropertyColor(brandColor)],
     // A button without an action.
-    ['--qt-brand-disabled', cssColor(withOpacity(brandColor, 0.4))],
-    ['--qt-secondary-brand', cssColor(secondaryBrandColor)],
-    ['--qt-text', cssColor(textColor)],
-    ['--qt-page-background', cssColor(pageBackgroundColor)],
-    ['--qt-error', cssColor(errorColor)],
+    ['--qt-brand-disabled', cssPropertyColor(withOpacity(brandColor, 0.4))],
+    ['--qt-secondary-brand', cssPropertyColor(secondaryBrandColor)],
+    ['--qt-text', cssPropertyColor(textColor)],
+    ['--qt-page-background', cssPropertyColor(pageBackgroundColor)],
+    ['--qt-error', cssPropertyColor(errorColor)],
     ...Object.entries(appColors).map(([role, color]): [string, string] => [
       colorRoleProperty(role),
-      cssColor(color),
+      cssPropertyColor(color),
     ]),
     ...theme.palette.map((color, index): [string, string] => [
       paletteProperty(index),
-      cssColor(color),
+      cssPropertyColor(color),
     ]),
     ['--qt-font', data.fontFamily],
     ['--qt-size', `${theme.size}px`],
-    ['--qt-surface', cssColor(data.colorScheme.surface)],
-    ['--qt-on-primary', cssColor(data.colorScheme.onPrimary)],
+    ['--qt-surface', cssPropertyColor(data.colorScheme.surface)],
+    ['--qt-on-primary', cssPropertyColor(data.colorScheme.onPrimary)],
+    ['--qt-on-error', cssPropertyColor(data.colorScheme.onError)],
     ...textRoles.flatMap((role) => textStyleProperties(role, data.textStyles[role])),
   ];
   return Object.freeze(Object.fromEntries(entries));
