@@ -1,12 +1,16 @@
 import type { Container } from '../../foundation/di/container';
 import type { MapCanvasServices } from '../../map';
+import { appLog } from '../../foundation/log/app-log';
+import { loadMapLibrary } from '../../platform/map-view/map-library';
 import { createMapLibrePort } from '../../platform/map-view/map-port.maplibre';
+import { afterNextPaint } from '../../shared/ui/after-next-paint';
 import { Tokens } from '../di/tokens';
 import { mapBehaviorController } from './map-behaviors';
 
 /**
  * What the map canvas takes from the container beside the screen tree's objects, with the map
- * view over the map library against the configured style.
+ * view over the map library against the configured style, opened once the page around it has
+ * been drawn.
  */
 export function mapCanvasServices(container: Container): MapCanvasServices {
   const settings = container.get(Tokens.BuildSettings);
@@ -16,14 +20,28 @@ export function mapCanvasServices(container: Container): MapCanvasServices {
     cities: container.get(Tokens.CitiesRepository),
     push: facilities.push,
     behaviorController: () => mapBehaviorController(container),
-    openMap: (request) =>
-      createMapLibrePort({
+    openMap: async (request) => {
+      // The map's creation is one long task: the page is drawn first, the map right after.
+      await afterNextPaint(request.signal);
+      return createMapLibrePort({
         ...request,
         styleUrl: settings.mapStyleUrl,
         accessToken: settings.mapAccessToken,
         apiOrigin: settings.mapApiOrigin,
         // The app's assets sit at the root of its origin, whatever page holds the map.
         assetBase: new URL('/', window.location.href).href,
-      }),
+      });
+    },
   };
+}
+
+/**
+ * Starts loading the map library and its workers while the start-up still runs, so that the home
+ * map opens as soon as its page is there. A failure here is only logged: the map view loads the
+ * library again when it opens.
+ */
+export function preloadMapView(): void {
+  loadMapLibrary().catch((error: unknown) =>
+    appLog(`MapCanvas could not load the map library early: ${String(error)}`),
+  );
 }
