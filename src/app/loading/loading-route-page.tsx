@@ -8,7 +8,6 @@ import { useNavigator } from '../../shared/ui/navigation/navigator-context';
 import { AppStartTokens } from '../di/register-app-start';
 import { Tokens } from '../di/tokens';
 import { openStorePage } from '../force-update/store-page';
-import { preloadMapView } from '../map/map-canvas-services';
 import { LoadingPage, type LoadingPageActions } from './loading.screen';
 import { preloadSplashImage } from './splash-preload';
 
@@ -24,7 +23,6 @@ export function LoadingRoutePage(props: { container: Container }) {
   const navigator = useNavigator();
   const [viewModel] = useState(() => {
     void preloadSplashImage();
-    preloadMapView();
     return container.get(AppStartTokens.LoadingViewModel);
   });
 

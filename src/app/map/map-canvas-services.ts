@@ -1,7 +1,5 @@
 import type { Container } from '../../foundation/di/container';
 import type { MapCanvasServices } from '../../map';
-import { appLog } from '../../foundation/log/app-log';
-import { loadMapLibrary } from '../../platform/map-view/map-library';
 import { createMapLibrePort } from '../../platform/map-view/map-port.maplibre';
 import { afterNextPaint } from '../../shared/ui/after-next-paint';
 import { Tokens } from '../di/tokens';
@@ -33,15 +31,4 @@ export function mapCanvasServices(container: Container): MapCanvasServices {
       });
     },
   };
-}
-
-/**
- * Starts loading the map library and its workers while the start-up still runs, so that the home
- * map opens as soon as its page is there. A failure here is only logged: the map view loads the
- * library again when it opens.
- */
-export function preloadMapView(): void {
-  loadMapLibrary().catch((error: unknown) =>
-    appLog(`MapCanvas could not load the map library early: ${String(error)}`),
-  );
 }
