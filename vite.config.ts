@@ -8,7 +8,6 @@ import {
   type ViteDevServer,
 } from 'vite';
 
-import { mapLibraryPreloadPlugin } from './scripts/map-library-preload.js';
 import { openSourceLicencesPlugin } from './scripts/open-source-licences.js';
 import type * as BuildSettingsExports from './src/config/build-settings';
 import type * as PolicyExports from './src/config/content-security-policy';
@@ -92,12 +91,7 @@ function devSocketOrigins(server: ViteDevServer | undefined): string[] {
 }
 
 export default defineConfig({
-  plugins: [
-    react(),
-    contentSecurityPolicyPlugin(),
-    openSourceLicencesPlugin(),
-    mapLibraryPreloadPlugin(),
-  ],
+  plugins: [react(), contentSecurityPolicyPlugin(), openSourceLicencesPlugin()],
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', sourcemap: true },

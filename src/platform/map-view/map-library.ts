@@ -6,10 +6,9 @@ export type MapLibrary = typeof MapLibreModule;
 let loading: Promise<MapLibrary> | undefined;
 
 /**
- * Loads the map library once and starts its workers; every later map gets the same module. The
- * built page names the library's chunk for preloading, so the browser has usually fetched and
- * compiled it by the time the first map asks. A load that failed is tried afresh by the next
- * call (a chunk that could not be fetched offline may be there later).
+ * Loads the map library once and starts its workers; every later map gets the same module. A
+ * load that failed is tried afresh by the next call (a chunk that could not be fetched offline
+ * may be there later).
  */
 export function loadMapLibrary(): Promise<MapLibrary> {
   loading ??= import('maplibre-gl').then(
