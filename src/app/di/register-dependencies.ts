@@ -33,6 +33,7 @@ import {
 } from '../../data/remote/http/named-http-clients';
 import {
   AppSettingsStore,
+  type Box,
   BoxCacheBoxOpener,
   BoxStore,
   openBoxCipher,
@@ -203,12 +204,27 @@ export async function registerDependencies(
   });
   registerAppPreferencesViewModel(container);
 
+  // Each box is a file of its own: they open side by side, and are registered one by one in the
+  // table's order, so the first failure in that order is the one the registration names.
+  const openings = new Map<RecordBoxKey, Promise<Box<unknown>>>();
+  if (buildsInPlace) {
+    const store = container.get(Tokens.BoxStore);
+    const cipher = container.get(Tokens.BoxCipher);
+    for (const key of recordBoxOrder) {
+      const opening = openRecordBox(store, cipher, key, buildNumber);
+      // Awaited below in order; a later box's failure must not go unhandled meanwhile.
+      opening.catch(() => undefined);
+      openings.set(key, opening);
+    }
+  }
   for (const key of recordBoxOrder) {
     await inPlace(
       container,
       Tokens.RecordBox,
       { ...prodOnly, instanceName: recordBoxes[key].instanceName },
-      (c) => openRecordBox(c.get(Tokens.BoxStore), c.get(Tokens.BoxCipher), key, buildNumber),
+      (c) =>
+        openings.get(key) ??
+        openRecordBox(c.get(Tokens.BoxStore), c.get(Tokens.BoxCipher), key, buildNumber),
     );
   }
   container.registerLazySingleton(

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PlatformName } from '../../platform/platform-name';
 import type { Permissions } from '../../platform/permissions/permissions';
 import type { PushClient } from '../../platform/push/push';
@@ -58,7 +58,9 @@ export function LoadingPage(props: {
   // A start-up error's dialog stays until the start gets through on a new try.
   const errorShown = useRef<AbortController | undefined>(undefined);
 
-  useEffect(() => {
+  // Before the page is painted: the picture is the splash screen's, so a paint first would show
+  // nothing new and only hold the start-up back by a frame.
+  useLayoutEffect(() => {
     if (handled.current.has(state)) return;
     handled.current.add(state);
     if (state.case !== 'initial' && state.case !== 'initializing') errorShown.current?.abort();

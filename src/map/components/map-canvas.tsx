@@ -24,6 +24,8 @@ export interface OpenMapRequest {
   readonly container: HTMLElement;
   readonly camera: MapCamera;
   readonly gestures: MapGestures;
+  /** Aborted when the canvas leaves before its map is open. */
+  readonly signal?: AbortSignal;
 }
 
 /** The canvas's collaborators that the screen tree does not provide, and the map view itself. */
@@ -72,8 +74,14 @@ export function MapCanvas({ services, onPoiTapped }: MapCanvasProps) {
     });
     let opened: (MapPort & Disposable) | undefined;
     let closed = false;
+    const leaving = new AbortController();
     services
-      .openMap({ container, camera: canvas.firstCamera(), gestures: canvas.gestures() })
+      .openMap({
+        container,
+        camera: canvas.firstCamera(),
+        gestures: canvas.gestures(),
+        signal: leaving.signal,
+      })
       .then((port) => {
         if (closed) {
           port.dispose();
@@ -83,9 +91,12 @@ export function MapCanvas({ services, onPoiTapped }: MapCanvasProps) {
         canvas.onMapCreated(port);
         setMap(port);
       })
-      .catch((error: unknown) => appLog(`MapCanvas could not open the map: ${String(error)}`));
+      .catch((error: unknown) => {
+        if (!closed) appLog(`MapCanvas could not open the map: ${String(error)}`);
+      });
     return () => {
       closed = true;
+      leaving.abort();
       canvas.dispose();
       opened?.dispose();
       setMap(undefined);

@@ -22,6 +22,7 @@ import type {
   MapSourceDiff,
   MapSourceOptions,
 } from './map-port';
+import { loadMapLibrary } from './map-library';
 import { samePicture } from './same-picture';
 import { topmost } from './topmost-feature';
 
@@ -72,7 +73,7 @@ export function mapRequest(
 
 /** Loads the map library and opens a map in the container; resolves once the map object exists. */
 export async function createMapLibrePort(options: MapLibreOptions): Promise<MapLibrePort> {
-  const maplibre = await import('maplibre-gl');
+  const maplibre = await loadMapLibrary();
   const { camera } = options;
   const map = new maplibre.Map({
     container: options.container,
