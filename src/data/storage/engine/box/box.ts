@@ -11,7 +11,7 @@ type PendingChange = { readonly changes: readonly BoxChange[] } | { readonly cle
  * is on disk, with the changes still waiting applied on top, and the call fails.
  * Opened by name, untyped and without a cipher, it is a `KeyValueBox`.
  */
-export class Box<V = unknown> extends BoxBase implements WriteListener<PendingChange> {
+export class Box<V = unknown> extends BoxBase {
   readonly isLazy = false;
   /** What the box shows: the values on disk with every waiting change applied. */
   private readonly memory: Map<BoxKey, V>;
@@ -19,6 +19,10 @@ export class Box<V = unknown> extends BoxBase implements WriteListener<PendingCh
   private readonly committed: Map<BoxKey, V>;
   private readonly waiting: PendingChange[] = [];
   private readonly order: KeyOrder;
+  /** Hears from the engine how each write ended, before the write's promise settles. */
+  private readonly listener: WriteListener<PendingChange> = {
+    writeSettled: (change, written) => this.settle(change, written),
+  };
 
   /** @internal Made by the box store. */
   constructor(engine: BoxEngine, name: string, owner: BoxOwner, stored: Map<BoxKey, unknown>) {
@@ -127,15 +131,10 @@ export class Box<V = unknown> extends BoxBase implements WriteListener<PendingCh
     this.checkKeys(changes);
     if (changes.length === 0) return Promise.resolve();
     const change: PendingChange = { changes };
-    const done = this.engine.write(changes, this, change);
+    const done = this.engine.write(changes, this.listener, change);
     this.waiting.push(change);
     this.apply(this.memory, change, true);
     return done;
-  }
-
-  /** @internal The engine's word on a write of `change`. */
-  writeSettled(change: PendingChange, written: boolean): void {
-    this.settle(change, written);
   }
 
   private settle(change: PendingChange, written: boolean): void {
