@@ -163,11 +163,23 @@ export interface HeldValuesTag {
 }
 
 /**
- * Where a value record or union case also keeps its type tag by itself, beside its value list:
+ * Where a value record or union case also finds its type tag by itself, beside its value list:
  * telling two values' exact types apart then reads the two values alone, not their lists (a
- * list of cases without fields is compared by that alone).
+ * list of cases without fields is compared by that alone). A type's tag sits on its prototype
+ * (see `keepTypeTag`), so that values carry nothing more; a generic union's case, whose tag
+ * depends on its type arguments, keeps its own.
  */
 export const typeTagKey: unique symbol = Symbol('typeTag');
+
+/**
+ * Puts `tag` where `typeTagOfValue` finds it for every value of the class of `prototype`; a
+ * second call for the same prototype does nothing.
+ */
+export function keepTypeTag(prototype: object, tag: HeldValuesTag): void {
+  if (!Object.prototype.hasOwnProperty.call(prototype, typeTagKey)) {
+    Object.defineProperty(prototype, typeTagKey, { value: tag });
+  }
+}
 
 /** A value list: the type tag, the fields, then the value itself (see `fieldValuesKey`). */
 export type Values = readonly unknown[];
@@ -226,7 +238,6 @@ export function assignFields(
     values[0] = typeTag;
     values[fields.length + 1] = target;
     out[fieldValuesKey] = values;
-    out[typeTagKey] = typeTag;
   }
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
@@ -267,7 +278,6 @@ function storeValues(
     values[0] = typeTag;
     values[n + 1] = target;
     out[fieldValuesKey] = values;
-    out[typeTagKey] = typeTag;
     const nests = typeTag.nests;
     for (let i = 0; i < n; i++) {
       const value = given[i];
