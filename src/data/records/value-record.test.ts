@@ -159,4 +159,37 @@ describe('value records by field kind', () => {
     expect(anyLabel.hashCode()).toBe(hashCombine(holderHash, 1));
     expect(labelled.hashCode()).toBe(hashCombine(holderHash, labelled.point.hashCode()));
   });
+
+  it('compares an id field by exact type when it holds a value of a subclass of the id type', () => {
+    class Code extends valueRecord('Code', [field.text('value')]) {}
+    // The same text, but another exact type: never equal to a plain code.
+    class OtherCode extends Code {}
+    // Equal to every code with the same text, whatever its type.
+    class AnyCode extends Code {
+      override equals(other: unknown): boolean {
+        return other instanceof Code && other.value === this.value;
+      }
+      override hashCode(): number {
+        return this.value.length;
+      }
+    }
+    class Holder extends valueRecord('Holder', [field.text('note'), field.of('code', Code)]) {}
+    const plain = new Holder({ note: 'n', code: new Code({ value: 'x' }) });
+    const other = new Holder({ note: 'n', code: new OtherCode({ value: 'x' }) });
+    const any = new Holder({ note: 'n', code: new AnyCode({ value: 'x' }) });
+    expect(plain.equals(new Holder({ note: 'n', code: new Code({ value: 'x' }) }))).toBe(true);
+    expect(plain.equals(other)).toBe(false);
+    expect(other.equals(plain)).toBe(false);
+    expect(other.equals(new Holder({ note: 'n', code: new OtherCode({ value: 'x' }) }))).toBe(true);
+    // The type with its own equality decides by it, given the plain code itself.
+    expect(any.equals(plain)).toBe(true);
+    expect(plain.equals(any)).toBe(false);
+    expect(any.equals(new Holder({ note: 'n', code: new Code({ value: 'y' }) }))).toBe(false);
+    const holderHash = shapeOf(plain)?.typeHash ?? 0;
+    for (const holder of [plain, other, any]) {
+      expect(holder.hashCode()).toBe(
+        hashCombine(holderHash, deepHash('n'), holder.code.hashCode()),
+      );
+    }
+  });
 });

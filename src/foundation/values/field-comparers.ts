@@ -12,7 +12,8 @@
 // every type, so it stays quick however many record types the app has, where reading named
 // properties of many types, or calling many types' own `equals`, would not. A nested record or
 // case field holds the nested value's own list in that place (unless its type brings equality or
-// a hash of its own), so the walker goes from list to list and never reads the nested value.
+// a hash of its own), so the walker goes from list to list and never reads the nested value; a
+// field of an id type holds an id of exactly that type as its text, which `===` decides.
 import type { DateTime } from '../dates/date-time';
 import { deepEquals } from './deep-equals';
 import type { ValueKind } from './field-kinds';
@@ -20,6 +21,7 @@ import { hashFor, walkedHashCode, type Hash } from './field-hashes';
 import { hashFinish, hashStart, hashStep } from './hash-combine';
 import {
   shapeOf,
+  typeTagOfValue,
   valuesOf,
   type HeldValuesTag,
   type RecordShape,
@@ -143,8 +145,24 @@ export interface TypeTag extends HeldValuesTag {
   readonly walkedEquals: boolean;
   /** The type has one text field and nothing else (an id): equal when the texts are. */
   readonly oneText: boolean;
+  /** The type has no fields (a case without fields): equal to every value of its exact type. */
+  readonly fieldless: boolean;
   /** The type's `hashCode` is the walker's. */
   readonly walkedHash: boolean;
+}
+
+/**
+ * The tag of `type` when it is a class of the walker's with one required text field and nothing
+ * else (an id), whose values a field of that class holds as their text alone.
+ */
+function idTagOf(type: unknown): TypeTag | undefined {
+  if (typeof type !== 'function') return undefined;
+  const prototype = (type as { readonly prototype: object }).prototype;
+  const shape = shapeOf(prototype);
+  const only = shape?.fields.length === 1 ? shape.fields[0] : undefined;
+  if (shape === undefined || only?.kind.id !== 'text' || only.isOptional) return undefined;
+  const tag = typeTagOf(type as { readonly prototype: object }, shape);
+  return tag.nestable ? tag : undefined;
 }
 
 function makeTag(prototype: object, shape: RecordShape, typeHash: number): TypeTag {
@@ -153,13 +171,16 @@ function makeTag(prototype: object, shape: RecordShape, typeHash: number): TypeT
   const hash: Hash[] = [hashFor('deep')];
   const isList: boolean[] = [false];
   const nests: boolean[] = [false];
+  const asText: (TypeTag | undefined)[] = [undefined];
   for (const f of shape.fields) {
     const item = f.kind.id === 'list' ? f.kind.item : undefined;
     const treatment = treatmentOf(item ?? f.kind);
     compare.push(item === undefined ? compareFor(treatment) : listCompareFor(treatment));
     hash.push(hashFor(treatment));
     isList.push(item !== undefined);
-    nests.push(item === undefined && treatment === 'record');
+    const nested = item === undefined && treatment === 'record';
+    nests.push(nested);
+    asText.push(nested ? idTagOf(f.kind.type) : undefined);
   }
   const own = prototype as { equals?: unknown; hashCode?: unknown };
   const walked = {
@@ -172,8 +193,10 @@ function makeTag(prototype: object, shape: RecordShape, typeHash: number): TypeT
     hash,
     isList,
     nests,
+    asText,
     nestable: walked.walkedEquals && walked.walkedHash,
     oneText: compare.length === 2 && compare[1] === Compare.Text,
+    fieldless: compare.length === 1,
     ...walked,
   });
 }
@@ -220,30 +243,40 @@ export function typeTagOf(
 const ownerOf = (values: Values): unknown => values[values.length - 1];
 
 /**
- * Two held values of a record or case field, not `===`; either may be absent. Each is the value
- * list of a value that the walker serves, or a value with an equality of its own.
+ * Two held values of field `i` of values `b` (the other one's), not `===`; either may be absent.
+ * Each is an id's text (of the field's id type, see `asText`), the value list of a value that the
+ * walker serves, or a value with an equality of its own.
  */
-function nestedEquals(x: unknown, y: unknown): boolean {
+function nestedEquals(x: unknown, y: unknown, b: Values, i: number): boolean {
   if (x === undefined || y === undefined) return false;
+  // Two texts differ; a text and anything else are of two exact types.
+  if (typeof x === 'string') return false;
   if (Array.isArray(x)) {
     // A value of another exact type is never equal, and one held as itself is of another type.
     if (!Array.isArray(y) || x[0] !== y[0]) return false;
     // Ids, the most frequent nested values, without a walk of their one field.
     return (x[0] as TypeTag).oneText ? x[1] === y[1] : valuesEqual(x, y);
   }
-  return (x as ValueEquatable).equals(Array.isArray(y) ? ownerOf(y) : y);
+  // A value with an equality of its own decides, given the other value itself.
+  const other =
+    typeof y === 'string'
+      ? (ownerOf(b) as Readonly<Record<string | symbol, unknown>>)[
+          shapeOf(ownerOf(b))?.heldKeys[i - 1] ?? ''
+        ]
+      : Array.isArray(y)
+        ? ownerOf(y)
+        : y;
+  return (x as ValueEquatable).equals(other);
 }
 
 /** Two items of a list of records or cases, not `===`; either may be absent. */
 function recordEquals(x: unknown, y: unknown): boolean {
   if (x === undefined || x === null || y === undefined || y === null) return false;
-  const a = valuesOf(x as object);
-  if (a !== undefined && (a[0] as TypeTag).walkedEquals) {
-    if (typeof y !== 'object') return false;
-    const b = valuesOf(y);
-    // A case without fields (its list holds the tag and the value alone) equals every value of
-    // its own exact type.
-    return b !== undefined && a[0] === b[0] && (a.length === 2 || valuesEqual(a, b));
+  const tag = typeTagOfValue(x as object) as TypeTag | undefined;
+  if (tag !== undefined && tag.walkedEquals) {
+    if (typeof y !== 'object' || typeTagOfValue(y) !== tag) return false;
+    // A case without fields equals every value of its own exact type: its list is not read.
+    return tag.fieldless || valuesEqual(valuesOf(x as object) as Values, valuesOf(y) as Values);
   }
   return (x as ValueEquatable).equals(y);
 }
@@ -292,7 +325,7 @@ function valuesEqual(a: Values, b: Values): boolean {
     if (how <= Compare.Same) return false;
     switch (how) {
       case Compare.Record:
-        if (!nestedEquals(x, y)) return false;
+        if (!nestedEquals(x, y, b, i)) return false;
         break;
       case Compare.DateTime:
         // A date-time field holds date-times only (checked when the record was made).

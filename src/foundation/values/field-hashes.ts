@@ -40,9 +40,15 @@ export function hashFor(treatment: Treatment): Hash {
   }
 }
 
-/** The hash of a present held value of a record or case field. */
-const nestedHash = (v: unknown): number =>
-  Array.isArray(v) ? valuesHash(v) : (v as ValueEquatable).hashCode();
+/** The hash of a present held value of field `i` of a value of `tag` (see `nestedForm`). */
+function nestedHash(tag: TypeTag, i: number, v: unknown): number {
+  if (typeof v === 'string') {
+    // An id held as its text: hashed as its own walk would hash it.
+    const id = tag.asText[i] as TypeTag;
+    return hashFinish(hashStep(hashStep(hashStart, id.typeHash), stringHash(v)), 2);
+  }
+  return Array.isArray(v) ? valuesHash(v) : (v as ValueEquatable).hashCode();
+}
 
 /** The hash of a present value. */
 function valueHash(how: Hash, v: unknown): number {
@@ -95,7 +101,7 @@ function valuesHash(values: Values): number {
       v === undefined
         ? absentHash
         : tag.nests[i]
-          ? nestedHash(v)
+          ? nestedHash(tag, i, v)
           : tag.isList[i]
             ? listHash(tag.hash[i], v)
             : valueHash(tag.hash[i], v),

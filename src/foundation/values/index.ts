@@ -48,6 +48,7 @@ export { readOnlyList, readOnlyListView, isReadOnlyListView } from './read-only-
 export { textOf } from './text-form';
 export { ValueMap, ValueSet } from './value-map';
 export {
+  fieldHeldKeysOf,
   fieldValuesOf,
   firstFieldEquals,
   recordFieldsOf,

@@ -14,6 +14,14 @@ export function recordFieldsOf(type: ClassLike<unknown>): FieldList {
   return shapeOfType(type).fields;
 }
 
+/**
+ * Where a record of `type` holds each field's value, in declaration order: reading a record's
+ * property of each key gives what `fieldValuesOf` gives, without making a list.
+ */
+export function fieldHeldKeysOf(type: ClassLike<unknown>): readonly (string | symbol)[] {
+  return shapeOfType(type).heldKeys;
+}
+
 /** A record's field values in declaration order, lists as held (the box adapters write these). */
 export function fieldValuesOf(record: object): unknown[] {
   const shape = shapeOf(record);

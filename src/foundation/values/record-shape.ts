@@ -144,7 +144,8 @@ type Writable = Record<string | symbol, unknown>;
  * list in declaration order, for equality and hash (see `field-comparers.ts`): the tag first,
  * then the fields, then the value itself. A nested value of a type that the walker serves is held
  * there as its own value list, so that the walker goes from list to list without reading a
- * property of each nested value's type.
+ * property of each nested value's type; an id (a type with one required text field) is held as
+ * its text alone, so that equal ids are `===` in their holder's list.
  */
 export const fieldValuesKey: unique symbol = Symbol('fieldValues');
 
@@ -154,21 +155,58 @@ export interface HeldValuesTag {
   readonly nests: readonly boolean[];
   /** Values of this type may be held as their value list inside another value's list. */
   readonly nestable: boolean;
+  /**
+   * Per place in the value list: the tag of a type with one required text field (an id) whose
+   * values of exactly that type are held there as their text alone, else undefined.
+   */
+  readonly asText: readonly (HeldValuesTag | undefined)[];
+}
+
+/**
+ * Where a value record or union case also finds its type tag by itself, beside its value list:
+ * telling two values' exact types apart then reads the two values alone, not their lists (a
+ * list of cases without fields is compared by that alone). A type's tag sits on its prototype
+ * (see `keepTypeTag`), so that values carry nothing more; a generic union's case, whose tag
+ * depends on its type arguments, keeps its own.
+ */
+export const typeTagKey: unique symbol = Symbol('typeTag');
+
+/**
+ * Puts `tag` where `typeTagOfValue` finds it for every value of the class of `prototype`; a
+ * second call for the same prototype does nothing.
+ */
+export function keepTypeTag(prototype: object, tag: HeldValuesTag): void {
+  if (!Object.prototype.hasOwnProperty.call(prototype, typeTagKey)) {
+    Object.defineProperty(prototype, typeTagKey, { value: tag });
+  }
 }
 
 /** A value list: the type tag, the fields, then the value itself (see `fieldValuesKey`). */
 export type Values = readonly unknown[];
 
-type WithValues = { readonly [fieldValuesKey]?: Values };
+type WithValues = {
+  readonly [fieldValuesKey]?: Values;
+  readonly [typeTagKey]?: HeldValuesTag;
+};
+
+/** The type tag of a value record or union case; undefined for any other value. */
+export const typeTagOfValue = (value: object): HeldValuesTag | undefined =>
+  (value as WithValues)[typeTagKey];
 
 /** The value list of a value record or union case; undefined for any other value. */
 export const valuesOf = (value: object): Values | undefined =>
   (value as WithValues)[fieldValuesKey];
 
-/** How `value` (present) sits in a value list at a place that nests: its list if it may be. */
-function nestedForm(value: unknown): unknown {
+/**
+ * How `value` (present) sits in a value list at place `i` of a value of `tag`, a place that
+ * nests: an id of the place's text type as its text, else its list if it may be, else itself.
+ */
+function nestedForm(tag: HeldValuesTag, i: number, value: unknown): unknown {
   const inner = (value as WithValues)[fieldValuesKey];
-  return inner !== undefined && (inner[0] as HeldValuesTag).nestable ? inner : value;
+  if (inner === undefined) return value;
+  const head = inner[0] as HeldValuesTag;
+  if (head === tag.asText[i]) return inner[1];
+  return head.nestable ? inner : value;
 }
 
 /**
@@ -212,7 +250,9 @@ export function assignFields(
     }
     if (values) {
       values[i + 1] =
-        value !== undefined && (typeTag as HeldValuesTag).nests[i + 1] ? nestedForm(value) : value;
+        value !== undefined && (typeTag as HeldValuesTag).nests[i + 1]
+          ? nestedForm(typeTag as HeldValuesTag, i + 1, value)
+          : value;
     }
     if (f.isReadOnlyView) {
       out[shape.heldKeys[i]] = value;
@@ -241,7 +281,8 @@ function storeValues(
     const nests = typeTag.nests;
     for (let i = 0; i < n; i++) {
       const value = given[i];
-      values[i + 1] = value !== undefined && nests[i + 1] ? nestedForm(value) : value;
+      values[i + 1] =
+        value !== undefined && nests[i + 1] ? nestedForm(typeTag, i + 1, value) : value;
     }
   }
   if (!shape.hasViews) {

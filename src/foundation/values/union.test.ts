@@ -108,6 +108,28 @@ describe('union equality, hash and text form', () => {
     ).toBe(false);
   });
 
+  it('compares the cases in a list field by their exact type, type arguments included', () => {
+    const Actions = union('Actions', { list: [field.list('states', S)] });
+    const Streams = union('Streams', { list: [field.list('states', StreamState)] });
+    const actions = (...states: JourneyActionState[]) => Actions.list({ states });
+    const streams = (...states: unknown[]) => Streams.list({ states: states as never[] });
+    expect(actions(S.ready(), S.initial()).equals(actions(S.ready(), S.initial()))).toBe(true);
+    expect(actions(S.ready()).equals(actions(S.initial()))).toBe(false);
+    expect(
+      actions(S.onlineStartFailure({ failure: 'f' })).equals(
+        actions(S.onlineStartFailure({ failure: 'g' })),
+      ),
+    ).toBe(false);
+    const ab = streamOf('A', 'B');
+    expect(
+      streams(ab.initial(), ab.update({ value: 1 })).equals(
+        streams(streamOf('A', 'B').initial(), ab.update({ value: 1 })),
+      ),
+    ).toBe(true);
+    expect(streams(ab.initial()).equals(streams(streamOf('A', 'C').initial()))).toBe(false);
+    expect(streams(streamOf('A', 'C').initial()).equals(streams(ab.initial()))).toBe(false);
+  });
+
   it('equals itself as the same object even when holding NaN', () => {
     const value = CameraState.uploading({ progress: NaN });
     expect(value.equals(value)).toBe(true);

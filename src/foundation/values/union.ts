@@ -11,7 +11,15 @@ import type {
   FieldValues,
   SubstituteFields,
 } from './record-field';
-import { assignFields, attachShape, makeShape, shapeKey, type RecordShape } from './record-shape';
+import {
+  assignFields,
+  attachShape,
+  keepTypeTag,
+  makeShape,
+  shapeKey,
+  typeTagKey,
+  type RecordShape,
+} from './record-shape';
 import type { ValueEquatable } from './value-equatable';
 
 /** The cases of a union: each case name with its ordered field list (`[]` for none). */
@@ -213,6 +221,7 @@ function makeUnion(
     }
   }
   const generic = typeParameterCount > 0;
+  let lastCase: unknown;
 
   // `equals`, `hashCode` and `toString` are composed per case from its fields (see below).
   abstract class UnionBase {
@@ -222,14 +231,17 @@ function makeUnion(
 
     constructor(args: Readonly<Record<string, unknown>> | undefined, typeArguments: TypeArguments) {
       const shape = this[shapeKey];
-      assignFields(
-        this,
-        shape,
-        args,
-        typeTagOf(new.target, shape, generic ? typeArguments : undefined),
-      );
-      if (generic)
+      const tag = typeTagOf(new.target, shape, generic ? typeArguments : undefined);
+      assignFields(this, shape, args, tag);
+      if (generic) {
         (this as { [typeArgumentsKey]: TypeArguments })[typeArgumentsKey] = typeArguments;
+        // One tag per choice of type arguments: the value keeps its own.
+        (this as { [typeTagKey]?: unknown })[typeTagKey] = tag;
+      } else if (new.target !== lastCase) {
+        // The case's values find its tag on its prototype, put there by its first value.
+        keepTypeTag(new.target.prototype as object, tag);
+        lastCase = new.target;
+      }
       freezeInDevelopment(this);
     }
 

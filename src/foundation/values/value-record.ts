@@ -8,7 +8,13 @@ import {
 } from '../json/json-fields';
 import type { JsonObject } from '../json/json-value';
 import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
-import { assignFields, attachShape, constructChecked, makeShape } from './record-shape';
+import {
+  assignFields,
+  attachShape,
+  constructChecked,
+  keepTypeTag,
+  makeShape,
+} from './record-shape';
 import { typeTagOf, walkedEquals, type TypeTag } from './field-comparers';
 import { walkedHashCode } from './field-hashes';
 import { composeText, installMethods } from './record-methods';
@@ -124,6 +130,7 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
       if (target !== lastTarget) {
         lastTag = typeTagOf(new.target, shape);
         lastTarget = target;
+        keepTypeTag(new.target.prototype as object, lastTag);
       }
       assignFields(this, shape, args, lastTag);
       freezeInDevelopment(this);

@@ -35,7 +35,10 @@ export interface Files {
 
 /** Appends to one file, as `Files.append` does, through a file kept open where possible. */
 export interface FileAppender {
-  /** Adds `bytes` at the end of the file; resolves once they are written. Calls run in order. */
+  /**
+   * Adds `bytes` at the end of the file; resolves once they are written. Calls run in order.
+   * The caller may write into `bytes` again once the call has settled.
+   */
   append(bytes: Uint8Array): Promise<void>;
   /** Releases the file; later appends fail. Closing twice does nothing. */
   close(): Promise<void>;

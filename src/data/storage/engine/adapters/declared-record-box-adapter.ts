@@ -1,6 +1,6 @@
 import type { ClassLike, FieldList } from '../../../../foundation/values';
 import {
-  fieldValuesOf,
+  fieldHeldKeysOf,
   recordFieldsOf,
   recordFromCheckedFieldValues,
 } from '../../../../foundation/values';
@@ -41,7 +41,7 @@ export function declaredRecordBoxAdapter<T extends object>(
     typeId,
     type,
     fields,
-    toFields: fieldValuesOf,
+    heldKeys: fieldHeldKeysOf(type),
     fromFields: (values) => recordFromCheckedFieldValues(type, values),
     checkedWhenMade: true,
   });

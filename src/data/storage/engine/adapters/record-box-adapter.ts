@@ -24,6 +24,11 @@ export interface RecordBoxAdapterDeclaration<T, Fs extends readonly BoxField[]> 
   readonly fields: Fs;
   /** The record's field values in field order; by default each field's property of that name. */
   readonly toFields?: (record: T) => readonly unknown[];
+  /**
+   * Instead of `toFields`: the property under which a record holds each field's value, in field
+   * order, read one by one as the fields are written (no list of values is made per record).
+   */
+  readonly heldKeys?: readonly (string | symbol)[];
   /** Builds the record from checked field values in field order (absent ones undefined). */
   readonly fromFields: (values: FieldValues<Fs>) => T;
   /**
@@ -47,7 +52,8 @@ export class RecordBoxAdapter<
   /** Per field, the item kind of a list field, whose items are checked one by one. */
   private readonly itemKinds: readonly (BoxFieldKind | undefined)[];
   private readonly holdsDateTime: readonly boolean[];
-  private readonly toFields: (record: T) => readonly unknown[];
+  private readonly toFields: ((record: T) => readonly unknown[]) | undefined;
+  private readonly heldKeys: readonly (string | symbol)[] | undefined;
   private readonly fromFields: (values: FieldValues<Fs>) => T;
   private readonly type: ClassOf<T>;
   private readonly checkedWhenMade: boolean;
@@ -64,10 +70,14 @@ export class RecordBoxAdapter<
       f.kind.id === 'list' ? f.kind.item : undefined,
     );
     this.holdsDateTime = declaration.fields.map((f) => dateTimeKindIds.has(f.kind.id));
-    const names = declaration.fields.map((f) => f.name);
-    this.toFields =
-      declaration.toFields ??
-      ((record) => names.map((name) => (record as Record<string, unknown>)[name]));
+    this.toFields = declaration.toFields;
+    this.heldKeys =
+      declaration.toFields === undefined
+        ? (declaration.heldKeys ?? declaration.fields.map((f) => f.name))
+        : undefined;
+    if (this.heldKeys !== undefined && this.heldKeys.length !== declaration.fields.length) {
+      throw new TypeError(`${declaration.type.name}: one held key per field is needed.`);
+    }
     this.fromFields = declaration.fromFields;
     this.checkedWhenMade = declaration.checkedWhenMade ?? false;
   }
@@ -77,9 +87,11 @@ export class RecordBoxAdapter<
   }
 
   writeValue(writer: BinaryWriter, record: T): void {
-    const values = this.toFields(record);
     const fields = this.fields;
-    if (values.length !== fields.length) {
+    const keys = this.heldKeys;
+    const held = record as Readonly<Record<string | symbol, unknown>>;
+    const values = keys === undefined ? this.toFields?.(record) : undefined;
+    if (values !== undefined && values.length !== fields.length) {
       throw new TypeError(
         `${this.type.name}: ${values.length} field values for ${fields.length} fields.`,
       );
@@ -87,7 +99,7 @@ export class RecordBoxAdapter<
     writer.writeByte(fields.length);
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
-      const value = values[i];
+      const value = keys === undefined ? (values as readonly unknown[])[i] : held[keys[i]];
       writer.writeByte(i);
       if (value === undefined || value === null) {
         if (!field.isOptional) throw this.fieldError(i, 'a value is required');

@@ -6,7 +6,13 @@ import type { BoxKey } from '../codec/box-key';
 import type { TypeRegistry } from '../codec/type-registry';
 import type { BoxCipher } from '../frames/box-cipher';
 import { decodeLiveValues, decodeStoredFrame, readBoxFile } from './box-file-contents';
-import { concatFrames, encodeFrames, type EncodedFrames } from './box-frame-encoding';
+import {
+  concatFrames,
+  encodeSealedFrames,
+  encodeWaitingFrames,
+  type SealedFrames,
+  type WaitingFrames,
+} from './box-frame-encoding';
 import { boxFileNames, type BoxFileNames } from './box-names';
 
 /** Where the frame of a key's current entry lies in the box file. */
@@ -22,10 +28,20 @@ export type BoxChange =
   | { readonly key: BoxKey; readonly deleted: false; readonly value: unknown }
   | { readonly key: BoxKey; readonly deleted: true };
 
+/**
+ * Hears how each of its writes ended, at the moment it ends and before the write's promise
+ * settles (so without a callback of its own per write).
+ */
+export interface WriteListener<T> {
+  writeSettled(token: T, written: boolean): void;
+}
+
 interface WriteJob {
   readonly kind: 'write';
   readonly changes: readonly BoxChange[];
-  readonly frames: EncodedFrames | Promise<EncodedFrames>;
+  readonly frames: WaitingFrames | Promise<SealedFrames>;
+  readonly listener: WriteListener<unknown> | undefined;
+  readonly token: unknown;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
 }
@@ -78,7 +94,12 @@ export class BoxEngine {
   private readsInFlight = 0;
   private readsIdle: (() => void)[] = [];
   private readonly pinned = new Set<FrameEntry>();
-  private readonly scratch: BinaryWriter;
+  /**
+   * The frames of the writes waiting in the queue (of an unencrypted box), in queue order; a
+   * batch is appended straight from here, and its bytes leave once the append has settled. The
+   * encrypted box makes its plain value bytes here before sealing them.
+   */
+  private readonly waiting: BinaryWriter;
   private readonly crcSeed: number;
 
   private constructor(
@@ -88,7 +109,7 @@ export class BoxEngine {
     private readonly registry: TypeRegistry,
     private readonly cipher: BoxCipher | undefined,
   ) {
-    this.scratch = new BinaryWriter(registry, 1024);
+    this.waiting = new BinaryWriter(registry, 1024);
     this.crcSeed = cipher?.keyChecksum ?? 0;
   }
 
@@ -164,10 +185,12 @@ export class BoxEngine {
    * Encodes the changes' frames at once (a value that cannot be written throws here, before
    * anything changes) and queues their write; resolves once they are on disk and in the index.
    */
-  write(changes: readonly BoxChange[]): Promise<void> {
-    const frames = encodeFrames(this.scratch, this.registry, this.cipher, changes);
+  write<T>(changes: readonly BoxChange[], listener?: WriteListener<T>, token?: T): Promise<void> {
+    const frames = this.cipher
+      ? encodeSealedFrames(this.waiting, this.registry, this.cipher, changes)
+      : encodeWaitingFrames(this.waiting, changes);
     return new Promise<void>((resolve, reject) => {
-      this.enqueue({ kind: 'write', changes, frames, resolve, reject });
+      this.enqueue({ kind: 'write', changes, frames, listener, token, resolve, reject });
     });
   }
 
@@ -239,18 +262,22 @@ export class BoxEngine {
   }
 
   private async writeBatch(batch: readonly WriteJob[]): Promise<void> {
-    const ready: { job: WriteJob; frames: EncodedFrames }[] = [];
+    const ready: { job: WriteJob; frames: WaitingFrames | SealedFrames }[] = [];
     for (const job of batch) {
       try {
         // Only the encrypted box's frames are still being made; the others need no wait.
         const frames = job.frames instanceof Promise ? await job.frames : job.frames;
         ready.push({ job, frames });
       } catch (error) {
-        job.reject(error);
+        failJob(job, error);
       }
     }
     if (ready.length === 0) return;
-    const failAll = (error: unknown) => ready.forEach(({ job }) => job.reject(error));
+    const last = ready[ready.length - 1].frames;
+    const failAll = (error: unknown) => {
+      this.releaseWaiting(last);
+      ready.forEach(({ job }) => failJob(job, error));
+    };
     if (this.needsRepair) {
       try {
         await this.compactNow();
@@ -259,7 +286,12 @@ export class BoxEngine {
         return;
       }
     }
-    const bytes = concatFrames(ready.map((r) => r.frames.bytes));
+    const first = ready[0].frames;
+    const bytes =
+      'bytes' in first
+        ? concatFrames(ready.map((r) => (r.frames as SealedFrames).bytes))
+        : // The waiting frames of the batch lie one after the other, as they were queued.
+          this.waiting.viewBytes(first.start, (last as WaitingFrames).end);
     try {
       this.appender ??= await this.files.openAppender(this.names.box);
       await this.appender.append(bytes);
@@ -270,18 +302,44 @@ export class BoxEngine {
       failAll(error);
       return;
     }
+    this.releaseWaiting(last);
     let at = this.fileLength;
     this.fileLength += bytes.length;
     for (const { job, frames } of ready) {
-      job.changes.forEach((change, i) => {
+      const changes = job.changes;
+      for (let i = 0; i < changes.length; i++) {
+        const change = changes[i];
         const length = frames.lengths[i];
         if (change.deleted) this.index.delete(change.key);
         else this.index.set(change.key, { offset: at, length, pins: 0 });
         at += length;
-      });
-      this.frameCount += job.changes.length;
+      }
+      this.frameCount += changes.length;
     }
-    for (const { job } of ready) job.resolve();
+    for (const { job } of ready) {
+      job.listener?.writeSettled(job.token, true);
+      job.resolve();
+    }
+  }
+
+  /**
+   * The waiting frames up to the end of `last` (a batch's last frames) have been appended or
+   * dropped: the frames of later writes move to the front of the waiting bytes.
+   */
+  private releaseWaiting(last: WaitingFrames | SealedFrames): void {
+    if ('bytes' in last) return;
+    const gone = last.end;
+    if (gone === this.waiting.length) {
+      this.waiting.reset();
+      return;
+    }
+    this.waiting.dropFront(gone);
+    for (const job of this.jobs) {
+      if (job.kind !== 'write') continue;
+      const frames = job.frames as WaitingFrames;
+      frames.start -= gone;
+      frames.end -= gone;
+    }
   }
 
   /** Rewrites the file with the live frames and those being read, in their order. */
@@ -379,6 +437,11 @@ export class BoxEngine {
     }
     await this.files.delete(this.names.lock);
   }
+}
+
+function failJob(job: WriteJob, error: unknown): void {
+  job.listener?.writeSettled(job.token, false);
+  job.reject(error);
 }
 
 function logCompactionFailure(name: string): (error: unknown) => void {

@@ -6,15 +6,20 @@ import { BoxStore } from './box-store';
 class WatchedFiles extends MemoryFiles {
   readonly events: string[] = [];
   openAppenders = 0;
+  /** While set, appends and whole-file writes wait for it. */
+  held: Promise<void> | undefined;
 
   override async openAppender(path: string): Promise<FileAppender> {
     const inner = await super.openAppender(path);
     this.events.push(`open ${path}`);
     this.openAppenders++;
     return {
-      append: (bytes) => {
-        this.events.push(`append ${path}`);
-        return inner.append(bytes);
+      append: async (bytes) => {
+        this.events.push(`append ${path} (${bytes.length} bytes)`);
+        // Copied at once, as every platform's appender does: the caller reuses its buffer.
+        const copy = bytes.slice();
+        await this.held;
+        return inner.append(copy);
       },
       close: async () => {
         this.events.push(`close ${path}`);
@@ -25,6 +30,7 @@ class WatchedFiles extends MemoryFiles {
   }
 
   override async writeAll(path: string, bytes: Uint8Array): Promise<void> {
+    await this.held;
     this.events.push(`writeAll ${path} (${this.openAppenders} open)`);
     await super.writeAll(path, bytes);
   }
@@ -41,7 +47,10 @@ describe('the box file', () => {
     const store = new BoxStore(files);
     const box = await store.openBox<number>('b');
     for (let i = 0; i < 5; i++) await box.put(`k${i}`, i);
-    expect(files.events).toEqual(['open b.hive', ...Array<string>(5).fill('append b.hive')]);
+    expect(files.events).toEqual([
+      'open b.hive',
+      ...Array<string>(5).fill('append b.hive (21 bytes)'),
+    ]);
 
     files.events.length = 0;
     await box.compact();
@@ -51,7 +60,7 @@ describe('the box file', () => {
       'writeAll b.hivec (0 open)',
       'rename b.hivec (0 open)',
       'open b.hive',
-      'append b.hive',
+      'append b.hive (21 bytes)',
     ]);
 
     await store.close();
@@ -72,5 +81,57 @@ describe('the box file', () => {
     const again = await new BoxStore(files).openBox<number>('b');
     expect(again.keys).toEqual(['a', 'c']);
     expect(again.get('c')).toBe(3);
+  });
+
+  it('appends the writes made while an append is on its way, or behind a compaction, byte for byte as if made one at a time', async () => {
+    // The same changes, each awaited, in another box: the bytes the file must end with.
+    const reference = new WatchedFiles();
+    const alone = await new BoxStore(reference).openBox<number>('b');
+    for (const [key, value] of [
+      ['first', 0],
+      ['a', 1],
+      ['bb', 2],
+      ['c', 3],
+    ] as const) {
+      await alone.put(key, value);
+    }
+    await alone.compact();
+    await alone.put('bb', 4);
+    await alone.delete('a');
+    await alone.close();
+
+    const files = new WatchedFiles();
+    const box = await new BoxStore(files).openBox<number>('b');
+    await box.put('first', 0);
+    let release!: () => void;
+    files.held = new Promise<void>((resolve) => (release = resolve));
+    files.events.length = 0;
+    const first = box.put('a', 1);
+    // Once every pending step has run, the first append waits in the file.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const meanwhile = [box.put('bb', 2), box.put('c', 3)];
+    // A value that cannot be written fails its own put and leaves no byte behind.
+    const refused = box.put('x', new Date(0) as unknown as number);
+    const compacted = box.compact();
+    const behind = [box.put('bb', 4), box.delete('a')];
+    await expect(refused).rejects.toThrow('Cannot write');
+    release();
+    await Promise.all([first, ...meanwhile, compacted, ...behind]);
+    await box.close();
+
+    expect(files.events.filter((e) => e.startsWith('append'))).toEqual([
+      'append b.hive (20 bytes)',
+      'append b.hive (41 bytes)',
+      'append b.hive (32 bytes)',
+    ]);
+    expect(files.contentOf('b.hive')).toEqual(reference.contentOf('b.hive'));
+    const again = await new BoxStore(files).openBox<number>('b');
+    expect(again.toMap()).toEqual(
+      new Map([
+        ['bb', 4],
+        ['c', 3],
+        ['first', 0],
+      ]),
+    );
   });
 });

@@ -6,34 +6,56 @@ import type { BoxCipher } from '../frames/box-cipher';
 import { writeFrame, writePlainFrame } from '../frames/frames';
 import type { BoxChange } from './box-engine';
 
-/** The frames of one write, one after the other, and each frame's length. */
-export interface EncodedFrames {
-  readonly bytes: Uint8Array;
+/**
+ * The frames of one write of an unencrypted box, one after the other: they lie in the box's
+ * writer of waiting frames from `start` to `end` (moved along as the frames before them leave).
+ */
+export interface WaitingFrames {
   readonly lengths: readonly number[];
+  start: number;
+  end: number;
+}
+
+/** The frames of one write of the encrypted box, made apart once their values were sealed. */
+export interface SealedFrames {
+  readonly lengths: readonly number[];
+  readonly bytes: Uint8Array;
 }
 
 /**
- * The frames of `changes`, written into `scratch` (reused from write to write) and copied out
- * once. An encrypted box's frames follow once their values are sealed.
+ * The frames of `changes` of an unencrypted box, appended to `waiting` after the frames already
+ * there; none are left behind when a value cannot be written.
  */
-export function encodeFrames(
-  scratch: BinaryWriter,
-  registry: TypeRegistry,
-  cipher: BoxCipher | undefined,
+export function encodeWaitingFrames(
+  waiting: BinaryWriter,
   changes: readonly BoxChange[],
-): EncodedFrames | Promise<EncodedFrames> {
-  scratch.reset();
-  if (!cipher) {
-    const lengths = new Array<number>(changes.length);
+): WaitingFrames {
+  const start = waiting.length;
+  const lengths = new Array<number>(changes.length);
+  try {
     for (let i = 0; i < changes.length; i++) {
       const change = changes[i];
       lengths[i] = change.deleted
-        ? writePlainFrame(scratch, change.key, true, undefined)
-        : writePlainFrame(scratch, change.key, false, change.value);
+        ? writePlainFrame(waiting, change.key, true, undefined)
+        : writePlainFrame(waiting, change.key, false, change.value);
     }
-    return { bytes: scratch.takeBytes(), lengths };
+  } catch (error) {
+    waiting.truncate(start);
+    throw error;
   }
-  // The plain bytes are made now, so that a value that cannot be written fails the call itself.
+  return { lengths, start, end: waiting.length };
+}
+
+/**
+ * The frames of `changes` of the encrypted box. The plain bytes are made now in `scratch`, so
+ * that a value that cannot be written fails the call itself; the frames follow once sealed.
+ */
+export function encodeSealedFrames(
+  scratch: BinaryWriter,
+  registry: TypeRegistry,
+  cipher: BoxCipher,
+  changes: readonly BoxChange[],
+): Promise<SealedFrames> {
   const plains = changes.map((change) => {
     if (change.deleted) return undefined;
     scratch.reset();
@@ -50,7 +72,7 @@ export function encodeFrames(
   });
 }
 
-/** The frames of several writes as one append. */
+/** The frames of several sealed writes as one append. */
 export function concatFrames(parts: readonly Uint8Array[]): Uint8Array {
   if (parts.length === 1) return parts[0];
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));

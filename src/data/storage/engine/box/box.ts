@@ -1,6 +1,6 @@
 import type { BoxKey } from '../codec/box-key';
 import { checkBoxKey } from '../codec/box-key';
-import type { BoxChange, BoxEngine } from './box-engine';
+import type { BoxChange, BoxEngine, WriteListener } from './box-engine';
 import { BoxBase, entriesOf, KeyOrder, type BoxEntries, type BoxOwner } from './box-base';
 
 type PendingChange = { readonly changes: readonly BoxChange[] } | { readonly clear: true };
@@ -19,6 +19,10 @@ export class Box<V = unknown> extends BoxBase {
   private readonly committed: Map<BoxKey, V>;
   private readonly waiting: PendingChange[] = [];
   private readonly order: KeyOrder;
+  /** Hears from the engine how each write ended, before the write's promise settles. */
+  private readonly listener: WriteListener<PendingChange> = {
+    writeSettled: (change, written) => this.settle(change, written),
+  };
 
   /** @internal Made by the box store. */
   constructor(engine: BoxEngine, name: string, owner: BoxOwner, stored: Map<BoxKey, unknown>) {
@@ -72,8 +76,14 @@ export class Box<V = unknown> extends BoxBase {
   }
 
   /** Puts a value; it shows at once, and the promise settles with its write. */
-  async put(key: BoxKey, value: V): Promise<void> {
-    return this.change([{ key, deleted: false, value: asStored(value) }]);
+  put(key: BoxKey, value: V): Promise<void> {
+    // Not an async function, which would wrap the write's promise in one more; a put that is
+    // refused at once (a closed box, a bad key or value) still fails through its promise.
+    try {
+      return this.change([{ key, deleted: false, value: asStored(value) }]);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   /** Puts several values in one write. */
@@ -120,17 +130,11 @@ export class Box<V = unknown> extends BoxBase {
     this.checkOpen();
     this.checkKeys(changes);
     if (changes.length === 0) return Promise.resolve();
-    const done = this.engine.write(changes);
     const change: PendingChange = { changes };
+    const done = this.engine.write(changes, this.listener, change);
     this.waiting.push(change);
     this.apply(this.memory, change, true);
-    return done.then(
-      () => this.settle(change, true),
-      (error: unknown) => {
-        this.settle(change, false);
-        throw error;
-      },
-    );
+    return done;
   }
 
   private settle(change: PendingChange, written: boolean): void {
@@ -155,8 +159,10 @@ export class Box<V = unknown> extends BoxBase {
       if (c.deleted) {
         if (target.delete(c.key) && tellOrder) this.order.changed();
       } else {
-        if (tellOrder && !target.has(c.key)) this.order.changed();
+        const size = target.size;
         target.set(c.key, c.value as V);
+        // A new key changes the order; one look-up tells it.
+        if (tellOrder && target.size !== size) this.order.changed();
       }
     }
   }

@@ -16,7 +16,8 @@ export type WriteAs =
 
 /**
  * Writes little-endian bytes into a buffer that grows as needed, and box values with their tags.
- * One writer may be reused: `reset` empties it, `takeBytes` copies out what was written.
+ * One writer may be reused: `reset` empties it, `takeBytes` copies out what was written. A view
+ * of its bytes stays valid while the writer only grows: a buffer that grows is a new one.
  */
 export class BinaryWriter {
   private buffer: Uint8Array;
@@ -43,6 +44,17 @@ export class BinaryWriter {
 
   reset(): void {
     this.at = 0;
+  }
+
+  /** Drops what was written after the first `length` bytes (a write that failed halfway). */
+  truncate(length: number): void {
+    if (length < this.at) this.at = length;
+  }
+
+  /** Drops the first `count` bytes written; the ones after them move to the front. */
+  dropFront(count: number): void {
+    this.buffer.copyWithin(0, count, this.at);
+    this.at -= count;
   }
 
   /** A copy of the bytes written from `start` on. */
