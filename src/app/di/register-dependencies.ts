@@ -94,10 +94,10 @@ const recordBoxOrder: readonly RecordBoxKey[] = [
 export async function registerDependencies(
   container: Container,
   environments: readonly string[] = [prodEnvironment],
-  setup: DependencySetup = productionSetup(),
+  given?: DependencySetup,
 ): Promise<Container> {
   container.attachEnvironments(environments);
-  const { settings, facilities } = setup;
+  const { settings, facilities } = given ?? (await productionSetup());
   container.registerInstance(Tokens.BuildSettings, settings);
   container.registerInstance(Tokens.PlatformFacilities, facilities);
   // The objects built in place below take production-only registrations, so they are built only
