@@ -94,5 +94,11 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), openSourceLicencesPlugin()],
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // A production start silences the app's log, so its lines and their texts are left out of the
+    // build instead of being downloaded to be dropped.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['appLog'] } },
+  },
 });
