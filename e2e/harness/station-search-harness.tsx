@@ -13,7 +13,7 @@ import { Outcome } from '../../src/foundation/outcome';
 import { StationBasedSearchPanel } from '../../src/scheduling/deferred';
 import { StackNavigator } from '../../src/shared/navigation/stack-navigator';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
-import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
+import { loadAppLocalizations } from '../../src/shared/texts/app-localizations';
 import { BottomSheetRoute } from '../../src/shared/ui/navigation/bottom-sheet-route';
 import type { BuiltPage } from '../../src/shared/ui/navigation/built-page';
 import { NavigatorView } from '../../src/shared/ui/navigation/navigator-view';
@@ -42,7 +42,7 @@ async function main(element: HTMLElement) {
   const stationList = container.get(Tokens.CityStationList);
   stationList.publish(Outcome.value(stations));
   const search = container.get(Tokens.SearchViewModel);
-  const localizations = lookupAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
+  const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
   const navigator = new StackNavigator<BuiltPage>(
     (route) =>
       route instanceof BottomSheetRoute

@@ -1,6 +1,4 @@
-import { map } from 'rxjs';
 import { registerAccount } from '../../account';
-import { lookupAppLocalizations } from '../../shared/texts/app-localizations';
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { TimeProvider } from '../../shared/clock/time-provider';
 import { appLog } from '../../foundation/log/app-log';
@@ -249,16 +247,17 @@ export async function registerDependencies(
       .state.matchOr({ selected: (city) => city.id.value }, () => undefined),
   );
   registerAccount(container, Tokens, buildNumber);
+  let startTexts: Promise<void> = Promise.resolve();
   if (buildsInPlace) {
     const localeState = new AppLocaleState(
       container.get(Tokens.UserStateStore),
       container.get(Tokens.PlatformFacilities).deviceLocaleName,
     );
     container.registerInstance(Tokens.AppLocaleState, localeState);
+    // Fetched beside the registrations below, and awaited before anything shows.
+    startTexts = localeState.preloadStartTexts();
     // Numbers and distances follow the language in force, also one chosen after start-up.
-    container
-      .get(AppStartTokens.UnitFormatters)
-      .followTexts(localeState.locale$.pipe(map((locale) => lookupAppLocalizations(locale))));
+    container.get(AppStartTokens.UnitFormatters).followTexts(localeState.texts$);
   }
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);
@@ -269,6 +268,7 @@ export async function registerDependencies(
     registerLoadingViewModel(container);
     registerChargingStationCard(container, Tokens);
   }
+  await startTexts;
   return container;
 }
 
