@@ -8,7 +8,7 @@ import {
   hungarianLocalizations,
   type AppLocalizations,
 } from '../../shared/texts/app-localizations';
-import { AppLocaleState, type LocaleUserState } from './app-locale-state';
+import { AppLocaleState, type LocaleTexts, type LocaleUserState } from './app-locale-state';
 
 const signedOut: LocaleUserState = {
   isAuthenticate: false,
@@ -16,13 +16,17 @@ const signedOut: LocaleUserState = {
   userState$: of(undefined),
 };
 
-/** A fetch of texts per call, settled by the test. */
-class TextFetches {
+/** A fetch of texts per call, settled by the test; only the texts in `atHand` need none. */
+class TextFetches implements LocaleTexts {
   readonly asked: string[] = [];
+  readonly atHand = new Map<string, AppLocalizations>();
   private readonly pending: {
     resolve: (texts: AppLocalizations) => void;
     reject: (error: Error) => void;
   }[] = [];
+
+  readonly loaded = (locale: AppLocale): AppLocalizations | undefined =>
+    this.atHand.get(locale.toString());
 
   readonly load = (locale: AppLocale): Promise<AppLocalizations> => {
     this.asked.push(locale.toString());
@@ -44,7 +48,7 @@ let restoreLog: LogSink | undefined;
 function aLocaleState(device = 'en_US') {
   restoreLog ??= setAppLogSink(silentLogSink);
   const fetches = new TextFetches();
-  const state = new AppLocaleState(signedOut, () => device, fetches.load);
+  const state = new AppLocaleState(signedOut, () => device, fetches);
   states.push(state);
   const shown: string[] = [];
   state.texts$.subscribe((texts) => shown.push(texts.localeName));
@@ -58,6 +62,19 @@ afterEach(() => {
 });
 
 describe('the texts in force', () => {
+  it('change with the locale in the same turn where they are at hand', async () => {
+    const { state, fetches, shown } = aLocaleState();
+    fetches.atHand.set('hu', hungarianLocalizations());
+    const seen: string[] = [];
+    state.locale$.subscribe(() => seen.push(state.texts.localeName));
+    state.setLocale(new AppLocale('hu'));
+    await flush();
+    // The locale's listeners already find the new texts.
+    expect(seen).toEqual(['en', 'hu']);
+    expect(shown).toEqual(['en', 'hu']);
+    expect(fetches.asked).toEqual(['en']);
+  });
+
   it('keep the previous texts until the new locale’s have arrived, then show them once', async () => {
     const { state, fetches, shown } = aLocaleState();
     await flush();

@@ -3,6 +3,7 @@ import {
   catchError,
   defer,
   EMPTY,
+  of,
   skip,
   startWith,
   Subject,
@@ -20,8 +21,19 @@ import {
   appLocalizationsDelegate,
   englishLocalizations,
   loadAppLocalizations,
+  loadedAppLocalizations,
   type AppLocalizations,
 } from '../../shared/texts/app-localizations';
+
+/** Where the locale's texts come from. */
+export interface LocaleTexts {
+  /** The texts of a locale that need no fetch; undefined for one that does. */
+  loaded(locale: AppLocale): AppLocalizations | undefined;
+  /** Fetches the texts of a locale where they are not loaded yet. */
+  load(locale: AppLocale): Promise<AppLocalizations>;
+}
+
+const appTexts: LocaleTexts = { loaded: loadedAppLocalizations, load: loadAppLocalizations };
 
 /** What the locale needs of the signed-in state: the flag, the saved language and its changes. */
 export interface LocaleUserState {
@@ -63,10 +75,7 @@ export class AppLocaleState implements Disposable {
     private readonly userState: LocaleUserState,
     /** The platform's locale text, such as "hu_HU". */
     private readonly deviceLocaleName: () => string,
-    /** Fetches the texts of a locale where they are not loaded yet. */
-    private readonly loadTexts: (
-      locale: AppLocale,
-    ) => Promise<AppLocalizations> = loadAppLocalizations,
+    private readonly localeTexts: LocaleTexts = appTexts,
   ) {
     this.current = this.fallbackLocale;
     this.disposables.add(
@@ -78,16 +87,19 @@ export class AppLocaleState implements Disposable {
       disposableSubscription(
         this.locale$
           .pipe(
-            switchMap((locale) =>
-              defer(() => this.loadTexts(locale)).pipe(
+            switchMap((locale) => {
+              // Texts at hand change with the locale, in the same turn.
+              const loaded = this.localeTexts.loaded(locale);
+              if (loaded !== undefined) return of(loaded);
+              return defer(() => this.localeTexts.load(locale)).pipe(
                 catchError((error: unknown) => {
                   appLog(
                     `AppLocaleState > texts of ${locale.toString()} not loaded ${String(error)}`,
                   );
                   return EMPTY;
                 }),
-              ),
-            ),
+              );
+            }),
           )
           .subscribe((texts) => {
             if (texts !== this.shownTexts.value) this.shownTexts.next(texts);
@@ -112,7 +124,7 @@ export class AppLocaleState implements Disposable {
   async preloadStartTexts(): Promise<void> {
     const likely = this.resolveLocaleText(this.savedUserLocale() ?? this.deviceLocaleName());
     try {
-      await this.loadTexts(likely);
+      await this.localeTexts.load(likely);
     } catch (error) {
       // The change to that locale tries again.
       appLog(`AppLocaleState > texts of ${likely.toString()} not preloaded ${String(error)}`);

@@ -136,6 +136,13 @@ export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocali
   return lookupAppLocalizations(locale);
 }
 
+/** The texts of a locale where they need no fetch, else undefined. */
+export function loadedAppLocalizations(locale: AppLocale): AppLocalizations | undefined {
+  return locale.languageCode === 'hu' && !hungarianTable.isLoaded
+    ? undefined
+    : lookupAppLocalizations(locale);
+}
+
 /** Hands the texts of a locale to the app root. */
 export const appLocalizationsDelegate = {
   /** Whether texts exist for the locale: any English or Hungarian one, whatever its country. */
