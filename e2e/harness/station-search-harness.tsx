@@ -20,6 +20,7 @@ import { NavigatorView } from '../../src/shared/ui/navigation/navigator-view';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
 import { useViewModel } from '../../src/shared/ui/hooks/use-view-model';
+import { schedulingLaterCode } from '../../src/scheduling';
 
 async function main(element: HTMLElement) {
   const query = new URLSearchParams(window.location.search);
@@ -41,6 +42,7 @@ async function main(element: HTMLElement) {
   const poiSelection = container.get(Tokens.PoiSelection);
   const stationList = container.get(Tokens.CityStationList);
   stationList.publish(Outcome.value(stations));
+  await schedulingLaterCode.load();
   const search = container.get(Tokens.SearchViewModel);
   const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
   const navigator = new StackNavigator<BuiltPage>(

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { accountLaterCode } from '../../account/deferred';
 import { reportsLaterCode } from '../../reports/deferred';
-import { schedulingLaterCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling';
 import { tripsLaterCode } from '../../trips/deferred';
 import { readBuildSettings, settingNames } from '../../config/build-settings';
 import { FakeAnalyticsClient } from '../../platform/analytics-client/analytics-client.fake';
