@@ -9,6 +9,7 @@ import {
 } from 'vite';
 
 import { openSourceLicencesPlugin } from './scripts/open-source-licences.js';
+import { precompiledMessagesPlugin } from './scripts/precompiled-messages.js';
 import type * as BuildSettingsExports from './src/config/build-settings';
 import type * as PolicyExports from './src/config/content-security-policy';
 
@@ -91,7 +92,12 @@ function devSocketOrigins(server: ViteDevServer | undefined): string[] {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), openSourceLicencesPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    openSourceLicencesPlugin(),
+    precompiledMessagesPlugin(),
+  ],
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

@@ -47,7 +47,9 @@ function buildLocalizations(
   const object: Record<string, unknown> = { localeName, language };
   for (const key of appMessageKeys) {
     const values = appMessageSchema[key].values as readonly (readonly [string, string])[];
-    const text = texts[key];
+    // A production build carries the texts that take values already parsed
+    // (scripts/precompiled-messages.ts), as its message formats come without the parser.
+    const text: ConstructorParameters<typeof IntlMessageFormat>[0] = texts[key];
     if (values.length === 0) {
       object[key] = text;
       continue;
