@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import {
+  defaultClientConditions,
   defineConfig,
   type Plugin,
   type ResolvedConfig,
@@ -98,6 +99,8 @@ export default defineConfig({
     openSourceLicencesPlugin(),
     precompiledMessagesPlugin(),
   ],
+  // RxJS's ES2015 build: the default one is written for ES5 and brings tslib's helpers along.
+  resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {
