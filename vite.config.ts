@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import {
+  defaultClientConditions,
   defineConfig,
   type Plugin,
   type ResolvedConfig,
@@ -9,6 +10,7 @@ import {
 } from 'vite';
 
 import { openSourceLicencesPlugin } from './scripts/open-source-licences.js';
+import { precompiledMessagesPlugin } from './scripts/precompiled-messages.js';
 import type * as BuildSettingsExports from './src/config/build-settings';
 import type * as PolicyExports from './src/config/content-security-policy';
 
@@ -91,8 +93,21 @@ function devSocketOrigins(server: ViteDevServer | undefined): string[] {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), openSourceLicencesPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    openSourceLicencesPlugin(),
+    precompiledMessagesPlugin(),
+  ],
+  // RxJS's ES2015 build: the default one is written for ES5 and brings tslib's helpers along.
+  resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // A production start silences the app's log, so its lines and their texts are left out of the
+    // build instead of being downloaded to be dropped.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['appLog'] } },
+  },
 });

@@ -28,14 +28,18 @@ export async function run(): Promise<void> {
     await page.locator('[data-testid="map-canvas"] canvas').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     await page.close();
-    const bytes = [...scripts].reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(outDir, ...path.split('/')))).length,
-      0,
-    );
-    const kb = bytes / 1024;
+    const sizes = [...scripts].map((path) => ({
+      path,
+      bytes: gzipSync(readFileSync(join(outDir, ...path.split('/')))).length,
+    }));
+    const kb = sizes.reduce((sum, { bytes }) => sum + bytes, 0) / 1024;
     const verdict = kb <= goalKb ? 'ok' : 'OVER';
     console.log(
       `JavaScript of a cold start to the home map, gzip: ${kb.toFixed(1)} KB (goal ≤ ${goalKb} KB) ${verdict}; ${scripts.size} chunk(s)`,
     );
+    // Which chunks make the figure, largest first: what a cut has to aim at.
+    for (const { path, bytes } of sizes.sort((a, b) => b.bytes - a.bytes)) {
+      console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${path}`);
+    }
   });
 }

@@ -16,6 +16,9 @@ interface SentActions {
 const inPage = `(async () => {
   const { appContainer } = await import('/src/app/di/app-container.ts');
   const { Tokens } = await import('/src/app/di/tokens.ts');
+  // The trip actions come with the journey cards' code, which no page has loaded yet.
+  const { tripsLaterCode } = await import('/src/trips/index.ts');
+  await tripsLaterCode.load();
   const container = appContainer();
   const actions = container.get(Tokens.JourneyActionsRepository);
   const upload = await actions.uploadBleReport('QRB-E2E', 'AQIDBA==');

@@ -9,7 +9,7 @@ import { UniqueId } from '../../src/data/records/unique-id';
 import { Container } from '../../src/foundation/di/container';
 import { correctedNow } from '../../src/foundation/dates/corrected-now';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
-import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
+import { loadAppLocalizations } from '../../src/shared/texts/app-localizations';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
 import { JourneyCardState, JourneyCardTimer, TripDetailsClock } from '../../src/trips/deferred';
@@ -53,7 +53,7 @@ async function main(element: HTMLElement) {
   const container = await registerDependencies(new Container());
   const createCountdown = () => container.get(Tokens.CountdownNotifier);
   const state = cardState(query);
-  const localizations = lookupAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
+  const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
   createRoot(element).render(
     <AppThemeProvider>
       <AppLocalizationsProvider localizations={localizations}>

@@ -9,7 +9,7 @@ import type { Pricing } from '../../src/data/records/pricing.record';
 import { UniqueId } from '../../src/data/records/unique-id';
 import { Container } from '../../src/foundation/di/container';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
-import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
+import { loadAppLocalizations } from '../../src/shared/texts/app-localizations';
 import { useViewModel } from '../../src/shared/ui/hooks/use-view-model';
 import { SharedProviders, sharedRow } from '../../src/shared/ui/providers/shared-objects';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
@@ -82,7 +82,7 @@ async function main(element: HTMLElement) {
   const city = cities.isFailure ? undefined : cities.value.find((c) => c.id.equals(cityId));
   const pricing = container.get(Tokens.PricingViewModel);
   const table = container.get(Tokens.PricingTableViewModel);
-  const localizations = lookupAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
+  const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
   createRoot(element).render(
     <AppThemeProvider>
       <AppLocalizationsProvider localizations={localizations}>

@@ -13,13 +13,14 @@ import { Outcome } from '../../src/foundation/outcome';
 import { StationBasedSearchPanel } from '../../src/scheduling/deferred';
 import { StackNavigator } from '../../src/shared/navigation/stack-navigator';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
-import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
+import { loadAppLocalizations } from '../../src/shared/texts/app-localizations';
 import { BottomSheetRoute } from '../../src/shared/ui/navigation/bottom-sheet-route';
 import type { BuiltPage } from '../../src/shared/ui/navigation/built-page';
 import { NavigatorView } from '../../src/shared/ui/navigation/navigator-view';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
 import { useViewModel } from '../../src/shared/ui/hooks/use-view-model';
+import { schedulingLaterCode } from '../../src/scheduling';
 
 async function main(element: HTMLElement) {
   const query = new URLSearchParams(window.location.search);
@@ -41,8 +42,9 @@ async function main(element: HTMLElement) {
   const poiSelection = container.get(Tokens.PoiSelection);
   const stationList = container.get(Tokens.CityStationList);
   stationList.publish(Outcome.value(stations));
+  await schedulingLaterCode.load();
   const search = container.get(Tokens.SearchViewModel);
-  const localizations = lookupAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
+  const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
   const navigator = new StackNavigator<BuiltPage>(
     (route) =>
       route instanceof BottomSheetRoute

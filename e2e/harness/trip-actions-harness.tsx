@@ -23,7 +23,7 @@ import type { PageRoute } from '../../src/shared/navigation/page-route';
 import type { RouteName } from '../../src/shared/navigation/route-paths';
 import { StackNavigator } from '../../src/shared/navigation/stack-navigator';
 import { parseLocaleText } from '../../src/shared/texts/app-locale';
-import { lookupAppLocalizations } from '../../src/shared/texts/app-localizations';
+import { loadAppLocalizations } from '../../src/shared/texts/app-localizations';
 import { DialogHost } from '../../src/shared/ui/dialogs/dialog-host';
 import { DialogPresenterProvider } from '../../src/shared/ui/dialogs/dialog-presenter-context';
 import { useViewModel } from '../../src/shared/ui/hooks/use-view-model';
@@ -240,7 +240,7 @@ async function main(element: HTMLElement) {
     { initialRoute: home },
   );
   const dialogs = new DialogPresenter();
-  const localizations = lookupAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
+  const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));
   createRoot(element).render(
     <SharedProviders rows={sharedProviderRows(container)}>
       <AppThemeProvider>

@@ -8,13 +8,12 @@ import { CrashReportBoundary } from './start/crash-report-boundary';
 import { reportUncaughtError } from './start/guarded-run';
 import { startProcess } from './start/process-start';
 
-const element = document.getElementById('root');
-if (element) {
-  const setup = productionSetup();
+async function main(element: HTMLElement): Promise<void> {
+  const setup = await productionSetup();
   const container = appContainer();
   const report = (error: unknown, stack: string | undefined) =>
     reportUncaughtError(setup.facilities.crashReporting, error, stack);
-  startProcess({
+  await startProcess({
     container,
     setup,
     production: import.meta.env.PROD,
@@ -27,7 +26,12 @@ if (element) {
           </CrashReportBoundary>
         </StrictMode>,
       ),
-  }).catch((error: unknown) => {
+  });
+}
+
+const element = document.getElementById('root');
+if (element) {
+  main(element).catch((error: unknown) => {
     appLog(`main failure while starting the app ${String(error)}`);
   });
 }

@@ -31,6 +31,7 @@ export { type QrCodeViewModel } from './view-models/qr-code.view-model';
 export { type MapViewModelState } from './view-models/map.state';
 export { type BannerTypeValue } from './view-models/top-banner-entry';
 export { registerChargingStationCard, registerMap } from './register';
+export { mapLaterCode } from './map-later-code';
 export { type DirectionsApi } from './repositories/directions.api';
 export { type GeocodingSettings } from './repositories/geocoding-settings';
 export { type DirectionsService } from './services/directions.service';

@@ -12,8 +12,7 @@ import { SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
 import { VehicleSourcesBundle } from './services/vehicle-sources';
 import { FilterViewModel } from './view-models/filter.view-model';
 import { FilteredVehiclesNotifier } from './view-models/filtered-vehicles.notifier';
-import { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
-import { QrCodeViewModel } from './view-models/qr-code.view-model';
+import { mapLaterCode } from './map-later-code';
 
 const recordBox = <K extends 'availableVehicles' | 'zoneDetails'>(
   c: Container,
@@ -183,7 +182,7 @@ export function registerVehicleStreams(container: Container, tokens: MapTokens):
   container.registerFactory(
     tokens.QrCodeViewModel,
     (c) =>
-      new QrCodeViewModel(
+      new (mapLaterCode.get().QrCodeViewModel)(
         c.get(tokens.AvailableVehiclesService),
         c.get(tokens.PlatformFacilities).createQrScanner(),
       ),
@@ -191,7 +190,7 @@ export function registerVehicleStreams(container: Container, tokens: MapTokens):
   container.registerFactory(
     tokens.FreeFloatingVehicleListViewModel,
     (c) =>
-      new FreeFloatingVehicleListViewModel({
+      new (mapLaterCode.get().FreeFloatingVehicleListViewModel)({
         vehicles: c.get(tokens.AvailableVehiclesService),
         userState: c.get(tokens.UserStateStore),
         polls: c.get(tokens.VehiclesRepository),

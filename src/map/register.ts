@@ -4,7 +4,7 @@ import type { MapResultSource } from './view-models/map-data-sources';
 import { BannerViewModel } from './view-models/banner.view-model';
 import { MapCanvasInputViewModel } from './view-models/map-canvas-input.view-model';
 import { ParkingCardViewModel } from './view-models/parking-card.view-model';
-import { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
+import type { ParkingVehiclesViewModel } from './view-models/parking-vehicles.view-model';
 import {
   ChargingStationCardViewModel,
   GasStationCardViewModel,
@@ -41,7 +41,8 @@ import { MapIconApi } from './repositories/map-icon.api';
 import type { VehiclesRepository } from './repositories/vehicles.repository';
 import type { AvailableVehiclesService } from './services/available-vehicles.service';
 import { DirectionsService } from './services/directions.service';
-import { PlaceSearchService } from './services/place-search.service';
+import type { PlaceSearchService } from './services/place-search.service';
+import { mapLaterCode } from './map-later-code';
 import { PoiSelection } from './services/poi-selection';
 import type { SelectedVehicleNotifier } from './services/selected-vehicle-notifier';
 import type { VehicleSourcesBundle } from './services/vehicle-sources';
@@ -59,7 +60,7 @@ import {
   type VehiclesSource,
 } from './services/vehicle-sources';
 import { CitySelectionViewModel } from './view-models/city-selection.view-model';
-import { CityServiceViewModel } from './view-models/city-service.view-model';
+import type { CityServiceViewModel } from './view-models/city-service.view-model';
 import type { FilterViewModel } from './view-models/filter.view-model';
 import type { FreeFloatingVehicleListViewModel } from './view-models/free-floating-vehicle-list.view-model';
 import type { QrCodeViewModel } from './view-models/qr-code.view-model';
@@ -231,7 +232,7 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   container.registerFactory(
     tokens.PlaceSearchService,
     (c) =>
-      new PlaceSearchService({
+      new (mapLaterCode.get().PlaceSearchService)({
         http: plain(c),
         settings: c.get(tokens.GeocodingSettings),
         location: c.get(tokens.UserLocationService),
@@ -262,7 +263,7 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   );
   container.registerFactory(
     tokens.CityServiceViewModel,
-    (c) => new CityServiceViewModel(c.get(tokens.CitiesRepository)),
+    (c) => new (mapLaterCode.get().CityServiceViewModel)(c.get(tokens.CitiesRepository)),
   );
   registerVehicleStreams(container, tokens);
   container.registerLazySingleton(
@@ -307,7 +308,7 @@ export function registerMap(container: Container, tokens: MapTokens): void {
   container.registerFactory(
     tokens.ParkingVehiclesViewModel,
     (c) =>
-      new ParkingVehiclesViewModel({
+      new (mapLaterCode.get().ParkingVehiclesViewModel)({
         parkings$: c.get(tokens.VehicleSourcesBundle).parkings.result$,
         vehicles$: c.get(tokens.AvailableVehiclesService).vehicles,
       }),

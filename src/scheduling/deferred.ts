@@ -19,7 +19,6 @@ export {
 export { ScheduleSummaryPageState } from './screens/schedule-summary/schedule-summary-page.state';
 export { ScheduleSummaryPage } from './screens/schedule-summary/schedule-summary-page';
 export { TripNotePage } from './screens/schedule-summary/trip-note-page';
-export { schedulingLaterCode } from './register';
 export { StationBasedSearchPanel } from './screens/station-search/station-based-search-panel';
 export { RadarSetupView } from './screens/radar-set-up/radar-setup-view';
 export { RadarCard } from './screens/radar-card/radar-card';

@@ -2,7 +2,7 @@ export { type RadarSetUpViewModelState } from './view-models/radar-set-up.state'
 export { type RadarViewModelState } from './view-models/radar.state';
 export { type SatSetupViewModelState } from './view-models/sat-setup.state';
 export { type ScheduleATripAvailabilityViewModelState } from './view-models/schedule-a-trip-availability.state';
-export { registerScheduling, type ScheduledBookingsStream } from './register';
+export { registerScheduling, schedulingLaterCode, type ScheduledBookingsStream } from './register';
 export { type RadarRepository } from './repositories/radar.repository';
 export { type ScheduleATripRepository } from './repositories/schedule-a-trip.repository';
 export type { RadarsStream, ScheduleATripsStream } from './repositories/scheduling-streams';

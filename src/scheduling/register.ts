@@ -43,9 +43,9 @@ import type { RadarsStream, ScheduleATripsStream } from './repositories/scheduli
 import { RadarCardViewModel } from './view-models/radar-card.view-model';
 import { RadarSetUpViewModel } from './view-models/radar-set-up.view-model';
 import { RadarViewModel } from './view-models/radar.view-model';
-import { SearchViewModel } from './view-models/search.view-model';
+import type { SearchViewModel } from './view-models/search.view-model';
 import { DropOffStationViewModel } from './view-models/drop-off-station.view-model';
-import { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
+import type { ScheduleStationsNotifier } from './view-models/schedule-stations.notifier';
 import { requestLocationPermission } from '../shared/location/request-location-permission';
 import { ScheduleATripCardViewModel } from './view-models/schedule-a-trip-card.view-model';
 import { ScheduleATripAvailabilityViewModel } from './view-models/schedule-a-trip-availability.view-model';
@@ -146,7 +146,10 @@ export interface SchedulingTokens {
  * calls this where the feature's first registration stands. Every one is a lazy singleton, built
  * at its first lookup and kept for the run.
  */
-/** What the booking summaries, the trip note and the journey details make their view models from. */
+/**
+ * What the booking summaries, the trip note, the journey details and the schedule mode's station
+ * search make their view models from.
+ */
 export const schedulingLaterCode = new DeferredCode(
   'the scheduling pages',
   () => import('./later-code'),
@@ -261,6 +264,7 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
       new FilteredResultStream({ source: c.get(tokens.ScheduleBookingRepository).activeBookings$ }),
   );
   container.registerFactory(tokens.SearchViewModel, (c) => {
+    const { SearchViewModel } = schedulingLaterCode.get();
     const facilities = c.get(tokens.PlatformFacilities);
     return new SearchViewModel({
       location: c.get(tokens.UserLocationService),
@@ -274,6 +278,7 @@ export function registerScheduling(container: Container, tokens: SchedulingToken
     });
   });
   container.registerFactory(tokens.ScheduleStationsNotifier, (c) => {
+    const { ScheduleStationsNotifier } = schedulingLaterCode.get();
     const vehicles = c.get(tokens.VehiclesRepository);
     const cities = c.get(tokens.CitiesRepository);
     const auth = c.get(tokens.AuthService);

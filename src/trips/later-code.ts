@@ -1,7 +1,10 @@
 // The view models that only what the first screen does not show makes (later pages, the
-// journey cards): the registrations take
-// them from here once such a page has loaded this module (`tripsLaterCode`).
+// journey cards), and the trip actions and box reports that only they use: the registrations
+// take them from here once such a page has loaded this module (`tripsLaterCode`).
 export { BookingSummaryViewModel } from './view-models/booking-summary.view-model';
 export { ExtendBookingViewModel } from './view-models/extend-booking.view-model';
 export { JourneyActionViewModel } from './view-models/journey-action.view-model';
 export { JourneyCardViewModel } from './view-models/journey-card.view-model';
+export { JourneyActionsApi } from './repositories/journey-actions.api';
+export { JourneyActionsRepository } from './repositories/journey-actions.repository';
+export { BleReportsService } from './services/ble-reports.service';

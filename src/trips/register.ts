@@ -23,8 +23,7 @@ import type { BleReport } from '../data/records/ble-report.record';
 import type { JourneyDto } from '../data/records/journey.record';
 import type { VehicleDto } from '../data/records/vehicle.record';
 import { BoxServerOffsetStore, recordBoxes, type Box, type BoxStore } from '../data/storage';
-import { JourneyActionsApi } from './repositories/journey-actions.api';
-import { JourneyActionsRepository } from './repositories/journey-actions.repository';
+import type { JourneyActionsRepository } from './repositories/journey-actions.repository';
 import type { EmptiedUserStream, GuestStream, UserStream } from '../shared/streams/polled-streams';
 import { FeeRepository } from './repositories/fee.repository';
 import { JourneysRepository } from './repositories/journeys.repository';
@@ -35,7 +34,7 @@ import { PricingBackendApi } from './repositories/pricing.api';
 import { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
 import { BleService } from './services/ble.service';
-import { BleReportsService } from './services/ble-reports.service';
+import type { BleReportsService } from './services/ble-reports.service';
 import { StreamCoordinator } from './services/stream-coordinator.service';
 import { ZorvikBlePlugin } from './services/zorvik-ble-plugin';
 import type {
@@ -194,6 +193,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     (c) => new FeeRepository(...pricingApis(c)),
   );
   container.registerLazySingleton(tokens.JourneyActionsRepository, (c) => {
+    const { JourneyActionsApi, JourneyActionsRepository } = tripsLaterCode.get();
     const configuration = c.get(tokens.AppConfiguration);
     const deletes = authorizedDeleteClientFrom(c, tokens);
     return new JourneyActionsRepository({
@@ -256,7 +256,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   container.registerLazySingleton(
     tokens.BleReportsService,
     (c) =>
-      new BleReportsService({
+      new (tripsLaterCode.get().BleReportsService)({
         uploads: c.get(tokens.JourneyActionsRepository),
         journeys: c.get(tokens.JourneysRepository),
         // The same user request as the journeys' own.

@@ -14,6 +14,7 @@ import { recordBoxFrom, Tokens } from './tokens';
 import { aVehicle } from '../../data/storage/local-boxes.fixture';
 import { Outcome } from '../../foundation/outcome';
 import { aParking } from '../../test-support/poi-places';
+import { mapLaterCode } from '../../map';
 
 function fakeSetup(replacements: Partial<PlatformFacilities> = {}): DependencySetup {
   const settings = readBuildSettings({});
@@ -31,6 +32,9 @@ describe('registerDependencies', () => {
   guardLifetimes();
   let container: Container | undefined;
   let previousSink: LogSink;
+
+  // The pages that look the map's later rows up load their code first; so do these lookups.
+  beforeAll(() => mapLaterCode.load());
 
   beforeEach(() => {
     container = undefined;

@@ -1,6 +1,4 @@
-import { map } from 'rxjs';
 import { registerAccount } from '../../account';
-import { lookupAppLocalizations } from '../../shared/texts/app-localizations';
 import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { TimeProvider } from '../../shared/clock/time-provider';
 import { appLog } from '../../foundation/log/app-log';
@@ -95,10 +93,10 @@ const recordBoxOrder: readonly RecordBoxKey[] = [
 export async function registerDependencies(
   container: Container,
   environments: readonly string[] = [prodEnvironment],
-  setup: DependencySetup = productionSetup(),
+  given?: DependencySetup,
 ): Promise<Container> {
   container.attachEnvironments(environments);
-  const { settings, facilities } = setup;
+  const { settings, facilities } = given ?? (await productionSetup());
   container.registerInstance(Tokens.BuildSettings, settings);
   container.registerInstance(Tokens.PlatformFacilities, facilities);
   // The objects built in place below take production-only registrations, so they are built only
@@ -265,16 +263,17 @@ export async function registerDependencies(
       .state.matchOr({ selected: (city) => city.id.value }, () => undefined),
   );
   registerAccount(container, Tokens, buildNumber);
+  let startTexts: Promise<void> = Promise.resolve();
   if (buildsInPlace) {
     const localeState = new AppLocaleState(
       container.get(Tokens.UserStateStore),
       container.get(Tokens.PlatformFacilities).deviceLocaleName,
     );
     container.registerInstance(Tokens.AppLocaleState, localeState);
+    // Fetched beside the registrations below, and awaited before anything shows.
+    startTexts = localeState.preloadStartTexts();
     // Numbers and distances follow the language in force, also one chosen after start-up.
-    container
-      .get(AppStartTokens.UnitFormatters)
-      .followTexts(localeState.locale$.pipe(map((locale) => lookupAppLocalizations(locale))));
+    container.get(AppStartTokens.UnitFormatters).followTexts(localeState.texts$);
   }
   registerNavigationViewModel(container);
   registerModeToggleViewModel(container);
@@ -285,6 +284,7 @@ export async function registerDependencies(
     registerLoadingViewModel(container);
     registerChargingStationCard(container, Tokens);
   }
+  await startTexts;
   return container;
 }
 

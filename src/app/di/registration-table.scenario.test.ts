@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { localBackendPerFile } from '../../test-support/local-backend-per-file';
 import { accountLaterCode } from '../../account/deferred';
 import { reportsLaterCode } from '../../reports/deferred';
-import { schedulingLaterCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling';
+import { mapLaterCode } from '../../map';
 import { tripsLaterCode } from '../../trips/deferred';
 import { readBuildSettings, settingNames } from '../../config/build-settings';
 import { FakeAnalyticsClient } from '../../platform/analytics-client/analytics-client.fake';
@@ -288,8 +289,8 @@ describe('the registrations of the app in production', () => {
     const container = await registered([prodEnvironment]);
     // The pages that look these rows up load their code first; so does this lookup of them all.
     await Promise.all(
-      [accountLaterCode, reportsLaterCode, schedulingLaterCode, tripsLaterCode].map((code) =>
-        code.load(),
+      [accountLaterCode, mapLaterCode, reportsLaterCode, schedulingLaterCode, tripsLaterCode].map(
+        (code) => code.load(),
       ),
     );
     const entries = new Map(container.registrationsInOrder().map((entry) => [entry.label, entry]));

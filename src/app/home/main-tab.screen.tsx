@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { EMPTY, map } from 'rxjs';
 import type { Container } from '../../foundation/di/container';
 import { AccountSharedKeys, MenuPage } from '../../account';
-import { MapSharedKeys } from '../../map';
+import { MapSharedKeys, mapLaterCode } from '../../map';
 import { TabEnum } from '../../foundation/enums/app-enumerations';
 import { countPendingPaymentActions, TripsSharedKeys } from '../../trips';
 import { PendingPicturesLine } from '../../reports';
@@ -51,7 +51,11 @@ const contentOrder = [TabEnum.book, TabEnum.myBookings, TabEnum.menu];
  * The home page: the tab contents, each kept alive in its own navigator with one shown, above the
  * bottom tab bar, and the snack-bar messages over them.
  */
-const MyBookingsTab = lazyNamedPart(() => import('./my-bookings-tab'), 'MyBookingsTab');
+const MyBookingsTab = lazyNamedPart(
+  () => import('./my-bookings-tab'),
+  'MyBookingsTab',
+  mapLaterCode,
+);
 
 export function MainTabPage(props: { container: Container }) {
   const { container } = props;

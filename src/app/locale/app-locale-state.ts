@@ -1,4 +1,15 @@
-import { defer, skip, startWith, Subject, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  defer,
+  EMPTY,
+  of,
+  skip,
+  startWith,
+  Subject,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 import {
   type Disposable,
   disposableSubscription,
@@ -6,7 +17,23 @@ import {
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import { AppLocale, parseLocaleText } from '../../shared/texts/app-locale';
-import { appLocalizationsDelegate } from '../../shared/texts/app-localizations';
+import {
+  appLocalizationsDelegate,
+  englishLocalizations,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+  type AppLocalizations,
+} from '../../shared/texts/app-localizations';
+
+/** Where the locale's texts come from. */
+export interface LocaleTexts {
+  /** The texts of a locale that need no fetch; undefined for one that does. */
+  loaded(locale: AppLocale): AppLocalizations | undefined;
+  /** Fetches the texts of a locale where they are not loaded yet. */
+  load(locale: AppLocale): Promise<AppLocalizations>;
+}
+
+const appTexts: LocaleTexts = { loaded: loadedAppLocalizations, load: loadAppLocalizations };
 
 /** What the locale needs of the signed-in state: the flag, the saved language and its changes. */
 export interface LocaleUserState {
@@ -35,12 +62,20 @@ export class AppLocaleState implements Disposable {
   private readonly changes = new Subject<AppLocale>();
   /** The locale in force now, then each new one in a microtask after the step that set it. */
   readonly locale$: Observable<AppLocale> = defer(() => this.changes.pipe(startWith(this.current)));
+  private readonly shownTexts = new BehaviorSubject<AppLocalizations>(englishLocalizations());
+  /**
+   * The texts of the locale in force, now and after every change: a locale whose texts are still
+   * being fetched keeps the previous texts until they have arrived, and a later locale wins over
+   * one still loading. A fetch that fails keeps the texts shown; the next change tries again.
+   */
+  readonly texts$: Observable<AppLocalizations> = this.shownTexts.asObservable();
   private readonly disposables = new DisposableStore();
 
   constructor(
     private readonly userState: LocaleUserState,
     /** The platform's locale text, such as "hu_HU". */
     private readonly deviceLocaleName: () => string,
+    private readonly localeTexts: LocaleTexts = appTexts,
   ) {
     this.current = this.fallbackLocale;
     this.disposables.add(
@@ -48,10 +83,52 @@ export class AppLocaleState implements Disposable {
         userState.userState$.pipe(skip(1)).subscribe(() => this.applyUserLocale()),
       ),
     );
+    this.disposables.add(
+      disposableSubscription(
+        this.locale$
+          .pipe(
+            switchMap((locale) => {
+              // Texts at hand change with the locale, in the same turn.
+              const loaded = this.localeTexts.loaded(locale);
+              if (loaded !== undefined) return of(loaded);
+              return defer(() => this.localeTexts.load(locale)).pipe(
+                catchError((error: unknown) => {
+                  appLog(
+                    `AppLocaleState > texts of ${locale.toString()} not loaded ${String(error)}`,
+                  );
+                  return EMPTY;
+                }),
+              );
+            }),
+          )
+          .subscribe((texts) => {
+            if (texts !== this.shownTexts.value) this.shownTexts.next(texts);
+          }),
+      ),
+    );
   }
 
   get locale(): AppLocale {
     return this.current;
+  }
+
+  /** The texts shown now (see `texts$`). */
+  get texts(): AppLocalizations {
+    return this.shownTexts.value;
+  }
+
+  /**
+   * Fetches the texts of the locale that the start will most likely settle on (the signed-in
+   * user's saved language, else the device's), so that the change to it shows at once.
+   */
+  async preloadStartTexts(): Promise<void> {
+    const likely = this.resolveLocaleText(this.savedUserLocale() ?? this.deviceLocaleName());
+    try {
+      await this.localeTexts.load(likely);
+    } catch (error) {
+      // The change to that locale tries again.
+      appLog(`AppLocaleState > texts of ${likely.toString()} not preloaded ${String(error)}`);
+    }
   }
 
   /** The supported English locale. */
@@ -109,6 +186,7 @@ export class AppLocaleState implements Disposable {
   dispose(): void {
     this.disposables.dispose();
     this.changes.complete();
+    this.shownTexts.complete();
   }
 
   private savedUserLocale(): string | null {

@@ -1,9 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { appLog } from '../../foundation/log/app-log';
 import { FilterButton, MapCanvas, MapSharedKeys } from '../../map';
 import type { Vehicle } from '../../data/records/vehicle.record';
-import { SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys, schedulingLaterCode } from '../../scheduling';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { TripsSharedKeys } from '../../trips';
 import { requestLocationPermission } from '../../shared/location/request-location-permission';
@@ -27,6 +27,7 @@ import { HomeRadarCard, HomeRadarSetup } from './home-map-radar';
 import { HomeSatSetup, openScheduleATripSummary } from './home-map-sat';
 import { Feature } from '../../foundation/enums/app-enumerations';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 import { lazyNamedPart } from '../routes/lazy-page';
 import styles from './home-map.module.css';
 
@@ -145,7 +146,12 @@ export function HomeMapPage(props: { container: Container }) {
             <HomeRadarCard />
           </>
         }
-        stationSearchPanel={<HomeStationSearch />}
+        stationSearchPanel={
+          // Nothing stands in the panel's place while its code comes.
+          <Suspense fallback={null}>
+            <HomeStationSearch />
+          </Suspense>
+        }
         radarSetupPanel={<HomeRadarSetup container={container} />}
         satSetupPanel={<HomeSatSetup container={container} />}
         onSatSetup={
@@ -175,8 +181,12 @@ export function HomeMapPage(props: { container: Container }) {
   );
 }
 
-/** The schedule mode's station search; its view model is made once the mode first shows. */
+/**
+ * The schedule mode's station search; its view model is made once the mode first shows, from code
+ * that comes then.
+ */
 function HomeStationSearch() {
+  useDeferredCode(schedulingLaterCode);
   const context = useScreenContext();
   const citySelection = useShared(MapSharedKeys.CitySelectionViewModel);
   useViewModel(citySelection);

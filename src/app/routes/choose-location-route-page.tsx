@@ -1,5 +1,6 @@
 import { LocationSearchPage } from '../../map/deferred';
-import { MapSharedKeys } from '../../map';
+import { MapSharedKeys, mapLaterCode } from '../../map';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 import type { Container } from '../../foundation/di/container';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ChooseLocationPageRouteArgs } from '../../shared/navigation/route-args';
@@ -12,6 +13,7 @@ export default function ChooseLocationRoutePage(props: {
   container: Container;
   args: ChooseLocationPageRouteArgs;
 }) {
+  useDeferredCode(mapLaterCode);
   const { container } = props;
   return (
     <ViewModelProvider

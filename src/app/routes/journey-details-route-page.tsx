@@ -11,7 +11,7 @@ import { JourneyDetailsPage } from '../../trips/deferred';
 import { TripsSharedKeys } from '../../trips';
 import { SchedulingSharedKeys } from '../../scheduling';
 import { Tokens } from '../di/tokens';
-import { schedulingLaterCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**

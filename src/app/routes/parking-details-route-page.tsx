@@ -1,6 +1,7 @@
 import type { Container } from '../../foundation/di/container';
 import { ParkingDetailsPage } from '../../map/deferred';
-import { MapSharedKeys } from '../../map';
+import { MapSharedKeys, mapLaterCode } from '../../map';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 import type { ParkingDetailsPageRouteArgs } from '../../shared/navigation/route-args';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
@@ -10,6 +11,7 @@ export function ParkingDetailsRoutePage(props: {
   container: Container;
   args: ParkingDetailsPageRouteArgs;
 }) {
+  useDeferredCode(mapLaterCode);
   const { container, args } = props;
   return (
     <ViewModelProvider

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
-import { SchedulingSharedKeys } from '../../scheduling';
+import { SchedulingSharedKeys, schedulingLaterCode } from '../../scheduling';
 import { ScheduleStationsPage } from '../../scheduling/deferred';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ScheduleResultRouteArgs } from '../../shared/navigation/route-args';
@@ -10,12 +10,14 @@ import { useShared } from '../../shared/ui/providers/shared-objects';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { TripsSharedKeys } from '../../trips';
 import { Tokens } from '../di/tokens';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The station results of a search, with the app root's view models. */
 export default function ScheduleResultRoutePage(props: {
   container: Container;
   args: ScheduleResultRouteArgs;
 }) {
+  useDeferredCode(schedulingLaterCode);
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
   const pricingTable = useShared(TripsSharedKeys.PricingTableViewModel);

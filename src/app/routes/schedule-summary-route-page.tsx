@@ -4,7 +4,7 @@ import { acceptTermsBeforeBooking } from '../../account/deferred';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import { SchedulingSharedKeys } from '../../scheduling';
-import { schedulingLaterCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling';
 import {
   onPrePaymentWebViewClosed,
   ScheduleSummaryPage,

@@ -23,7 +23,7 @@ import {
   showPrepaymentProcessingSheet,
 } from '../../trips/deferred';
 import { Tokens } from '../di/tokens';
-import { schedulingLaterCode } from '../../scheduling/deferred';
+import { schedulingLaterCode } from '../../scheduling';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The trip note of a station booking; no screen opens it yet. */

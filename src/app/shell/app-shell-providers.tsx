@@ -2,7 +2,6 @@ import { type ReactNode, useEffect } from 'react';
 import { addDisposableListener } from '../../foundation/lifecycle';
 import type { DialogPresenter } from '../../shared/dialogs/dialog-presenter';
 import type { AppLocale } from '../../shared/texts/app-locale';
-import { lookupAppLocalizations } from '../../shared/texts/app-localizations';
 import type { AppThemeData } from '../../shared/theme/build-app-theme';
 import { DialogHost } from '../../shared/ui/dialogs/dialog-host';
 import { DialogPresenterProvider } from '../../shared/ui/dialogs/dialog-presenter-context';
@@ -14,7 +13,7 @@ import { browserDeviceLocales } from '../locale/device-locale';
 
 /**
  * What every screen stands on: the theme, the texts of the locale in force (every screen renders
- * again when it changes), the dialog presenter and the host that draws its dialogs.
+ * again when they change), the dialog presenter and the host that draws its dialogs.
  */
 export function AppShellProviders(props: {
   localeState: AppLocaleState;
@@ -25,8 +24,7 @@ export function AppShellProviders(props: {
   children?: ReactNode;
 }) {
   const { localeState, deviceLocales = browserDeviceLocales } = props;
-  const locale = useStreamValue(localeState.locale$, () => localeState.locale);
-  const localizations = lookupAppLocalizations(locale);
+  const localizations = useStreamValue(localeState.texts$, () => localeState.texts);
 
   useEffect(() => {
     const resolve = () => localeState.resolveDeviceLocale(deviceLocales());
@@ -36,8 +34,8 @@ export function AppShellProviders(props: {
   }, [localeState, deviceLocales]);
 
   useEffect(() => {
-    document.documentElement.lang = locale.languageCode;
-  }, [locale]);
+    document.documentElement.lang = localizations.language;
+  }, [localizations]);
 
   return (
     <AppThemeProvider theme={props.theme}>

@@ -1,4 +1,5 @@
 import { IntlMessageFormat } from 'intl-messageformat';
+import { DeferredCode } from '../../foundation/di/deferred-code';
 import {
   appMessageKeys,
   appMessageSchema,
@@ -7,7 +8,6 @@ import {
 } from './app-message-schema';
 import { AppLocale } from './app-locale';
 import { englishTexts } from './english-texts';
-import { hungarianTexts } from './hungarian-texts';
 import type { MessageTable } from './message-table';
 import { sharedTexts } from './shared-texts';
 
@@ -47,7 +47,9 @@ function buildLocalizations(
   const object: Record<string, unknown> = { localeName, language };
   for (const key of appMessageKeys) {
     const values = appMessageSchema[key].values as readonly (readonly [string, string])[];
-    const text = texts[key];
+    // A production build carries the texts that take values already parsed
+    // (scripts/precompiled-messages.ts), as its message formats come without the parser.
+    const text: ConstructorParameters<typeof IntlMessageFormat>[0] = texts[key];
     if (values.length === 0) {
       object[key] = text;
       continue;
@@ -71,6 +73,12 @@ function splitLocaleName(name: string): [string, string | null] {
   return [language, country];
 }
 
+/**
+ * The Hungarian table, fetched when a start or a change of language needs it: a rider reads one
+ * language, and the start downloads only the English table that every start shows first.
+ */
+const hungarianTable = new DeferredCode('the Hungarian texts', () => import('./hungarian-texts'));
+
 let english: AppLocalizations | undefined;
 let hungarian: AppLocalizations | undefined;
 let hungarianHungary: AppLocalizations | undefined;
@@ -84,24 +92,29 @@ export function englishLocalizations(): AppLocalizations {
 }
 
 /**
- * The Hungarian texts (locale name "hu").
+ * The Hungarian texts (locale name "hu"), once `loadAppLocalizations` has fetched them.
  * The `HungarianLocalizations` object.
  */
 export function hungarianLocalizations(): AppLocalizations {
-  return (hungarian ??= buildLocalizations('hu', 'hu', hungarianTexts));
+  return (hungarian ??= buildLocalizations('hu', 'hu', hungarianTable.get().hungarianTexts));
 }
 
 /**
- * The Hungarian texts under the locale name "hu_HU".
+ * The Hungarian texts under the locale name "hu_HU", once `loadAppLocalizations` has fetched them.
  * The `HungarianHungaryLocalizations` object.
  */
 export function hungarianHungaryLocalizations(): AppLocalizations {
-  return (hungarianHungary ??= buildLocalizations('hu_HU', 'hu', hungarianTexts));
+  return (hungarianHungary ??= buildLocalizations(
+    'hu_HU',
+    'hu',
+    hungarianTable.get().hungarianTexts,
+  ));
 }
 
 /**
  * The texts of a locale: Hungarian (Hungary) for hu_HU, English for any English locale, Hungarian
- * for any other Hungarian one. Every other language is a fault of the caller and throws.
+ * for any other Hungarian one. Every other language is a fault of the caller and throws, and so
+ * do the Hungarian texts before `loadAppLocalizations` has fetched them.
  */
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   if (locale.languageCode === 'hu' && locale.countryCode === 'HU') {
@@ -116,6 +129,22 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   );
 }
 
+/**
+ * The texts of a locale, fetched first where they are not loaded yet. A failed fetch (the
+ * connection dropped) fails this one call; the next tries again.
+ */
+export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocalizations> {
+  if (locale.languageCode === 'hu') await hungarianTable.load();
+  return lookupAppLocalizations(locale);
+}
+
+/** The texts of a locale where they need no fetch, else undefined. */
+export function loadedAppLocalizations(locale: AppLocale): AppLocalizations | undefined {
+  return locale.languageCode === 'hu' && !hungarianTable.isLoaded
+    ? undefined
+    : lookupAppLocalizations(locale);
+}
+
 /** Hands the texts of a locale to the app root. */
 export const appLocalizationsDelegate = {
   /** Whether texts exist for the locale: any English or Hungarian one, whatever its country. */
@@ -124,11 +153,7 @@ export const appLocalizationsDelegate = {
   },
   /** The texts of the locale, already completed; each object is built once. */
   load(locale: AppLocale): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    return loadAppLocalizations(locale);
   },
 };
 

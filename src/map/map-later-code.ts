@@ -1,0 +1,4 @@
+import { DeferredCode } from '../foundation/di/deferred-code';
+
+/** What the vehicle list, the QR-code reader, a parking's details, the location search and my bookings make their view models from. */
+export const mapLaterCode = new DeferredCode('the map pages', () => import('./later-code'));
