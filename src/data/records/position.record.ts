@@ -20,7 +20,15 @@ export class Position extends valueRecord('Position', [
 }
 
 /** A point as the back end sends it; kept in boxes inside journeys and vehicle locations. */
-export class PositionDto extends jsonRecord('PositionDto', [field.real('lat'), field.real('lon')]) {
+export class PositionDto extends jsonRecord('PositionDto', [field.real('lat'), field.real('lon')], {
+  layout: {
+    valuesOf: (source) => [source.lat, source.lon],
+    store: (target, values) => {
+      target.lat = values[0];
+      target.lon = values[1];
+    },
+  },
+}) {
   toDomain(): Position {
     return Position.at(this.lat, this.lon);
   }

@@ -59,13 +59,34 @@ export class User extends valueRecord('User', [
 ]) {}
 
 /** A postal address as the back end sends it; kept in boxes inside vehicle locations. */
-export class AddressDto extends jsonRecord('AddressDto', [
-  field.text('streetAddress').optional(),
-  field.text('locality').optional(),
-  field.text('postalCode').optional(),
-  field.text('region').optional(),
-  field.text('country').optional(),
-]) {
+export class AddressDto extends jsonRecord(
+  'AddressDto',
+  [
+    field.text('streetAddress').optional(),
+    field.text('locality').optional(),
+    field.text('postalCode').optional(),
+    field.text('region').optional(),
+    field.text('country').optional(),
+  ],
+  {
+    layout: {
+      valuesOf: (source) => [
+        source.streetAddress,
+        source.locality,
+        source.postalCode,
+        source.region,
+        source.country,
+      ],
+      store: (target, values) => {
+        target.streetAddress = values[0];
+        target.locality = values[1];
+        target.postalCode = values[2];
+        target.region = values[3];
+        target.country = values[4];
+      },
+    },
+  },
+) {
   toDomain(): Address {
     return new Address({
       streetAddress: this.streetAddress,

@@ -41,11 +41,24 @@ export class Vehicle extends valueRecord('Vehicle', [
   field.of('location', Location),
 ]) {}
 
-export class VehicleEnergyStatusDto extends jsonRecord('VehicleEnergyStatusDto', [
-  field.int('energyLevel').optional(),
-  field.int('energyLevel2').optional(),
-  field.bool('isCharging').optional(),
-]) {
+export class VehicleEnergyStatusDto extends jsonRecord(
+  'VehicleEnergyStatusDto',
+  [
+    field.int('energyLevel').optional(),
+    field.int('energyLevel2').optional(),
+    field.bool('isCharging').optional(),
+  ],
+  {
+    layout: {
+      valuesOf: (source) => [source.energyLevel, source.energyLevel2, source.isCharging],
+      store: (target, values) => {
+        target.energyLevel = values[0];
+        target.energyLevel2 = values[1];
+        target.isCharging = values[2];
+      },
+    },
+  },
+) {
   toDomain(): VehicleEnergyStatus {
     return new VehicleEnergyStatus({
       energyLevel: this.energyLevel,
@@ -55,21 +68,56 @@ export class VehicleEnergyStatusDto extends jsonRecord('VehicleEnergyStatusDto',
   }
 }
 
-export class VehicleDetailsDto extends jsonRecord('VehicleDetailsDto', [
-  field.text('id'),
-  field.text('model'),
-  field.text('plate'),
-  field.text('name'),
-  field.int('modelId'),
-  field.list('optionIds', kind.int),
-  field.text('cityId'),
-  field.text('serviceId'),
-  field.text('iconsUrl'),
-  field.text('tokenIconsUrl'),
-  field.of('pricingInfo', PricingInfoDto),
-  // Not carried into the domain record: the journeys repository reads it from here.
-  field.dateTime('lastActiveDate').optional(),
-]) {
+export class VehicleDetailsDto extends jsonRecord(
+  'VehicleDetailsDto',
+  [
+    field.text('id'),
+    field.text('model'),
+    field.text('plate'),
+    field.text('name'),
+    field.int('modelId'),
+    field.list('optionIds', kind.int),
+    field.text('cityId'),
+    field.text('serviceId'),
+    field.text('iconsUrl'),
+    field.text('tokenIconsUrl'),
+    field.of('pricingInfo', PricingInfoDto),
+    // Not carried into the domain record: the journeys repository reads it from here.
+    field.dateTime('lastActiveDate').optional(),
+  ],
+  {
+    layout: {
+      valuesOf: (source) => [
+        source.id,
+        source.model,
+        source.plate,
+        source.name,
+        source.modelId,
+        source.optionIds,
+        source.cityId,
+        source.serviceId,
+        source.iconsUrl,
+        source.tokenIconsUrl,
+        source.pricingInfo,
+        source.lastActiveDate,
+      ],
+      store: (target, values) => {
+        target.id = values[0];
+        target.model = values[1];
+        target.plate = values[2];
+        target.name = values[3];
+        target.modelId = values[4];
+        target.optionIds = values[5];
+        target.cityId = values[6];
+        target.serviceId = values[7];
+        target.iconsUrl = values[8];
+        target.tokenIconsUrl = values[9];
+        target.pricingInfo = values[10];
+        target.lastActiveDate = values[11];
+      },
+    },
+  },
+) {
   toDomain(): VehicleDetails {
     return new VehicleDetails({
       id: UniqueId.fromSubject(this.id),
@@ -89,21 +137,43 @@ export class VehicleDetailsDto extends jsonRecord('VehicleDetailsDto', [
   }
 }
 
-export class LocationDto extends jsonRecord('LocationDto', [
-  field.of('address', AddressDto).optional(),
-  field.of('position', PositionDto),
-]) {
+export class LocationDto extends jsonRecord(
+  'LocationDto',
+  [field.of('address', AddressDto).optional(), field.of('position', PositionDto)],
+  {
+    layout: {
+      valuesOf: (source) => [source.address, source.position],
+      store: (target, values) => {
+        target.address = values[0];
+        target.position = values[1];
+      },
+    },
+  },
+) {
   toDomain(): Location {
     return new Location({ address: this.address?.toDomain(), position: this.position.toDomain() });
   }
 }
 
 /** A vehicle as the back end lists it; also the stored form of the vehicle boxes. */
-export class VehicleDto extends jsonRecord('VehicleDto', [
-  field.of('status', VehicleEnergyStatusDto),
-  field.of('description', VehicleDetailsDto),
-  field.of('location', LocationDto),
-]) {
+export class VehicleDto extends jsonRecord(
+  'VehicleDto',
+  [
+    field.of('status', VehicleEnergyStatusDto),
+    field.of('description', VehicleDetailsDto),
+    field.of('location', LocationDto),
+  ],
+  {
+    layout: {
+      valuesOf: (source) => [source.status, source.description, source.location],
+      store: (target, values) => {
+        target.status = values[0];
+        target.description = values[1];
+        target.location = values[2];
+      },
+    },
+  },
+) {
   toDomain(): Vehicle {
     return new Vehicle({
       energyStatus: this.status.toDomain(),

@@ -1,4 +1,5 @@
 import type { FieldList } from '../values/record-field';
+import type { RecordLayout } from '../values/record-layout';
 import { constructChecked, type RecordShape } from '../values/record-shape';
 import { JsonReadError } from './json-read-error';
 import { jsonTextValue, type JsonCodec, type ValueKind } from '../values/field-kinds';
@@ -67,8 +68,10 @@ export interface ReadPlan {
   readonly nested: readonly (NestedReader | undefined)[];
   readonly codecs: readonly JsonCodec<unknown>[];
   readonly required: readonly boolean[];
-  /** The keys of every field, to tell a key out of order from one the record has no field for. */
-  readonly keySet: ReadonlySet<string>;
+  /** Per field: its key is one that every object inherits (read only as an own member). */
+  readonly inherited: readonly boolean[];
+  /** The type's written-out field access, where its JSON keys are its field names. */
+  readonly layout: RecordLayout | undefined;
 }
 
 interface NestedReader {
@@ -130,7 +133,8 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
     nested,
     codecs: shape.fields.map((f) => f.kind.json as JsonCodec<unknown>),
     required: shape.fields.map((f) => !f.isOptional),
-    keySet: new Set(shape.fields.map((f) => f.jsonKey)),
+    inherited: shape.fields.map((f) => f.jsonKey in Object.prototype),
+    layout: shape.fields.every((f) => f.jsonKey === f.name) ? shape.layout : undefined,
   };
 }
 
@@ -140,7 +144,13 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
  * read again by `readJsonFields`, which then throws the error that names the record and the key.
  */
 export function readJsonValues(plan: ReadPlan, json: unknown): unknown[] {
-  const values = isJsonObject(json) ? quickValues(plan, json) : undefined;
+  let values: unknown[] | undefined;
+  try {
+    values = isJsonObject(json) ? quickValues(plan, json) : undefined;
+  } catch {
+    // A codec's error: read again by the slow reader, which throws it with its place in the record.
+    values = undefined;
+  }
   if (values !== undefined) return values;
   const args = readJsonFields(plan.shape, json);
   return plan.shape.names.map((name) => args[name]);
@@ -192,83 +202,49 @@ function takenList(take: Take, raw: JsonValue, nested: NestedReader | undefined)
   return list;
 }
 
-/** The value of field `i` from its present JSON value; `unread` when it does not read. */
-function fieldValue(plan: ReadPlan, i: number, raw: JsonValue, json: JsonObject): unknown {
-  const take = plan.takes[i];
-  if (take === Take.Codec) {
-    const value = plan.codecs[i].read(raw, json, plan.keys[i]);
-    return value === undefined && plan.required[i] ? unread : value;
-  }
-  return take === Take.List
-    ? takenList(plan.itemTakes[i], raw, plan.nested[i])
-    : taken(take, raw, json, plan.keys[i], plan.nested[i]);
-}
-
-/** The values, or undefined where any field does not read (the slow reader then tells why). */
-function quickValues(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
-  try {
-    return valuesInKeyOrder(plan, json) ?? valuesByKey(plan, json);
-  } catch {
-    // Read again by the slow reader, which throws this error with its place in the record.
-    return undefined;
-  }
+/**
+ * The present value under field `i`'s key. A key that every object inherits ("constructor",
+ * "__proto__") counts only as the object's own member.
+ */
+function rawValue(plan: ReadPlan, i: number, json: JsonObject): JsonValue | undefined {
+  const key = plan.keys[i];
+  if (!plan.inherited[i]) return json[key];
+  return Object.getOwnPropertyDescriptor(json, key)?.value as JsonValue | undefined;
 }
 
 /**
- * The values read in the object's own key order, which is the record's field order whenever the
- * back end wrote the object (its writer's order): each value is then taken where the walk over
- * the keys finds it, without a look-up by name. Undefined where the order differs (the values
- * are then read by key), and `readFailed` where a field does not read.
+ * The values, or undefined where any field does not read (the slow reader then tells why). Each
+ * key is looked up once, in field order: the object's own key order does not matter, and keys the
+ * record has no field for are never visited. Codecs may throw; `readJsonValues` catches that.
  */
-function valuesInKeyOrder(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
-  const { keys, required } = plan;
-  const n = keys.length;
-  const values = new Array<unknown>(n);
-  let next = 0;
-  for (const key in json) {
-    let at = next;
-    while (at < n && keys[at] !== key) at++;
-    if (at === n) {
-      // A key the record has no field for is left alone; one of an earlier field breaks the order.
-      if (plan.keySet.has(key)) return undefined;
-      continue;
-    }
-    // A required field skipped over may still come later, out of order.
-    for (; next < at; next++) if (required[next]) return undefined;
-    const raw: JsonValue | undefined = json[key];
-    if (raw !== null && raw !== undefined) {
-      const value = fieldValue(plan, at, raw, json);
-      if (value === unread) throw readFailed;
-      values[at] = value;
-    } else if (required[at]) {
-      throw readFailed;
-    }
-    next = at + 1;
-  }
-  for (; next < n; next++) if (required[next]) throw readFailed;
-  return values;
-}
-
-/** The values read key by key, in field order. */
-function valuesByKey(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
-  const { keys, required } = plan;
-  const n = keys.length;
-  const values = new Array<unknown>(n);
+function quickValues(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
+  const { takes, required, layout } = plan;
+  const n = takes.length;
+  // The layout's list holds the present values, each then replaced by what it reads as.
+  const values = layout === undefined ? new Array<unknown>(n) : layout.valuesOf(json);
   for (let i = 0; i < n; i++) {
-    const raw: JsonValue | undefined = json[keys[i]];
+    const raw =
+      layout === undefined ? rawValue(plan, i, json) : (values[i] as JsonValue | undefined);
+    let value: unknown;
     if (raw === null || raw === undefined) {
       if (required[i]) return undefined;
     } else {
-      const value = fieldValue(plan, i, raw, json);
-      if (value === unread) return undefined;
-      values[i] = value;
+      const take = takes[i];
+      if (take === Take.Codec) {
+        value = plan.codecs[i].read(raw, json, plan.keys[i]);
+        if (value === undefined && required[i]) return undefined;
+      } else {
+        value =
+          take === Take.List
+            ? takenList(plan.itemTakes[i], raw, plan.nested[i])
+            : taken(take, raw, json, plan.keys[i], plan.nested[i]);
+        if (value === unread) return undefined;
+      }
     }
+    values[i] = value;
   }
   return values;
 }
-
-/** Thrown by the quick reader where a field does not read: the slow reader then tells why. */
-const readFailed = new Error('a field does not read');
 
 /** Writes every field under its key in field order; absent values become null. */
 export function writeJsonFields(shape: RecordShape, record: object): JsonObject {

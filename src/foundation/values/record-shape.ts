@@ -1,6 +1,7 @@
 import { stringHash } from './hash-combine';
 import { readOnlyList } from './read-only-list';
 import type { AnyField, FieldList } from './record-field';
+import { checkLayout, type RecordLayout } from './record-layout';
 
 /**
  * What the record mechanism knows of one record type or union case, made once from its field
@@ -22,6 +23,8 @@ export interface RecordShape {
   readonly hasViews: boolean;
   /** Per field: how a present value is checked against its kind (see `fitsField`). */
   readonly checks: readonly FieldCheck[];
+  /** The type's written-out field access, where it has one (see `RecordLayout`). */
+  readonly layout: RecordLayout | undefined;
 }
 
 /** The checks of the plain kinds and classes, made in place of a call of the kind's `is`. */
@@ -100,13 +103,14 @@ export function attachShape(prototype: object, shape: RecordShape): void {
   Object.defineProperty(prototype, shapeKey, { value: shape });
 }
 
-export function makeShape(name: string, fields: FieldList): RecordShape {
+export function makeShape(name: string, fields: FieldList, layout?: RecordLayout): RecordShape {
   const seen = new Set<string>();
   for (const f of fields) {
     if (reservedNames.has(f.name)) throw new Error(`${name}: "${f.name}" is a reserved name`);
     if (seen.has(f.name)) throw new Error(`${name}: field "${f.name}" is declared twice`);
     seen.add(f.name);
   }
+  if (layout !== undefined) checkLayout(name, fields, layout);
   const frozen = Object.freeze([...fields]);
   return Object.freeze({
     name,
@@ -116,6 +120,7 @@ export function makeShape(name: string, fields: FieldList): RecordShape {
     typeHash: stringHash(name),
     hasViews: frozen.some((f) => f.isReadOnlyView),
     checks: Object.freeze(frozen.map(checkOf)),
+    layout,
   });
 }
 
@@ -193,6 +198,10 @@ export function assignFields(
       return;
     }
   }
+  if (shape.layout !== undefined) {
+    storeValues(target, shape, checkedValues(shape, shape.layout.valuesOf(args ?? {})), typeTag);
+    return;
+  }
   const fields = shape.fields;
   const out = target as Writable;
   const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 2) : undefined;
@@ -223,6 +232,21 @@ export function assignFields(
   }
 }
 
+/** The given values in declaration order, each checked against its field, null made undefined. */
+function checkedValues(shape: RecordShape, given: unknown[]): unknown[] {
+  const fields = shape.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const value = given[i];
+    if (value === null || value === undefined) {
+      if (!fields[i].isOptional) checkField(shape.name, fields[i], value);
+      given[i] = undefined;
+    } else if (!fitsField(shape, i, value)) {
+      checkField(shape.name, fields[i], value);
+    }
+  }
+  return given;
+}
+
 /** Stores checked values (absent as undefined) in declaration order; see `assignFields`. */
 function storeValues(
   target: object,
@@ -243,6 +267,10 @@ function storeValues(
       const value = given[i];
       values[i + 1] = value !== undefined && nests[i + 1] ? nestedForm(value) : value;
     }
+  }
+  if (shape.layout !== undefined) {
+    shape.layout.store(out, given);
+    return;
   }
   if (!shape.hasViews) {
     const names = shape.names;

@@ -14,6 +14,7 @@ import { walkedHashCode } from './field-hashes';
 import { composeText, installMethods } from './record-methods';
 import { noteDeclaredRecord } from './declared-value-types';
 import { freezeInDevelopment } from './development-checks';
+import type { RecordLayout } from './record-layout';
 import { UnsetArgument } from './unset-argument';
 import type { ValueEquatable } from './value-equatable';
 
@@ -103,9 +104,9 @@ function defineMethod(target: object, name: string, method: (...args: never[]) =
 export function valueRecord<const L extends FieldList, const O extends RecordOptions = object>(
   name: string,
   fields: L,
-  options?: O,
+  options?: O & { readonly layout?: RecordLayout<L> },
 ): RecordClass<L, O> {
-  const shape = makeShape(name, fields);
+  const shape = makeShape(name, fields, options?.layout as RecordLayout | undefined);
   const textName = options?.textName ?? name;
   if (options?.json) checkJsonFields(name, fields);
   const plan = options?.json ? readPlanOf(shape) : undefined;
