@@ -9,6 +9,14 @@ import { valueRecord } from '../../foundation/values/value-record';
  */
 export class UniqueId extends valueRecord('UniqueId', [field.text('value')], {
   textName: 'UniqueId.fromSubject',
+  layout: {
+    valuesOf: (source, values) => {
+      values[0] = source.value;
+    },
+    store: (target, values) => {
+      target.value = values[0];
+    },
+  },
 }) {
   private constructor(args: { value: string }) {
     super(args);
@@ -22,6 +30,25 @@ export class UniqueId extends valueRecord('UniqueId', [field.text('value')], {
   /** A fresh id for a placeholder record: a time-based (version 1) UUID text. */
   static timeBased(): UniqueId {
     return UniqueId.fromSubject(timeBasedUuid());
+  }
+}
+
+/**
+ * Ids for a run of records that mostly repeat one text, as the city, service and model of a
+ * city's vehicles do: the id last made here is given again for the same text. Ids are immutable
+ * values, so sharing one changes nothing but the count of objects an answer makes.
+ */
+export class RepeatedIds {
+  private lastText: string | undefined;
+  private lastId: UniqueId | undefined;
+
+  /** The id of the text (`UniqueId.fromSubject`). */
+  of(text: string): UniqueId {
+    if (this.lastId === undefined || text !== this.lastText) {
+      this.lastId = UniqueId.fromSubject(text);
+      this.lastText = text;
+    }
+    return this.lastId;
   }
 }
 

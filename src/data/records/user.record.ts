@@ -3,13 +3,34 @@ import { UniqueId } from './unique-id';
 import { field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A postal address. */
-export class Address extends valueRecord('Address', [
-  field.text('streetAddress').optional(),
-  field.text('locality').optional(),
-  field.text('postalCode').optional(),
-  field.text('region').optional(),
-  field.text('country').optional(),
-]) {}
+export class Address extends valueRecord(
+  'Address',
+  [
+    field.text('streetAddress').optional(),
+    field.text('locality').optional(),
+    field.text('postalCode').optional(),
+    field.text('region').optional(),
+    field.text('country').optional(),
+  ],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.streetAddress;
+        values[1] = source.locality;
+        values[2] = source.postalCode;
+        values[3] = source.region;
+        values[4] = source.country;
+      },
+      store: (target, values) => {
+        target.streetAddress = values[0];
+        target.locality = values[1];
+        target.postalCode = values[2];
+        target.region = values[3];
+        target.country = values[4];
+      },
+    },
+  },
+) {}
 
 /** The user's agreement to one city's terms of use; the ids stay plain texts. */
 export class CityAgreement extends valueRecord('CityAgreement', [
@@ -70,13 +91,13 @@ export class AddressDto extends jsonRecord(
   ],
   {
     layout: {
-      valuesOf: (source) => [
-        source.streetAddress,
-        source.locality,
-        source.postalCode,
-        source.region,
-        source.country,
-      ],
+      valuesOf: (source, values) => {
+        values[0] = source.streetAddress;
+        values[1] = source.locality;
+        values[2] = source.postalCode;
+        values[3] = source.region;
+        values[4] = source.country;
+      },
       store: (target, values) => {
         target.streetAddress = values[0];
         target.locality = values[1];

@@ -10,7 +10,11 @@ export class PricingInfoDto extends jsonRecord(
   [field.text('pricingId'), field.text('type'), field.text('defaultPricing').optional()],
   {
     layout: {
-      valuesOf: (source) => [source.pricingId, source.type, source.defaultPricing],
+      valuesOf: (source, values) => {
+        values[0] = source.pricingId;
+        values[1] = source.type;
+        values[2] = source.defaultPricing;
+      },
       store: (target, values) => {
         target.pricingId = values[0];
         target.type = values[1];

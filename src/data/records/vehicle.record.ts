@@ -1,45 +1,128 @@
 import { Position, PositionDto } from './position.record';
-import { UniqueId } from './unique-id';
+import { RepeatedIds, UniqueId } from './unique-id';
 import { Address, AddressDto } from './user.record';
 import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 import { PricingInfoDto } from './vehicle-model.record';
 
-export class VehicleEnergyStatus extends valueRecord('VehicleEnergyStatus', [
-  field.int('energyLevel').optional(),
-  field.int('energyLevel2').optional(),
-  field.bool('isCharging').optional(),
-]) {}
+export class VehicleEnergyStatus extends valueRecord(
+  'VehicleEnergyStatus',
+  [
+    field.int('energyLevel').optional(),
+    field.int('energyLevel2').optional(),
+    field.bool('isCharging').optional(),
+  ],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.energyLevel;
+        values[1] = source.energyLevel2;
+        values[2] = source.isCharging;
+      },
+      store: (target, values) => {
+        target.energyLevel = values[0];
+        target.energyLevel2 = values[1];
+        target.isCharging = values[2];
+      },
+    },
+  },
+) {}
 
 /** What a vehicle is: its id, model, plate, service, city, pricing and pictures. */
-export class VehicleDetails extends valueRecord('VehicleDetails', [
-  field.of('id', UniqueId),
-  /** The model's name as the vehicle record gives it. */
-  field.text('model'),
-  field.of('serviceId', UniqueId),
-  /** The decimal text of the model's integer id, so it equals that model's `id`. */
-  field.of('modelId', UniqueId),
-  field.text('plate'),
-  field.text('name'),
-  field.list('optionIds', kind.int),
-  field.of('cityId', UniqueId),
-  field.text('pricingId'),
-  field.text('pricingType'),
-  field.text('defaultPricingId').optional(),
-  field.text('iconsUrl'),
-  field.text('iconsUrlToken'),
-]) {}
+export class VehicleDetails extends valueRecord(
+  'VehicleDetails',
+  [
+    field.of('id', UniqueId),
+    /** The model's name as the vehicle record gives it. */
+    field.text('model'),
+    field.of('serviceId', UniqueId),
+    /** The decimal text of the model's integer id, so it equals that model's `id`. */
+    field.of('modelId', UniqueId),
+    field.text('plate'),
+    field.text('name'),
+    field.list('optionIds', kind.int),
+    field.of('cityId', UniqueId),
+    field.text('pricingId'),
+    field.text('pricingType'),
+    field.text('defaultPricingId').optional(),
+    field.text('iconsUrl'),
+    field.text('iconsUrlToken'),
+  ],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.id;
+        values[1] = source.model;
+        values[2] = source.serviceId;
+        values[3] = source.modelId;
+        values[4] = source.plate;
+        values[5] = source.name;
+        values[6] = source.optionIds;
+        values[7] = source.cityId;
+        values[8] = source.pricingId;
+        values[9] = source.pricingType;
+        values[10] = source.defaultPricingId;
+        values[11] = source.iconsUrl;
+        values[12] = source.iconsUrlToken;
+      },
+      store: (target, values) => {
+        target.id = values[0];
+        target.model = values[1];
+        target.serviceId = values[2];
+        target.modelId = values[3];
+        target.plate = values[4];
+        target.name = values[5];
+        target.optionIds = values[6];
+        target.cityId = values[7];
+        target.pricingId = values[8];
+        target.pricingType = values[9];
+        target.defaultPricingId = values[10];
+        target.iconsUrl = values[11];
+        target.iconsUrlToken = values[12];
+      },
+    },
+  },
+) {}
 
-export class Location extends valueRecord('Location', [
-  field.of('address', Address).optional(),
-  field.of('position', Position),
-]) {}
+export class Location extends valueRecord(
+  'Location',
+  [field.of('address', Address).optional(), field.of('position', Position)],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.address;
+        values[1] = source.position;
+      },
+      store: (target, values) => {
+        target.address = values[0];
+        target.position = values[1];
+      },
+    },
+  },
+) {}
 
 /** A vehicle as the back end lists it. */
-export class Vehicle extends valueRecord('Vehicle', [
-  field.of('energyStatus', VehicleEnergyStatus),
-  field.of('description', VehicleDetails),
-  field.of('location', Location),
-]) {}
+export class Vehicle extends valueRecord(
+  'Vehicle',
+  [
+    field.of('energyStatus', VehicleEnergyStatus),
+    field.of('description', VehicleDetails),
+    field.of('location', Location),
+  ],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.energyStatus;
+        values[1] = source.description;
+        values[2] = source.location;
+      },
+      store: (target, values) => {
+        target.energyStatus = values[0];
+        target.description = values[1];
+        target.location = values[2];
+      },
+    },
+  },
+) {}
 
 export class VehicleEnergyStatusDto extends jsonRecord(
   'VehicleEnergyStatusDto',
@@ -50,7 +133,11 @@ export class VehicleEnergyStatusDto extends jsonRecord(
   ],
   {
     layout: {
-      valuesOf: (source) => [source.energyLevel, source.energyLevel2, source.isCharging],
+      valuesOf: (source, values) => {
+        values[0] = source.energyLevel;
+        values[1] = source.energyLevel2;
+        values[2] = source.isCharging;
+      },
       store: (target, values) => {
         target.energyLevel = values[0];
         target.energyLevel2 = values[1];
@@ -67,6 +154,11 @@ export class VehicleEnergyStatusDto extends jsonRecord(
     });
   }
 }
+
+// The vehicles of one answer share a few cities, services and models.
+const cityIds = new RepeatedIds();
+const serviceIds = new RepeatedIds();
+const modelIds = new RepeatedIds();
 
 export class VehicleDetailsDto extends jsonRecord(
   'VehicleDetailsDto',
@@ -87,20 +179,20 @@ export class VehicleDetailsDto extends jsonRecord(
   ],
   {
     layout: {
-      valuesOf: (source) => [
-        source.id,
-        source.model,
-        source.plate,
-        source.name,
-        source.modelId,
-        source.optionIds,
-        source.cityId,
-        source.serviceId,
-        source.iconsUrl,
-        source.tokenIconsUrl,
-        source.pricingInfo,
-        source.lastActiveDate,
-      ],
+      valuesOf: (source, values) => {
+        values[0] = source.id;
+        values[1] = source.model;
+        values[2] = source.plate;
+        values[3] = source.name;
+        values[4] = source.modelId;
+        values[5] = source.optionIds;
+        values[6] = source.cityId;
+        values[7] = source.serviceId;
+        values[8] = source.iconsUrl;
+        values[9] = source.tokenIconsUrl;
+        values[10] = source.pricingInfo;
+        values[11] = source.lastActiveDate;
+      },
       store: (target, values) => {
         target.id = values[0];
         target.model = values[1];
@@ -122,12 +214,13 @@ export class VehicleDetailsDto extends jsonRecord(
     return new VehicleDetails({
       id: UniqueId.fromSubject(this.id),
       model: this.model,
-      serviceId: UniqueId.fromSubject(this.serviceId),
-      modelId: UniqueId.fromSubject(String(this.modelId)),
+      serviceId: serviceIds.of(this.serviceId),
+      modelId: modelIds.of(String(this.modelId)),
       plate: this.plate,
       name: this.name,
-      optionIds: [...this.optionIds],
-      cityId: UniqueId.fromSubject(this.cityId),
+      // Both records are immutable: the list read for this one is shared, not copied.
+      optionIds: this.optionIds,
+      cityId: cityIds.of(this.cityId),
       pricingId: this.pricingInfo.pricingId,
       pricingType: this.pricingInfo.type,
       defaultPricingId: this.pricingInfo.defaultPricing,
@@ -142,7 +235,10 @@ export class LocationDto extends jsonRecord(
   [field.of('address', AddressDto).optional(), field.of('position', PositionDto)],
   {
     layout: {
-      valuesOf: (source) => [source.address, source.position],
+      valuesOf: (source, values) => {
+        values[0] = source.address;
+        values[1] = source.position;
+      },
       store: (target, values) => {
         target.address = values[0];
         target.position = values[1];
@@ -165,7 +261,11 @@ export class VehicleDto extends jsonRecord(
   ],
   {
     layout: {
-      valuesOf: (source) => [source.status, source.description, source.location],
+      valuesOf: (source, values) => {
+        values[0] = source.status;
+        values[1] = source.description;
+        values[2] = source.location;
+      },
       store: (target, values) => {
         target.status = values[0];
         target.description = values[1];

@@ -72,6 +72,8 @@ export interface ReadPlan {
   readonly inherited: readonly boolean[];
   /** The type's written-out field access, where its JSON keys are its field names. */
   readonly layout: RecordLayout | undefined;
+  /** A list to gather the next record's values in, while no read of this type is under way. */
+  readonly spare: { list: unknown[] | undefined };
 }
 
 interface NestedReader {
@@ -135,25 +137,53 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
     required: shape.fields.map((f) => !f.isOptional),
     inherited: shape.fields.map((f) => f.jsonKey in Object.prototype),
     layout: shape.fields.every((f) => f.jsonKey === f.name) ? shape.layout : undefined,
+    spare: { list: undefined },
   };
 }
 
 /**
- * The values of every field of a record read from a JSON object, in field order, absent values
- * as undefined: what `readJsonFields` reads, without an argument object. A read that fails is
- * read again by `readJsonFields`, which then throws the error that names the record and the key.
+ * A record of `type` read from a JSON object by `plan` (the type's own): what `readJsonFields`
+ * reads, without an argument object. A read that fails is read again by `readJsonFields`, which
+ * then throws the error that names the record and the key.
  */
-export function readJsonValues(plan: ReadPlan, json: unknown): unknown[] {
-  let values: unknown[] | undefined;
+export function readJsonRecord<T>(
+  plan: ReadPlan,
+  type: new (args: Readonly<Record<string, unknown>>) => T,
+  json: unknown,
+): T {
+  let record: T | typeof unread = unread;
   try {
-    values = isJsonObject(json) ? quickValues(plan, json) : undefined;
+    if (isJsonObject(json)) record = quickRecord(plan, type, json);
   } catch {
     // A codec's error: read again by the slow reader, which throws it with its place in the record.
-    values = undefined;
+    record = unread;
   }
-  if (values !== undefined) return values;
+  if (record !== unread) return record;
   const args = readJsonFields(plan.shape, json);
-  return plan.shape.names.map((name) => args[name]);
+  return constructChecked(
+    type,
+    plan.shape.names.map((name) => args[name]),
+  );
+}
+
+/**
+ * A record read by the quick reader, or `unread`. Its values are gathered in the plan's spare
+ * list, which the record's constructor copies, so that reading a record makes no list of its own;
+ * a record of the same type nested inside takes a new list.
+ */
+function quickRecord<T>(
+  plan: ReadPlan,
+  type: new (args: Readonly<Record<string, unknown>>) => T,
+  json: JsonObject,
+): T | typeof unread {
+  const values = plan.spare.list ?? new Array<unknown>(plan.takes.length);
+  plan.spare.list = undefined;
+  if (!quickValues(plan, json, values)) return unread;
+  const record = constructChecked(type, values);
+  // Nothing read stays reachable from the plan.
+  for (let i = 0; i < values.length; i++) values[i] = undefined;
+  plan.spare.list = values;
+  return record;
 }
 
 /** Marks a value that does not read (the slow reader then tells why). */
@@ -181,8 +211,7 @@ function taken(
     default: {
       if (!isJsonObject(raw)) return unread;
       const reader = nested as NestedReader;
-      const values = quickValues(reader.plan, raw);
-      return values === undefined ? unread : constructChecked(reader.type, values);
+      return quickRecord(reader.plan, reader.type, raw);
     }
   }
 }
@@ -213,37 +242,38 @@ function rawValue(plan: ReadPlan, i: number, json: JsonObject): JsonValue | unde
 }
 
 /**
- * The values, or undefined where any field does not read (the slow reader then tells why). Each
- * key is looked up once, in field order: the object's own key order does not matter, and keys the
- * record has no field for are never visited. Codecs may throw; `readJsonValues` catches that.
+ * Reads the values into `values` in field order; false where any field does not read (the slow
+ * reader then tells why). Each key is looked up once, in field order: the object's own key order
+ * does not matter, and keys the record has no field for are never visited. Codecs may throw;
+ * `readJsonRecord` catches that.
  */
-function quickValues(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
+function quickValues(plan: ReadPlan, json: JsonObject, values: unknown[]): boolean {
   const { takes, required, layout } = plan;
   const n = takes.length;
-  // The layout's list holds the present values, each then replaced by what it reads as.
-  const values = layout === undefined ? new Array<unknown>(n) : layout.valuesOf(json);
+  // The layout puts the present values in place, each then replaced by what it reads as.
+  if (layout !== undefined) layout.valuesOf(json, values);
   for (let i = 0; i < n; i++) {
     const raw =
       layout === undefined ? rawValue(plan, i, json) : (values[i] as JsonValue | undefined);
     let value: unknown;
     if (raw === null || raw === undefined) {
-      if (required[i]) return undefined;
+      if (required[i]) return false;
     } else {
       const take = takes[i];
       if (take === Take.Codec) {
         value = plan.codecs[i].read(raw, json, plan.keys[i]);
-        if (value === undefined && required[i]) return undefined;
+        if (value === undefined && required[i]) return false;
       } else {
         value =
           take === Take.List
             ? takenList(plan.itemTakes[i], raw, plan.nested[i])
             : taken(take, raw, json, plan.keys[i], plan.nested[i]);
-        if (value === unread) return undefined;
+        if (value === unread) return false;
       }
     }
     values[i] = value;
   }
-  return values;
+  return true;
 }
 
 /** Writes every field under its key in field order; absent values become null. */

@@ -1,11 +1,11 @@
 import type { FieldList, FieldValues } from '../values/record-field';
-import { assignFields, attachShape, constructChecked, makeShape } from '../values/record-shape';
+import { assignFields, attachShape, makeShape } from '../values/record-shape';
 import type { ConstructorArgs, JsonReader, JsonWritable } from '../values/value-record';
 import { freezeInDevelopment } from '../values/development-checks';
 import type { RecordLayout } from '../values/record-layout';
 import {
   checkJsonFields,
-  readJsonValues,
+  readJsonRecord,
   noteGenericReader,
   readPlanOf,
   writeJsonFields,
@@ -58,7 +58,7 @@ export function jsonRecord<const L extends FieldList>(
       this: new (args: Record<string, unknown>) => Declared,
       json: unknown,
     ): Declared {
-      return constructChecked(this, readJsonValues(plan, json));
+      return readJsonRecord(plan, this, json);
     }
 
     constructor(args?: Readonly<Record<string, unknown>>) {

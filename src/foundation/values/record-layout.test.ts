@@ -10,7 +10,6 @@ import { valueRecord } from './value-record';
 
 const pointFields = [field.real('lat'), field.real('lon')] as const;
 
-type Source = { readonly lat?: unknown; readonly lon?: unknown };
 type Target = { lat?: unknown; lon?: unknown };
 
 describe('a layout that does not match its fields', () => {
@@ -18,28 +17,39 @@ describe('a layout that does not match its fields', () => {
     [
       'reads in another order',
       {
-        valuesOf: (s: Source) => [s.lon, s.lat],
+        valuesOf: (s, values) => {
+          values[0] = s.lon;
+          values[1] = s.lat;
+        },
         store: (t: Target, v) => Object.assign(t, { lat: v[0], lon: v[1] }),
       },
     ],
     [
       'reads a field less',
       {
-        valuesOf: (s: Source) => [s.lat],
+        valuesOf: (s, values) => {
+          values[0] = s.lat;
+        },
         store: (t: Target, v) => Object.assign(t, { lat: v[0], lon: v[1] }),
       },
     ],
     [
       'stores a field under another name',
       {
-        valuesOf: (s: Source) => [s.lat, s.lon],
+        valuesOf: (s, values) => {
+          values[0] = s.lat;
+          values[1] = s.lon;
+        },
         store: (t: Target, v) => Object.assign(t, { lat: v[1], lon: v[0] }),
       },
     ],
     [
       'stores one more member',
       {
-        valuesOf: (s: Source) => [s.lat, s.lon],
+        valuesOf: (s, values) => {
+          values[0] = s.lat;
+          values[1] = s.lon;
+        },
         store: (t: Target, v) => Object.assign(t, { lat: v[0], lon: v[1], alt: 0 }),
       },
     ],
@@ -56,7 +66,12 @@ describe('a layout that does not match its fields', () => {
     const fields = [field.list('items', kind.int).readOnlyView()] as const;
     expect(() =>
       valueRecord('Viewed', fields, {
-        layout: { valuesOf: (s) => [s.items], store: (t, v) => void (t.items = v[0]) },
+        layout: {
+          valuesOf: (s, values) => {
+            values[0] = s.items;
+          },
+          store: (t, v) => void (t.items = v[0]),
+        },
       }),
     ).toThrow(/Viewed: its layout cannot serve the read-only list "items"/);
   });
@@ -67,7 +82,10 @@ const innerFields = [field.text('name'), field.int('count').optional()] as const
 class PlainInnerDto extends jsonRecord('InnerDto', innerFields) {}
 class LaidInnerDto extends jsonRecord('InnerDto', innerFields, {
   layout: {
-    valuesOf: (s) => [s.name, s.count],
+    valuesOf: (s, values) => {
+      values[0] = s.name;
+      values[1] = s.count;
+    },
     store: (t, v) => {
       t.name = v[0];
       t.count = v[1];
@@ -85,7 +103,12 @@ const outerFields = (Inner: typeof PlainInnerDto) =>
 class PlainOuterDto extends jsonRecord('OuterDto', outerFields(PlainInnerDto)) {}
 class LaidOuterDto extends jsonRecord('OuterDto', outerFields(LaidInnerDto), {
   layout: {
-    valuesOf: (s) => [s.id, s.inner, s.counts, s.at],
+    valuesOf: (s, values) => {
+      values[0] = s.id;
+      values[1] = s.inner;
+      values[2] = s.counts;
+      values[3] = s.at;
+    },
     store: (t, v) => {
       t.id = v[0];
       t.inner = v[1];
@@ -145,7 +168,10 @@ describe('a record with a layout', () => {
   it('keeps value semantics: equality, hash and text form', () => {
     class Point extends valueRecord('Point', pointFields, {
       layout: {
-        valuesOf: (s) => [s.lat, s.lon],
+        valuesOf: (s, values) => {
+          values[0] = s.lat;
+          values[1] = s.lon;
+        },
         store: (t, v) => {
           t.lat = v[0];
           t.lon = v[1];

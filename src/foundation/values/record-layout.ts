@@ -10,7 +10,10 @@ import type { FieldList, FieldNames } from './record-field';
  *
  *     jsonRecord('PositionDto', [field.real('lat'), field.real('lon')], {
  *       layout: {
- *         valuesOf: (source) => [source.lat, source.lon],
+ *         valuesOf: (source, values) => {
+ *           values[0] = source.lat;
+ *           values[1] = source.lon;
+ *         },
  *         store: (target, values) => {
  *           target.lat = values[0];
  *           target.lon = values[1];
@@ -20,10 +23,14 @@ import type { FieldList, FieldNames } from './record-field';
  */
 export interface RecordLayout<L extends FieldList = FieldList> {
   /**
-   * The values under the fields' names, in field order (for a JSON record the names are its
-   * keys, so this also reads its JSON object). A new list: the caller fills it in place.
+   * Puts the values under the fields' names into `values`, in field order (for a JSON record
+   * the names are its keys, so this also reads its JSON object). The list is the caller's: it is
+   * reused from record to record, so that reading one makes no list of its own.
    */
-  readonly valuesOf: (source: { readonly [K in FieldNames<L>]?: unknown }) => unknown[];
+  readonly valuesOf: (
+    source: { readonly [K in FieldNames<L>]?: unknown },
+    values: unknown[],
+  ) => void;
   /** Stores values given in field order under the fields' names. */
   readonly store: (target: { [K in FieldNames<L>]?: unknown }, values: readonly unknown[]) => void;
 }
@@ -47,8 +54,9 @@ export function checkLayout(recordName: string, fields: FieldList, layout: Recor
   names.forEach((name, i) => {
     source[name] = marks[i];
   });
-  const read = layout.valuesOf(source);
-  if (read.length !== names.length || read.some((value, i) => value !== marks[i])) {
+  const read: unknown[] = [];
+  layout.valuesOf(source, read);
+  if (read.length !== names.length || names.some((_, i) => read[i] !== marks[i])) {
     throw fault(`reads other fields or another order than ${names.join(', ')}`);
   }
   const target: Record<string, unknown> = {};

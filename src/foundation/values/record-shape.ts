@@ -23,9 +23,16 @@ export interface RecordShape {
   readonly hasViews: boolean;
   /** Per field: how a present value is checked against its kind (see `fitsField`). */
   readonly checks: readonly FieldCheck[];
+  /** Per field: the class whose instances its values are (`FieldCheck.Instance`). */
+  readonly classes: readonly (ClassType | undefined)[];
   /** The type's written-out field access, where it has one (see `RecordLayout`). */
   readonly layout: RecordLayout | undefined;
+  /** With a layout: a list to gather the next record's arguments in, while none is under way. */
+  readonly spare: { list: unknown[] | undefined };
 }
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class, as `kind.of` takes it
+type ClassType = Function;
 
 /** The checks of the plain kinds and classes, made in place of a call of the kind's `is`. */
 export const enum FieldCheck {
@@ -34,6 +41,7 @@ export const enum FieldCheck {
   Real,
   Bool,
   Instance,
+  List,
   Kind,
 }
 
@@ -50,6 +58,8 @@ function checkOf(f: AnyField): FieldCheck {
     case 'record':
       // A class's values are its instances (`kind.of`); a union's are told by the union.
       return typeof f.kind.type === 'function' ? FieldCheck.Instance : FieldCheck.Kind;
+    case 'list':
+      return FieldCheck.List;
     default:
       return FieldCheck.Kind;
   }
@@ -67,8 +77,10 @@ function fitsField(shape: RecordShape, i: number, value: unknown): boolean {
     case FieldCheck.Bool:
       return typeof value === 'boolean';
     case FieldCheck.Instance:
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class, as `kind.of` takes it
-      return value instanceof (shape.fields[i].kind.type as Function);
+      return value instanceof (shape.classes[i] as ClassType);
+    case FieldCheck.List:
+      // As the list kind checks: a list, not its items.
+      return Array.isArray(value);
     default:
       return shape.fields[i].kind.is(value);
   }
@@ -120,7 +132,13 @@ export function makeShape(name: string, fields: FieldList, layout?: RecordLayout
     typeHash: stringHash(name),
     hasViews: frozen.some((f) => f.isReadOnlyView),
     checks: Object.freeze(frozen.map(checkOf)),
+    classes: Object.freeze(
+      frozen.map((f) =>
+        checkOf(f) === FieldCheck.Instance ? (f.kind.type as ClassType) : undefined,
+      ),
+    ),
     layout,
+    spare: { list: undefined },
   });
 }
 
@@ -199,7 +217,13 @@ export function assignFields(
     }
   }
   if (shape.layout !== undefined) {
-    storeValues(target, shape, checkedValues(shape, shape.layout.valuesOf(args ?? {})), typeTag);
+    const values = shape.spare.list ?? new Array<unknown>(shape.fields.length);
+    shape.spare.list = undefined;
+    shape.layout.valuesOf(args ?? {}, values);
+    storeValues(target, shape, checkedValues(shape, values), typeTag);
+    // Nothing given stays reachable from the shape.
+    values.fill(undefined);
+    shape.spare.list = values;
     return;
   }
   const fields = shape.fields;

@@ -1,6 +1,6 @@
 import {
   checkJsonFields,
-  readJsonValues,
+  readJsonRecord,
   noteGenericReader,
   readPlanOf,
   writeJsonFields,
@@ -8,7 +8,7 @@ import {
 } from '../json/json-fields';
 import type { JsonObject } from '../json/json-value';
 import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
-import { assignFields, attachShape, constructChecked, makeShape } from './record-shape';
+import { assignFields, attachShape, makeShape } from './record-shape';
 import { typeTagOf, walkedEquals, type TypeTag } from './field-comparers';
 import { walkedHashCode } from './field-hashes';
 import { composeText, installMethods } from './record-methods';
@@ -158,7 +158,7 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
       this: new (args: Record<string, unknown>) => Declared,
       json: unknown,
     ) {
-      return constructChecked(this, readJsonValues(plan as ReadPlan, json));
+      return readJsonRecord(plan as ReadPlan, this, json);
     };
     defineMethod(Declared, 'fromJson', fromJson);
     noteGenericReader(fromJson, plan as ReadPlan);
