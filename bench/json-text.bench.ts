@@ -6,7 +6,7 @@
 // integral reals (47.0), which the text reader must then find in a second pass (goal: 3 times).
 import { AvailableVehicles } from '../local-backend/generated-vehicles';
 import { VehicleDto, type Vehicle } from '../src/data/records/vehicle.record';
-import { parseJsonText } from '../src/foundation/json/json-text';
+import { parseJsonTextForRecords } from '../src/foundation/json/json-text';
 import { compare } from './bench-support';
 
 const vehicleCount = 2_000;
@@ -22,7 +22,7 @@ async function answerText(count: number): Promise<string> {
 
 // As the vehicles endpoint reads its answer: the list, each item by the record's reader.
 function readVehicles(text: string): VehicleDto[] {
-  const body = parseJsonText(text);
+  const body = parseJsonTextForRecords(text);
   if (!Array.isArray(body)) throw new Error('the answer is no list');
   const records = new Array<VehicleDto>(body.length);
   for (let i = 0; i < body.length; i++) records[i] = VehicleDto.fromJson(body[i]);

@@ -33,6 +33,26 @@ export function parseJsonText(text: string): unknown {
   return value;
 }
 
+/**
+ * `parseJsonText` for an answer whose value goes straight into records and is not kept as
+ * parsed: its nesting is not walked a second time here. A record reader goes only as deep as its
+ * record types nest, and a free JSON field checks the depth of the value it keeps, so nothing
+ * that stays deeper than `maxJsonDepth` comes out of the read. Whatever keeps such a value as it
+ * is checks it first with `nestsWithinBound`.
+ */
+export function parseJsonTextForRecords(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (typeof value === 'object' && value !== null && mayHoldIntegralReal(text)) {
+    markIntegralReals(text, value);
+  }
+  return value;
+}
+
+/** True when a parsed value nests no deeper than `maxJsonDepth`. */
+export function nestsWithinBound(value: unknown): boolean {
+  return typeof value !== 'object' || value === null || nestsWithin(value, 1);
+}
+
 /** Fails when the parsed value nests deeper than `maxJsonDepth`. */
 function checkNesting(root: object): void {
   if (!nestsWithin(root, 1)) {
