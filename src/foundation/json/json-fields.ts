@@ -259,16 +259,27 @@ function quickValues(plan: ReadPlan, json: JsonObject, values: unknown[]): boole
     if (raw === null || raw === undefined) {
       if (required[i]) return false;
     } else {
-      const take = takes[i];
-      if (take === Take.Codec) {
-        value = plan.codecs[i].read(raw, json, plan.keys[i]);
-        if (value === undefined && required[i]) return false;
-      } else {
-        value =
-          take === Take.List
-            ? takenList(plan.itemTakes[i], raw, plan.nested[i])
-            : taken(take, raw, json, plan.keys[i], plan.nested[i]);
-        if (value === unread) return false;
+      // The plain kinds in place, as they make up most fields; the rest as `taken` takes them.
+      switch (takes[i]) {
+        case Take.Text:
+          if (typeof raw !== 'string') return false;
+          value = jsonTextValue(raw);
+          break;
+        case Take.Real:
+          if (typeof raw !== 'number' || !Number.isFinite(raw)) return false;
+          value = raw;
+          break;
+        case Take.Codec:
+          value = plan.codecs[i].read(raw, json, plan.keys[i]);
+          if (value === undefined && required[i]) return false;
+          break;
+        case Take.List:
+          value = takenList(plan.itemTakes[i], raw, plan.nested[i]);
+          if (value === unread) return false;
+          break;
+        default:
+          value = taken(takes[i], raw, json, plan.keys[i], plan.nested[i]);
+          if (value === unread) return false;
       }
     }
     values[i] = value;
