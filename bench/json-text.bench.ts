@@ -1,6 +1,7 @@
 // Reading the local back end's own answer of 2,000 available vehicles into the records that the
-// vehicles repository hands on, against `JSON.parse` of the same text: the answer text read by the
-// app's JSON text reader and every vehicle read into its `VehicleDto` (goal: at most 1.5 times
+// vehicles repository hands on, against `JSON.parse` of the same text: the answer text read as the
+// vehicles endpoint reads it (`parseJsonTextForRecords`: the record readers bound its depth) and
+// every vehicle read into its `VehicleDto` (goal: at most 1.5 times
 // `JSON.parse`, so building the records may cost at most half a parse), and further converted
 // into its domain `Vehicle` (goal: at most 2 times). Once more with a few positions written as
 // integral reals (47.0), which the text reader must then find in a second pass (goal: 3 times).
