@@ -222,7 +222,7 @@ export function assignFields(
     shape.layout.valuesOf(args ?? {}, values);
     storeValues(target, shape, checkedValues(shape, values), typeTag);
     // Nothing given stays reachable from the shape.
-    values.fill(undefined);
+    for (let i = 0; i < values.length; i++) values[i] = undefined;
     shape.spare.list = values;
     return;
   }
