@@ -147,13 +147,29 @@ export class VehicleEnergyStatusDto extends jsonRecord(
   },
 ) {
   toDomain(): VehicleEnergyStatus {
-    return new VehicleEnergyStatus({
-      energyLevel: this.energyLevel,
-      energyLevel2: this.energyLevel2,
-      isCharging: this.isCharging,
-    });
+    const { energyLevel, energyLevel2, isCharging } = this;
+    // A city's vehicles hold a few hundred statuses between them (a level, charging or not):
+    // each is made once and shared, as statuses are immutable values.
+    const shared =
+      energyLevel2 === undefined &&
+      energyLevel !== undefined &&
+      energyLevel >= 0 &&
+      energyLevel <= 100
+        ? energyLevel * 3 + (isCharging === undefined ? 0 : isCharging ? 1 : 2)
+        : undefined;
+    let status = shared === undefined ? undefined : sharedStatuses[shared];
+    if (status === undefined) {
+      status = new VehicleEnergyStatus({ energyLevel, energyLevel2, isCharging });
+      if (shared !== undefined) sharedStatuses[shared] = status;
+    }
+    return status;
   }
 }
+
+/** The shared statuses of a single level from 0 to 100, by level and charging state. */
+const sharedStatuses: (VehicleEnergyStatus | undefined)[] = new Array<undefined>(303).fill(
+  undefined,
+);
 
 // The vehicles of one answer share a few cities, services and models.
 const cityIds = new RepeatedIds();
