@@ -4,6 +4,10 @@ import { Address, AddressDto } from './user.record';
 import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 import { PricingInfoDto } from './vehicle-model.record';
 
+// A city's vehicles come by the thousand in one answer: their records, and the parts they share
+// with other records (position, address, pricing, ids), name their fields in a layout
+// (`RecordLayout`), which the declaration checks against the field list.
+
 export class VehicleEnergyStatus extends valueRecord(
   'VehicleEnergyStatus',
   [

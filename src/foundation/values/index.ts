@@ -23,6 +23,7 @@ export type {
   FieldValues,
 } from './record-field';
 export { valueRecord } from './value-record';
+export type { RecordLayout } from './record-layout';
 export type {
   Copyable,
   CopyArgs,
