@@ -1,4 +1,4 @@
-import { field, jsonRecord, valueRecord } from '../../foundation/values';
+import { convertedRecord, field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A geographic position: latitude and longitude in degrees. */
 export class Position extends valueRecord(
@@ -62,6 +62,17 @@ export class PositionDto extends jsonRecord('PositionDto', [field.real('lat'), f
   },
 }) {
   toDomain(): Position {
-    return Position.at(this.lat, this.lon);
+    const none = undefined;
+    return convertedRecord(Position, [
+      this.lat,
+      this.lon,
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+    ]);
   }
 }

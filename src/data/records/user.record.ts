@@ -1,6 +1,6 @@
 import { ProfileType } from './enums/text-enumerations';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from '../../foundation/values';
+import { convertedRecord, field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A postal address. */
 export class Address extends valueRecord(
@@ -109,13 +109,13 @@ export class AddressDto extends jsonRecord(
   },
 ) {
   toDomain(): Address {
-    return new Address({
-      streetAddress: this.streetAddress,
-      locality: this.locality,
-      postalCode: this.postalCode,
-      region: this.region,
-      country: this.country,
-    });
+    return convertedRecord(Address, [
+      this.streetAddress,
+      this.locality,
+      this.postalCode,
+      this.region,
+      this.country,
+    ]);
   }
 }
 

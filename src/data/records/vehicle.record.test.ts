@@ -51,6 +51,24 @@ describe('VehicleEnergyStatusDto.toDomain', () => {
 });
 
 describe('VehicleDto', () => {
+  it('converts every field into its place, as the text form shows', () => {
+    const none = 'accuracy: null, altitude: null, speed: null, time: null, heading: null';
+    expect(String(VehicleDto.fromJson(vehicleJson(1)).toDomain())).toBe(
+      'Vehicle(energyStatus: VehicleEnergyStatus(energyLevel: 41, energyLevel2: null, ' +
+        'isCharging: false), description: VehicleDetails(' +
+        'id: UniqueId.fromSubject(value: veh-bud-102), model: Renault ZOE, ' +
+        'serviceId: UniqueId.fromSubject(value: budapest-free-floating), ' +
+        'modelId: UniqueId.fromSubject(value: 12), plate: AEBK-318, name: QT-102, ' +
+        'optionIds: [2], cityId: UniqueId.fromSubject(value: budapest), ' +
+        'pricingId: bud-ff-zoe-spring, pricingType: PROMOTION, defaultPricingId: bud-ff-standard, ' +
+        'iconsUrl: https://assets.qentuvo.test/models/renault-zoe, ' +
+        'iconsUrlToken: sv=2024-05-04&sig=fixture), location: Location(address: Address(' +
+        'streetAddress: Oktogon 1., locality: Budapest, postalCode: 1067, region: Budapest, ' +
+        `country: HU), position: Position(latitude: 47.5054, longitude: 19.0636, ${none}, ` +
+        'verticalAccuracy: null, isMock: null)))',
+    );
+  });
+
   it('converts a listed vehicle with its energy, details and location', () => {
     const vehicle = VehicleDto.fromJson(vehicleJson(1)).toDomain();
 

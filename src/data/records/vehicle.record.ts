@@ -1,7 +1,7 @@
 import { Position, PositionDto } from './position.record';
 import { RepeatedIds, UniqueId } from './unique-id';
 import { Address, AddressDto } from './user.record';
-import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
+import { convertedRecord, field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 import { PricingInfoDto } from './vehicle-model.record';
 
 // A city's vehicles come by the thousand in one answer: their records, and the parts they share
@@ -163,7 +163,7 @@ export class VehicleEnergyStatusDto extends jsonRecord(
         : undefined;
     let status = shared === undefined ? undefined : sharedStatuses[shared];
     if (status === undefined) {
-      status = new VehicleEnergyStatus({ energyLevel, energyLevel2, isCharging });
+      status = convertedRecord(VehicleEnergyStatus, [energyLevel, energyLevel2, isCharging]);
       if (shared !== undefined) sharedStatuses[shared] = status;
     }
     return status;
@@ -231,22 +231,25 @@ export class VehicleDetailsDto extends jsonRecord(
   },
 ) {
   toDomain(): VehicleDetails {
-    return new VehicleDetails({
-      id: UniqueId.fromSubject(this.id),
-      model: this.model,
-      serviceId: serviceIds.of(this.serviceId),
-      modelId: modelIds.of(String(this.modelId)),
-      plate: this.plate,
-      name: this.name,
+    const pricing = this.pricingInfo;
+    // In declaration order: id, model, serviceId, modelId, plate, name, optionIds, cityId,
+    // pricingId, pricingType, defaultPricingId, iconsUrl, iconsUrlToken.
+    return convertedRecord(VehicleDetails, [
+      UniqueId.fromSubject(this.id),
+      this.model,
+      serviceIds.of(this.serviceId),
+      modelIds.of(String(this.modelId)),
+      this.plate,
+      this.name,
       // Both records are immutable: the list read for this one is shared, not copied.
-      optionIds: this.optionIds,
-      cityId: cityIds.of(this.cityId),
-      pricingId: this.pricingInfo.pricingId,
-      pricingType: this.pricingInfo.type,
-      defaultPricingId: this.pricingInfo.defaultPricing,
-      iconsUrl: this.iconsUrl,
-      iconsUrlToken: this.tokenIconsUrl,
-    });
+      this.optionIds,
+      cityIds.of(this.cityId),
+      pricing.pricingId,
+      pricing.type,
+      pricing.defaultPricing,
+      this.iconsUrl,
+      this.tokenIconsUrl,
+    ]);
   }
 }
 
@@ -267,7 +270,7 @@ export class LocationDto extends jsonRecord(
   },
 ) {
   toDomain(): Location {
-    return new Location({ address: this.address?.toDomain(), position: this.position.toDomain() });
+    return convertedRecord(Location, [this.address?.toDomain(), this.position.toDomain()]);
   }
 }
 
@@ -295,11 +298,11 @@ export class VehicleDto extends jsonRecord(
   },
 ) {
   toDomain(): Vehicle {
-    return new Vehicle({
-      energyStatus: this.status.toDomain(),
-      description: this.description.toDomain(),
-      location: this.location.toDomain(),
-    });
+    return convertedRecord(Vehicle, [
+      this.status.toDomain(),
+      this.description.toDomain(),
+      this.location.toDomain(),
+    ]);
   }
 }
 
