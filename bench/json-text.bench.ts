@@ -42,7 +42,18 @@ export async function run(): Promise<void> {
   const withReals = text.replace(/"lat":\d+\.\d+/g, (literal) =>
     nth++ % 10 === 0 ? '"lat":47.0' : literal,
   );
-  if (readDomainVehicles(text).length !== vehicleCount) throw new Error('vehicles went missing');
+  const domain = readDomainVehicles(text);
+  if (domain.length !== vehicleCount) throw new Error('vehicles went missing');
+  // The benches run as a production build: its conversions check nothing again, so a value out
+  // of place would show here first.
+  const [first] = readVehicles(text);
+  const expected = `plate: ${first.description.plate}, name: ${first.description.name}`;
+  if (
+    !String(domain[0]).includes(expected) ||
+    domain[0].location.position.latitude !== first.location.position.lat
+  ) {
+    throw new Error('a vehicle converted with a field out of place');
+  }
   if (readVehicles(withReals)[0]?.location.position.lat !== 47) throw new Error('47.0 not read');
   const kib = Math.round(text.length / 1024);
   const measure = (label: string, goal: number, work: () => unknown, answer = text) =>
