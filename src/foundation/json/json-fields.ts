@@ -4,7 +4,7 @@ import { constructChecked, type RecordShape } from '../values/record-shape';
 import { JsonReadError } from './json-read-error';
 import { jsonTextValue, type JsonCodec, type ValueKind } from '../values/field-kinds';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from './json-value';
-import { isRealLiteral, realLiteralsMarked } from './json-text';
+import { integralMarkedReal } from './json-text';
 
 /** Fails at declaration when a field has no JSON form, so a record cannot half-support JSON. */
 export function checkJsonFields(recordName: string, fields: FieldList): void {
@@ -203,7 +203,7 @@ function taken(
     case Take.Int:
       if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return unread;
       // Integers need the text reader's marks only once some text held an integral real.
-      return realLiteralsMarked() && isRealLiteral(container, key) ? unread : raw;
+      return integralMarkedReal(container, key) ? unread : raw;
     case Take.Real:
       return typeof raw === 'number' && Number.isFinite(raw) ? raw : unread;
     case Take.Bool:

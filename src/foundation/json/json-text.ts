@@ -106,6 +106,15 @@ export function isRealLiteral(container: object, key: string | number): boolean 
 }
 
 /**
+ * `isRealLiteral` for a reader that already holds `container[key]` and knows it to be an integral
+ * number: only the marks are asked. `key` is the item's index in a list, the member's name in an
+ * object.
+ */
+export function integralMarkedReal(container: object, key: string | number): boolean {
+  return anyMarks && (realMarks.get(container)?.has(key) ?? false);
+}
+
+/**
  * Writes a value as JSON text, as `JSON.stringify` does. A real that holds an integral value is
  * written as an integer (13.0 as 13); both are the same JSON value.
  */
