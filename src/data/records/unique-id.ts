@@ -1,6 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { field } from '../../foundation/values/record-field';
 import { valueRecord } from '../../foundation/values/value-record';
+import { recordFromCheckedFieldValues } from '../../foundation/values/record-fields-access';
 
 /**
  * An identifier text wrapped as a value: every domain record holds its own id and its references
@@ -24,7 +25,10 @@ export class UniqueId extends valueRecord('UniqueId', [field.text('value')], {
 
   /** The id of a text (a numeric back-end id goes in as its decimal text). */
   static fromSubject(subject: string): UniqueId {
-    return new UniqueId({ value: subject });
+    // Answers make ids by the thousand: a text, the one thing to check, is checked here and
+    // handed over in place; anything else meets the constructor's own check and its error.
+    if (typeof subject !== 'string') return new UniqueId({ value: subject });
+    return recordFromCheckedFieldValues(UniqueId, [subject]);
   }
 
   /** A fresh id for a placeholder record: a time-based (version 1) UUID text. */
