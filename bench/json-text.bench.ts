@@ -1,12 +1,13 @@
 // Reading the local back end's own answer of 2,000 available vehicles into the records that the
-// vehicles repository hands on, against `JSON.parse` of the same text: the answer text read by the
-// app's JSON text reader and every vehicle read into its `VehicleDto` (goal: at most 1.5 times
+// vehicles repository hands on, against `JSON.parse` of the same text: the answer text read as the
+// vehicles endpoint reads it (`parseJsonTextForRecords`: the record readers bound its depth) and
+// every vehicle read into its `VehicleDto` (goal: at most 1.5 times
 // `JSON.parse`, so building the records may cost at most half a parse), and further converted
 // into its domain `Vehicle` (goal: at most 2 times). Once more with a few positions written as
 // integral reals (47.0), which the text reader must then find in a second pass (goal: 3 times).
 import { AvailableVehicles } from '../local-backend/generated-vehicles';
 import { VehicleDto, type Vehicle } from '../src/data/records/vehicle.record';
-import { parseJsonText } from '../src/foundation/json/json-text';
+import { parseJsonTextForRecords } from '../src/foundation/json/json-text';
 import { compare } from './bench-support';
 
 const vehicleCount = 2_000;
@@ -22,7 +23,7 @@ async function answerText(count: number): Promise<string> {
 
 // As the vehicles endpoint reads its answer: the list, each item by the record's reader.
 function readVehicles(text: string): VehicleDto[] {
-  const body = parseJsonText(text);
+  const body = parseJsonTextForRecords(text);
   if (!Array.isArray(body)) throw new Error('the answer is no list');
   const records = new Array<VehicleDto>(body.length);
   for (let i = 0; i < body.length; i++) records[i] = VehicleDto.fromJson(body[i]);
@@ -41,7 +42,18 @@ export async function run(): Promise<void> {
   const withReals = text.replace(/"lat":\d+\.\d+/g, (literal) =>
     nth++ % 10 === 0 ? '"lat":47.0' : literal,
   );
-  if (readDomainVehicles(text).length !== vehicleCount) throw new Error('vehicles went missing');
+  const domain = readDomainVehicles(text);
+  if (domain.length !== vehicleCount) throw new Error('vehicles went missing');
+  // The benches run as a production build: its conversions check nothing again, so a value out
+  // of place would show here first.
+  const [first] = readVehicles(text);
+  const expected = `plate: ${first.description.plate}, name: ${first.description.name}`;
+  if (
+    !String(domain[0]).includes(expected) ||
+    domain[0].location.position.latitude !== first.location.position.lat
+  ) {
+    throw new Error('a vehicle converted with a field out of place');
+  }
   if (readVehicles(withReals)[0]?.location.position.lat !== 47) throw new Error('47.0 not read');
   const kib = Math.round(text.length / 1024);
   const measure = (label: string, goal: number, work: () => unknown, answer = text) =>

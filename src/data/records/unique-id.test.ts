@@ -20,6 +20,13 @@ describe('UniqueId', () => {
     expect(UniqueId.fromSubject('x').equals(new EmailAddress({ value: 'x' }))).toBe(false);
   });
 
+  it('is made of a text only', () => {
+    for (const subject of [42, undefined, null, { value: 'x' }]) {
+      expect(() => UniqueId.fromSubject(subject as unknown as string)).toThrow(TypeError);
+    }
+    expect(UniqueId.fromSubject('').value).toBe('');
+  });
+
   it('prints as its construction', () => {
     expect(String(UniqueId.fromSubject('42'))).toBe('UniqueId.fromSubject(value: 42)');
   });

@@ -1,15 +1,36 @@
 import { ProfileType } from './enums/text-enumerations';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, valueRecord } from '../../foundation/values';
+import { convertedRecord, field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A postal address. */
-export class Address extends valueRecord('Address', [
-  field.text('streetAddress').optional(),
-  field.text('locality').optional(),
-  field.text('postalCode').optional(),
-  field.text('region').optional(),
-  field.text('country').optional(),
-]) {}
+export class Address extends valueRecord(
+  'Address',
+  [
+    field.text('streetAddress').optional(),
+    field.text('locality').optional(),
+    field.text('postalCode').optional(),
+    field.text('region').optional(),
+    field.text('country').optional(),
+  ],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.streetAddress;
+        values[1] = source.locality;
+        values[2] = source.postalCode;
+        values[3] = source.region;
+        values[4] = source.country;
+      },
+      store: (target, values) => {
+        target.streetAddress = values[0];
+        target.locality = values[1];
+        target.postalCode = values[2];
+        target.region = values[3];
+        target.country = values[4];
+      },
+    },
+  },
+) {}
 
 /** The user's agreement to one city's terms of use; the ids stay plain texts. */
 export class CityAgreement extends valueRecord('CityAgreement', [
@@ -59,21 +80,42 @@ export class User extends valueRecord('User', [
 ]) {}
 
 /** A postal address as the back end sends it; kept in boxes inside vehicle locations. */
-export class AddressDto extends jsonRecord('AddressDto', [
-  field.text('streetAddress').optional(),
-  field.text('locality').optional(),
-  field.text('postalCode').optional(),
-  field.text('region').optional(),
-  field.text('country').optional(),
-]) {
+export class AddressDto extends jsonRecord(
+  'AddressDto',
+  [
+    field.text('streetAddress').optional(),
+    field.text('locality').optional(),
+    field.text('postalCode').optional(),
+    field.text('region').optional(),
+    field.text('country').optional(),
+  ],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.streetAddress;
+        values[1] = source.locality;
+        values[2] = source.postalCode;
+        values[3] = source.region;
+        values[4] = source.country;
+      },
+      store: (target, values) => {
+        target.streetAddress = values[0];
+        target.locality = values[1];
+        target.postalCode = values[2];
+        target.region = values[3];
+        target.country = values[4];
+      },
+    },
+  },
+) {
   toDomain(): Address {
-    return new Address({
-      streetAddress: this.streetAddress,
-      locality: this.locality,
-      postalCode: this.postalCode,
-      region: this.region,
-      country: this.country,
-    });
+    return convertedRecord(Address, [
+      this.streetAddress,
+      this.locality,
+      this.postalCode,
+      this.region,
+      this.country,
+    ]);
   }
 }
 

@@ -5,11 +5,24 @@ import { UniqueId } from './unique-id';
 import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
 
 /** The pricing that applies to a model or a vehicle; kept in boxes inside vehicle details. */
-export class PricingInfoDto extends jsonRecord('PricingInfoDto', [
-  field.text('pricingId'),
-  field.text('type'),
-  field.text('defaultPricing').optional(),
-]) {}
+export class PricingInfoDto extends jsonRecord(
+  'PricingInfoDto',
+  [field.text('pricingId'), field.text('type'), field.text('defaultPricing').optional()],
+  {
+    layout: {
+      valuesOf: (source, values) => {
+        values[0] = source.pricingId;
+        values[1] = source.type;
+        values[2] = source.defaultPricing;
+      },
+      store: (target, values) => {
+        target.pricingId = values[0];
+        target.type = values[1];
+        target.defaultPricing = values[2];
+      },
+    },
+  },
+) {}
 
 /** A vehicle model of the fleet. */
 export class VehicleModel extends valueRecord('VehicleModel', [

@@ -10,7 +10,7 @@ import type { JsonObject, JsonValue } from '../../foundation/json/json-value';
 import { UniqueId } from './unique-id';
 import { firstFieldEquals } from '../../foundation/values';
 import { VehicleModelDto } from './vehicle-model.record';
-import { LocatedVehiclesDto, VehicleDto } from './vehicle.record';
+import { LocatedVehiclesDto, VehicleDto, VehicleEnergyStatusDto } from './vehicle.record';
 
 const vehiclesJson = (): JsonObject[] => readFixtureList('available-vehicles.json');
 const vehicleJson = (index = 0): JsonObject => vehiclesJson()[index];
@@ -18,7 +18,57 @@ const detailsJson = (): JsonObject => vehicleJson().description as JsonObject;
 const withDetails = (changes: Record<string, JsonValue | undefined>) =>
   withMembers(vehicleJson(), { description: withMembers(detailsJson(), changes) });
 
+describe('VehicleEnergyStatusDto.toDomain', () => {
+  const statuses: [string, JsonObject][] = [
+    ['a level alone', { energyLevel: 41 }],
+    ['a level, charging', { energyLevel: 41, isCharging: true }],
+    ['a level, not charging', { energyLevel: 41, isCharging: false }],
+    ['the lowest level', { energyLevel: 0, isCharging: false }],
+    ['the highest level', { energyLevel: 100 }],
+    ['a level past 100', { energyLevel: 101, isCharging: true }],
+    ['a second level', { energyLevel: 41, energyLevel2: 70 }],
+    ['no level', { isCharging: true }],
+    ['nothing', {}],
+  ];
+
+  it.each(statuses)('carries every field over: %s', (_, json) => {
+    const status = VehicleEnergyStatusDto.fromJson(json).toDomain();
+    const again = VehicleEnergyStatusDto.fromJson(json).toDomain();
+    expect([status.energyLevel, status.energyLevel2, status.isCharging]).toEqual([
+      json.energyLevel,
+      json.energyLevel2,
+      json.isCharging,
+    ]);
+    expect(status.equals(again)).toBe(true);
+  });
+
+  it('gives statuses that differ in any field apart, shared or not', () => {
+    const converted = statuses.map(([, json]) => VehicleEnergyStatusDto.fromJson(json).toDomain());
+    converted.forEach((status, i) =>
+      converted.forEach((other, j) => expect(status.equals(other), `${i} ${j}`).toBe(i === j)),
+    );
+  });
+});
+
 describe('VehicleDto', () => {
+  it('converts every field into its place, as the text form shows', () => {
+    const none = 'accuracy: null, altitude: null, speed: null, time: null, heading: null';
+    expect(String(VehicleDto.fromJson(vehicleJson(1)).toDomain())).toBe(
+      'Vehicle(energyStatus: VehicleEnergyStatus(energyLevel: 41, energyLevel2: null, ' +
+        'isCharging: false), description: VehicleDetails(' +
+        'id: UniqueId.fromSubject(value: veh-bud-102), model: Renault ZOE, ' +
+        'serviceId: UniqueId.fromSubject(value: budapest-free-floating), ' +
+        'modelId: UniqueId.fromSubject(value: 12), plate: AEBK-318, name: QT-102, ' +
+        'optionIds: [2], cityId: UniqueId.fromSubject(value: budapest), ' +
+        'pricingId: bud-ff-zoe-spring, pricingType: PROMOTION, defaultPricingId: bud-ff-standard, ' +
+        'iconsUrl: https://assets.qentuvo.test/models/renault-zoe, ' +
+        'iconsUrlToken: sv=2024-05-04&sig=fixture), location: Location(address: Address(' +
+        'streetAddress: Oktogon 1., locality: Budapest, postalCode: 1067, region: Budapest, ' +
+        `country: HU), position: Position(latitude: 47.5054, longitude: 19.0636, ${none}, ` +
+        'verticalAccuracy: null, isMock: null)))',
+    );
+  });
+
   it('converts a listed vehicle with its energy, details and location', () => {
     const vehicle = VehicleDto.fromJson(vehicleJson(1)).toDomain();
 

@@ -1,9 +1,10 @@
 import type { FieldList } from '../values/record-field';
+import type { RecordLayout } from '../values/record-layout';
 import { constructChecked, type RecordShape } from '../values/record-shape';
 import { JsonReadError } from './json-read-error';
 import { jsonTextValue, type JsonCodec, type ValueKind } from '../values/field-kinds';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from './json-value';
-import { isRealLiteral, realLiteralsMarked } from './json-text';
+import { integralMarkedReal } from './json-text';
 
 /** Fails at declaration when a field has no JSON form, so a record cannot half-support JSON. */
 export function checkJsonFields(recordName: string, fields: FieldList): void {
@@ -67,8 +68,12 @@ export interface ReadPlan {
   readonly nested: readonly (NestedReader | undefined)[];
   readonly codecs: readonly JsonCodec<unknown>[];
   readonly required: readonly boolean[];
-  /** The keys of every field, to tell a key out of order from one the record has no field for. */
-  readonly keySet: ReadonlySet<string>;
+  /** Per field: its key is one that every object inherits (read only as an own member). */
+  readonly inherited: readonly boolean[];
+  /** The type's written-out field access, where its JSON keys are its field names. */
+  readonly layout: RecordLayout | undefined;
+  /** A list to gather the next record's values in, while no read of this type is under way. */
+  readonly spare: { list: unknown[] | undefined };
 }
 
 interface NestedReader {
@@ -130,20 +135,55 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
     nested,
     codecs: shape.fields.map((f) => f.kind.json as JsonCodec<unknown>),
     required: shape.fields.map((f) => !f.isOptional),
-    keySet: new Set(shape.fields.map((f) => f.jsonKey)),
+    inherited: shape.fields.map((f) => f.jsonKey in Object.prototype),
+    layout: shape.fields.every((f) => f.jsonKey === f.name) ? shape.layout : undefined,
+    spare: { list: undefined },
   };
 }
 
 /**
- * The values of every field of a record read from a JSON object, in field order, absent values
- * as undefined: what `readJsonFields` reads, without an argument object. A read that fails is
- * read again by `readJsonFields`, which then throws the error that names the record and the key.
+ * A record of `type` read from a JSON object by `plan` (the type's own): what `readJsonFields`
+ * reads, without an argument object. A read that fails is read again by `readJsonFields`, which
+ * then throws the error that names the record and the key.
  */
-export function readJsonValues(plan: ReadPlan, json: unknown): unknown[] {
-  const values = isJsonObject(json) ? quickValues(plan, json) : undefined;
-  if (values !== undefined) return values;
+export function readJsonRecord<T>(
+  plan: ReadPlan,
+  type: new (args: Readonly<Record<string, unknown>>) => T,
+  json: unknown,
+): T {
+  let record: T | typeof unread = unread;
+  try {
+    if (isJsonObject(json)) record = quickRecord(plan, type, json);
+  } catch {
+    // A codec's error: read again by the slow reader, which throws it with its place in the record.
+    record = unread;
+  }
+  if (record !== unread) return record;
   const args = readJsonFields(plan.shape, json);
-  return plan.shape.names.map((name) => args[name]);
+  return constructChecked(
+    type,
+    plan.shape.names.map((name) => args[name]),
+  );
+}
+
+/**
+ * A record read by the quick reader, or `unread`. Its values are gathered in the plan's spare
+ * list, which the record's constructor copies, so that reading a record makes no list of its own;
+ * a record of the same type nested inside takes a new list.
+ */
+function quickRecord<T>(
+  plan: ReadPlan,
+  type: new (args: Readonly<Record<string, unknown>>) => T,
+  json: JsonObject,
+): T | typeof unread {
+  const values = plan.spare.list ?? new Array<unknown>(plan.takes.length);
+  plan.spare.list = undefined;
+  if (!quickValues(plan, json, values)) return unread;
+  const record = constructChecked(type, values);
+  // Nothing read stays reachable from the plan.
+  for (let i = 0; i < values.length; i++) values[i] = undefined;
+  plan.spare.list = values;
+  return record;
 }
 
 /** Marks a value that does not read (the slow reader then tells why). */
@@ -163,7 +203,7 @@ function taken(
     case Take.Int:
       if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return unread;
       // Integers need the text reader's marks only once some text held an integral real.
-      return realLiteralsMarked() && isRealLiteral(container, key) ? unread : raw;
+      return integralMarkedReal(container, key) ? unread : raw;
     case Take.Real:
       return typeof raw === 'number' && Number.isFinite(raw) ? raw : unread;
     case Take.Bool:
@@ -171,8 +211,7 @@ function taken(
     default: {
       if (!isJsonObject(raw)) return unread;
       const reader = nested as NestedReader;
-      const values = quickValues(reader.plan, raw);
-      return values === undefined ? unread : constructChecked(reader.type, values);
+      return quickRecord(reader.plan, reader.type, raw);
     }
   }
 }
@@ -192,83 +231,61 @@ function takenList(take: Take, raw: JsonValue, nested: NestedReader | undefined)
   return list;
 }
 
-/** The value of field `i` from its present JSON value; `unread` when it does not read. */
-function fieldValue(plan: ReadPlan, i: number, raw: JsonValue, json: JsonObject): unknown {
-  const take = plan.takes[i];
-  if (take === Take.Codec) {
-    const value = plan.codecs[i].read(raw, json, plan.keys[i]);
-    return value === undefined && plan.required[i] ? unread : value;
-  }
-  return take === Take.List
-    ? takenList(plan.itemTakes[i], raw, plan.nested[i])
-    : taken(take, raw, json, plan.keys[i], plan.nested[i]);
-}
-
-/** The values, or undefined where any field does not read (the slow reader then tells why). */
-function quickValues(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
-  try {
-    return valuesInKeyOrder(plan, json) ?? valuesByKey(plan, json);
-  } catch {
-    // Read again by the slow reader, which throws this error with its place in the record.
-    return undefined;
-  }
+/**
+ * The present value under field `i`'s key. A key that every object inherits ("constructor",
+ * "__proto__") counts only as the object's own member.
+ */
+function rawValue(plan: ReadPlan, i: number, json: JsonObject): JsonValue | undefined {
+  const key = plan.keys[i];
+  if (!plan.inherited[i]) return json[key];
+  return Object.getOwnPropertyDescriptor(json, key)?.value as JsonValue | undefined;
 }
 
 /**
- * The values read in the object's own key order, which is the record's field order whenever the
- * back end wrote the object (its writer's order): each value is then taken where the walk over
- * the keys finds it, without a look-up by name. Undefined where the order differs (the values
- * are then read by key), and `readFailed` where a field does not read.
+ * Reads the values into `values` in field order; false where any field does not read (the slow
+ * reader then tells why). Each key is looked up once, in field order: the object's own key order
+ * does not matter, and keys the record has no field for are never visited. Codecs may throw;
+ * `readJsonRecord` catches that.
  */
-function valuesInKeyOrder(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
-  const { keys, required } = plan;
-  const n = keys.length;
-  const values = new Array<unknown>(n);
-  let next = 0;
-  for (const key in json) {
-    let at = next;
-    while (at < n && keys[at] !== key) at++;
-    if (at === n) {
-      // A key the record has no field for is left alone; one of an earlier field breaks the order.
-      if (plan.keySet.has(key)) return undefined;
-      continue;
-    }
-    // A required field skipped over may still come later, out of order.
-    for (; next < at; next++) if (required[next]) return undefined;
-    const raw: JsonValue | undefined = json[key];
-    if (raw !== null && raw !== undefined) {
-      const value = fieldValue(plan, at, raw, json);
-      if (value === unread) throw readFailed;
-      values[at] = value;
-    } else if (required[at]) {
-      throw readFailed;
-    }
-    next = at + 1;
-  }
-  for (; next < n; next++) if (required[next]) throw readFailed;
-  return values;
-}
-
-/** The values read key by key, in field order. */
-function valuesByKey(plan: ReadPlan, json: JsonObject): unknown[] | undefined {
-  const { keys, required } = plan;
-  const n = keys.length;
-  const values = new Array<unknown>(n);
+function quickValues(plan: ReadPlan, json: JsonObject, values: unknown[]): boolean {
+  const { takes, required, layout } = plan;
+  const n = takes.length;
+  // The layout puts the present values in place, each then replaced by what it reads as.
+  if (layout !== undefined) layout.valuesOf(json, values);
   for (let i = 0; i < n; i++) {
-    const raw: JsonValue | undefined = json[keys[i]];
+    const raw =
+      layout === undefined ? rawValue(plan, i, json) : (values[i] as JsonValue | undefined);
+    let value: unknown;
     if (raw === null || raw === undefined) {
-      if (required[i]) return undefined;
+      if (required[i]) return false;
     } else {
-      const value = fieldValue(plan, i, raw, json);
-      if (value === unread) return undefined;
-      values[i] = value;
+      // The plain kinds in place, as they make up most fields; the rest as `taken` takes them.
+      switch (takes[i]) {
+        case Take.Text:
+          if (typeof raw !== 'string') return false;
+          value = jsonTextValue(raw);
+          break;
+        case Take.Real:
+          if (typeof raw !== 'number' || !Number.isFinite(raw)) return false;
+          value = raw;
+          break;
+        case Take.Codec:
+          value = plan.codecs[i].read(raw, json, plan.keys[i]);
+          if (value === undefined && required[i]) return false;
+          break;
+        case Take.List:
+          value = takenList(plan.itemTakes[i], raw, plan.nested[i]);
+          if (value === unread) return false;
+          break;
+        default:
+          value = taken(takes[i], raw, json, plan.keys[i], plan.nested[i]);
+          if (value === unread) return false;
+      }
     }
+    values[i] = value;
   }
-  return values;
+  return true;
 }
-
-/** Thrown by the quick reader where a field does not read: the slow reader then tells why. */
-const readFailed = new Error('a field does not read');
 
 /** Writes every field under its key in field order; absent values become null. */
 export function writeJsonFields(shape: RecordShape, record: object): JsonObject {

@@ -1,10 +1,11 @@
 import type { FieldList, FieldValues } from '../values/record-field';
-import { assignFields, attachShape, constructChecked, makeShape } from '../values/record-shape';
+import { assignFields, attachShape, makeShape } from '../values/record-shape';
 import type { ConstructorArgs, JsonReader, JsonWritable } from '../values/value-record';
 import { freezeInDevelopment } from '../values/development-checks';
+import type { RecordLayout } from '../values/record-layout';
 import {
   checkJsonFields,
-  readJsonValues,
+  readJsonRecord,
   noteGenericReader,
   readPlanOf,
   writeJsonFields,
@@ -23,6 +24,11 @@ export type JsonRecordClass<L extends FieldList> = (new (
     readonly fields: L;
   };
 
+export interface JsonRecordOptions<L extends FieldList> {
+  /** Written-out field access, for a type that answers hold by the thousand (`RecordLayout`). */
+  readonly layout?: RecordLayout<L>;
+}
+
 /**
  * Declares a JSON record (a back-end object mirrored key by key) from its fields in the writer's
  * key order. Fields are named as their JSON keys and are required unless marked `.optional()`:
@@ -35,8 +41,12 @@ export type JsonRecordClass<L extends FieldList> = (new (
  * order, absent values as null. JSON records have no value equality, hash or text form of their
  * own: they compare by identity wherever they sit.
  */
-export function jsonRecord<const L extends FieldList>(name: string, fields: L): JsonRecordClass<L> {
-  const shape = makeShape(name, fields);
+export function jsonRecord<const L extends FieldList>(
+  name: string,
+  fields: L,
+  options?: JsonRecordOptions<L>,
+): JsonRecordClass<L> {
+  const shape = makeShape(name, fields, options?.layout as RecordLayout | undefined);
   checkJsonFields(name, fields);
   const plan = readPlanOf(shape);
 
@@ -48,7 +58,7 @@ export function jsonRecord<const L extends FieldList>(name: string, fields: L): 
       this: new (args: Record<string, unknown>) => Declared,
       json: unknown,
     ): Declared {
-      return constructChecked(this, readJsonValues(plan, json));
+      return readJsonRecord(plan, this, json);
     }
 
     constructor(args?: Readonly<Record<string, unknown>>) {

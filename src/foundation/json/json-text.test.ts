@@ -31,6 +31,9 @@ describe('parseJsonText', () => {
     ['9007199254740993.5', true],
     ['999999999999999.99', true],
     ['1.00000000000000001', true],
+    ['1099511627776.0001', true],
+    ['-1099511627776.0001', true],
+    ['13.0e0', true],
     ['123456789012345678901234567890', false],
   ])('tells the literal %s in an object member: real %s', (literal, real) => {
     const parsed = parseObject(`{"value": ${literal}}`);

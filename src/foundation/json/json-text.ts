@@ -33,6 +33,26 @@ export function parseJsonText(text: string): unknown {
   return value;
 }
 
+/**
+ * `parseJsonText` for an answer whose value goes straight into records and is not kept as
+ * parsed: its nesting is not walked a second time here. A record reader goes only as deep as its
+ * record types nest, and a free JSON field checks the depth of the value it keeps, so nothing
+ * that stays deeper than `maxJsonDepth` comes out of the read. Whatever keeps such a value as it
+ * is checks it first with `nestsWithinBound`.
+ */
+export function parseJsonTextForRecords(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (typeof value === 'object' && value !== null && mayHoldIntegralReal(text)) {
+    markIntegralReals(text, value);
+  }
+  return value;
+}
+
+/** True when a parsed value nests no deeper than `maxJsonDepth`. */
+export function nestsWithinBound(value: unknown): boolean {
+  return typeof value !== 'object' || value === null || nestsWithin(value, 1);
+}
+
 /** Fails when the parsed value nests deeper than `maxJsonDepth`. */
 function checkNesting(root: object): void {
   if (!nestsWithin(root, 1)) {
@@ -83,6 +103,15 @@ export function isRealLiteral(container: object, key: string | number): boolean 
   // An integer literal always parses to an integral double, so a fraction shows the literal.
   if (!Number.isInteger(value)) return true;
   return realMarks.get(container)?.has(property) ?? false;
+}
+
+/**
+ * `isRealLiteral` for a reader that already holds `container[key]` and knows it to be an integral
+ * number: only the marks are asked. `key` is the item's index in a list, the member's name in an
+ * object.
+ */
+export function integralMarkedReal(container: object, key: string | number): boolean {
+  return anyMarks && (realMarks.get(container)?.has(key) ?? false);
 }
 
 /**
@@ -151,12 +180,14 @@ function writeKeepingReals(
 }
 
 // Where a number literal may hold an integral value although written as a real: at an exponent
-// (1e3, 1.5e1), at a fraction of zeros (13.0), or at a fraction so close to a whole number that
-// the double rounds it away (1.00000000000000001). Below 10^15 (15 integer digits) doubles lie at
-// most 1/8 apart, so such a fraction starts with a 0 or a 9; from 16 integer digits on, any
-// fraction can round away. Each place found is checked exactly; ids and other texts match here
-// too ("9e37"), which the check then dismisses.
-const realTrigger = /\d(?:\.[09]|[eE]|\.(?<=\d{16}\.))/g;
+// (1e3, 1.5e1), at a fraction of one zero (13.0), or at a fraction so close to a whole number
+// that the double rounds it away (1.00000000000000001, 1099511627776.0001). Below 10^14 (14
+// integer digits) doubles lie at most 1/64 apart, so such a fraction is within 1/128 of a whole
+// number and starts with 00 or 99; from 14 integer digits on, any fraction is looked at. Keeping
+// a fraction that starts with one 0 or 9 out (the 19.05 of most longitudes) leaves a scan of an
+// answer's positions next to no places to check. Each place found is checked exactly; ids and
+// other texts match here too ("9e37"), which the check then dismisses.
+const realTrigger = /\d(?:\.(?:00|99|0(?![0-9]))|[eE]|\.(?<=\d{14}\.))/g;
 
 function mayHoldIntegralReal(text: string): boolean {
   const n = text.length;

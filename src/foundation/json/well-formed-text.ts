@@ -14,10 +14,10 @@ const nativeToWellFormed = (String.prototype as { toWellFormed?: (this: string) 
   .toWellFormed;
 
 /** The text with every lone surrogate replaced by U+FFFD, as a browser's form encoding does. */
-export function toWellFormedText(text: string): string {
-  if (nativeToWellFormed !== undefined) return nativeToWellFormed.call(text);
-  return text.replace(loneSurrogates, '\ufffd');
-}
+export const toWellFormedText: (text: string) => string =
+  nativeToWellFormed === undefined
+    ? (text) => text.replace(loneSurrogates, '\ufffd')
+    : (text) => (text as { toWellFormed(): string } & string).toWellFormed();
 
 /** True when a text anywhere in a parsed JSON value, a key included, is not well-formed. */
 export function holdsIllFormedText(root: unknown): boolean {

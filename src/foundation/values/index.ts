@@ -23,6 +23,8 @@ export type {
   FieldValues,
 } from './record-field';
 export { valueRecord } from './value-record';
+export type { RecordLayout } from './record-layout';
+export { convertedRecord } from './converted-record';
 export type {
   Copyable,
   CopyArgs,

@@ -3,6 +3,7 @@
 import { DateTime } from '../dates/date-time';
 import { IsoDateConverter } from '../dates/iso-date-converter';
 import { JsonReadError } from '../json/json-read-error';
+import { maxJsonDepth } from '../json/json-text';
 import {
   isJsonObject,
   jsonKindOf,
@@ -17,13 +18,18 @@ const isJsonValue = (value: unknown): value is JsonValue => value !== undefined;
 
 /**
  * Fails on the first number of a free JSON value (GeoJSON, say) that is not finite, naming where
- * it sits: written back, JSON text has no infinity and would hold null in its place.
+ * it sits: written back, JSON text has no infinity and would hold null in its place. Fails too
+ * on a value that nests deeper than `maxJsonDepth`: the value is kept as it is, and an answer
+ * read straight into records (`parseJsonTextForRecords`) has not been walked for its depth.
  */
 function checkFiniteNumbers(root: JsonValue): void {
-  // Iterative: the value's depth is bounded by the text reader, but not its breadth.
+  // Iterative: the walk itself stands any depth and breadth.
   const pending: { value: JsonValue; path: (string | number)[] }[] = [{ value: root, path: [] }];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const { value, path } = next;
+    if (typeof value === 'object' && value !== null && path.length >= maxJsonDepth) {
+      throw new JsonReadError(`the JSON nests deeper than ${maxJsonDepth} levels`, '', path);
+    }
     if (typeof value === 'number') {
       if (!Number.isFinite(value)) {
         throw new JsonReadError(

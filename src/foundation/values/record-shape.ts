@@ -1,6 +1,7 @@
 import { stringHash } from './hash-combine';
 import { readOnlyList } from './read-only-list';
 import type { AnyField, FieldList } from './record-field';
+import { checkLayout, type RecordLayout } from './record-layout';
 
 /**
  * What the record mechanism knows of one record type or union case, made once from its field
@@ -22,7 +23,16 @@ export interface RecordShape {
   readonly hasViews: boolean;
   /** Per field: how a present value is checked against its kind (see `fitsField`). */
   readonly checks: readonly FieldCheck[];
+  /** Per field: the class whose instances its values are (`FieldCheck.Instance`). */
+  readonly classes: readonly (ClassType | undefined)[];
+  /** The type's written-out field access, where it has one (see `RecordLayout`). */
+  readonly layout: RecordLayout | undefined;
+  /** With a layout: a list to gather the next record's arguments in, while none is under way. */
+  readonly spare: { list: unknown[] | undefined };
 }
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class, as `kind.of` takes it
+type ClassType = Function;
 
 /** The checks of the plain kinds and classes, made in place of a call of the kind's `is`. */
 export const enum FieldCheck {
@@ -31,6 +41,7 @@ export const enum FieldCheck {
   Real,
   Bool,
   Instance,
+  List,
   Kind,
 }
 
@@ -47,6 +58,8 @@ function checkOf(f: AnyField): FieldCheck {
     case 'record':
       // A class's values are its instances (`kind.of`); a union's are told by the union.
       return typeof f.kind.type === 'function' ? FieldCheck.Instance : FieldCheck.Kind;
+    case 'list':
+      return FieldCheck.List;
     default:
       return FieldCheck.Kind;
   }
@@ -64,8 +77,10 @@ function fitsField(shape: RecordShape, i: number, value: unknown): boolean {
     case FieldCheck.Bool:
       return typeof value === 'boolean';
     case FieldCheck.Instance:
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class, as `kind.of` takes it
-      return value instanceof (shape.fields[i].kind.type as Function);
+      return value instanceof (shape.classes[i] as ClassType);
+    case FieldCheck.List:
+      // As the list kind checks: a list, not its items.
+      return Array.isArray(value);
     default:
       return shape.fields[i].kind.is(value);
   }
@@ -100,13 +115,14 @@ export function attachShape(prototype: object, shape: RecordShape): void {
   Object.defineProperty(prototype, shapeKey, { value: shape });
 }
 
-export function makeShape(name: string, fields: FieldList): RecordShape {
+export function makeShape(name: string, fields: FieldList, layout?: RecordLayout): RecordShape {
   const seen = new Set<string>();
   for (const f of fields) {
     if (reservedNames.has(f.name)) throw new Error(`${name}: "${f.name}" is a reserved name`);
     if (seen.has(f.name)) throw new Error(`${name}: field "${f.name}" is declared twice`);
     seen.add(f.name);
   }
+  if (layout !== undefined) checkLayout(name, fields, layout);
   const frozen = Object.freeze([...fields]);
   return Object.freeze({
     name,
@@ -116,6 +132,13 @@ export function makeShape(name: string, fields: FieldList): RecordShape {
     typeHash: stringHash(name),
     hasViews: frozen.some((f) => f.isReadOnlyView),
     checks: Object.freeze(frozen.map(checkOf)),
+    classes: Object.freeze(
+      frozen.map((f) =>
+        checkOf(f) === FieldCheck.Instance ? (f.kind.type as ClassType) : undefined,
+      ),
+    ),
+    layout,
+    spare: { list: undefined },
   });
 }
 
@@ -231,6 +254,16 @@ export function assignFields(
       return;
     }
   }
+  if (shape.layout !== undefined) {
+    const values = shape.spare.list ?? new Array<unknown>(shape.fields.length);
+    shape.spare.list = undefined;
+    shape.layout.valuesOf(args ?? {}, values);
+    storeValues(target, shape, checkedValues(shape, values), typeTag);
+    // Nothing given stays reachable from the shape.
+    for (let i = 0; i < values.length; i++) values[i] = undefined;
+    shape.spare.list = values;
+    return;
+  }
   const fields = shape.fields;
   const out = target as Writable;
   const values: unknown[] | undefined = typeTag ? new Array<unknown>(fields.length + 2) : undefined;
@@ -263,6 +296,21 @@ export function assignFields(
   }
 }
 
+/** The given values in declaration order, each checked against its field, null made undefined. */
+function checkedValues(shape: RecordShape, given: unknown[]): unknown[] {
+  const fields = shape.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const value = given[i];
+    if (value === null || value === undefined) {
+      if (!fields[i].isOptional) checkField(shape.name, fields[i], value);
+      given[i] = undefined;
+    } else if (!fitsField(shape, i, value)) {
+      checkField(shape.name, fields[i], value);
+    }
+  }
+  return given;
+}
+
 /** Stores checked values (absent as undefined) in declaration order; see `assignFields`. */
 function storeValues(
   target: object,
@@ -284,6 +332,10 @@ function storeValues(
       values[i + 1] =
         value !== undefined && nests[i + 1] ? nestedForm(typeTag, i + 1, value) : value;
     }
+  }
+  if (shape.layout !== undefined) {
+    shape.layout.store(out, given);
+    return;
   }
   if (!shape.hasViews) {
     const names = shape.names;

@@ -1,6 +1,6 @@
 import {
   checkJsonFields,
-  readJsonValues,
+  readJsonRecord,
   noteGenericReader,
   readPlanOf,
   writeJsonFields,
@@ -8,18 +8,13 @@ import {
 } from '../json/json-fields';
 import type { JsonObject } from '../json/json-value';
 import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
-import {
-  assignFields,
-  attachShape,
-  constructChecked,
-  keepTypeTag,
-  makeShape,
-} from './record-shape';
+import { assignFields, attachShape, keepTypeTag, makeShape } from './record-shape';
 import { typeTagOf, walkedEquals, type TypeTag } from './field-comparers';
 import { walkedHashCode } from './field-hashes';
 import { composeText, installMethods } from './record-methods';
 import { noteDeclaredRecord } from './declared-value-types';
 import { freezeInDevelopment } from './development-checks';
+import type { RecordLayout } from './record-layout';
 import { UnsetArgument } from './unset-argument';
 import type { ValueEquatable } from './value-equatable';
 
@@ -109,9 +104,9 @@ function defineMethod(target: object, name: string, method: (...args: never[]) =
 export function valueRecord<const L extends FieldList, const O extends RecordOptions = object>(
   name: string,
   fields: L,
-  options?: O,
+  options?: O & { readonly layout?: RecordLayout<L> },
 ): RecordClass<L, O> {
-  const shape = makeShape(name, fields);
+  const shape = makeShape(name, fields, options?.layout as RecordLayout | undefined);
   const textName = options?.textName ?? name;
   if (options?.json) checkJsonFields(name, fields);
   const plan = options?.json ? readPlanOf(shape) : undefined;
@@ -164,7 +159,7 @@ export function valueRecord<const L extends FieldList, const O extends RecordOpt
       this: new (args: Record<string, unknown>) => Declared,
       json: unknown,
     ) {
-      return constructChecked(this, readJsonValues(plan as ReadPlan, json));
+      return readJsonRecord(plan as ReadPlan, this, json);
     };
     defineMethod(Declared, 'fromJson', fromJson);
     noteGenericReader(fromJson, plan as ReadPlan);

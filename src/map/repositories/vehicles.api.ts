@@ -6,6 +6,7 @@ import { sendEndpointCall } from '../../data/remote/http/backend-call';
 import type { HttpClient } from '../../data/remote/http/http-client';
 import {
   httpRequestOptions,
+  readIntoRecordsKey,
   type HttpRequestOptions,
 } from '../../data/remote/http/http-request-options';
 import { inTimeSlices } from './time-slices';
@@ -82,7 +83,10 @@ export class VehiclesBackendApi {
       this.client,
       {
         target: apiPath`availableVehicles/${cityId}`,
-        options: httpRequestOptions('GET', { headers: positionHeaders }),
+        options: httpRequestOptions('GET', {
+          headers: positionHeaders,
+          extra: { [readIntoRecordsKey]: true },
+        }),
       },
       'untyped',
     );

@@ -1,8 +1,10 @@
 import {
   jsonTextIfRealsKept,
+  nestsWithinBound,
   parseJsonText,
   stringifyJsonKeepingReals,
 } from '../../../foundation/json/json-text';
+import { readsIntoRecords } from '../http/http-request-options';
 import { holdsIllFormedText } from '../../../foundation/json/well-formed-text';
 import type { HttpClientError } from '../http/http-client-error';
 import type { HttpRequest, HttpResponse } from '../http/http-exchange';
@@ -47,6 +49,10 @@ export class ResponseCacheInterceptor implements HttpInterceptor {
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
     const options = readCacheOptions(response.request.extra);
     if (options === undefined || response.fromCache === true) return response;
+    // An answer read straight into records was not walked for its depth; kept, it must be.
+    if (readsIntoRecords(response.request.extra) && !nestsWithinBound(response.data)) {
+      return response;
+    }
     const { primaryKey, subKey } = this.keysOf(response.request, options);
     const storedAt = this.now();
     const maxAgeDate = storedAt + (options.maxAgeMs ?? this.settings.defaultMaxAgeMs);

@@ -7,7 +7,7 @@ import { settingsFor } from '../../../test-support/local-backend-settings';
 import { apiPath } from '../http/api-path';
 import type { HttpClient } from '../http/http-client';
 import { HttpClientError } from '../http/http-client-error';
-import { httpRequestOptions } from '../http/http-request-options';
+import { httpRequestOptions, readIntoRecordsKey } from '../http/http-request-options';
 import { createSignedInHttpClient } from '../http/named-http-clients';
 import { TokenInterceptor } from '../http/token.interceptor';
 import { FakeTokenSource } from '../http/token-source.fake';
@@ -95,6 +95,22 @@ describe('response cache', () => {
       body: `{"zone":${'['.repeat(depth)}1.0${']'.repeat(depth)}}`,
     });
     await expect(cities(client)).rejects.toThrow(JsonReadError);
+    expect(await cacheStore.get('user_cities')).toBeUndefined();
+  });
+
+  it('keeps no entry of an answer read straight into records that nests past the bound', async () => {
+    const { client, cacheStore } = cachedClient();
+    const depth = 10_000;
+    backend.control.answer({
+      path: '/apiv5/cities',
+      status: 200,
+      body: `{"zone":${'['.repeat(depth)}1${']'.repeat(depth)}}`,
+    });
+    const options = userCities();
+    const intoRecords = { ...options, extra: { ...options.extra, [readIntoRecordsKey]: true } };
+    // The records it goes into bound its depth; the raw answer is not kept for anyone else.
+    const answer = await client.request({ target: apiPath`cities`, options: intoRecords });
+    expect(answer.status).toBe(200);
     expect(await cacheStore.get('user_cities')).toBeUndefined();
   });
 

@@ -3,7 +3,7 @@ import { toDisposable, type Disposable } from '../../../foundation/lifecycle';
 import { joinUrl, queryString, type ApiPath } from './api-path';
 import { HttpClientError, isHttpClientError, type HttpErrorResponse } from './http-client-error';
 import { JsonReadError } from '../../../foundation/json/json-read-error';
-import { parseJsonText } from '../../../foundation/json/json-text';
+import { parseJsonText, parseJsonTextForRecords } from '../../../foundation/json/json-text';
 import type { HttpRequest, HttpResponse, UploadProgress } from './http-exchange';
 import { mergeHeaders, sendableHeaders, withHeader, type HttpHeaders } from './http-headers';
 import type { HttpInterceptor, InterceptedClient } from './http-interceptor';
@@ -16,6 +16,7 @@ import {
 import { AxiosHttpTransport } from '../../../platform/http-transport/http-transport.web';
 import {
   httpRequestOptions,
+  readsIntoRecords,
   type HttpRequestOptions,
   type ResponseType,
 } from './http-request-options';
@@ -201,7 +202,7 @@ export class HttpClient implements InterceptedClient {
     const status = answer.status;
     const headers = answer.headers;
     const success = status >= 200 && status < 300;
-    const read = readBody(answer.data, request.responseType);
+    const read = readBody(answer.data, request.responseType, readsIntoRecords(request.extra));
     if (!success) {
       throw new HttpClientError('response', {
         method: request.method,
@@ -238,7 +239,7 @@ function errorResponse(status: number, body: unknown, headers: HttpHeaders): Htt
 type BodyRead =
   { ok: true; value: unknown } | { ok: false; text: string; unreadable?: JsonReadError };
 
-function readBody(data: unknown, type: ResponseType): BodyRead {
+function readBody(data: unknown, type: ResponseType, intoRecords: boolean): BodyRead {
   if (type === 'bytes') {
     if (data instanceof ArrayBuffer) return { ok: true, value: new Uint8Array(data) };
     return { ok: true, value: data };
@@ -247,7 +248,7 @@ function readBody(data: unknown, type: ResponseType): BodyRead {
   const text = typeof data === 'string' ? data : data == null ? '' : String(data);
   if (type === 'plain' || text === '') return { ok: true, value: text };
   try {
-    return { ok: true, value: parseJsonText(text) };
+    return { ok: true, value: intoRecords ? parseJsonTextForRecords(text) : parseJsonText(text) };
   } catch (error) {
     // JSON nested past the reader's bound is JSON, but not data of ours.
     return error instanceof JsonReadError

@@ -27,6 +27,18 @@ export function httpRequestOptions(
 }
 
 /**
+ * The `extra` key by which a request says that its JSON answer goes straight into records and is
+ * not kept as parsed: the client then leaves the answer's depth to the record readers, which walk
+ * it anyway (see `parseJsonTextForRecords`). A step that keeps the body checks it itself.
+ */
+export const readIntoRecordsKey = 'readIntoRecords';
+
+/** True when the request's answer goes straight into records (`readIntoRecordsKey`). */
+export function readsIntoRecords(extra: Readonly<Record<string, unknown>>): boolean {
+  return extra[readIntoRecordsKey] === true;
+}
+
+/**
  * What an endpoint method expects back: 'untyped' (whatever comes), 'text' (a text body) or
  * 'record' (a JSON value read into a record or a list of them).
  */
