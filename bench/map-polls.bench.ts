@@ -1,21 +1,28 @@
 // The home map of the production build over 5,000 vehicles in Budapest, in Chromium: what a poll
 // costs the page's main thread, what it sends, and what the page sends while hidden.
 //
-// - main-thread script per update: the page's script time (CDP Performance metrics) over the
-//   8 s after a vehicles answer, less the same span of an idle map just before; median of the
-//   polls measured, one of them with one vehicle more (an update that changes the points);
-// - the longest stretch of script over those spans, from a CPU profile: samples of script with
-//   no idle or native gap between them (the page's long-task entries also hold the software
+// - main-thread work per update: the page's main-thread JavaScript (its own and the map
+//   library's, with garbage collection) from a CPU profile over each poll, from the request to a
+//   few seconds after the answer, idle and native gaps left out; median of the polls measured,
+//   two of them with one vehicle more (updates that change the points). Counted from samples
+//   rather than as a difference of two spans, so that the machine's other load cannot make it
+//   negative;
+// - the longest stretch of script over those spans, from the same profiles: samples of script
+//   with no idle or native gap between them (the page's long-task entries also hold the software
 //   renderer's waits for its GL calls, which no code of the page makes shorter);
 // - picture requests of a poll whose answer is unchanged;
 // - requests answered 401 from the start to the first poll's end;
 // - requests per minute while the page is hidden.
-import type { CDPSession } from 'playwright-core';
 import { median } from './bench-support';
+import { vehiclesRedrawnMark } from '../src/map/view-models/redraw-marks';
 import { withProductionApp } from './production-app';
 
 const vehicleCount = 5_000;
 const settleMs = 8_000;
+/** Past the answer, the longest wait for its redraw: 500 ms for more lists, then its points. */
+const redrawWaitMs = 8_000;
+/** Past the redraw: the map cuts the points into tiles and places them. */
+const afterRedrawMs = 1_500;
 const hiddenMs = 60_000;
 
 /** Hides the page as a switch to another app would, for the page's own listeners. */
@@ -34,13 +41,6 @@ interface Sent {
   readonly url: string;
   readonly at: number;
   status?: number;
-}
-
-async function scriptMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1_000;
 }
 
 interface CpuProfile {
@@ -67,6 +67,21 @@ function longestScriptStretch(profile: CpuProfile): number {
   return longest;
 }
 
+/** The time of all samples in script (garbage collection included), in ms. */
+function scriptWork(profile: CpuProfile): number {
+  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  let total = 0;
+  profile.samples.forEach((id, index) => {
+    const name = names.get(id);
+    if (name === '(idle)' || name === '(program)') return;
+    total += (profile.timeDeltas[index] ?? 0) / 1_000;
+  });
+  return total;
+}
+
+/** How many vehicle redraws the page has finished, by the mark each one leaves. */
+const redrawsDone = `performance.getEntriesByName(${JSON.stringify(vehiclesRedrawnMark)}).length`;
+
 const isVehiclesRequest = (url: string) => url.includes('/availableVehicles/');
 const isPicture = (url: string) =>
   url.includes('/image-server/') || /\.(png|jpe?g|webp)(\?|$)/.test(url);
@@ -85,7 +100,6 @@ export async function run(): Promise<void> {
       if (entry !== undefined) entry.status = response.status();
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
 
@@ -100,31 +114,40 @@ export async function run(): Promise<void> {
     const refused = sent.filter((s) => s.status === 401).map((s) => new URL(s.url).pathname);
 
     const updates: number[] = [];
+    const redrawn: number[] = [];
     let longest = 0;
     let idlePictures = 0;
-    for (const changed of [false, true]) {
-      // An idle span of the same length first: what the map costs without a poll.
-      const idleFrom = await scriptMs(cdp);
-      await page.waitForTimeout(settleMs);
-      const idleMs = (await scriptMs(cdp)) - idleFrom;
-      if (changed) {
-        await backend.control.availableVehicles.freeVehicleAt('budapest', 12, {
-          lat: 47.4979,
+    // One unchanged answer, then two that each add one car of the model given.
+    for (const [poll, added] of [undefined, 12, 12].entries()) {
+      if (added !== undefined) {
+        await backend.control.availableVehicles.freeVehicleAt('budapest', added, {
+          lat: 47.4979 + poll / 1_000,
           lon: 19.0402,
         });
       }
       const answered = nextAnswer(70_000);
       // The poll's request goes out before its answer: the span starts at the request.
       await page.waitForRequest((request) => isVehiclesRequest(request.url()), { timeout: 70_000 });
-      const from = await scriptMs(cdp);
       await cdp.send('Profiler.start');
+      const redrawsBefore = (await page.evaluate(redrawsDone)) as number;
       const sentBefore = sent.length;
       await answered;
-      await page.waitForTimeout(settleMs);
-      updates.push((await scriptMs(cdp)) - from - idleMs);
+      // The answer's read, the redraw's delay and its points (an answer that changes nothing may
+      // need no redraw at all), then the map's own work on them.
+      await page
+        .waitForFunction(`${redrawsDone} > ${redrawsBefore}`, undefined, {
+          timeout: redrawWaitMs,
+          polling: 250,
+        })
+        .catch(() => undefined);
+      await page.waitForTimeout(afterRedrawMs);
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      redrawn.push(((await page.evaluate(redrawsDone)) as number) - redrawsBefore);
+      updates.push(scriptWork(profile));
       longest = Math.max(longest, longestScriptStretch(profile));
-      if (!changed) idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;
+      if (added === undefined) {
+        idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;
+      }
     }
 
     await page.evaluate(hide);
@@ -136,11 +159,11 @@ export async function run(): Promise<void> {
 
     console.log(
       line(
-        `main-thread script per ${vehicleCount.toLocaleString('en-US')}-vehicle update`,
+        `main-thread work per ${vehicleCount.toLocaleString('en-US')}-vehicle update`,
         median(updates),
         ' ms',
         16,
-        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms), an idle span subtracted`,
+        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms; redraws ${redrawn.join(', ')}), from CPU profiles`,
       ),
     );
     console.log(

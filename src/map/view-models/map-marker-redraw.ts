@@ -14,6 +14,7 @@ import type { PoiSelection } from '../services/poi-selection';
 import { nextTask, sliceMs } from '../repositories/time-slices';
 import type { MapDataSources } from './map-data-sources';
 import { poiFromParking } from './map-poi-factories';
+import { vehiclesRedrawnMark } from './redraw-marks';
 import type { MapScene } from './map-scene';
 import type { PoiImages } from './poi-images';
 import { sameItems } from './unchanged-points';
@@ -121,6 +122,7 @@ export class MapMarkerRedraw implements Disposable {
       });
       scene.rebuildVisiblePois();
     });
+    performance.mark(vehiclesRedrawnMark);
   }
 
   /** Keeps the list as drawn and makes its points; a selected vehicle gone from it is deselected. */
