@@ -74,6 +74,30 @@ export type MapImage =
   | { readonly kind: 'bytes'; readonly bytes: Uint8Array; readonly pixelRatio: number }
   | { readonly kind: 'asset'; readonly assetPath: string; readonly pixelRatio: number };
 
+/**
+ * An element of the page's own pinned over the map, its centre on a point; the map moves it with
+ * the camera and draws nothing of it in its canvas, so changing it costs the map no redraw.
+ */
+export interface MapMarkerSpec {
+  /** The element's class names; its look and any animation come from the stylesheet. */
+  readonly className: string;
+  /** Its `data-testid`. */
+  readonly testId: string;
+  /**
+   * Pictures among the app's assets, handed to the element's style as the custom properties
+   * `--map-marker-picture-0`, `--map-marker-picture-1`, … in this order, each a url() value.
+   */
+  readonly pictures: readonly string[];
+  /** Further style values worked out at run time, by property name. */
+  readonly style?: Readonly<Record<string, string>>;
+}
+
+/** A marker on the map; its disposal takes it off. */
+export interface MapMarker extends Disposable {
+  /** Moves it to the point. */
+  setPosition(coordinates: MapCoordinates): void;
+}
+
 /** Which gestures move the camera. */
 export interface MapGestures {
   readonly scrolling: boolean;
@@ -117,6 +141,12 @@ export interface MapPort {
    */
   addImage(name: string, image: MapImage): void;
   hasImage(name: string): boolean;
+
+  /**
+   * Pins a marker at the point. It takes no taps: a tap on it goes to what the map draws there.
+   * The map's own removal takes its markers along.
+   */
+  addMarker(spec: MapMarkerSpec, at: MapCoordinates): MapMarker;
 
   toScreenPoint(coordinates: MapCoordinates): Promise<MapScreenPoint>;
   setGestures(gestures: MapGestures): void;
