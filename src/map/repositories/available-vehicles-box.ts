@@ -18,10 +18,7 @@ export class AvailableVehiclesBox {
    * An entry counts only while the box still holds that very record under its key, so that a
    * write from elsewhere or a failed write never leaves a stale text behind.
    */
-  private readonly texts = new Map<
-    string,
-    { readonly record: VehicleDto; readonly text: string }
-  >();
+  private readonly texts = new Map<string, StoredText>();
   /** The store under way of each city: a newer answer overtakes it. */
   private readonly stores = new Map<string, LatestCall>();
 
@@ -84,8 +81,15 @@ export class AvailableVehiclesBox {
         records,
         (record, number) => {
           const key = `${cityId}${number}`;
+          // A vehicle that the answers left as it was keeps its very record from answer to
+          // answer: once it matched what the box holds, it is not written as text again.
+          if (this.isKnownMatch(key, record)) return;
           const text = textOf(record);
-          if (this.storedText(key) === text) return;
+          if (this.storedText(key) === text) {
+            const entry = this.texts.get(key);
+            if (entry !== undefined) entry.matched = record;
+            return;
+          }
           changed.push([key, record]);
           this.texts.set(key, { record, text });
         },
@@ -114,6 +118,15 @@ export class AvailableVehiclesBox {
     return call;
   }
 
+  /** Whether the record is what the box holds under the key, or was found to read the same. */
+  private isKnownMatch(key: string, record: VehicleDto): boolean {
+    const stored = this.box.get(key);
+    if (stored === undefined) return false;
+    if (stored === record) return true;
+    const known = this.texts.get(key);
+    return known?.record === stored && known.matched === record;
+  }
+
   /** The JSON text of the record stored under the key, remembered once it was made. */
   private storedText(key: string): string | undefined {
     const stored = this.box.get(key);
@@ -124,6 +137,13 @@ export class AvailableVehiclesBox {
     this.texts.set(key, { record: stored, text });
     return text;
   }
+}
+
+/** The text of a stored record, and the last record of an answer found to read the same. */
+interface StoredText {
+  readonly record: VehicleDto;
+  readonly text: string;
+  matched?: VehicleDto;
 }
 
 /** A record's whole content as one text; two records of the same text store the same bytes. */
