@@ -21,6 +21,12 @@ export class AvailableVehiclesBox {
   private readonly texts = new Map<string, StoredText>();
   /** The store under way of each city: a newer answer overtakes it. */
   private readonly stores = new Map<string, LatestCall>();
+  /**
+   * Each city's list as last compared with the box and handed to it: the very list again (an
+   * answer that changed nothing) has nothing to compare. Forgotten at a clear and at a failed
+   * write, after which the box shows what is on disk.
+   */
+  private readonly handed = new Map<string, readonly VehicleDto[]>();
 
   constructor(private readonly box: Box<VehicleDto>) {}
 
@@ -61,6 +67,7 @@ export class AvailableVehiclesBox {
   clear(): Promise<number> {
     // An answer still being compared belongs to what is cleared: none of it is written.
     for (const call of this.stores.values()) call.cancel();
+    this.handed.clear();
     return this.box.clear();
   }
 
@@ -74,6 +81,8 @@ export class AvailableVehiclesBox {
    * on disk again. The promise settles once the city's answer is handed to the box.
    */
   store(cityId: string, records: readonly VehicleDto[]): Promise<void> {
+    if (this.handed.get(cityId) === records) return Promise.resolve();
+    this.handed.delete(cityId);
     const call = this.storeCallOf(cityId).begin();
     const work = async () => {
       const changed: [string, VehicleDto][] = [];
@@ -101,10 +110,15 @@ export class AvailableVehiclesBox {
         removed.push(`${cityId}${number}`);
       }
       for (const key of removed) this.texts.delete(key);
+      const failed = (error: unknown) => {
+        this.handed.clear();
+        logFailedWrite(error);
+      };
       for (let from = 0; from < changed.length; from += recordsPerWrite) {
-        this.box.putAll(changed.slice(from, from + recordsPerWrite)).catch(logFailedWrite);
+        this.box.putAll(changed.slice(from, from + recordsPerWrite)).catch(failed);
       }
-      if (removed.length > 0) this.box.deleteAll(removed).catch(logFailedWrite);
+      if (removed.length > 0) this.box.deleteAll(removed).catch(failed);
+      this.handed.set(cityId, records);
     };
     return work().catch(logFailedWrite);
   }

@@ -51,6 +51,14 @@ export class MapMarkerRedraw implements Disposable {
   private readonly lock = new Mutex();
   /** The points of the last redraw by vehicle id, with what each was made from. */
   private made = new Map<string, MadePoint>();
+  /** What the last redraw made its vehicle points of, to skip them when nothing of it changed. */
+  private lastDrawn:
+    | {
+        readonly display: readonly Vehicle[];
+        readonly lookup: readonly Vehicle[];
+        readonly selectedId: string | undefined;
+      }
+    | undefined;
 
   constructor(private readonly deps: MapMarkerRedrawDeps) {}
 
@@ -105,16 +113,29 @@ export class MapMarkerRedraw implements Disposable {
       const lookupVehicles = this.lookupVehicles;
       const displayVehicles = this.displayVehicles;
       const selectedId = selection.selected?.id;
-      const made = new Map<string, MadePoint>();
-      if (sameItems(lookupVehicles, displayVehicles)) {
-        // Both lists are one answer, as they are but after a lost connection: one set of points.
-        await this.buildDisplayPois(displayVehicles, made);
-        scene.vehicleLookupPois = scene.vehiclePois;
-      } else {
-        scene.vehicleLookupPois = await this.pointsOf(lookupVehicles, selectedId, made);
-        await this.buildDisplayPois(displayVehicles, made);
+      const last = this.lastDrawn;
+      // A redraw for the parkings alone, say: thousands of vehicle points stay as they are.
+      const vehiclesAsDrawn =
+        last !== undefined &&
+        last.display === displayVehicles &&
+        last.lookup === lookupVehicles &&
+        last.selectedId === selectedId;
+      if (!vehiclesAsDrawn) {
+        const made = new Map<string, MadePoint>();
+        if (sameItems(lookupVehicles, displayVehicles)) {
+          // Both lists are one answer, as they are but after a lost connection: one set of points.
+          await this.buildDisplayPois(displayVehicles, made);
+          scene.vehicleLookupPois = scene.vehiclePois;
+        } else {
+          scene.vehicleLookupPois = await this.pointsOf(lookupVehicles, selectedId, made);
+          await this.buildDisplayPois(displayVehicles, made);
+        }
+        this.made = made;
+        this.lastDrawn =
+          this.deps.markers() === undefined
+            ? undefined
+            : { display: displayVehicles, lookup: lookupVehicles, selectedId };
       }
-      this.made = made;
       const selected = selection.selected?.id;
       scene.parkingPois = scene.parkings.flatMap((parking) => {
         const poi = poiFromParking(parking, this.deps.images, selected);
@@ -128,6 +149,7 @@ export class MapMarkerRedraw implements Disposable {
   /** Keeps the list as drawn and makes its points; a selected vehicle gone from it is deselected. */
   async refreshAvailableVehiclePois(vehicles: readonly Vehicle[]): Promise<void> {
     this.displayVehicles = vehicles;
+    this.lastDrawn = undefined;
     const made = new Map<string, MadePoint>();
     await this.buildDisplayPois(vehicles, made);
     this.made = made;
