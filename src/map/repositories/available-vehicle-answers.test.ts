@@ -41,6 +41,19 @@ describe('AvailableVehicleAnswers', () => {
     expect(third).toBe(second);
   });
 
+  it('reads the answer’s bytes as UTF-8, as the text they hold', async () => {
+    const answers = new AvailableVehicleAnswers(new InProcessListAnswers());
+    const named = {
+      ...car(0),
+      description: { ...(car(0)['description'] as JsonObject), name: 'Kőbánya Ű' },
+    };
+    const text = JSON.stringify([named, car(1)]);
+    const read = await answers.read('budapest', answer(new TextEncoder().encode(text)));
+    expect(read.vehicles[0]?.description.name).toBe('Kőbánya Ű');
+    // The same answer as text compares equal element by element.
+    expect((await answers.read('budapest', answer(text))).records).toBe(read.records);
+  });
+
   it('takes the answers of a city in turn, and keeps the cities apart', async () => {
     const answers = new AvailableVehicleAnswers(new InProcessListAnswers());
     const [first, second] = await Promise.all([
@@ -66,6 +79,7 @@ describe('AvailableVehicleAnswers', () => {
 
   it.each<[string, unknown, 'empty' | 'notJson' | 'unreadable']>([
     ['an empty text', '', 'empty'],
+    ['no bytes', new Uint8Array(0), 'empty'],
     ['an empty object (a 204)', {}, 'empty'],
     ['the text null', 'null', 'empty'],
     ['the text {}', '{}', 'empty'],

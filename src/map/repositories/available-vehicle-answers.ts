@@ -8,7 +8,10 @@ import { inTimeSlices } from './time-slices';
 
 /** A city's vehicles answer as the back end sent it, before it is read. */
 export interface VehiclesAnswerText {
-  /** The answer's text; an answer without content may be an empty text or an empty object. */
+  /**
+   * The answer's bytes (handed over to the reader) or text; an answer without content may be
+   * empty or an empty object.
+   */
   readonly body: unknown;
   /** The client's error for an answer that is no JSON, as if the client had read it. */
   notJson(): HttpClientError;
@@ -52,8 +55,9 @@ export class AvailableVehicleAnswers {
     // Until this answer is read whole, nothing is known to match the worker's last list.
     this.last.delete(cityId);
     if (isWithoutContent(body)) return none;
-    if (typeof body !== 'string')
+    if (typeof body !== 'string' && !(body instanceof Uint8Array)) {
       throw new JsonReadError(`expected a list of ${recordName}`, recordName);
+    }
     const read = await this.lists.read(`availableVehicles/${cityId}`, body, base !== undefined);
     if (read.kind === 'notJson') throw answer.notJson();
     if (read.kind === 'unreadable') throw new JsonReadError(read.reason);
@@ -103,6 +107,7 @@ function isIdentity(sameAs: Int32Array, length: number): boolean {
 
 // A 204 reaches the endpoints as an empty object.
 function isWithoutContent(body: unknown): boolean {
+  if (body instanceof Uint8Array) return body.byteLength === 0;
   return (
     body === '' ||
     body === null ||

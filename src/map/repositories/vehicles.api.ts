@@ -6,7 +6,6 @@ import { sendEndpointCall } from '../../data/remote/http/backend-call';
 import type { HttpClient } from '../../data/remote/http/http-client';
 import {
   httpRequestOptions,
-  setResponseType,
   type HttpRequestOptions,
 } from '../../data/remote/http/http-request-options';
 import { HttpClientError } from '../../data/remote/http/http-client-error';
@@ -53,14 +52,13 @@ export class VehiclesBackendApi {
 
   /**
    * GET "/availableVehicles/" + city id, without cache, near the device's position, as the
-   * answer's text: thousands of vehicles are read elsewhere (`AvailableVehicleAnswers`), off the
+   * answer's bytes: thousands of vehicles are read elsewhere (`AvailableVehicleAnswers`), off the
    * page's thread.
    */
   async getAvailableVehiclesText(cityId: string): Promise<VehiclesAnswerText> {
-    const options = setResponseType(
-      httpRequestOptions('GET', { headers: positionHeaders }),
-      'text',
-    );
+    // As bytes: the page never makes a text of thousands of vehicles, and the bytes go to the
+    // reader without a copy.
+    const options = httpRequestOptions('GET', { headers: positionHeaders, responseType: 'bytes' });
     const response = await this.client.request({
       target: apiPath`availableVehicles/${cityId}`,
       options,

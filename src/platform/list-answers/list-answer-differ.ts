@@ -10,7 +10,8 @@ import type { ListAnswerRead } from './list-answers';
 export class ListAnswerDiffer {
   private readonly last = new Map<string, ReadonlyMap<string, number>>();
 
-  read(key: string, text: string, sinceLast: boolean): ListAnswerRead {
+  read(key: string, answer: string | Uint8Array, sinceLast: boolean): ListAnswerRead {
+    const text = typeof answer === 'string' ? answer : utf8.decode(answer);
     const previous = sinceLast ? this.last.get(key) : undefined;
     this.last.delete(key);
     let value: unknown;
@@ -44,6 +45,7 @@ export class ListAnswerDiffer {
   }
 }
 
+const utf8 = new TextDecoder();
 const quote = 0x22;
 const backslash = 0x5c;
 const comma = 0x2c;

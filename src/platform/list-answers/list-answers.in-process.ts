@@ -8,9 +8,9 @@ import type { ListAnswerRead, ListAnswers } from './list-answers';
 export class InProcessListAnswers implements ListAnswers {
   private readonly differ = new ListAnswerDiffer();
 
-  read(key: string, text: string, sinceLast: boolean): Promise<ListAnswerRead> {
+  read(key: string, answer: string | Uint8Array, sinceLast: boolean): Promise<ListAnswerRead> {
     try {
-      return Promise.resolve(this.differ.read(key, text, sinceLast));
+      return Promise.resolve(this.differ.read(key, answer, sinceLast));
     } catch (error) {
       return Promise.reject(error as Error);
     }

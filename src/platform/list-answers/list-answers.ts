@@ -28,9 +28,11 @@ export type ListAnswerRead =
  */
 export interface ListAnswers {
   /**
-   * Reads `text` as a list. With `sinceLast`, each element is compared with the last list read
-   * under `key`; without it, or when there is none, nothing is compared. A list read becomes
-   * the key's last, whatever the caller makes of it; any other answer forgets the key's last.
+   * Reads the answer as a list: its text, or its bytes in UTF-8, which are handed over (a
+   * worker takes them without a copy, and they are empty here afterwards). With `sinceLast`,
+   * each element is compared with the last list read under `key`; without it, or when there is
+   * none, nothing is compared. A list read becomes the key's last, whatever the caller makes of
+   * it; any other answer forgets the key's last.
    */
-  read(key: string, text: string, sinceLast: boolean): Promise<ListAnswerRead>;
+  read(key: string, answer: string | Uint8Array, sinceLast: boolean): Promise<ListAnswerRead>;
 }

@@ -6,7 +6,7 @@ import type { ListAnswerRead, ListAnswers } from './list-answers';
 /** What the page sends the worker; the reply's port goes along. */
 export interface ListAnswerRequest {
   readonly key: string;
-  readonly text: string;
+  readonly answer: string | Uint8Array;
   readonly sinceLast: boolean;
 }
 
@@ -28,11 +28,21 @@ export class WorkerListAnswers implements ListAnswers, Disposable {
   private readonly pending = new Set<() => void>();
   private workerListener: Disposable | undefined;
 
-  async read(key: string, text: string, sinceLast: boolean): Promise<ListAnswerRead> {
+  async read(
+    key: string,
+    answer: string | Uint8Array,
+    sinceLast: boolean,
+  ): Promise<ListAnswerRead> {
     const worker = this.fallback === undefined ? this.started() : undefined;
     if (worker === undefined) {
-      return (this.fallback ??= new InProcessListAnswers()).read(key, text, false);
+      return (this.fallback ??= new InProcessListAnswers()).read(key, answer, false);
     }
+    // Bytes that fill their buffer go without a copy; the page keeps no text of the answer.
+    const whole =
+      typeof answer !== 'string' &&
+      answer.byteOffset === 0 &&
+      answer.byteLength === answer.buffer.byteLength;
+    const sent = typeof answer === 'string' || whole ? answer : answer.slice();
     const channel = new MessageChannel();
     const reply = await new Promise<ListAnswerReply | undefined>((resolve) => {
       const gone = () => resolve(undefined);
@@ -41,13 +51,18 @@ export class WorkerListAnswers implements ListAnswers, Disposable {
         this.pending.delete(gone);
         resolve(event.data);
       };
-      const request: ListAnswerRequest = { key, text, sinceLast };
-      worker.postMessage(request, [channel.port2]);
+      const request: ListAnswerRequest = { key, answer: sent, sinceLast };
+      const moved = typeof sent === 'string' ? [] : [sent.buffer as ArrayBuffer];
+      worker.postMessage(request, [channel.port2, ...moved]);
     });
     channel.port1.onmessage = null;
     channel.port1.close();
-    // The worker failed meanwhile: the page reads it, comparing nothing.
-    if (reply === undefined) return this.read(key, text, false);
+    // The worker failed meanwhile; the bytes went with it, so the read fails, and the next
+    // answer is read on the page.
+    if (reply === undefined) {
+      if (typeof sent === 'string') return this.read(key, sent, false);
+      throw new Error(`${name}: the worker failed while it read the answer`);
+    }
     if (!reply.ok) throw new Error(`${name}: ${reply.reason}`);
     return reply.read;
   }

@@ -6,12 +6,12 @@ import type { ListAnswerRequest, ListAnswerReply } from './list-answers.web';
 const differ = new ListAnswerDiffer();
 
 self.addEventListener('message', (event: MessageEvent<ListAnswerRequest>) => {
-  const { key, text, sinceLast } = event.data;
+  const { key, answer, sinceLast } = event.data;
   const [port] = event.ports;
   if (port === undefined) return;
   let reply: ListAnswerReply;
   try {
-    reply = { ok: true, read: differ.read(key, text, sinceLast) };
+    reply = { ok: true, read: differ.read(key, answer, sinceLast) };
   } catch (error) {
     reply = { ok: false, reason: error instanceof Error ? error.message : 'the read failed' };
   }
