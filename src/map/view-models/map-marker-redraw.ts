@@ -30,6 +30,7 @@ interface MadePoint {
   readonly poi: MapPoi;
 }
 const redrawDelayMs = 500;
+const keptPointsPerClockReading = 16;
 
 export interface MapMarkerRedrawDeps {
   readonly scene: MapScene;
@@ -194,21 +195,27 @@ export class MapMarkerRedraw implements Disposable {
     if (markers === undefined) return [];
     const pois: MapPoi[] = [];
     let sliceStart = performance.now();
+    // Reading the clock costs about what keeping a point does: it is read after each point made
+    // and after every few kept ones.
+    let uncounted = 0;
     for (const vehicle of vehicles) {
       // Thousands of points are made between frames, a slice at a time.
-      if (performance.now() - sliceStart >= sliceMs) {
-        await nextTask();
-        sliceStart = performance.now();
+      uncounted += 1;
+      if (uncounted >= keptPointsPerClockReading) {
+        uncounted = 0;
+        if (performance.now() - sliceStart >= sliceMs) {
+          await nextTask();
+          sliceStart = performance.now();
+        }
       }
       const id = vehicle.description.id.value;
       const selected = id === selectedId;
       const last = made.get(id) ?? this.made.get(id);
       // The very vehicle of the last redraw needs no comparing; an equal one read anew does.
       const inputs = last?.vehicle === vehicle ? last.inputs : freeVehiclePoiInputs(vehicle);
-      const poi =
-        last !== undefined && last.inputs === inputs && last.selected === selected
-          ? last.poi
-          : await markers.freeVehiclePoi(vehicle, selected);
+      const kept = last !== undefined && last.inputs === inputs && last.selected === selected;
+      if (!kept) uncounted = keptPointsPerClockReading;
+      const poi = kept ? last.poi : await markers.freeVehiclePoi(vehicle, selected);
       made.set(id, { vehicle, inputs, selected, poi });
       pois.push(poi);
     }
