@@ -67,7 +67,10 @@ export class MapCanvasHarnessPage {
       const map = window.mapCanvasHarness?.port?.map;
       const dot = document.querySelector<HTMLElement>('[data-testid="map-canvas.location-dot"]');
       if (map === undefined || dot === null) return undefined;
-      const shown = /url\("?([^")]+)"?\)/.exec(getComputedStyle(dot).backgroundImage)?.[1] ?? '';
+      // The pulse shows one of its pictures at a time, each a layer of the marker.
+      const layer = [...dot.children].find((child) => getComputedStyle(child).opacity === '1');
+      const image = layer === undefined ? '' : getComputedStyle(layer).backgroundImage;
+      const shown = /url\("?([^")]+)"?\)/.exec(image)?.[1] ?? '';
       const picture = new Image();
       picture.src = shown;
       const loaded = await picture.decode().then(

@@ -283,10 +283,12 @@ export class MapLibrePort implements MapPort, Disposable {
     element.className = spec.className;
     element.dataset['testid'] = spec.testId;
     // Through the style object, which the page's content policy allows (no inline style text).
-    spec.pictures.forEach((path, index) => {
+    for (const path of spec.pictures) {
+      const layer = document.createElement('span');
       const address = new URL(path, this.assetBase).toString();
-      element.style.setProperty(`--map-marker-picture-${index}`, `url(${JSON.stringify(address)})`);
-    });
+      layer.style.setProperty('--map-marker-picture', `url(${JSON.stringify(address)})`);
+      element.append(layer);
+    }
     for (const [property, value] of Object.entries(spec.style ?? {})) {
       element.style.setProperty(property, value);
     }

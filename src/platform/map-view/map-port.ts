@@ -84,8 +84,9 @@ export interface MapMarkerSpec {
   /** Its `data-testid`. */
   readonly testId: string;
   /**
-   * Pictures among the app's assets, handed to the element's style as the custom properties
-   * `--map-marker-picture-0`, `--map-marker-picture-1`, … in this order, each a url() value.
+   * Pictures among the app's assets, each an element of its own inside the marker, in this
+   * order, its picture handed to its style as the custom property `--map-marker-picture` (a
+   * url() value); the stylesheet decides which of them shows when.
    */
   readonly pictures: readonly string[];
   /** Further style values worked out at run time, by property name. */
