@@ -1,15 +1,15 @@
 // The home map of the production build over 5,000 vehicles in Budapest, in Chromium: what a poll
 // costs the page's main thread, what it sends, and what the page sends while hidden.
 //
-// - main-thread work per update: the page's main-thread JavaScript (its own and the map
-//   library's, with garbage collection) from a CPU profile over each poll, from the request to a
-//   few seconds after the answer, idle and native gaps left out; median of the polls measured,
-//   two of them with one vehicle more (updates that change the points). Counted from samples
-//   rather than as a difference of two spans, so that the machine's other load cannot make it
-//   negative;
-// - the longest stretch of script over those spans, from the same profiles: samples of script
-//   with no idle or native gap between them (the page's long-task entries also hold the software
-//   renderer's waits for its GL calls, which no code of the page makes shorter);
+// - main-thread work per update: the CPU time of the page's main-thread tasks (its script, the
+//   map library's, garbage collection, style and paint) from a trace over each poll, from the
+//   request to a moment after the redraw the answer caused; median of the polls measured, two of
+//   them with one vehicle more (updates that change the points). CPU time of the thread, not
+//   the tasks' wall time, so that the machine's other load neither stretches nor shrinks it;
+// - the longest task over those spans, by the same CPU time (a task's wall time also holds the
+//   software renderer's waits for its GL calls, which no code of the page makes shorter);
+// - with BENCH_PROFILE_TOP=N, a CPU profile of the same spans and its N functions of most self
+//   time, to find where the work goes;
 // - picture requests of a poll whose answer is unchanged;
 // - requests answered 401 from the start to the first poll's end;
 // - requests per minute while the page is hidden.
@@ -44,43 +44,87 @@ interface Sent {
 }
 
 interface CpuProfile {
-  readonly nodes: readonly { readonly id: number; readonly callFrame: { functionName: string } }[];
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
 }
 
-/** The longest run of samples in script, in ms; idle and native work end a run. */
-function longestScriptStretch(profile: CpuProfile): number {
-  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
-  let longest = 0;
-  let current = 0;
+/** Self time by function over the profiles, for BENCH_PROFILE_TOP=N: where the time goes. */
+function addSelfTimes(profile: CpuProfile, into: Map<string, number>): void {
+  const names = new Map(
+    profile.nodes.map((node) => {
+      const { functionName, url, lineNumber } = node.callFrame;
+      const file = url.split('/').at(-1) ?? '';
+      return [node.id, `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`];
+    }),
+  );
   profile.samples.forEach((id, index) => {
-    const name = names.get(id);
-    const delta = (profile.timeDeltas[index] ?? 0) / 1_000;
-    if (name === '(idle)' || name === '(program)') {
-      current = 0;
-      return;
-    }
-    current += delta;
-    longest = Math.max(longest, current);
+    const name = names.get(id) ?? '?';
+    into.set(name, (into.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1_000);
   });
-  return longest;
 }
 
-/** The time of all samples in script (garbage collection included), in ms. */
-function scriptWork(profile: CpuProfile): number {
-  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
-  let total = 0;
-  profile.samples.forEach((id, index) => {
-    const name = names.get(id);
-    if (name === '(idle)' || name === '(program)') return;
-    total += (profile.timeDeltas[index] ?? 0) / 1_000;
-  });
-  return total;
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly args?: { readonly name?: string };
 }
 
-/** How many vehicle redraws the page has finished, by the mark each one leaves. */
-const redrawsDone = `performance.getEntriesByName(${JSON.stringify(vehiclesRedrawnMark)}).length`;
+/**
+ * The CPU time of each top-level task of the page's main thread, in ms. The page's renderer is
+ * the one whose main thread left the redraw's mark; a task inside another is part of it.
+ */
+function mainThreadTasks(events: readonly TraceEvent[]): number[] {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const marked = events.find(
+    (e) => e.name === vehiclesRedrawnMark && mainThreads.has(`${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== 'X' || !mainThreads.has(thread) || !taskNames.has(event.name)) continue;
+    byThread.set(thread, [...(byThread.get(thread) ?? []), event]);
+  }
+  const busiest = [...byThread].sort(
+    (a, b) =>
+      b[1].reduce((t, e) => t + (e.tdur ?? 0), 0) - a[1].reduce((t, e) => t + (e.tdur ?? 0), 0),
+  )[0]?.[0];
+  const page = marked === undefined ? busiest : `${marked.pid}:${marked.tid}`;
+  const tasks = [...(byThread.get(page ?? '') ?? [])].sort((a, b) => a.ts - b.ts);
+  const times: number[] = [];
+  let end = -Infinity;
+  for (const task of tasks) {
+    if (task.ts < end) continue;
+    end = task.ts + (task.dur ?? 0);
+    times.push((task.tdur ?? 0) / 1_000);
+  }
+  return times;
+}
+
+const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** Resolves in the page at the next redraw's mark, or after `timeoutMs` without one. */
+const nextRedraw = (timeoutMs: number) => `new Promise((resolve) => {
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(${JSON.stringify(vehiclesRedrawnMark)}).length === 0) return;
+    observer.disconnect();
+    resolve(true);
+  });
+  observer.observe({ entryTypes: ['mark'] });
+  setTimeout(() => { observer.disconnect(); resolve(false); }, ${timeoutMs});
+})`;
 
 const isVehiclesRequest = (url: string) => url.includes('/availableVehicles/');
 const isPicture = (url: string) =>
@@ -113,10 +157,16 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(settleMs);
     const refused = sent.filter((s) => s.status === 401).map((s) => new URL(s.url).pathname);
 
+    const profileTop = Number(process.env['BENCH_PROFILE_TOP'] ?? 0);
     const updates: number[] = [];
-    const redrawn: number[] = [];
+    const redrawn: boolean[] = [];
+    const selfTimes = new Map<string, number>();
     let longest = 0;
     let idlePictures = 0;
+    const traced: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => {
+      traced.push(...(value as unknown as TraceEvent[]));
+    });
     // One unchanged answer, then two that each add one car of the model given.
     for (const [poll, added] of [undefined, 12, 12].entries()) {
       if (added !== undefined) {
@@ -128,26 +178,52 @@ export async function run(): Promise<void> {
       const answered = nextAnswer(70_000);
       // The poll's request goes out before its answer: the span starts at the request.
       await page.waitForRequest((request) => isVehiclesRequest(request.url()), { timeout: 70_000 });
-      await cdp.send('Profiler.start');
-      const redrawsBefore = (await page.evaluate(redrawsDone)) as number;
+      traced.length = 0;
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: {
+          includedCategories: [
+            'toplevel',
+            'disabled-by-default-devtools.timeline',
+            'blink.user_timing',
+            '__metadata',
+          ],
+        },
+      });
+      if (profileTop > 0) await cdp.send('Profiler.start');
+      // The answer's read, the redraw's delay and its points, then the map's own work on them.
+      const redraw = page.evaluate(nextRedraw(redrawWaitMs)) as Promise<boolean>;
       const sentBefore = sent.length;
       await answered;
-      // The answer's read, the redraw's delay and its points (an answer that changes nothing may
-      // need no redraw at all), then the map's own work on them.
-      await page
-        .waitForFunction(`${redrawsDone} > ${redrawsBefore}`, undefined, {
-          timeout: redrawWaitMs,
-          polling: 250,
-        })
-        .catch(() => undefined);
+      redrawn.push(await redraw);
       await page.waitForTimeout(afterRedrawMs);
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-      redrawn.push(((await page.evaluate(redrawsDone)) as number) - redrawsBefore);
-      updates.push(scriptWork(profile));
-      longest = Math.max(longest, longestScriptStretch(profile));
+      const complete = new Promise<void>((resolve) =>
+        cdp.once('Tracing.tracingComplete', () => resolve()),
+      );
+      await cdp.send('Tracing.end');
+      await complete;
+      const tasks = mainThreadTasks(traced);
+      updates.push(tasks.reduce((total, task) => total + task, 0));
+      longest = Math.max(longest, ...tasks);
+      if (profileTop > 0) {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+        addSelfTimes(profile, selfTimes);
+      }
       if (added === undefined) {
         idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;
       }
+    }
+
+    if (profileTop > 0) {
+      console.log(
+        `the page's workers: ${page
+          .workers()
+          .map((worker) => worker.url())
+          .join(', ')}`,
+      );
+      const ranked = [...selfTimes].sort((a, b) => b[1] - a[1]).slice(0, profileTop);
+      for (const [name, ms] of ranked)
+        console.log(`  ${(ms / updates.length).toFixed(1)} ms/poll ${name}`);
     }
 
     await page.evaluate(hide);
@@ -163,11 +239,11 @@ export async function run(): Promise<void> {
         median(updates),
         ' ms',
         16,
-        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms; redraws ${redrawn.join(', ')}), from CPU profiles`,
+        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}), CPU time of the main thread's tasks`,
       ),
     );
     console.log(
-      line('longest stretch of script during the polls', longest, ' ms', 50, 'from a CPU profile'),
+      line('longest main-thread task during the polls', longest, ' ms', 50, 'by its CPU time'),
     );
     console.log(line('picture requests per idle poll', idlePictures, '', 0, 'an unchanged answer'));
     console.log(
