@@ -5,7 +5,9 @@
 //   map library's, garbage collection, style and paint) from a trace over each poll, from the
 //   request to a moment after the redraw the answer caused; median of the polls measured, two of
 //   them with one vehicle more (updates that change the points). CPU time of the thread, not
-//   the tasks' wall time, so that the machine's other load neither stretches nor shrinks it;
+//   the tasks' wall time, so that the machine's other load neither stretches nor shrinks it.
+//   The note tells how much of it ran in the map library's own code (its workers' tiles coming
+//   back, its placement and frames), which the app reaches only through what it sets;
 // - the longest task over those spans, by the same CPU time (a task's wall time also holds the
 //   software renderer's waits for its GL calls, which no code of the page makes shorter);
 // - with BENCH_PROFILE_TOP=N, a CPU profile of the same spans and its N functions of most self
@@ -75,14 +77,21 @@ interface TraceEvent {
   readonly ts: number;
   readonly dur?: number;
   readonly tdur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: { readonly url?: string } };
+}
+
+/** A poll's main-thread work: the CPU time of each task, and of the map library's own calls. */
+interface MainThreadWork {
+  readonly tasks: readonly number[];
+  readonly mapLibraryMs: number;
 }
 
 /**
- * The CPU time of each top-level task of the page's main thread, in ms. The page's renderer is
- * the one whose main thread left the redraw's mark; a task inside another is part of it.
+ * The CPU time of each top-level task of the page's main thread, in ms, and of the calls into
+ * the map library's code among them (its workers' messages, its frames). The page's renderer is
+ * the one whose main thread left the redraw's mark; a task or call inside another is part of it.
  */
-function mainThreadTasks(events: readonly TraceEvent[]): number[] {
+function mainThreadWork(events: readonly TraceEvent[]): MainThreadWork {
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -92,25 +101,36 @@ function mainThreadTasks(events: readonly TraceEvent[]): number[] {
     (e) => e.name === vehiclesRedrawnMark && mainThreads.has(`${e.pid}:${e.tid}`),
   );
   const byThread = new Map<string, TraceEvent[]>();
+  const callsByThread = new Map<string, TraceEvent[]>();
   for (const event of events) {
     const thread = `${event.pid}:${event.tid}`;
-    if (event.ph !== 'X' || !mainThreads.has(thread) || !taskNames.has(event.name)) continue;
-    byThread.set(thread, [...(byThread.get(thread) ?? []), event]);
+    if (event.ph !== 'X' || !mainThreads.has(thread)) continue;
+    if (taskNames.has(event.name)) byThread.set(thread, [...(byThread.get(thread) ?? []), event]);
+    if (event.name === 'FunctionCall') {
+      callsByThread.set(thread, [...(callsByThread.get(thread) ?? []), event]);
+    }
   }
   const busiest = [...byThread].sort(
     (a, b) =>
       b[1].reduce((t, e) => t + (e.tdur ?? 0), 0) - a[1].reduce((t, e) => t + (e.tdur ?? 0), 0),
   )[0]?.[0];
   const page = marked === undefined ? busiest : `${marked.pid}:${marked.tid}`;
-  const tasks = [...(byThread.get(page ?? '') ?? [])].sort((a, b) => a.ts - b.ts);
-  const times: number[] = [];
-  let end = -Infinity;
-  for (const task of tasks) {
-    if (task.ts < end) continue;
-    end = task.ts + (task.dur ?? 0);
-    times.push((task.tdur ?? 0) / 1_000);
-  }
-  return times;
+  const outermost = (nested: readonly TraceEvent[]) => {
+    const sorted = [...nested].sort((a, b) => a.ts - b.ts);
+    const kept: TraceEvent[] = [];
+    let end = -Infinity;
+    for (const event of sorted) {
+      if (event.ts < end) continue;
+      end = event.ts + (event.dur ?? 0);
+      kept.push(event);
+    }
+    return kept;
+  };
+  const cpuMs = (event: TraceEvent) => (event.tdur ?? 0) / 1_000;
+  const mapLibraryMs = outermost(callsByThread.get(page ?? '') ?? [])
+    .filter((call) => call.args?.data?.url?.includes('/maplibre-gl') === true)
+    .reduce((total, call) => total + cpuMs(call), 0);
+  return { tasks: outermost(byThread.get(page ?? '') ?? []).map(cpuMs), mapLibraryMs };
 }
 
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
@@ -160,6 +180,7 @@ export async function run(): Promise<void> {
     const profileTop = Number(process.env['BENCH_PROFILE_TOP'] ?? 0);
     const updates: number[] = [];
     const redrawn: boolean[] = [];
+    const mapLibrary: number[] = [];
     const selfTimes = new Map<string, number>();
     let longest = 0;
     let idlePictures = 0;
@@ -186,6 +207,7 @@ export async function run(): Promise<void> {
             'toplevel',
             'disabled-by-default-devtools.timeline',
             'blink.user_timing',
+            'devtools.timeline',
             '__metadata',
           ],
         },
@@ -202,8 +224,9 @@ export async function run(): Promise<void> {
       );
       await cdp.send('Tracing.end');
       await complete;
-      const tasks = mainThreadTasks(traced);
+      const { tasks, mapLibraryMs } = mainThreadWork(traced);
       updates.push(tasks.reduce((total, task) => total + task, 0));
+      mapLibrary.push(mapLibraryMs);
       longest = Math.max(longest, ...tasks);
       if (profileTop > 0) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
@@ -239,7 +262,7 @@ export async function run(): Promise<void> {
         median(updates),
         ' ms',
         16,
-        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}), CPU time of the main thread's tasks`,
+        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms, of them in the map library's code ${mapLibrary.map((u) => Math.round(u)).join(', ')} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}), CPU time of the main thread's tasks`,
       ),
     );
     console.log(
