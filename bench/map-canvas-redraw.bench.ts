@@ -26,7 +26,7 @@ const measure = `(async () => {
     .fetchAvailableVehicles(UniqueId.fromSubject('budapest'));
   if (listed.isFailure) throw new Error('no vehicles: ' + String(listed.failure));
   const list = listed.value;
-  viewModel.shown.availableVehicles = true;
+  viewModel.showAvailableVehicles();
   const idle = () => new Promise((resolve) => {
     const map = harness.port.map;
     if (map.loaded() && !map.isMoving()) map.once('idle', resolve); else map.once('idle', resolve);

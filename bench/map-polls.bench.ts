@@ -1,21 +1,30 @@
 // The home map of the production build over 5,000 vehicles in Budapest, in Chromium: what a poll
 // costs the page's main thread, what it sends, and what the page sends while hidden.
 //
-// - main-thread script per update: the page's script time (CDP Performance metrics) over the
-//   8 s after a vehicles answer, less the same span of an idle map just before; median of the
-//   polls measured, one of them with one vehicle more (an update that changes the points);
-// - the longest stretch of script over those spans, from a CPU profile: samples of script with
-//   no idle or native gap between them (the page's long-task entries also hold the software
-//   renderer's waits for its GL calls, which no code of the page makes shorter);
+// - main-thread work per update: the CPU time of the page's main-thread tasks (its script, the
+//   map library's, garbage collection, style and paint) from a trace over each poll, from the
+//   request to a moment after the redraw the answer caused; median of the polls measured, two of
+//   them with one vehicle more (updates that change the points). CPU time of the thread, not
+//   the tasks' wall time, so that the machine's other load neither stretches nor shrinks it.
+//   The note tells how much of it ran in the map library's own code (its workers' tiles coming
+//   back, its placement and frames), which the app reaches only through what it sets;
+// - the longest task over those spans, by the same CPU time (a task's wall time also holds the
+//   software renderer's waits for its GL calls, which no code of the page makes shorter);
+// - with BENCH_PROFILE_TOP=N, a CPU profile of the same spans and its N functions of most self
+//   time, to find where the work goes;
 // - picture requests of a poll whose answer is unchanged;
 // - requests answered 401 from the start to the first poll's end;
 // - requests per minute while the page is hidden.
-import type { CDPSession } from 'playwright-core';
 import { median } from './bench-support';
+import { vehiclesRedrawnMark } from '../src/map/view-models/redraw-marks';
 import { withProductionApp } from './production-app';
 
 const vehicleCount = 5_000;
 const settleMs = 8_000;
+/** Past the answer, the longest wait for its redraw: 500 ms for more lists, then its points. */
+const redrawWaitMs = 8_000;
+/** Past the redraw: the map cuts the points into tiles and places them. */
+const afterRedrawMs = 1_500;
 const hiddenMs = 60_000;
 
 /** Hides the page as a switch to another app would, for the page's own listeners. */
@@ -36,36 +45,106 @@ interface Sent {
   status?: number;
 }
 
-async function scriptMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1_000;
-}
-
 interface CpuProfile {
-  readonly nodes: readonly { readonly id: number; readonly callFrame: { functionName: string } }[];
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
 }
 
-/** The longest run of samples in script, in ms; idle and native work end a run. */
-function longestScriptStretch(profile: CpuProfile): number {
-  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
-  let longest = 0;
-  let current = 0;
+/** Self time by function over the profiles, for BENCH_PROFILE_TOP=N: where the time goes. */
+function addSelfTimes(profile: CpuProfile, into: Map<string, number>): void {
+  const names = new Map(
+    profile.nodes.map((node) => {
+      const { functionName, url, lineNumber } = node.callFrame;
+      const file = url.split('/').at(-1) ?? '';
+      return [node.id, `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`];
+    }),
+  );
   profile.samples.forEach((id, index) => {
-    const name = names.get(id);
-    const delta = (profile.timeDeltas[index] ?? 0) / 1_000;
-    if (name === '(idle)' || name === '(program)') {
-      current = 0;
-      return;
-    }
-    current += delta;
-    longest = Math.max(longest, current);
+    const name = names.get(id) ?? '?';
+    into.set(name, (into.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1_000);
   });
-  return longest;
 }
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly args?: { readonly name?: string; readonly data?: { readonly url?: string } };
+}
+
+/** A poll's main-thread work: the CPU time of each task, and of the map library's own calls. */
+interface MainThreadWork {
+  readonly tasks: readonly number[];
+  readonly mapLibraryMs: number;
+}
+
+/**
+ * The CPU time of each top-level task of the page's main thread, in ms, and of the calls into
+ * the map library's code among them (its workers' messages, its frames). The page's renderer is
+ * the one whose main thread left the redraw's mark; a task or call inside another is part of it.
+ */
+function mainThreadWork(events: readonly TraceEvent[]): MainThreadWork {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const marked = events.find(
+    (e) => e.name === vehiclesRedrawnMark && mainThreads.has(`${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  const callsByThread = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== 'X' || !mainThreads.has(thread)) continue;
+    if (taskNames.has(event.name)) byThread.set(thread, [...(byThread.get(thread) ?? []), event]);
+    if (event.name === 'FunctionCall') {
+      callsByThread.set(thread, [...(callsByThread.get(thread) ?? []), event]);
+    }
+  }
+  const busiest = [...byThread].sort(
+    (a, b) =>
+      b[1].reduce((t, e) => t + (e.tdur ?? 0), 0) - a[1].reduce((t, e) => t + (e.tdur ?? 0), 0),
+  )[0]?.[0];
+  const page = marked === undefined ? busiest : `${marked.pid}:${marked.tid}`;
+  const outermost = (nested: readonly TraceEvent[]) => {
+    const sorted = [...nested].sort((a, b) => a.ts - b.ts);
+    const kept: TraceEvent[] = [];
+    let end = -Infinity;
+    for (const event of sorted) {
+      if (event.ts < end) continue;
+      end = event.ts + (event.dur ?? 0);
+      kept.push(event);
+    }
+    return kept;
+  };
+  const cpuMs = (event: TraceEvent) => (event.tdur ?? 0) / 1_000;
+  const mapLibraryMs = outermost(callsByThread.get(page ?? '') ?? [])
+    .filter((call) => call.args?.data?.url?.includes('/maplibre-gl') === true)
+    .reduce((total, call) => total + cpuMs(call), 0);
+  return { tasks: outermost(byThread.get(page ?? '') ?? []).map(cpuMs), mapLibraryMs };
+}
+
+const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** Resolves in the page at the next redraw's mark, or after `timeoutMs` without one. */
+const nextRedraw = (timeoutMs: number) => `new Promise((resolve) => {
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(${JSON.stringify(vehiclesRedrawnMark)}).length === 0) return;
+    observer.disconnect();
+    resolve(true);
+  });
+  observer.observe({ entryTypes: ['mark'] });
+  setTimeout(() => { observer.disconnect(); resolve(false); }, ${timeoutMs});
+})`;
 
 const isVehiclesRequest = (url: string) => url.includes('/availableVehicles/');
 const isPicture = (url: string) =>
@@ -85,7 +164,6 @@ export async function run(): Promise<void> {
       if (entry !== undefined) entry.status = response.status();
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
 
@@ -99,32 +177,76 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(settleMs);
     const refused = sent.filter((s) => s.status === 401).map((s) => new URL(s.url).pathname);
 
+    const profileTop = Number(process.env['BENCH_PROFILE_TOP'] ?? 0);
     const updates: number[] = [];
+    const redrawn: boolean[] = [];
+    const mapLibrary: number[] = [];
+    const selfTimes = new Map<string, number>();
     let longest = 0;
     let idlePictures = 0;
-    for (const changed of [false, true]) {
-      // An idle span of the same length first: what the map costs without a poll.
-      const idleFrom = await scriptMs(cdp);
-      await page.waitForTimeout(settleMs);
-      const idleMs = (await scriptMs(cdp)) - idleFrom;
-      if (changed) {
-        await backend.control.availableVehicles.freeVehicleAt('budapest', 12, {
-          lat: 47.4979,
+    const traced: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => {
+      traced.push(...(value as unknown as TraceEvent[]));
+    });
+    // One unchanged answer, then two that each add one car of the model given.
+    for (const [poll, added] of [undefined, 12, 12].entries()) {
+      if (added !== undefined) {
+        await backend.control.availableVehicles.freeVehicleAt('budapest', added, {
+          lat: 47.4979 + poll / 1_000,
           lon: 19.0402,
         });
       }
       const answered = nextAnswer(70_000);
       // The poll's request goes out before its answer: the span starts at the request.
       await page.waitForRequest((request) => isVehiclesRequest(request.url()), { timeout: 70_000 });
-      const from = await scriptMs(cdp);
-      await cdp.send('Profiler.start');
+      traced.length = 0;
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: {
+          includedCategories: [
+            'toplevel',
+            'disabled-by-default-devtools.timeline',
+            'blink.user_timing',
+            'devtools.timeline',
+            '__metadata',
+          ],
+        },
+      });
+      if (profileTop > 0) await cdp.send('Profiler.start');
+      // The answer's read, the redraw's delay and its points, then the map's own work on them.
+      const redraw = page.evaluate(nextRedraw(redrawWaitMs)) as Promise<boolean>;
       const sentBefore = sent.length;
       await answered;
-      await page.waitForTimeout(settleMs);
-      updates.push((await scriptMs(cdp)) - from - idleMs);
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-      longest = Math.max(longest, longestScriptStretch(profile));
-      if (!changed) idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;
+      redrawn.push(await redraw);
+      await page.waitForTimeout(afterRedrawMs);
+      const complete = new Promise<void>((resolve) =>
+        cdp.once('Tracing.tracingComplete', () => resolve()),
+      );
+      await cdp.send('Tracing.end');
+      await complete;
+      const { tasks, mapLibraryMs } = mainThreadWork(traced);
+      updates.push(tasks.reduce((total, task) => total + task, 0));
+      mapLibrary.push(mapLibraryMs);
+      longest = Math.max(longest, ...tasks);
+      if (profileTop > 0) {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+        addSelfTimes(profile, selfTimes);
+      }
+      if (added === undefined) {
+        idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;
+      }
+    }
+
+    if (profileTop > 0) {
+      console.log(
+        `the page's workers: ${page
+          .workers()
+          .map((worker) => worker.url())
+          .join(', ')}`,
+      );
+      const ranked = [...selfTimes].sort((a, b) => b[1] - a[1]).slice(0, profileTop);
+      for (const [name, ms] of ranked)
+        console.log(`  ${(ms / updates.length).toFixed(1)} ms/poll ${name}`);
     }
 
     await page.evaluate(hide);
@@ -136,15 +258,15 @@ export async function run(): Promise<void> {
 
     console.log(
       line(
-        `main-thread script per ${vehicleCount.toLocaleString('en-US')}-vehicle update`,
+        `main-thread work per ${vehicleCount.toLocaleString('en-US')}-vehicle update`,
         median(updates),
         ' ms',
         16,
-        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms), an idle span subtracted`,
+        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms, of them in the map library's code ${mapLibrary.map((u) => Math.round(u)).join(', ')} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}), CPU time of the main thread's tasks`,
       ),
     );
     console.log(
-      line('longest stretch of script during the polls', longest, ' ms', 50, 'from a CPU profile'),
+      line('longest main-thread task during the polls', longest, ' ms', 50, 'by its CPU time'),
     );
     console.log(line('picture requests per idle poll', idlePictures, '', 0, 'an unchanged answer'));
     console.log(

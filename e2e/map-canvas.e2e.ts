@@ -52,16 +52,18 @@ describe('the map canvas in a browser', () => {
   });
 
   it('draws the location dot from the pulse pictures at the granted position', async () => {
-    flow = await flows.start({ grant: ['geolocation'] });
+    const granted = { latitude: 47.5012, longitude: 19.0458 };
+    flow = await flows.start({ grant: ['geolocation'], position: granted });
     const canvas = new MapCanvasHarnessPage(
       await flow.openHarness(MapCanvasHarnessPage.path({ track: '1' })),
     );
     await canvas.styled();
     await expect
-      .poll(() => canvas.locationFrames(), { timeout: 20_000 })
-      .toEqual([expect.stringMatching(/^assets\/location_dot\/3\.0x\/location\d+\.png$/)]);
-    const [frame] = await canvas.locationFrames();
-    await expect.poll(() => canvas.hasImage(frame ?? ''), { timeout: 10_000 }).toBe(true);
+      .poll(async () => (await canvas.locationDot(granted))?.picture, { timeout: 20_000 })
+      .toMatch(/^assets\/location_dot\/3\.0x\/location\d+\.png$/);
+    const dot = await canvas.locationDot(granted);
+    expect(dot?.loaded).toBe(true);
+    expect(dot?.offset).toBeLessThan(1);
   });
 
   it('takes a tap on a zone as a map tap, and keeps the camera still with gestures off', async () => {

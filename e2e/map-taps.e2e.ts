@@ -145,8 +145,8 @@ describe('the home map under a finger', () => {
       const { map } = await onTheMap({ pixelRatio });
       await expect.poll(async () => (await map.scene()).dot !== undefined, wait).toBe(true);
       const scene = await map.scene();
-      // The pictures are 40 × 32 and the dot's 32 × 32 at every density; the map's layers draw
-      // the cars at twice and the dot at a fifth of that.
+      // The pictures are 40 × 32 and the dot's 32 × 32 at every density; the map's layer draws
+      // the cars at twice that, and the dot's marker is a fifth of it.
       for (const car of scene.cars) {
         expect(car.width).toBeCloseTo(80, 0);
         expect(car.height).toBeCloseTo(64, 0);

@@ -33,6 +33,7 @@ export function registerVehicleSources(container: Container, tokens: MapTokens):
         userIds: c.get(tokens.UserStateStore),
         analytics: c.get(tokens.AnalyticsService),
         threeDsReturnUrl: c.get(tokens.AppConfiguration).booking.threeDsReturnUrl,
+        listAnswers: c.get(tokens.PlatformFacilities).listAnswers,
       }),
   );
   sameObject(container, tokens.MapDataStreams, tokens.VehiclesRepository);

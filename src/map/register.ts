@@ -18,6 +18,7 @@ import type { Token } from '../foundation/di/token';
 import type { Files } from '../platform/files/files';
 import type { GeolocationPlatform } from '../platform/geolocation/geolocation';
 import type { MarkerCanvas } from '../platform/marker-canvas/marker-canvas';
+import type { ListAnswers } from '../platform/list-answers/list-answers';
 import type { QrScanner } from '../platform/qr-scanner/qr-scanner';
 import type { PlatformName } from '../platform/platform-name';
 import type { GuestHttpClient, SignedInHttpClient } from '../data/remote/http/backend-http-client';
@@ -86,6 +87,8 @@ export interface MapFacilities {
   /** Where the map's pictures are kept between runs. */
   readonly files: Files;
   readonly markerCanvas: MarkerCanvas;
+  /** Where the available vehicles' answers are read. */
+  readonly listAnswers: ListAnswers;
   /** A new camera scanner of QR codes, one per reader page. */
   readonly createQrScanner: () => QrScanner;
 }

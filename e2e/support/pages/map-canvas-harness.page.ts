@@ -9,6 +9,16 @@ export interface MapPicture {
   readonly solid: boolean;
 }
 
+/** The location dot as the page shows it. */
+export interface LocationDotSeen {
+  readonly picture: string;
+  /** From the dot's centre to the map's point of the position, in CSS px. */
+  readonly offset: number;
+  readonly width: number;
+  readonly height: number;
+  readonly loaded: boolean;
+}
+
 /** The map canvas harness of e2e/harness: the canvas over the registered view models. */
 export class MapCanvasHarnessPage {
   static path(query: Record<string, string> = {}): string {
@@ -44,15 +54,43 @@ export class MapCanvasHarnessPage {
     });
   }
 
-  /** The picture names the location source holds; empty while the dot is hidden. */
-  locationFrames(): Promise<string[]> {
-    return this.page.evaluate(() => {
-      const source = window.mapCanvasHarness?.port?.map.getSource('location-source-id') as
-        | { serialize(): { data: { features?: { properties: { iconImage: string } }[] } } }
-        | undefined;
-      const features = source?.serialize().data.features ?? [];
-      return features.map((feature) => feature.properties.iconImage);
-    });
+  /**
+   * The location dot as drawn over the map: the picture it shows now (its address's path), how
+   * far its centre lies from the map's point of the position, its size and whether its picture
+   * loaded; undefined while the dot is hidden.
+   */
+  locationDot(position: {
+    latitude: number;
+    longitude: number;
+  }): Promise<LocationDotSeen | undefined> {
+    return this.page.evaluate(async ({ latitude, longitude }) => {
+      const map = window.mapCanvasHarness?.port?.map;
+      const dot = document.querySelector<HTMLElement>('[data-testid="map-canvas.location-dot"]');
+      if (map === undefined || dot === null) return undefined;
+      // The pulse shows one of its pictures at a time, each a layer of the marker.
+      const layer = [...dot.children].find((child) => getComputedStyle(child).opacity === '1');
+      const image = layer === undefined ? '' : getComputedStyle(layer).backgroundImage;
+      const shown = /url\("?([^")]+)"?\)/.exec(image)?.[1] ?? '';
+      const picture = new Image();
+      picture.src = shown;
+      const loaded = await picture.decode().then(
+        () => picture.naturalWidth > 0,
+        () => false,
+      );
+      const box = dot.getBoundingClientRect();
+      const canvas = map.getCanvas().getBoundingClientRect();
+      const point = map.project([longitude, latitude]);
+      return {
+        picture: shown === '' ? '' : new URL(shown).pathname.slice(1),
+        offset: Math.hypot(
+          box.left + box.width / 2 - (canvas.left + point.x),
+          box.top + box.height / 2 - (canvas.top + point.y),
+        ),
+        width: box.width,
+        height: box.height,
+        loaded,
+      };
+    }, position);
   }
 
   /** The names of the view model's states so far. */

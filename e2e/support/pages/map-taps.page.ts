@@ -62,7 +62,9 @@ const sceneInPage = `(async () => {
         ...sized('symbol-layer-id', feature),
       };
     });
-  const [dot] = rendered('location-layer-id').map((f) => sized('location-layer-id', f));
+  // The dot is a marker of the page's own over the map.
+  const marker = document.querySelector('[data-testid="map-canvas.location-dot"]')?.getBoundingClientRect();
+  const dot = marker === undefined ? undefined : { width: marker.width, height: marker.height };
   const [selected] = rendered('selectedSymbol-layer-id').map((f) => String(f.properties.id));
   const takers = document.querySelectorAll(
     'button, [role="button"], a, input, [data-testid="home-tab-bar"], [data-testid="home.map.bottom"] > *',

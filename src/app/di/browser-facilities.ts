@@ -3,6 +3,7 @@ import { WebQrScanner } from '../../platform/qr-scanner/qr-scanner.web';
 import { WebShareSheet } from '../../platform/share/share-sheet.web';
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
+import { WorkerListAnswers } from '../../platform/list-answers/list-answers.web';
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
@@ -92,6 +93,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     textZoom: new WebTextZoom(),
     mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
     markerCanvas: new WebMarkerCanvas(),
+    listAnswers: new WorkerListAnswers(),
     createQrScanner: () => new WebQrScanner(),
     // No plug-in stands behind the channel in a browser: a simulated box answers in its place.
     boxChannel: simulatedBox,

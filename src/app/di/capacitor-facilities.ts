@@ -3,6 +3,7 @@ import { WebQrScanner } from '../../platform/qr-scanner/qr-scanner.web';
 import { CapacitorShareSheet } from '../../platform/share/share-sheet.capacitor';
 import { CapacitorTextZoom } from '../../platform/text-zoom/text-zoom.capacitor';
 import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
+import { WorkerListAnswers } from '../../platform/list-answers/list-answers.web';
 import { CapacitorAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.capacitor';
 import { CapacitorMapLauncher } from '../../platform/map-launcher/map-launcher.capacitor';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
@@ -80,6 +81,7 @@ export function capacitorFacilities(
     textZoom: new CapacitorTextZoom(),
     mapLauncher: new CapacitorMapLauncher(new WebMapLauncher(settings.webMapAddressTemplate)),
     markerCanvas: new WebMarkerCanvas(),
+    listAnswers: new WorkerListAnswers(),
     createQrScanner: () => new WebQrScanner(),
     boxChannel: new CapacitorBoxChannel(settings.boxChannelName),
     boxCodePlatform: platform,

@@ -3,6 +3,7 @@ import { FakeQrScanner } from '../../platform/qr-scanner/qr-scanner.fake';
 import { FakeShareSheet } from '../../platform/share/share-sheet.fake';
 import { FakeTextZoom } from '../../platform/text-zoom/text-zoom.fake';
 import { RecordingMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.fake';
+import { InProcessListAnswers } from '../../platform/list-answers/list-answers.in-process';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.fake';
 import { FakeMapLauncher } from '../../platform/map-launcher/map-launcher.fake';
 import type { BuildSettings } from '../../config/build-settings';
@@ -76,6 +77,7 @@ export function nodeFacilities(
     textZoom: new FakeTextZoom(),
     mapLauncher: new FakeMapLauncher(),
     markerCanvas: new RecordingMarkerCanvas(),
+    listAnswers: new InProcessListAnswers(),
     createQrScanner: () => new FakeQrScanner(),
     boxChannel: new FakeBoxChannel(),
     boxCodePlatform: platform === 'web' ? 'unknown' : platform,

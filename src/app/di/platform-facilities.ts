@@ -13,6 +13,7 @@ import type { Files } from '../../platform/files/files';
 import type { GeolocationPlatform } from '../../platform/geolocation/geolocation';
 import type { MapLauncher } from '../../platform/map-launcher/map-launcher';
 import type { MarkerCanvas } from '../../platform/marker-canvas/marker-canvas';
+import type { ListAnswers } from '../../platform/list-answers/list-answers';
 import type { NetworkPlatform } from '../../platform/network/network';
 import type { Orientation } from '../../platform/orientation/orientation';
 import type { Permissions } from '../../platform/permissions/permissions';
@@ -85,6 +86,8 @@ export interface PlatformFacilities {
   readonly mapLauncher: MapLauncher;
   /** Draws the vehicle markers of the map. */
   readonly markerCanvas: MarkerCanvas;
+  /** Reads large list answers (the available vehicles) off the page's thread. */
+  readonly listAnswers: ListAnswers;
   /** A new camera scanner of QR codes, one per reader page. */
   readonly createQrScanner: () => QrScanner;
   /** The channel of the in-car box plug-in. */

@@ -25,6 +25,19 @@ describe('OutageLog', () => {
     expect(lines).toHaveLength(3);
   });
 
+  it('writes each line as its text alone for a job without a name', () => {
+    const log = new OutageLog('', (failure) => failure === 'offline');
+    log.failed('refused', 'failed: refused');
+    log.failed('offline', 'failed: offline');
+    log.failed('offline', 'failed: offline');
+    log.succeeded();
+    expect(lines).toEqual([
+      'failed: refused',
+      'failed: offline; no connection, logged again when it is back',
+      'works again after 1 more failed run(s) without a connection',
+    ]);
+  });
+
   it('logs every other failure, and one of them ends the outage', () => {
     const log = aLog();
     log.failed('offline', 'failed: offline');

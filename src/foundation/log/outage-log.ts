@@ -11,7 +11,7 @@ export class OutageLog {
   private quiet = 0;
 
   constructor(
-    /** What the lines start with: the job's name. */
+    /** What the lines start with: the job's name; with none, each line is its text alone. */
     private readonly name: string,
     /** Whether a failure says the connection is down. */
     private readonly isOutage: (failure: unknown) => boolean,
@@ -21,7 +21,7 @@ export class OutageLog {
   failed(failure: unknown, text: string): void {
     if (!this.isOutage(failure)) {
       this.inOutage = false;
-      appLog(`${this.name} ${text}`);
+      appLog(this.line(text));
       return;
     }
     if (this.inOutage) {
@@ -29,16 +29,18 @@ export class OutageLog {
       return;
     }
     this.inOutage = true;
-    appLog(`${this.name} ${text}; no connection, logged again when it is back`);
+    appLog(this.line(`${text}; no connection, logged again when it is back`));
   }
 
   /** One run that worked: ends the outage. */
   succeeded(): void {
     if (this.inOutage && this.quiet > 0)
-      appLog(
-        `${this.name} works again after ${this.quiet} more failed run(s) without a connection`,
-      );
+      appLog(this.line(`works again after ${this.quiet} more failed run(s) without a connection`));
     this.inOutage = false;
     this.quiet = 0;
+  }
+
+  private line(text: string): string {
+    return this.name === '' ? text : `${this.name} ${text}`;
   }
 }

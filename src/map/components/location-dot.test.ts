@@ -5,10 +5,12 @@ import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
 import { guardLifetimes } from '../../test-support/lifetime-guard';
 import { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import { MapTrackingViewModel } from '../view-models/map-tracking.view-model';
-import { isNearScreenPoint, LocationDot, locationDotFolder } from './location-dot';
-
-const sourceSets = (map: RecordingMapPort) =>
-  map.calls.flatMap((call) => (call.op === 'setSourceData' ? [call] : []));
+import {
+  isNearScreenPoint,
+  LocationDot,
+  locationDotFolder,
+  locationDotTestId,
+} from './location-dot';
 
 const guard = guardLifetimes();
 const made: LocationDot[] = [];
@@ -16,7 +18,7 @@ afterEach(() => {
   for (const dot of made.splice(0)) dot.dispose();
 });
 
-function aDot() {
+function aDot(pixelRatio = 1) {
   const map = new RecordingMapPort();
   const availability = new BehaviorSubject(true);
   const positions = new Subject<MapCoordinates>();
@@ -28,75 +30,82 @@ function aDot() {
       () => map,
       { availability$: availability, position$: positions },
       { state: tracking.getValue(), state$: tracking },
-      1,
+      pixelRatio,
     ),
   );
   made.push(dot);
-  /** The picture of each drawing of the dot, "hidden" for an emptied source. */
-  const drawn = () =>
-    sourceSets(map).map((call) => {
-      const features = call.data['features'] as { properties: { iconImage: string } }[];
-      return features[0]?.properties.iconImage.replace('assets/location_dot/', '') ?? 'hidden';
+  /** The dot's marker on the map now, if any. */
+  const shown = () => map.markers.get(locationDotTestId);
+  /** The marker calls, as "add", "move" or "remove" with the position. */
+  const steps = () =>
+    map.calls.flatMap((call) => {
+      if (call.op === 'addMarker') return [`add ${call.at.latitude},${call.at.longitude}`];
+      if (call.op === 'moveMarker') return [`move ${call.at.latitude},${call.at.longitude}`];
+      return call.op === 'removeMarker' ? ['remove'] : [];
     });
-  return { dot, map, availability, positions, drawn };
+  return { dot, map, availability, positions, shown, steps };
 }
 
 describe('the location dot', () => {
-  it('draws nothing until a position is known, then pulses and rests 3 s at the end', async () => {
-    const { dot, positions, drawn } = aDot();
+  it.each<[number, string]>([
+    [1, 'assets/location_dot/'],
+    [2, 'assets/location_dot/2.0x/'],
+    [3, 'assets/location_dot/3.0x/'],
+  ])(
+    'shows nothing until a position is known, then one marker of the pulse pictures (ratio %s)',
+    async (ratio, folder) => {
+      const { dot, positions, shown, steps } = aDot(ratio);
+      dot.watch();
+      await guard.advance(1_000);
+      expect(shown()).toBeUndefined();
+      positions.next({ latitude: 47.5, longitude: 19.05 });
+      await guard.advance(0);
+      expect(steps()).toEqual(['add 47.5,19.05']);
+      expect(shown()?.spec.pictures).toEqual(
+        [3, 4, 5, 6, 7, 8, 9, 10].map((n) => `${folder}location${n}.png`),
+      );
+      // The pulse is the stylesheet's: standing still, the map is asked for nothing more.
+      await guard.advance(10_000);
+      expect(steps()).toHaveLength(1);
+    },
+  );
+
+  it('goes at once when availability goes, and comes back pulsing from its first picture', async () => {
+    const { dot, availability, positions, shown, steps } = aDot();
     dot.watch();
-    await guard.advance(1_000);
-    expect(drawn()).toEqual([]);
     positions.next({ latitude: 47.5, longitude: 19.05 });
     await guard.advance(0);
-    expect(drawn()).toEqual(['location4.png']);
-    await guard.advance(600);
-    expect(drawn().at(-1)).toBe('location10.png');
-    await guard.advance(2_900);
-    expect(drawn().at(-1)).toBe('location10.png');
-    await guard.advance(200);
-    expect(drawn().at(-1)).toBe('location9.png');
-  });
-
-  it('hides at once when availability goes, and comes back on the first frame for 3 s', async () => {
-    const { dot, availability, positions, drawn } = aDot();
-    dot.watch();
-    positions.next({ latitude: 47.5, longitude: 19.05 });
-    await guard.advance(250);
+    expect(shown()?.spec.style).toBeUndefined();
     availability.next(false);
-    expect(drawn().at(-1)).toBe('hidden');
-    expect([dot.frameIndex, dot.direction]).toEqual([0, 'backward']);
-    const before = drawn().length;
-    await guard.advance(5_000);
-    expect(drawn()).toHaveLength(before);
+    expect(shown()).toBeUndefined();
     availability.next(true);
     await guard.advance(0);
-    expect(drawn().at(-1)).toBe('location3.png');
-    await guard.advance(3_050);
-    expect(new Set(drawn().slice(before))).toEqual(new Set(['location3.png']));
-    await guard.advance(150);
-    expect(drawn().at(-1)).toBe('location4.png');
+    expect(steps()).toEqual(['add 47.5,19.05', 'remove', 'add 47.5,19.05']);
+    expect(shown()?.spec.style).toEqual({ '--location-dot-delay': '-4.3s' });
   });
 
-  it('does not redraw for a move of under 5 whole pixels', async () => {
-    const { dot, map, positions, drawn } = aDot();
+  it('moves the marker only for a move of 5 whole pixels or more, and takes it off at dispose', async () => {
+    const { dot, map, positions, steps } = aDot();
     dot.watch();
     // The fake projects a thousandth of a degree to one pixel.
     positions.next({ latitude: 0, longitude: 0 });
     await guard.advance(0);
     positions.next({ latitude: -0.0049, longitude: 0.0049 });
     await guard.advance(0);
-    expect(drawn()).toHaveLength(1);
+    expect(steps()).toEqual(['add 0,0']);
     positions.next({ latitude: 0, longitude: 0.005 });
     await guard.advance(0);
-    expect(drawn()).toHaveLength(2);
+    expect(steps()).toEqual(['add 0,0', 'move 0,0.005']);
     dot.dispose();
-    expect(map.calls.length).toBe(2);
+    expect(map.markers.size).toBe(0);
+    positions.next({ latitude: 1, longitude: 1 });
+    await guard.advance(0);
+    expect(steps()).toEqual(['add 0,0', 'move 0,0.005', 'remove']);
   });
 });
 
 describe('the location dot and the tracking view model', () => {
-  it('shows nothing before the behaviours start tracking, and pulses from then on', async () => {
+  it('shows nothing before the behaviours start tracking, and the dot from then on', async () => {
     const map = new RecordingMapPort();
     const tracking = new MapTrackingViewModel();
     const positions = new BehaviorSubject<MapCoordinates>({ latitude: 47.5, longitude: 19.05 });
@@ -113,7 +122,7 @@ describe('the location dot and the tracking view model', () => {
     tracking.startTracking();
     tracking.startTracking();
     await guard.advance(0);
-    expect(map.calls).toHaveLength(1);
+    expect(map.callsOf('addMarker')).toHaveLength(1);
     tracking.dispose();
   });
 });

@@ -3,40 +3,34 @@ import {
   disposableSubscription,
   DisposableStore,
   ReplaceableSlot,
-  scheduleInterval,
-  scheduleTimeout,
   type Disposable,
-  type TimerHandle,
 } from '../../foundation/lifecycle';
 import type {
   MapCoordinates,
+  MapMarker,
+  MapMarkerSpec,
   MapPort,
   MapScreenPoint,
-  MapSourceData,
 } from '../../platform/map-view/map-port';
-import { pictureDensityOf } from '../../shared/pictures/picture-density';
 import type { StateSource } from '../../shared/view-models/state-view-model';
 import type { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import { assetDensityFolder } from '../view-models/poi-images';
-import { emptyFeatureCollection, LayerSourceId, mapSourceId } from './map-canvas-layers';
+import styles from './location-dot.module.css';
 
 /** The pulse's pictures, from the smallest halo to the largest. */
 export const locationDotFrames: readonly string[] = [3, 4, 5, 6, 7, 8, 9, 10].map(
   (n) => `location${n}.png`,
 );
-const lastFrame = locationDotFrames.length - 1;
-export const pulseStepMs = 100;
-export const pulseRestMs = 3_000;
-const locationSourceId = mapSourceId(LayerSourceId.location);
+export const locationDotTestId = 'map-canvas.location-dot';
+/**
+ * Where in its cycle the pulse starts when the dot comes back after being hidden: on the first
+ * picture, resting, as it was left (the stylesheet's cycle starts on the second picture).
+ */
+const restartDelay = '-4.3s';
 
 /** The folder of the pulse's pictures for a device pixel ratio. */
 export function locationDotFolder(pixelRatio: number): string {
   return `assets/location_dot/${assetDensityFolder(pixelRatio)}`;
-}
-
-/** Whether a picture name is one of the pulse's, which the map takes from the app's assets. */
-export function isLocationDotImage(name: string): boolean {
-  return name.startsWith('assets/location_dot/');
 }
 
 /** True only when both points exist and differ by less than 5 whole pixels on each axis. */
@@ -65,19 +59,17 @@ export interface DeviceLocationSource {
 
 /**
  * The device's position drawn as a pulsing dot, while location can be used, the map behaviours
- * ask for the device to be tracked and a position is known. The pulse runs through the frames in
- * 100 ms steps and rests 3 s at each end.
+ * ask for the device to be tracked and a position is known. The dot is a marker of the page's
+ * own over the map, pulsing by its stylesheet (through the frames in 100 ms steps, resting 3 s at
+ * each end): a picture of the map's own would make the map place every car's symbol again at
+ * each step of the pulse.
  */
 export class LocationDot implements Disposable {
-  frameIndex = 1;
-  direction: 'forward' | 'backward' = 'forward';
-  private readonly pulseTimer = new ReplaceableSlot<TimerHandle>();
-  private readonly pauseTimer = new ReplaceableSlot<TimerHandle>();
-  /** Stays set while the pulse rests, so that a position then starts no second pulse. */
-  private pulsing = false;
   private readonly tracking = new BehaviorSubject<boolean | undefined>(undefined);
   private lastScreenPoint: MapScreenPoint | undefined;
-  private lastDrawn: MapCoordinates | undefined;
+  private readonly marker = new ReplaceableSlot<MapMarker>();
+  /** Whether the dot was shown and hidden again: it then comes back on its first picture. */
+  private hiddenBefore = false;
   private readonly subscription = new ReplaceableSlot();
   private readonly trackingListener = new ReplaceableSlot();
   private readonly lifetime = new DisposableStore();
@@ -90,18 +82,18 @@ export class LocationDot implements Disposable {
     pixelRatio: number,
   ) {
     this.folder = locationDotFolder(pixelRatio);
-    for (const owned of [this.pulseTimer, this.pauseTimer, this.subscription]) {
+    for (const owned of [this.marker, this.subscription, this.trackingListener]) {
       this.lifetime.add(owned);
     }
-    this.lifetime.add(this.trackingListener);
   }
 
   get isDisposed(): boolean {
     return this.lifetime.isDisposed;
   }
 
-  get frameName(): string {
-    return `${this.folder}${locationDotFrames[this.frameIndex] ?? ''}`;
+  /** Whether the dot is on the map. */
+  get isShown(): boolean {
+    return this.marker.value !== undefined;
   }
 
   /** Feeds the tracking flag from the tracking view model and follows the combined stream. */
@@ -135,72 +127,28 @@ export class LocationDot implements Disposable {
       this.hide();
       return;
     }
-    if (!this.pulsing) this.startPulse();
     void this.move(position);
   }
 
-  startPulse(): void {
-    this.pulsing = true;
-    this.pulseTimer.replace(scheduleInterval(() => this.stepPulse(), pulseStepMs));
-  }
-
-  pausePulse(): void {
-    this.pauseTimer.replace(scheduleTimeout(() => this.startPulse(), pulseRestMs));
-  }
-
-  stepPulse(): void {
-    this.frameIndex += this.direction === 'forward' ? 1 : -1;
-    if (this.frameIndex >= lastFrame) {
-      this.frameIndex = lastFrame;
-      this.direction = 'backward';
-      this.pulseTimer.value?.dispose();
-      this.pausePulse();
-    } else if (this.frameIndex < 1) {
-      this.frameIndex = 0;
-      this.direction = 'forward';
-      this.pulseTimer.value?.dispose();
-      this.pausePulse();
-    }
-    this.draw();
-  }
-
+  /** Shows the dot at the position, or moves it there unless the move is under 5 pixels. */
   async move(position: MapCoordinates): Promise<void> {
     const target = clampedCoordinates(position);
     const map = this.map();
     if (map === undefined) return;
     const point = await map.toScreenPoint(target);
     if (this.lifetime.isDisposed || isNearScreenPoint(this.lastScreenPoint, point)) return;
-    this.draw(target);
+    // The map may have gone while its point was worked out.
+    if (this.map() !== map) return;
+    const shown = this.marker.value;
+    if (shown === undefined) this.marker.replace(map.addMarker(this.markerSpec(), target));
+    else shown.setPosition(target);
     this.lastScreenPoint = point;
-    this.lastDrawn = target;
-  }
-
-  draw(position?: MapCoordinates): void {
-    const at = position ?? this.lastDrawn;
-    const map = this.map();
-    if (at === undefined || map === undefined) return;
-    map.setSourceData(locationSourceId, this.featureCollection(at));
-  }
-
-  /** A pulse picture the map asks for, from the app's assets at the density of its folder. */
-  onImageMissing(imageName: string): void {
-    const map = this.map();
-    if (map === undefined || !isLocationDotImage(imageName) || map.hasImage(imageName)) return;
-    map.addImage(imageName, {
-      kind: 'asset',
-      assetPath: imageName,
-      pixelRatio: pictureDensityOf(imageName),
-    });
   }
 
   hide(): void {
-    this.pulseTimer.clear();
-    this.pauseTimer.clear();
-    this.pulsing = false;
-    this.frameIndex = 0;
-    this.direction = 'backward';
+    if (this.marker.value !== undefined) this.hiddenBefore = true;
+    this.marker.clear();
     this.lastScreenPoint = undefined;
-    this.map()?.setSourceData(locationSourceId, emptyFeatureCollection);
   }
 
   dispose(): void {
@@ -208,17 +156,12 @@ export class LocationDot implements Disposable {
     this.tracking.complete();
   }
 
-  private featureCollection(at: MapCoordinates): MapSourceData {
+  private markerSpec(): MapMarkerSpec {
     return {
-      type: 'FeatureCollection',
-      features: [
-        {
-          type: 'Feature',
-          id: 'location',
-          properties: { id: 'location', iconImage: this.frameName },
-          geometry: { type: 'Point', coordinates: [at.longitude, at.latitude] },
-        },
-      ],
+      className: styles.dot ?? '',
+      testId: locationDotTestId,
+      pictures: locationDotFrames.map((frame) => `${this.folder}${frame}`),
+      ...(this.hiddenBefore ? { style: { '--location-dot-delay': restartDelay } } : {}),
     };
   }
 }

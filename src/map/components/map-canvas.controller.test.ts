@@ -112,25 +112,6 @@ describe('the map canvas at style load', () => {
     expect(map.sourceData(symbols)).toEqual(collection(['a']));
   });
 
-  it('adds a pulse picture the map asks for at its folder’s density, and nothing else', () => {
-    const { canvas, map } = aCanvas();
-    canvas.onMapCreated(map);
-    map.missImage('assets/location_dot/3.0x/location5.png');
-    map.missImage('assets/location_dot/3.0x/location5.png');
-    map.missImage('assets/location_dot/location3.png');
-    map.missImage('Icon-null-assets/png/car_selected.png-false-null');
-    expect(map.callsOf('addImage').map(({ name, image }) => [name, image])).toEqual([
-      [
-        'assets/location_dot/3.0x/location5.png',
-        { kind: 'asset', assetPath: 'assets/location_dot/3.0x/location5.png', pixelRatio: 3 },
-      ],
-      [
-        'assets/location_dot/location3.png',
-        { kind: 'asset', assetPath: 'assets/location_dot/location3.png', pixelRatio: 1 },
-      ],
-    ]);
-  });
-
   it('adds a point source icons before its data, and still sets it when an icon fails', async () => {
     const { canvas, map } = aCanvas();
     canvas.onMapCreated(map);

@@ -186,7 +186,6 @@ export class MapCanvas implements Disposable {
     // The map library keeps no usage statistics of its own: there is no telemetry to switch off.
     this.mapHandlers.add(map.onFeatureTap((tap) => this.onFeatureTapped(tap)));
     this.mapHandlers.add(map.onMapTap((coordinates) => mapViewModel.onMapClick(coordinates)));
-    this.mapHandlers.add(map.onImageMissing((image) => this.locationDot.onImageMissing(image)));
     this.mapHandlers.add(
       map.onStyleLoaded(() => {
         this.onStyleLoaded().catch((error: unknown) => {

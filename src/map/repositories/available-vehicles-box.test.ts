@@ -31,9 +31,16 @@ describe('AvailableVehiclesBox', () => {
     const deletes = vi.spyOn(box, 'deleteAll');
     const single = vi.spyOn(box, 'put');
     // The same answer parsed anew: nothing to write.
-    await vehicles.store('budapest', [0, 1, 2, 3].map(aVehicle));
+    const again = [0, 1, 2, 3].map(aVehicle);
+    await vehicles.store('budapest', again);
     expect(puts).not.toHaveBeenCalled();
     expect(deletes).not.toHaveBeenCalled();
+    // The very records the box holds are not even written as text again.
+    const texts = vi.spyOn(VehicleDto.prototype, 'toJson');
+    await vehicles.store('budapest', again);
+    expect(texts).not.toHaveBeenCalled();
+    texts.mockRestore();
+    expect(puts).not.toHaveBeenCalled();
 
     // One vehicle moved and the last one gone: one record written, one key removed.
     const latest = [aVehicle(0), moved(1, 47.51), aVehicle(2)];

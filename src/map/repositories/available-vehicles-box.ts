@@ -18,12 +18,15 @@ export class AvailableVehiclesBox {
    * An entry counts only while the box still holds that very record under its key, so that a
    * write from elsewhere or a failed write never leaves a stale text behind.
    */
-  private readonly texts = new Map<
-    string,
-    { readonly record: VehicleDto; readonly text: string }
-  >();
+  private readonly texts = new Map<string, StoredText>();
   /** The store under way of each city: a newer answer overtakes it. */
   private readonly stores = new Map<string, LatestCall>();
+  /**
+   * Each city's list as last compared with the box and handed to it: the very list again (an
+   * answer that changed nothing) has nothing to compare. Forgotten at a clear and at a failed
+   * write, after which the box shows what is on disk.
+   */
+  private readonly handed = new Map<string, readonly VehicleDto[]>();
 
   constructor(private readonly box: Box<VehicleDto>) {}
 
@@ -64,6 +67,7 @@ export class AvailableVehiclesBox {
   clear(): Promise<number> {
     // An answer still being compared belongs to what is cleared: none of it is written.
     for (const call of this.stores.values()) call.cancel();
+    this.handed.clear();
     return this.box.clear();
   }
 
@@ -77,6 +81,8 @@ export class AvailableVehiclesBox {
    * on disk again. The promise settles once the city's answer is handed to the box.
    */
   store(cityId: string, records: readonly VehicleDto[]): Promise<void> {
+    if (this.handed.get(cityId) === records) return Promise.resolve();
+    this.handed.delete(cityId);
     const call = this.storeCallOf(cityId).begin();
     const work = async () => {
       const changed: [string, VehicleDto][] = [];
@@ -84,8 +90,15 @@ export class AvailableVehiclesBox {
         records,
         (record, number) => {
           const key = `${cityId}${number}`;
+          // A vehicle that the answers left as it was keeps its very record from answer to
+          // answer: once it matched what the box holds, it is not written as text again.
+          if (this.isKnownMatch(key, record)) return;
           const text = textOf(record);
-          if (this.storedText(key) === text) return;
+          if (this.storedText(key) === text) {
+            const entry = this.texts.get(key);
+            if (entry !== undefined) entry.matched = record;
+            return;
+          }
           changed.push([key, record]);
           this.texts.set(key, { record, text });
         },
@@ -97,10 +110,15 @@ export class AvailableVehiclesBox {
         removed.push(`${cityId}${number}`);
       }
       for (const key of removed) this.texts.delete(key);
+      const failed = (error: unknown) => {
+        this.handed.clear();
+        logFailedWrite(error);
+      };
       for (let from = 0; from < changed.length; from += recordsPerWrite) {
-        this.box.putAll(changed.slice(from, from + recordsPerWrite)).catch(logFailedWrite);
+        this.box.putAll(changed.slice(from, from + recordsPerWrite)).catch(failed);
       }
-      if (removed.length > 0) this.box.deleteAll(removed).catch(logFailedWrite);
+      if (removed.length > 0) this.box.deleteAll(removed).catch(failed);
+      this.handed.set(cityId, records);
     };
     return work().catch(logFailedWrite);
   }
@@ -114,6 +132,15 @@ export class AvailableVehiclesBox {
     return call;
   }
 
+  /** Whether the record is what the box holds under the key, or was found to read the same. */
+  private isKnownMatch(key: string, record: VehicleDto): boolean {
+    const stored = this.box.get(key);
+    if (stored === undefined) return false;
+    if (stored === record) return true;
+    const known = this.texts.get(key);
+    return known?.record === stored && known.matched === record;
+  }
+
   /** The JSON text of the record stored under the key, remembered once it was made. */
   private storedText(key: string): string | undefined {
     const stored = this.box.get(key);
@@ -124,6 +151,13 @@ export class AvailableVehiclesBox {
     this.texts.set(key, { record: stored, text });
     return text;
   }
+}
+
+/** The text of a stored record, and the last record of an answer found to read the same. */
+interface StoredText {
+  readonly record: VehicleDto;
+  readonly text: string;
+  matched?: VehicleDto;
 }
 
 /** A record's whole content as one text; two records of the same text store the same bytes. */

@@ -6,8 +6,8 @@ import { mapVehicleRequestError, VehicleFailure } from '../../data/remote/errors
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import { HttpClientError } from '../../data/remote/http/http-client-error';
 import type { HttpRequestOptions } from '../../data/remote/http/http-request-options';
+import type { AvailableVehicleAnswers } from './available-vehicle-answers';
 import type { AvailableVehiclesBox } from './available-vehicles-box';
-import { inTimeSlices } from './time-slices';
 import type { VehiclesBackendApi } from './vehicles.api';
 
 // The reads of the models, the options and the available vehicles, each into an outcome.
@@ -57,6 +57,7 @@ export async function readAvailableVehicles(
   api: VehiclesBackendApi,
   cityId: string,
   box: AvailableVehiclesBox,
+  answers: AvailableVehicleAnswers,
 ): Promise<VehicleResult<Vehicle>> {
   // Read before the request, so that a failure shows what was there when it was sent.
   const stored = box.storedRecords(cityId);
@@ -64,13 +65,9 @@ export async function readAvailableVehicles(
     Outcome.value(stored?.map((record) => record.toDomain()) ?? box.offlineList(cityId));
   const outcome = await runBackendCall(
     async () => {
-      const records = await api.getAvailableVehicles(cityId);
-      // Thousands of them: converted in slices, as they were read.
-      const vehicles: Vehicle[] = [];
-      await inTimeSlices(
-        records,
-        (record) => vehicles.push(record.toDomain()),
-        () => true,
+      const { records, vehicles } = await answers.read(
+        cityId,
+        await api.getAvailableVehiclesText(cityId),
       );
       // Not awaited: the vehicles are shown while the box takes them; it logs its own failures.
       void box.store(cityId, records);

@@ -1,5 +1,5 @@
 import { VehicleModelDto, VehicleOptionDto } from '../../data/records/vehicle-model.record';
-import { LocatedVehiclesDto, VehicleDto } from '../../data/records/vehicle.record';
+import { LocatedVehiclesDto } from '../../data/records/vehicle.record';
 import { JsonReadError } from '../../foundation/json/json-read-error';
 import { apiPath } from '../../data/remote/http/api-path';
 import { sendEndpointCall } from '../../data/remote/http/backend-call';
@@ -9,39 +9,16 @@ import {
   readIntoRecordsKey,
   type HttpRequestOptions,
 } from '../../data/remote/http/http-request-options';
-import { inTimeSlices } from './time-slices';
+import { HttpClientError } from '../../data/remote/http/http-client-error';
+import type { VehiclesAnswerText } from './available-vehicle-answers';
 
 // Declared without values: the position step of the back-end clients fills them in.
 const positionHeaders = { 'user-lat': '', 'user-lon': '' } as const;
-
-// A 204 reaches the endpoints as an empty object.
-const isWithoutContent = (body: unknown): boolean =>
-  body === '' ||
-  body === null ||
-  body === undefined ||
-  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
 
 function listOf<T>(body: unknown, read: (element: unknown) => T, recordName: string): T[] {
   if (!Array.isArray(body)) throw new JsonReadError(`expected a list of ${recordName}`, recordName);
   return body.map((element: unknown) => read(element));
 }
-
-/**
- * `listOf` for an answer of thousands (a city's vehicles): read in short slices with the page's
- * turn between them, so that no frame waits for the whole list.
- */
-async function listInSlices<T>(
-  body: unknown,
-  read: (element: unknown) => T,
-  recordName: string,
-): Promise<T[]> {
-  if (!Array.isArray(body)) throw new JsonReadError(`expected a list of ${recordName}`, recordName);
-  const records: T[] = [];
-  await inTimeSlices(body as readonly unknown[], (element) => records.push(read(element)), always);
-  return records;
-}
-
-const always = () => true;
 
 /**
  * The model, option and vehicle endpoints over one back-end client (the guest or the signed-in
@@ -75,23 +52,30 @@ export class VehiclesBackendApi {
   }
 
   /**
-   * GET "/availableVehicles/" + city id, without cache, near the device's position. An answer
-   * without content (204, or an empty body) is a city without vehicles.
+   * GET "/availableVehicles/" + city id, without cache, near the device's position, as the
+   * answer's bytes: thousands of vehicles are read elsewhere (`AvailableVehicleAnswers`), off the
+   * page's thread.
    */
-  async getAvailableVehicles(cityId: string): Promise<VehicleDto[]> {
-    const body = await sendEndpointCall(
-      this.client,
-      {
-        target: apiPath`availableVehicles/${cityId}`,
-        options: httpRequestOptions('GET', {
-          headers: positionHeaders,
-          extra: { [readIntoRecordsKey]: true },
+  async getAvailableVehiclesText(cityId: string): Promise<VehiclesAnswerText> {
+    // As bytes: the page never makes a text of thousands of vehicles, and the bytes go to the
+    // reader without a copy.
+    const options = httpRequestOptions('GET', { headers: positionHeaders, responseType: 'bytes' });
+    const response = await this.client.request({
+      target: apiPath`availableVehicles/${cityId}`,
+      options,
+    });
+    const { request, status, data } = response;
+    return {
+      body: data,
+      notJson: () =>
+        new HttpClientError('other', {
+          method: request.method,
+          url: request.url,
+          request,
+          response: { status, body: data },
+          detail: 'Unexpected character: the body is not JSON',
         }),
-      },
-      'untyped',
-    );
-    if (isWithoutContent(body)) return [];
-    return listInSlices(body, (e) => VehicleDto.fromJson(e), 'VehicleDto');
+    };
   }
 
   /** GET "/user/currentJourney/vehicles": the vehicles of the user's current journeys. */
@@ -100,7 +84,11 @@ export class VehiclesBackendApi {
       this.client,
       {
         target: apiPath`user/currentJourney/vehicles`,
-        options: httpRequestOptions('GET', { headers: positionHeaders }),
+        // Read straight into records, which bound its depth themselves.
+        options: httpRequestOptions('GET', {
+          headers: positionHeaders,
+          extra: { [readIntoRecordsKey]: true },
+        }),
       },
       'record',
     );

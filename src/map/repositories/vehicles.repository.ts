@@ -30,6 +30,9 @@ import { bookInstantVehicle } from './instant-booking';
 import { InstantBookingApi } from './instant-booking.api';
 import type { InstantBookingFailure } from './instant-booking.failure';
 import type { GuestStream, UserStream } from '../../shared/streams/polled-streams';
+import type { ListAnswers } from '../../platform/list-answers/list-answers';
+import { InProcessListAnswers } from '../../platform/list-answers/list-answers.in-process';
+import { AvailableVehicleAnswers } from './available-vehicle-answers';
 import { AvailableVehiclesBox } from './available-vehicles-box';
 import type { UserIdHolder } from './cities.repository';
 import {
@@ -68,6 +71,8 @@ export interface VehiclesRepositoryDeps {
   readonly analytics: EventLog;
   /** Where the bank's 3-D Secure page sends the user back to after a booking's card check. */
   readonly threeDsReturnUrl: string;
+  /** Where the available vehicles' answers are read; on the caller's thread by default. */
+  readonly listAnswers?: ListAnswers;
 }
 
 /**
@@ -89,6 +94,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
   /** What the map-data polls publish. */
   readonly streams: MapDataSubjects;
   private readonly availableVehicles: AvailableVehiclesBox;
+  private readonly vehicleAnswers: AvailableVehicleAnswers;
   private readonly userIds: UserIdHolder;
   private readonly now: (() => DateTime) | undefined;
   /** The booking endpoint and the user read after a refusal, on the signed-in client. */
@@ -109,6 +115,9 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
     this.signedInMapDataApi = new MapDataBackendApi(deps.signedInClient);
     this.journeyVehiclesApi = new VehiclesBackendApi(deps.signedInClient);
     this.availableVehicles = new AvailableVehiclesBox(deps.availableVehiclesBox);
+    this.vehicleAnswers = new AvailableVehicleAnswers(
+      deps.listAnswers ?? new InProcessListAnswers(),
+    );
     this.zoneDetailsBox = deps.zoneDetailsBox;
     this.userIds = deps.userIds;
     this.now = deps.now;
@@ -245,7 +254,7 @@ export class VehiclesRepository implements Disposable, UserStream, GuestStream {
    * an answer without content an empty list; every other failure is the failure.
    */
   loadAvailableVehicles(api: VehiclesBackendApi, cityId: string): Promise<VehicleResult<Vehicle>> {
-    return readAvailableVehicles(api, cityId, this.availableVehicles);
+    return readAvailableVehicles(api, cityId, this.availableVehicles, this.vehicleAnswers);
   }
 
   // Layers and their places.

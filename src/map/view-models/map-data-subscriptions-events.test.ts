@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Directions } from '../../data/records/directions.record';
 import type { HomeZone } from '../../data/records/home-zone.record';
+import { GeoFailure } from '../../data/remote/errors/geo.failure';
+import { VehicleFailure } from '../../data/remote/errors/vehicle.failure';
 import { Behavior, Feature } from '../../foundation/enums/app-enumerations';
+import { Outcome } from '../../foundation/outcome';
 import { RecordingMapPort } from '../../platform/map-view/map-port.fake';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { MapBehaviorController } from './map-behavior-controller';
@@ -30,6 +33,37 @@ describe('the sign-in changes', () => {
     controller.switchBehavior(Behavior.showZoneBasedVehicles);
     userStates.next();
     expect(rideNow.entered.at(-1)).toBeUndefined();
+  });
+});
+
+describe('the failure logs of the polled sources', () => {
+  const log = captureAppLog();
+
+  it('logs a failing poll once per outage while the connection is down, and each refusal', () => {
+    const { sources } = attached();
+    const offline = Outcome.failure(VehicleFailure.noInternetConnection());
+    for (let period = 0; period < 5; period += 1) {
+      sources.availableVehicles.publish(offline);
+      sources.stations.publish(Outcome.failure(GeoFailure.noInternetConnection()));
+    }
+    sources.availableVehicles.publish(Outcome.value([]));
+    sources.availableVehicles.publish(Outcome.failure(VehicleFailure.unauthorisedRequest()));
+    sources.availableVehicles.publish(Outcome.failure(VehicleFailure.unauthorisedRequest()));
+    const vehicleLines = log.filter((line) => line.includes('availableVehicles failure'));
+    // Two subscriptions follow the vehicles, the display list and the look-up list.
+    expect(vehicleLines).toEqual([
+      ...Array<string>(2).fill(
+        'MapViewModel  _availableVehiclesService.availableVehicles failure: VehicleFailure.noInternetConnection(); no connection, logged again when it is back',
+      ),
+      ...Array<string>(4).fill(
+        'MapViewModel  _availableVehiclesService.availableVehicles failure: VehicleFailure.unauthorisedRequest()',
+      ),
+    ]);
+    expect(log.filter((line) => line.includes('works again'))).toHaveLength(2);
+    // The stations' failure by its text alone.
+    expect(log.filter((line) => line.startsWith('GeoFailure'))).toEqual([
+      'GeoFailure.noInternetConnection(); no connection, logged again when it is back',
+    ]);
   });
 });
 

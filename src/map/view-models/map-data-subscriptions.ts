@@ -11,6 +11,8 @@ import {
   type Disposable,
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
+import { OutageLog } from '../../foundation/log/outage-log';
+import { isWantOfConnection } from '../../data/remote/errors/want-of-connection';
 import type { Outcome } from '../../foundation/outcome';
 import type { PoiSelection } from '../services/poi-selection';
 import type { SignInFlag } from '../services/selected-vehicle-notifier';
@@ -60,6 +62,19 @@ export class MapDataSubscriptions implements Disposable {
   private readonly subscriptions = new ReplaceableSlot<DisposableStore>();
   private readonly signInSlot = new ReplaceableSlot();
   private readonly connectivitySlot = new ReplaceableSlot();
+  /**
+   * The failure log of each source: while the connection is down every poll fails on its
+   * period, and that is logged once per outage, not at every period.
+   */
+  private readonly logs = {
+    parkings: new OutageLog(name, isWantOfConnection),
+    displayVehicles: new OutageLog(name, isWantOfConnection),
+    lookupVehicles: new OutageLog(name, isWantOfConnection),
+    // The stations' failure is logged by its text alone.
+    stations: new OutageLog('', isWantOfConnection),
+    radars: new OutageLog(name, isWantOfConnection),
+    scheduleATrips: new OutageLog(name, isWantOfConnection),
+  };
 
   constructor(private readonly deps: MapDataSubscriptionsDeps) {}
 
@@ -91,26 +106,33 @@ export class MapDataSubscriptions implements Disposable {
       disposableSubscription(data.userStates.subscribe(() => this.onSignInChanged())),
     );
     follow(data.walkingRoutes, (route) => layers.onWalkingRoute(route));
+    const { logs } = this;
     follow(data.parkings.result$, (result) => {
       if (result.isFailure) {
-        appLog(`${name} _createParkingSubscription failure: ${String(result.failure)}`);
+        logs.parkings.failed(
+          result.failure,
+          `_createParkingSubscription failure: ${String(result.failure)}`,
+        );
         return;
       }
+      logs.parkings.succeeded();
       redraw.takeParkings(result.value);
     });
     follow(data.availableVehicles.result$, (result) => {
       if (result.isFailure) {
-        appLog(`${name} ${vehiclesFailure}${String(result.failure)}`);
+        logs.displayVehicles.failed(result.failure, `${vehiclesFailure}${String(result.failure)}`);
         return;
       }
+      logs.displayVehicles.succeeded();
       redraw.takeDisplayVehicles(result.value);
     });
     follow(data.availableVehicles.result$, (result) => {
       if (!result.isFailure) {
+        logs.lookupVehicles.succeeded();
         redraw.takeLookupVehicles(result.value);
         return;
       }
-      appLog(`${name} ${vehiclesFailure}${String(result.failure)}`);
+      logs.lookupVehicles.failed(result.failure, `${vehiclesFailure}${String(result.failure)}`);
       if (result.failure.case === 'noInternetConnection') redraw.clearLookupVehicles();
     });
     this.connectivitySlot.replace(
@@ -135,19 +157,21 @@ export class MapDataSubscriptions implements Disposable {
 
   private onStations(result: Outcome<SourceFailure, readonly Station[]>): void {
     if (!result.isFailure) {
+      this.logs.stations.succeeded();
       this.deps.layers.takeStations(result.value);
       return;
     }
-    appLog(String(result.failure));
+    this.logs.stations.failed(result.failure, String(result.failure));
     if (result.failure.case === 'unauthorisedRequest') this.deps.layers.takeStations([]);
   }
 
   private onRadars(result: Outcome<SourceFailure, readonly Radar[]>): void {
     if (result.isFailure) {
-      appLog(`${name} _updateRadars failure: ${String(result.failure)}`);
+      this.logs.radars.failed(result.failure, `_updateRadars failure: ${String(result.failure)}`);
       if (result.failure.case !== 'unauthorisedRequest') return;
       this.deps.scene.radars = [];
     } else {
+      this.logs.radars.succeeded();
       this.deps.scene.radars = result.value;
     }
     this.deps.layers.refreshRadarLayer();
@@ -156,11 +180,15 @@ export class MapDataSubscriptions implements Disposable {
   private onScheduleATrips(result: Outcome<SourceFailure, readonly ScheduleATrip[]>): void {
     const { layers, scene } = this.deps;
     if (result.isFailure) {
-      appLog(`${name} _updateSATs failure: ${String(result.failure)}`);
+      this.logs.scheduleATrips.failed(
+        result.failure,
+        `_updateSATs failure: ${String(result.failure)}`,
+      );
       if (result.failure.case !== 'unauthorisedRequest') return;
       scene.scheduleATrips = [];
       layers.clearGoneScheduleATrip();
     } else {
+      this.logs.scheduleATrips.succeeded();
       layers.takeScheduleATrips(result.value);
     }
     layers.refreshScheduleATripLayer();

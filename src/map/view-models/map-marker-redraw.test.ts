@@ -84,4 +84,17 @@ describe('the vehicle redraw keeps the points of unchanged vehicles', () => {
     await draw(answer());
     expect(made).toEqual([idOf(answer()[1] as Vehicle)]);
   });
+
+  it('walks no vehicle for a redraw that only the parkings asked for', async () => {
+    const { draw, scene, selection } = aRedraw();
+    const vehicles = answer();
+    const drawn = await draw(vehicles);
+    // The same lists and the same selection: not even the list of points is made anew.
+    await draw(vehicles);
+    expect(scene.vehiclePois).toBe(drawn);
+    // A selection since the last redraw makes them anew.
+    selection.select(drawn[0] as MapPoi);
+    await draw(vehicles);
+    expect(scene.vehiclePois).not.toBe(drawn);
+  });
 });

@@ -14,6 +14,7 @@ import type { PoiSelection } from '../services/poi-selection';
 import { nextTask, sliceMs } from '../repositories/time-slices';
 import type { MapDataSources } from './map-data-sources';
 import { poiFromParking } from './map-poi-factories';
+import { vehiclesRedrawnMark } from './redraw-marks';
 import type { MapScene } from './map-scene';
 import type { PoiImages } from './poi-images';
 import { sameItems } from './unchanged-points';
@@ -29,6 +30,7 @@ interface MadePoint {
   readonly poi: MapPoi;
 }
 const redrawDelayMs = 500;
+const keptPointsPerClockReading = 16;
 
 export interface MapMarkerRedrawDeps {
   readonly scene: MapScene;
@@ -50,6 +52,14 @@ export class MapMarkerRedraw implements Disposable {
   private readonly lock = new Mutex();
   /** The points of the last redraw by vehicle id, with what each was made from. */
   private made = new Map<string, MadePoint>();
+  /** What the last redraw made its vehicle points of, to skip them when nothing of it changed. */
+  private lastDrawn:
+    | {
+        readonly display: readonly Vehicle[];
+        readonly lookup: readonly Vehicle[];
+        readonly selectedId: string | undefined;
+      }
+    | undefined;
 
   constructor(private readonly deps: MapMarkerRedrawDeps) {}
 
@@ -104,16 +114,29 @@ export class MapMarkerRedraw implements Disposable {
       const lookupVehicles = this.lookupVehicles;
       const displayVehicles = this.displayVehicles;
       const selectedId = selection.selected?.id;
-      const made = new Map<string, MadePoint>();
-      if (sameItems(lookupVehicles, displayVehicles)) {
-        // Both lists are one answer, as they are but after a lost connection: one set of points.
-        await this.buildDisplayPois(displayVehicles, made);
-        scene.vehicleLookupPois = scene.vehiclePois;
-      } else {
-        scene.vehicleLookupPois = await this.pointsOf(lookupVehicles, selectedId, made);
-        await this.buildDisplayPois(displayVehicles, made);
+      const last = this.lastDrawn;
+      // A redraw for the parkings alone, say: thousands of vehicle points stay as they are.
+      const vehiclesAsDrawn =
+        last !== undefined &&
+        last.display === displayVehicles &&
+        last.lookup === lookupVehicles &&
+        last.selectedId === selectedId;
+      if (!vehiclesAsDrawn) {
+        const made = new Map<string, MadePoint>();
+        if (sameItems(lookupVehicles, displayVehicles)) {
+          // Both lists are one answer, as they are but after a lost connection: one set of points.
+          await this.buildDisplayPois(displayVehicles, made);
+          scene.vehicleLookupPois = scene.vehiclePois;
+        } else {
+          scene.vehicleLookupPois = await this.pointsOf(lookupVehicles, selectedId, made);
+          await this.buildDisplayPois(displayVehicles, made);
+        }
+        this.made = made;
+        this.lastDrawn =
+          this.deps.markers() === undefined
+            ? undefined
+            : { display: displayVehicles, lookup: lookupVehicles, selectedId };
       }
-      this.made = made;
       const selected = selection.selected?.id;
       scene.parkingPois = scene.parkings.flatMap((parking) => {
         const poi = poiFromParking(parking, this.deps.images, selected);
@@ -121,11 +144,13 @@ export class MapMarkerRedraw implements Disposable {
       });
       scene.rebuildVisiblePois();
     });
+    performance.mark(vehiclesRedrawnMark);
   }
 
   /** Keeps the list as drawn and makes its points; a selected vehicle gone from it is deselected. */
   async refreshAvailableVehiclePois(vehicles: readonly Vehicle[]): Promise<void> {
     this.displayVehicles = vehicles;
+    this.lastDrawn = undefined;
     const made = new Map<string, MadePoint>();
     await this.buildDisplayPois(vehicles, made);
     this.made = made;
@@ -170,21 +195,27 @@ export class MapMarkerRedraw implements Disposable {
     if (markers === undefined) return [];
     const pois: MapPoi[] = [];
     let sliceStart = performance.now();
+    // Reading the clock costs about what keeping a point does: it is read after each point made
+    // and after every few kept ones.
+    let uncounted = 0;
     for (const vehicle of vehicles) {
       // Thousands of points are made between frames, a slice at a time.
-      if (performance.now() - sliceStart >= sliceMs) {
-        await nextTask();
-        sliceStart = performance.now();
+      uncounted += 1;
+      if (uncounted >= keptPointsPerClockReading) {
+        uncounted = 0;
+        if (performance.now() - sliceStart >= sliceMs) {
+          await nextTask();
+          sliceStart = performance.now();
+        }
       }
       const id = vehicle.description.id.value;
       const selected = id === selectedId;
       const last = made.get(id) ?? this.made.get(id);
       // The very vehicle of the last redraw needs no comparing; an equal one read anew does.
       const inputs = last?.vehicle === vehicle ? last.inputs : freeVehiclePoiInputs(vehicle);
-      const poi =
-        last !== undefined && last.inputs === inputs && last.selected === selected
-          ? last.poi
-          : await markers.freeVehiclePoi(vehicle, selected);
+      const kept = last !== undefined && last.inputs === inputs && last.selected === selected;
+      if (!kept) uncounted = keptPointsPerClockReading;
+      const poi = kept ? last.poi : await markers.freeVehiclePoi(vehicle, selected);
       made.set(id, { vehicle, inputs, selected, poi });
       pois.push(poi);
     }

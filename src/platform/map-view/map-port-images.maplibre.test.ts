@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import type { MapImage } from './map-port';
-import { MapLibrePort } from './map-port.maplibre';
+import { MapLibrePort, type MarkerClass } from './map-port.maplibre';
+
+// These tests pin no marker: a marker needs the page's DOM.
+const noMarkers = Object as unknown as MarkerClass;
 
 /** A promise settled from outside, for a reading that finishes when the test says. */
 function deferred<T>() {
@@ -50,10 +53,15 @@ function anImageMap() {
     decodes.push(decoded);
     return decoded.promise;
   });
-  const port = new MapLibrePort(map as unknown as MapLibreMap, 'http://app.test/', {
-    scrolling: true,
-    zooming: true,
-  });
+  const port = new MapLibrePort(
+    map as unknown as MapLibreMap,
+    'http://app.test/',
+    {
+      scrolling: true,
+      zooming: true,
+    },
+    noMarkers,
+  );
   const fire = (event: string, id = '') => {
     for (const listener of listeners.get(event) ?? []) listener({ id });
   };

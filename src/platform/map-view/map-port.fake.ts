@@ -8,6 +8,8 @@ import type {
   MapGestures,
   MapImage,
   MapLayer,
+  MapMarker,
+  MapMarkerSpec,
   MapPort,
   MapScreenPoint,
   MapSourceData,
@@ -26,7 +28,10 @@ export type MapPortCall =
   | { readonly op: 'updateSourceData'; readonly sourceId: string; readonly diff: MapSourceDiff }
   | { readonly op: 'addLayer'; readonly layer: MapLayer; readonly below?: string }
   | { readonly op: 'addImage'; readonly name: string; readonly image: MapImage }
-  | { readonly op: 'setGestures'; readonly gestures: MapGestures };
+  | { readonly op: 'setGestures'; readonly gestures: MapGestures }
+  | { readonly op: 'addMarker'; readonly spec: MapMarkerSpec; readonly at: MapCoordinates }
+  | { readonly op: 'moveMarker'; readonly testId: string; readonly at: MapCoordinates }
+  | { readonly op: 'removeMarker'; readonly testId: string };
 
 /**
  * A map that keeps every changing call in order and holds what it was given, for tests. Camera
@@ -134,6 +139,29 @@ export class RecordingMapPort implements MapPort {
 
   hasImage(name: string): boolean {
     return this.images.has(name);
+  }
+
+  /** The markers on the map now, by test id, with where each stands. */
+  readonly markers = new Map<string, { readonly spec: MapMarkerSpec; at: MapCoordinates }>();
+
+  addMarker(spec: MapMarkerSpec, at: MapCoordinates): MapMarker {
+    this.calls.push({ op: 'addMarker', spec, at });
+    const held = { spec, at };
+    this.markers.set(spec.testId, held);
+    let removed = false;
+    return {
+      setPosition: (coordinates) => {
+        if (removed) return;
+        held.at = coordinates;
+        this.calls.push({ op: 'moveMarker', testId: spec.testId, at: coordinates });
+      },
+      dispose: () => {
+        if (removed) return;
+        removed = true;
+        this.markers.delete(spec.testId);
+        this.calls.push({ op: 'removeMarker', testId: spec.testId });
+      },
+    };
   }
 
   /** A flat projection: one pixel per thousandth of a degree from the camera's target. */

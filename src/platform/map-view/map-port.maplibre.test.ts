@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { MapLibrePort, mapRequest } from './map-port.maplibre';
+import { MapLibrePort, type MarkerClass, mapRequest } from './map-port.maplibre';
 import { topmost } from './topmost-feature';
+
+// These tests pin no marker: a marker needs the page's DOM.
+const noMarkers = Object as unknown as MarkerClass;
 
 describe('the map requests', () => {
   const options = {
@@ -70,10 +73,15 @@ function aMap(sizes: { container: [number, number]; canvas: [number, number]; fi
       calls.push(`centre ${options.center.map((value) => value.toFixed(3)).join(',')}`),
   };
   // A stand-in for the library's map: only the members above are ever read.
-  const port = new MapLibrePort(map as unknown as MapLibreMap, '/', {
-    scrolling: true,
-    zooming: true,
-  });
+  const port = new MapLibrePort(
+    map as unknown as MapLibreMap,
+    '/',
+    {
+      scrolling: true,
+      zooming: true,
+    },
+    noMarkers,
+  );
   const endMove = () => {
     for (const listener of moveEnd.splice(0)) listener();
   };

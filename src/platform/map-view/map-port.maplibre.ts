@@ -2,6 +2,8 @@ import type {
   GeoJSONSource,
   LayerSpecification,
   Map as MapLibreMap,
+  Marker,
+  MarkerOptions,
   MapMouseEvent,
   RequestParameters,
 } from 'maplibre-gl';
@@ -16,6 +18,8 @@ import type {
   MapGestures,
   MapImage,
   MapLayer,
+  MapMarker,
+  MapMarkerSpec,
   MapPort,
   MapScreenPoint,
   MapSourceData,
@@ -91,8 +95,11 @@ export async function createMapLibrePort(options: MapLibreOptions): Promise<MapL
   });
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
-  return new MapLibrePort(map, options.assetBase, options.gestures);
+  return new MapLibrePort(map, options.assetBase, options.gestures, maplibre.Marker);
 }
+
+/** The map library's marker class, handed in so that this file loads without the library. */
+export type MarkerClass = new (options: MarkerOptions) => Marker;
 
 /** The map view over the map library. */
 export class MapLibrePort implements MapPort, Disposable {
@@ -124,6 +131,7 @@ export class MapLibrePort implements MapPort, Disposable {
     readonly map: MapLibreMap,
     private readonly assetBase: string,
     gestures: MapGestures,
+    private readonly markerClass: MarkerClass,
   ) {
     map.on('click', this.onClick);
     map.on('style.load', this.onStyleLoad);
@@ -269,6 +277,29 @@ export class MapLibrePort implements MapPort, Disposable {
 
   hasImage(imageName: string): boolean {
     return this.pending.has(imageName) || this.map.hasImage(imageName);
+  }
+
+  addMarker(spec: MapMarkerSpec, at: MapCoordinates): MapMarker {
+    const element = document.createElement('div');
+    element.className = spec.className;
+    element.dataset['testid'] = spec.testId;
+    // Through the style object, which the page's content policy allows (no inline style text).
+    for (const path of spec.pictures) {
+      const layer = document.createElement('span');
+      const address = new URL(path, this.assetBase).toString();
+      layer.style.setProperty('--map-marker-picture', `url(${JSON.stringify(address)})`);
+      element.append(layer);
+    }
+    for (const [property, value] of Object.entries(spec.style ?? {})) {
+      element.style.setProperty(property, value);
+    }
+    const marker = new this.markerClass({ element, anchor: 'center' })
+      .setLngLat([at.longitude, at.latitude])
+      .addTo(this.map);
+    return {
+      setPosition: (coordinates) => marker.setLngLat([coordinates.longitude, coordinates.latitude]),
+      dispose: () => marker.remove(),
+    };
   }
 
   toScreenPoint(coordinates: MapCoordinates): Promise<MapScreenPoint> {

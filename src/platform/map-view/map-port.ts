@@ -74,6 +74,31 @@ export type MapImage =
   | { readonly kind: 'bytes'; readonly bytes: Uint8Array; readonly pixelRatio: number }
   | { readonly kind: 'asset'; readonly assetPath: string; readonly pixelRatio: number };
 
+/**
+ * An element of the page's own pinned over the map, its centre on a point; the map moves it with
+ * the camera and draws nothing of it in its canvas, so changing it costs the map no redraw.
+ */
+export interface MapMarkerSpec {
+  /** The element's class names; its look and any animation come from the stylesheet. */
+  readonly className: string;
+  /** Its `data-testid`. */
+  readonly testId: string;
+  /**
+   * Pictures among the app's assets, each an element of its own inside the marker, in this
+   * order, its picture handed to its style as the custom property `--map-marker-picture` (a
+   * url() value); the stylesheet decides which of them shows when.
+   */
+  readonly pictures: readonly string[];
+  /** Further style values worked out at run time, by property name. */
+  readonly style?: Readonly<Record<string, string>>;
+}
+
+/** A marker on the map; its disposal takes it off. */
+export interface MapMarker extends Disposable {
+  /** Moves it to the point. */
+  setPosition(coordinates: MapCoordinates): void;
+}
+
 /** Which gestures move the camera. */
 export interface MapGestures {
   readonly scrolling: boolean;
@@ -117,6 +142,12 @@ export interface MapPort {
    */
   addImage(name: string, image: MapImage): void;
   hasImage(name: string): boolean;
+
+  /**
+   * Pins a marker at the point. It takes no taps: a tap on it goes to what the map draws there.
+   * The map's own removal takes its markers along.
+   */
+  addMarker(spec: MapMarkerSpec, at: MapCoordinates): MapMarker;
 
   toScreenPoint(coordinates: MapCoordinates): Promise<MapScreenPoint>;
   setGestures(gestures: MapGestures): void;
