@@ -13,6 +13,8 @@ const modules = import.meta.glob<Record<string, unknown>>(
     '!../**/*.fixture.ts',
     '!../test-support/**',
     '!../**/*.capacitor.ts',
+    // A worker's module starts listening on its global scope when loaded; it declares no values.
+    '!../**/*.worker.ts',
   ],
   { eager: true },
 );
