@@ -283,6 +283,10 @@ export class MapLibrePort implements MapPort, Disposable {
     const element = document.createElement('div');
     element.className = spec.className;
     element.dataset['testid'] = spec.testId;
+    // The map library makes a marker without a role a button named "Map marker"; this one takes
+    // no taps, so it is left out of what assistive technology reads and focuses.
+    element.setAttribute('role', 'presentation');
+    element.setAttribute('aria-hidden', 'true');
     // Through the style object, which the page's content policy allows (no inline style text).
     for (const path of spec.pictures) {
       const layer = document.createElement('span');

@@ -78,6 +78,10 @@ export type MapImage =
  * An element of the page's own pinned over the map, its centre on a point; the map moves it with
  * the camera and draws nothing of it in its canvas, so changing it costs the map no redraw.
  */
+/**
+ * A marker of the page's own over the map. It only shows something (no tap reaches it): it is
+ * neither a control nor read out, as what it shows is told elsewhere on the screen.
+ */
 export interface MapMarkerSpec {
   /** The element's class names; its look and any animation come from the stylesheet. */
   readonly className: string;
