@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CityServicesTable } from '../data/records/city-services-cache';
 import { UniqueId } from '../data/records/unique-id';
 import {
@@ -30,7 +30,7 @@ afterEach(() => live.splice(0).forEach((viewModel) => viewModel.dispose()));
 let users = 0;
 
 /** The view model over the local back end, signed in as a user of the data set or as a guest. */
-function anAgreement(signedIn = true) {
+function anAgreement(signedIn = true, userState = { isAuthenticate: signedIn }) {
   users += 1;
   const userId = `usr-agreement-${users}`;
   const settings = settingsFor(backend);
@@ -52,7 +52,7 @@ function anAgreement(signedIn = true) {
   const viewModel = new UserAgreementViewModel({
     cities,
     users: new UserRepository(new UserBackendApi(signedInClient)),
-    userState: { isAuthenticate: signedIn },
+    userState,
     connectivity: { connected$: connected },
   });
   live.push(viewModel);
@@ -133,6 +133,20 @@ describe('UserAgreementViewModel loading a city', () => {
       'UserAgreementState.error(failure: UserFailure.unauthorisedRequest())',
     );
     expect(userReads()).toBe(0);
+  });
+
+  it('keeps the load started at sign-in when the guest load before it answers later', async () => {
+    const userState = { isAuthenticate: false };
+    const { viewModel } = anAgreement(true, userState);
+    backend.control.answer({ path: '/apiv5/cities', delayMs: 300, times: 1 });
+    const asGuest = viewModel.selectCity(budapest);
+    await vi.waitFor(() => expect(backend.control.requests('/apiv5/cities')).toHaveLength(1));
+    userState.isAuthenticate = true;
+    await viewModel.loadForCity(budapest);
+    await asGuest;
+    expect(String(viewModel.state)).toBe(
+      loaded('budapest', true, '2025-01-20T08:00:00.000Z', '2025-01-22T17:41:09.000Z'),
+    );
   });
 
   it('publishes the cities failure', async () => {

@@ -4,6 +4,7 @@ import type { UniqueId } from '../../data/records/unique-id';
 import type { User } from '../../data/records/user.record';
 import { CityFailure } from '../../data/remote/errors/city.failure';
 import type { DateTime } from '../../foundation/dates/date-time';
+import { LatestCall } from '../../foundation/lifetimes/latest-call';
 import { disposableSubscription } from '../../foundation/lifetimes/resource-disposables';
 import { Outcome } from '../../foundation/outcome';
 import { StateViewModel } from '../../shared/view-models/state-view-model';
@@ -42,6 +43,9 @@ interface LoadedValues {
 export class UserAgreementViewModel extends StateViewModel<UserAgreementState> {
   private askedCityId: UniqueId | undefined;
   private lastLoaded: LoadedValues | undefined;
+  // A load started as a guest may answer after the one started at sign-in: only the latest
+  // publishes, or its stale refusal would stand and the booking panel offer nothing to tick.
+  private readonly loads = this.disposables.add(new LatestCall());
 
   constructor(private readonly deps: UserAgreementDeps) {
     super(UserAgreementState.initial());
@@ -68,10 +72,11 @@ export class UserAgreementViewModel extends StateViewModel<UserAgreementState> {
   }
 
   /**
-   * Publishes the agreement of the city, or the failure that kept it from being known. Two loads
-   * may overlap; each publishes for the city it was given, so the state names its city.
+   * Publishes the agreement of the city, or the failure that kept it from being known. A later
+   * load overtakes one under way, which then publishes nothing.
    */
   async loadForCity(cityId: UniqueId): Promise<void> {
+    const call = this.loads.begin();
     // The user read runs while the cities load; its answer is used once the city is found. A
     // guest holds no user token: the read the back end would refuse is not sent at all.
     const signedIn = this.deps.userState.isAuthenticate;
@@ -81,6 +86,7 @@ export class UserAgreementViewModel extends StateViewModel<UserAgreementState> {
     const cities = signedIn
       ? await this.deps.cities.fetchUserCities()
       : await this.deps.cities.fetchGuestCities();
+    if (!call.isCurrent) return;
     if (cities.isFailure) {
       this.setState(UserAgreementState.error({ failure: cities.failure }));
       return;
@@ -94,6 +100,7 @@ export class UserAgreementViewModel extends StateViewModel<UserAgreementState> {
       return;
     }
     const user = await userRead;
+    if (!call.isCurrent) return;
     if (user.isFailure) {
       this.setState(UserAgreementState.error({ failure: user.failure }));
       return;
