@@ -147,6 +147,9 @@ export async function run(): Promise<void> {
     measured: pointSources,
     baseline: plainPointSources,
     repetitions: 15,
+    // The plain loop's garbage is collected every few calls: one call per repetition made its
+    // median land on either side of a collection from one run to the next.
+    callsPerRepetition: 20,
   });
   await compare({
     label: `${count.toLocaleString('en')} points against a zone of 3 × 2,000 ring points`,
