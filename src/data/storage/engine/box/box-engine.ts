@@ -39,7 +39,8 @@ export interface WriteListener<T> {
 interface WriteJob {
   readonly kind: 'write';
   readonly changes: readonly BoxChange[];
-  readonly frames: WaitingFrames | Promise<SealedFrames>;
+  /** The encrypted box's frames are still being sealed; they take the promise's place when made. */
+  frames: WaitingFrames | SealedFrames | Promise<SealedFrames>;
   readonly listener: WriteListener<unknown> | undefined;
   readonly token: unknown;
   readonly resolve: () => void;
@@ -69,6 +70,8 @@ export interface OpenedBox {
 const minDeadFramesToCompact = 16;
 
 const noBytes = new Uint8Array(0);
+
+function noop(): void {}
 
 /**
  * The file side of one open box: its frames on disk, the index of where each key's current frame
@@ -101,6 +104,16 @@ export class BoxEngine {
    */
   private readonly waiting: BinaryWriter;
   private readonly crcSeed: number;
+  /**
+   * The settle functions of the promise made last, caught by one executor made once: a write
+   * makes no function of its own besides the promise's.
+   */
+  private caughtResolve: () => void = noop;
+  private caughtReject: (error: unknown) => void = noop;
+  private readonly catchSettlers = (resolve: () => void, reject: (error: unknown) => void) => {
+    this.caughtResolve = resolve;
+    this.caughtReject = reject;
+  };
 
   private constructor(
     private readonly files: Files,
@@ -189,9 +202,17 @@ export class BoxEngine {
     const frames = this.cipher
       ? encodeSealedFrames(this.waiting, this.registry, this.cipher, changes)
       : encodeWaitingFrames(this.waiting, changes);
-    return new Promise<void>((resolve, reject) => {
-      this.enqueue({ kind: 'write', changes, frames, listener, token, resolve, reject });
+    const done = new Promise<void>(this.catchSettlers);
+    this.enqueue({
+      kind: 'write',
+      changes,
+      frames,
+      listener,
+      token,
+      resolve: this.caughtResolve,
+      reject: this.caughtReject,
     });
+    return done;
   }
 
   /** Runs `task` in the write queue, after every write queued before it. */
@@ -261,35 +282,24 @@ export class BoxEngine {
     this.pumping = undefined;
   }
 
-  private async writeBatch(batch: readonly WriteJob[]): Promise<void> {
-    const ready: { job: WriteJob; frames: WaitingFrames | SealedFrames }[] = [];
-    for (const job of batch) {
-      try {
-        // Only the encrypted box's frames are still being made; the others need no wait.
-        const frames = job.frames instanceof Promise ? await job.frames : job.frames;
-        ready.push({ job, frames });
-      } catch (error) {
-        failJob(job, error);
-      }
-    }
-    if (ready.length === 0) return;
-    const last = ready[ready.length - 1].frames;
-    const failAll = (error: unknown) => {
-      this.releaseWaiting(last);
-      ready.forEach(({ job }) => failJob(job, error));
-    };
+  private async writeBatch(queued: readonly WriteJob[]): Promise<void> {
+    let batch = queued;
+    // Only the encrypted box's frames are still being made; the others need no wait.
+    if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
+    if (batch.length === 0) return;
     if (this.needsRepair) {
       try {
         await this.compactNow();
       } catch (error) {
-        failAll(error);
+        this.failBatch(batch, error);
         return;
       }
     }
-    const first = ready[0].frames;
+    const first = batch[0].frames as WaitingFrames | SealedFrames;
+    const last = batch[batch.length - 1].frames as WaitingFrames | SealedFrames;
     const bytes =
       'bytes' in first
-        ? concatFrames(ready.map((r) => (r.frames as SealedFrames).bytes))
+        ? concatFrames(batch.map((job) => (job.frames as SealedFrames).bytes))
         : // The waiting frames of the batch lie one after the other, as they were queued.
           this.waiting.viewBytes(first.start, (last as WaitingFrames).end);
     try {
@@ -299,27 +309,47 @@ export class BoxEngine {
       this.needsRepair = true;
       // The repair replaces the file; a handle kept open would write to the old one.
       await this.closeAppender();
-      failAll(error);
+      this.failBatch(batch, error);
       return;
     }
     this.releaseWaiting(last);
     let at = this.fileLength;
     this.fileLength += bytes.length;
-    for (const { job, frames } of ready) {
+    for (const job of batch) {
       const changes = job.changes;
+      const lengths = (job.frames as WaitingFrames | SealedFrames).lengths;
       for (let i = 0; i < changes.length; i++) {
         const change = changes[i];
-        const length = frames.lengths[i];
+        const length = lengths[i];
         if (change.deleted) this.index.delete(change.key);
         else this.index.set(change.key, { offset: at, length, pins: 0 });
         at += length;
       }
       this.frameCount += changes.length;
     }
-    for (const { job } of ready) {
+    for (const job of batch) {
       job.listener?.writeSettled(job.token, true);
       job.resolve();
     }
+  }
+
+  /** The jobs of `batch` whose frames were sealed, each now holding them; the others failed. */
+  private async sealedJobs(batch: readonly WriteJob[]): Promise<WriteJob[]> {
+    const ready: WriteJob[] = [];
+    for (const job of batch) {
+      try {
+        job.frames = await job.frames;
+        ready.push(job);
+      } catch (error) {
+        failJob(job, error);
+      }
+    }
+    return ready;
+  }
+
+  private failBatch(batch: readonly WriteJob[], error: unknown): void {
+    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
+    for (const job of batch) failJob(job, error);
   }
 
   /**
@@ -437,6 +467,11 @@ export class BoxEngine {
     }
     await this.files.delete(this.names.lock);
   }
+}
+
+function anyUnsealed(batch: readonly WriteJob[]): boolean {
+  for (const job of batch) if (job.frames instanceof Promise) return true;
+  return false;
 }
 
 function failJob(job: WriteJob, error: unknown): void {
