@@ -272,9 +272,27 @@ export class BoxEngine {
         }
         continue;
       }
-      const batch: WriteJob[] = [];
+      let batch: WriteJob[] = [];
       while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
-      await this.writeBatch(batch);
+      // The append is awaited right here, not through a method of its own: every async layer
+      // between a put and its file write is one more step before the put hears of it.
+      if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
+      let appender = this.needsRepair ? undefined : this.appender;
+      appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
+      if (appender !== undefined) {
+        const bytes = this.batchBytes(batch);
+        let written = false;
+        try {
+          await appender.append(bytes);
+          written = true;
+        } catch (error) {
+          this.needsRepair = true;
+          // The repair replaces the file; a handle kept open would write to the old one.
+          await this.closeAppender();
+          this.failBatch(batch, error);
+        }
+        if (written) this.batchWritten(batch, bytes.length);
+      }
       if (this.shouldCompact()) {
         await this.compactNow().catch(logCompactionFailure(this.name));
       }
@@ -282,39 +300,38 @@ export class BoxEngine {
     this.pumping = undefined;
   }
 
-  private async writeBatch(queued: readonly WriteJob[]): Promise<void> {
-    let batch = queued;
-    // Only the encrypted box's frames are still being made; the others need no wait.
-    if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
-    if (batch.length === 0) return;
-    if (this.needsRepair) {
-      try {
-        await this.compactNow();
-      } catch (error) {
-        this.failBatch(batch, error);
-        return;
-      }
-    }
-    const first = batch[0].frames as WaitingFrames | SealedFrames;
-    const last = batch[batch.length - 1].frames as WaitingFrames | SealedFrames;
-    const bytes =
-      'bytes' in first
-        ? concatFrames(batch.map((job) => (job.frames as SealedFrames).bytes))
-        : // The waiting frames of the batch lie one after the other, as they were queued.
-          this.waiting.viewBytes(first.start, (last as WaitingFrames).end);
+  /**
+   * Repairs the file after a failed append and opens it for appending, for a batch that found
+   * neither done; gives the appender, or fails the batch and gives undefined.
+   */
+  private async readyToAppend(batch: readonly WriteJob[]): Promise<FileAppender | undefined> {
     try {
+      if (this.needsRepair) await this.compactNow();
       this.appender ??= await this.files.openAppender(this.names.box);
-      await this.appender.append(bytes);
+      return this.appender;
     } catch (error) {
       this.needsRepair = true;
-      // The repair replaces the file; a handle kept open would write to the old one.
       await this.closeAppender();
       this.failBatch(batch, error);
-      return;
+      return undefined;
     }
-    this.releaseWaiting(last);
+  }
+
+  /** The bytes of a batch's frames, as one append. */
+  private batchBytes(batch: readonly WriteJob[]): Uint8Array {
+    const first = batch[0].frames as WaitingFrames | SealedFrames;
+    if ('bytes' in first)
+      return concatFrames(batch.map((job) => (job.frames as SealedFrames).bytes));
+    // The waiting frames of the batch lie one after the other, as they were queued.
+    const last = batch[batch.length - 1].frames as WaitingFrames;
+    return this.waiting.viewBytes(first.start, last.end);
+  }
+
+  /** The batch is on disk: the index shows its frames, and each write settles. */
+  private batchWritten(batch: readonly WriteJob[], byteCount: number): void {
+    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
     let at = this.fileLength;
-    this.fileLength += bytes.length;
+    this.fileLength += byteCount;
     for (const job of batch) {
       const changes = job.changes;
       const lengths = (job.frames as WaitingFrames | SealedFrames).lengths;
