@@ -234,9 +234,10 @@ export class BoxEngine {
 
   /**
    * Queues the removal of every entry: the index empties and the file is rewritten. Gives the
-   * number of entries that were on disk.
+   * number of entries that were on disk; `listener` hears how it ended, in queue order with the
+   * writes around it.
    */
-  async clear(): Promise<number> {
+  async clear<T>(listener?: WriteListener<T>, token?: T): Promise<number> {
     let count = 0;
     await this.runQueued(async () => {
       const old = new Map(this.index);
@@ -246,8 +247,10 @@ export class BoxEngine {
         await this.compactNow();
       } catch (error) {
         for (const [key, entry] of old) this.index.set(key, entry);
+        listener?.writeSettled(token as T, false);
         throw error;
       }
+      listener?.writeSettled(token as T, true);
     });
     return count;
   }
