@@ -154,7 +154,7 @@ class NodeFileAppender implements FileAppender {
     }
     // One write almost always takes every byte; the rare short write goes on from where it
     // stopped. No async function around it: each layer would delay the put that waits for it.
-    return handle.write(bytes, 0, bytes.length).then(this.wroteSome);
+    return handle.write(bytes).then(this.wroteSome);
   }
 
   private readonly wroteSome = (result: { bytesWritten: number; buffer: Uint8Array }) =>
