@@ -147,10 +147,25 @@ class NodeFileAppender implements FileAppender {
     return appender;
   }
 
-  async append(bytes: Uint8Array): Promise<void> {
+  append(bytes: Uint8Array): Promise<void> {
+    const handle = this.handle;
+    if (handle === undefined) {
+      return Promise.reject(new Error(`The appender of "${this.full}" is closed.`));
+    }
+    // One write almost always takes every byte; the rare short write goes on from where it
+    // stopped. No async function around it: each layer would delay the put that waits for it.
+    return handle.write(bytes).then(this.wroteSome);
+  }
+
+  private readonly wroteSome = (result: { bytesWritten: number; buffer: Uint8Array }) =>
+    result.bytesWritten < result.buffer.length
+      ? this.appendRest(result.buffer, result.bytesWritten)
+      : undefined;
+
+  private async appendRest(bytes: Uint8Array, from: number): Promise<void> {
     const handle = this.handle;
     if (handle === undefined) throw new Error(`The appender of "${this.full}" is closed.`);
-    let written = 0;
+    let written = from;
     while (written < bytes.length) {
       const { bytesWritten } = await handle.write(bytes, written, bytes.length - written);
       written += bytesWritten;

@@ -39,7 +39,8 @@ export interface WriteListener<T> {
 interface WriteJob {
   readonly kind: 'write';
   readonly changes: readonly BoxChange[];
-  readonly frames: WaitingFrames | Promise<SealedFrames>;
+  /** The encrypted box's frames are still being sealed; they take the promise's place when made. */
+  frames: WaitingFrames | SealedFrames | Promise<SealedFrames>;
   readonly listener: WriteListener<unknown> | undefined;
   readonly token: unknown;
   readonly resolve: () => void;
@@ -69,6 +70,8 @@ export interface OpenedBox {
 const minDeadFramesToCompact = 16;
 
 const noBytes = new Uint8Array(0);
+
+function noop(): void {}
 
 /**
  * The file side of one open box: its frames on disk, the index of where each key's current frame
@@ -101,6 +104,16 @@ export class BoxEngine {
    */
   private readonly waiting: BinaryWriter;
   private readonly crcSeed: number;
+  /**
+   * The settle functions of the promise made last, caught by one executor made once: a write
+   * makes no function of its own besides the promise's.
+   */
+  private caughtResolve: () => void = noop;
+  private caughtReject: (error: unknown) => void = noop;
+  private readonly catchSettlers = (resolve: () => void, reject: (error: unknown) => void) => {
+    this.caughtResolve = resolve;
+    this.caughtReject = reject;
+  };
 
   private constructor(
     private readonly files: Files,
@@ -189,9 +202,17 @@ export class BoxEngine {
     const frames = this.cipher
       ? encodeSealedFrames(this.waiting, this.registry, this.cipher, changes)
       : encodeWaitingFrames(this.waiting, changes);
-    return new Promise<void>((resolve, reject) => {
-      this.enqueue({ kind: 'write', changes, frames, listener, token, resolve, reject });
+    const done = new Promise<void>(this.catchSettlers);
+    this.enqueue({
+      kind: 'write',
+      changes,
+      frames,
+      listener,
+      token,
+      resolve: this.caughtResolve,
+      reject: this.caughtReject,
     });
+    return done;
   }
 
   /** Runs `task` in the write queue, after every write queued before it. */
@@ -213,9 +234,10 @@ export class BoxEngine {
 
   /**
    * Queues the removal of every entry: the index empties and the file is rewritten. Gives the
-   * number of entries that were on disk.
+   * number of entries that were on disk; `listener` hears how it ended, in queue order with the
+   * writes around it.
    */
-  async clear(): Promise<number> {
+  async clear<T>(listener?: WriteListener<T>, token?: T): Promise<number> {
     let count = 0;
     await this.runQueued(async () => {
       const old = new Map(this.index);
@@ -225,8 +247,10 @@ export class BoxEngine {
         await this.compactNow();
       } catch (error) {
         for (const [key, entry] of old) this.index.set(key, entry);
+        listener?.writeSettled(token as T, false);
         throw error;
       }
+      listener?.writeSettled(token as T, true);
     });
     return count;
   }
@@ -251,9 +275,27 @@ export class BoxEngine {
         }
         continue;
       }
-      const batch: WriteJob[] = [];
+      let batch: WriteJob[] = [];
       while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
-      await this.writeBatch(batch);
+      // The append is awaited right here, not through a method of its own: every async layer
+      // between a put and its file write is one more step before the put hears of it.
+      if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
+      let appender = this.needsRepair ? undefined : this.appender;
+      appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
+      if (appender !== undefined) {
+        const bytes = this.batchBytes(batch);
+        let written = false;
+        try {
+          await appender.append(bytes);
+          written = true;
+        } catch (error) {
+          this.needsRepair = true;
+          // The repair replaces the file; a handle kept open would write to the old one.
+          await this.closeAppender();
+          this.failBatch(batch, error);
+        }
+        if (written) this.batchWritten(batch, bytes.length);
+      }
       if (this.shouldCompact()) {
         await this.compactNow().catch(logCompactionFailure(this.name));
       }
@@ -261,65 +303,73 @@ export class BoxEngine {
     this.pumping = undefined;
   }
 
-  private async writeBatch(batch: readonly WriteJob[]): Promise<void> {
-    const ready: { job: WriteJob; frames: WaitingFrames | SealedFrames }[] = [];
-    for (const job of batch) {
-      try {
-        // Only the encrypted box's frames are still being made; the others need no wait.
-        const frames = job.frames instanceof Promise ? await job.frames : job.frames;
-        ready.push({ job, frames });
-      } catch (error) {
-        failJob(job, error);
-      }
-    }
-    if (ready.length === 0) return;
-    const last = ready[ready.length - 1].frames;
-    const failAll = (error: unknown) => {
-      this.releaseWaiting(last);
-      ready.forEach(({ job }) => failJob(job, error));
-    };
-    if (this.needsRepair) {
-      try {
-        await this.compactNow();
-      } catch (error) {
-        failAll(error);
-        return;
-      }
-    }
-    const first = ready[0].frames;
-    const bytes =
-      'bytes' in first
-        ? concatFrames(ready.map((r) => (r.frames as SealedFrames).bytes))
-        : // The waiting frames of the batch lie one after the other, as they were queued.
-          this.waiting.viewBytes(first.start, (last as WaitingFrames).end);
+  /**
+   * Repairs the file after a failed append and opens it for appending, for a batch that found
+   * neither done; gives the appender, or fails the batch and gives undefined.
+   */
+  private async readyToAppend(batch: readonly WriteJob[]): Promise<FileAppender | undefined> {
     try {
+      if (this.needsRepair) await this.compactNow();
       this.appender ??= await this.files.openAppender(this.names.box);
-      await this.appender.append(bytes);
+      return this.appender;
     } catch (error) {
       this.needsRepair = true;
-      // The repair replaces the file; a handle kept open would write to the old one.
       await this.closeAppender();
-      failAll(error);
-      return;
+      this.failBatch(batch, error);
+      return undefined;
     }
-    this.releaseWaiting(last);
+  }
+
+  /** The bytes of a batch's frames, as one append. */
+  private batchBytes(batch: readonly WriteJob[]): Uint8Array {
+    const first = batch[0].frames as WaitingFrames | SealedFrames;
+    if ('bytes' in first)
+      return concatFrames(batch.map((job) => (job.frames as SealedFrames).bytes));
+    // The waiting frames of the batch lie one after the other, as they were queued.
+    const last = batch[batch.length - 1].frames as WaitingFrames;
+    return this.waiting.viewBytes(first.start, last.end);
+  }
+
+  /** The batch is on disk: the index shows its frames, and each write settles. */
+  private batchWritten(batch: readonly WriteJob[], byteCount: number): void {
+    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
     let at = this.fileLength;
-    this.fileLength += bytes.length;
-    for (const { job, frames } of ready) {
+    this.fileLength += byteCount;
+    for (const job of batch) {
       const changes = job.changes;
+      const lengths = (job.frames as WaitingFrames | SealedFrames).lengths;
       for (let i = 0; i < changes.length; i++) {
         const change = changes[i];
-        const length = frames.lengths[i];
+        const length = lengths[i];
         if (change.deleted) this.index.delete(change.key);
         else this.index.set(change.key, { offset: at, length, pins: 0 });
         at += length;
       }
       this.frameCount += changes.length;
     }
-    for (const { job } of ready) {
+    for (const job of batch) {
       job.listener?.writeSettled(job.token, true);
       job.resolve();
     }
+  }
+
+  /** The jobs of `batch` whose frames were sealed, each now holding them; the others failed. */
+  private async sealedJobs(batch: readonly WriteJob[]): Promise<WriteJob[]> {
+    const ready: WriteJob[] = [];
+    for (const job of batch) {
+      try {
+        job.frames = await job.frames;
+        ready.push(job);
+      } catch (error) {
+        failJob(job, error);
+      }
+    }
+    return ready;
+  }
+
+  private failBatch(batch: readonly WriteJob[], error: unknown): void {
+    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
+    for (const job of batch) failJob(job, error);
   }
 
   /**
@@ -437,6 +487,11 @@ export class BoxEngine {
     }
     await this.files.delete(this.names.lock);
   }
+}
+
+function anyUnsealed(batch: readonly WriteJob[]): boolean {
+  for (const job of batch) if (job.frames instanceof Promise) return true;
+  return false;
 }
 
 function failJob(job: WriteJob, error: unknown): void {

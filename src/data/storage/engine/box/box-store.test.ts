@@ -188,6 +188,50 @@ describe('a failed write', () => {
       ]),
     );
   });
+  it('takes back every kind of waiting change that failed, and keeps each one behind it', async () => {
+    const memory = new MemoryFiles();
+    const box = await new BoxStore(memory).openBox<number>('b');
+    await box.putAll({ a: 1, b: 2, c: 3 });
+    memory.failNext('append');
+    // One failing append of these four writes, made in one turn.
+    const failing = [
+      box.put('a', 10),
+      box.delete('b'),
+      box.putAll([
+        ['d', 4],
+        ['d', 5],
+      ]),
+      box.put('e', 6),
+    ];
+    expect(box.toMap()).toEqual(
+      new Map([
+        ['a', 10],
+        ['c', 3],
+        ['d', 5],
+        ['e', 6],
+      ]),
+    );
+    for (const put of failing) await expect(put).rejects.toThrow('Planned fault');
+    const onDisk = new Map([
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ]);
+    expect(box.toMap()).toEqual(onDisk);
+    expect(box.keys).toEqual(['a', 'b', 'c']);
+
+    // A failed clear comes back, and the write queued behind it still shows and lands.
+    memory.failNext('writeAll');
+    const cleared = box.clear();
+    const behind = box.put('f', 7);
+    expect(box.keys).toEqual(['f']);
+    await expect(cleared).rejects.toThrow('Planned fault');
+    expect(box.toMap()).toEqual(new Map([...onDisk, ['f', 7]]));
+    await behind;
+    await box.close();
+    const again = await new BoxStore(memory).openBox<number>('b');
+    expect(again.toMap()).toEqual(new Map([...onDisk, ['f', 7]]));
+  });
 });
 
 describe('the box store', () => {

@@ -3,7 +3,16 @@ import { checkBoxKey } from '../codec/box-key';
 import type { BoxChange, BoxEngine, WriteListener } from './box-engine';
 import { BoxBase, entriesOf, KeyOrder, type BoxEntries, type BoxOwner } from './box-base';
 
-type PendingChange = { readonly changes: readonly BoxChange[] } | { readonly clear: true };
+/** Stands for "no entry" among the values that a waiting change replaced. */
+const noEntry: unique symbol = Symbol('noEntry');
+
+/**
+ * A change shown in memory whose write has not settled, with what it replaced there (per
+ * change, or the whole contents for a clear), so that a failed write can be taken back.
+ */
+type PendingChange<V> =
+  | { readonly changes: readonly BoxChange[]; readonly replaced: (V | typeof noEntry)[] }
+  | { readonly clear: true; readonly replaced: Map<BoxKey, V> };
 
 /**
  * A regular box: every value is held in memory. A change shows in the box at once; its write to
@@ -13,22 +22,23 @@ type PendingChange = { readonly changes: readonly BoxChange[] } | { readonly cle
  */
 export class Box<V = unknown> extends BoxBase {
   readonly isLazy = false;
-  /** What the box shows: the values on disk with every waiting change applied. */
+  /**
+   * What the box shows: the values on disk with every waiting change applied. What is on disk is
+   * this with the waiting changes taken back, newest first.
+   */
   private readonly memory: Map<BoxKey, V>;
-  /** The values as written to disk. */
-  private readonly committed: Map<BoxKey, V>;
-  private readonly waiting: PendingChange[] = [];
+  /** The changes whose writes have not settled, oldest first (the order they settle in). */
+  private readonly waiting: PendingChange<V>[] = [];
   private readonly order: KeyOrder;
   /** Hears from the engine how each write ended, before the write's promise settles. */
-  private readonly listener: WriteListener<PendingChange> = {
+  private readonly listener: WriteListener<PendingChange<V>> = {
     writeSettled: (change, written) => this.settle(change, written),
   };
 
   /** @internal Made by the box store. */
   constructor(engine: BoxEngine, name: string, owner: BoxOwner, stored: Map<BoxKey, unknown>) {
     super(engine, name, owner);
-    this.committed = stored as Map<BoxKey, V>;
-    this.memory = new Map(this.committed);
+    this.memory = stored as Map<BoxKey, V>;
     this.order = new KeyOrder(() => this.memory.keys());
   }
 
@@ -111,18 +121,12 @@ export class Box<V = unknown> extends BoxBase {
   async clear(): Promise<number> {
     this.checkOpen();
     const count = this.memory.size;
-    const change: PendingChange = { clear: true };
-    const done = this.engine.clear();
+    const change: PendingChange<V> = { clear: true, replaced: new Map(this.memory) };
+    const done = this.engine.clear(this.listener, change);
     this.waiting.push(change);
     this.memory.clear();
     this.order.changed();
-    try {
-      await done;
-    } catch (error) {
-      this.settle(change, false);
-      throw error;
-    }
-    this.settle(change, true);
+    await done;
     return count;
   }
 
@@ -130,40 +134,63 @@ export class Box<V = unknown> extends BoxBase {
     this.checkOpen();
     this.checkKeys(changes);
     if (changes.length === 0) return Promise.resolve();
-    const change: PendingChange = { changes };
+    const change: PendingChange<V> = { changes, replaced: new Array(changes.length) };
     const done = this.engine.write(changes, this.listener, change);
     this.waiting.push(change);
-    this.apply(this.memory, change, true);
+    this.apply(change);
     return done;
   }
 
-  private settle(change: PendingChange, written: boolean): void {
-    this.waiting.splice(this.waiting.indexOf(change), 1);
+  private settle(change: PendingChange<V>, written: boolean): void {
+    const waiting = this.waiting;
     if (written) {
-      this.apply(this.committed, change, false);
+      // Writes settle in the order they were made: the oldest is the one to go.
+      if (waiting[0] === change) waiting.shift();
+      else waiting.splice(waiting.indexOf(change), 1);
       return;
     }
-    this.memory.clear();
-    for (const [key, value] of this.committed) this.memory.set(key, value);
-    for (const later of this.waiting) this.apply(this.memory, later, false);
+    for (let i = waiting.length - 1; i >= 0; i--) this.takeBack(waiting[i]);
+    waiting.splice(waiting.indexOf(change), 1);
+    for (const later of waiting) this.apply(later);
     this.order.changed();
   }
 
-  private apply(target: Map<BoxKey, V>, change: PendingChange, tellOrder: boolean): void {
+  /** Shows `change` in memory, noting what each of its parts replaced. */
+  private apply(change: PendingChange<V>): void {
+    const memory = this.memory;
     if ('clear' in change) {
-      target.clear();
-      if (tellOrder) this.order.changed();
+      change.replaced.clear();
+      for (const [key, value] of memory) change.replaced.set(key, value);
+      memory.clear();
+      this.order.changed();
       return;
     }
-    for (const c of change.changes) {
-      if (c.deleted) {
-        if (target.delete(c.key) && tellOrder) this.order.changed();
-      } else {
-        const size = target.size;
-        target.set(c.key, c.value as V);
-        // A new key changes the order; one look-up tells it.
-        if (tellOrder && target.size !== size) this.order.changed();
-      }
+    const { changes, replaced } = change;
+    for (let i = 0; i < changes.length; i++) {
+      const c = changes[i];
+      const size = memory.size;
+      const before = memory.get(c.key) as V;
+      if (c.deleted) memory.delete(c.key);
+      else memory.set(c.key, c.value as V);
+      // The size tells whether the key was there (one look-up less), and whether the order changed.
+      const grew = memory.size > size;
+      replaced[i] = grew || (c.deleted && memory.size === size) ? noEntry : before;
+      if (memory.size !== size) this.order.changed();
+    }
+  }
+
+  /** Puts back in memory what `change` replaced there. */
+  private takeBack(change: PendingChange<V>): void {
+    const memory = this.memory;
+    if ('clear' in change) {
+      for (const [key, value] of change.replaced) memory.set(key, value);
+      return;
+    }
+    const { changes, replaced } = change;
+    for (let i = changes.length - 1; i >= 0; i--) {
+      const before = replaced[i];
+      if (before === noEntry) memory.delete(changes[i].key);
+      else memory.set(changes[i].key, before);
     }
   }
 }
