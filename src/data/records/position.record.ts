@@ -1,4 +1,4 @@
-import { convertedRecord, field, jsonRecord, valueRecord } from '../../foundation/values';
+import { ConvertedRecords, field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A geographic position: latitude and longitude in degrees. */
 export class Position extends valueRecord(
@@ -48,6 +48,8 @@ export class Position extends valueRecord(
   }
 }
 
+const positions = new ConvertedRecords(Position);
+
 /** A point as the back end sends it; kept in boxes inside journeys and vehicle locations. */
 export class PositionDto extends jsonRecord('PositionDto', [field.real('lat'), field.real('lon')], {
   layout: {
@@ -62,17 +64,10 @@ export class PositionDto extends jsonRecord('PositionDto', [field.real('lat'), f
   },
 }) {
   toDomain(): Position {
-    const none = undefined;
-    return convertedRecord(Position, [
-      this.lat,
-      this.lon,
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-    ]);
+    // Every other field stays absent.
+    const values = positions.values();
+    values[0] = this.lat;
+    values[1] = this.lon;
+    return positions.record(values);
   }
 }

@@ -1,6 +1,6 @@
 import { ProfileType } from './enums/text-enumerations';
 import { UniqueId } from './unique-id';
-import { convertedRecord, field, jsonRecord, valueRecord } from '../../foundation/values';
+import { ConvertedRecords, field, jsonRecord, valueRecord } from '../../foundation/values';
 
 /** A postal address. */
 export class Address extends valueRecord(
@@ -31,6 +31,8 @@ export class Address extends valueRecord(
     },
   },
 ) {}
+
+const addresses = new ConvertedRecords(Address);
 
 /** The user's agreement to one city's terms of use; the ids stay plain texts. */
 export class CityAgreement extends valueRecord('CityAgreement', [
@@ -109,13 +111,13 @@ export class AddressDto extends jsonRecord(
   },
 ) {
   toDomain(): Address {
-    return convertedRecord(Address, [
-      this.streetAddress,
-      this.locality,
-      this.postalCode,
-      this.region,
-      this.country,
-    ]);
+    const values = addresses.values();
+    values[0] = this.streetAddress;
+    values[1] = this.locality;
+    values[2] = this.postalCode;
+    values[3] = this.region;
+    values[4] = this.country;
+    return addresses.record(values);
   }
 }
 

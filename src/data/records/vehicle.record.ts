@@ -1,7 +1,14 @@
 import { Position, PositionDto } from './position.record';
 import { RepeatedIds, UniqueId } from './unique-id';
 import { Address, AddressDto } from './user.record';
-import { convertedRecord, field, jsonRecord, kind, valueRecord } from '../../foundation/values';
+import {
+  ConvertedRecords,
+  convertedRecord,
+  field,
+  jsonRecord,
+  kind,
+  valueRecord,
+} from '../../foundation/values';
 import { PricingInfoDto } from './vehicle-model.record';
 
 // A city's vehicles come by the thousand in one answer: their records, and the parts they share
@@ -128,6 +135,11 @@ export class Vehicle extends valueRecord(
   },
 ) {}
 
+// The conversions of a city's vehicles, by the thousand per answer.
+const vehicleDetails = new ConvertedRecords(VehicleDetails);
+const locations = new ConvertedRecords(Location);
+const vehicles = new ConvertedRecords(Vehicle);
+
 export class VehicleEnergyStatusDto extends jsonRecord(
   'VehicleEnergyStatusDto',
   [
@@ -234,22 +246,22 @@ export class VehicleDetailsDto extends jsonRecord(
     const pricing = this.pricingInfo;
     // In declaration order: id, model, serviceId, modelId, plate, name, optionIds, cityId,
     // pricingId, pricingType, defaultPricingId, iconsUrl, iconsUrlToken.
-    return convertedRecord(VehicleDetails, [
-      UniqueId.fromSubject(this.id),
-      this.model,
-      serviceIds.of(this.serviceId),
-      modelIds.of(String(this.modelId)),
-      this.plate,
-      this.name,
-      // Both records are immutable: the list read for this one is shared, not copied.
-      this.optionIds,
-      cityIds.of(this.cityId),
-      pricing.pricingId,
-      pricing.type,
-      pricing.defaultPricing,
-      this.iconsUrl,
-      this.tokenIconsUrl,
-    ]);
+    const values = vehicleDetails.values();
+    values[0] = UniqueId.fromSubject(this.id);
+    values[1] = this.model;
+    values[2] = serviceIds.of(this.serviceId);
+    values[3] = modelIds.of(String(this.modelId));
+    values[4] = this.plate;
+    values[5] = this.name;
+    // Both records are immutable: the list read for this one is shared, not copied.
+    values[6] = this.optionIds;
+    values[7] = cityIds.of(this.cityId);
+    values[8] = pricing.pricingId;
+    values[9] = pricing.type;
+    values[10] = pricing.defaultPricing;
+    values[11] = this.iconsUrl;
+    values[12] = this.tokenIconsUrl;
+    return vehicleDetails.record(values);
   }
 }
 
@@ -270,7 +282,10 @@ export class LocationDto extends jsonRecord(
   },
 ) {
   toDomain(): Location {
-    return convertedRecord(Location, [this.address?.toDomain(), this.position.toDomain()]);
+    const values = locations.values();
+    values[0] = this.address?.toDomain();
+    values[1] = this.position.toDomain();
+    return locations.record(values);
   }
 }
 
@@ -298,11 +313,11 @@ export class VehicleDto extends jsonRecord(
   },
 ) {
   toDomain(): Vehicle {
-    return convertedRecord(Vehicle, [
-      this.status.toDomain(),
-      this.description.toDomain(),
-      this.location.toDomain(),
-    ]);
+    const values = vehicles.values();
+    values[0] = this.status.toDomain();
+    values[1] = this.description.toDomain();
+    values[2] = this.location.toDomain();
+    return vehicles.record(values);
   }
 }
 

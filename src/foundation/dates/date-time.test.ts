@@ -98,6 +98,28 @@ describe('DateTime', () => {
     expect(() => DateTime.parse(text)).toThrow(RangeError);
   });
 
+  it.each([
+    '0100-01-01T00:00:00Z',
+    '0399-12-31T23:59:59Z',
+    '1600-02-29T12:00:00Z',
+    '1900-02-28T23:59:59Z',
+    '1900-03-01T00:00:00Z',
+    '1969-12-31T23:59:59Z',
+    '1970-01-01T00:00:00Z',
+    '2000-02-29T06:07:08Z',
+    '2024-01-31T10:00:00Z',
+    '2024-12-31T23:59:59Z',
+    '2100-03-01T00:00:01Z',
+    '9999-12-31T23:59:59Z',
+  ])('reads the back end form %s at the instant the platform gives it', (text) => {
+    const [date, time] = text.slice(0, -1).split('T');
+    const [year, month, day] = date.split('-').map(Number);
+    const [hour, minute, second] = time.split(':').map(Number);
+    const parsed = DateTime.parse(text);
+    expect(parsed.isUtc).toBe(true);
+    expect(parsed.epochMs).toBe(Date.UTC(year, month - 1, day, hour, minute, second));
+  });
+
   it('reads years beyond four digits only with a sign', () => {
     expect(DateTime.parse('+012024-03-01T00:00:00Z').year).toBe(12024);
     expect(DateTime.parse('-000001-01-01T00:00:00Z').year).toBe(-1);

@@ -310,7 +310,27 @@ function parseUtcSeconds(text: string): DateTime | undefined {
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
     return undefined;
   }
-  return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second), utc);
+  const days = daysSinceEpoch(year, month, day);
+  return DateTime.fromEpochMs(
+    ((days * 24 + hour) * 60 + minute) * msPerMinute + second * 1000,
+    utc,
+  );
+}
+
+/**
+ * The days from 1970-01-01 to a valid date of the proleptic Gregorian calendar, as `Date.UTC`
+ * counts them: answers carry thousands of dates, and the engine's `Date.UTC` is a call into the
+ * runtime that costs several times this arithmetic. Years are counted from March, so that the
+ * leap day ends the year.
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 function parseIso8601(text: string): DateTime | undefined {

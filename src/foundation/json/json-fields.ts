@@ -72,8 +72,6 @@ export interface ReadPlan {
   readonly inherited: readonly boolean[];
   /** The type's written-out field access, where its JSON keys are its field names. */
   readonly layout: RecordLayout | undefined;
-  /** A list to gather the next record's values in, while no read of this type is under way. */
-  readonly spare: { list: unknown[] | undefined };
 }
 
 interface NestedReader {
@@ -137,7 +135,6 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
     required: shape.fields.map((f) => !f.isOptional),
     inherited: shape.fields.map((f) => f.jsonKey in Object.prototype),
     layout: shape.fields.every((f) => f.jsonKey === f.name) ? shape.layout : undefined,
-    spare: { list: undefined },
   };
 }
 
@@ -167,23 +164,19 @@ export function readJsonRecord<T>(
 }
 
 /**
- * A record read by the quick reader, or `unread`. Its values are gathered in the plan's spare
- * list, which the record's constructor copies, so that reading a record makes no list of its own;
- * a record of the same type nested inside takes a new list.
+ * A record read by the quick reader, or `unread`. Its values are gathered in a new list, which
+ * the record's constructor copies: a list kept for reuse would sit in the old generation, where
+ * every value written into it costs the collector's write barrier, while a new one dies young,
+ * which costs the collector next to nothing (`npm run bench`, the JSON lines).
  */
 function quickRecord<T>(
   plan: ReadPlan,
   type: new (args: Readonly<Record<string, unknown>>) => T,
   json: JsonObject,
 ): T | typeof unread {
-  const values = plan.spare.list ?? new Array<unknown>(plan.takes.length);
-  plan.spare.list = undefined;
+  const values = new Array<unknown>(plan.takes.length);
   if (!quickValues(plan, json, values)) return unread;
-  const record = constructChecked(type, values);
-  // Nothing read stays reachable from the plan.
-  for (let i = 0; i < values.length; i++) values[i] = undefined;
-  plan.spare.list = values;
-  return record;
+  return constructChecked(type, values);
 }
 
 /** Marks a value that does not read (the slow reader then tells why). */

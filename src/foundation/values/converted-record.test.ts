@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonRecord } from '../json/json-record';
-import { convertedRecord } from './converted-record';
+import { ConvertedRecords, convertedRecord } from './converted-record';
 import { field } from './record-field';
 import { valueRecord } from './value-record';
 
@@ -28,5 +28,39 @@ describe('convertedRecord', () => {
     );
     const missing = [undefined, 1] as unknown as [string, number];
     expect(() => convertedRecord(Stop, missing)).toThrow(/Stop\.name: a value is required/);
+  });
+});
+
+describe('ConvertedRecords', () => {
+  it('gives every record a list with every place absent, its own values only', () => {
+    const stops = new ConvertedRecords(Stop);
+    const first = stops.values();
+    first[0] = 'Oktogon';
+    first[1] = 2;
+    expect(stops.record(first).equals(new Stop({ name: 'Oktogon', order: 2 }))).toBe(true);
+    const second = stops.values();
+    second[0] = 'Deák';
+    expect(String(stops.record(second))).toBe('Stop(name: Deák, order: null)');
+  });
+
+  it('gives a conversion nested in one of the same type a list of its own', () => {
+    const stops = new ConvertedRecords(Stop);
+    const outer = stops.values();
+    outer[0] = 'Outer';
+    const inner = stops.values();
+    inner[0] = 'Inner';
+    expect(String(stops.record(inner))).toBe('Stop(name: Inner, order: null)');
+    outer[1] = 3;
+    expect(String(stops.record(outer))).toBe('Stop(name: Outer, order: 3)');
+  });
+
+  it('checks every value in development builds and tests', () => {
+    const stops = new ConvertedRecords(Stop);
+    const values = stops.values();
+    values[1] = 1;
+    expect(() => stops.record(values)).toThrow(/Stop\.name: a value is required/);
+    const next = stops.values();
+    next[0] = 'Oktogon';
+    expect(String(stops.record(next))).toBe('Stop(name: Oktogon, order: null)');
   });
 });

@@ -24,7 +24,7 @@ export type {
 } from './record-field';
 export { valueRecord } from './value-record';
 export type { RecordLayout } from './record-layout';
-export { convertedRecord } from './converted-record';
+export { convertedRecord, ConvertedRecords } from './converted-record';
 export type {
   Copyable,
   CopyArgs,

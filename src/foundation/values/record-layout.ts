@@ -24,8 +24,8 @@ import type { FieldList, FieldNames } from './record-field';
 export interface RecordLayout<L extends FieldList = FieldList> {
   /**
    * Puts the values under the fields' names into `values`, in field order (for a JSON record
-   * the names are its keys, so this also reads its JSON object). The list is the caller's: it is
-   * reused from record to record, so that reading one makes no list of its own.
+   * the names are its keys, so this also reads its JSON object). The list is the caller's, filled
+   * in place, so that the layout makes no list of its own.
    */
   readonly valuesOf: (
     source: { readonly [K in FieldNames<L>]?: unknown },
