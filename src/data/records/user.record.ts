@@ -1,36 +1,41 @@
 import { ProfileType } from './enums/text-enumerations';
 import { UniqueId } from './unique-id';
-import { ConvertedRecords, field, jsonRecord, valueRecord } from '../../foundation/values';
+import {
+  ConvertedRecords,
+  field,
+  jsonRecord,
+  valueRecord,
+  type RecordLayout,
+} from '../../foundation/values';
+
+// The address's fields and layout, one for the record the back end sends and the app's own.
+const addressFields = [
+  field.text('streetAddress').optional(),
+  field.text('locality').optional(),
+  field.text('postalCode').optional(),
+  field.text('region').optional(),
+  field.text('country').optional(),
+] as const;
+
+const addressLayout: RecordLayout<typeof addressFields> = {
+  valuesOf: (source, values) => {
+    values[0] = source.streetAddress;
+    values[1] = source.locality;
+    values[2] = source.postalCode;
+    values[3] = source.region;
+    values[4] = source.country;
+  },
+  store: (target, values) => {
+    target.streetAddress = values[0];
+    target.locality = values[1];
+    target.postalCode = values[2];
+    target.region = values[3];
+    target.country = values[4];
+  },
+};
 
 /** A postal address. */
-export class Address extends valueRecord(
-  'Address',
-  [
-    field.text('streetAddress').optional(),
-    field.text('locality').optional(),
-    field.text('postalCode').optional(),
-    field.text('region').optional(),
-    field.text('country').optional(),
-  ],
-  {
-    layout: {
-      valuesOf: (source, values) => {
-        values[0] = source.streetAddress;
-        values[1] = source.locality;
-        values[2] = source.postalCode;
-        values[3] = source.region;
-        values[4] = source.country;
-      },
-      store: (target, values) => {
-        target.streetAddress = values[0];
-        target.locality = values[1];
-        target.postalCode = values[2];
-        target.region = values[3];
-        target.country = values[4];
-      },
-    },
-  },
-) {}
+export class Address extends valueRecord('Address', addressFields, { layout: addressLayout }) {}
 
 const addresses = new ConvertedRecords(Address);
 
@@ -82,34 +87,7 @@ export class User extends valueRecord('User', [
 ]) {}
 
 /** A postal address as the back end sends it; kept in boxes inside vehicle locations. */
-export class AddressDto extends jsonRecord(
-  'AddressDto',
-  [
-    field.text('streetAddress').optional(),
-    field.text('locality').optional(),
-    field.text('postalCode').optional(),
-    field.text('region').optional(),
-    field.text('country').optional(),
-  ],
-  {
-    layout: {
-      valuesOf: (source, values) => {
-        values[0] = source.streetAddress;
-        values[1] = source.locality;
-        values[2] = source.postalCode;
-        values[3] = source.region;
-        values[4] = source.country;
-      },
-      store: (target, values) => {
-        target.streetAddress = values[0];
-        target.locality = values[1];
-        target.postalCode = values[2];
-        target.region = values[3];
-        target.country = values[4];
-      },
-    },
-  },
-) {
+export class AddressDto extends jsonRecord('AddressDto', addressFields, { layout: addressLayout }) {
   toDomain(): Address {
     const values = addresses.values();
     values[0] = this.streetAddress;

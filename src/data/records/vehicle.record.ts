@@ -8,6 +8,7 @@ import {
   jsonRecord,
   kind,
   valueRecord,
+  type RecordLayout,
 } from '../../foundation/values';
 import { PricingInfoDto } from './vehicle-model.record';
 
@@ -15,28 +16,29 @@ import { PricingInfoDto } from './vehicle-model.record';
 // with other records (position, address, pricing, ids), name their fields in a layout
 // (`RecordLayout`), which the declaration checks against the field list.
 
-export class VehicleEnergyStatus extends valueRecord(
-  'VehicleEnergyStatus',
-  [
-    field.int('energyLevel').optional(),
-    field.int('energyLevel2').optional(),
-    field.bool('isCharging').optional(),
-  ],
-  {
-    layout: {
-      valuesOf: (source, values) => {
-        values[0] = source.energyLevel;
-        values[1] = source.energyLevel2;
-        values[2] = source.isCharging;
-      },
-      store: (target, values) => {
-        target.energyLevel = values[0];
-        target.energyLevel2 = values[1];
-        target.isCharging = values[2];
-      },
-    },
+// The energy status's fields and layout, one for the record the back end sends and the app's own.
+const energyStatusFields = [
+  field.int('energyLevel').optional(),
+  field.int('energyLevel2').optional(),
+  field.bool('isCharging').optional(),
+] as const;
+
+const energyStatusLayout: RecordLayout<typeof energyStatusFields> = {
+  valuesOf: (source, values) => {
+    values[0] = source.energyLevel;
+    values[1] = source.energyLevel2;
+    values[2] = source.isCharging;
   },
-) {}
+  store: (target, values) => {
+    target.energyLevel = values[0];
+    target.energyLevel2 = values[1];
+    target.isCharging = values[2];
+  },
+};
+
+export class VehicleEnergyStatus extends valueRecord('VehicleEnergyStatus', energyStatusFields, {
+  layout: energyStatusLayout,
+}) {}
 
 /** What a vehicle is: its id, model, plate, service, city, pricing and pictures. */
 export class VehicleDetails extends valueRecord(
@@ -142,25 +144,8 @@ const vehicles = new ConvertedRecords(Vehicle);
 
 export class VehicleEnergyStatusDto extends jsonRecord(
   'VehicleEnergyStatusDto',
-  [
-    field.int('energyLevel').optional(),
-    field.int('energyLevel2').optional(),
-    field.bool('isCharging').optional(),
-  ],
-  {
-    layout: {
-      valuesOf: (source, values) => {
-        values[0] = source.energyLevel;
-        values[1] = source.energyLevel2;
-        values[2] = source.isCharging;
-      },
-      store: (target, values) => {
-        target.energyLevel = values[0];
-        target.energyLevel2 = values[1];
-        target.isCharging = values[2];
-      },
-    },
-  },
+  energyStatusFields,
+  { layout: energyStatusLayout },
 ) {
   toDomain(): VehicleEnergyStatus {
     const { energyLevel, energyLevel2, isCharging } = this;
