@@ -61,7 +61,7 @@ describe('the location dot', () => {
       positions.next({ latitude: 47.5, longitude: 19.05 });
       await guard.advance(0);
       expect(steps()).toEqual(['add 47.5,19.05']);
-      expect(shown()?.spec.pictures).toEqual(
+      expect(shown()?.look.pictures).toEqual(
         [3, 4, 5, 6, 7, 8, 9, 10].map((n) => `${folder}location${n}.png`),
       );
       // The pulse is the stylesheet's: standing still, the map is asked for nothing more.
@@ -75,13 +75,13 @@ describe('the location dot', () => {
     dot.watch();
     positions.next({ latitude: 47.5, longitude: 19.05 });
     await guard.advance(0);
-    expect(shown()?.spec.style).toBeUndefined();
+    expect(shown()?.look.style).toBeUndefined();
     availability.next(false);
     expect(shown()).toBeUndefined();
     availability.next(true);
     await guard.advance(0);
     expect(steps()).toEqual(['add 47.5,19.05', 'remove', 'add 47.5,19.05']);
-    expect(shown()?.spec.style).toEqual({ '--location-dot-delay': '-4.3s' });
+    expect(shown()?.look.style).toEqual({ '--location-dot-delay': '-4.3s' });
   });
 
   it('moves the marker only for a move of 5 whole pixels or more, and takes it off at dispose', async () => {

@@ -29,7 +29,7 @@ export type MapPortCall =
   | { readonly op: 'addLayer'; readonly layer: MapLayer; readonly below?: string }
   | { readonly op: 'addImage'; readonly name: string; readonly image: MapImage }
   | { readonly op: 'setGestures'; readonly gestures: MapGestures }
-  | { readonly op: 'addMarker'; readonly spec: MapMarkerSpec; readonly at: MapCoordinates }
+  | { readonly op: 'addMarker'; readonly look: MapMarkerSpec; readonly at: MapCoordinates }
   | { readonly op: 'moveMarker'; readonly testId: string; readonly at: MapCoordinates }
   | { readonly op: 'removeMarker'; readonly testId: string };
 
@@ -142,24 +142,24 @@ export class RecordingMapPort implements MapPort {
   }
 
   /** The markers on the map now, by test id, with where each stands. */
-  readonly markers = new Map<string, { readonly spec: MapMarkerSpec; at: MapCoordinates }>();
+  readonly markers = new Map<string, { readonly look: MapMarkerSpec; at: MapCoordinates }>();
 
-  addMarker(spec: MapMarkerSpec, at: MapCoordinates): MapMarker {
-    this.calls.push({ op: 'addMarker', spec, at });
-    const held = { spec, at };
-    this.markers.set(spec.testId, held);
+  addMarker(look: MapMarkerSpec, at: MapCoordinates): MapMarker {
+    this.calls.push({ op: 'addMarker', look, at });
+    const held = { look, at };
+    this.markers.set(look.testId, held);
     let removed = false;
     return {
       setPosition: (coordinates) => {
         if (removed) return;
         held.at = coordinates;
-        this.calls.push({ op: 'moveMarker', testId: spec.testId, at: coordinates });
+        this.calls.push({ op: 'moveMarker', testId: look.testId, at: coordinates });
       },
       dispose: () => {
         if (removed) return;
         removed = true;
-        this.markers.delete(spec.testId);
-        this.calls.push({ op: 'removeMarker', testId: spec.testId });
+        this.markers.delete(look.testId);
+        this.calls.push({ op: 'removeMarker', testId: look.testId });
       },
     };
   }

@@ -279,22 +279,22 @@ export class MapLibrePort implements MapPort, Disposable {
     return this.pending.has(imageName) || this.map.hasImage(imageName);
   }
 
-  addMarker(spec: MapMarkerSpec, at: MapCoordinates): MapMarker {
+  addMarker(look: MapMarkerSpec, at: MapCoordinates): MapMarker {
     const element = document.createElement('div');
-    element.className = spec.className;
-    element.dataset['testid'] = spec.testId;
+    element.className = look.className;
+    element.dataset['testid'] = look.testId;
     // The map library makes a marker without a role a button named "Map marker"; this one takes
     // no taps, so it is left out of what assistive technology reads and focuses.
     element.setAttribute('role', 'presentation');
     element.setAttribute('aria-hidden', 'true');
     // Through the style object, which the page's content policy allows (no inline style text).
-    for (const path of spec.pictures) {
+    for (const path of look.pictures) {
       const layer = document.createElement('span');
       const address = new URL(path, this.assetBase).toString();
       layer.style.setProperty('--map-marker-picture', `url(${JSON.stringify(address)})`);
       element.append(layer);
     }
-    for (const [property, value] of Object.entries(spec.style ?? {})) {
+    for (const [property, value] of Object.entries(look.style ?? {})) {
       element.style.setProperty(property, value);
     }
     const marker = new this.markerClass({ element, anchor: 'center' })

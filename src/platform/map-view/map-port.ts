@@ -151,7 +151,7 @@ export interface MapPort {
    * Pins a marker at the point. It takes no taps: a tap on it goes to what the map draws there.
    * The map's own removal takes its markers along.
    */
-  addMarker(spec: MapMarkerSpec, at: MapCoordinates): MapMarker;
+  addMarker(look: MapMarkerSpec, at: MapCoordinates): MapMarker;
 
   toScreenPoint(coordinates: MapCoordinates): Promise<MapScreenPoint>;
   setGestures(gestures: MapGestures): void;

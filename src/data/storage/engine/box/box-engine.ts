@@ -14,47 +14,17 @@ import {
   type WaitingFrames,
 } from './box-frame-encoding';
 import { boxFileNames, type BoxFileNames } from './box-names';
+import {
+  anyUnsealed,
+  failJob,
+  type BoxChange,
+  type FrameEntry,
+  type Job,
+  type WriteJob,
+  type WriteListener,
+} from './box-queue-jobs';
 
-/** Where the frame of a key's current entry lies in the box file. */
-export interface FrameEntry {
-  offset: number;
-  readonly length: number;
-  /** Reads under way of this frame; compaction keeps a frame that is being read. */
-  pins: number;
-}
-
-/** One change of a write: a put of `value`, or a deletion. */
-export type BoxChange =
-  | { readonly key: BoxKey; readonly deleted: false; readonly value: unknown }
-  | { readonly key: BoxKey; readonly deleted: true };
-
-/**
- * Hears how each of its writes ended, at the moment it ends and before the write's promise
- * settles (so without a callback of its own per write).
- */
-export interface WriteListener<T> {
-  writeSettled(token: T, written: boolean): void;
-}
-
-interface WriteJob {
-  readonly kind: 'write';
-  readonly changes: readonly BoxChange[];
-  /** The encrypted box's frames are still being sealed; they take the promise's place when made. */
-  frames: WaitingFrames | SealedFrames | Promise<SealedFrames>;
-  readonly listener: WriteListener<unknown> | undefined;
-  readonly token: unknown;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
-
-interface TaskJob {
-  readonly kind: 'task';
-  readonly run: () => Promise<void>;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
-
-type Job = WriteJob | TaskJob;
+export type { BoxChange, FrameEntry, WriteListener } from './box-queue-jobs';
 
 /** What opening found in the box file. */
 export interface OpenedBox {
@@ -487,16 +457,6 @@ export class BoxEngine {
     }
     await this.files.delete(this.names.lock);
   }
-}
-
-function anyUnsealed(batch: readonly WriteJob[]): boolean {
-  for (const job of batch) if (job.frames instanceof Promise) return true;
-  return false;
-}
-
-function failJob(job: WriteJob, error: unknown): void {
-  job.listener?.writeSettled(job.token, false);
-  job.reject(error);
 }
 
 function logCompactionFailure(name: string): (error: unknown) => void {
