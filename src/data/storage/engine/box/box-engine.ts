@@ -23,6 +23,7 @@ import {
   type WriteJob,
   type WriteListener,
 } from './box-queue-jobs';
+import { BoxFrameReads } from './box-frame-reads';
 
 export type { BoxChange, FrameEntry, WriteListener } from './box-queue-jobs';
 
@@ -63,10 +64,7 @@ export class BoxEngine {
   /** The box file, open for appending; opened by the first write after it was closed. */
   private appender: FileAppender | undefined;
   /** Set while the file is being replaced; reads wait for it. */
-  private gate: Promise<void> | undefined;
-  private readsInFlight = 0;
-  private readsIdle: (() => void)[] = [];
-  private readonly pinned = new Set<FrameEntry>();
+  private readonly reads = new BoxFrameReads();
   /**
    * The frames of the writes waiting in the queue (of an unencrypted box), in queue order; a
    * batch is appended straight from here, and its bytes leave once the append has settled. The
@@ -363,13 +361,10 @@ export class BoxEngine {
   }
 
   /** Rewrites the file with the live frames and those being read, in their order. */
-  private async compactNow(): Promise<void> {
-    let open!: () => void;
-    this.gate = new Promise<void>((resolve) => (open = resolve));
-    try {
-      await this.readsSettled();
+  private compactNow(): Promise<void> {
+    return this.reads.whileClosed(async () => {
       const old = await this.files.readAll(this.names.box);
-      const keep = [...new Set([...this.index.values(), ...this.pinned])].sort(
+      const keep = [...new Set([...this.index.values(), ...this.reads.pinnedEntries])].sort(
         (a, b) => a.offset - b.offset,
       );
       const size = keep.reduce((sum, entry) => sum + entry.length, 0);
@@ -386,10 +381,7 @@ export class BoxEngine {
       this.fileLength = size;
       this.frameCount = keep.length;
       this.needsRepair = false;
-    } finally {
-      this.gate = undefined;
-      open();
-    }
+    });
   }
 
   /**
@@ -414,42 +406,21 @@ export class BoxEngine {
     await this.files.rename(this.names.copy, this.names.box);
   }
 
-  private async readsSettled(): Promise<void> {
-    while (this.readsInFlight > 0) {
-      await new Promise<void>((resolve) => this.readsIdle.push(resolve));
-    }
-  }
-
   /**
    * Reads the value of a frame from the file. The frame stays in the file while it is read, even
    * when a compaction runs meanwhile (which moves it, and the read follows).
    */
   async readValue(entry: FrameEntry): Promise<unknown> {
-    entry.pins++;
-    this.pinned.add(entry);
-    try {
-      while (this.gate) await this.gate;
-      this.readsInFlight++;
-      let bytes: Uint8Array;
-      try {
-        bytes = await this.files.readRange(this.names.box, entry.offset, entry.length);
-      } finally {
-        if (--this.readsInFlight === 0) {
-          const waiting = this.readsIdle;
-          this.readsIdle = [];
-          waiting.forEach((resolve) => resolve());
-        }
-      }
-      return await decodeStoredFrame(bytes, entry.length, this.registry, this.cipher, this.name);
-    } finally {
-      if (--entry.pins === 0) this.pinned.delete(entry);
-    }
+    const bytes = await this.reads.read(entry, () =>
+      this.files.readRange(this.names.box, entry.offset, entry.length),
+    );
+    return decodeStoredFrame(bytes, entry.length, this.registry, this.cipher, this.name);
   }
 
   /** Waits for every queued write and read, then removes the lock file (and all files). */
   async shutDown(deleteFiles: boolean): Promise<void> {
     while (this.pumping) await this.pumping;
-    await this.readsSettled();
+    await this.reads.settled();
     await this.closeAppender();
     if (deleteFiles) {
       await this.files.delete(this.names.box);
