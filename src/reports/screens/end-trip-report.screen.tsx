@@ -2,15 +2,17 @@ import { useEffect, useRef } from 'react';
 import { ReportType } from '../../data/records/enums/report-enumerations';
 import { disposableSubscription } from '../../foundation/lifecycle';
 import { navigateBackToHome } from '../../shared/navigation/navigation-operations';
-import { white } from '../../shared/theme/color';
-import { AppButton } from '../../shared/ui/components/app-button';
-import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import type { PicturePlaceFactories, SendRequest } from '../components/report-picture-slot';
 import { useEveryNotification } from '../components/use-every-notification';
 import type { EndTripReportState } from '../view-models/end-trip-report.state';
-import { PictureCountLine, PicturePlaces, ReportPageFrame } from './report-page-parts';
+import {
+  PictureCountLine,
+  PicturePlaces,
+  ReportPageFrame,
+  ReportProgressButton,
+} from './report-page-parts';
 import { showAppDialog } from '../../shared/dialogs/show-app-dialog';
 import { picturesSentLaterDialog } from '../dialogs/report-dialogs';
 import styles from './report-page.module.css';
@@ -122,33 +124,20 @@ export function EndTripReportPage(props: EndTripReportPageProps) {
   );
 }
 
-/**
- * "Done", with the send's progress as its leading part (a turning ring until there is one); no
- * action until enough pictures are taken.
- */
+/** "Done", with the send's progress; no action until enough pictures are taken. */
 function EndTripDoneButton(props: {
   progress: number | undefined;
   onPress: (() => Promise<void>) | undefined;
 }) {
   const context = useScreenContext();
   return (
-    <AppButton
-      cornerRadius={6}
-      padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+    <ReportProgressButton
+      label={context.localizations.done}
       componentKey="EndTripReportAddButton"
       testId="end-trip-report.done"
-      progressIndicator={
-        <CircularProgress
-          size={20}
-          strokeWidth={4}
-          color={white}
-          testId="end-trip-report.progress"
-          {...(props.progress === undefined ? {} : { value: props.progress })}
-        />
-      }
-      {...(props.onPress === undefined ? {} : { onPress: props.onPress })}
-    >
-      <span className={styles.label}>{context.localizations.done}</span>
-    </AppButton>
+      progressTestId="end-trip-report.progress"
+      progress={props.progress}
+      onPress={props.onPress}
+    />
   );
 }

@@ -6,14 +6,11 @@ import { UniqueId } from '../../data/records/unique-id';
 import { disposableSubscription } from '../../foundation/lifecycle';
 import { popRoute, popUntilRoute } from '../../shared/navigation/navigation-operations';
 import { chooseText } from '../../shared/texts/app-localizations';
-import { white } from '../../shared/theme/color';
-import { AppButton } from '../../shared/ui/components/app-button';
-import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { useScreenContext } from '../../shared/ui/screen-context';
 import { DamageSeverityRow } from '../components/damage-severity-row';
 import { ReportPictureButton } from '../components/report-picture-button';
-import { ReportPageFrame } from './report-page-parts';
+import { ReportPageFrame, ReportProgressButton } from './report-page-parts';
 import styles from './report-page.module.css';
 import { firstStateOf } from './send-settled';
 import { ReportsSharedKeys } from '../reports-shared-keys';
@@ -127,34 +124,21 @@ export function DamageReportNewDamagePage(props: DamageReportNewDamagePageProps)
   );
 }
 
-/**
- * "Add", with the picture's upload progress as its leading part (a turning ring until there is
- * one); no action until the damage can be added.
- */
+/** "Add", with the picture's upload progress; no action until the damage can be added. */
 function NewDamageAddButton(props: {
   progress: number | undefined;
   onPress: (() => Promise<void>) | undefined;
 }) {
   const context = useScreenContext();
   return (
-    <AppButton
-      cornerRadius={6}
-      padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+    <ReportProgressButton
+      label={chooseText(context, 'Add', 'Hozzáadás')}
       componentKey="DamageReportAddButton"
       testId="new-damage.add"
+      progressTestId="new-damage.progress"
+      progress={props.progress}
+      onPress={props.onPress}
       keepBusy
-      progressIndicator={
-        <CircularProgress
-          size={20}
-          strokeWidth={4}
-          color={white}
-          testId="new-damage.progress"
-          {...(props.progress === undefined ? {} : { value: props.progress })}
-        />
-      }
-      {...(props.onPress === undefined ? {} : { onPress: props.onPress })}
-    >
-      <span className={styles.label}>{chooseText(context, 'Add', 'Hozzáadás')}</span>
-    </AppButton>
+    />
   );
 }

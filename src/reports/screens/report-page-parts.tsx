@@ -5,6 +5,7 @@ import { AppIcons } from '../../shared/icons/app-icons';
 import { brandColor } from '../../shared/theme/app-theme';
 import { white } from '../../shared/theme/color';
 import { withSystemBarStyle } from '../../shared/theme/system-bar-style';
+import { AppButton } from '../../shared/ui/components/app-button';
 import { AppTopBar } from '../../shared/ui/components/app-top-bar';
 import { CircularProgress } from '../../shared/ui/components/circular-progress';
 import { AppIcon } from '../../shared/ui/icons/app-icon';
@@ -145,5 +146,41 @@ export function PictureCountLine(props: { text: string; reached: boolean; testId
       <span>{props.text}</span>
       {props.reached && <AppIcon glyph={AppIcons.check} color={reachedGreen} size={16} />}
     </div>
+  );
+}
+
+/**
+ * A report page's main button with its send's progress as its leading part (a turning ring until
+ * there is one); without `onPress` it takes no action.
+ */
+export function ReportProgressButton(props: {
+  label: string;
+  componentKey: string;
+  testId: string;
+  progressTestId: string;
+  progress: number | undefined;
+  onPress: (() => Promise<void>) | undefined;
+  keepBusy?: boolean;
+}) {
+  return (
+    <AppButton
+      cornerRadius={6}
+      padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
+      componentKey={props.componentKey}
+      testId={props.testId}
+      {...(props.keepBusy === true ? { keepBusy: true } : {})}
+      progressIndicator={
+        <CircularProgress
+          size={20}
+          strokeWidth={4}
+          color={white}
+          testId={props.progressTestId}
+          {...(props.progress === undefined ? {} : { value: props.progress })}
+        />
+      }
+      {...(props.onPress === undefined ? {} : { onPress: props.onPress })}
+    >
+      <span className={styles.label}>{props.label}</span>
+    </AppButton>
   );
 }
