@@ -1,4 +1,5 @@
 // The city selection over fake cities and sign-in state, and the cities its tests choose from.
+import { closedAfterEachTest } from '../../data/storage/local-boxes.fixture';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -109,14 +110,13 @@ export function held(): {
 export let dir: string;
 export const made: CitySelectionViewModel[] = [];
 export const stores: CitySelectionSettingsStore[] = [];
-const boxStores: BoxStore[] = [];
+const closing = closedAfterEachTest();
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'city-selection-'));
 });
 afterEach(async () => {
   for (const viewModel of made.splice(0)) viewModel.dispose();
   for (const store of stores.splice(0)) await store.settled();
-  for (const boxes of boxStores.splice(0)) await boxes.close();
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -127,8 +127,7 @@ export interface Setup {
 }
 
 export async function aSelection(setup: Setup = {}) {
-  const boxes = new BoxStore(new NodeFiles(dir));
-  boxStores.push(boxes);
+  const boxes = closing(new BoxStore(new NodeFiles(dir)));
   if (setup.stored !== undefined) {
     await (await boxes.openBox('citySelectionSettings')).putAll(Object.entries(setup.stored));
   }
@@ -155,8 +154,7 @@ export async function aSelection(setup: Setup = {}) {
     published: () => states.slice(1).map(describeState),
     async storedBox(): Promise<Record<string, unknown>> {
       await settings.settled();
-      const reopened = new BoxStore(new NodeFiles(dir));
-      boxStores.push(reopened);
+      const reopened = closing(new BoxStore(new NodeFiles(dir)));
       return Object.fromEntries((await reopened.openBox('citySelectionSettings')).toMap());
     },
   };

@@ -1,3 +1,4 @@
+import { closedAfterEachTest } from '../../data/storage/local-boxes.fixture';
 import { vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { LocalBackend } from '../../../local-backend/server';
@@ -38,13 +39,12 @@ export const aCurrentJourney = (id: string, userId = anna) => ({
  * later run plays a restart of the same phone. Its clock stands still until `passMs` moves it.
  */
 const startedServices: BleReportsService[] = [];
-const openedStores: BoxStore[] = [];
+// Closed after each test, once the test's own clean-up has disposed the services.
+const closing = closedAfterEachTest();
 
-/** Disposes every service that `aPhoneRun` made, the killed runs' among them, and closes its boxes. */
-export async function disposePhoneRuns(): Promise<void> {
+/** Disposes every service that `aPhoneRun` made, the killed runs' among them. */
+export function disposePhoneRuns(): void {
   for (const service of startedServices.splice(0)) service.dispose();
-  // A killed run's files refuse the lock file's removal; its box file is closed before that.
-  for (const store of openedStores.splice(0)) await store.close().catch(() => undefined);
 }
 
 export async function aPhoneRun(
@@ -54,8 +54,7 @@ export async function aPhoneRun(
   userId = anna,
 ) {
   const files = new ControlledFiles(new NodeFiles(folder));
-  const store = registerBoxAdapters(new BoxStore(files));
-  openedStores.push(store);
+  const store = closing(registerBoxAdapters(new BoxStore(files)));
   const box = (await openRecordBox(
     store,
     await openBoxCipher(secureStorage),
