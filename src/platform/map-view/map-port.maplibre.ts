@@ -91,6 +91,9 @@ export async function createMapLibrePort(options: MapLibreOptions): Promise<MapL
     touchPitch: false,
     maxPitch: 0,
     attributionControl: { compact: true },
+    // The style and the app's layers are ours and fixed; checking them against the style schema
+    // at every start costs the first draw more than any message it could give.
+    validateStyle: false,
     transformRequest: (url) => mapRequest(url, options),
   });
   map.touchZoomRotate.disableRotation();
@@ -248,7 +251,11 @@ export class MapLibrePort implements MapPort, Disposable {
     // The map refuses a "below" layer that it does not hold: such a layer goes on top.
     const before =
       below !== undefined && this.map.getLayer(below) !== undefined ? below : undefined;
-    this.map.addLayer(definition, before);
+    // Through the style, which can skip the check: the map's own addLayer checks every layer
+    // against a copy of the whole style, made afresh for each one. `_update(true)` is what the
+    // map's addLayer does after it, marking the style for the next frame.
+    this.map.style.addLayer(definition, before, { validate: false });
+    this.map._update(true);
     this.appLayers.add(layer.id);
   }
 
