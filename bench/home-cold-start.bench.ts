@@ -25,18 +25,26 @@ const plainPage =
   '<body><p>A plain page, painted as soon as it is read.</p></body></html>';
 
 /**
- * Notes, from the page's own clock, when the first tab-bar item appears and the largest paint.
+ * Notes, from the page's own clock, when the first tab-bar item appears and the largest paint, and
+ * calls out to the bench once the tab bar is there and once the map drew. The bench waits for
+ * those calls rather than asking the page: a locator's wait runs its selector engine on the
+ * page's main thread over and over, and under the throttling that is work a rider's phone never
+ * does, paid before the very paint being measured.
  * Kept as text: the bench runner's compiler would wrap a function in helpers the page lacks.
  */
 const watchStart = `
   const marks = { tabBar: -1, largestPaint: -1, mapDrawn: -1 };
   window.__coldStart = marks;
+  const reached = (name) => window.__coldStartReached && window.__coldStartReached(name);
   for (const type of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
     if (!type) continue;
     for (const name of ['drawElements', 'drawArrays']) {
       const draw = type.prototype[name];
       type.prototype[name] = function (...args) {
-        if (marks.mapDrawn < 0) marks.mapDrawn = performance.now();
+        if (marks.mapDrawn < 0) {
+          marks.mapDrawn = performance.now();
+          reached('mapDrawn');
+        }
         return draw.apply(this, args);
       };
     }
@@ -48,9 +56,29 @@ const watchStart = `
   new MutationObserver(() => {
     if (marks.tabBar < 0 && document.querySelector('[data-testid="home-tab-bar"] button')) {
       marks.tabBar = performance.now();
+      reached('tabBar');
     }
   }).observe(document, { childList: true, subtree: true });
 `;
+
+type Milestone = 'tabBar' | 'mapDrawn';
+
+/** Settles once the page called out `milestone`, or fails after `timeoutMs`. */
+function reachedWithin(
+  calls: Map<Milestone, Promise<void>>,
+  milestone: Milestone,
+  timeoutMs: number,
+): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The page did not report ${milestone} in ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+  });
+  const call = calls.get(milestone) ?? Promise.reject(new Error(`No ${milestone} call`));
+  return Promise.race([call, timeout]).finally(() => clearTimeout(timer));
+}
 
 async function coldStart(
   context: BrowserContext,
@@ -63,19 +91,22 @@ async function coldStart(
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const settle = new Map<Milestone, () => void>();
+    const calls = new Map<Milestone, Promise<void>>(
+      (['tabBar', 'mapDrawn'] as const).map((milestone) => [
+        milestone,
+        new Promise<void>((resolve) => settle.set(milestone, resolve)),
+      ]),
+    );
+    await page.exposeFunction('__coldStartReached', (milestone: Milestone) =>
+      settle.get(milestone)?.(),
+    );
     await page.addInitScript({ content: watchStart });
     await page.bringToFront();
     await page.goto(url);
     if (until === 'home') {
-      await page.getByTestId('home-tab-bar').locator('button').first().waitFor({ timeout: 30_000 });
-      await page
-        .waitForFunction(
-          () =>
-            (window as unknown as { __coldStart: { mapDrawn: number } }).__coldStart.mapDrawn >= 0,
-          undefined,
-          { timeout: 30_000 },
-        )
-        .catch(() => undefined);
+      await reachedWithin(calls, 'tabBar', 30_000);
+      await reachedWithin(calls, 'mapDrawn', 30_000).catch(() => undefined);
     } else {
       await page.getByText('A plain page').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(500);
