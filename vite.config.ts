@@ -9,6 +9,7 @@ import {
   type ViteDevServer,
 } from 'vite';
 
+import { earlyChunkPreloadsPlugin } from './scripts/early-chunk-preloads.js';
 import { openSourceLicencesPlugin } from './scripts/open-source-licences.js';
 import { precompiledMessagesPlugin } from './scripts/precompiled-messages.js';
 import type * as BuildSettingsExports from './src/config/build-settings';
@@ -98,6 +99,8 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     openSourceLicencesPlugin(),
     precompiledMessagesPlugin(),
+    // The home map's library: the first screen imports it as soon as the page is drawn.
+    earlyChunkPreloadsPlugin(['maplibre-gl']),
   ],
   // RxJS's ES2015 build: the default one is written for ES5 and brings tslib's helpers along.
   resolve: { conditions: [...defaultClientConditions, 'es2015'] },
