@@ -1,7 +1,8 @@
-// Lets the browser fetch and compile, while the start-up runs, the code a cold start to the home
-// map is sure to ask for later through a dynamic import: without it, each such import waits
-// for its file at the moment it is made.
+// Names, in the built index.html, the code that a cold start to the home map is sure to ask for
+// soon through a dynamic import, so that the start-up can have the browser fetch and compile it
+// ahead of that import (see src/app/start/early-chunks.ts).
 import type { Plugin } from 'vite';
+import { earlyChunkMetaName } from '../src/app/start/early-chunks';
 
 /** Whether a chunk is loaded on demand and holds a module of one of `packages`. */
 export function isEarlyChunk(
@@ -15,8 +16,10 @@ export function isEarlyChunk(
 }
 
 /**
- * Adds to the built index.html a module preload of every on-demand chunk that holds one of
- * `packages`. The chunk is fetched and compiled, not run: it runs when the app imports it.
+ * Adds to the built index.html a meta element with the address of every on-demand chunk that
+ * holds one of `packages`. Not a preload link: in the head it would be fetched and compiled side
+ * by side with the entry chunk, which everything waits for; the start-up asks for it once the
+ * entry runs.
  */
 export function earlyChunkPreloadsPlugin(packages: readonly string[]): Plugin {
   let base = '/';
@@ -32,8 +35,8 @@ export function earlyChunkPreloadsPlugin(packages: readonly string[]): Plugin {
         return Object.values(context.bundle ?? {})
           .filter((output) => output.type === 'chunk' && isEarlyChunk(output, packages))
           .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
+            tag: 'meta',
+            attrs: { name: earlyChunkMetaName, content: `${base}${chunk.fileName}` },
             injectTo: 'head' as const,
           }));
       },

@@ -5,10 +5,12 @@ import { appContainer } from './di/app-container';
 import { productionSetup } from './di/production-setup';
 import { AppRoot } from './root/app-root';
 import { CrashReportBoundary } from './start/crash-report-boundary';
+import { preloadEarlyChunks } from './start/early-chunks';
 import { reportUncaughtError } from './start/guarded-run';
 import { startProcess } from './start/process-start';
 
 async function main(element: HTMLElement): Promise<void> {
+  preloadEarlyChunks(document);
   const setup = await productionSetup();
   const container = appContainer();
   const report = (error: unknown, stack: string | undefined) =>
