@@ -10,6 +10,7 @@ import {
 } from 'vite';
 
 import { earlyChunkPreloadsPlugin } from './scripts/early-chunk-preloads.js';
+import { eagerCompileHintPlugin } from './scripts/eager-compile-hint.js';
 import { openSourceLicencesPlugin } from './scripts/open-source-licences.js';
 import { precompiledMessagesPlugin } from './scripts/precompiled-messages.js';
 import type * as BuildSettingsExports from './src/config/build-settings';
@@ -101,6 +102,7 @@ export default defineConfig({
     precompiledMessagesPlugin(),
     // The home map's library: the first screen imports it as soon as the page is drawn.
     earlyChunkPreloadsPlugin(['maplibre-gl']),
+    eagerCompileHintPlugin(),
   ],
   // RxJS's ES2015 build: the default one is written for ES5 and brings tslib's helpers along.
   resolve: { conditions: [...defaultClientConditions, 'es2015'] },
