@@ -1,6 +1,6 @@
 import type { FieldList } from '../values/record-field';
 import type { RecordLayout } from '../values/record-layout';
-import { constructChecked, type RecordShape } from '../values/record-shape';
+import { constructChecked, constructCheckedBy, type RecordShape } from '../values/record-shape';
 import { JsonReadError } from './json-read-error';
 import { jsonTextValue, type JsonCodec, type ValueKind } from '../values/field-kinds';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from './json-value';
@@ -74,6 +74,13 @@ export interface ReadPlan {
   readonly layout: RecordLayout | undefined;
   /** A list to gather the next record's values in, while no read of this type is under way. */
   readonly spare: { list: unknown[] | undefined };
+  /** Where the type's declaration gave one (`makeRecordsBy`): the class and how it makes a record. */
+  readonly maker: Maker;
+}
+
+interface Maker {
+  type: unknown;
+  make: ((args: Readonly<Record<string, unknown>>) => unknown) | undefined;
 }
 
 interface NestedReader {
@@ -138,6 +145,7 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
     inherited: shape.fields.map((f) => f.jsonKey in Object.prototype),
     layout: shape.fields.every((f) => f.jsonKey === f.name) ? shape.layout : undefined,
     spare: { list: undefined },
+    maker: { type: undefined, make: undefined },
   };
 }
 
@@ -181,11 +189,44 @@ function quickRecord<T>(
   const spare = plan.spare;
   const values = spare.list ?? new Array<unknown>(plan.takes.length).fill(undefined);
   spare.list = undefined;
-  const record = quickValues(plan, json, values) ? constructChecked(type, values) : unread;
+  const maker = plan.maker;
+  const record = !quickValues(plan, json, values)
+    ? unread
+    : maker.type === type
+      ? constructCheckedBy(maker.make as (args: Readonly<Record<string, unknown>>) => T, values)
+      : constructChecked(type, values);
   // Nothing read stays reachable from the plan.
   for (let i = 0; i < values.length; i++) values[i] = undefined;
   spare.list = values;
   return record;
+}
+
+/**
+ * Has the quick reader make the records of `Type` (a JSON record class, not one of its
+ * subclasses) by `make`, which must be `(args) => new Type(args)`: for the few types that answers
+ * hold by the thousand, whose records are otherwise made at one call site shared by every type.
+ * Call it in the class's static block:
+ *
+ *     export class PositionDto extends jsonRecord('PositionDto', fields, { layout }) {
+ *       static {
+ *         makeRecordsBy(this, (args) => new PositionDto(args));
+ *       }
+ *     }
+ */
+export function makeRecordsBy<T>(
+  Type: (abstract new (...args: never) => T) & { readonly fromJson?: unknown },
+  make: (args: never) => T,
+): void {
+  const plan = typeof Type.fromJson === 'function' ? genericReaders.get(Type.fromJson) : undefined;
+  if (plan === undefined) throw new Error(`${Type.name} is not read by the record reader`);
+  const maker = make as (args: Readonly<Record<string, unknown>>) => T;
+  // Made of absent values, which no reader hands over, and never handed out.
+  const probe = constructCheckedBy(maker, new Array<unknown>(plan.takes.length).fill(undefined));
+  if (Object.getPrototypeOf(probe) !== Type.prototype) {
+    throw new Error(`${Type.name}: the function given to makeRecordsBy makes other records`);
+  }
+  plan.maker.type = Type;
+  plan.maker.make = maker;
 }
 
 /** Marks a value that does not read (the slow reader then tells why). */

@@ -409,6 +409,20 @@ export const checkedArgs: Readonly<Record<string, unknown>> = Object.freeze({});
 let handedOver: readonly unknown[] | undefined;
 
 /**
+ * Stores the values that `constructChecked` handed over through the type's layout, as
+ * `assignFields` would for a type without type tag; false (nothing stored) where the type has no
+ * layout or nothing was handed over.
+ */
+export function storeHandedOver(target: object, shape: RecordShape): boolean {
+  const checked = handedOver;
+  const layout = shape.layout;
+  if (checked === undefined || layout === undefined) return false;
+  handedOver = undefined;
+  layout.store(target as Writable, checked);
+  return true;
+}
+
+/**
  * A new record of `Type` from field values in declaration order (absent as undefined) that the
  * caller has already checked against the fields, as a reader does: no argument object is made
  * and no value is checked again.
@@ -420,6 +434,19 @@ export function constructChecked<T>(
   // The constructor takes the list over and clears it at once (`assignFields`).
   handedOver = values;
   return new Type(checkedArgs);
+}
+
+/**
+ * `constructChecked` through `make`, a function that makes a record of the type from the
+ * argument it is given (`(args) => new Type(args)`): written beside the type, its call of the
+ * constructor serves that type alone, which the engine can compile in place.
+ */
+export function constructCheckedBy<T>(
+  make: (args: Readonly<Record<string, unknown>>) => T,
+  values: readonly unknown[],
+): T {
+  handedOver = values;
+  return make(checkedArgs);
 }
 
 /** The held values in declaration order (lists as held, not as views). */
