@@ -285,7 +285,8 @@ function nestedForm(tag: HeldValuesTag, i: number, value: unknown): unknown {
  * list is set first so that it sits in the same place in every record.
  *
  * `args` may also be `checkedArgs`: the values are then those that `constructChecked` handed
- * over, in declaration order, already checked by their reader.
+ * over, in declaration order, already checked by their reader; outside development such a record
+ * gets its value list only when it is first compared or hashed (see `listsAtOnce`).
  */
 export function assignFields(
   target: object,
