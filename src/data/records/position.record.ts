@@ -1,4 +1,10 @@
-import { ConvertedRecords, field, jsonRecord, valueRecord } from '../../foundation/values';
+import {
+  ConvertedRecords,
+  field,
+  jsonRecord,
+  makeRecordsBy,
+  valueRecord,
+} from '../../foundation/values';
 
 /** A geographic position: latitude and longitude in degrees. */
 export class Position extends valueRecord(
@@ -63,6 +69,10 @@ export class PositionDto extends jsonRecord('PositionDto', [field.real('lat'), f
     },
   },
 }) {
+  static {
+    makeRecordsBy(this, (args) => new PositionDto(args));
+  }
+
   toDomain(): Position {
     // Every other field stays absent.
     const values = positions.values();

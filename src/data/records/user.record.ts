@@ -4,6 +4,7 @@ import {
   ConvertedRecords,
   field,
   jsonRecord,
+  makeRecordsBy,
   valueRecord,
   type RecordLayout,
 } from '../../foundation/values';
@@ -88,6 +89,10 @@ export class User extends valueRecord('User', [
 
 /** A postal address as the back end sends it; kept in boxes inside vehicle locations. */
 export class AddressDto extends jsonRecord('AddressDto', addressFields, { layout: addressLayout }) {
+  static {
+    makeRecordsBy(this, (args) => new AddressDto(args));
+  }
+
   toDomain(): Address {
     const values = addresses.values();
     values[0] = this.streetAddress;

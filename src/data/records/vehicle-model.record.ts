@@ -2,7 +2,7 @@ import { Outcome } from '../../foundation/outcome';
 import { AutonomyUnit, EnergyType } from './enums/text-enumerations';
 import { requiredForConversion } from './record-conversion-error';
 import { UniqueId } from './unique-id';
-import { field, jsonRecord, kind, valueRecord } from '../../foundation/values';
+import { field, jsonRecord, kind, makeRecordsBy, valueRecord } from '../../foundation/values';
 
 /** The pricing that applies to a model or a vehicle; kept in boxes inside vehicle details. */
 export class PricingInfoDto extends jsonRecord(
@@ -22,7 +22,11 @@ export class PricingInfoDto extends jsonRecord(
       },
     },
   },
-) {}
+) {
+  static {
+    makeRecordsBy(this, (args) => new PricingInfoDto(args));
+  }
+}
 
 /** A vehicle model of the fleet. */
 export class VehicleModel extends valueRecord('VehicleModel', [

@@ -7,6 +7,7 @@ import {
   field,
   jsonRecord,
   kind,
+  makeRecordsBy,
   valueRecord,
   type RecordLayout,
 } from '../../foundation/values';
@@ -147,6 +148,10 @@ export class VehicleEnergyStatusDto extends jsonRecord(
   energyStatusFields,
   { layout: energyStatusLayout },
 ) {
+  static {
+    makeRecordsBy(this, (args) => new VehicleEnergyStatusDto(args));
+  }
+
   toDomain(): VehicleEnergyStatus {
     const { energyLevel, energyLevel2, isCharging } = this;
     // A city's vehicles hold a few hundred statuses between them (a level, charging or not):
@@ -227,6 +232,10 @@ export class VehicleDetailsDto extends jsonRecord(
     },
   },
 ) {
+  static {
+    makeRecordsBy(this, (args) => new VehicleDetailsDto(args));
+  }
+
   toDomain(): VehicleDetails {
     const pricing = this.pricingInfo;
     // In declaration order: id, model, serviceId, modelId, plate, name, optionIds, cityId,
@@ -266,6 +275,10 @@ export class LocationDto extends jsonRecord(
     },
   },
 ) {
+  static {
+    makeRecordsBy(this, (args) => new LocationDto(args));
+  }
+
   toDomain(): Location {
     const values = locations.values();
     values[0] = this.address?.toDomain();
@@ -297,6 +310,10 @@ export class VehicleDto extends jsonRecord(
     },
   },
 ) {
+  static {
+    makeRecordsBy(this, (args) => new VehicleDto(args));
+  }
+
   toDomain(): Vehicle {
     const values = vehicles.values();
     values[0] = this.status.toDomain();

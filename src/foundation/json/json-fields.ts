@@ -1,6 +1,6 @@
 import type { FieldList } from '../values/record-field';
 import type { RecordLayout } from '../values/record-layout';
-import { constructChecked, type RecordShape } from '../values/record-shape';
+import { constructChecked, constructCheckedBy, type RecordShape } from '../values/record-shape';
 import { JsonReadError } from './json-read-error';
 import { jsonTextValue, type JsonCodec, type ValueKind } from '../values/field-kinds';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from './json-value';
@@ -72,6 +72,15 @@ export interface ReadPlan {
   readonly inherited: readonly boolean[];
   /** The type's written-out field access, where its JSON keys are its field names. */
   readonly layout: RecordLayout | undefined;
+  /** A list to gather the next record's values in, while no read of this type is under way. */
+  readonly spare: { list: unknown[] | undefined };
+  /** Where the type's declaration gave one (`makeRecordsBy`): the class and how it makes a record. */
+  readonly maker: Maker;
+}
+
+interface Maker {
+  type: unknown;
+  make: ((args: Readonly<Record<string, unknown>>) => unknown) | undefined;
 }
 
 interface NestedReader {
@@ -135,6 +144,8 @@ export function readPlanOf(shape: RecordShape): ReadPlan {
     required: shape.fields.map((f) => !f.isOptional),
     inherited: shape.fields.map((f) => f.jsonKey in Object.prototype),
     layout: shape.fields.every((f) => f.jsonKey === f.name) ? shape.layout : undefined,
+    spare: { list: undefined },
+    maker: { type: undefined, make: undefined },
   };
 }
 
@@ -164,19 +175,58 @@ export function readJsonRecord<T>(
 }
 
 /**
- * A record read by the quick reader, or `unread`. Its values are gathered in a new list, which
- * the record's constructor copies: a list kept for reuse would sit in the old generation, where
- * every value written into it costs the collector's write barrier, while a new one dies young,
- * which costs the collector next to nothing (`npm run bench`, the JSON lines).
+ * A record read by the quick reader, or `unread`. Its values are gathered in the plan's spare
+ * list, which the record's constructor copies: a new list per record would be a third of what a
+ * read of many records allocates, and each young collection it brings on copies the whole
+ * answer still being read (`npx tsx bench/run.ts json-text`). A record of the same type nested
+ * inside takes a list of its own; a read that throws leaves its list to the collector.
  */
 function quickRecord<T>(
   plan: ReadPlan,
   type: new (args: Readonly<Record<string, unknown>>) => T,
   json: JsonObject,
 ): T | typeof unread {
-  const values = new Array<unknown>(plan.takes.length);
-  if (!quickValues(plan, json, values)) return unread;
-  return constructChecked(type, values);
+  const spare = plan.spare;
+  const values = spare.list ?? new Array<unknown>(plan.takes.length).fill(undefined);
+  spare.list = undefined;
+  const maker = plan.maker;
+  const record = !quickValues(plan, json, values)
+    ? unread
+    : maker.type === type
+      ? constructCheckedBy(maker.make as (args: Readonly<Record<string, unknown>>) => T, values)
+      : constructChecked(type, values);
+  // Nothing read stays reachable from the plan.
+  for (let i = 0; i < values.length; i++) values[i] = undefined;
+  spare.list = values;
+  return record;
+}
+
+/**
+ * Has the quick reader make the records of `Type` (a JSON record class, not one of its
+ * subclasses) by `make`, which must be `(args) => new Type(args)`: for the few types that answers
+ * hold by the thousand, whose records are otherwise made at one call site shared by every type.
+ * Call it in the class's static block:
+ *
+ *     export class PositionDto extends jsonRecord('PositionDto', fields, { layout }) {
+ *       static {
+ *         makeRecordsBy(this, (args) => new PositionDto(args));
+ *       }
+ *     }
+ */
+export function makeRecordsBy<T>(
+  Type: (abstract new (...args: never) => T) & { readonly fromJson?: unknown },
+  make: (args: never) => T,
+): void {
+  const plan = typeof Type.fromJson === 'function' ? genericReaders.get(Type.fromJson) : undefined;
+  if (plan === undefined) throw new Error(`${Type.name} is not read by the record reader`);
+  const maker = make as (args: Readonly<Record<string, unknown>>) => T;
+  // Made of absent values, which no reader hands over, and never handed out.
+  const probe = constructCheckedBy(maker, new Array<unknown>(plan.takes.length).fill(undefined));
+  if (Object.getPrototypeOf(probe) !== Type.prototype) {
+    throw new Error(`${Type.name}: the function given to makeRecordsBy makes other records`);
+  }
+  plan.maker.type = Type;
+  plan.maker.make = maker;
 }
 
 /** Marks a value that does not read (the slow reader then tells why). */
@@ -213,6 +263,16 @@ function taken(
 function takenList(take: Take, raw: JsonValue, nested: NestedReader | undefined): unknown {
   if (!Array.isArray(raw)) return unread;
   const n = raw.length;
+  if (take === Take.Int || take === Take.Real || take === Take.Bool) {
+    // Such items read as themselves: once all are checked, the engine copies the list whole.
+    for (let i = 0; i < n; i++) {
+      const item: JsonValue | undefined = raw[i];
+      if (item === null || item === undefined || taken(take, item, raw, i, nested) === unread) {
+        return unread;
+      }
+    }
+    return raw.slice();
+  }
   const list = new Array<unknown>(n);
   for (let i = 0; i < n; i++) {
     const item: JsonValue | undefined = raw[i];

@@ -1,5 +1,11 @@
 import type { FieldList, FieldValues } from '../values/record-field';
-import { assignFields, attachShape, makeShape } from '../values/record-shape';
+import {
+  assignFields,
+  attachShape,
+  checkedArgs,
+  makeShape,
+  storeHandedOver,
+} from '../values/record-shape';
 import type { ConstructorArgs, JsonReader, JsonWritable } from '../values/value-record';
 import { freezeInDevelopment } from '../values/development-checks';
 import type { RecordLayout } from '../values/record-layout';
@@ -62,7 +68,8 @@ export function jsonRecord<const L extends FieldList>(
     }
 
     constructor(args?: Readonly<Record<string, unknown>>) {
-      assignFields(this, shape, args);
+      // A reader's records, by the thousand, go straight to their layout.
+      if (args !== checkedArgs || !storeHandedOver(this, shape)) assignFields(this, shape, args);
       freezeInDevelopment(this);
     }
 

@@ -62,6 +62,7 @@ export type { DeclaredUnion } from './declared-value-types';
 export { isValueEquatable } from './value-equatable';
 export type { ValueEquatable } from './value-equatable';
 export { jsonRecord } from '../json/json-record';
+export { makeRecordsBy } from '../json/json-fields';
 export type { JsonRecord, JsonRecordClass } from '../json/json-record';
 export { JsonReadError } from '../json/json-read-error';
 export type { JsonObject, JsonValue } from '../json/json-value';

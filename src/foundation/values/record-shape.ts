@@ -2,6 +2,7 @@ import { stringHash } from './hash-combine';
 import { readOnlyList } from './read-only-list';
 import type { AnyField, FieldList } from './record-field';
 import { checkLayout, type RecordLayout } from './record-layout';
+import { inDevelopment } from './development-checks';
 
 /**
  * What the record mechanism knows of one record type or union case, made once from its field
@@ -216,16 +217,62 @@ type WithValues = {
 export const typeTagOfValue = (value: object): HeldValuesTag | undefined =>
   (value as WithValues)[typeTagKey];
 
+/**
+ * Whether a record made from checked values (a reader's, a conversion's) gets its value list at
+ * once. Outside development builds and tests it gets it at its first comparison or hash
+ * (`laterValues`): records converted from an answer by the thousand are mostly handed on and
+ * drawn, never compared, and their lists were the larger part of what the conversion allocated.
+ * Development builds freeze every record, so there each one gets its list at once.
+ */
+const listsAtOnce = inDevelopment;
+
 /** The value list of a value record or union case; undefined for any other value. */
 export const valuesOf = (value: object): Values | undefined =>
-  (value as WithValues)[fieldValuesKey];
+  (value as WithValues)[fieldValuesKey] ?? laterValues(value);
+
+/**
+ * The value list of a record that was made without one (see `listsAtOnce`), kept on it from
+ * then on; undefined for any other value. A class's prototype holds a record's tag and shape
+ * too, but is no value: it owns its `constructor`, which no record may name as a field.
+ */
+function laterValues(value: object): Values | undefined {
+  if (Object.prototype.hasOwnProperty.call(value, 'constructor')) return undefined;
+  const values = heldValueList(value);
+  // A record that some caller froze keeps none; its list is then made at each comparison.
+  if (values !== undefined && Object.isExtensible(value)) {
+    (value as Writable)[fieldValuesKey] = values;
+  }
+  return values;
+}
+
+/**
+ * The value list of a value record or union case as its held fields give it, made anew (what
+ * its constructor would have made); undefined for any other value.
+ */
+export function heldValueList(value: object): Values | undefined {
+  const tag = typeTagOfValue(value);
+  const shape = shapeOf(value);
+  if (tag === undefined || shape === undefined) return undefined;
+  const held = value as Readonly<Writable>;
+  const keys = shape.heldKeys;
+  const n = keys.length;
+  const values = new Array<unknown>(n + 2);
+  values[0] = tag;
+  values[n + 1] = value;
+  const nests = tag.nests;
+  for (let i = 0; i < n; i++) {
+    const v = held[keys[i]];
+    values[i + 1] = v !== undefined && nests[i + 1] ? nestedForm(tag, i + 1, v) : v;
+  }
+  return values;
+}
 
 /**
  * How `value` (present) sits in a value list at place `i` of a value of `tag`, a place that
  * nests: an id of the place's text type as its text, else its list if it may be, else itself.
  */
 function nestedForm(tag: HeldValuesTag, i: number, value: unknown): unknown {
-  const inner = (value as WithValues)[fieldValuesKey];
+  const inner = typeof value === 'object' && value !== null ? valuesOf(value) : undefined;
   if (inner === undefined) return value;
   const head = inner[0] as HeldValuesTag;
   if (head === tag.asText[i]) return inner[1];
@@ -238,7 +285,8 @@ function nestedForm(tag: HeldValuesTag, i: number, value: unknown): unknown {
  * list is set first so that it sits in the same place in every record.
  *
  * `args` may also be `checkedArgs`: the values are then those that `constructChecked` handed
- * over, in declaration order, already checked by their reader.
+ * over, in declaration order, already checked by their reader; outside development such a record
+ * gets its value list only when it is first compared or hashed (see `listsAtOnce`).
  */
 export function assignFields(
   target: object,
@@ -321,7 +369,7 @@ function storeValues(
   const fields = shape.fields;
   const n = fields.length;
   const out = target as Writable;
-  if (typeTag) {
+  if (typeTag && listsAtOnce) {
     const values = new Array<unknown>(n + 2);
     values[0] = typeTag;
     values[n + 1] = target;
@@ -362,6 +410,20 @@ export const checkedArgs: Readonly<Record<string, unknown>> = Object.freeze({});
 let handedOver: readonly unknown[] | undefined;
 
 /**
+ * Stores the values that `constructChecked` handed over through the type's layout, as
+ * `assignFields` would for a type without type tag; false (nothing stored) where the type has no
+ * layout or nothing was handed over.
+ */
+export function storeHandedOver(target: object, shape: RecordShape): boolean {
+  const checked = handedOver;
+  const layout = shape.layout;
+  if (checked === undefined || layout === undefined) return false;
+  handedOver = undefined;
+  layout.store(target as Writable, checked);
+  return true;
+}
+
+/**
  * A new record of `Type` from field values in declaration order (absent as undefined) that the
  * caller has already checked against the fields, as a reader does: no argument object is made
  * and no value is checked again.
@@ -370,12 +432,22 @@ export function constructChecked<T>(
   Type: new (args: Readonly<Record<string, unknown>>) => T,
   values: readonly unknown[],
 ): T {
+  // The constructor takes the list over and clears it at once (`assignFields`).
   handedOver = values;
-  try {
-    return new Type(checkedArgs);
-  } finally {
-    handedOver = undefined;
-  }
+  return new Type(checkedArgs);
+}
+
+/**
+ * `constructChecked` through `make`, a function that makes a record of the type from the
+ * argument it is given (`(args) => new Type(args)`): written beside the type, its call of the
+ * constructor serves that type alone, which the engine can compile in place.
+ */
+export function constructCheckedBy<T>(
+  make: (args: Readonly<Record<string, unknown>>) => T,
+  values: readonly unknown[],
+): T {
+  handedOver = values;
+  return make(checkedArgs);
 }
 
 /** The held values in declaration order (lists as held, not as views). */
