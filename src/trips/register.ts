@@ -41,7 +41,7 @@ import type {
   BookingSummaryViewModel,
   BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
-import { CountdownNotifier } from './view-models/countdown-notifier';
+import type { CountdownNotifier } from './view-models/countdown-notifier';
 import type { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import type { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import {
@@ -182,7 +182,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     tokens.BleService,
     (c) => new BleService(c.get(tokens.ZorvikBlePlugin, zorvikBleInstanceName)),
   );
-  container.registerFactory(tokens.CountdownNotifier, () => new CountdownNotifier());
+  container.registerFactory(
+    tokens.CountdownNotifier,
+    () => new (tripsLaterCode.get().CountdownNotifier)(),
+  );
   const pricingApis = (c: Container) =>
     [
       new PricingBackendApi(c.get(tokens.GuestHttpClient)),
