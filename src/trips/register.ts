@@ -48,8 +48,8 @@ import {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,
 } from './view-models/my-bookings.view-model';
-import { PricingTableViewModel } from './view-models/pricing-table.view-model';
-import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
+import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
+import type { ActiveBookingsSource, PricingViewModel } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
 import type {
   ExtendBookingViewModel,
@@ -235,7 +235,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   container.registerFactory(
     tokens.PricingViewModel,
     (c) =>
-      new PricingViewModel({
+      new (tripsLaterCode.get().PricingViewModel)({
         userState: c.get(tokens.UserStateStore),
         pricing: c.get(tokens.PricingRepository),
         cities: c.get(tokens.CitiesRepository),
@@ -251,7 +251,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   container.registerFactory(
     tokens.PricingTableViewModel,
     (c) =>
-      new PricingTableViewModel({
+      new (tripsLaterCode.get().PricingTableViewModel)({
         userState: c.get(tokens.UserStateStore),
         accountProfiles: c.get(tokens.UserRepository),
       }),

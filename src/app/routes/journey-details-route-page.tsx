@@ -8,7 +8,7 @@ import type {
   PricingViewModel,
 } from '../../trips/deferred';
 import { JourneyDetailsPage } from '../../trips/deferred';
-import { TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys, tripsLaterCode } from '../../trips';
 import { SchedulingSharedKeys } from '../../scheduling';
 import { Tokens } from '../di/tokens';
 import { schedulingLaterCode } from '../../scheduling';
@@ -25,7 +25,7 @@ export default function JourneyDetailsRoutePage(props: {
   cardViewModel: JourneyCardViewModel;
   actionViewModel: JourneyActionViewModel;
 }) {
-  useDeferredCode(schedulingLaterCode, reportsLaterCode);
+  useDeferredCode(schedulingLaterCode, tripsLaterCode, reportsLaterCode);
   const { container, journey } = props;
   return (
     <ViewModelProviders
