@@ -1,6 +1,7 @@
 // The view models that only what the first screen does not show makes (later pages, the
 // journey cards), and the trip actions and box reports that only they use: the registrations
 // take them from here once such a page has loaded this module (`tripsLaterCode`).
+export { PricingRepository } from './repositories/pricing.repository';
 export { PricingTableViewModel } from './view-models/pricing-table.view-model';
 export { PricingViewModel } from './view-models/pricing.view-model';
 export { CountdownNotifier } from './view-models/countdown-notifier';

@@ -31,7 +31,7 @@ import { FilteredResultStream } from '../shared/result/filtered-result-stream';
 import type { ExtendedJourney } from '../data/records/journey.record';
 import type { JourneyFailure } from './repositories/journey.failure';
 import { PricingBackendApi } from './repositories/pricing.api';
-import { PricingRepository } from './repositories/pricing.repository';
+import type { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
 import { BleService } from './services/ble.service';
 import type { BleReportsService } from './services/ble-reports.service';
@@ -209,7 +209,11 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   });
   container.registerLazySingleton(
     tokens.PricingRepository,
-    (c) => new PricingRepository(...pricingApis(c), c.get(tokens.CitiesRepository)),
+    (c) =>
+      new (tripsLaterCode.get().PricingRepository)(
+        ...pricingApis(c),
+        c.get(tokens.CitiesRepository),
+      ),
   );
   container.registerLazySingleton(tokens.JourneysRepository, (c) => {
     const api = new UserJourneyApi(c.get(tokens.SignedInHttpClient));
