@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { withProductionApp } from './production-app';
 
 const goalKb = 450;
+/** How long the page is left to itself after the network first went quiet. */
+const settleMs = 3_000;
 
 export async function run(): Promise<void> {
   await withProductionApp(async ({ url, outDir, context }) => {
@@ -26,6 +28,10 @@ export async function run(): Promise<void> {
     await page.goto(url);
     // The map library draws into a canvas of its own inside the map's element.
     await page.locator('[data-testid="map-canvas"] canvas').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    // The start-up goes on after the first draw (the first polls' answers, the cards and banners
+    // they bring): a chunk that one of them fetches a moment later belongs to the start as well.
+    await page.waitForTimeout(settleMs);
     await page.waitForLoadState('networkidle');
     await page.close();
     const sizes = [...scripts].map((path) => ({

@@ -12,7 +12,12 @@ import { parseLocaleText } from '../../src/shared/texts/app-locale';
 import { loadAppLocalizations } from '../../src/shared/texts/app-localizations';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
-import { JourneyCardState, JourneyCardTimer, TripDetailsClock } from '../../src/trips/deferred';
+import {
+  JourneyCardState,
+  JourneyCardTimer,
+  TripDetailsClock,
+  tripsLaterCode,
+} from '../../src/trips/deferred';
 
 /** A loaded free-floating journey: reserved for some seconds more, or on a trip since some. */
 function cardState(query: URLSearchParams): JourneyCardState {
@@ -51,6 +56,8 @@ function cardState(query: URLSearchParams): JourneyCardState {
 async function main(element: HTMLElement) {
   const query = new URLSearchParams(window.location.search);
   const container = await registerDependencies(new Container());
+  // The clocks' countdowns come with the journey cards' code, as in the app.
+  await tripsLaterCode.load();
   const createCountdown = () => container.get(Tokens.CountdownNotifier);
   const state = cardState(query);
   const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));

@@ -14,7 +14,7 @@ import { useViewModel } from '../../src/shared/ui/hooks/use-view-model';
 import { SharedProviders, sharedRow } from '../../src/shared/ui/providers/shared-objects';
 import { AppLocalizationsProvider } from '../../src/shared/ui/texts/app-localizations-context';
 import { AppThemeProvider } from '../../src/shared/ui/theme/app-theme-context';
-import { TripsSharedKeys } from '../../src/trips';
+import { TripsSharedKeys, tripsLaterCode } from '../../src/trips';
 import {
   PackageExtraDistanceRow,
   PriceRow,
@@ -80,6 +80,8 @@ async function main(element: HTMLElement) {
   const cityId = UniqueId.fromSubject(query.get('city') ?? 'budapest');
   const cities = await container.get(Tokens.CitiesRepository).fetchGuestCities();
   const city = cities.isFailure ? undefined : cities.value.find((c) => c.id.equals(cityId));
+  // The pricing view models come with the pages that show a price, as in the app.
+  await tripsLaterCode.load();
   const pricing = container.get(Tokens.PricingViewModel);
   const table = container.get(Tokens.PricingTableViewModel);
   const localizations = await loadAppLocalizations(parseLocaleText(query.get('locale') ?? 'en'));

@@ -20,7 +20,7 @@ import { UserRepository } from './repositories/user.repository';
 import { UserStateStore } from './repositories/user-state.store';
 import { SignInStateReader } from './repositories/sign-in-state.reader';
 import { AuthService } from './services/auth.service';
-import { LoginViewModel } from './view-models/login.view-model';
+import type { LoginViewModel } from './view-models/login.view-model';
 import type { MenuContentViewModel } from './view-models/menu-content.view-model';
 import { MenuViewModel } from './view-models/menu.view-model';
 import type { WebViewPageViewModel } from './view-models/web-view-page.view-model';
@@ -130,7 +130,7 @@ export function registerAccount(
   container.registerFactory(
     tokens.LoginViewModel,
     (c) =>
-      new LoginViewModel(
+      new (accountLaterCode.get().LoginViewModel)(
         c.get(tokens.AuthService),
         c.get(tokens.UserStateStore),
         c.get(tokens.UserRepository),

@@ -31,7 +31,7 @@ export { type QrCodeViewModel } from './view-models/qr-code.view-model';
 export { type MapViewModelState } from './view-models/map.state';
 export { type BannerTypeValue } from './view-models/top-banner-entry';
 export { registerChargingStationCard, registerMap } from './register';
-export { mapLaterCode } from './map-later-code';
+export { mapLaterCode, mapModesLaterCode } from './map-later-code';
 export { type DirectionsApi } from './repositories/directions.api';
 export { type GeocodingSettings } from './repositories/geocoding-settings';
 export { type DirectionsService } from './services/directions.service';
@@ -50,8 +50,8 @@ export {
   MapBehaviorController,
   type MapBehaviorObject,
 } from './view-models/map-behavior-controller';
-export { FreeFloatingTripMapBehavior } from './view-models/behaviors/free-floating-trip-map-behavior';
-export { StationBasedTripMapBehavior } from './view-models/behaviors/station-based-trip-map-behavior';
+export { type FreeFloatingTripMapBehavior } from './view-models/behaviors/free-floating-trip-map-behavior';
+export { type StationBasedTripMapBehavior } from './view-models/behaviors/station-based-trip-map-behavior';
 export { type TripMapBehaviorDeps } from './view-models/behaviors/trip-map-behavior';
 export { type VehicleMarkers } from './view-models/vehicle-marker-image';
 export { MapCanvas, type MapCanvasServices } from './components/map-canvas';
@@ -67,9 +67,10 @@ export {
 } from './view-models/point-card.view-models';
 export { type MapBehaviorContext } from './view-models/behaviors/map-behavior';
 export { FreeFloatingMapBehavior } from './view-models/behaviors/free-floating-map-behavior';
-export { StationBasedMapBehavior } from './view-models/behaviors/station-based-map-behavior';
-export { FreeFloatingRadarMapBehavior } from './view-models/behaviors/free-floating-radar-map-behavior';
-export { FreeFloatingSatMapBehavior } from './view-models/behaviors/free-floating-sat-map-behavior';
+export { DeferredMapBehavior } from './view-models/behaviors/deferred-map-behavior';
+export { type StationBasedMapBehavior } from './view-models/behaviors/station-based-map-behavior';
+export { type FreeFloatingRadarMapBehavior } from './view-models/behaviors/free-floating-radar-map-behavior';
+export { type FreeFloatingSatMapBehavior } from './view-models/behaviors/free-floating-sat-map-behavior';
 export { showActiveRadar, type ActiveRadarDeps } from './view-models/behaviors/show-active-radar';
 export { TopBannerStack } from './components/top-banner-stack';
 export { type UserStatusDialogAccess } from './components/user-status-dialog';

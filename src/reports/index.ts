@@ -11,4 +11,4 @@ export { type ReportItemViewModel } from './view-models/report-item.view-model';
 export { type ReportViewModel } from './view-models/report.view-model';
 export { type UploadPictureViewModel } from './view-models/upload-picture.view-model';
 export { ReportsSharedKeys } from './reports-shared-keys';
-export { registerReports } from './register';
+export { registerReports, reportsLaterCode } from './register';

@@ -14,8 +14,8 @@ import { ReportRepository } from './repositories/report.repository';
 import { PictureStore } from './services/picture.store';
 import { ReportService } from './services/report.service';
 import type { CameraViewModel } from './view-models/camera.view-model';
-import { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
-import { DamageReportViewModel } from './view-models/damage-report.view-model';
+import type { CleanlinessReportViewModel } from './view-models/cleanliness-report.view-model';
+import type { DamageReportViewModel } from './view-models/damage-report.view-model';
 import type { EndTripReportViewModel } from './view-models/end-trip-report.view-model';
 import type { ReportItemViewModel } from './view-models/report-item.view-model';
 import type { ReportViewModel } from './view-models/report.view-model';
@@ -89,7 +89,7 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   );
   container.registerFactory(
     tokens.CleanlinessReportViewModel,
-    (c) => new CleanlinessReportViewModel(c.get(tokens.ReportRepository)),
+    (c) => new (reportsLaterCode.get().CleanlinessReportViewModel)(c.get(tokens.ReportRepository)),
   );
   container.registerLazySingleton(
     tokens.ReportService,
@@ -97,7 +97,11 @@ export function registerReports(container: Container, tokens: ReportsTokens): vo
   );
   container.registerFactory(
     tokens.DamageReportViewModel,
-    (c) => new DamageReportViewModel(c.get(tokens.ReportService), c.get(tokens.ReportRepository)),
+    (c) =>
+      new (reportsLaterCode.get().DamageReportViewModel)(
+        c.get(tokens.ReportService),
+        c.get(tokens.ReportRepository),
+      ),
   );
   container.registerFactory(
     tokens.ReportViewModel,

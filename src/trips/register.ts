@@ -31,7 +31,7 @@ import { FilteredResultStream } from '../shared/result/filtered-result-stream';
 import type { ExtendedJourney } from '../data/records/journey.record';
 import type { JourneyFailure } from './repositories/journey.failure';
 import { PricingBackendApi } from './repositories/pricing.api';
-import { PricingRepository } from './repositories/pricing.repository';
+import type { PricingRepository } from './repositories/pricing.repository';
 import { UserJourneyApi } from './repositories/user-journey.api';
 import { BleService } from './services/ble.service';
 import type { BleReportsService } from './services/ble-reports.service';
@@ -41,15 +41,15 @@ import type {
   BookingSummaryViewModel,
   BookingSummaryViewModelDeps,
 } from './view-models/booking-summary.view-model';
-import { CountdownNotifier } from './view-models/countdown-notifier';
+import type { CountdownNotifier } from './view-models/countdown-notifier';
 import type { JourneyActionViewModel } from './view-models/journey-action.view-model';
 import type { JourneyCardViewModel } from './view-models/journey-card.view-model';
 import {
   MyBookingsViewModel,
   type MyBookingsViewModelDeps,
 } from './view-models/my-bookings.view-model';
-import { PricingTableViewModel } from './view-models/pricing-table.view-model';
-import { PricingViewModel, type ActiveBookingsSource } from './view-models/pricing.view-model';
+import type { PricingTableViewModel } from './view-models/pricing-table.view-model';
+import type { ActiveBookingsSource, PricingViewModel } from './view-models/pricing.view-model';
 import { BookingProfileViewModel } from './view-models/booking-profile.view-model';
 import type {
   ExtendBookingViewModel,
@@ -182,7 +182,10 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
     tokens.BleService,
     (c) => new BleService(c.get(tokens.ZorvikBlePlugin, zorvikBleInstanceName)),
   );
-  container.registerFactory(tokens.CountdownNotifier, () => new CountdownNotifier());
+  container.registerFactory(
+    tokens.CountdownNotifier,
+    () => new (tripsLaterCode.get().CountdownNotifier)(),
+  );
   const pricingApis = (c: Container) =>
     [
       new PricingBackendApi(c.get(tokens.GuestHttpClient)),
@@ -206,7 +209,11 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   });
   container.registerLazySingleton(
     tokens.PricingRepository,
-    (c) => new PricingRepository(...pricingApis(c), c.get(tokens.CitiesRepository)),
+    (c) =>
+      new (tripsLaterCode.get().PricingRepository)(
+        ...pricingApis(c),
+        c.get(tokens.CitiesRepository),
+      ),
   );
   container.registerLazySingleton(tokens.JourneysRepository, (c) => {
     const api = new UserJourneyApi(c.get(tokens.SignedInHttpClient));
@@ -232,7 +239,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   container.registerFactory(
     tokens.PricingViewModel,
     (c) =>
-      new PricingViewModel({
+      new (tripsLaterCode.get().PricingViewModel)({
         userState: c.get(tokens.UserStateStore),
         pricing: c.get(tokens.PricingRepository),
         cities: c.get(tokens.CitiesRepository),
@@ -248,7 +255,7 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
   container.registerFactory(
     tokens.PricingTableViewModel,
     (c) =>
-      new PricingTableViewModel({
+      new (tripsLaterCode.get().PricingTableViewModel)({
         userState: c.get(tokens.UserStateStore),
         accountProfiles: c.get(tokens.UserRepository),
       }),

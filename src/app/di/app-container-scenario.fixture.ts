@@ -1,3 +1,5 @@
+import { accountLaterCode } from '../../account/deferred';
+import { reportsLaterCode } from '../../reports';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,8 +45,9 @@ export function useRegisteredApp() {
       settings,
       facilities,
     });
-    // The journey cards' code comes with the keys panel in the app; these cases make the cards.
-    await tripsLaterCode.load();
+    // The journey cards' code (with their report buttons') comes with the keys panel in the app,
+    // the sign-in's with its page; these cases make both.
+    await Promise.all([tripsLaterCode.load(), reportsLaterCode.load(), accountLaterCode.load()]);
     // The start-up sets the reCAPTCHA client up with the platform's site key.
     await facilities.recaptcha.init(settings.recaptchaSiteKeyOther);
     const app = {

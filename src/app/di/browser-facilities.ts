@@ -1,5 +1,4 @@
 import { WebClipboard } from '../../platform/clipboard/clipboard.web';
-import { WebQrScanner } from '../../platform/qr-scanner/qr-scanner.web';
 import { WebShareSheet } from '../../platform/share/share-sheet.web';
 import { WebTextZoom } from '../../platform/text-zoom/text-zoom.web';
 import { WebMarkerCanvas } from '../../platform/marker-canvas/marker-canvas.web';
@@ -9,6 +8,13 @@ import type { BuildSettings } from '../../config/build-settings';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
 import { SimulatedBox } from '../../platform/box-channel/box-channel.simulated';
 import { exposeBoxSimSteering } from './box-sim-steering';
+import {
+  browserLaterFacilities,
+  DeferredCamera,
+  DeferredPermissions,
+  DeferredRecaptchaClient,
+  DeferredWebViews,
+} from './deferred-facilities';
 import { IndexedDbFiles } from '../../platform/files/files.web';
 import { CapacitorGeolocation } from '../../platform/geolocation/geolocation.capacitor';
 import { CapacitorNetwork } from '../../platform/network/network.capacitor';
@@ -17,7 +23,6 @@ import { WebAppReview } from '../../platform/app-review/app-review.web';
 import { LocalPushStandInChannel } from '../../platform/notifications/notifications.local';
 import { WebNotificationChannel } from '../../platform/notifications/notifications.web';
 import { WebReachability } from '../../platform/reachability/reachability.web';
-import { WebRecaptchaClient } from '../../platform/recaptcha/recaptcha.web';
 import { WebSecureStorage } from '../../platform/secure-storage/secure-storage.web';
 import { WebTimeSource } from '../../platform/time-source/time-source.web';
 import { browserDeviceLocaleName } from '../locale/device-locale';
@@ -29,12 +34,9 @@ import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reportin
 import { AmplitudeClient } from '../../platform/analytics-client/analytics-client.web';
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { WebOrientation } from '../../platform/orientation/orientation.web';
-import { WebPermissions } from '../../platform/permissions/permissions.web';
-import { WebCamera } from '../../platform/camera/camera.web';
 import { WebNetworkPictures } from '../../platform/network-pictures/network-pictures.web';
 import { WebSplashScreen } from '../../platform/splash/splash.web';
 import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
-import { IframeWebViewFacility } from '../../platform/web-view/web-view.web';
 
 /**
  * The facilities of the app in a browser: box files and the box key in IndexedDB, a push client
@@ -52,7 +54,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     storage: window.localStorage,
   });
   exposeBoxSimSteering(simulatedBox);
-  const permissions = new WebPermissions();
+  const permissions = new DeferredPermissions();
   const clipboard = new WebClipboard();
   return {
     platform: 'web',
@@ -65,7 +67,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     geolocation: new CapacitorGeolocation(),
     files: new IndexedDbFiles(),
     secureStorage: new WebSecureStorage(),
-    recaptcha: recaptchaClientFor(settings, () => new WebRecaptchaClient()),
+    recaptcha: recaptchaClientFor(settings, () => new DeferredRecaptchaClient()),
     push: new WebPushClient(),
     // Only the local set-up names the local back end's push stand-in; a real browser build has
     // no notifications.
@@ -84,17 +86,17 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     crashReporting: new SdkCrashReporting(),
     analyticsClient: new AmplitudeClient(),
     permissions,
-    camera: new WebCamera(permissions),
+    camera: new DeferredCamera(permissions),
     networkPictures: new WebNetworkPictures(),
     urlOpener: new WebUrlOpener(),
-    webViews: new IframeWebViewFacility(),
+    webViews: new DeferredWebViews(),
     appExit: new WebAppExit(),
     appLifecycle: new WebAppLifecycle(),
     textZoom: new WebTextZoom(),
     mapLauncher: new WebMapLauncher(settings.webMapAddressTemplate),
     markerCanvas: new WebMarkerCanvas(),
     listAnswers: new WorkerListAnswers(),
-    createQrScanner: () => new WebQrScanner(),
+    createQrScanner: () => new (browserLaterFacilities.get().WebQrScanner)(),
     // No plug-in stands behind the channel in a browser: a simulated box answers in its place.
     boxChannel: simulatedBox,
     boxCodePlatform,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { tripsLaterCode } from '../../trips';
+import { reportsLaterCode } from '../../reports';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
 import { Tokens } from '../di/tokens';
 import { lazyNamedPart } from '../routes/lazy-page';
@@ -9,6 +10,8 @@ const SignedInKeysPanel = lazyNamedPart(
   () => import('./signed-in-keys-panel'),
   'SignedInKeysPanel',
   tripsLaterCode,
+  // The journey cards' report buttons make their view models from it.
+  reportsLaterCode,
 );
 
 /** The keys panel over the bottom of the home tabs while a user is signed in. */

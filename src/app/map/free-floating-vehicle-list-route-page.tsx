@@ -1,6 +1,7 @@
 import type { Container } from '../../foundation/di/container';
 import { FreeFloatingVehicleListPage } from '../../map/deferred';
 import { mapLaterCode } from '../../map';
+import { tripsLaterCode } from '../../trips';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { useShared } from '../../shared/ui/providers/shared-objects';
@@ -9,7 +10,7 @@ import { Tokens } from '../di/tokens';
 
 /** The vehicle list with its view model, the keys panel and each row's pricing from the container. */
 export function FreeFloatingVehicleListRoutePage(props: { container: Container }) {
-  useDeferredCode(mapLaterCode);
+  useDeferredCode(mapLaterCode, tripsLaterCode);
   const { container } = props;
   const keysPanel = useShared(TripsSharedKeys.VehicleKeysViewModel);
   return (

@@ -15,7 +15,7 @@ import { useAppLocalizations } from '../../shared/ui/texts/app-localizations-con
 import type { ScheduleATripCardViewModel } from '../../scheduling';
 import { useStreamValue } from '../../shared/ui/hooks/use-stream-value';
 import { useViewModel } from '../../shared/ui/hooks/use-view-model';
-import { TripsSharedKeys, type PricingViewModel } from '../../trips';
+import { TripsSharedKeys, tripsLaterCode, type PricingViewModel } from '../../trips';
 import { useShared } from '../../shared/ui/providers/shared-objects';
 import { lazyNamedPart } from '../routes/lazy-page';
 import styles from './home-map.module.css';
@@ -24,6 +24,8 @@ import styles from './home-map.module.css';
 const VehicleBookingCardView = lazyNamedPart(
   () => import('../../trips/deferred'),
   'VehicleBookingCardView',
+  // Its pricing view models are made from it.
+  tripsLaterCode,
 );
 const ParkingCard = lazyNamedPart(() => import('../../map/deferred'), 'ParkingCard');
 const GasStationCard = lazyNamedPart(() => import('../../map/deferred'), 'GasStationCard');

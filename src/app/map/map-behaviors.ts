@@ -3,19 +3,18 @@ import { firstValueFrom } from 'rxjs';
 import type { ScheduleBooking } from '../../data/records/schedule-booking.record';
 import { Behavior } from '../../foundation/enums/app-enumerations';
 import {
+  DeferredMapBehavior,
   FreeFloatingMapBehavior,
-  FreeFloatingRadarMapBehavior,
-  FreeFloatingSatMapBehavior,
-  FreeFloatingTripMapBehavior,
   MapBehaviorController,
-  StationBasedMapBehavior,
-  StationBasedTripMapBehavior,
+  mapModesLaterCode,
   type MapBehaviorContext,
   type MapBehaviorObject,
   type TripMapBehaviorDeps,
 } from '../../map';
 import { Tokens } from '../di/tokens';
 import type { HomeMapCards } from './home-map-cards';
+
+type MapModesCode = ReturnType<typeof mapModesLaterCode.get>;
 
 /** The one set of home map cards, taken from their registrations once. */
 export function registerHomeMapCards(container: Container): void {
@@ -68,6 +67,10 @@ export function mapBehaviorController(container: Container): MapBehaviorControll
     directions: container.get(Tokens.DirectionsService),
     userLocation,
   };
+  const scheduleBookings = activeScheduleBookings(container);
+  // Ride now is the mode of a start; the others come with their code at the first switch to one.
+  const later = (make: (code: MapModesCode) => MapBehaviorObject) =>
+    new DeferredMapBehavior(mapModesLaterCode, () => make(mapModesLaterCode.get()));
   const behaviors: [Behavior, MapBehaviorObject][] = [
     [
       Behavior.showZoneBasedVehicles,
@@ -79,28 +82,46 @@ export function mapBehaviorController(container: Container): MapBehaviorControll
     ],
     [
       Behavior.trackZoneBasedTrip,
-      new FreeFloatingTripMapBehavior(context, { ...trip, controller: () => made.controller }),
+      later(
+        (code) =>
+          new code.FreeFloatingTripMapBehavior(context, {
+            ...trip,
+            controller: () => made.controller,
+          }),
+      ),
     ],
-    [Behavior.showScheduledBookingStations, new StationBasedMapBehavior(context, citySelection)],
+    [
+      Behavior.showScheduledBookingStations,
+      later((code) => new code.StationBasedMapBehavior(context, citySelection)),
+    ],
     [
       Behavior.trackStationBasedTrip,
-      new StationBasedTripMapBehavior(context, {
-        ...trip,
-        activeScheduleBookings: activeScheduleBookings(container),
-      }),
+      later(
+        (code) =>
+          new code.StationBasedTripMapBehavior(context, {
+            ...trip,
+            activeScheduleBookings: scheduleBookings,
+          }),
+      ),
     ],
-    [Behavior.showRadarAndZoneBasedVehicles, new FreeFloatingRadarMapBehavior(context, setup)],
+    [
+      Behavior.showRadarAndZoneBasedVehicles,
+      later((code) => new code.FreeFloatingRadarMapBehavior(context, setup)),
+    ],
     [
       Behavior.showSatAndZoneBasedVehicles,
-      new FreeFloatingSatMapBehavior(context, {
-        ...setup,
-        availability: {
-          get readyServiceId() {
-            const state = availability.state;
-            return state.case === 'readyToCreate' ? state.serviceId : undefined;
-          },
-        },
-      }),
+      later(
+        (code) =>
+          new code.FreeFloatingSatMapBehavior(context, {
+            ...setup,
+            availability: {
+              get readyServiceId() {
+                const state = availability.state;
+                return state.case === 'readyToCreate' ? state.serviceId : undefined;
+              },
+            },
+          }),
+      ),
     ],
   ];
   const controller = new MapBehaviorController(

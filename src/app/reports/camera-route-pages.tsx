@@ -10,11 +10,12 @@ import { openAppSettings } from '../../shared/dialogs/open-app-settings';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
 import { reportsLaterCode } from '../../reports/deferred';
+import { browserLaterFacilities } from '../di/deferred-facilities';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** The camera route's page: a camera view model of its own, set up at once, released with it. */
 export function TakePictureRoutePage(props: { container: Container }) {
-  useDeferredCode(reportsLaterCode);
+  useDeferredCode(reportsLaterCode, browserLaterFacilities);
   const { container } = props;
   const access = useMemo<TakePicturePageAccess>(() => {
     const { permissions } = container.get(Tokens.PlatformFacilities);

@@ -12,7 +12,8 @@ import {
   PricingDetailsSection,
   startFreeFloatingDetails,
 } from '../../trips/deferred';
-import { TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys, tripsLaterCode } from '../../trips';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 import { Tokens } from '../di/tokens';
 import styles from './free-floating-details-route-page.module.css';
 
@@ -24,6 +25,7 @@ export default function FreeFloatingDetailsRoutePage(props: {
   container: Container;
   args: FreeFloatingDetailsPageRouteArgs;
 }) {
+  useDeferredCode(tripsLaterCode);
   const { container, args } = props;
   const context = useScreenContext();
   const vehicle = args.selectedVehicle;

@@ -8,10 +8,11 @@ import type {
   PricingViewModel,
 } from '../../trips/deferred';
 import { JourneyDetailsPage } from '../../trips/deferred';
-import { TripsSharedKeys } from '../../trips';
+import { TripsSharedKeys, tripsLaterCode } from '../../trips';
 import { SchedulingSharedKeys } from '../../scheduling';
 import { Tokens } from '../di/tokens';
 import { schedulingLaterCode } from '../../scheduling';
+import { reportsLaterCode } from '../../reports';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /**
@@ -24,7 +25,7 @@ export default function JourneyDetailsRoutePage(props: {
   cardViewModel: JourneyCardViewModel;
   actionViewModel: JourneyActionViewModel;
 }) {
-  useDeferredCode(schedulingLaterCode);
+  useDeferredCode(schedulingLaterCode, tripsLaterCode, reportsLaterCode);
   const { container, journey } = props;
   return (
     <ViewModelProviders

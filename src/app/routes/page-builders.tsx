@@ -8,7 +8,6 @@ import type { RouteName } from '../../shared/navigation/route-paths';
 import { MainTabPage } from '../home/main-tab.screen';
 import { LoadingRoutePage } from '../loading/loading-route-page';
 import { lazyNamedPage, lazyPage } from './lazy-page';
-import { UnknownRoutePage } from './unknown-route-page';
 import { pathText, readRouteArgs } from './route-arguments';
 
 /**
@@ -124,6 +123,7 @@ const ChooseLocationRoutePage = lazyPage(() => import('./choose-location-route-p
 const ChooseDropOffStationRoutePage = lazyPage(
   () => import('./choose-drop-off-station-route-page'),
 );
+const UnknownRoutePage = lazyNamedPage(() => import('./unknown-route-page'), 'UnknownRoutePage');
 
 /** The page builders of the route table, in table order. */
 export function pageBuilders(setup: PageBuilderSetup): AppRouteTable {

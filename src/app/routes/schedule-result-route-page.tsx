@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import { SchedulingSharedKeys, schedulingLaterCode } from '../../scheduling';
+import { tripsLaterCode } from '../../trips';
 import { ScheduleStationsPage } from '../../scheduling/deferred';
 import { popRoute } from '../../shared/navigation/navigation-operations';
 import type { ScheduleResultRouteArgs } from '../../shared/navigation/route-args';
@@ -17,7 +18,7 @@ export default function ScheduleResultRoutePage(props: {
   container: Container;
   args: ScheduleResultRouteArgs;
 }) {
-  useDeferredCode(schedulingLaterCode);
+  useDeferredCode(schedulingLaterCode, tripsLaterCode);
   const context = useScreenContext();
   const cities = useShared(MapSharedKeys.CitySelectionViewModel);
   const pricingTable = useShared(TripsSharedKeys.PricingTableViewModel);

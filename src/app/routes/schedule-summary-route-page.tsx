@@ -5,6 +5,7 @@ import type { Container } from '../../foundation/di/container';
 import { MapSharedKeys } from '../../map';
 import { SchedulingSharedKeys } from '../../scheduling';
 import { schedulingLaterCode } from '../../scheduling';
+import { tripsLaterCode } from '../../trips';
 import {
   onPrePaymentWebViewClosed,
   ScheduleSummaryPage,
@@ -34,7 +35,7 @@ export default function ScheduleSummaryRoutePage(props: {
   container: Container;
   args: ScheduleSummaryRouteArgs;
 }) {
-  useDeferredCode(schedulingLaterCode);
+  useDeferredCode(schedulingLaterCode, tripsLaterCode);
   const { container } = props;
   return (
     <ViewModelProviders

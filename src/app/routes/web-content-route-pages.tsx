@@ -10,6 +10,7 @@ import type { ExternalContentRouteArgs } from '../../shared/navigation/route-arg
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
 import { Tokens } from '../di/tokens';
 import { accountLaterCode } from '../../account/deferred';
+import { browserLaterFacilities } from '../di/deferred-facilities';
 import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 
 /** What every in-app web page takes from the container. */
@@ -30,7 +31,7 @@ export function ExternalContentRoutePage(props: {
   container: Container;
   args: ExternalContentRouteArgs;
 }) {
-  useDeferredCode(accountLaterCode);
+  useDeferredCode(accountLaterCode, browserLaterFacilities);
   const { container, args } = props;
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (
@@ -57,7 +58,7 @@ function ProvidedWebViewPage(props: { args: ExternalContentRouteArgs; access: We
 
 /** The web page of one side-menu entry, over a view model of its own. */
 export function MenuExternalContentRoutePage(props: { container: Container; menuKey: string }) {
-  useDeferredCode(accountLaterCode);
+  useDeferredCode(accountLaterCode, browserLaterFacilities);
   const { container } = props;
   const access = useMemo(() => webViewPageAccess(container), [container]);
   return (

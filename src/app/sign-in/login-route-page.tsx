@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import type { LoginPageAccess } from '../../account';
-import { LoginPage } from '../../account/deferred';
+import { accountLaterCode, LoginPage } from '../../account/deferred';
+import { useDeferredCode } from '../../shared/ui/hooks/use-deferred-code';
 import { AccountSharedKeys } from '../../account';
 import type { Container } from '../../foundation/di/container';
 import { ViewModelProvider } from '../../shared/ui/providers/view-model-provider';
@@ -18,6 +19,7 @@ export function loginPageAccess(container: Container): LoginPageAccess {
 
 /** The provider of a sign-in page's own view model, made per page and released with it. */
 export function LoginViewModelProvider(props: { container: Container; children?: ReactNode }) {
+  useDeferredCode(accountLaterCode);
   const { container } = props;
   return (
     <ViewModelProvider

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appMessageKeys, appMessageSchema } from './app-message-schema';
+import { appMessageSchema, type AppMessageKey } from './app-message-schema';
 import { AppLocale, parseLocaleText } from './app-locale';
 import {
   appLocalizationsDelegate,
@@ -14,6 +14,8 @@ import {
 import { englishTexts } from './english-texts';
 import { hungarianTexts } from './hungarian-texts';
 import { sharedTexts } from './shared-texts';
+
+const appMessageKeys = Object.keys(appMessageSchema) as AppMessageKey[];
 
 const en = englishLocalizations();
 const hu = hungarianLocalizations();

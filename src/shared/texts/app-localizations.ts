@@ -1,11 +1,6 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 import { DeferredCode } from '../../foundation/di/deferred-code';
-import {
-  appMessageKeys,
-  appMessageSchema,
-  type AppMessageKey,
-  type MessageValuesOf,
-} from './app-message-schema';
+import { messageValueNames, type AppMessageKey, type MessageValuesOf } from './app-message-schema';
 import { AppLocale } from './app-locale';
 import { englishTexts } from './english-texts';
 import type { MessageTable } from './message-table';
@@ -45,12 +40,14 @@ function buildLocalizations(
   const texts: MessageTable<AppMessageKey> = { ...sharedTexts, ...ownTexts };
   const formatLocale = new AppLocale(...splitLocaleName(localeName)).toLanguageTag();
   const object: Record<string, unknown> = { localeName, language };
-  for (const key of appMessageKeys) {
-    const values = appMessageSchema[key].values as readonly (readonly [string, string])[];
+  const valueNames: Partial<Record<AppMessageKey, readonly string[]>> = messageValueNames;
+  // The compiler holds the table to exactly the schema's keys.
+  for (const key of Object.keys(texts) as AppMessageKey[]) {
+    const names = valueNames[key];
     // A production build carries the texts that take values already parsed
     // (scripts/precompiled-messages.ts), as its message formats come without the parser.
     const text: ConstructorParameters<typeof IntlMessageFormat>[0] = texts[key];
-    if (values.length === 0) {
+    if (names === undefined) {
       object[key] = text;
       continue;
     }
@@ -59,7 +56,7 @@ function buildLocalizations(
       // Parsed at first use: most screens read a handful of the messages that take values.
       format ??= new IntlMessageFormat(text, formatLocale, undefined, { ignoreTag: true });
       const named: Record<string, string | number> = {};
-      values.forEach(([name], index) => {
+      names.forEach((name, index) => {
         named[name] = args[index] as string | number;
       });
       return String(format.format(named));

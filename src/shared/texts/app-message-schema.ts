@@ -325,4 +325,36 @@ export type MessageValuesOf<K extends AppMessageKey> = Schema[K]['values'];
 /** The names of the values a message takes (never for a plain text). */
 export type MessageValueNames<K extends AppMessageKey> = MessageValuesOf<K>[number][0];
 
-export const appMessageKeys = Object.keys(appMessageSchema) as AppMessageKey[];
+/** The names of the values of a list, in its order. */
+type ValueNames<Values extends readonly MessageValue[]> = {
+  readonly [I in keyof Values]: Values[I][0];
+};
+
+/** The messages that take values. */
+export type MessageWithValuesKey = {
+  [K in AppMessageKey]: MessageValuesOf<K> extends readonly [] ? never : K;
+}[AppMessageKey];
+
+/**
+ * The names of each message's values in the order its operation takes them: what the app reads of
+ * the schema while it runs (the schema itself is for the compiler, and is left out of the build).
+ */
+export const messageValueNames: {
+  readonly [K in MessageWithValuesKey]: ValueNames<MessageValuesOf<K>>;
+} = {
+  pickUpLocation: ['place'],
+  searchInRadius: ['radius'],
+  selectedCount: ['chosen', 'total'],
+  seeVehicles: ['count'],
+  modelsSelectedCount: ['selected', 'available'],
+  pricingPackageExtraDistance: ['distance'],
+  pricingPackageExtraDistanceImperial: ['distance'],
+  pricingDailyDistance: ['distance'],
+  pricingDailyDistanceImperial: ['distance'],
+  pricingPlanDiscount: ['discount'],
+  minutesRemaining: ['count'],
+  maxPictures: ['count'],
+  damageReportConfirmMessage: ['count'],
+  picturesWaiting: ['count'],
+  preAuthorisationCharge: ['amount'],
+};
