@@ -11,7 +11,6 @@ import { exposeBoxSimSteering } from './box-sim-steering';
 import {
   browserLaterFacilities,
   DeferredCamera,
-  DeferredPermissions,
   DeferredRecaptchaClient,
   DeferredWebViews,
 } from './deferred-facilities';
@@ -34,6 +33,7 @@ import { SdkCrashReporting } from '../../platform/crash-reporting/crash-reportin
 import { AmplitudeClient } from '../../platform/analytics-client/analytics-client.web';
 import { ConsoleDeveloperLog } from '../../platform/developer-log/developer-log.web';
 import { WebOrientation } from '../../platform/orientation/orientation.web';
+import { WebPermissions } from '../../platform/permissions/permissions.web';
 import { WebNetworkPictures } from '../../platform/network-pictures/network-pictures.web';
 import { WebSplashScreen } from '../../platform/splash/splash.web';
 import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
@@ -54,7 +54,7 @@ export function browserFacilities(settings: BuildSettings): PlatformFacilities {
     storage: window.localStorage,
   });
   exposeBoxSimSteering(simulatedBox);
-  const permissions = new DeferredPermissions();
+  const permissions = new WebPermissions();
   const clipboard = new WebClipboard();
   return {
     platform: 'web',

@@ -7,7 +7,7 @@ import type {
   CameraSettings,
 } from '../../platform/camera/camera';
 import type * as LaterFacilitiesModule from './browser-later-facilities';
-import type { PermissionStatus, Permissions } from '../../platform/permissions/permissions';
+import type { Permissions } from '../../platform/permissions/permissions';
 import type { RecaptchaClient } from '../../platform/recaptcha/recaptcha';
 import type {
   EmbeddedWebView,
@@ -42,39 +42,6 @@ class MadeOnFirstUse<T> {
   async load(): Promise<T> {
     await browserLaterFacilities.load();
     return this.get();
-  }
-}
-
-/** The browser's permissions, whose code comes with the first question about one. */
-export class DeferredPermissions implements Permissions {
-  private readonly permissions = new MadeOnFirstUse((later) => new later.WebPermissions());
-
-  async notificationStatus(): Promise<PermissionStatus> {
-    return (await this.permissions.load()).notificationStatus();
-  }
-
-  async requestNotifications(): Promise<PermissionStatus> {
-    return (await this.permissions.load()).requestNotifications();
-  }
-
-  async cameraStatus(): Promise<PermissionStatus> {
-    return (await this.permissions.load()).cameraStatus();
-  }
-
-  async requestCamera(): Promise<PermissionStatus> {
-    return (await this.permissions.load()).requestCamera();
-  }
-
-  async microphoneStatus(): Promise<PermissionStatus> {
-    return (await this.permissions.load()).microphoneStatus();
-  }
-
-  async requestMicrophone(): Promise<PermissionStatus> {
-    return (await this.permissions.load()).requestMicrophone();
-  }
-
-  async openAppSettings(): Promise<boolean> {
-    return (await this.permissions.load()).openAppSettings();
   }
 }
 
