@@ -58,7 +58,11 @@ export class BoxEngine {
   private fileLength = 0;
   private frameCount = 0;
   private readonly jobs: Job[] = [];
-  private pumping: Promise<void> | undefined;
+  /** A job is under way, or `step` is about to run. */
+  private busy = false;
+  private idleWaiters: (() => void)[] | undefined;
+  /** The batch whose append is on its way, in the fast path of `step`. */
+  private appending: AppendUnderWay | undefined;
   /** A failed append may have left part of a frame at the end: cut it before the next write. */
   private needsRepair = false;
   /** The box file, open for appending; opened by the first write after it was closed. */
@@ -225,50 +229,115 @@ export class BoxEngine {
 
   private enqueue(job: Job): void {
     this.jobs.push(job);
-    this.pumping ??= this.pump();
+    if (this.busy) return;
+    this.busy = true;
+    // Writes made in the same turn of the event loop join the first append.
+    queueMicrotask(this.step);
   }
 
-  private async pump(): Promise<void> {
-    // Writes made in the same turn of the event loop join the first append.
-    await Promise.resolve();
-    while (this.jobs.length > 0) {
-      const head = this.jobs[0];
-      if (head.kind === 'task') {
-        this.jobs.shift();
-        try {
-          await head.run();
-          head.resolve();
-        } catch (error) {
-          head.reject(error);
-        }
-        continue;
-      }
-      let batch: WriteJob[] = [];
-      while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
-      // The append is awaited right here, not through a method of its own: every async layer
-      // between a put and its file write is one more step before the put hears of it.
-      if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
-      let appender = this.needsRepair ? undefined : this.appender;
-      appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
-      if (appender !== undefined) {
-        const bytes = this.batchBytes(batch);
-        let written = false;
-        try {
-          await appender.append(bytes);
-          written = true;
-        } catch (error) {
-          this.needsRepair = true;
-          // The repair replaces the file; a handle kept open would write to the old one.
-          await this.closeAppender();
-          this.failBatch(batch, error);
-        }
-        if (written) this.batchWritten(batch, bytes.length);
-      }
-      if (this.shouldCompact()) {
-        await this.compactNow().catch(logCompactionFailure(this.name));
-      }
+  /**
+   * Carries out the queue's jobs one after the other until none is left. A batch of writes
+   * that finds the file open and its frames made is appended with callbacks made once, so that
+   * a put waits on its file write and on nothing else; every other job takes `slowStep`.
+   */
+  private readonly step = (): void => {
+    const head = this.jobs[0];
+    if (head === undefined) {
+      this.busy = false;
+      const waiting = this.idleWaiters;
+      this.idleWaiters = undefined;
+      if (waiting !== undefined) for (const wake of waiting) wake();
+      return;
     }
-    this.pumping = undefined;
+    const appender = this.needsRepair ? undefined : this.appender;
+    if (head.kind === 'write' && appender !== undefined && !('then' in head.frames)) {
+      const batch: WriteJob[] = [];
+      while (this.jobs[0]?.kind === 'write' && !('then' in this.jobs[0].frames)) {
+        batch.push(this.jobs.shift() as WriteJob);
+      }
+      const bytes = this.batchBytes(batch);
+      this.appending = { batch, byteCount: bytes.length };
+      appender.append(bytes).then(this.appended, this.notAppended);
+      return;
+    }
+    this.slowStep().then(this.step, this.stepFailed);
+  };
+
+  /** The batch under way is on disk. */
+  private readonly appended = (): void => {
+    const { batch, byteCount } = this.appending as AppendUnderWay;
+    this.appending = undefined;
+    this.batchWritten(batch, byteCount);
+    if (this.shouldCompact()) this.compactAfterBatch().then(this.step, this.stepFailed);
+    else this.step();
+  };
+
+  private readonly notAppended = (error: unknown): void => {
+    const { batch } = this.appending as AppendUnderWay;
+    this.appending = undefined;
+    this.appendFailed(batch, error).then(this.step, this.stepFailed);
+  };
+
+  /** A fault of the queue itself (never expected): it is logged and the queue goes on. */
+  private readonly stepFailed = (error: unknown): void => {
+    appLog(`Box "${this.name}": a queued job failed: ${String(error)}`);
+    this.step();
+  };
+
+  private async appendFailed(batch: readonly WriteJob[], error: unknown): Promise<void> {
+    this.needsRepair = true;
+    // The repair replaces the file; a handle kept open would write to the old one.
+    await this.closeAppender();
+    this.failBatch(batch, error);
+    await this.compactAfterBatch();
+  }
+
+  private async compactAfterBatch(): Promise<void> {
+    if (this.shouldCompact()) await this.compactNow().catch(logCompactionFailure(this.name));
+  }
+
+  /**
+   * One job (or batch of writes) of the head of the queue that `step` does not append at once:
+   * a task, writes whose frames are being sealed, or the first writes since the file was closed
+   * or an append failed.
+   */
+  private async slowStep(): Promise<void> {
+    const head = this.jobs[0];
+    if (head.kind === 'task') {
+      this.jobs.shift();
+      try {
+        await head.run();
+        head.resolve();
+      } catch (error) {
+        head.reject(error);
+      }
+      return;
+    }
+    let batch: WriteJob[] = [];
+    while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
+    if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
+    let appender = this.needsRepair ? undefined : this.appender;
+    appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
+    if (appender !== undefined) {
+      const bytes = this.batchBytes(batch);
+      let written = false;
+      try {
+        await appender.append(bytes);
+        written = true;
+      } catch (error) {
+        await this.appendFailed(batch, error);
+        return;
+      }
+      if (written) this.batchWritten(batch, bytes.length);
+    }
+    await this.compactAfterBatch();
+  }
+
+  /** Resolves once the queue has run every job, those queued meanwhile included. */
+  private async idle(): Promise<void> {
+    while (this.busy) {
+      await new Promise<void>((resolve) => (this.idleWaiters ??= []).push(resolve));
+    }
   }
 
   /**
@@ -419,7 +488,7 @@ export class BoxEngine {
 
   /** Waits for every queued write and read, then removes the lock file (and all files). */
   async shutDown(deleteFiles: boolean): Promise<void> {
-    while (this.pumping) await this.pumping;
+    await this.idle();
     await this.reads.settled();
     await this.closeAppender();
     if (deleteFiles) {
@@ -428,6 +497,11 @@ export class BoxEngine {
     }
     await this.files.delete(this.names.lock);
   }
+}
+
+interface AppendUnderWay {
+  readonly batch: readonly WriteJob[];
+  readonly byteCount: number;
 }
 
 function logCompactionFailure(name: string): (error: unknown) => void {
