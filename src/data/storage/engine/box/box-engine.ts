@@ -231,14 +231,41 @@ export class BoxEngine {
     this.jobs.push(job);
     if (this.busy) return;
     this.busy = true;
-    // Writes made in the same turn of the event loop join the first append.
-    queueMicrotask(this.step);
+    // A write that finds the queue idle and the file open goes to the file at once: what its
+    // caller does next (showing the change in memory, say) then overlaps the file write, and
+    // writes made meanwhile join the next append. Anything else starts in a moment.
+    if (!this.appendHead()) queueMicrotask(this.step);
+  }
+
+  /**
+   * Appends the writes at the head of the queue when the file is open and their frames made;
+   * gives false (and does nothing) otherwise.
+   */
+  private appendHead(): boolean {
+    const head = this.jobs[0];
+    const appender = this.needsRepair ? undefined : this.appender;
+    if (head?.kind !== 'write' || appender === undefined || 'then' in head.frames) return false;
+    const batch: WriteJob[] = [];
+    while (this.jobs[0]?.kind === 'write' && !('then' in this.jobs[0].frames)) {
+      batch.push(this.jobs.shift() as WriteJob);
+    }
+    const bytes = this.batchBytes(batch);
+    this.appending = { batch, byteCount: bytes.length };
+    let appended: Promise<void>;
+    try {
+      appended = appender.append(bytes);
+    } catch (error) {
+      appended = Promise.reject(error as Error);
+    }
+    appended.then(this.appended, this.notAppended);
+    return true;
   }
 
   /**
    * Carries out the queue's jobs one after the other until none is left. A batch of writes
    * that finds the file open and its frames made is appended with callbacks made once, so that
-   * a put waits on its file write and on nothing else; every other job takes `slowStep`.
+   * a put waits on its file write and on nothing else (`appendHead`); every other job takes
+   * `slowStep`.
    */
   private readonly step = (): void => {
     const head = this.jobs[0];
@@ -249,18 +276,7 @@ export class BoxEngine {
       if (waiting !== undefined) for (const wake of waiting) wake();
       return;
     }
-    const appender = this.needsRepair ? undefined : this.appender;
-    if (head.kind === 'write' && appender !== undefined && !('then' in head.frames)) {
-      const batch: WriteJob[] = [];
-      while (this.jobs[0]?.kind === 'write' && !('then' in this.jobs[0].frames)) {
-        batch.push(this.jobs.shift() as WriteJob);
-      }
-      const bytes = this.batchBytes(batch);
-      this.appending = { batch, byteCount: bytes.length };
-      appender.append(bytes).then(this.appended, this.notAppended);
-      return;
-    }
-    this.slowStep().then(this.step, this.stepFailed);
+    if (!this.appendHead()) this.slowStep().then(this.step, this.stepFailed);
   };
 
   /** The batch under way is on disk. */
