@@ -7,9 +7,10 @@ import type { TypeRegistry } from '../codec/type-registry';
 import type { BoxCipher } from '../frames/box-cipher';
 import { decodeLiveValues, decodeStoredFrame, readBoxFile } from './box-file-contents';
 import {
-  concatFrames,
+  batchFrameBytes,
   encodeSealedFrames,
   encodeWaitingFrames,
+  releaseWaitingFrames,
   type SealedFrames,
   type WaitingFrames,
 } from './box-frame-encoding';
@@ -17,6 +18,7 @@ import { boxFileNames, type BoxFileNames } from './box-names';
 import {
   anyUnsealed,
   failJob,
+  sealedJobs,
   type BoxChange,
   type FrameEntry,
   type Job,
@@ -61,8 +63,9 @@ export class BoxEngine {
   /** A job is under way, or `step` is about to run. */
   private busy = false;
   private idleWaiters: (() => void)[] | undefined;
-  /** The batch whose append is on its way, in the fast path of `step`. */
-  private appending: AppendUnderWay | undefined;
+  /** The batch whose append `appendHead` started, and its length in bytes. */
+  private appendingBatch: readonly WriteJob[] = [];
+  private appendingBytes = 0;
   /** A failed append may have left part of a frame at the end: cut it before the next write. */
   private needsRepair = false;
   /** The box file, open for appending; opened by the first write after it was closed. */
@@ -249,8 +252,9 @@ export class BoxEngine {
     while (this.jobs[0]?.kind === 'write' && !('then' in this.jobs[0].frames)) {
       batch.push(this.jobs.shift() as WriteJob);
     }
-    const bytes = this.batchBytes(batch);
-    this.appending = { batch, byteCount: bytes.length };
+    const bytes = batchFrameBytes(this.waiting, batch);
+    this.appendingBatch = batch;
+    this.appendingBytes = bytes.length;
     let appended: Promise<void>;
     try {
       appended = appender.append(bytes);
@@ -281,16 +285,16 @@ export class BoxEngine {
 
   /** The batch under way is on disk. */
   private readonly appended = (): void => {
-    const { batch, byteCount } = this.appending as AppendUnderWay;
-    this.appending = undefined;
-    this.batchWritten(batch, byteCount);
+    const batch = this.appendingBatch;
+    this.appendingBatch = [];
+    this.batchWritten(batch, this.appendingBytes);
     if (this.shouldCompact()) this.compactAfterBatch().then(this.step, this.stepFailed);
     else this.step();
   };
 
   private readonly notAppended = (error: unknown): void => {
-    const { batch } = this.appending as AppendUnderWay;
-    this.appending = undefined;
+    const batch = this.appendingBatch;
+    this.appendingBatch = [];
     this.appendFailed(batch, error).then(this.step, this.stepFailed);
   };
 
@@ -331,11 +335,11 @@ export class BoxEngine {
     }
     let batch: WriteJob[] = [];
     while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
-    if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
+    if (anyUnsealed(batch)) batch = await sealedJobs(batch);
     let appender = this.needsRepair ? undefined : this.appender;
     appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
     if (appender !== undefined) {
-      const bytes = this.batchBytes(batch);
+      const bytes = batchFrameBytes(this.waiting, batch);
       let written = false;
       try {
         await appender.append(bytes);
@@ -373,19 +377,9 @@ export class BoxEngine {
     }
   }
 
-  /** The bytes of a batch's frames, as one append. */
-  private batchBytes(batch: readonly WriteJob[]): Uint8Array {
-    const first = batch[0].frames as WaitingFrames | SealedFrames;
-    if ('bytes' in first)
-      return concatFrames(batch.map((job) => (job.frames as SealedFrames).bytes));
-    // The waiting frames of the batch lie one after the other, as they were queued.
-    const last = batch[batch.length - 1].frames as WaitingFrames;
-    return this.waiting.viewBytes(first.start, last.end);
-  }
-
   /** The batch is on disk: the index shows its frames, and each write settles. */
   private batchWritten(batch: readonly WriteJob[], byteCount: number): void {
-    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
+    releaseWaitingFrames(this.waiting, this.jobs, batch);
     let at = this.fileLength;
     this.fileLength += byteCount;
     for (const job of batch) {
@@ -406,43 +400,9 @@ export class BoxEngine {
     }
   }
 
-  /** The jobs of `batch` whose frames were sealed, each now holding them; the others failed. */
-  private async sealedJobs(batch: readonly WriteJob[]): Promise<WriteJob[]> {
-    const ready: WriteJob[] = [];
-    for (const job of batch) {
-      try {
-        job.frames = await job.frames;
-        ready.push(job);
-      } catch (error) {
-        failJob(job, error);
-      }
-    }
-    return ready;
-  }
-
   private failBatch(batch: readonly WriteJob[], error: unknown): void {
-    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
+    releaseWaitingFrames(this.waiting, this.jobs, batch);
     for (const job of batch) failJob(job, error);
-  }
-
-  /**
-   * The waiting frames up to the end of `last` (a batch's last frames) have been appended or
-   * dropped: the frames of later writes move to the front of the waiting bytes.
-   */
-  private releaseWaiting(last: WaitingFrames | SealedFrames): void {
-    if ('bytes' in last) return;
-    const gone = last.end;
-    if (gone === this.waiting.length) {
-      this.waiting.reset();
-      return;
-    }
-    this.waiting.dropFront(gone);
-    for (const job of this.jobs) {
-      if (job.kind !== 'write') continue;
-      const frames = job.frames as WaitingFrames;
-      frames.start -= gone;
-      frames.end -= gone;
-    }
   }
 
   /** Rewrites the file with the live frames and those being read, in their order. */
@@ -513,11 +473,6 @@ export class BoxEngine {
     }
     await this.files.delete(this.names.lock);
   }
-}
-
-interface AppendUnderWay {
-  readonly batch: readonly WriteJob[];
-  readonly byteCount: number;
 }
 
 function logCompactionFailure(name: string): (error: unknown) => void {
