@@ -340,15 +340,13 @@ export class BoxEngine {
     appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
     if (appender !== undefined) {
       const bytes = batchFrameBytes(this.waiting, batch);
-      let written = false;
       try {
         await appender.append(bytes);
-        written = true;
       } catch (error) {
         await this.appendFailed(batch, error);
         return;
       }
-      if (written) this.batchWritten(batch, bytes.length);
+      this.batchWritten(batch, bytes.length);
     }
     await this.compactAfterBatch();
   }
