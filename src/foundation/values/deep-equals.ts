@@ -54,16 +54,7 @@ function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   for (let i = 0; i < length; i++) {
     const x = a[i];
     const y = b[i];
-    if (x === y) continue;
-    // Items with an equality of their own (records and cases, mostly) decide here, as in
-    // `deepEquals`, but at a look-up that sees list items only.
-    if (
-      typeof x === 'object' &&
-      x !== null &&
-      typeof (x as Partial<ValueEquatable>).equals === 'function'
-    ) {
-      if (y === null || y === undefined || !(x as ValueEquatable).equals(y)) return false;
-    } else if (!deepEquals(x, y)) return false;
+    if (x !== y && !deepEquals(x, y)) return false;
   }
   return true;
 }
