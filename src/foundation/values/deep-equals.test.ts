@@ -84,6 +84,9 @@ describe('deepEquals and deepHash', () => {
     ['lists of other lengths', [1], [1, 1]],
     ['a list and a set', [1], new Set([1])],
     ['sets with other elements', new Set([1, 2]), new Set([1, 3])],
+    ['lists of values, one item absent', [new Meters(1), new Meters(2)], [new Meters(1), null]],
+    ['lists of values, one item a number', [new Meters(1)], [1]],
+    ['lists of values that differ', [new Meters(1), new Meters(2)], [new Meters(1), new Meters(3)]],
     ['a set holding NaN and itself copied', new Set([NaN]), new Set([NaN])],
     [
       'sets of one value twice against two values',

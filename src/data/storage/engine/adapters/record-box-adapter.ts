@@ -1,6 +1,8 @@
 import type { BinaryReader } from '../codec/binary-reader';
 import { BoxDecodeError } from '../codec/box-error';
 import type { BinaryWriter, WriteAs } from '../codec/binary-writer';
+import { BoxReferences } from '../codec/box-references';
+import { ValueTag } from '../codec/value-tags';
 import { BoxAdapterBase } from './box-adapter-base';
 import type { BoxField, BoxFieldKind, ClassOf } from './box-field-kinds';
 
@@ -57,6 +59,10 @@ export class RecordBoxAdapter<
   private readonly fromFields: (values: FieldValues<Fs>) => T;
   private readonly type: ClassOf<T>;
   private readonly checkedWhenMade: boolean;
+  /** Per field: its quick way of writing a value known to be of its kind. */
+  private readonly how: readonly FieldWrite[];
+  /** Per field written as `FieldWrite.Adapted`: the class of its values. */
+  private readonly classes: readonly (ClassOf<unknown> | undefined)[];
 
   constructor(declaration: RecordBoxAdapterDeclaration<T, Fs>) {
     super(declaration.typeId, declaration.type);
@@ -80,6 +86,8 @@ export class RecordBoxAdapter<
     }
     this.fromFields = declaration.fromFields;
     this.checkedWhenMade = declaration.checkedWhenMade ?? false;
+    this.classes = declaration.fields.map((f) => adaptedClassOf(f.kind));
+    this.how = declaration.fields.map((f, i) => fieldWriteOf(f.kind, this.classes[i]));
   }
 
   accepts(value: unknown): value is T {
@@ -96,25 +104,64 @@ export class RecordBoxAdapter<
         `${this.type.name}: ${values.length} field values for ${fields.length} fields.`,
       );
     }
+    const how = this.how;
+    const checked = this.checkedWhenMade;
     writer.writeByte(fields.length);
     for (let i = 0; i < fields.length; i++) {
-      const field = fields[i];
       const value = keys === undefined ? (values as readonly unknown[])[i] : held[keys[i]];
-      writer.writeByte(i);
       if (value === undefined || value === null) {
-        if (!field.isOptional) throw this.fieldError(i, 'a value is required');
-        writer.write(null);
-      } else if (
-        (!this.checkedWhenMade && !field.kind.is(value)) ||
-        !itemsFit(this.itemKinds[i], value)
-      ) {
-        throw this.fieldError(i, `expected ${field.kind.description}`);
-      } else if (this.holdsDateTime[i]) {
-        writer.writeDateTime(value);
-      } else {
-        writer.write(value, this.writeAs[i]);
+        if (!fields[i].isOptional) throw this.fieldError(i, 'a value is required');
+        writer.writeNumberedAbsent(i);
+        continue;
       }
+      // Each branch writes what `write` would for the field's kind, once the value is known to
+      // be of it; anything else takes the general way (and its checks).
+      switch (checked ? how[i] : FieldWrite.General) {
+        case FieldWrite.Text:
+          if (typeof value === 'string') {
+            writer.writeNumberedText(i, value);
+            continue;
+          }
+          break;
+        case FieldWrite.Integer:
+          if (Number.isInteger(value)) {
+            writer.writeNumberedDouble(i, ValueTag.integer, value as number);
+            continue;
+          }
+          break;
+        case FieldWrite.Real:
+          if (typeof value === 'number') {
+            writer.writeNumberedDouble(i, ValueTag.real, value);
+            continue;
+          }
+          break;
+        case FieldWrite.Bool:
+          if (typeof value === 'boolean') {
+            writer.writeNumberedBool(i, value);
+            continue;
+          }
+          break;
+        case FieldWrite.Adapted:
+          if (value instanceof (this.classes[i] as ClassOf<unknown>)) {
+            writer.writeByte(i);
+            writer.writeAdapted(value as object);
+            continue;
+          }
+          break;
+        default:
+      }
+      this.writeGeneral(writer, i, value);
     }
+  }
+
+  private writeGeneral(writer: BinaryWriter, i: number, value: unknown): void {
+    const field = this.fields[i];
+    if ((!this.checkedWhenMade && !field.kind.is(value)) || !itemsFit(this.itemKinds[i], value)) {
+      throw this.fieldError(i, `expected ${field.kind.description}`);
+    }
+    writer.writeByte(i);
+    if (this.holdsDateTime[i]) writer.writeDateTime(value);
+    else writer.write(value, this.writeAs[i]);
   }
 
   readValue(reader: BinaryReader): T {
@@ -171,6 +218,49 @@ export function recordBoxAdapter<T, const Fs extends readonly BoxField[]>(
   declaration: RecordBoxAdapterDeclaration<T, Fs>,
 ): RecordBoxAdapter<T, Fs> {
   return new RecordBoxAdapter(declaration);
+}
+
+/** How a field's present values are written, chosen once per field by its kind. */
+const enum FieldWrite {
+  Text,
+  Integer,
+  Real,
+  Bool,
+  /** A value of a class that an adapter serves: its tag and the adapter's bytes. */
+  Adapted,
+  General,
+}
+
+function fieldWriteOf(kind: BoxFieldKind, adaptedClass: ClassOf<unknown> | undefined): FieldWrite {
+  switch (kind.id) {
+    case 'text':
+      return FieldWrite.Text;
+    case 'int':
+      return FieldWrite.Integer;
+    case 'real':
+      return FieldWrite.Real;
+    case 'bool':
+      return FieldWrite.Bool;
+    case 'record':
+      return adaptedClass === undefined ? FieldWrite.General : FieldWrite.Adapted;
+    default:
+      return FieldWrite.General;
+  }
+}
+
+/**
+ * The class of a record kind's values, when `write` would hand every one of them to an adapter:
+ * not a list, byte list, map, references or plain object, which it writes in their own ways.
+ */
+function adaptedClassOf(kind: BoxFieldKind): ClassOf<unknown> | undefined {
+  const type = (kind as { readonly type?: unknown }).type;
+  if (kind.id !== 'record' || typeof type !== 'function') return undefined;
+  const prototype = (type as ClassOf<unknown>).prototype as unknown;
+  if (typeof prototype !== 'object' || prototype === null || prototype === Object.prototype) {
+    return undefined;
+  }
+  const general = [Array, Uint8Array, Map, BoxReferences].some((c) => prototype instanceof c);
+  return general || Array.isArray(prototype) ? undefined : (type as ClassOf<unknown>);
 }
 
 /** The kinds stored as the store's date-times. */

@@ -7,9 +7,10 @@ import type { TypeRegistry } from '../codec/type-registry';
 import type { BoxCipher } from '../frames/box-cipher';
 import { decodeLiveValues, decodeStoredFrame, readBoxFile } from './box-file-contents';
 import {
-  concatFrames,
+  batchFrameBytes,
   encodeSealedFrames,
   encodeWaitingFrames,
+  releaseWaitingFrames,
   type SealedFrames,
   type WaitingFrames,
 } from './box-frame-encoding';
@@ -17,6 +18,7 @@ import { boxFileNames, type BoxFileNames } from './box-names';
 import {
   anyUnsealed,
   failJob,
+  sealedJobs,
   type BoxChange,
   type FrameEntry,
   type Job,
@@ -58,7 +60,12 @@ export class BoxEngine {
   private fileLength = 0;
   private frameCount = 0;
   private readonly jobs: Job[] = [];
-  private pumping: Promise<void> | undefined;
+  /** A job is under way, or `step` is about to run. */
+  private busy = false;
+  private idleWaiters: (() => void)[] | undefined;
+  /** The batch whose append `appendHead` started, and its length in bytes. */
+  private appendingBatch: readonly WriteJob[] = [];
+  private appendingBytes = 0;
   /** A failed append may have left part of a frame at the end: cut it before the next write. */
   private needsRepair = false;
   /** The box file, open for appending; opened by the first write after it was closed. */
@@ -225,50 +232,130 @@ export class BoxEngine {
 
   private enqueue(job: Job): void {
     this.jobs.push(job);
-    this.pumping ??= this.pump();
+    if (this.busy) return;
+    this.busy = true;
+    // A write that finds the queue idle and the file open goes to the file at once: what its
+    // caller does next (showing the change in memory, say) then overlaps the file write, and
+    // writes made meanwhile join the next append. Anything else starts in a moment.
+    if (!this.appendHead()) queueMicrotask(this.step);
   }
 
-  private async pump(): Promise<void> {
-    // Writes made in the same turn of the event loop join the first append.
-    await Promise.resolve();
-    while (this.jobs.length > 0) {
-      const head = this.jobs[0];
-      if (head.kind === 'task') {
-        this.jobs.shift();
-        try {
-          await head.run();
-          head.resolve();
-        } catch (error) {
-          head.reject(error);
-        }
-        continue;
-      }
-      let batch: WriteJob[] = [];
-      while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
-      // The append is awaited right here, not through a method of its own: every async layer
-      // between a put and its file write is one more step before the put hears of it.
-      if (anyUnsealed(batch)) batch = await this.sealedJobs(batch);
-      let appender = this.needsRepair ? undefined : this.appender;
-      appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
-      if (appender !== undefined) {
-        const bytes = this.batchBytes(batch);
-        let written = false;
-        try {
-          await appender.append(bytes);
-          written = true;
-        } catch (error) {
-          this.needsRepair = true;
-          // The repair replaces the file; a handle kept open would write to the old one.
-          await this.closeAppender();
-          this.failBatch(batch, error);
-        }
-        if (written) this.batchWritten(batch, bytes.length);
-      }
-      if (this.shouldCompact()) {
-        await this.compactNow().catch(logCompactionFailure(this.name));
-      }
+  /**
+   * Appends the writes at the head of the queue when the file is open and their frames made;
+   * gives false (and does nothing) otherwise.
+   */
+  private appendHead(): boolean {
+    const head = this.jobs[0];
+    const appender = this.needsRepair ? undefined : this.appender;
+    if (head?.kind !== 'write' || appender === undefined || 'then' in head.frames) return false;
+    const batch: WriteJob[] = [];
+    while (this.jobs[0]?.kind === 'write' && !('then' in this.jobs[0].frames)) {
+      batch.push(this.jobs.shift() as WriteJob);
     }
-    this.pumping = undefined;
+    const bytes = batchFrameBytes(this.waiting, batch);
+    this.appendingBatch = batch;
+    this.appendingBytes = bytes.length;
+    let appended: Promise<void>;
+    try {
+      appended = appender.append(bytes);
+    } catch (error) {
+      appended = Promise.reject(error as Error);
+    }
+    appended.then(this.appended, this.notAppended);
+    return true;
+  }
+
+  /**
+   * Carries out the queue's jobs one after the other until none is left. A batch of writes
+   * that finds the file open and its frames made is appended with callbacks made once, so that
+   * a put waits on its file write and on nothing else (`appendHead`); every other job takes
+   * `slowStep`.
+   */
+  private readonly step = (): void => {
+    const head = this.jobs[0];
+    if (head === undefined) {
+      this.busy = false;
+      const waiting = this.idleWaiters;
+      this.idleWaiters = undefined;
+      if (waiting !== undefined) for (const wake of waiting) wake();
+      return;
+    }
+    if (!this.appendHead()) this.slowStep().then(this.step, this.stepFailed);
+  };
+
+  /** The batch under way is on disk. */
+  private readonly appended = (): void => {
+    const batch = this.appendingBatch;
+    this.appendingBatch = [];
+    this.batchWritten(batch, this.appendingBytes);
+    if (this.shouldCompact()) this.compactAfterBatch().then(this.step, this.stepFailed);
+    else this.step();
+  };
+
+  private readonly notAppended = (error: unknown): void => {
+    const batch = this.appendingBatch;
+    this.appendingBatch = [];
+    this.appendFailed(batch, error).then(this.step, this.stepFailed);
+  };
+
+  /** A fault of the queue itself (never expected): it is logged and the queue goes on. */
+  private readonly stepFailed = (error: unknown): void => {
+    appLog(`Box "${this.name}": a queued job failed: ${String(error)}`);
+    this.step();
+  };
+
+  private async appendFailed(batch: readonly WriteJob[], error: unknown): Promise<void> {
+    this.needsRepair = true;
+    // The repair replaces the file; a handle kept open would write to the old one.
+    await this.closeAppender();
+    this.failBatch(batch, error);
+    await this.compactAfterBatch();
+  }
+
+  private async compactAfterBatch(): Promise<void> {
+    if (this.shouldCompact()) await this.compactNow().catch(logCompactionFailure(this.name));
+  }
+
+  /**
+   * One job (or batch of writes) of the head of the queue that `step` does not append at once:
+   * a task, writes whose frames are being sealed, or the first writes since the file was closed
+   * or an append failed.
+   */
+  private async slowStep(): Promise<void> {
+    const head = this.jobs[0];
+    if (head.kind === 'task') {
+      this.jobs.shift();
+      try {
+        await head.run();
+        head.resolve();
+      } catch (error) {
+        head.reject(error);
+      }
+      return;
+    }
+    let batch: WriteJob[] = [];
+    while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
+    if (anyUnsealed(batch)) batch = await sealedJobs(batch);
+    let appender = this.needsRepair ? undefined : this.appender;
+    appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
+    if (appender !== undefined) {
+      const bytes = batchFrameBytes(this.waiting, batch);
+      try {
+        await appender.append(bytes);
+      } catch (error) {
+        await this.appendFailed(batch, error);
+        return;
+      }
+      this.batchWritten(batch, bytes.length);
+    }
+    await this.compactAfterBatch();
+  }
+
+  /** Resolves once the queue has run every job, those queued meanwhile included. */
+  private async idle(): Promise<void> {
+    while (this.busy) {
+      await new Promise<void>((resolve) => (this.idleWaiters ??= []).push(resolve));
+    }
   }
 
   /**
@@ -288,19 +375,9 @@ export class BoxEngine {
     }
   }
 
-  /** The bytes of a batch's frames, as one append. */
-  private batchBytes(batch: readonly WriteJob[]): Uint8Array {
-    const first = batch[0].frames as WaitingFrames | SealedFrames;
-    if ('bytes' in first)
-      return concatFrames(batch.map((job) => (job.frames as SealedFrames).bytes));
-    // The waiting frames of the batch lie one after the other, as they were queued.
-    const last = batch[batch.length - 1].frames as WaitingFrames;
-    return this.waiting.viewBytes(first.start, last.end);
-  }
-
   /** The batch is on disk: the index shows its frames, and each write settles. */
   private batchWritten(batch: readonly WriteJob[], byteCount: number): void {
-    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
+    releaseWaitingFrames(this.waiting, this.jobs, batch);
     let at = this.fileLength;
     this.fileLength += byteCount;
     for (const job of batch) {
@@ -321,43 +398,9 @@ export class BoxEngine {
     }
   }
 
-  /** The jobs of `batch` whose frames were sealed, each now holding them; the others failed. */
-  private async sealedJobs(batch: readonly WriteJob[]): Promise<WriteJob[]> {
-    const ready: WriteJob[] = [];
-    for (const job of batch) {
-      try {
-        job.frames = await job.frames;
-        ready.push(job);
-      } catch (error) {
-        failJob(job, error);
-      }
-    }
-    return ready;
-  }
-
   private failBatch(batch: readonly WriteJob[], error: unknown): void {
-    this.releaseWaiting(batch[batch.length - 1].frames as WaitingFrames | SealedFrames);
+    releaseWaitingFrames(this.waiting, this.jobs, batch);
     for (const job of batch) failJob(job, error);
-  }
-
-  /**
-   * The waiting frames up to the end of `last` (a batch's last frames) have been appended or
-   * dropped: the frames of later writes move to the front of the waiting bytes.
-   */
-  private releaseWaiting(last: WaitingFrames | SealedFrames): void {
-    if ('bytes' in last) return;
-    const gone = last.end;
-    if (gone === this.waiting.length) {
-      this.waiting.reset();
-      return;
-    }
-    this.waiting.dropFront(gone);
-    for (const job of this.jobs) {
-      if (job.kind !== 'write') continue;
-      const frames = job.frames as WaitingFrames;
-      frames.start -= gone;
-      frames.end -= gone;
-    }
   }
 
   /** Rewrites the file with the live frames and those being read, in their order. */
@@ -419,7 +462,7 @@ export class BoxEngine {
 
   /** Waits for every queued write and read, then removes the lock file (and all files). */
   async shutDown(deleteFiles: boolean): Promise<void> {
-    while (this.pumping) await this.pumping;
+    await this.idle();
     await this.reads.settled();
     await this.closeAppender();
     if (deleteFiles) {

@@ -134,4 +134,28 @@ describe('the box file', () => {
       ]),
     );
   });
+
+  it('writes a put made on an idle queue alone, and the puts made meanwhile together behind it', async () => {
+    const files = new WatchedFiles();
+    const box = await new BoxStore(files).openBox<number>('b');
+    await box.put('k0', 0);
+    // Once every pending step has run, the queue is idle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    files.events.length = 0;
+    const puts = [box.put('k1', 1), box.put('k2', 2), box.put('k3', 3)];
+    // Every put shows at once, before any write has settled.
+    expect(box.toMap()).toEqual(
+      new Map([
+        ['k0', 0],
+        ['k1', 1],
+        ['k2', 2],
+        ['k3', 3],
+      ]),
+    );
+    await Promise.all(puts);
+    expect(files.events).toEqual(['append b.hive (21 bytes)', 'append b.hive (42 bytes)']);
+    await box.close();
+    const again = await new BoxStore(files).openBox<number>('b');
+    expect(again.values).toEqual([0, 1, 2, 3]);
+  });
 });

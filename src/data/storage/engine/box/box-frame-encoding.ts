@@ -5,6 +5,7 @@ import type { TypeRegistry } from '../codec/type-registry';
 import type { BoxCipher } from '../frames/box-cipher';
 import { writeFrame, writePlainFrame } from '../frames/frames';
 import type { BoxChange } from './box-engine';
+import type { Job, WriteJob } from './box-queue-jobs';
 
 /**
  * The frames of one write of an unencrypted box, one after the other: they lie in the box's
@@ -82,4 +83,38 @@ export function concatFrames(parts: readonly Uint8Array[]): Uint8Array {
     at += part.length;
   }
   return out;
+}
+
+/** The bytes of a batch's frames, as one append. */
+export function batchFrameBytes(waiting: BinaryWriter, batch: readonly WriteJob[]): Uint8Array {
+  const first = batch[0].frames as WaitingFrames | SealedFrames;
+  if ('bytes' in first) return concatFrames(batch.map((job) => (job.frames as SealedFrames).bytes));
+  // The waiting frames of the batch lie one after the other, as they were queued.
+  const last = batch[batch.length - 1].frames as WaitingFrames;
+  return waiting.viewBytes(first.start, last.end);
+}
+
+/**
+ * The waiting frames of `batch` have been appended or dropped: the frames of the writes still
+ * queued in `jobs` move to the front of the waiting bytes.
+ */
+export function releaseWaitingFrames(
+  waiting: BinaryWriter,
+  jobs: readonly Job[],
+  batch: readonly WriteJob[],
+): void {
+  const last = batch[batch.length - 1].frames as WaitingFrames | SealedFrames;
+  if ('bytes' in last) return;
+  const gone = last.end;
+  if (gone === waiting.length) {
+    waiting.reset();
+    return;
+  }
+  waiting.dropFront(gone);
+  for (const job of jobs) {
+    if (job.kind !== 'write') continue;
+    const frames = job.frames as WaitingFrames;
+    frames.start -= gone;
+    frames.end -= gone;
+  }
 }

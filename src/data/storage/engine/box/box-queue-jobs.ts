@@ -53,3 +53,17 @@ export function failJob(job: WriteJob, error: unknown): void {
   job.listener?.writeSettled(job.token, false);
   job.reject(error);
 }
+
+/** The jobs of `batch` whose frames were sealed, each now holding them; the others failed. */
+export async function sealedJobs(batch: readonly WriteJob[]): Promise<WriteJob[]> {
+  const ready: WriteJob[] = [];
+  for (const job of batch) {
+    try {
+      job.frames = await job.frames;
+      ready.push(job);
+    } catch (error) {
+      failJob(job, error);
+    }
+  }
+  return ready;
+}

@@ -1,7 +1,8 @@
 import { BoxError, boxMessages } from './box-error';
 import { BoxReferences } from './box-references';
 import { checkBoxKey, type BoxKey } from './box-key';
-import type { DateTimeCodec } from './date-time-codec';
+import { dateTimeCodec, type DateTimeCodec } from './date-time-codec';
+import { DateTime } from '../../../../foundation/dates/date-time';
 import { typeNameOf, type TypeRegistry } from './type-registry';
 import { encodeUtf8Into } from './utf8';
 import { adapterTagOffset, KeyTag, ValueTag } from './value-tags';
@@ -141,6 +142,53 @@ export class BinaryWriter {
     this.at = lengthAt + 1 + written;
   }
 
+  /** A record field's number, then `text` with its tag: as `writeByte` and `write` would. */
+  writeNumberedText(number: number, text: string): void {
+    this.ensure(6 + text.length * 3);
+    const at = this.at;
+    this.buffer[at] = number;
+    this.buffer[at + 1] = ValueTag.text;
+    const written = encodeUtf8Into(text, this.buffer, at + 6);
+    this.view.setUint32(at + 2, written, true);
+    this.at = at + 6 + written;
+  }
+
+  /** A record field's number, then a number under `tag` (integer or real). */
+  writeNumberedDouble(number: number, tag: number, value: number): void {
+    this.ensure(10);
+    const at = this.at;
+    this.buffer[at] = number;
+    this.buffer[at + 1] = tag;
+    this.view.setFloat64(at + 2, value, true);
+    this.at = at + 10;
+  }
+
+  /** A record field's number, then a truth value with its tag. */
+  writeNumberedBool(number: number, value: boolean): void {
+    this.ensure(3);
+    const at = this.at;
+    this.buffer[at] = number;
+    this.buffer[at + 1] = ValueTag.truthValue;
+    this.buffer[at + 2] = value ? 1 : 0;
+    this.at = at + 3;
+  }
+
+  /** A record field's number, then the absent value. */
+  writeNumberedAbsent(number: number): void {
+    this.ensure(2);
+    this.buffer[this.at] = number;
+    this.buffer[this.at + 1] = ValueTag.absent;
+    this.at += 2;
+  }
+
+  /**
+   * A value of a class that an adapter serves (never a list, map, byte list, plain object or
+   * references), with its tag: what `write` comes to for it, without asking what else it is.
+   */
+  writeAdapted(value: object): void {
+    this.writeObject(value);
+  }
+
   /** A value with its tag, by the first tag that fits; `as` forces a number or list encoding. */
   write(value: unknown, as?: WriteAs): void {
     if (value === null || value === undefined) {
@@ -274,11 +322,22 @@ export class BinaryWriter {
   /** A date-time of the store's date-time codec, with its tag. */
   writeDateTime(value: unknown): void {
     const dateTimes = this.registry.dateTimes;
-    if (!dateTimes.accepts(value)) throw new TypeError('Not a date-time.');
-    const { epochMs, isUtc } = dateTimes.parts(value);
-    this.writeByte(ValueTag.dateTime);
-    this.writeInt(epochMs);
-    this.writeBool(isUtc);
+    let epochMs: number;
+    let isUtc: boolean;
+    // The records' own date-time, read without the codec's object of parts.
+    if (dateTimes === dateTimeCodec && value instanceof DateTime) {
+      epochMs = value.epochMs;
+      isUtc = value.isUtc;
+    } else {
+      if (!dateTimes.accepts(value)) throw new TypeError('Not a date-time.');
+      ({ epochMs, isUtc } = dateTimes.parts(value));
+    }
+    this.ensure(10);
+    const at = this.at;
+    this.buffer[at] = ValueTag.dateTime;
+    this.view.setFloat64(at + 1, epochMs, true);
+    this.buffer[at + 9] = isUtc ? 1 : 0;
+    this.at = at + 10;
   }
 }
 

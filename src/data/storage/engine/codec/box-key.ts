@@ -11,7 +11,8 @@ export function checkBoxKey(key: unknown): asserts key is BoxKey {
       throw new BoxError(`An integer key must be a whole number from 0 to 4294967295, not ${key}.`);
     }
   } else if (typeof key === 'string') {
-    if (utf8Length(key) > 255) {
+    // A UTF-16 unit takes at most three bytes: short keys need no count.
+    if (key.length > 85 && utf8Length(key) > 255) {
       throw new BoxError('A text key must be at most 255 bytes long in UTF-8.');
     }
   } else {

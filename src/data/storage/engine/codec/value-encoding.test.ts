@@ -247,3 +247,40 @@ describe('stored keys', () => {
     );
   });
 });
+
+describe("a record field's number and value in one step", () => {
+  // Each quick write must leave exactly the bytes of the field number followed by `write`.
+  const general = (number: number, value: unknown, as?: WriteAs) => [number, ...encode(value, as)];
+  const quick = (write: (writer: BinaryWriter) => void) => {
+    const writer = new BinaryWriter(registry, 1);
+    write(writer);
+    return [...writer.takeBytes()];
+  };
+
+  it.each(['', 'plain', 'ünïcödé ✓', '😀 and a lone \ud800', 'x'.repeat(300)])(
+    'writes the text %j as the general writer does',
+    (text) => {
+      expect(quick((w) => w.writeNumberedText(3, text))).toEqual(general(3, text));
+    },
+  );
+
+  it.each([0, -0, 7, -1.5, Number.MAX_SAFE_INTEGER, NaN, Infinity])(
+    'writes the number %d as an integer or a real as the general writer does',
+    (value) => {
+      if (Number.isInteger(value)) {
+        expect(quick((w) => w.writeNumberedDouble(1, 1, value))).toEqual(
+          general(1, value, 'integer'),
+        );
+      }
+      expect(quick((w) => w.writeNumberedDouble(1, 2, value))).toEqual(general(1, value, 'real'));
+    },
+  );
+
+  it('writes truth values, the absent value and date-times as the general writer does', () => {
+    expect(quick((w) => w.writeNumberedBool(0, true))).toEqual(general(0, true));
+    expect(quick((w) => w.writeNumberedBool(9, false))).toEqual(general(9, false));
+    expect(quick((w) => w.writeNumberedAbsent(4))).toEqual(general(4, null));
+    const local = DateTime.fromEpochMs(1_700_000_000_123, { isUtc: false });
+    expect(quick((w) => w.writeDateTime(local))).toEqual([18, ...double(1_700_000_000_123), 0]);
+  });
+});
