@@ -13,14 +13,22 @@ export const mostChangedShareForDiff = 0.1;
  */
 export class PointSourceUpdates {
   private last: Map<string, MapSourceData> | undefined;
+  /** The features set last, in their order, for a value that changes none of them. */
+  private lastFeatures: readonly MapSourceData[] | undefined;
 
   /**
    * The change from the features set last to these, or undefined when the whole source is to be
    * set: the first value, a small source, many changes, or features without unique ids (which the
    * map library cannot change one by one). Either way, these become the features set last.
+   * The very features of the last value, in its order, are an empty change whatever their
+   * number: setting a source, even an empty one, sends it to the map's workers and redraws.
    */
   diffTo(features: readonly MapSourceData[]): MapSourceDiff | undefined {
     const last = this.last;
+    if (last !== undefined && sameFeatures(features, this.lastFeatures)) {
+      return { remove: [], add: [] };
+    }
+    this.lastFeatures = undefined;
     const next = new Map<string, MapSourceData>();
     for (const feature of features) {
       const id = feature['id'];
@@ -31,6 +39,7 @@ export class PointSourceUpdates {
       next.set(id, feature);
     }
     this.last = next;
+    this.lastFeatures = features;
     if (last === undefined || features.length < leastFeaturesForDiff) return undefined;
     const remove: string[] = [];
     const add: MapSourceData[] = [];
@@ -48,5 +57,15 @@ export class PointSourceUpdates {
   /** The next value sets the source whole (a new style starts with empty sources). */
   forget(): void {
     this.last = undefined;
+    this.lastFeatures = undefined;
   }
+}
+
+function sameFeatures(
+  a: readonly MapSourceData[],
+  b: readonly MapSourceData[] | undefined,
+): boolean {
+  if (b === undefined || a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
 }
