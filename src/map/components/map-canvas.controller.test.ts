@@ -133,8 +133,9 @@ describe('the map canvas at style load', () => {
     };
     const other = poi.copySelected(true);
     const broken = new MapPoi({ ...other, id: 'car-2', selectIcon: icon('other') } as never);
+    const brokenFeature = { type: 'Feature', id: 'car-2', properties: { id: 'car-2' } };
     await canvas.onPointsSource(mapSourceId(LayerSourceId.symbol), {
-      geoJson,
+      geoJson: { type: 'FeatureCollection', features: [brokenFeature] },
       pois: [broken],
     });
     expect(sourceSets(map)).toHaveLength(2);

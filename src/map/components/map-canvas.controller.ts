@@ -27,6 +27,7 @@ import type { GeoJsonMap } from '../view-models/map-layer-geojson';
 import type { MapTrackingViewModelState } from '../view-models/map-tracking.state';
 import type { MapSourceName, MapViewModel } from '../view-models/map.view-model';
 import { LocationDot, type DeviceLocationSource } from './location-dot';
+import { iconsOfPoints } from './point-icons';
 import { PointSourceUpdates } from './point-source-updates';
 import {
   canvasLayers,
@@ -276,7 +277,7 @@ export class MapCanvas implements Disposable {
     if (map === undefined || pois === undefined || geoJson === undefined) return;
     const timed = sourceId === mapSourceId(LayerSourceId.symbol);
     if (timed) performance.mark(pointsReceivedMark);
-    const icons = pois.flatMap((poi) => [poi.unselectIcon, poi.selectIcon]);
+    const icons = iconsOfPoints(pois);
     // A value whose icons are still loading when a newer one arrives must not be set after it:
     // the newer one's icons may be in already (a filter's fewer cars), and it would be undone.
     const call = this.pointUpdateOf(sourceId).begin();

@@ -31,13 +31,31 @@ describe('PointSourceUpdates', () => {
   });
 
   it.each([
-    ['a small source', fleet.slice(0, leastFeaturesForDiff - 1), (cars: MapSourceData[]) => cars],
+    [
+      'a small source with one car moved',
+      fleet.slice(0, leastFeaturesForDiff - 1),
+      (cars: MapSourceData[]) => cars.map((c, n) => (n === 7 ? car('veh-7', 19.1) : c)),
+    ],
     ['many changed cars', fleet, (cars: MapSourceData[]) => cars.map((c) => ({ ...c }))],
     ['two features of one id', fleet, (cars: MapSourceData[]) => [...cars, car('veh-3')]],
   ])('%s is set whole', (_case, first, next) => {
     const updates = new PointSourceUpdates();
     updates.diffTo(first);
     expect(updates.diffTo(next(first))).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty source', []],
+    ['a small source', fleet.slice(0, 3)],
+    ['a large source', fleet],
+  ])('%s given its very features again is left as it is', (_case, features) => {
+    const updates = new PointSourceUpdates();
+    expect(updates.diffTo(features)).toBeUndefined();
+    expect(updates.diffTo([...features])).toEqual({ remove: [], add: [] });
+    // The same cars in another order are drawn in that order: a small source is set again.
+    if (features.length > 1 && features.length < leastFeaturesForDiff) {
+      expect(updates.diffTo([...features].reverse())).toBeUndefined();
+    }
   });
 
   it('sets the source whole after a new style, and after features without unique ids', () => {

@@ -216,7 +216,8 @@ export class MapMarkerRedraw implements Disposable {
       const kept = last !== undefined && last.inputs === inputs && last.selected === selected;
       if (!kept) uncounted = keptPointsPerClockReading;
       const poi = kept ? last.poi : await markers.freeVehiclePoi(vehicle, selected);
-      made.set(id, { vehicle, inputs, selected, poi });
+      // A kept point of the very vehicle keeps its entry too: thousands of them are no garbage.
+      made.set(id, kept && last.vehicle === vehicle ? last : { vehicle, inputs, selected, poi });
       pois.push(poi);
     }
     return pois;
