@@ -7,24 +7,14 @@ import type { TypeRegistry } from '../codec/type-registry';
 import type { BoxCipher } from '../frames/box-cipher';
 import { decodeLiveValues, decodeStoredFrame, readBoxFile } from './box-file-contents';
 import {
-  batchFrameBytes,
   encodeSealedFrames,
   encodeWaitingFrames,
-  releaseWaitingFrames,
   type SealedFrames,
   type WaitingFrames,
 } from './box-frame-encoding';
 import { boxFileNames, type BoxFileNames } from './box-names';
-import {
-  anyUnsealed,
-  failJob,
-  sealedJobs,
-  type BoxChange,
-  type FrameEntry,
-  type Job,
-  type WriteJob,
-  type WriteListener,
-} from './box-queue-jobs';
+import type { BoxChange, FrameEntry, WriteJob, WriteListener } from './box-queue-jobs';
+import { BoxQueueRunner } from './box-queue-runner';
 import { BoxFrameReads } from './box-frame-reads';
 
 export type { BoxChange, FrameEntry, WriteListener } from './box-queue-jobs';
@@ -48,36 +38,17 @@ function noop(): void {}
 
 /**
  * The file side of one open box: its frames on disk, the index of where each key's current frame
- * lies, and the queue that carries out the box's writes one after the other in the order they
- * were made. Writes that wait together are appended in one file call, through the box file kept
- * open for appending from the first write until the file is replaced (compaction, repair) or the
- * box closes. Once the file holds more dead frames than live ones it is compacted through its
- * copy file.
+ * lies, and the queue of its writes. The box file is kept open for appending from the first write
+ * until the file is replaced (compaction, repair) or the box closes. Once the file holds more dead
+ * frames than live ones it is compacted through its copy file.
  */
-export class BoxEngine {
+export class BoxEngine extends BoxQueueRunner {
   /** Each live key's frame, as written to disk (a write shows here once it is on disk). */
   readonly index = new Map<BoxKey, FrameEntry>();
   private fileLength = 0;
   private frameCount = 0;
-  private readonly jobs: Job[] = [];
-  /** A job is under way, or `step` is about to run. */
-  private busy = false;
-  private idleWaiters: (() => void)[] | undefined;
-  /** The batch whose append `appendHead` started, and its length in bytes. */
-  private appendingBatch: readonly WriteJob[] = [];
-  private appendingBytes = 0;
-  /** A failed append may have left part of a frame at the end: cut it before the next write. */
-  private needsRepair = false;
-  /** The box file, open for appending; opened by the first write after it was closed. */
-  private appender: FileAppender | undefined;
   /** Set while the file is being replaced; reads wait for it. */
   private readonly reads = new BoxFrameReads();
-  /**
-   * The frames of the writes waiting in the queue (of an unencrypted box), in queue order; a
-   * batch is appended straight from here, and its bytes leave once the append has settled. The
-   * encrypted box makes its plain value bytes here before sealing them.
-   */
-  private readonly waiting: BinaryWriter;
   private readonly crcSeed: number;
   /**
    * The settle functions of the promise made last, caught by one executor made once: a write
@@ -92,12 +63,12 @@ export class BoxEngine {
 
   private constructor(
     private readonly files: Files,
-    readonly name: string,
+    name: string,
     private readonly names: BoxFileNames,
     private readonly registry: TypeRegistry,
     private readonly cipher: BoxCipher | undefined,
   ) {
-    this.waiting = new BinaryWriter(registry, 1024);
+    super(name, new BinaryWriter(registry, 1024));
     this.crcSeed = cipher?.keyChecksum ?? 0;
   }
 
@@ -164,7 +135,7 @@ export class BoxEngine {
     return this.frameCount - this.index.size;
   }
 
-  private shouldCompact(): boolean {
+  protected override shouldCompact(): boolean {
     const dead = this.deadFrames;
     return dead > this.index.size && dead >= minDeadFramesToCompact;
   }
@@ -188,18 +159,6 @@ export class BoxEngine {
       reject: this.caughtReject,
     });
     return done;
-  }
-
-  /** Runs `task` in the write queue, after every write queued before it. */
-  private runQueued(task: () => Promise<void>): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.enqueue({ kind: 'task', run: task, resolve, reject });
-    });
-  }
-
-  /** Resolves once every write and task queued so far has run. */
-  flush(): Promise<void> {
-    return this.runQueued(async () => undefined);
   }
 
   /** Queues a compaction: the file is rewritten with the live frames only. */
@@ -230,81 +189,7 @@ export class BoxEngine {
     return count;
   }
 
-  private enqueue(job: Job): void {
-    this.jobs.push(job);
-    if (this.busy) return;
-    this.busy = true;
-    // A write that finds the queue idle and the file open goes to the file at once: what its
-    // caller does next (showing the change in memory, say) then overlaps the file write, and
-    // writes made meanwhile join the next append. Anything else starts in a moment.
-    if (!this.appendHead()) queueMicrotask(this.step);
-  }
-
-  /**
-   * Appends the writes at the head of the queue when the file is open and their frames made;
-   * gives false (and does nothing) otherwise.
-   */
-  private appendHead(): boolean {
-    const head = this.jobs[0];
-    const appender = this.needsRepair ? undefined : this.appender;
-    if (head?.kind !== 'write' || appender === undefined || 'then' in head.frames) return false;
-    const batch: WriteJob[] = [];
-    while (this.jobs[0]?.kind === 'write' && !('then' in this.jobs[0].frames)) {
-      batch.push(this.jobs.shift() as WriteJob);
-    }
-    const bytes = batchFrameBytes(this.waiting, batch);
-    this.appendingBatch = batch;
-    this.appendingBytes = bytes.length;
-    let appended: Promise<void>;
-    try {
-      appended = appender.append(bytes);
-    } catch (error) {
-      appended = Promise.reject(error as Error);
-    }
-    appended.then(this.appended, this.notAppended);
-    return true;
-  }
-
-  /**
-   * Carries out the queue's jobs one after the other until none is left. A batch of writes
-   * that finds the file open and its frames made is appended with callbacks made once, so that
-   * a put waits on its file write and on nothing else (`appendHead`); every other job takes
-   * `slowStep`.
-   */
-  private readonly step = (): void => {
-    const head = this.jobs[0];
-    if (head === undefined) {
-      this.busy = false;
-      const waiting = this.idleWaiters;
-      this.idleWaiters = undefined;
-      if (waiting !== undefined) for (const wake of waiting) wake();
-      return;
-    }
-    if (!this.appendHead()) this.slowStep().then(this.step, this.stepFailed);
-  };
-
-  /** The batch under way is on disk. */
-  private readonly appended = (): void => {
-    const batch = this.appendingBatch;
-    this.appendingBatch = [];
-    this.batchWritten(batch, this.appendingBytes);
-    if (this.shouldCompact()) this.compactAfterBatch().then(this.step, this.stepFailed);
-    else this.step();
-  };
-
-  private readonly notAppended = (error: unknown): void => {
-    const batch = this.appendingBatch;
-    this.appendingBatch = [];
-    this.appendFailed(batch, error).then(this.step, this.stepFailed);
-  };
-
-  /** A fault of the queue itself (never expected): it is logged and the queue goes on. */
-  private readonly stepFailed = (error: unknown): void => {
-    appLog(`Box "${this.name}": a queued job failed: ${String(error)}`);
-    this.step();
-  };
-
-  private async appendFailed(batch: readonly WriteJob[], error: unknown): Promise<void> {
+  protected override async appendFailed(batch: readonly WriteJob[], error: unknown): Promise<void> {
     this.needsRepair = true;
     // The repair replaces the file; a handle kept open would write to the old one.
     await this.closeAppender();
@@ -312,57 +197,17 @@ export class BoxEngine {
     await this.compactAfterBatch();
   }
 
-  private async compactAfterBatch(): Promise<void> {
+  protected override async compactAfterBatch(): Promise<void> {
     if (this.shouldCompact()) await this.compactNow().catch(logCompactionFailure(this.name));
-  }
-
-  /**
-   * One job (or batch of writes) of the head of the queue that `step` does not append at once:
-   * a task, writes whose frames are being sealed, or the first writes since the file was closed
-   * or an append failed.
-   */
-  private async slowStep(): Promise<void> {
-    const head = this.jobs[0];
-    if (head.kind === 'task') {
-      this.jobs.shift();
-      try {
-        await head.run();
-        head.resolve();
-      } catch (error) {
-        head.reject(error);
-      }
-      return;
-    }
-    let batch: WriteJob[] = [];
-    while (this.jobs[0]?.kind === 'write') batch.push(this.jobs.shift() as WriteJob);
-    if (anyUnsealed(batch)) batch = await sealedJobs(batch);
-    let appender = this.needsRepair ? undefined : this.appender;
-    appender ??= batch.length > 0 ? await this.readyToAppend(batch) : undefined;
-    if (appender !== undefined) {
-      const bytes = batchFrameBytes(this.waiting, batch);
-      try {
-        await appender.append(bytes);
-      } catch (error) {
-        await this.appendFailed(batch, error);
-        return;
-      }
-      this.batchWritten(batch, bytes.length);
-    }
-    await this.compactAfterBatch();
-  }
-
-  /** Resolves once the queue has run every job, those queued meanwhile included. */
-  private async idle(): Promise<void> {
-    while (this.busy) {
-      await new Promise<void>((resolve) => (this.idleWaiters ??= []).push(resolve));
-    }
   }
 
   /**
    * Repairs the file after a failed append and opens it for appending, for a batch that found
    * neither done; gives the appender, or fails the batch and gives undefined.
    */
-  private async readyToAppend(batch: readonly WriteJob[]): Promise<FileAppender | undefined> {
+  protected override async readyToAppend(
+    batch: readonly WriteJob[],
+  ): Promise<FileAppender | undefined> {
     try {
       if (this.needsRepair) await this.compactNow();
       this.appender ??= await this.files.openAppender(this.names.box);
@@ -375,9 +220,8 @@ export class BoxEngine {
     }
   }
 
-  /** The batch is on disk: the index shows its frames, and each write settles. */
-  private batchWritten(batch: readonly WriteJob[], byteCount: number): void {
-    releaseWaitingFrames(this.waiting, this.jobs, batch);
+  /** The index shows the frames of the batch, now on disk. */
+  protected override framesWritten(batch: readonly WriteJob[], byteCount: number): void {
     let at = this.fileLength;
     this.fileLength += byteCount;
     for (const job of batch) {
@@ -392,15 +236,6 @@ export class BoxEngine {
       }
       this.frameCount += changes.length;
     }
-    for (const job of batch) {
-      job.listener?.writeSettled(job.token, true);
-      job.resolve();
-    }
-  }
-
-  private failBatch(batch: readonly WriteJob[], error: unknown): void {
-    releaseWaitingFrames(this.waiting, this.jobs, batch);
-    for (const job of batch) failJob(job, error);
   }
 
   /** Rewrites the file with the live frames and those being read, in their order. */
