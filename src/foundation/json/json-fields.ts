@@ -318,10 +318,26 @@ function quickValues(plan: ReadPlan, json: JsonObject, values: unknown[]): boole
           if (typeof raw !== 'string') return false;
           value = jsonTextValue(raw);
           break;
+        case Take.Int:
+          if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return false;
+          if (integralMarkedReal(json, plan.keys[i])) return false;
+          value = raw;
+          break;
         case Take.Real:
           if (typeof raw !== 'number' || !Number.isFinite(raw)) return false;
           value = raw;
           break;
+        case Take.Bool:
+          if (typeof raw !== 'boolean') return false;
+          value = raw;
+          break;
+        case Take.Record: {
+          if (!isJsonObject(raw)) return false;
+          const reader = plan.nested[i] as NestedReader;
+          value = quickRecord(reader.plan, reader.type, raw);
+          if (value === unread) return false;
+          break;
+        }
         case Take.Codec:
           value = plan.codecs[i].read(raw, json, plan.keys[i]);
           if (value === undefined && required[i]) return false;
