@@ -190,13 +190,19 @@ function quickRecord<T>(
   const values = spare.list ?? new Array<unknown>(plan.takes.length).fill(undefined);
   spare.list = undefined;
   const maker = plan.maker;
-  const record = !quickValues(plan, json, values)
-    ? unread
-    : maker.type === type
+  if (!quickValues(plan, json, values)) {
+    // What a failed read leaves may be raw parts of the answer: none stays reachable from here.
+    for (let i = 0; i < values.length; i++) values[i] = undefined;
+    spare.list = values;
+    return unread;
+  }
+  const record =
+    maker.type === type
       ? constructCheckedBy(maker.make as (args: Readonly<Record<string, unknown>>) => T, values)
       : constructChecked(type, values);
-  // Nothing read stays reachable from the plan.
-  for (let i = 0; i < values.length; i++) values[i] = undefined;
+  // Left as they are, the values are the new record's own: until the next read of the type
+  // they stay reachable from here, which holds no more than that record alone. Clearing them
+  // took about a sixteenth of the read of a city's vehicles.
   spare.list = values;
   return record;
 }
@@ -318,10 +324,26 @@ function quickValues(plan: ReadPlan, json: JsonObject, values: unknown[]): boole
           if (typeof raw !== 'string') return false;
           value = jsonTextValue(raw);
           break;
+        case Take.Int:
+          if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return false;
+          if (integralMarkedReal(json, plan.keys[i])) return false;
+          value = raw;
+          break;
         case Take.Real:
           if (typeof raw !== 'number' || !Number.isFinite(raw)) return false;
           value = raw;
           break;
+        case Take.Bool:
+          if (typeof raw !== 'boolean') return false;
+          value = raw;
+          break;
+        case Take.Record: {
+          if (!isJsonObject(raw)) return false;
+          const reader = plan.nested[i] as NestedReader;
+          value = quickRecord(reader.plan, reader.type, raw);
+          if (value === unread) return false;
+          break;
+        }
         case Take.Codec:
           value = plan.codecs[i].read(raw, json, plan.keys[i]);
           if (value === undefined && required[i]) return false;
