@@ -1,6 +1,7 @@
 import type { FieldList } from '../values/record-field';
 import type { RecordLayout } from '../values/record-layout';
-import { constructChecked, constructCheckedBy, type RecordShape } from '../values/record-shape';
+import { type RecordShape } from '../values/record-shape';
+import { constructChecked, constructCheckedBy } from '../values/record-construction';
 import { JsonReadError } from './json-read-error';
 import { jsonTextValue, type JsonCodec, type ValueKind } from '../values/field-kinds';
 import { isJsonObject, jsonKindOf, type JsonObject, type JsonValue } from './json-value';

@@ -1,11 +1,6 @@
 import type { FieldList, FieldValues } from '../values/record-field';
-import {
-  assignFields,
-  attachShape,
-  checkedArgs,
-  makeShape,
-  storeHandedOver,
-} from '../values/record-shape';
+import { attachShape, makeShape } from '../values/record-shape';
+import { assignFields, checkedArgs, storeHandedOver } from '../values/record-construction';
 import type { ConstructorArgs, JsonReader, JsonWritable } from '../values/value-record';
 import { freezeInDevelopment } from '../values/development-checks';
 import type { RecordLayout } from '../values/record-layout';

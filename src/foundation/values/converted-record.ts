@@ -1,7 +1,8 @@
 import { inDevelopment } from './development-checks';
 import type { FieldList, FieldTuple } from './record-field';
 import { recordFromFieldValues } from './record-fields-access';
-import { constructChecked, shapeOf } from './record-shape';
+import { shapeOf } from './record-shape';
+import { constructChecked } from './record-construction';
 
 /** A declared record class (value record or JSON record) with its field list. */
 type DeclaredClass = (abstract new (...args: never) => unknown) & { readonly fields: FieldList };

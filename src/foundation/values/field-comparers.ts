@@ -19,14 +19,8 @@ import { deepEquals } from './deep-equals';
 import type { ValueKind } from './field-kinds';
 import { hashFor, walkedHashCode, type Hash } from './field-hashes';
 import { hashFinish, hashStart, hashStep } from './hash-combine';
-import {
-  shapeOf,
-  typeTagOfValue,
-  valuesOf,
-  type HeldValuesTag,
-  type RecordShape,
-  type Values,
-} from './record-shape';
+import { shapeOf, type RecordShape } from './record-shape';
+import { typeTagOfValue, valuesOf, type HeldValuesTag, type Values } from './held-value-list';
 import type { ValueEquatable } from './value-equatable';
 
 /** How a field's values compare and hash, by what its kind guarantees about them. */

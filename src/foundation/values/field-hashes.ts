@@ -5,7 +5,7 @@ import { absentHash, deepHash } from './deep-hash';
 import type { Treatment, TypeTag } from './field-comparers';
 import { hashFinish, hashStart, hashStep, numberHash, stringHash } from './hash-combine';
 import { identityHash } from './identity-hash';
-import { valuesOf, type Values } from './record-shape';
+import { valuesOf, type Values } from './held-value-list';
 import type { ValueEquatable } from './value-equatable';
 
 /** How a field's values hash, as a small number that the walker switches on. */

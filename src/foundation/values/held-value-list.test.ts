@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { convertedRecord } from './converted-record';
 import { kind } from './field-kinds';
 import { field } from './record-field';
-import { heldValueList, valuesOf } from './record-shape';
+import { heldValueList, valuesOf } from './held-value-list';
 import { genericUnion, union } from './union';
 import { valueRecord } from './value-record';
 

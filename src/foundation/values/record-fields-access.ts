@@ -1,7 +1,8 @@
 import { deepEquals } from './deep-equals';
 import type { ClassLike } from './field-kinds';
 import type { FieldList } from './record-field';
-import { constructChecked, heldValues, shapeOf, type RecordShape } from './record-shape';
+import { shapeOf, type RecordShape } from './record-shape';
+import { constructChecked, heldValues } from './record-construction';
 
 function shapeOfType(type: ClassLike<unknown>): RecordShape {
   const shape = shapeOf(type.prototype);

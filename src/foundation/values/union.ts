@@ -11,15 +11,9 @@ import type {
   FieldValues,
   SubstituteFields,
 } from './record-field';
-import {
-  assignFields,
-  attachShape,
-  keepTypeTag,
-  makeShape,
-  shapeKey,
-  typeTagKey,
-  type RecordShape,
-} from './record-shape';
+import { attachShape, makeShape, shapeKey, type RecordShape } from './record-shape';
+import { keepTypeTag, typeTagKey } from './held-value-list';
+import { assignFields } from './record-construction';
 import type { ValueEquatable } from './value-equatable';
 
 /** The cases of a union: each case name with its ordered field list (`[]` for none). */

@@ -8,7 +8,9 @@ import {
 } from '../json/json-fields';
 import type { JsonObject } from '../json/json-value';
 import type { FieldArgs, FieldList, FieldType, FieldValues } from './record-field';
-import { assignFields, attachShape, keepTypeTag, makeShape } from './record-shape';
+import { attachShape, makeShape } from './record-shape';
+import { keepTypeTag } from './held-value-list';
+import { assignFields } from './record-construction';
 import { typeTagOf, walkedEquals, type TypeTag } from './field-comparers';
 import { walkedHashCode } from './field-hashes';
 import { composeText, installMethods } from './record-methods';
