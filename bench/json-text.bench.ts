@@ -11,7 +11,9 @@ import { parseJsonTextForRecords } from '../src/foundation/json/json-text';
 import { compare } from './bench-support';
 
 const vehicleCount = 2_000;
-const runs = 15;
+// A read is a few milliseconds and one in three meets a young collection of the parsed answer:
+// with few repetitions the median depends on where those collections fall.
+const runs = 61;
 
 /** The answer text of GET availableVehicles/budapest with the city's list made `count` long. */
 async function answerText(count: number): Promise<string> {
