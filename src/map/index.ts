@@ -50,8 +50,6 @@ export {
   MapBehaviorController,
   type MapBehaviorObject,
 } from './view-models/map-behavior-controller';
-export { type FreeFloatingTripMapBehavior } from './view-models/behaviors/free-floating-trip-map-behavior';
-export { type StationBasedTripMapBehavior } from './view-models/behaviors/station-based-trip-map-behavior';
 export { type TripMapBehaviorDeps } from './view-models/behaviors/trip-map-behavior';
 export { type VehicleMarkers } from './view-models/vehicle-marker-image';
 export { MapCanvas, type MapCanvasServices } from './components/map-canvas';
@@ -68,9 +66,6 @@ export {
 export { type MapBehaviorContext } from './view-models/behaviors/map-behavior';
 export { FreeFloatingMapBehavior } from './view-models/behaviors/free-floating-map-behavior';
 export { DeferredMapBehavior } from './view-models/behaviors/deferred-map-behavior';
-export { type StationBasedMapBehavior } from './view-models/behaviors/station-based-map-behavior';
-export { type FreeFloatingRadarMapBehavior } from './view-models/behaviors/free-floating-radar-map-behavior';
-export { type FreeFloatingSatMapBehavior } from './view-models/behaviors/free-floating-sat-map-behavior';
 export { showActiveRadar, type ActiveRadarDeps } from './view-models/behaviors/show-active-radar';
 export { TopBannerStack } from './components/top-banner-stack';
 export { type UserStatusDialogAccess } from './components/user-status-dialog';
