@@ -77,6 +77,12 @@ export class BleService implements Disposable {
   private adapter: BleState = BleState.unknown;
   private background = false;
   private asked = false;
+  /**
+   * The box's "not enabled" answers in a row. The link tries again after one, but the box answers
+   * a request at once while the adapter is off: past the first, attempts wait for the adapter to
+   * report itself on, or the retries would follow one another without end.
+   */
+  private notEnabledAnswers = 0;
   private keyed: readonly ExtendedJourney[] = [];
   private selected: UniqueId | undefined;
   private readonly lifetime = new DisposableStore();
@@ -142,7 +148,9 @@ export class BleService implements Disposable {
     if (this.status !== S.unknown || this.background) return;
     // The box would answer "not enabled" at once, and each answer asks for the link again; the
     // adapter's return to powered on makes the attempt instead.
-    if (this.adapter === BleState.poweredOff && !adapterJustOn) return;
+    if ((this.adapter === BleState.poweredOff || this.notEnabledAnswers > 1) && !adapterJustOn) {
+      return;
+    }
     const key = this.keyed.find((journey) => this.isSelected(journey))?.key;
     if (key?.token === undefined || key.sessionKey === undefined) {
       appLog(`${className} BleKeys are null. no way to connect.`);
@@ -266,11 +274,17 @@ export class BleService implements Disposable {
   private onBleState(state: BleState): void {
     appLog(`${className} - BleState update : ${String(state)}`);
     // The attempt still sees the previous adapter state.
-    if (state !== this.adapter && state === BleState.poweredOn) void this.connectToJourneyBox(true);
+    if (state === BleState.poweredOn) {
+      // A report of an adapter already on ends the wait that "not enabled" answers began.
+      const waited = this.notEnabledAnswers > 1;
+      this.notEnabledAnswers = 0;
+      if (state !== this.adapter || waited) void this.connectToJourneyBox(true);
+    }
     this.adapter = state;
   }
 
   private onConnectionStatus(reported: QuorbConnectionStatus): void {
+    this.notEnabledAnswers = reported === S.notEnabled ? this.notEnabledAnswers + 1 : 0;
     const converted = convertConnectionStatus(reported);
     if (converted === S.disconnected) {
       // The new attempt runs its checks while the status is still unknown.

@@ -248,6 +248,22 @@ describe('VehicleKeysViewModel', () => {
     expect(panel.connects().length).toBeGreaterThan(attempts);
   });
 
+  it('stops asking a box that answers every request "not enabled" until its adapter comes on', async () => {
+    const panel = await aKeysPanel();
+    await panel.seed('booked');
+    panel.keys.startWatching();
+    await panel.poll();
+    const attempts = panel.connects().length;
+    for (let answer = 0; answer < 5; answer++) {
+      await panel.channel.call('quorbConnectionStatusUpdate', { status: 2 });
+      await settle();
+    }
+    expect(panel.connects().length).toBe(attempts + 1);
+    await panel.channel.call('bleStateUpdate', { BLEstate: 1 });
+    await settle();
+    expect(panel.connects().length).toBe(attempts + 2);
+  });
+
   describe('a newer copy of a held journey from its card', () => {
     const copy = (journey: ExtendedJourney, changes: Partial<ExtendedJourney>) =>
       new ExtendedJourney({ ...journey, ...changes });
