@@ -67,8 +67,11 @@ export async function run(): Promise<void> {
     const seen = new Set<string>();
     const repeated: string[] = [];
     for (const request of inWindow) {
-      if (seen.has(request.url)) repeated.push(new URL(request.url).pathname);
-      seen.add(request.url);
+      // The cache-busting stamp differs on every request; the address asked for is the rest.
+      const address = new URL(request.url);
+      address.searchParams.delete('tsBurst');
+      if (seen.has(address.href)) repeated.push(address.pathname);
+      seen.add(address.href);
     }
     const figure = repeated.length;
     const paths = inWindow.map((request) => new URL(request.url).pathname).join(', ');

@@ -35,6 +35,8 @@ export async function withProductionApp(
     if (typeof value === 'string') process.env[name] = value;
   }
   process.env.VITE_QEN_LOCAL_RECAPTCHA_TOKEN ||= 'local-recaptcha-token';
+  // The simulated box's numbering, as `npm start` and the browser flows build it.
+  process.env.VITE_QEN_BOX_CODE_PLATFORM ||= 'android';
   const browser = await launchChromium();
   try {
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
