@@ -67,8 +67,9 @@ export interface BuildSettings {
   /** The name of the in-car box plug-in's channel, fixed by the plug-in. */
   readonly boxChannelName: string;
   /**
-   * In a browser, whose numbering of the box plug-in's codes to read ("android" or "ios"); empty
-   * when none, and then every code reads as unknown. A phone uses its own platform's.
+   * In a browser, the numbering in which the simulated box reports its codes and the app reads
+   * them ("android" or "ios"); empty when none is named, and then both use that of the local
+   * set-up. A phone uses its own platform's.
    */
   readonly boxCodePlatform: '' | 'android' | 'ios';
   /** The name of the notification plug-in's channel, shared with the native plug-in. */

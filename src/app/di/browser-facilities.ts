@@ -6,7 +6,10 @@ import { WorkerListAnswers } from '../../platform/list-answers/list-answers.web'
 import { WebAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle.web';
 import type { BuildSettings } from '../../config/build-settings';
 import { WebMapLauncher } from '../../platform/map-launcher/map-launcher.web';
-import { SimulatedBox } from '../../platform/box-channel/box-channel.simulated';
+import {
+  SimulatedBox,
+  simulatedBoxNumbering,
+} from '../../platform/box-channel/box-channel.simulated';
 import { exposeBoxSimSteering } from './box-sim-steering';
 import {
   browserLaterFacilities,
@@ -44,7 +47,9 @@ import { WebUrlOpener } from '../../platform/url-opener/url-opener.web';
  * geolocation plug-ins have web implementations of their own.
  */
 export function browserFacilities(settings: BuildSettings): PlatformFacilities {
-  const boxCodePlatform = settings.boxCodePlatform === '' ? 'unknown' : settings.boxCodePlatform;
+  // The box behind the channel is the simulated one: a build that names no numbering reads its
+  // codes in the numbering the box reports them in, or no report would read as anything at all.
+  const boxCodePlatform = simulatedBoxNumbering(settings.boxCodePlatform);
   const simulatedBox = new SimulatedBox({
     sessionsAddress: `${settings.backendOrigin}/box/v1/sessions`,
     numbering: boxCodePlatform,

@@ -39,6 +39,7 @@ import {
   type Verdict,
 } from './simulated-box-state';
 
+export { simulatedBoxNumbering } from './simulated-box-codes';
 export type {
   BoxSimSnapshot,
   BoxSimSteering,

@@ -2,8 +2,8 @@ import { AppError } from '../../foundation/errors/app-errors';
 import type { Disposable } from '../../foundation/lifecycle';
 
 /**
- * The numbering the box plug-in uses for its codes: that of the phone's platform, or none known
- * (a browser without the setting, any other platform).
+ * The numbering the box plug-in uses for its codes: that of the phone's platform (in a browser,
+ * that of the simulated box), or none known (any other platform).
  */
 export type BoxCodePlatform = 'android' | 'ios' | 'unknown';
 

@@ -75,16 +75,21 @@ const sessionNumbers: Record<SimSessionState, number> = {
   uploadSession: 16,
 };
 
-// A browser without a numbering setting still gets numbers: those of the local set-up.
-const numberingOf = (platform: BoxCodePlatform): Numbering =>
-  platform === 'ios' ? 'ios' : 'android';
+/**
+ * The numbering a simulated box reports its codes in for the numbering its build names: that
+ * one, or, where the build names none (empty or unknown), that of the local set-up. The app reads
+ * the box's codes by the same answer, so the two never disagree.
+ */
+export function simulatedBoxNumbering(named: BoxCodePlatform | ''): Numbering {
+  return named === 'ios' ? 'ios' : 'android';
+}
 
 export function adapterNumber(state: SimAdapterState, platform: BoxCodePlatform): number {
-  return adapterNumbers[numberingOf(platform)][state];
+  return adapterNumbers[simulatedBoxNumbering(platform)][state];
 }
 
 export function linkNumber(status: SimLinkStatus, platform: BoxCodePlatform): number {
-  return linkNumbers[numberingOf(platform)][status];
+  return linkNumbers[simulatedBoxNumbering(platform)][status];
 }
 
 export function sessionNumber(state: SimSessionState): number {
@@ -94,7 +99,7 @@ export function sessionNumber(state: SimSessionState): number {
 /** The four digits of a box error as the platform writes them: "CODE_" first on Android. */
 export function errorCodeText(digits: string, platform: BoxCodePlatform): string {
   const bare = digits.replace(/^CODE_/, '');
-  return numberingOf(platform) === 'android' ? `CODE_${bare}` : bare;
+  return simulatedBoxNumbering(platform) === 'android' ? `CODE_${bare}` : bare;
 }
 
 export const adapterStates = Object.keys(adapterNumbers.android) as SimAdapterState[];

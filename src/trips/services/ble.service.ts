@@ -80,7 +80,7 @@ export class BleService implements Disposable {
   /**
    * The box's "not enabled" answers in a row. The link tries again after one, but the box answers
    * a request at once while the adapter is off: past the first, attempts wait for the adapter to
-   * report itself on, or the retries would follow one another without end.
+   * report itself on, rather than asking a box that cannot link again at every task.
    */
   private notEnabledAnswers = 0;
   private keyed: readonly ExtendedJourney[] = [];

@@ -5,6 +5,7 @@ import { useTempFolder } from '../../data/storage/local-boxes.fixture';
 import { ExtendedJourney, Rel } from '../../data/records/journey.record';
 import type { UniqueId } from '../../data/records/unique-id';
 import { disposableSubscription } from '../../foundation/lifecycle';
+import type { BoxCodePlatform } from '../../platform/box-channel/box-channel';
 import { FakeBoxChannel } from '../../platform/box-channel/box-channel.fake';
 import { captureAppLog } from '../../test-support/captured-app-log';
 import { aJourneysRepository, anna, signedInAs } from '../repositories/journeys-repository.fixture';
@@ -20,6 +21,34 @@ const backend = localBackendPerFile();
 // service; out of zone is on the station service and was booked the day before.
 const seed = (state: JourneyStateName) => backend.control.journeys.seed({ userId: anna, state });
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A box that answers each of its first `answers` connection requests at once with the link
+ * report `status`, as a plug-in does that gives up at once or reports in a numbering the app
+ * does not read. The bound keeps a test of a link that asks again in the answer's own chain from
+ * hanging: such a chain never lets a timer run.
+ */
+class AnsweringAtOnceBox extends FakeBoxChannel {
+  private answered = 0;
+
+  constructor(
+    private readonly status: number,
+    private readonly answers = 100,
+  ) {
+    super();
+  }
+
+  override invoke(method: string, args?: Readonly<Record<string, string>>): Promise<unknown> {
+    const answer = super.invoke(method, args);
+    if (method === 'connectQuorbLegacy' && this.answered < this.answers) {
+      this.answered += 1;
+      void Promise.resolve().then(() =>
+        this.call('quorbConnectionStatusUpdate', { status: this.status }),
+      );
+    }
+    return answer;
+  }
+}
 
 /** A state as "case selected [held ids]", with the ids shortened to their state names. */
 type Names = ReadonlyMap<string, string>;
@@ -37,13 +66,15 @@ describe('VehicleKeysViewModel', () => {
     for (const end of ends.splice(0)) await end();
   });
 
-  async function aKeysPanel() {
+  async function aKeysPanel({
+    channel = new FakeBoxChannel(),
+    platform = 'android',
+  }: { readonly channel?: FakeBoxChannel; readonly platform?: BoxCodePlatform } = {}) {
     const run = await aJourneysRepository(backend, folder.path);
-    const channel = new FakeBoxChannel();
-    const plugin = ZorvikBlePlugin.create(channel, 'android');
+    const plugin = ZorvikBlePlugin.create(channel, platform);
     const ble = new BleService(plugin);
     // The adapter is on, so a selection with a full key connects at once.
-    await channel.call('bleStateUpdate', { BLEstate: 1 });
+    await channel.call('bleStateUpdate', { BLEstate: platform === 'ios' ? 5 : 1 });
     // The publications and the selections handed on, in order.
     const timeline: string[] = [];
     const names = new Map<string, string>();
@@ -263,6 +294,29 @@ describe('VehicleKeysViewModel', () => {
     await settle();
     expect(panel.connects().length).toBe(attempts + 2);
   });
+
+  it.each<[string, BoxCodePlatform, number]>([
+    ['reports codes of no numbering the app reads', 'unknown', 4],
+    ['times out its scan at once', 'ios', 5],
+  ])(
+    'asks a box that %s again once a task, giving the page back between attempts',
+    async (_name, platform, status) => {
+      const panel = await aKeysPanel({ platform, channel: new AnsweringAtOnceBox(status) });
+      await panel.seed('booked');
+      panel.keys.startWatching();
+      await panel.poll();
+      const afterPoll = panel.connects().length;
+      const perTask: number[] = [];
+      for (let task = 0; task < 5; task++) {
+        const before = panel.connects().length;
+        await settle();
+        perTask.push(panel.connects().length - before);
+      }
+      expect(afterPoll).toBeLessThan(5);
+      // Each idle report still brings the next attempt.
+      expect(perTask).toEqual([1, 1, 1, 1, 1]);
+    },
+  );
 
   describe('a newer copy of a held journey from its card', () => {
     const copy = (journey: ExtendedJourney, changes: Partial<ExtendedJourney>) =>

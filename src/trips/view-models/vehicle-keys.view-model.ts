@@ -3,7 +3,9 @@ import { ServiceBookingType } from '../../foundation/enums/app-enumerations';
 import {
   disposableSubscription,
   ReplaceableSlot,
+  scheduleTimeout,
   type Disposable,
+  type TimerHandle,
 } from '../../foundation/lifecycle';
 import { appLog } from '../../foundation/log/app-log';
 import type { Outcome } from '../../foundation/outcome';
@@ -75,6 +77,7 @@ export class VehicleKeysViewModel extends StateViewModel<VehicleKeysState> {
   private readonly journeysSubscription = this.disposables.add(new ReplaceableSlot());
   private readonly signInListener = this.disposables.add(new ReplaceableSlot());
   private readonly linkSubscription = this.disposables.add(new ReplaceableSlot());
+  private readonly rehand = this.disposables.add(new ReplaceableSlot<TimerHandle>());
 
   constructor(private readonly deps: VehicleKeysViewModelDeps) {
     const initial = emptyState();
@@ -102,14 +105,12 @@ export class VehicleKeysViewModel extends StateViewModel<VehicleKeysState> {
     this.signInListener.replace(
       this.deps.userState.addListener(() => this.watchJourneysIfSignedIn()),
     );
-    // The stream replays its current status: an idle link gets the selection at once.
+    // The stream replays its current status: an idle link gets the selection at the next task.
     this.linkSubscription.replace(
       disposableSubscription(
         this.deps.ble.watchConnectionStatus().subscribe((status) => {
           // The link's own drop while it takes a new selection is no reason to hand it on again.
-          if (status === QuorbConnectionStatus.unknown && !this.handingOn) {
-            this.connectSelectedBox();
-          }
+          if (status === QuorbConnectionStatus.unknown && !this.handingOn) this.rehandSoon();
         }),
       ),
     );
@@ -282,6 +283,17 @@ export class VehicleKeysViewModel extends StateViewModel<VehicleKeysState> {
     this.current = state;
     this.setState(state);
     this.connectSelectedBox();
+  }
+
+  /**
+   * Hands the selection to the idle link again, at the next task. A box may answer an attempt
+   * with an idle report at once (it refuses at once, or reports codes the app cannot read): a
+   * hand in the report's own chain would ask it again, and attempt and report would follow one
+   * another without ever giving the page back. The idle reports of one task make one hand.
+   */
+  private rehandSoon(): void {
+    if (this.rehand.value?.isPending === true) return;
+    this.rehand.replace(scheduleTimeout(() => this.connectSelectedBox(), 0));
   }
 
   private connectSelectedBox(): void {
