@@ -64,6 +64,21 @@ describe('parseJsonText', () => {
     expect(missed).toEqual([]);
   });
 
+  it.each([
+    ['[13.0,14]', [0]],
+    ['{"a":13.0,"b":1}', ['a']],
+    ['{"a":[7.0]}', ['a', 0]],
+    ['{"a":1.0 ,"b":2}', ['a']],
+    ['{"a":[1,2.00]}', ['a', 1]],
+    ['{"id":"9e37 1.0,","a":[5,6.0]}', ['a', 1]],
+    ['{"a":[1,4503599627370496.5]}', ['a', 1]],
+    ['{"a":[1,15e-1,3E+2]}', ['a', 2]],
+  ])('finds the one integral real of %s wherever it stands', (text, path) => {
+    let container = parseJsonText(text) as Record<string | number, unknown>;
+    for (const key of path.slice(0, -1)) container = container[key] as typeof container;
+    expect(isRealLiteral(container, path[path.length - 1])).toBe(true);
+  });
+
   it('marks reals inside nested objects and arrays, by key and by index', () => {
     const parsed = parseObject(
       '{"a":{"b":[1,2.0,{"c":3e0,"d":4}],"e":5},"f":[[6.0],[7]],"g":8.0,"h":9}',

@@ -187,15 +187,25 @@ function writeKeepingReals(
 // a fraction that starts with one 0 or 9 out (the 19.05 of most longitudes) leaves a scan of an
 // answer's positions next to no places to check. Each place found is checked exactly; ids and
 // other texts match here too ("9e37"), which the check then dismisses.
-const realTrigger = /\d(?:\.(?:00|99|0(?![0-9]))|[eE]|\.(?<=\d{14}\.))/g;
+//
+// The scan is a tenth of reading a city's vehicles, so its pattern is shaped for the engine's
+// quick skip: alternatives of a few fixed characters each (an exponent is always followed by its
+// sign or a digit, a lone 0 by something that is no digit), and the 14 digits spelled out, which
+// the engine skips over as it does not over a counted repetition.
+const realTrigger = new RegExp(
+  String.raw`\d(?:\.(?:00|99|0[^0-9])|[eE][-+\d])|` + String.raw`\d`.repeat(14) + String.raw`\.`,
+  'g',
+);
 
 function mayHoldIntegralReal(text: string): boolean {
   const n = text.length;
   realTrigger.lastIndex = 0;
   for (let m = realTrigger.exec(text); m !== null; m = realTrigger.exec(text)) {
+    // A match may reach past its literal (the character after a lone 0): the literal is found
+    // around its first digit.
     let start = m.index;
     while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let end = m.index + m[0].length;
+    let end = m.index + 1;
     while (end < n && isNumberChar(text.charCodeAt(end))) end++;
     if (standsAsValue(text, start, end) && Number.isInteger(Number(text.slice(start, end)))) {
       return true;
