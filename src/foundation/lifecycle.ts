@@ -6,6 +6,7 @@ export { PeriodicPoll } from './lifetimes/periodic-poll';
 export { PollOrder, type PollTicket } from './lifetimes/poll-order';
 export { watchLifetimes, type WatchedResource } from './lifetimes/lifetime-watch';
 export { ReplaceableSlot } from './lifetimes/replaceable-slot';
+export { TurnMark } from './lifetimes/turn-mark';
 export {
   addDisposableListener,
   disposableSubscription,

@@ -266,8 +266,8 @@ export function registerTrips(container: Container, tokens: TripsTokens): void {
       new (tripsLaterCode.get().BleReportsService)({
         uploads: c.get(tokens.JourneyActionsRepository),
         journeys: c.get(tokens.JourneysRepository),
-        // The same user request as the journeys' own.
-        users: c.get(tokens.UserRepository),
+        // The journeys' own user request: a purge at a poll's journeys takes the poll's user.
+        users: c.get(tokens.JourneysRepository),
         connectivity: c.get(tokens.ConnectivityService),
         signedIn: c.get(tokens.UserStateStore),
         box: c.get(tokens.RecordBox, recordBoxes.bleReports.instanceName) as Box<BleReport>,

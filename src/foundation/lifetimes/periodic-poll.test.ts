@@ -93,4 +93,22 @@ describe('PeriodicPoll', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('starts later without a fetch now, on one timer, and not once disposed', async () => {
+    const { started, fetch } = heldFetch();
+    const poll = new PeriodicPoll(10_000, fetch, () => {});
+    poll.start();
+    await vi.advanceTimersByTimeAsync(4_000);
+    poll.startLater();
+    expect(started).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
+    // The schedule counts from the later start.
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(started).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(started).toHaveLength(2);
+    poll.dispose();
+    poll.startLater();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

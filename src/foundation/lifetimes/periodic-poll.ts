@@ -38,6 +38,16 @@ export class PeriodicPoll implements Disposable {
     this.timer.replace(scheduleInterval(() => this.run(), this.periodMs));
   }
 
+  /**
+   * Cancels the running timer and arms it anew without a fetch now, so the first fetch comes
+   * one period later: for a start that comes just as a fetch of the same data has answered.
+   * Does nothing once disposed.
+   */
+  startLater(): void {
+    if (this.timer.isDisposed) return;
+    this.timer.replace(scheduleInterval(() => this.run(), this.periodMs));
+  }
+
   /** Runs one fetch now, without waiting for it, while the poll is started; else nothing. */
   runNow(): void {
     if (this.isRunning) this.run();

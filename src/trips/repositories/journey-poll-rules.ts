@@ -49,6 +49,31 @@ export function indexJourneysByVehicle(journeys: readonly JourneyDto[]): Map<str
   return index;
 }
 
+/**
+ * The indexes from the stored journeys, in the box's order: each vehicle's first journey, and
+ * each journey's last activity date as the box or the back end gave it (an entry held stays).
+ */
+export function indexStoredJourneys(
+  stored: readonly JourneyDto[],
+  indexes: {
+    readonly journeyByVehicle: Map<string, string>;
+    readonly boxActivityByJourney: Map<string, DateTime>;
+    readonly serverActivityByJourney: Map<string, DateTime>;
+  },
+): void {
+  for (const journey of stored) {
+    if (!indexes.journeyByVehicle.has(journey.vehicleId))
+      indexes.journeyByVehicle.set(journey.vehicleId, journey.id);
+    const date = journey.lastActiveDatetime;
+    if (date === undefined) continue;
+    const index =
+      journey.isBleDataSource === true
+        ? indexes.boxActivityByJourney
+        : indexes.serverActivityByJourney;
+    if (!index.has(journey.id)) index.set(journey.id, date);
+  }
+}
+
 export function replaceEntries<K, V>(target: Map<K, V>, source: ReadonlyMap<K, V>): void {
   target.clear();
   for (const [key, value] of source) target.set(key, value);
@@ -140,6 +165,37 @@ export function keptBoxRewrite(
     isCancelingPreAuth: cancelingPreAuth,
   });
   return { journey: copyRecord(JourneyDto, stored, { booking }), flagsChanged };
+}
+
+/**
+ * A polled journey as it is stored: not box-derived, dated by its vehicle's activity (none yet:
+ * `noActivity`), with the id of the user read for it ("unknown" when the read failed).
+ */
+export function polledForm(
+  polled: JourneyDto,
+  activity: DateTime | undefined,
+  user: { readonly id: UniqueId } | undefined,
+): JourneyDto {
+  return copyRecord(JourneyDto, polled, {
+    isBleDataSource: false,
+    lastActiveDatetime: activity ?? noActivity,
+    userId: user?.id.value ?? 'unknown',
+  });
+}
+
+/**
+ * The stored journey that a box rewrite keeps against a polled one, with the poll's two flags:
+ * while the box's rewrite is newer than the vehicle's last activity the back end gave.
+ */
+export function heldBoxRewrite(
+  polled: JourneyDto,
+  stored: JourneyDto | undefined,
+  boxAt: DateTime | undefined,
+  serverAt: DateTime | undefined,
+): { readonly journey: JourneyDto; readonly flagsChanged: boolean } | undefined {
+  if (boxAt === undefined || stored === undefined) return undefined;
+  if (serverAt !== undefined && !serverAt.isBefore(boxAt)) return undefined;
+  return keptBoxRewrite(stored, polled);
 }
 
 /** True when the result differs from the box in its set of journeys or in any domain field. */

@@ -34,6 +34,16 @@ export interface BoxSessionStates {
   readonly quorbStates: Observable<QuorbState>;
 }
 
+/**
+ * The changes this app has sent to the back end (every request but a GET): an answer sent
+ * before one, or while one was under way, may not show it.
+ */
+export interface BackendChangeCount {
+  /** Grows with every change that starts or settles. */
+  readonly epoch: number;
+  readonly anyUnderWay: boolean;
+}
+
 export interface JourneysRepositoryDeps {
   readonly api: UserJourneyApi;
   readonly cities: JourneyServicesSource;
@@ -44,6 +54,8 @@ export interface JourneysRepositoryDeps {
   readonly signedIn: JourneySignedInState;
   /** The "serverTime" box's "serverOffset". */
   readonly serverOffset: ServerOffsetStore;
+  /** The app's changes to the back end; the REST clients' own count unless a test gives one. */
+  readonly changes?: BackendChangeCount;
   /** The corrected clock; `correctedNow` unless a test gives its own. */
   readonly now?: () => DateTime;
 }

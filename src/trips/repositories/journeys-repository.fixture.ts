@@ -24,6 +24,7 @@ import { settingsFor } from '../../test-support/local-backend-settings';
 import type { QuorbState } from '../services/box-codes';
 import type { JourneyFailure } from './journey.failure';
 import { JourneysRepository } from './journeys.repository';
+import type { BackendChangeCount } from './journeys-repository-deps';
 import { UserJourneyApi } from './user-journey.api';
 
 /** The data set's user. */
@@ -47,6 +48,7 @@ export async function aJourneysRepository(
     readonly userId?: string | undefined;
     readonly secureStorage?: FakeSecureStorage;
     readonly now?: () => DateTime;
+    readonly changes?: BackendChangeCount;
   } = {},
 ) {
   const userId = 'userId' in options ? options.userId : anna;
@@ -78,6 +80,7 @@ export async function aJourneysRepository(
     signedIn: { userState$: signedIn },
     serverOffset,
     ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.changes === undefined ? {} : { changes: options.changes }),
   });
   const journeys: Outcome<JourneyFailure, ExtendedJourney[]>[] = [];
   const vehicles: Outcome<unknown, Vehicle[]>[] = [];

@@ -12,8 +12,10 @@ import {
 import { appLog } from '../../foundation/log/app-log';
 import { OutageLog } from '../../foundation/log/outage-log';
 import { Outcome } from '../../foundation/outcome';
-import { JourneyDto, type ExtendedJourney } from '../../data/records/journey.record';
+import type { JourneyDto, ExtendedJourney } from '../../data/records/journey.record';
 import type { UniqueId } from '../../data/records/unique-id';
+import type { User } from '../../data/records/user.record';
+import { backendChanges } from '../../data/remote/cache/backend-changes';
 import { isWantOfConnection } from '../../data/remote/errors/want-of-connection';
 import { runBackendCall } from '../../data/remote/http/backend-call';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
@@ -21,20 +23,21 @@ import type { Box, ServerOffsetStore } from '../../data/storage';
 import { QuorbState } from '../services/box-codes';
 import type { JourneyFailure } from './journey.failure';
 import {
-  copyRecord,
   indexJourneysByVehicle,
+  indexStoredJourneys,
   isShownService,
   journeyPollCases,
   type JourneyPollCase,
   journeyPollFailure,
+  heldBoxRewrite,
   journeysDifferFromBox,
-  keptBoxRewrite,
-  noActivity,
+  polledForm,
   replaceEntries,
   rewriteForBoxState,
   tsBurstOf,
 } from './journey-poll-rules';
 import type { UserJourneyApi } from './user-journey.api';
+import { JustTakenJourneys } from './just-taken-journeys';
 import {
   JourneyVehiclesPoll,
   type PollOutcome,
@@ -49,6 +52,7 @@ import type {
 } from './journeys-repository-deps';
 
 const className = 'JourneysRepository';
+
 const pollPeriodMs = 10_000;
 
 type JourneysOutcome = Outcome<JourneyFailure, ExtendedJourney[]>;
@@ -67,6 +71,8 @@ export class JourneysRepository implements Disposable {
   private readonly journeysBox: Box<JourneyDto>;
   private readonly users: JourneyUserSource;
   private readonly serverOffset: ServerOffsetStore;
+  /** What follows at once from a poll's answer needs no new one. */
+  private readonly justTaken: JustTakenJourneys;
   private readonly now: () => DateTime;
   private readonly journeys$ = new BehaviorSubject<JourneysOutcome>(Outcome.value([]));
   private boxJourneyId: UniqueId | undefined;
@@ -93,6 +99,7 @@ export class JourneysRepository implements Disposable {
     this.journeysBox = deps.journeysBox;
     this.users = deps.users;
     this.serverOffset = deps.serverOffset;
+    this.justTaken = this.lifetime.add(new JustTakenJourneys(deps.changes ?? backendChanges));
     this.now = deps.now ?? correctedNow;
     // Only the kind of a fault: its message may quote the data it choked on.
     const fault = (error: unknown) =>
@@ -127,7 +134,11 @@ export class JourneysRepository implements Disposable {
         }),
       ),
     );
-    this.rebuildIndexesFromStore();
+    indexStoredJourneys(this.journeysBox.values, {
+      journeyByVehicle: this.journeyByVehicle,
+      boxActivityByJourney: this.boxActivityByJourney,
+      serverActivityByJourney: this.serverActivityByJourney,
+    });
     this.lifetime.add(
       disposableSubscription(
         deps.ble.quorbStates
@@ -154,10 +165,16 @@ export class JourneysRepository implements Disposable {
     return this.vehicles.watch();
   }
 
-  /** Starts both 10 s polls, each with a fetch at once; the arguments are not used. */
+  /**
+   * Starts both 10 s polls, each with a fetch at once; the arguments are not used. A start in
+   * the turn in which a poll took the journeys (the screens it changed restarting the polls)
+   * has them already, unless a change went to the back end since they were asked for: the
+   * journeys' first fetch then comes one period later.
+   */
   startUserStream(_cityId?: string, _userId?: string, _previousUserId?: string): void {
     appLog('startUserStream: _startWatchJourneys/_startWatchLocatedVehicles');
-    this.journeysTimer.start();
+    if (this.justTaken.current?.whilePolling === true) this.journeysTimer.startLater();
+    else this.journeysTimer.start();
     this.vehiclesTimer.start();
   }
 
@@ -185,6 +202,16 @@ export class JourneysRepository implements Disposable {
     );
   }
 
+  /**
+   * The signed-in user, as the polls' own user request reads it. Asked in the turn in which a
+   * poll read it (a listener of the journeys checking whose they are), with no change sent to
+   * the back end since, it is the user that poll has just read; otherwise it is read afresh.
+   */
+  fetchUser(): Promise<Outcome<unknown, User>> {
+    const user = this.justTaken.current?.user;
+    return user === undefined ? this.users.fetchUser() : Promise.resolve(Outcome.value(user));
+  }
+
   /** One poll of the current journeys. */
   async fetchJourneys(): Promise<PollOutcome> {
     const poll = this.journeyPolls.begin();
@@ -206,6 +233,7 @@ export class JourneysRepository implements Disposable {
   }
 
   private async pollJourneys(poll: PollTicket): Promise<undefined> {
+    const sentAt = this.justTaken.asking();
     const answer = await this.api.getCurrentJourneys(tsBurstOf(this.now()));
     const services = await this.cities.servicesById();
     const kept = (answer.journeys ?? []).filter((journey) =>
@@ -218,9 +246,16 @@ export class JourneysRepository implements Disposable {
       if (serverDate !== undefined) offset = serverDate.epochMs - this.now().epochMs;
     }
     const polledForms = new Map<JourneyDto, JourneyDto>();
+    let user: Outcome<unknown, User> | undefined;
     for (const polled of kept) {
-      if (this.boxDerived(polled) === undefined)
-        polledForms.set(polled, await this.fromPoll(polled));
+      if (this.boxDerived(polled) !== undefined) continue;
+      // One request per journey: each is stamped with the user as it is read for it.
+      user = await this.users.fetchUser();
+      const activity = this.serverActivityByJourney.get(polled.id);
+      polledForms.set(
+        polled,
+        polledForm(polled, activity, user.isFailure ? undefined : user.value),
+      );
     }
     // Every journey must convert before anything is kept: a poll of one that cannot fails whole.
     let merged = this.mergeWithBox(kept, polledForms);
@@ -235,7 +270,12 @@ export class JourneysRepository implements Disposable {
     if (merged.boxRewrites !== this.boxRewrites) merged = this.mergeWithBox(kept, polledForms);
     const { result, domain } = merged;
     const updated = merged.flagsChanged || journeysDifferFromBox(this.journeysBox, result, domain);
-    if (poll.isCurrent) this.notifyUpdate(updated, result, domain);
+    if (!poll.isCurrent) return;
+    this.justTaken.taken(sentAt, {
+      whilePolling: this.journeysTimer.isRunning,
+      user: user === undefined || user.isFailure ? undefined : user.value,
+    });
+    this.notifyUpdate(updated, result, domain);
   }
 
   /**
@@ -326,42 +366,12 @@ export class JourneysRepository implements Disposable {
     this.lifetime.dispose();
   }
 
-  /**
-   * The indexes from the stored journeys, in the box's order: each vehicle's first journey, and
-   * each journey's last activity date as the box or the back end gave it.
-   */
-  private rebuildIndexesFromStore(): void {
-    for (const journey of this.journeysBox.values) {
-      if (!this.journeyByVehicle.has(journey.vehicleId))
-        this.journeyByVehicle.set(journey.vehicleId, journey.id);
-      const date = journey.lastActiveDatetime;
-      if (date === undefined) continue;
-      const index =
-        journey.isBleDataSource === true ? this.boxActivityByJourney : this.serverActivityByJourney;
-      if (!index.has(journey.id)) index.set(journey.id, date);
-    }
-  }
-
   /** The stored journey that a box rewrite keeps against this poll, with the poll's two flags. */
-  private boxDerived(
-    polled: JourneyDto,
-  ): { readonly journey: JourneyDto; readonly flagsChanged: boolean } | undefined {
-    const boxAt = this.boxActivityByJourney.get(polled.id);
-    const stored = this.journeysBox.get(polled.id);
-    if (boxAt === undefined || stored === undefined) return undefined;
-    const serverAt = this.serverActivityByJourney.get(polled.id);
-    if (serverAt !== undefined && !serverAt.isBefore(boxAt)) return undefined;
-    return keptBoxRewrite(stored, polled);
-  }
-
-  /** The polled journey as stored: not box-derived, dated by its vehicle, with its user. */
-  private async fromPoll(polled: JourneyDto): Promise<JourneyDto> {
-    const user = await this.users.fetchUser();
-    return copyRecord(JourneyDto, polled, {
-      isBleDataSource: false,
-      lastActiveDatetime: this.serverActivityByJourney.get(polled.id) ?? noActivity,
-      userId: user.isFailure ? 'unknown' : user.value.id.value,
-    });
+  private boxDerived(polled: JourneyDto) {
+    const { id } = polled;
+    const stored = this.journeysBox.get(id);
+    const boxAt = this.boxActivityByJourney.get(id);
+    return heldBoxRewrite(polled, stored, boxAt, this.serverActivityByJourney.get(id));
   }
 
   /** The stored journeys of the signed-in user (or of an unknown user); none while signed out. */
