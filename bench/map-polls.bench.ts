@@ -135,10 +135,15 @@ function mainThreadWork(events: readonly TraceEvent[]): MainThreadWork {
     return kept;
   };
   const cpuMs = (event: TraceEvent) => (event.tdur ?? 0) / 1_000;
+  const tasks = outermost(byThread.get(page ?? '') ?? []);
+  // Only the calls inside the tasks counted: a task that the trace's end cut off (begun, never
+  // ended) is not counted, and neither is the call in it.
+  const inTask = (call: TraceEvent) =>
+    tasks.some((task) => call.ts >= task.ts && call.ts < task.ts + (task.dur ?? 0));
   const mapLibraryMs = outermost(callsByThread.get(page ?? '') ?? [])
-    .filter((call) => call.args?.data?.url?.includes('/maplibre-gl') === true)
+    .filter((call) => call.args?.data?.url?.includes('/maplibre-gl') === true && inTask(call))
     .reduce((total, call) => total + cpuMs(call), 0);
-  return { tasks: outermost(byThread.get(page ?? '') ?? []).map(cpuMs), mapLibraryMs };
+  return { tasks: tasks.map(cpuMs), mapLibraryMs };
 }
 
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
