@@ -3,14 +3,14 @@ import { parseJsonTextForRecords } from '../../foundation/json/json-text';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { VehicleDto } from '../../data/records/vehicle.record';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
-import type { ListAnswers } from '../../platform/list-answers/list-answers';
+import { isHeldAnswer, type ListAnswers } from '../../platform/list-answers/list-answers';
 import { inTimeSlices } from './time-slices';
 
 /** A city's vehicles answer as the back end sent it, before it is read. */
 export interface VehiclesAnswerText {
   /**
-   * The answer's bytes (handed over to the reader) or text; an answer without content may be
-   * empty or an empty object.
+   * The answer's bytes (handed over to the reader), text, or body held where it is read; an
+   * answer without content may be empty or an empty object.
    */
   readonly body: unknown;
   /** The client's error for an answer that is no JSON, as if the client had read it. */
@@ -55,7 +55,7 @@ export class AvailableVehicleAnswers {
     // Until this answer is read whole, nothing is known to match the worker's last list.
     this.last.delete(cityId);
     if (isWithoutContent(body)) return none;
-    if (typeof body !== 'string' && !(body instanceof Uint8Array)) {
+    if (typeof body !== 'string' && !(body instanceof Uint8Array) && !isHeldAnswer(body)) {
       throw new JsonReadError(`expected a list of ${recordName}`, recordName);
     }
     const read = await this.lists.read(`availableVehicles/${cityId}`, body, base !== undefined);
@@ -107,7 +107,7 @@ function isIdentity(sameAs: Int32Array, length: number): boolean {
 
 // A 204 reaches the endpoints as an empty object.
 function isWithoutContent(body: unknown): boolean {
-  if (body instanceof Uint8Array) return body.byteLength === 0;
+  if (body instanceof Uint8Array || isHeldAnswer(body)) return body.byteLength === 0;
   return (
     body === '' ||
     body === null ||
