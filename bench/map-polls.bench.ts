@@ -24,6 +24,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median } from './bench-support';
+import { ProfilePlaces, type BuiltPlace } from './profile-places';
 import { vehiclesRedrawnMark } from '../src/map/view-models/redraw-marks';
 import { withProductionApp } from './production-app';
 
@@ -54,23 +55,17 @@ interface Sent {
 }
 
 interface CpuProfile {
-  readonly nodes: readonly {
-    readonly id: number;
-    readonly callFrame: { functionName: string; url: string; lineNumber: number };
-  }[];
+  readonly nodes: readonly { readonly id: number; readonly callFrame: BuiltPlace }[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
 }
 
-/** Self time by function over the profiles, for BENCH_PROFILE_TOP=N: where the time goes. */
-function addSelfTimes(profile: CpuProfile, into: Map<string, number>): void {
-  const names = new Map(
-    profile.nodes.map((node) => {
-      const { functionName, url, lineNumber } = node.callFrame;
-      const file = url.split('/').at(-1) ?? '';
-      return [node.id, `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`];
-    }),
-  );
+/**
+ * Self time by function over the profiles, for BENCH_PROFILE_TOP=N: where the time goes, each
+ * function named by its source where the build's source map tells it.
+ */
+function addSelfTimes(profile: CpuProfile, places: ProfilePlaces, into: Map<string, number>): void {
+  const names = new Map(profile.nodes.map((node) => [node.id, places.nameOf(node.callFrame)]));
   profile.samples.forEach((id, index) => {
     const name = names.get(id) ?? '?';
     into.set(name, (into.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1_000);
@@ -167,7 +162,8 @@ const line = (label: string, figure: number, unit: string, goal: number, note: s
   `${label}: ${Math.round(figure * 10) / 10}${unit} (goal ≤ ${goal}${unit}) ${figure <= goal ? 'ok' : 'OVER'}; ${note}`;
 
 export async function run(): Promise<void> {
-  await withProductionApp(async ({ url, context, backend }) => {
+  await withProductionApp(async ({ url, outDir, context, backend }) => {
+    const places = new ProfilePlaces(outDir);
     await backend.control.availableVehicles.generate('budapest', vehicleCount);
     const page = await context.newPage();
     const sent: Sent[] = [];
@@ -251,7 +247,7 @@ export async function run(): Promise<void> {
       longest = Math.max(longest, ...tasks);
       if (profileTop > 0) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-        addSelfTimes(profile, selfTimes);
+        addSelfTimes(profile, places, selfTimes);
       }
       if (added === undefined) {
         idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;

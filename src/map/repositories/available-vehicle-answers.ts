@@ -76,7 +76,7 @@ export class AvailableVehicleAnswers {
     let nextChanged = 0;
     // A first answer of thousands is read in slices, as it was parsed: element by element.
     await inTimeSlices(
-      Array.from(sameAs),
+      sameAs,
       (from) => {
         const record = known?.records[from];
         const vehicle = known?.vehicles[from];
