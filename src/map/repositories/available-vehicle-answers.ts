@@ -25,6 +25,8 @@ export interface ReadVehicles {
 
 const none: ReadVehicles = { records: [], vehicles: [] };
 const recordName = 'VehicleDto';
+/** Up to this many changed vehicles are read in one go, well within a slice's time. */
+const mostChangedReadAtOnce = 32;
 
 /**
  * Reads the cities' vehicles answers, each against the city's last one. The text is read off
@@ -74,24 +76,26 @@ export class AvailableVehicleAnswers {
     const records: VehicleDto[] = [];
     const vehicles: Vehicle[] = [];
     let nextChanged = 0;
-    // A first answer of thousands is read in slices, as it was parsed: element by element.
-    await inTimeSlices(
-      sameAs,
-      (from) => {
-        const record = known?.records[from];
-        const vehicle = known?.vehicles[from];
-        if (from >= 0 && record !== undefined && vehicle !== undefined) {
-          records.push(record);
-          vehicles.push(vehicle);
-          return;
-        }
-        const read = VehicleDto.fromJson(parseJsonTextForRecords(changed[nextChanged] ?? 'null'));
-        nextChanged += 1;
-        records.push(read);
-        vehicles.push(read.toDomain());
-      },
-      () => true,
-    );
+    const take = (from: number) => {
+      const record = known?.records[from];
+      const vehicle = known?.vehicles[from];
+      if (from >= 0 && record !== undefined && vehicle !== undefined) {
+        records.push(record);
+        vehicles.push(vehicle);
+        return;
+      }
+      const read = VehicleDto.fromJson(parseJsonTextForRecords(changed[nextChanged] ?? 'null'));
+      nextChanged += 1;
+      records.push(read);
+      vehicles.push(read.toDomain());
+    };
+    if (changed.length <= mostChangedReadAtOnce) {
+      // A poll that changed a few cars of thousands: the kept ones cost a push each.
+      for (let index = 0; index < sameAs.length; index += 1) take(sameAs[index] ?? -1);
+    } else {
+      // A first answer of thousands is read in slices, as it was parsed: element by element.
+      await inTimeSlices(sameAs, take, () => true);
+    }
     const result = { records, vehicles };
     this.last.set(cityId, result);
     return result;
