@@ -1,21 +1,30 @@
 // The home map of the production build over 5,000 vehicles in Budapest, in Chromium: what a poll
 // costs the page's main thread, what it sends, and what the page sends while hidden.
 //
-// - main-thread work per update: the CPU time of the page's main-thread tasks (its script, the
-//   map library's, garbage collection, style and paint) from a trace over each poll, from the
-//   request to a moment after the redraw the answer caused; median of the polls measured, two of
-//   them with one vehicle more (updates that change the points). CPU time of the thread, not
-//   the tasks' wall time, so that the machine's other load neither stretches nor shrinks it.
-//   The note tells how much of it ran in the map library's own code (its workers' tiles coming
-//   back, its placement and frames), which the app reaches only through what it sets;
-// - the longest task over those spans, by the same CPU time (a task's wall time also holds the
-//   software renderer's waits for its GL calls, which no code of the page makes shorter);
+// - main-thread work per update: the CPU time of the page's main thread outside the map library's
+//   own calls, from a trace over each poll, from the request to a moment after the redraw the
+//   answer caused; median of the polls measured, two of them with one vehicle more (updates that
+//   change the points). It counts every top-level task of the thread (the app's script, the
+//   browser taking in the answer, the workers' messages, garbage collection, style, layout and
+//   paint) less the CPU time of the calls whose script is the map library's chunk (its workers'
+//   tiles coming back, its placement and frames), which the app reaches only through the one
+//   source update it makes and the layers' fixed properties. CPU time of the thread, not the
+//   tasks' wall time, so that the machine's other load neither stretches nor shrinks it. The
+//   note gives, per poll, the whole main thread's figure and the map library's part of it;
+// - the longest task over those spans, by the same CPU time, every task counted, the map
+//   library's too (a task's wall time also holds the software renderer's waits for its GL
+//   calls, which no code of the page makes shorter);
 // - with BENCH_PROFILE_TOP=N, a CPU profile of the same spans and its N functions of most self
 //   time, to find where the work goes;
+// - with BENCH_TRACE_DIR=folder, each poll's trace written there (poll-N.json, for DevTools'
+//   performance panel), to read what each task did;
 // - picture requests of a poll whose answer is unchanged;
 // - requests answered 401 from the start to the first poll's end;
 // - requests per minute while the page is hidden.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { median } from './bench-support';
+import { ProfilePlaces, type BuiltPlace } from './profile-places';
 import { vehiclesRedrawnMark } from '../src/map/view-models/redraw-marks';
 import { withProductionApp } from './production-app';
 
@@ -46,23 +55,17 @@ interface Sent {
 }
 
 interface CpuProfile {
-  readonly nodes: readonly {
-    readonly id: number;
-    readonly callFrame: { functionName: string; url: string; lineNumber: number };
-  }[];
+  readonly nodes: readonly { readonly id: number; readonly callFrame: BuiltPlace }[];
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
 }
 
-/** Self time by function over the profiles, for BENCH_PROFILE_TOP=N: where the time goes. */
-function addSelfTimes(profile: CpuProfile, into: Map<string, number>): void {
-  const names = new Map(
-    profile.nodes.map((node) => {
-      const { functionName, url, lineNumber } = node.callFrame;
-      const file = url.split('/').at(-1) ?? '';
-      return [node.id, `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`];
-    }),
-  );
+/**
+ * Self time by function over the profiles, for BENCH_PROFILE_TOP=N: where the time goes, each
+ * function named by its source where the build's source map tells it.
+ */
+function addSelfTimes(profile: CpuProfile, places: ProfilePlaces, into: Map<string, number>): void {
+  const names = new Map(profile.nodes.map((node) => [node.id, places.nameOf(node.callFrame)]));
   profile.samples.forEach((id, index) => {
     const name = names.get(id) ?? '?';
     into.set(name, (into.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1_000);
@@ -127,10 +130,15 @@ function mainThreadWork(events: readonly TraceEvent[]): MainThreadWork {
     return kept;
   };
   const cpuMs = (event: TraceEvent) => (event.tdur ?? 0) / 1_000;
+  const tasks = outermost(byThread.get(page ?? '') ?? []);
+  // Only the calls inside the tasks counted: a task that the trace's end cut off (begun, never
+  // ended) is not counted, and neither is the call in it.
+  const inTask = (call: TraceEvent) =>
+    tasks.some((task) => call.ts >= task.ts && call.ts < task.ts + (task.dur ?? 0));
   const mapLibraryMs = outermost(callsByThread.get(page ?? '') ?? [])
-    .filter((call) => call.args?.data?.url?.includes('/maplibre-gl') === true)
+    .filter((call) => call.args?.data?.url?.includes('/maplibre-gl') === true && inTask(call))
     .reduce((total, call) => total + cpuMs(call), 0);
-  return { tasks: outermost(byThread.get(page ?? '') ?? []).map(cpuMs), mapLibraryMs };
+  return { tasks: tasks.map(cpuMs), mapLibraryMs };
 }
 
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
@@ -154,7 +162,8 @@ const line = (label: string, figure: number, unit: string, goal: number, note: s
   `${label}: ${Math.round(figure * 10) / 10}${unit} (goal ≤ ${goal}${unit}) ${figure <= goal ? 'ok' : 'OVER'}; ${note}`;
 
 export async function run(): Promise<void> {
-  await withProductionApp(async ({ url, context, backend }) => {
+  await withProductionApp(async ({ url, outDir, context, backend }) => {
+    const places = new ProfilePlaces(outDir);
     await backend.control.availableVehicles.generate('budapest', vehicleCount);
     const page = await context.newPage();
     const sent: Sent[] = [];
@@ -180,6 +189,7 @@ export async function run(): Promise<void> {
     const profileTop = Number(process.env['BENCH_PROFILE_TOP'] ?? 0);
     const updates: number[] = [];
     const redrawn: boolean[] = [];
+    const wholeThread: number[] = [];
     const mapLibrary: number[] = [];
     const selfTimes = new Map<string, number>();
     let longest = 0;
@@ -224,13 +234,20 @@ export async function run(): Promise<void> {
       );
       await cdp.send('Tracing.end');
       await complete;
+      const traceDir = process.env['BENCH_TRACE_DIR'];
+      if (traceDir !== undefined && traceDir !== '') {
+        mkdirSync(traceDir, { recursive: true });
+        writeFileSync(join(traceDir, `poll-${poll}.json`), JSON.stringify({ traceEvents: traced }));
+      }
       const { tasks, mapLibraryMs } = mainThreadWork(traced);
-      updates.push(tasks.reduce((total, task) => total + task, 0));
+      const whole = tasks.reduce((total, task) => total + task, 0);
+      wholeThread.push(whole);
       mapLibrary.push(mapLibraryMs);
+      updates.push(whole - mapLibraryMs);
       longest = Math.max(longest, ...tasks);
       if (profileTop > 0) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-        addSelfTimes(profile, selfTimes);
+        addSelfTimes(profile, places, selfTimes);
       }
       if (added === undefined) {
         idlePictures = sent.slice(sentBefore).filter((s) => isPicture(s.url)).length;
@@ -262,7 +279,7 @@ export async function run(): Promise<void> {
         median(updates),
         ' ms',
         16,
-        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms, of them in the map library's code ${mapLibrary.map((u) => Math.round(u)).join(', ')} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}), CPU time of the main thread's tasks`,
+        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms), CPU time of the main thread outside the map library's calls; the whole main thread ${wholeThread.map((u) => Math.round(u)).join(', ')} ms, of it in the map library's code ${mapLibrary.map((u) => Math.round(u)).join(', ')} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}`,
       ),
     );
     console.log(

@@ -3,6 +3,8 @@ import { AnalyticsService } from '../../shared/analytics/analytics.service';
 import { TimeProvider } from '../../shared/clock/time-provider';
 import { appLog } from '../../foundation/log/app-log';
 import { analyticsClientInstanceName } from '../../platform/analytics-client/analytics-client';
+import { AxiosHttpTransport } from '../../platform/http-transport/http-transport.web';
+import { HeldAnswerTransport } from '../../platform/list-answers/held-answer.transport';
 import { mainTabPageKey } from '../../shared/dialogs/main-tab-page-key';
 import { NotificationPermissionService } from '../../shared/notifications/notification-permission.service';
 import { buildAppConfiguration, type AppConfiguration } from '../../config/app-configuration';
@@ -322,8 +324,10 @@ function backendHttpSettings(
     buildFlavour: configuration.identity.flavour,
     assetHostUrl: settings.assetHostOrigin,
     os: facilities.deviceOs,
-    ...(facilities.backendTransport === undefined
-      ? {}
-      : { transport: facilities.backendTransport }),
+    // A large list answer is taken in where it is read, off the page's thread.
+    transport: new HeldAnswerTransport(
+      facilities.backendTransport ?? new AxiosHttpTransport(),
+      facilities.listAnswers,
+    ),
   };
 }

@@ -28,4 +28,21 @@ describe('iconsOfPoints', () => {
     expect(iconsOfPoints(pois)).toBe(icons);
     expect(iconsOfPoints([])).toEqual([]);
   });
+
+  it('keeps the order first met across runs of points drawn alike', () => {
+    const pois = [
+      car('a', 'blue', 'blue-big'),
+      car('b', 'blue', 'blue-big'),
+      car('c', 'red', 'blue-big'),
+      car('d', 'red', 'blue-big'),
+      car('e', 'blue', 'green'),
+      car('f', 'blue', 'blue-big'),
+    ];
+    expect(iconsOfPoints(pois).map((each) => each.id)).toEqual([
+      'blue',
+      'blue-big',
+      'red',
+      'green',
+    ]);
+  });
 });

@@ -11,9 +11,17 @@ export function iconsOfPoints(pois: readonly MapPoi[]): readonly MapPoiIcon[] {
   const known = iconsOfList.get(pois);
   if (known !== undefined) return known;
   const byId = new Map<string, MapPoiIcon>();
+  let lastUnselected: string | undefined;
+  let lastSelected: string | undefined;
   for (const poi of pois) {
-    if (!byId.has(poi.unselectIcon.id)) byId.set(poi.unselectIcon.id, poi.unselectIcon);
-    if (!byId.has(poi.selectIcon.id)) byId.set(poi.selectIcon.id, poi.selectIcon);
+    const unselected = poi.unselectIcon;
+    const selected = poi.selectIcon;
+    // Cars of one model come in runs: a point drawn as the one before it adds nothing.
+    if (unselected.id === lastUnselected && selected.id === lastSelected) continue;
+    lastUnselected = unselected.id;
+    lastSelected = selected.id;
+    if (!byId.has(unselected.id)) byId.set(unselected.id, unselected);
+    if (!byId.has(selected.id)) byId.set(selected.id, selected);
   }
   const icons = [...byId.values()];
   iconsOfList.set(pois, icons);

@@ -41,6 +41,22 @@ describe('AvailableVehicleAnswers', () => {
     expect(third).toBe(second);
   });
 
+  it('reads a first answer of many cars in order, then keeps all but the one that moved', async () => {
+    const answers = new AvailableVehicleAnswers(new InProcessListAnswers());
+    const cars = Array.from({ length: 100 }, (_, n) => car(n % 3, 47.4 + n / 1_000));
+    const first = await answers.read('budapest', listed(...cars));
+    const latitudes = (read: typeof first) =>
+      read.vehicles.map((vehicle) => vehicle.location.position.latitude);
+    expect(latitudes(first)).toEqual(cars.map((_, n) => 47.4 + n / 1_000));
+    const moved = cars.map((each, n) => (n === 50 ? car(50 % 3, 47.6) : each));
+    const second = await answers.read('budapest', listed(...moved));
+    expect(latitudes(second)[50]).toBe(47.6);
+    second.records.forEach((record, n) => {
+      if (n === 50) expect(record).not.toBe(first.records[n]);
+      else expect(record).toBe(first.records[n]);
+    });
+  });
+
   it('reads the answer’s bytes as UTF-8, as the text they hold', async () => {
     const answers = new AvailableVehicleAnswers(new InProcessListAnswers());
     const named = {

@@ -3,14 +3,14 @@ import { parseJsonTextForRecords } from '../../foundation/json/json-text';
 import type { Vehicle } from '../../data/records/vehicle.record';
 import { VehicleDto } from '../../data/records/vehicle.record';
 import type { HttpClientError } from '../../data/remote/http/http-client-error';
-import type { ListAnswers } from '../../platform/list-answers/list-answers';
+import { isHeldAnswer, type ListAnswers } from '../../platform/list-answers/list-answers';
 import { inTimeSlices } from './time-slices';
 
 /** A city's vehicles answer as the back end sent it, before it is read. */
 export interface VehiclesAnswerText {
   /**
-   * The answer's bytes (handed over to the reader) or text; an answer without content may be
-   * empty or an empty object.
+   * The answer's bytes (handed over to the reader), text, or body held where it is read; an
+   * answer without content may be empty or an empty object.
    */
   readonly body: unknown;
   /** The client's error for an answer that is no JSON, as if the client had read it. */
@@ -25,6 +25,8 @@ export interface ReadVehicles {
 
 const none: ReadVehicles = { records: [], vehicles: [] };
 const recordName = 'VehicleDto';
+/** Up to this many changed vehicles are read in one go, well within a slice's time. */
+const mostChangedReadAtOnce = 32;
 
 /**
  * Reads the cities' vehicles answers, each against the city's last one. The text is read off
@@ -55,7 +57,7 @@ export class AvailableVehicleAnswers {
     // Until this answer is read whole, nothing is known to match the worker's last list.
     this.last.delete(cityId);
     if (isWithoutContent(body)) return none;
-    if (typeof body !== 'string' && !(body instanceof Uint8Array)) {
+    if (typeof body !== 'string' && !(body instanceof Uint8Array) && !isHeldAnswer(body)) {
       throw new JsonReadError(`expected a list of ${recordName}`, recordName);
     }
     const read = await this.lists.read(`availableVehicles/${cityId}`, body, base !== undefined);
@@ -74,24 +76,26 @@ export class AvailableVehicleAnswers {
     const records: VehicleDto[] = [];
     const vehicles: Vehicle[] = [];
     let nextChanged = 0;
-    // A first answer of thousands is read in slices, as it was parsed: element by element.
-    await inTimeSlices(
-      Array.from(sameAs),
-      (from) => {
-        const record = known?.records[from];
-        const vehicle = known?.vehicles[from];
-        if (from >= 0 && record !== undefined && vehicle !== undefined) {
-          records.push(record);
-          vehicles.push(vehicle);
-          return;
-        }
-        const read = VehicleDto.fromJson(parseJsonTextForRecords(changed[nextChanged] ?? 'null'));
-        nextChanged += 1;
-        records.push(read);
-        vehicles.push(read.toDomain());
-      },
-      () => true,
-    );
+    const take = (from: number) => {
+      const record = known?.records[from];
+      const vehicle = known?.vehicles[from];
+      if (from >= 0 && record !== undefined && vehicle !== undefined) {
+        records.push(record);
+        vehicles.push(vehicle);
+        return;
+      }
+      const read = VehicleDto.fromJson(parseJsonTextForRecords(changed[nextChanged] ?? 'null'));
+      nextChanged += 1;
+      records.push(read);
+      vehicles.push(read.toDomain());
+    };
+    if (changed.length <= mostChangedReadAtOnce) {
+      // A poll that changed a few cars of thousands: the kept ones cost a push each.
+      for (let index = 0; index < sameAs.length; index += 1) take(sameAs[index] ?? -1);
+    } else {
+      // A first answer of thousands is read in slices, as it was parsed: element by element.
+      await inTimeSlices(sameAs, take, () => true);
+    }
     const result = { records, vehicles };
     this.last.set(cityId, result);
     return result;
@@ -107,7 +111,7 @@ function isIdentity(sameAs: Int32Array, length: number): boolean {
 
 // A 204 reaches the endpoints as an empty object.
 function isWithoutContent(body: unknown): boolean {
-  if (body instanceof Uint8Array) return body.byteLength === 0;
+  if (body instanceof Uint8Array || isHeldAnswer(body)) return body.byteLength === 0;
   return (
     body === '' ||
     body === null ||

@@ -27,6 +27,8 @@ export class AvailableVehiclesBox {
    * write, after which the box shows what is on disk.
    */
   private readonly handed = new Map<string, readonly VehicleDto[]>();
+  /** Each city's keys by running number, made once: a poll compares thousands of them. */
+  private readonly keys = new Map<string, string[]>();
 
   constructor(private readonly box: Box<VehicleDto>) {}
 
@@ -86,10 +88,11 @@ export class AvailableVehiclesBox {
     const call = this.storeCallOf(cityId).begin();
     const work = async () => {
       const changed: [string, VehicleDto][] = [];
+      const keys = this.keysOf(cityId, records.length);
       const compared = await inTimeSlices(
         records,
         (record, number) => {
-          const key = `${cityId}${number}`;
+          const key = keys[number] as string;
           // A vehicle that the answers left as it was keeps its very record from answer to
           // answer: once it matched what the box holds, it is not written as text again.
           if (this.isKnownMatch(key, record)) return;
@@ -121,6 +124,17 @@ export class AvailableVehiclesBox {
       this.handed.set(cityId, records);
     };
     return work().catch(logFailedWrite);
+  }
+
+  /** The city's first `count` keys. */
+  private keysOf(cityId: string, count: number): readonly string[] {
+    let keys = this.keys.get(cityId);
+    if (keys === undefined) {
+      keys = [];
+      this.keys.set(cityId, keys);
+    }
+    for (let number = keys.length; number < count; number += 1) keys.push(`${cityId}${number}`);
+    return keys;
   }
 
   private storeCallOf(cityId: string): LatestCall {

@@ -52,4 +52,42 @@ describe('inTimeSlices', () => {
     expect(done).toEqual(['a', 'b']);
     expect(await run).toBe(true);
   });
+
+  it.each<[string, number, (readings: number) => boolean]>([
+    ['items that take their time, after each one', 1, (readings) => readings >= 1_000],
+    ['quick items, after many of them', 0.001, (readings) => readings < 1_000 / 20],
+  ])('reads the clock for %s', async (_, stepMs, expected) => {
+    let readings = 0;
+    const clock = aClock(stepMs);
+    const done: number[] = [];
+    const run = inTimeSlices(
+      Array.from({ length: 1_000 }, (_, i) => i),
+      (item) => done.push(item),
+      () => true,
+      () => {
+        readings += 1;
+        return clock();
+      },
+    );
+    expect(await run).toBe(true);
+    expect(done).toHaveLength(1_000);
+    expect(expected(readings)).toBe(true);
+  });
+
+  it('still ends a slice on time once quick items turn slow', async () => {
+    let at = 0;
+    const done: number[] = [];
+    // A thousand quick items, then each item takes a millisecond.
+    const run = inTimeSlices(
+      Array.from({ length: 2_000 }, (_, i) => i),
+      (item) => {
+        done.push(item);
+        at += item < 1_000 ? 0.0001 : 1;
+      },
+      () => true,
+      () => at,
+    );
+    expect(done.length).toBeLessThan(1_000 + 64 + sliceMs);
+    expect(await run).toBe(true);
+  });
 });

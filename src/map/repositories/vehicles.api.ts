@@ -53,13 +53,13 @@ export class VehiclesBackendApi {
 
   /**
    * GET "/availableVehicles/" + city id, without cache, near the device's position, as the
-   * answer's bytes: thousands of vehicles are read elsewhere (`AvailableVehicleAnswers`), off the
-   * page's thread.
+   * answer's bytes, held where they are read where the transport can: thousands of vehicles are
+   * read elsewhere (`AvailableVehicleAnswers`), off the page's thread.
    */
   async getAvailableVehiclesText(cityId: string): Promise<VehiclesAnswerText> {
-    // As bytes: the page never makes a text of thousands of vehicles, and the bytes go to the
-    // reader without a copy.
-    const options = httpRequestOptions('GET', { headers: positionHeaders, responseType: 'bytes' });
+    // Held, or as bytes: the page never makes a text of thousands of vehicles, and where a
+    // worker takes the answer in, the page never sees its bytes at all.
+    const options = httpRequestOptions('GET', { headers: positionHeaders, responseType: 'held' });
     const response = await this.client.request({
       target: apiPath`availableVehicles/${cityId}`,
       options,

@@ -97,4 +97,37 @@ describe('the vehicle redraw keeps the points of unchanged vehicles', () => {
     await draw(vehicles);
     expect(scene.vehiclePois).not.toBe(drawn);
   });
+
+  // The reader hands on the very vehicle of the last answer for a car that did not change.
+  it.each<[string, (list: Vehicle[]) => Vehicle[], number[]]>([
+    ['the very vehicles again', (list) => list, []],
+    ['one car more at the end', (list) => [...list, aVehicle(3).toDomain()], [3]],
+    ['one car more at the start', (list) => [aVehicle(3).toDomain(), ...list], [0]],
+    ['one car gone from the middle', (list) => [list[0] as Vehicle, list[2] as Vehicle], []],
+  ])('%s of the last answer makes only the new points', async (_case, next, remade) => {
+    const { draw, made } = aRedraw();
+    const before = answer();
+    const first = await draw(before);
+    const vehicles = next(before);
+    const second = await draw(vehicles);
+    expect(made).toEqual(remade.map((n) => idOf(vehicles[n] as Vehicle)));
+    vehicles.forEach((vehicle, index) => {
+      const at = before.indexOf(vehicle);
+      if (at >= 0) expect(second[index]).toBe(first[at]);
+    });
+    expect(second.map((poi) => poi.id)).toEqual(vehicles.map(idOf));
+  });
+
+  it('makes the point of a very vehicle of the last answer again once it is selected', async () => {
+    const { draw, made, selection } = aRedraw();
+    const vehicles = answer();
+    const [, second] = await draw(vehicles);
+    selection.select(second as MapPoi);
+    const drawn = await draw([...vehicles]);
+    expect(made).toEqual([`${idOf(vehicles[1] as Vehicle)} selected`]);
+    expect(drawn[1]?.selected).toBe(true);
+    selection.clear();
+    await draw([...vehicles]);
+    expect(made).toEqual([idOf(vehicles[1] as Vehicle)]);
+  });
 });

@@ -24,6 +24,7 @@ const name = 'MapViewModel';
 
 /** A vehicle's point and what it was made from. */
 interface MadePoint {
+  readonly id: string;
   readonly vehicle: Vehicle;
   readonly inputs: string;
   readonly selected: boolean;
@@ -52,6 +53,14 @@ export class MapMarkerRedraw implements Disposable {
   private readonly lock = new Mutex();
   /** The points of the last redraw by vehicle id, with what each was made from. */
   private made = new Map<string, MadePoint>();
+  /**
+   * Each list's vehicles as its points were last made, with their entries in list order: a poll
+   * that added a car or two leaves thousands where they were, and those need no lookup.
+   */
+  private readonly lastMade = new Map<
+    'display' | 'lookup',
+    { readonly vehicles: readonly Vehicle[]; readonly entries: readonly MadePoint[] }
+  >();
   /** What the last redraw made its vehicle points of, to skip them when nothing of it changed. */
   private lastDrawn:
     | {
@@ -128,7 +137,7 @@ export class MapMarkerRedraw implements Disposable {
           await this.buildDisplayPois(displayVehicles, made);
           scene.vehicleLookupPois = scene.vehiclePois;
         } else {
-          scene.vehicleLookupPois = await this.pointsOf(lookupVehicles, selectedId, made);
+          scene.vehicleLookupPois = await this.pointsOf('lookup', lookupVehicles, selectedId, made);
           await this.buildDisplayPois(displayVehicles, made);
         }
         this.made = made;
@@ -171,7 +180,7 @@ export class MapMarkerRedraw implements Disposable {
     const { scene, selection } = this.deps;
     const selected = selection.selected;
     if (this.deps.markers() === undefined) return;
-    scene.vehiclePois = await this.pointsOf(vehicles, selected?.id, made);
+    scene.vehiclePois = await this.pointsOf('display', vehicles, selected?.id, made);
     if (
       selected?.type === MapPoiType.freeVehicle &&
       vehicles.length > 0 &&
@@ -187,6 +196,7 @@ export class MapMarkerRedraw implements Disposable {
    * compare as the very same objects when the map asks whether anything changed.
    */
   private async pointsOf(
+    list: 'display' | 'lookup',
     vehicles: readonly Vehicle[],
     selectedId: string | undefined,
     made: Map<string, MadePoint>,
@@ -194,6 +204,8 @@ export class MapMarkerRedraw implements Disposable {
     const markers = this.deps.markers();
     if (markers === undefined) return [];
     const pois: MapPoi[] = [];
+    const entries: MadePoint[] = [];
+    const previous = this.lastMade.get(list);
     let sliceStart = performance.now();
     // Reading the clock costs about what keeping a point does: it is read after each point made
     // and after every few kept ones.
@@ -208,6 +220,17 @@ export class MapMarkerRedraw implements Disposable {
           sliceStart = performance.now();
         }
       }
+      // The very vehicle where it was in the list last time, and as selected as it was.
+      const before =
+        previous?.vehicles[entries.length] === vehicle
+          ? previous.entries[entries.length]
+          : undefined;
+      if (before !== undefined && before.selected === (before.id === selectedId)) {
+        made.set(before.id, before);
+        entries.push(before);
+        pois.push(before.poi);
+        continue;
+      }
       const id = vehicle.description.id.value;
       const selected = id === selectedId;
       const last = made.get(id) ?? this.made.get(id);
@@ -217,9 +240,13 @@ export class MapMarkerRedraw implements Disposable {
       if (!kept) uncounted = keptPointsPerClockReading;
       const poi = kept ? last.poi : await markers.freeVehiclePoi(vehicle, selected);
       // A kept point of the very vehicle keeps its entry too: thousands of them are no garbage.
-      made.set(id, kept && last.vehicle === vehicle ? last : { vehicle, inputs, selected, poi });
+      const entry =
+        kept && last.vehicle === vehicle ? last : { id, vehicle, inputs, selected, poi };
+      made.set(id, entry);
+      entries.push(entry);
       pois.push(poi);
     }
+    this.lastMade.set(list, { vehicles, entries });
     return pois;
   }
 }

@@ -1,5 +1,9 @@
-/** How the body of an answer is wanted: JSON and plain text come as text, to be read later. */
-export type TransportResponseType = 'json' | 'plain' | 'bytes' | 'stream';
+/**
+ * How the body of an answer is wanted: JSON and plain text come as text, to be read later;
+ * 'held' is bytes that a transport able to may keep where they will be read (off the page's
+ * thread), giving a handle to them in their place; every other transport gives the bytes.
+ */
+export type TransportResponseType = 'json' | 'plain' | 'bytes' | 'held' | 'stream';
 
 /** Time limits of one request in milliseconds; an absent one is not kept. */
 export interface HttpTimeouts {

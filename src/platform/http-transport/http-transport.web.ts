@@ -19,6 +19,7 @@ function axiosResponseType(type: TransportResponseType): AxiosResponseType {
     case 'plain':
       return 'text';
     case 'bytes':
+    case 'held':
       return 'arraybuffer';
     case 'stream':
       return 'stream';

@@ -1,3 +1,5 @@
+import type { TransportAnswer, TransportRequest } from '../http-transport/http-transport';
+
 /**
  * An answer's JSON text read as a list, element by element, against the list read before it
  * under the same key.
@@ -23,16 +25,48 @@ export type ListAnswerRead =
   | { readonly kind: 'unreadable'; readonly reason: string };
 
 /**
+ * An answer's body kept where list answers are read (a worker), standing in for its bytes: the
+ * page's thread never takes the bytes in. Read it once or twice soon after it came; it is not
+ * kept for long.
+ */
+export interface HeldAnswer {
+  readonly heldAnswerId: number;
+  readonly byteLength: number;
+}
+
+export function isHeldAnswer(value: unknown): value is HeldAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<HeldAnswer>).heldAnswerId === 'number' &&
+    typeof (value as Partial<HeldAnswer>).byteLength === 'number'
+  );
+}
+
+/**
  * Reads large list answers where it cannot delay a frame (a worker in the browser), so that the
  * page's thread reads only the elements that changed.
  */
 export interface ListAnswers {
   /**
-   * Reads the answer as a list: its text, or its bytes in UTF-8, which are handed over (a
-   * worker takes them without a copy, and they are empty here afterwards). With `sinceLast`,
+   * Reads the answer as a list: its text, its bytes in UTF-8, which are handed over (a worker
+   * takes them without a copy, and they are empty here afterwards), or the body held where it
+   * is read (failing when it is no longer held there). With `sinceLast`,
    * each element is compared with the last list read under `key`; without it, or when there is
    * none, nothing is compared. A list read becomes the key's last, whatever the caller makes of
    * it; any other answer forgets the key's last.
    */
-  read(key: string, answer: string | Uint8Array, sinceLast: boolean): Promise<ListAnswerRead>;
+  read(
+    key: string,
+    answer: string | Uint8Array | HeldAnswer,
+    sinceLast: boolean,
+  ): Promise<ListAnswerRead>;
+
+  /**
+   * Sends a GET where the answers are read, so that its answer is taken in there: a successful
+   * answer's data is its `HeldAnswer`, any other comes with its bytes; a failed exchange is the
+   * transport's `TransportFailure`. Undefined where the answers are read on the caller's own
+   * thread, and when the reader failed before the answer came: the caller's transport sends it.
+   */
+  fetchHeld(request: TransportRequest): Promise<TransportAnswer | undefined>;
 }

@@ -113,9 +113,14 @@ export class FilteredResultStream<F, T> implements Disposable {
   filterResult(raw: Outcome<F, readonly T[]>): Outcome<F, readonly T[]> {
     if (raw.isFailure) return raw;
     const predicates = this.predicates;
-    const kept = raw.value.filter((item) =>
-      predicates.every((predicate) => predicate(item) !== false),
-    );
+    const items = raw.value;
+    const kept: T[] = [];
+    // A plain walk: a poll hands thousands of cars through here, each to every predicate.
+    items: for (let index = 0; index < items.length; index += 1) {
+      const item = items[index] as T;
+      for (const predicate of predicates) if (predicate(item) === false) continue items;
+      kept.push(item);
+    }
     return Outcome.value(Object.freeze(kept));
   }
 

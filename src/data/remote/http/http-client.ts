@@ -240,7 +240,8 @@ type BodyRead =
   { ok: true; value: unknown } | { ok: false; text: string; unreadable?: JsonReadError };
 
 function readBody(data: unknown, type: ResponseType, intoRecords: boolean): BodyRead {
-  if (type === 'bytes') {
+  // Held bytes come as a handle where the transport kept them, else as bytes.
+  if (type === 'bytes' || type === 'held') {
     if (data instanceof ArrayBuffer) return { ok: true, value: new Uint8Array(data) };
     return { ok: true, value: data };
   }

@@ -1,7 +1,7 @@
 import type { HttpHeaders } from './http-headers';
 
 /** How the body of an answer is read. */
-export type ResponseType = 'json' | 'plain' | 'bytes' | 'stream';
+export type ResponseType = 'json' | 'plain' | 'bytes' | 'held' | 'stream';
 
 /** The per-request options that every endpoint method builds before composing them with its client's. */
 export interface HttpRequestOptions {
@@ -50,7 +50,8 @@ export function setResponseType(
   result: ResultKind,
 ): HttpRequestOptions {
   if (result === 'untyped') return options;
-  if (options.responseType === 'bytes' || options.responseType === 'stream') return options;
+  if (options.responseType === 'bytes' || options.responseType === 'held') return options;
+  if (options.responseType === 'stream') return options;
   return { ...options, responseType: result === 'text' ? 'plain' : 'json' };
 }
 
