@@ -1,6 +1,5 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { loopbackServer, type LoopbackBehaviour } from '../../test-support/loopback-server';
 import type { HttpTimeouts } from '../http-transport/http-transport';
 import {
   fetchHeld,
@@ -11,7 +10,7 @@ import {
 import { isHeldAnswer } from './list-answers';
 
 /** How the server answers each path. */
-const behaviours: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+const behaviours: Record<string, LoopbackBehaviour> = {
   // The request's headers back as the body, with a header of its own.
   '/echo': (req, res) => {
     res.writeHead(200, { 'content-type': 'application/json', 'X-Answer-Id': '7' });
@@ -53,17 +52,7 @@ const behaviours: Record<string, (req: IncomingMessage, res: ServerResponse) => 
   },
 };
 
-let server: Server;
-let origin = '';
-beforeAll(async () => {
-  server = createServer((req, res) => behaviours[req.url ?? '']?.(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const loopback = loopbackServer(behaviours);
 
 const text = (bytes: Uint8Array | ArrayBuffer) => new TextDecoder().decode(bytes);
 
@@ -73,7 +62,7 @@ function fetchFrom(
   store = new HeldAnswerStore(),
   signal = new AbortController().signal,
 ): Promise<HeldFetchReply> {
-  const url = path.startsWith('http') ? path : `${origin}${path}`;
+  const url = path.startsWith('http') ? path : `${loopback.origin()}${path}`;
   return fetchHeld(
     { method: 'GET', url, headers: { authorization: 'Bearer abc' }, timeouts },
     store,

@@ -1,7 +1,6 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loopbackServer, type LoopbackBehaviour } from '../../../test-support/loopback-server';
 import { caught } from '../../../test-support/http-failures';
 import { apiPath } from './api-path';
 import { HttpClient } from './http-client';
@@ -10,7 +9,7 @@ import type { HttpTimeouts } from './http-client';
 import { createForceUpdateHttpClient } from './named-http-clients';
 
 /** How the slow server answers each path. */
-const behaviours: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+const behaviours: Record<string, LoopbackBehaviour> = {
   // Takes the request and never answers.
   '/silent': () => undefined,
   // Answers at once, then sends the rest of the body in steps shorter than the receive limit.
@@ -48,21 +47,11 @@ function slowBody(): Readable {
   });
 }
 
-let server: Server;
-let origin = '';
-beforeAll(async () => {
-  server = createServer((req, res) => behaviours[req.url ?? '']?.(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const loopback = loopbackServer(behaviours);
 afterEach(() => vi.useRealTimers());
 
 const clientWith = (timeouts: HttpTimeouts) =>
-  new HttpClient({ name: 'slowClient', baseUrl: `${origin}/`, timeouts });
+  new HttpClient({ name: 'slowClient', baseUrl: `${loopback.origin()}/`, timeouts });
 
 describe('the time limits of a request', () => {
   it.each<[string, HttpTimeouts, string, unknown, string]>([
@@ -116,7 +105,7 @@ describe('the time limits of a request', () => {
   it('holds the forced-update check to 5 s for an asset host that does not answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // The server leaves every path it does not know unanswered.
-    const client = createForceUpdateHttpClient({ assetHostUrl: `${origin}/asset-host` });
+    const client = createForceUpdateHttpClient({ assetHostUrl: `${loopback.origin()}/asset-host` });
     let settled: string | undefined;
     const request = client.request({ target: apiPath`forceUpdate.json` });
     request.then(
