@@ -35,7 +35,7 @@ export class PeriodicPoll implements Disposable {
     if (this.timer.isDisposed) return;
     this.timer.clear();
     this.run();
-    this.timer.replace(scheduleInterval(() => this.run(), this.periodMs));
+    this.startLater();
   }
 
   /**
