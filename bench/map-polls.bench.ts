@@ -1,16 +1,16 @@
 // The home map of the production build over 5,000 vehicles in Budapest, in Chromium: what a poll
 // costs the page's main thread, what it sends, and what the page sends while hidden.
 //
-// - main-thread work per update: the CPU time of the page's main thread outside the map library's
-//   own calls, from a trace over each poll, from the request to a moment after the redraw the
-//   answer caused; median of the polls measured, two of them with one vehicle more (updates that
-//   change the points). It counts every top-level task of the thread (the app's script, the
-//   browser taking in the answer, the workers' messages, garbage collection, style, layout and
-//   paint) less the CPU time of the calls whose script is the map library's chunk (its workers'
-//   tiles coming back, its placement and frames), which the app reaches only through the one
-//   source update it makes and the layers' fixed properties. CPU time of the thread, not the
-//   tasks' wall time, so that the machine's other load neither stretches nor shrinks it. The
-//   note gives, per poll, the whole main thread's figure and the map library's part of it;
+// - main-thread work per update: the CPU time of the page's main-thread tasks that run the app's
+//   code, from a trace over each poll, from the request to a moment after the redraw the answer
+//   caused; median of the polls measured, two of them with one vehicle more (updates that change
+//   the points). A task is the app's when the app's script is the first it enters (its timers,
+//   its worker's replies, its renderer's jobs), with what the task does after (promise jobs,
+//   garbage collection) and its own call into the map library's one source update; the map
+//   library's frames, placement and workers' tiles, and the browser's own tasks, are counted
+//   apart and shown beside it per poll (main-thread-work.ts says how a task is told). CPU time of
+//   the thread, not the tasks' wall time, so that the machine's other load neither stretches nor
+//   shrinks it;
 // - the longest task over those spans, by the same CPU time, every task counted, the map
 //   library's too (a task's wall time also holds the software renderer's waits for its GL
 //   calls, which no code of the page makes shorter);
@@ -24,6 +24,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median } from './bench-support';
+import { mainThreadWork, type TraceEvent } from './main-thread-work';
 import { ProfilePlaces, type BuiltPlace } from './profile-places';
 import { vehiclesRedrawnMark } from '../src/map/view-models/redraw-marks';
 import { withProductionApp } from './production-app';
@@ -72,77 +73,6 @@ function addSelfTimes(profile: CpuProfile, places: ProfilePlaces, into: Map<stri
   });
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tdur?: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly url?: string } };
-}
-
-/** A poll's main-thread work: the CPU time of each task, and of the map library's own calls. */
-interface MainThreadWork {
-  readonly tasks: readonly number[];
-  readonly mapLibraryMs: number;
-}
-
-/**
- * The CPU time of each top-level task of the page's main thread, in ms, and of the calls into
- * the map library's code among them (its workers' messages, its frames). The page's renderer is
- * the one whose main thread left the redraw's mark; a task or call inside another is part of it.
- */
-function mainThreadWork(events: readonly TraceEvent[]): MainThreadWork {
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const marked = events.find(
-    (e) => e.name === vehiclesRedrawnMark && mainThreads.has(`${e.pid}:${e.tid}`),
-  );
-  const byThread = new Map<string, TraceEvent[]>();
-  const callsByThread = new Map<string, TraceEvent[]>();
-  for (const event of events) {
-    const thread = `${event.pid}:${event.tid}`;
-    if (event.ph !== 'X' || !mainThreads.has(thread)) continue;
-    if (taskNames.has(event.name)) byThread.set(thread, [...(byThread.get(thread) ?? []), event]);
-    if (event.name === 'FunctionCall') {
-      callsByThread.set(thread, [...(callsByThread.get(thread) ?? []), event]);
-    }
-  }
-  const busiest = [...byThread].sort(
-    (a, b) =>
-      b[1].reduce((t, e) => t + (e.tdur ?? 0), 0) - a[1].reduce((t, e) => t + (e.tdur ?? 0), 0),
-  )[0]?.[0];
-  const page = marked === undefined ? busiest : `${marked.pid}:${marked.tid}`;
-  const outermost = (nested: readonly TraceEvent[]) => {
-    const sorted = [...nested].sort((a, b) => a.ts - b.ts);
-    const kept: TraceEvent[] = [];
-    let end = -Infinity;
-    for (const event of sorted) {
-      if (event.ts < end) continue;
-      end = event.ts + (event.dur ?? 0);
-      kept.push(event);
-    }
-    return kept;
-  };
-  const cpuMs = (event: TraceEvent) => (event.tdur ?? 0) / 1_000;
-  const tasks = outermost(byThread.get(page ?? '') ?? []);
-  // Only the calls inside the tasks counted: a task that the trace's end cut off (begun, never
-  // ended) is not counted, and neither is the call in it.
-  const inTask = (call: TraceEvent) =>
-    tasks.some((task) => call.ts >= task.ts && call.ts < task.ts + (task.dur ?? 0));
-  const mapLibraryMs = outermost(callsByThread.get(page ?? '') ?? [])
-    .filter((call) => call.args?.data?.url?.includes('/maplibre-gl') === true && inTask(call))
-    .reduce((total, call) => total + cpuMs(call), 0);
-  return { tasks: tasks.map(cpuMs), mapLibraryMs };
-}
-
-const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
 /** Resolves in the page at the next redraw's mark, or after `timeoutMs` without one. */
 const nextRedraw = (timeoutMs: number) => `new Promise((resolve) => {
   const observer = new PerformanceObserver((list) => {
@@ -157,6 +87,8 @@ const nextRedraw = (timeoutMs: number) => `new Promise((resolve) => {
 const isVehiclesRequest = (url: string) => url.includes('/availableVehicles/');
 const isPicture = (url: string) =>
   url.includes('/image-server/') || /\.(png|jpe?g|webp)(\?|$)/.test(url);
+
+const perPoll = (figures: readonly number[]) => figures.map((f) => Math.round(f)).join(', ');
 
 const line = (label: string, figure: number, unit: string, goal: number, note: string) =>
   `${label}: ${Math.round(figure * 10) / 10}${unit} (goal ≤ ${goal}${unit}) ${figure <= goal ? 'ok' : 'OVER'}; ${note}`;
@@ -191,6 +123,7 @@ export async function run(): Promise<void> {
     const redrawn: boolean[] = [];
     const wholeThread: number[] = [];
     const mapLibrary: number[] = [];
+    const browser: number[] = [];
     const selfTimes = new Map<string, number>();
     let longest = 0;
     let idlePictures = 0;
@@ -239,11 +172,12 @@ export async function run(): Promise<void> {
         mkdirSync(traceDir, { recursive: true });
         writeFileSync(join(traceDir, `poll-${poll}.json`), JSON.stringify({ traceEvents: traced }));
       }
-      const { tasks, mapLibraryMs } = mainThreadWork(traced);
-      const whole = tasks.reduce((total, task) => total + task, 0);
-      wholeThread.push(whole);
-      mapLibrary.push(mapLibraryMs);
-      updates.push(whole - mapLibraryMs);
+      const work = mainThreadWork(traced, vehiclesRedrawnMark);
+      const { tasks } = work;
+      wholeThread.push(tasks.reduce((total, task) => total + task, 0));
+      mapLibrary.push(work.mapLibraryMs);
+      browser.push(work.browserMs);
+      updates.push(work.appMs);
       longest = Math.max(longest, ...tasks);
       if (profileTop > 0) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
@@ -279,7 +213,7 @@ export async function run(): Promise<void> {
         median(updates),
         ' ms',
         16,
-        `median of ${updates.length} polls (${updates.map((u) => Math.round(u)).join(', ')} ms), CPU time of the main thread outside the map library's calls; the whole main thread ${wholeThread.map((u) => Math.round(u)).join(', ')} ms, of it in the map library's code ${mapLibrary.map((u) => Math.round(u)).join(', ')} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}`,
+        `median of ${updates.length} polls (${perPoll(updates)} ms), CPU time of the main thread's tasks that run the app's code; the whole main thread ${perPoll(wholeThread)} ms, of it the map library's tasks ${perPoll(mapLibrary)} ms and the browser's own ${perPoll(browser)} ms${redrawn.every(Boolean) ? '' : `; redraw seen ${redrawn.join(', ')}`}`,
       ),
     );
     console.log(
