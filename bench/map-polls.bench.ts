@@ -4,10 +4,10 @@
 // - main-thread work per update: the CPU time of the page's main-thread tasks that run the app's
 //   code, from a trace over each poll, from the request to a moment after the redraw the answer
 //   caused; median of the polls measured, two of them with one vehicle more (updates that change
-//   the points). A task is the app's when the app's script is the first it enters (its timers,
-//   its worker's replies, its renderer's jobs), with what the task does after (promise jobs,
-//   garbage collection) and its own call into the map library's one source update; the map
-//   library's frames, placement and workers' tiles, and the browser's own tasks, are counted
+//   the points). A task's time goes to the scripts whose callbacks it runs, by their shares (the
+//   app's timers, its worker's replies and its renderer's jobs are the app's, with their promise
+//   jobs, their garbage and the app's own call into the map library's one source update); the
+//   map library's frames, placement and workers' tiles, and the browser's own tasks, are counted
 //   apart and shown beside it per poll (main-thread-work.ts says how a task is told). CPU time of
 //   the thread, not the tasks' wall time, so that the machine's other load neither stretches nor
 //   shrinks it;
