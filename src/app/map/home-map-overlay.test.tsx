@@ -228,7 +228,10 @@ describe('HomeMapOverlay', () => {
     renderOverlay({ state: selected(Feature.schedule), toggle });
     const right = screen.getByTestId('home.map.mode-toggle.button_right');
     expect(right.textContent).toBe('TUVO FIX');
-    expect(resolvedStyle(right.firstElementChild as Element, 'color')).toBe('rgb(255, 255, 255)');
+    const label = (side: string) =>
+      screen.getByText(side === 'right' ? 'TUVO FIX' : 'TUVO', { selector: 'span span' });
+    expect(resolvedStyle(label('right'), 'color')).toBe('rgb(255, 255, 255)');
+    expect(resolvedStyle(label('left'), 'color')).not.toBe('rgb(255, 255, 255)');
     expect(resolvedStyle(screen.getByTestId('home.map.mode-toggle.highlight'), 'transform')).toBe(
       'translateX(100%)',
     );

@@ -20,6 +20,13 @@ export interface FitTextProps {
   oneWord?: boolean;
   componentKey?: string;
   testId?: string;
+  /**
+   * Classes of the caller's: for the box, whose size is what the text is fitted to (it should not
+   * take its height from the text, or a text made smaller never grows again), and for the text
+   * itself (a transition of its colour, say).
+   */
+  className?: string;
+  textClassName?: string;
 }
 
 /**
@@ -88,7 +95,7 @@ export function FitText(props: FitTextProps) {
       ref={box}
       data-testid={props.testId ?? 'fit-text'}
       data-key={props.componentKey}
-      className={styles.box}
+      className={classNames(styles.box, props.className)}
     >
       <span
         className={classNames(
@@ -96,6 +103,7 @@ export function FitText(props: FitTextProps) {
           props.style === undefined && styles.body,
           lines === 1 ? styles.oneLine : styles.lines,
           styles[overflow],
+          props.textClassName,
         )}
         style={{
           ...(props.style === undefined ? {} : textStyleCss(props.style)),
