@@ -71,21 +71,23 @@ async function pickerTurns(page: Page, underneath: Locator, mouseColumn: WheelCo
 
 /** `fitsTheScreen` at 320, 390 and 430 px, back at 390 px after. */
 async function fitsEveryWidth(page: Page, what: string) {
+  const screen = new PhoneScreenPage(page);
   for (const size of widths) {
-    await page.setViewportSize(size);
+    await screen.resize(size);
     await fitsTheScreen(page, `${what} at ${size.width} px`);
   }
-  await page.setViewportSize(phone390);
+  await screen.resize(phone390);
 }
 
 /** No screen wider than the viewport and no control or text past its edges. */
 async function fitsTheScreen(page: Page, what: string) {
   const layout = await new PhoneScreenPage(page).layout();
-  expect({ what, sideways: layout.sidewaysScroll, offScreen: layout.offScreen }).toEqual({
+  expect({
     what,
-    sideways: 0,
-    offScreen: [],
-  });
+    sideways: layout.sidewaysScroll,
+    offScreen: layout.offScreen,
+    clipped: layout.clippedTexts,
+  }).toEqual({ what, sideways: 0, offScreen: [], clipped: [] });
   return layout;
 }
 
@@ -257,7 +259,7 @@ describe('the phone screens in a browser', () => {
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`journey-card-${language.lang}`);
       await fitsEveryWidth(page, `journey card (${language.lang})`);
-      await page.setViewportSize(narrow);
+      await screen.resize(narrow);
 
       await card.open();
       await card.pricesShown();
@@ -295,7 +297,7 @@ describe('the phone screens in a browser', () => {
       const screen = new PhoneScreenPage(page);
       await screen.screenshot(`my-bookings-${language.lang}`);
       for (const viewport of widths) {
-        await page.setViewportSize(viewport);
+        await screen.resize(viewport);
         await fitsTheScreen(page, `my bookings at ${viewport.width} px (${language.lang})`);
         const overlaps = await cards.evaluateAll((all) =>
           all.flatMap((card) => {

@@ -19,11 +19,15 @@ export interface LayoutCheck {
   readonly offScreen: readonly LayoutFault[];
   /** Texts that their box cuts with an ellipsis on one line. */
   readonly cutTexts: readonly LayoutFault[];
+  /** Texts that their box cuts off without a sign: never meant, unlike an ellipsis. */
+  readonly clippedTexts: readonly LayoutFault[];
 }
 
 // Runs in the page. A control or text counts when it is drawn (visible, with a size) and does not
 // lie in a row that scrolls sideways on purpose (the journey cards' strip): what is off screen
-// there is a swipe away. A cut text is a one-line box with an ellipsis whose text is wider.
+// there is a swipe away. A cut text is a one-line box with an ellipsis whose text is wider; a
+// clipped text is a box that hides what is wider than it and shows no ellipsis (a box cut to a
+// number of lines ends its last line with one).
 const layoutInPage = `(() => {
   const width = window.innerWidth;
   const name = (el) => {
@@ -41,6 +45,7 @@ const layoutInPage = `(() => {
   const ownText = (el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
   const offScreen = [];
   const cutTexts = [];
+  const clippedTexts = [];
   for (const el of document.body.querySelectorAll('*')) {
     if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const box = el.getBoundingClientRect();
@@ -51,12 +56,20 @@ const layoutInPage = `(() => {
       offScreen.push({ what: name(el), left: Math.round(box.left), right: Math.round(box.right) });
     }
     const style = getComputedStyle(el);
-    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
-      cutTexts.push({ what: name(el), left: Math.round(box.left), right: Math.round(box.right) });
+    const wider = el.scrollWidth > el.clientWidth + 1;
+    const fault = { what: name(el), left: Math.round(box.left), right: Math.round(box.right) };
+    if (style.textOverflow === 'ellipsis' && wider) cutTexts.push(fault);
+    else if (
+      wider &&
+      ownText(el) &&
+      (style.overflowX === 'hidden' || style.overflowX === 'clip') &&
+      style.webkitLineClamp === 'none'
+    ) {
+      clippedTexts.push(fault);
     }
   }
   const root = document.scrollingElement ?? document.documentElement;
-  return { sidewaysScroll: Math.max(0, root.scrollWidth - width), offScreen, cutTexts };
+  return { sidewaysScroll: Math.max(0, root.scrollWidth - width), offScreen, cutTexts, clippedTexts };
 })()`;
 
 /** What every screen of a phone owes its rider: on screen, readable, one font. */
@@ -66,6 +79,22 @@ export class PhoneScreenPage {
   /** The layout faults of what is drawn now. */
   async layout(): Promise<LayoutCheck> {
     return (await this.page.evaluate(layoutInPage)) as LayoutCheck;
+  }
+
+  /**
+   * Gives the page the screen size and waits for the frames that draw it anew: a text that fits
+   * itself to its box does so from the size observed in one frame, drawn in the next.
+   */
+  async resize(size: { width: number; height: number }): Promise<void> {
+    await this.page.setViewportSize(size);
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let left = 3;
+          const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
   }
 
   /** Saves a screenshot of the screen as `name`.png; gives its path. */

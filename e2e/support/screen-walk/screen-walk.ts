@@ -135,6 +135,9 @@ export class ScreenWalk {
           what: `${off.what} at ${size.width} px (${off.left}…${off.right})`,
         });
       }
+      for (const clipped of layout.clippedTexts) {
+        this.add({ kind: 'clipped text', what: `${clipped.what} at ${size.width} px` });
+      }
     }
     await page.setViewportSize(this.setting.size);
     await this.settle('frames');
