@@ -37,6 +37,10 @@ describe('the ride-now filters in a browser', () => {
 
     await filters.open();
     await expect.poll(() => filters.resultText()).toBe(`See ${budapestCars.length} vehicles`);
+    // Every model's and fuel type's name has room on its tile of a 390 px screen.
+    const names = await filters.tileNames();
+    expect(names.length).toBeGreaterThan(3);
+    expect(names.filter((name) => name.size !== name.bodySize)).toEqual([]);
     await filters.tapModel('34');
     await expect.poll(() => filters.resultText()).toBe(`See ${vanIds.length} vehicles`);
     await filters.seeVehicles();

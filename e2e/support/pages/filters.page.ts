@@ -31,6 +31,29 @@ export class FiltersPageObject {
     await this.page.getByTestId(`filters.model.${modelId}`).click();
   }
 
+  /**
+   * The names on the tiles, each with its font size and the theme's body size beside it, in CSS
+   * pixels: a name fits itself to its tile and shrinks only when the tile is too narrow for it.
+   */
+  async tileNames(): Promise<readonly { name: string; size: number; bodySize: number }[]> {
+    return this.page
+      .getByTestId('filters-page')
+      .getByTestId('fit-text')
+      .evaluateAll((boxes) =>
+        boxes.map((box) => {
+          const text = box.firstElementChild ?? box;
+          const body = getComputedStyle(document.documentElement).getPropertyValue(
+            '--qt-body-size',
+          );
+          return {
+            name: text.textContent ?? '',
+            size: parseFloat(getComputedStyle(text).fontSize),
+            bodySize: parseFloat(body),
+          };
+        }),
+      );
+  }
+
   /** The text of the result button at the bottom. */
   async resultText(): Promise<string> {
     return (await this.page.getByTestId('filters.result-button').textContent()) ?? '';

@@ -30,6 +30,29 @@ export interface FitTextProps {
 }
 
 /**
+ * The room that the box gives its text, in CSS pixels: the width it takes when its content wants
+ * more than any screen (a box sized by its text takes all it may, a box sized from outside keeps
+ * its width), and its height without the text (0, no limit, for a box whose height is its
+ * text's). Measured with the text's own size instead, a box that follows its text would find
+ * every larger size too big, and a rounding of its width would shrink the text step by step.
+ */
+function roomOf(element: HTMLElement): { width: number; height: number } {
+  const text = element.firstElementChild;
+  const hidden = text instanceof HTMLElement ? text : undefined;
+  const shown = hidden?.style.display ?? '';
+  if (hidden !== undefined) hidden.style.display = 'none';
+  const filler = document.createElement('span');
+  Object.assign(filler.style, { display: 'block', width: '100000px', height: '0' });
+  element.appendChild(filler);
+  try {
+    return { width: element.getBoundingClientRect().width, height: element.clientHeight };
+  } finally {
+    filler.remove();
+    if (hidden !== undefined) hidden.style.display = shown;
+  }
+}
+
+/**
  * Text that shrinks its font, down to a minimum, until it fits the box it is given. The app runs
  * at a fixed text scale of 1.0.
  */
@@ -40,6 +63,7 @@ export function FitText(props: FitTextProps) {
   const lines = fitTextLineLimit(props.text, props.maxLines, props.oneWord ?? false);
   const box = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(style.fontSize);
+  // The box's last observed size: a change of either side fits the text anew.
   const [boxSize, setBoxSize] = useState<{ width: number; height: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -49,16 +73,17 @@ export function FitText(props: FitTextProps) {
       if (entry) setBoxSize({ width: entry.contentRect.width, height: entry.contentRect.height });
     });
     observer.observe(element);
+    // A box sized by its text does not change when the room around it does.
+    if (element.parentElement !== null) observer.observe(element.parentElement);
     return () => observer.disconnect();
   }, []);
 
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
-    const width = boxSize?.width ?? element.clientWidth;
-    const height = boxSize?.height ?? element.clientHeight;
+    const room = roomOf(element);
     // Without a laid-out box (not yet attached, or no layout engine) the text keeps its size.
-    if (width === 0) return;
+    if (room.width === 0) return;
     const measure = document.createElement('span');
     Object.assign(measure.style, {
       position: 'absolute',
@@ -68,18 +93,19 @@ export function FitText(props: FitTextProps) {
       fontFamily: style.fontFamily,
       fontWeight: String(style.fontWeight),
       lineHeight: String(lineHeight),
-      width: lines === 1 ? 'auto' : `${width}px`,
+      width: lines === 1 ? 'auto' : `${room.width}px`,
       whiteSpace: lines === 1 ? 'nowrap' : 'normal',
     });
     measure.textContent = props.text;
     element.appendChild(measure);
     const fits = (size: number) => {
       measure.style.fontSize = `${size}px`;
-      const usedLines = Math.round(measure.scrollHeight / (size * lineHeight));
+      const drawn = measure.getBoundingClientRect();
+      const usedLines = Math.round(drawn.height / (size * lineHeight));
       return (
         usedLines <= lines &&
-        Math.ceil(measure.scrollWidth) <= width &&
-        (height === 0 || Math.ceil(measure.scrollHeight) <= height)
+        drawn.width <= room.width + 0.01 &&
+        (room.height === 0 || drawn.height <= room.height + 0.01)
       );
     };
     try {
