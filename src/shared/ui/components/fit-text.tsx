@@ -21,9 +21,9 @@ export interface FitTextProps {
   componentKey?: string;
   testId?: string;
   /**
-   * Classes of the caller's: for the box, whose size is what the text is fitted to (it should not
-   * take its height from the text, or a text made smaller never grows again), and for the text
-   * itself (a transition of its colour, say).
+   * Classes of the caller's: for the box, whose room is what the text is fitted to (a height given
+   * from outside limits the text, one taken from the text does not), and for the text itself (a
+   * transition of its colour, say).
    */
   className?: string;
   textClassName?: string;
