@@ -26,23 +26,26 @@ describe('the QR-code look-up with the camera in a browser', () => {
     const page = await flow.openPastOnboarding(QrReaderPage.path);
     const reader = new QrReaderPage(page);
     await reader.shown();
-    // The reader lies over the home page that the start-up opened.
-    expect(await new AppRootPage(page).routeNames()).toEqual([
-      'HomeRoute',
-      'QRCodeReaderPageRoute',
-    ]);
     return { page, reader };
   }
 
   it('a code holding an available car’s plate closes the reader and shows the car’s card', async () => {
     const { page, reader } = await aReaderSeeing('https://qentuvo.test/cars/aebk-317');
     await expect.poll(() => reader.count(), { timeout: 20_000 }).toBe(0);
+    // The reader is gone from the stack and the home page under it shows the car.
+    expect(await new AppRootPage(page).routeNames()).toEqual(['HomeRoute']);
     const card = await new HomeMapPage(page).vehicleCard();
     expect(card.plate).toBe('AEBK-317');
   });
 
   it('a code of an unknown plate shows the message once while scanning goes on', async () => {
-    const { reader } = await aReaderSeeing('ZZZ-000');
+    const { page, reader } = await aReaderSeeing('ZZZ-000');
+    // The reader lies over the home page that the start-up opened. Read where the reader stays:
+    // a code that it finds closes it, at once when the camera's first picture is read.
+    expect(await new AppRootPage(page).routeNames()).toEqual([
+      'HomeRoute',
+      'QRCodeReaderPageRoute',
+    ]);
     // The camera's picture is on the page.
     await expect.poll(() => reader.cameraWidth()).toBeGreaterThan(0);
     expect(await reader.message()).toContain('This is not an available vehicle.');
