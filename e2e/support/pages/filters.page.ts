@@ -39,19 +39,19 @@ export class FiltersPageObject {
     return this.page
       .getByTestId('filters-page')
       .getByTestId('fit-text')
-      .evaluateAll((boxes) =>
-        boxes.map((box) => {
+      .evaluateAll((boxes) => {
+        const bodySize = parseFloat(
+          getComputedStyle(document.documentElement).getPropertyValue('--qt-body-size'),
+        );
+        return boxes.map((box) => {
           const text = box.firstElementChild ?? box;
-          const body = getComputedStyle(document.documentElement).getPropertyValue(
-            '--qt-body-size',
-          );
           return {
             name: text.textContent ?? '',
             size: parseFloat(getComputedStyle(text).fontSize),
-            bodySize: parseFloat(body),
+            bodySize,
           };
-        }),
-      );
+        });
+      });
   }
 
   /** The text of the result button at the bottom. */
